@@ -1,0 +1,54 @@
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import react from '@vitejs/plugin-react'
+import { defineConfig, type Plugin } from 'vite'
+
+const assetsRoot = resolve(import.meta.dirname, 'assets')
+const types: Record<string, string> = {
+  '.yaml': 'text/yaml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
+
+// The app's bundled assets (configuration asset, images) live in ./assets and are
+// served and shipped under the URL path /assets/, as the app reads them at run time.
+function appAssets(): Plugin {
+  return {
+    name: 'app-assets',
+    configureServer(server) {
+      server.middlewares.use('/assets', (req, res, next) => {
+        const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\])+/, '')
+        const file = join(assetsRoot, rel)
+        if (!file.startsWith(assetsRoot) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
+        createReadStream(file).pipe(res)
+      })
+    },
+    writeBundle(options) {
+      cpSync(assetsRoot, join(options.dir ?? 'dist', 'assets'), { recursive: true })
+    },
+  }
+}
+
+const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
+
+export default defineConfig({
+  plugins: [react(), appAssets()],
+  publicDir: false,
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', assetsDir: 'static', outDir: process.env.OUT_DIR ?? 'dist' },
+  server: {
+    port: 5173,
+    strictPort: true,
+    host: '127.0.0.1',
+    proxy: {
+      '/rest': standIn,
+      '/v2': standIn,
+      '/fixtures': standIn,
+      '/mqtt': { target: standIn, ws: true },
+    },
+  },
+})

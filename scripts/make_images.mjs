@@ -1,0 +1,396 @@
+// Draws the app's own small images (icons, placeholders, the splash) into assets/images/ as PNG.
+// Plain Node: shapes are rasterised with 4x4 supersampling and written with zlib.
+// Run: node scripts/make_images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images')
+
+// ---- PNG writer -------------------------------------------------------------------------------
+const crcTable = new Uint32Array(256).map((_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(td))
+  return Buffer.concat([len, td, crc])
+}
+function encodePng(img) {
+  const { w, h, px } = img
+  const raw = Buffer.alloc((w * 4 + 1) * h)
+  for (let y = 0; y < h; y++) {
+    const row = y * (w * 4 + 1)
+    raw[row] = 1 // Sub filter: flat areas compress to almost nothing
+    for (let x = 0; x < w * 4; x++) {
+      const v = px[y * w * 4 + x]
+      const left = x >= 4 ? px[y * w * 4 + x - 4] : 0
+      raw[row + 1 + x] = (v - left) & 0xff
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 6 // RGBA
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- drawing ----------------------------------------------------------------------------------
+const hex = (s, a = 1) => {
+  const n = Number.parseInt(s.replace('#', ''), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, a]
+}
+function canvas(w, h, bg = [0, 0, 0, 0]) {
+  const px = new Uint8ClampedArray(w * h * 4)
+  const img = { w, h, px }
+  if (bg[3] > 0) fill(img, () => 1, bg)
+  return img
+}
+/** Composites `color` over the image where `inside(x, y)` holds, anti-aliased by supersampling. */
+function fill(img, inside, color, box = [0, 0, img.w, img.h]) {
+  const [r, g, b, a] = typeof color === 'function' ? [0, 0, 0, 1] : color
+  const x0 = Math.max(0, Math.floor(box[0]))
+  const y0 = Math.max(0, Math.floor(box[1]))
+  const x1 = Math.min(img.w, Math.ceil(box[2]))
+  const y1 = Math.min(img.h, Math.ceil(box[3]))
+  const S = 4
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      let hits = 0
+      for (let sy = 0; sy < S; sy++)
+        for (let sx = 0; sx < S; sx++) if (inside(x + (sx + 0.5) / S, y + (sy + 0.5) / S)) hits++
+      if (!hits) continue
+      const c = typeof color === 'function' ? color(x, y) : [r, g, b, a]
+      const alpha = (hits / (S * S)) * c[3]
+      const i = (y * img.w + x) * 4
+      const da = img.px[i + 3] / 255
+      const oa = alpha + da * (1 - alpha)
+      for (let k = 0; k < 3; k++) {
+        img.px[i + k] = oa ? (c[k] * alpha + img.px[i + k] * da * (1 - alpha)) / oa : 0
+      }
+      img.px[i + 3] = oa * 255
+    }
+  }
+}
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx, cy, r, t) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy)
+  return d <= r && d >= r - t
+}
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1
+function roundRect(x0, y0, x1, y1, rad) {
+  return (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false
+    const cx = Math.min(Math.max(x, x0 + rad), x1 - rad)
+    const cy = Math.min(Math.max(y, y0 + rad), y1 - rad)
+    return (x - cx) ** 2 + (y - cy) ** 2 <= rad * rad
+  }
+}
+/** A thick line segment with round caps. */
+function segment(ax, ay, bx, by, t) {
+  return (x, y) => {
+    const dx = bx - ax
+    const dy = by - ay
+    const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(x - (ax + k * dx), y - (ay + k * dy)) <= t / 2
+  }
+}
+const polyline = (pts, t) => (x, y) => pts.slice(1).some((p, i) => segment(...pts[i], ...p, t)(x, y))
+function polygon(pts) {
+  return (x, y) => {
+    let inside = false
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i]
+      const [xj, yj] = pts[j]
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside
+  }
+}
+const and = (a, b) => (x, y) => a(x, y) && b(x, y)
+/** An arc of a ring between two angles (radians, 0 = right, counter-clockwise upwards). */
+function arc(cx, cy, r, t, from, to) {
+  return (x, y) => {
+    const d = Math.hypot(x - cx, y - cy)
+    if (d > r || d < r - t) return false
+    const ang = Math.atan2(cy - y, x - cx)
+    return ang >= from && ang <= to
+  }
+}
+/** The brand mark: a faceted gem outline. */
+function gem(cx, cy, s, t) {
+  const top = cy - s * 0.45
+  const mid = cy - s * 0.12
+  const bottom = cy + s * 0.55
+  const pts = [
+    [cx - s * 0.3, top],
+    [cx + s * 0.3, top],
+    [cx + s * 0.55, mid],
+    [cx, bottom],
+    [cx - s * 0.55, mid],
+    [cx - s * 0.3, top],
+  ]
+  return polyline(pts.concat([[cx + s * 0.3, top]]), t)
+}
+function gemFacets(cx, cy, s, t) {
+  const top = cy - s * 0.45
+  const mid = cy - s * 0.12
+  const bottom = cy + s * 0.55
+  return (x, y) =>
+    segment(cx - s * 0.55, mid, cx + s * 0.55, mid, t)(x, y) ||
+    segment(cx - s * 0.12, top, cx - s * 0.22, mid, t)(x, y) ||
+    segment(cx + s * 0.12, top, cx + s * 0.22, mid, t)(x, y) ||
+    segment(cx - s * 0.22, mid, cx, bottom, t)(x, y) ||
+    segment(cx + s * 0.22, mid, cx, bottom, t)(x, y)
+}
+
+const PRIMARY = hex('#a9885e')
+const WHITE = hex('#ffffff')
+const images = {}
+
+// Toast icons (white on the dark toast).
+{
+  const img = canvas(40, 40)
+  fill(img, ring(20, 20, 18, 3), WHITE)
+  fill(
+    img,
+    polyline(
+      [
+        [11.5, 20.5],
+        [17.5, 26.5],
+        [28.5, 14.5],
+      ],
+      3.4,
+    ),
+    WHITE,
+  )
+  images['success_hint.png'] = img
+}
+{
+  const img = canvas(40, 40)
+  fill(img, ring(20, 20, 18, 3), WHITE)
+  fill(img, segment(13.5, 13.5, 26.5, 26.5, 3.4), WHITE)
+  fill(img, segment(26.5, 13.5, 13.5, 26.5, 3.4), WHITE)
+  images['fail_hint.png'] = img
+}
+{
+  const img = canvas(120, 120)
+  fill(img, circle(60, 60, 56), hex('#4caf50'))
+  fill(
+    img,
+    polyline(
+      [
+        [34, 61],
+        [52, 79],
+        [87, 43],
+      ],
+      10,
+    ),
+    WHITE,
+  )
+  images['upload_success.png'] = img
+}
+
+// Network error: wifi arcs with a slash.
+{
+  const img = canvas(160, 160)
+  const grey = hex('#9e9e9e')
+  const cx = 80
+  const cy = 122
+  for (const r of [90, 64, 38]) fill(img, arc(cx, cy, r, 12, Math.PI / 4, (Math.PI * 3) / 4), grey)
+  fill(img, circle(cx, cy - 4, 9), grey)
+  fill(img, segment(34, 30, 126, 130, 12), hex('#ededed'))
+  fill(img, segment(36, 32, 124, 128, 7), hex('#c0392b'))
+  images['nwifi.png'] = img
+}
+
+// Empty list: an open tray in the brand tones.
+{
+  const img = canvas(300, 300)
+  const light = hex('#e9dcc6')
+  const mid = hex('#d5c1a0')
+  fill(img, (x, y) => ((x - 150) / 120) ** 2 + ((y - 236) / 22) ** 2 <= 1, hex('#efe6d6'))
+  fill(
+    img,
+    polygon([
+      [70, 150],
+      [230, 150],
+      [262, 210],
+      [38, 210],
+    ]),
+    light,
+  )
+  fill(img, roundRect(38, 200, 262, 246, 8), mid)
+  fill(img, roundRect(112, 200, 188, 222, 6), light)
+  fill(
+    img,
+    polyline(
+      [
+        [70, 150],
+        [230, 150],
+        [262, 210],
+        [38, 210],
+        [70, 150],
+      ],
+      4,
+    ),
+    PRIMARY,
+  )
+  fill(img, gem(150, 108, 56, 4), PRIMARY)
+  fill(img, gemFacets(150, 108, 56, 3), PRIMARY)
+  images['empty-image-default.png'] = img
+}
+
+// Placeholders.
+{
+  const img = canvas(120, 120, hex('#efe8da'))
+  fill(img, gem(60, 58, 40, 3.5), hex('#d8c7a9'))
+  fill(img, gemFacets(60, 58, 40, 2.5), hex('#d8c7a9'))
+  images['img_loading.9.png'] = img
+}
+function avatar(bg, fg) {
+  const img = canvas(120, 120)
+  fill(img, circle(60, 60, 60), bg)
+  const clip = circle(60, 60, 60)
+  fill(img, circle(60, 46, 21), fg)
+  fill(
+    img,
+    and(clip, (x, y) => ((x - 60) / 38) ** 2 + ((y - 108) / 32) ** 2 <= 1),
+    fg,
+  )
+  return img
+}
+images['loading_user_head.png'] = avatar(hex('#e6e1d8'), hex('#c9c1b3'))
+images['default_avatar.png'] = avatar(hex('#e8dcc7'), hex('#ffffff'))
+
+// Badges over pictures.
+function playBadge() {
+  const img = canvas(64, 64)
+  fill(img, circle(32, 32, 31), hex('#000000', 0.35))
+  fill(img, ring(32, 32, 31, 3), WHITE)
+  fill(
+    img,
+    polygon([
+      [25, 19],
+      [47, 32],
+      [25, 45],
+    ]),
+    WHITE,
+  )
+  return img
+}
+images['play-circle-fill.png'] = playBadge()
+images['play_icon.png'] = playBadge()
+{
+  const img = canvas(64, 64)
+  fill(img, roundRect(18, 8, 56, 46, 6), hex('#ffffff', 0.7))
+  fill(img, roundRect(8, 18, 46, 56, 6), WHITE)
+  images['multiple.png'] = img
+}
+{
+  // Sold-out mark: a round stamp with a bar across.
+  const img = canvas(160, 160)
+  const c = hex('#ffffff', 0.92)
+  fill(img, ring(80, 80, 74, 6), c)
+  fill(img, ring(80, 80, 62, 2.5), c)
+  fill(img, roundRect(14, 62, 146, 98, 6), hex('#7a7a7a', 0.9))
+  fill(img, roundRect(14, 62, 146, 98, 6), (x, y) => [255, 255, 255, rect(30, 76, 130, 84)(x + 0.5, y + 0.5) ? 1 : 0])
+  images['form_connection.png'] = img
+}
+{
+  // Small live-status mark: a red dot with broadcast arcs.
+  const img = canvas(60, 60)
+  fill(img, circle(30, 30, 29), hex('#000000', 0.35))
+  fill(img, circle(30, 30, 6), hex('#f33f29'))
+  fill(img, arc(30, 30, 16, 3.5, -Math.PI / 4, Math.PI / 4), WHITE)
+  fill(img, arc(30, 30, 16, 3.5, (Math.PI * 3) / 4, Math.PI), WHITE)
+  fill(img, arc(30, 30, 16, 3.5, -Math.PI, (-Math.PI * 3) / 4), WHITE)
+  images['live_situation.png'] = img
+}
+
+// Membership frames around an avatar (taller than the avatar, a crown above).
+function frame(main, accent) {
+  const img = canvas(120, 156)
+  const cy = 96
+  fill(img, ring(60, cy, 58, 7), main)
+  fill(img, ring(60, cy, 50, 2), accent)
+  fill(
+    img,
+    polygon([
+      [34, 40],
+      [44, 14],
+      [60, 32],
+      [76, 14],
+      [86, 40],
+    ]),
+    main,
+  )
+  fill(img, rect(34, 38, 86, 46), main)
+  for (const x of [44, 60, 76]) fill(img, circle(x, x === 60 ? 28 : 14, 4), accent)
+  fill(img, roundRect(34, 140, 86, 154, 7), main)
+  return img
+}
+images['head_picture_frame_1.png'] = frame(hex('#c0c4cc'), hex('#f4f5f7'))
+images['head_picture_frame_2.png'] = frame(hex('#d4a64a'), hex('#fbe7b5'))
+images['head_picture_frame_3.png'] = frame(hex('#2b2b2b'), hex('#d4a64a'))
+
+// App logo and launcher icon.
+function logo(size) {
+  const img = canvas(size, size)
+  const s = size / 120
+  fill(img, roundRect(0, 0, size, size, 26 * s), PRIMARY)
+  fill(img, gem(60 * s, 58 * s, 56 * s, 6 * s), WHITE)
+  fill(img, gemFacets(60 * s, 58 * s, 56 * s, 4 * s), WHITE)
+  return img
+}
+images['logo.png'] = logo(120)
+images['ic_launcher.png'] = logo(120)
+
+// Splash: a soft brand gradient with the mark in the upper third.
+{
+  const w = 375
+  const h = 911
+  const img = canvas(w, h)
+  const top = hex('#f9f4e9')
+  const bottom = hex('#efe2c9')
+  fill(
+    img,
+    () => true,
+    (_x, y) => {
+      const t = y / (h - 1)
+      return [0, 1, 2].map((k) => top[k] + (bottom[k] - top[k]) * t).concat([1])
+    },
+  )
+  fill(img, ring(187.5, 330, 64, 3), PRIMARY)
+  fill(img, gem(187.5, 328, 62, 5), PRIMARY)
+  fill(img, gemFacets(187.5, 328, 62, 3.5), PRIMARY)
+  fill(img, segment(137, 438, 238, 438, 2), hex('#a9885e', 0.6))
+  images['splash_image.png'] = img
+}
+
+mkdirSync(outDir, { recursive: true })
+let total = 0
+for (const [name, img] of Object.entries(images)) {
+  const png = encodePng(img)
+  total += png.length
+  writeFileSync(join(outDir, name), png)
+  console.log(`${name.padEnd(28)} ${img.w}x${img.h}  ${png.length} B`)
+}
+console.log(`total ${total} B`)

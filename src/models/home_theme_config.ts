@@ -1,0 +1,148 @@
+import {
+  dynamic2NullableColor,
+  dynamic2NullableString,
+  dynamicMap2StringMap,
+  nullableColor2HexString,
+} from '../util/list_util'
+
+/** Colour fields of the home theme (ARGB numbers). */
+const colourFields = [
+  'backgroundColor',
+  'tabsNavBackgroundColor',
+  'topTabsNavBackgroundColor',
+  'activeColor',
+  'inactiveColor',
+  'tabLineColor',
+  'kingKongTextColor',
+  'serviceAssuranceBackgroundColor',
+  'serviceAssuranceBorderColor',
+  'serviceAssuranceIconColor',
+  'serviceAssuranceTextColor',
+  'filterButtonImgBackgroundColor',
+  'filterButtonImgColor',
+  'goodsCardBackgroundColor',
+  'goodsCardTextColor',
+  'goodsCardPriceColor',
+] as const
+
+type ColourField = (typeof colourFields)[number]
+type ImageField = 'kingKongImage' | 'filterButtonImg'
+export type HomeThemeField = ColourField | ImageField
+
+/** Key order of the JSON form. */
+const jsonOrder: readonly HomeThemeField[] = [
+  'backgroundColor',
+  'kingKongImage',
+  'activeColor',
+  'inactiveColor',
+  'tabLineColor',
+  'kingKongTextColor',
+  'tabsNavBackgroundColor',
+  'topTabsNavBackgroundColor',
+  'serviceAssuranceBackgroundColor',
+  'serviceAssuranceBorderColor',
+  'serviceAssuranceIconColor',
+  'serviceAssuranceTextColor',
+  'filterButtonImg',
+  'filterButtonImgBackgroundColor',
+  'filterButtonImgColor',
+  'goodsCardBackgroundColor',
+  'goodsCardTextColor',
+  'goodsCardPriceColor',
+]
+
+/** Order in which equality and the hash read the fields (DEFAULTTHEME last). */
+const equalityOrder: readonly HomeThemeField[] = [
+  'backgroundColor',
+  'kingKongImage',
+  'activeColor',
+  'inactiveColor',
+  'tabLineColor',
+  'kingKongTextColor',
+  'tabsNavBackgroundColor',
+  'topTabsNavBackgroundColor',
+  'serviceAssuranceBackgroundColor',
+  'serviceAssuranceBorderColor',
+  'serviceAssuranceIconColor',
+  'serviceAssuranceTextColor',
+  'filterButtonImg',
+  'filterButtonImgColor',
+  'filterButtonImgBackgroundColor',
+  'goodsCardBackgroundColor',
+  'goodsCardTextColor',
+  'goodsCardPriceColor',
+]
+
+export type HomeThemeInit = Partial<Record<ColourField, number | null>> &
+  Partial<Record<ImageField, string | null>> & { DEFAULTTHEME?: HomeThemeConfig | null }
+
+/** The server-configured look of the home tab and the goods cards; every field may be null. */
+export class HomeThemeConfig {
+  backgroundColor: number | null = null
+  kingKongImage: string | null = null
+  tabsNavBackgroundColor: number | null = null
+  topTabsNavBackgroundColor: number | null = null
+  activeColor: number | null = null
+  inactiveColor: number | null = null
+  tabLineColor: number | null = null
+  kingKongTextColor: number | null = null
+  serviceAssuranceBackgroundColor: number | null = null
+  serviceAssuranceBorderColor: number | null = null
+  serviceAssuranceIconColor: number | null = null
+  serviceAssuranceTextColor: number | null = null
+  filterButtonImg: string | null = null
+  filterButtonImgBackgroundColor: number | null = null
+  filterButtonImgColor: number | null = null
+  goodsCardBackgroundColor: number | null = null
+  goodsCardTextColor: number | null = null
+  goodsCardPriceColor: number | null = null
+  /** The fallback theme. */
+  DEFAULTTHEME: HomeThemeConfig | null = null
+
+  constructor(init: HomeThemeInit = {}) {
+    for (const [k, v] of Object.entries(init)) if (v !== undefined) Object.assign(this, { [k]: v })
+  }
+
+  static fromJson(json: Record<string, unknown>): HomeThemeConfig {
+    const theme = new HomeThemeConfig()
+    for (const field of colourFields) theme[field] = dynamic2NullableColor(json[field])
+    theme.kingKongImage = dynamic2NullableString(json.kingKongImage)
+    theme.filterButtonImg = dynamic2NullableString(json.filterButtonImg)
+    const fallback = dynamicMap2StringMap(json.DEFAULTTHEME)
+    theme.DEFAULTTHEME = Object.keys(fallback).length > 0 ? HomeThemeConfig.fromJson(fallback) : null
+    return theme
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {}
+    for (const field of jsonOrder) {
+      out[field] =
+        field === 'kingKongImage' || field === 'filterButtonImg' ? this[field] : nullableColor2HexString(this[field])
+    }
+    out.DEFAULTTHEME = this.DEFAULTTHEME ? this.DEFAULTTHEME.toJson() : null
+    return out
+  }
+
+  /** The field of this theme, else of its fallback theme, else null (the reader's built-in value applies). */
+  pick<K extends HomeThemeField>(field: K): HomeThemeConfig[K] | null {
+    return this[field] ?? this.DEFAULTTHEME?.[field] ?? null
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true
+    if (!(other instanceof HomeThemeConfig)) return false
+    for (const field of equalityOrder) if (this[field] !== other[field]) return false
+    if (this.DEFAULTTHEME === null || other.DEFAULTTHEME === null) return this.DEFAULTTHEME === other.DEFAULTTHEME
+    return this.DEFAULTTHEME.equals(other.DEFAULTTHEME)
+  }
+
+  get hashCode(): number {
+    let h = 17
+    const mix = (s: string) => {
+      for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0
+    }
+    for (const field of equalityOrder) mix(`${this[field]};`)
+    mix(`${this.DEFAULTTHEME ? this.DEFAULTTHEME.hashCode : 'null'}`)
+    return h >>> 0
+  }
+}

@@ -1,0 +1,87 @@
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance } from 'fastify'
+import type { Ctx } from './context'
+import { refuse } from './envelope'
+import { Faults, installFaults } from './faults'
+import { registerBanners } from './routes/banners'
+import { registerControls } from './routes/controls'
+import { registerFixtures } from './routes/fixtures'
+import { registerLogin } from './routes/login'
+import { registerMessageCenter } from './routes/message_center'
+import { registerStaticConfig } from './routes/static_config'
+import { registerUser } from './routes/user'
+import { createState, type State } from './state'
+import { serveStatic } from './static_files'
+
+export interface AppOptions {
+  /** Start from this state instead of the seeds. */
+  state?: State
+  /** Where the server's own console lines go (SMS codes, logins); default stdout. */
+  log?: (line: string) => void
+  /** A built app folder served at "/" on the same port. */
+  staticDir?: string
+  /** Mount the test controls under /__standin/ (default true). */
+  controls?: boolean
+  /** Fastify's request logger (default off). */
+  logger?: boolean
+}
+
+export type StandInApp = FastifyInstance & { ctx: Ctx }
+
+const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt']
+
+export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const ctx: Ctx = {
+    state: opts.state ?? createState(),
+    faults: new Faults(),
+    log: opts.log ?? ((line) => console.log(line)),
+  }
+
+  // The app sends "Content-Type: application/json" on every request, also on POSTs without a body.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8')
+    if (raw.trim() === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(raw))
+    } catch {
+      const err = new Error('请求参数格式错误') as Error & { statusCode: number }
+      err.statusCode = 400
+      done(err, undefined)
+    }
+  })
+
+  await app.register(cors, { origin: true })
+  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
+
+  installFaults(app, ctx.faults)
+  app.addHook('onClose', async () => ctx.faults.releaseHeld())
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
+    reply.code(status).send(refuse(status === 400 ? '请求参数格式错误' : '服务器内部错误', status))
+  })
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    const isApi = apiPrefixes.some((p) => path.startsWith(p))
+    if (opts.staticDir && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
+      const sent = serveStatic(opts.staticDir, path, reply)
+      if (sent) return sent
+    }
+    return reply.code(404).send(refuse(`接口不存在：${path}`, 404))
+  })
+
+  registerStaticConfig(app, ctx)
+  registerUser(app, ctx)
+  registerMessageCenter(app, ctx)
+  registerBanners(app, ctx)
+  registerLogin(app, ctx)
+  registerFixtures(app)
+  if (opts.controls !== false) registerControls(app, ctx)
+
+  app.decorate('ctx', ctx)
+  return app as unknown as StandInApp
+}

@@ -1,0 +1,47 @@
+// The message-centre summary (one row per kind of message) and the customer-service contact.
+
+const img = (name: string) => `/fixtures/images/${name}`
+
+const kinds: [type: number, photo: string, detail: string, unRead: number, minutesAgo: number][] = [
+  [0, 'msg_service.png', '您的订单已发货，顺丰单号 SF1428839201735', 1, 45],
+  [1, 'msg_system.png', '沐禾隐私协议已更新，请查看最新版本', 0, 60 * 26],
+  [2, 'msg_brand.png', '本周六晚八点，名家书画专场直播开拍', 2, 60 * 5],
+  [3, 'msg_reply.png', '青山：这只镯子的水头真不错，求链接～', 2, 12],
+  [4, 'msg_like.png', '云舒 赞了你的评论', 1, 30],
+  [5, 'msg_like.png', '知白 等3人赞了你的帖子', 3, 90],
+  [6, 'msg_follow.png', '墨池 关注了你', 0, 60 * 48],
+]
+
+/** Anchored to a fixed moment so answers stay the same from run to run. */
+const anchor = Date.UTC(2026, 0, 15, 4, 0, 0)
+
+export function seedMessageSummary(): Record<string, unknown>[] {
+  return kinds.map(([type, photo, detail, unRead, minutesAgo]) => {
+    const time = anchor - minutesAgo * 60_000
+    return {
+      unRead,
+      s_unRead: String(unRead),
+      photo: img(photo),
+      detail,
+      time,
+      s_time: String(time),
+      type,
+      s_type: String(type),
+    }
+  })
+}
+
+export function seedCustomerService(): Record<string, unknown> {
+  return {
+    id: 'cs-001',
+    account: 'muhe_kefu',
+    photo: img('service.png'),
+    name: '沐禾客服 · 小禾',
+    wxImg: img('service.png'),
+    wx: 'muhe_kefu01',
+    wxCustomImg: img('service.png'),
+    wxCode: 'muhe_kefu01',
+    entWxUrl: 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+    default: true,
+  }
+}

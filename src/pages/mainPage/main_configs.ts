@@ -1,0 +1,106 @@
+import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
+import { AES } from '../../util/aes'
+import { Config } from '../../util/config'
+import { isJsonMap } from '../../util/list_util'
+import { logD, logE } from '../../util/log_util'
+import { RequestApi } from '../../util/request_api'
+
+/** The configuration records the launch page asks for, as one "key" query parameter. */
+export const launchConfigKeys =
+  'home-grayHome,amapAndroidKey,xcx_default_title,qingyanheming-share,user_agreement,WECHAT_APPID_INFO,WECHARY_PAY_DISABLE,privacy_agreement'
+
+export type ConfigsRequest = (keys: string) => Promise<ApiConfig[]>
+
+/** A launch record whose value is not in the form its key needs; ends the walk. */
+class MisformedRecord extends Error {}
+
+function plainText(config: ApiConfig): string | null {
+  const value = config.value
+  if (value === null || value === undefined) return null
+  if (typeof value !== 'string') throw new MisformedRecord(`配置 ${config.key} 不是文本`)
+  return value
+}
+
+function firstImageUrl(config: ApiConfig): string | null {
+  const value = config.value
+  if (!Array.isArray(value) || value.length === 0 || !(value[0] instanceof ConfigImageModel)) {
+    throw new MisformedRecord(`配置 ${config.key} 不是图片列表`)
+  }
+  return value[0].url
+}
+
+/** Reads the decrypted WeChat record; its texts never reach the log, the app secret is only checked. */
+function applyWechatInfo(encrypted: string): void {
+  try {
+    const plain = AES.decryptAes(encrypted)
+    let info: unknown
+    try {
+      info = JSON.parse(plain)
+    } catch {
+      throw new Error('解密后的内容不是 JSON')
+    }
+    if (!isJsonMap(info)) throw new Error('解密后的内容不是 JSON 对象')
+    const text = (key: string): string => {
+      const value = info[key]
+      if (typeof value !== 'string') throw new Error(`缺少文本字段 ${key}`)
+      return value
+    }
+    Config.wechatAppId = text('WECHAT_APPID')
+    text('WECHAT_APPSECRET')
+    Config.wechatMiniAppId = text('WECHAT_MINIAPPID')
+  } catch (e) {
+    logE(`WECHAT_APPID_INFO 读取失败: ${e instanceof Error ? e.message : String(e)}`)
+  }
+}
+
+function applyRecord(config: ApiConfig): void {
+  switch (config.key) {
+    case 'amapAndroidKey':
+      Config.amapAndroidKey = plainText(config)
+      break
+    case 'xcx_default_title':
+      Config.xcxDefaultTitle = plainText(config)
+      break
+    case 'qingyanheming-share':
+      Config.shareImage = firstImageUrl(config)
+      break
+    case 'user_agreement':
+      Config.userAgreement = plainText(config)
+      break
+    case 'privacy_agreement':
+      Config.privacyAgreement = plainText(config)
+      break
+    case 'WECHAT_APPID_INFO': {
+      const encrypted = plainText(config)
+      if (encrypted) applyWechatInfo(encrypted)
+      break
+    }
+    default:
+      // "home-grayHome", "WECHARY_PAY_DISABLE" and unknown keys change nothing.
+      break
+  }
+}
+
+/**
+ * Fetches the launch configuration records and copies them into `Config`, in server order
+ * (a repeated key is applied each time, the last one winning). False when the request fails,
+ * no record arrives or a record is not in the form its key needs; values copied before stay.
+ */
+export async function getConfigs(request: ConfigsRequest = (keys) => RequestApi.getConfigs(keys)): Promise<boolean> {
+  let records: ApiConfig[]
+  try {
+    records = await request(launchConfigKeys)
+  } catch (e) {
+    logE(`全局配置获取失败: ${e instanceof Error ? e.message : String(e)}`)
+    return false
+  }
+  if (!Array.isArray(records) || records.length === 0) return false
+  logD('全局配置文件获取')
+  try {
+    for (const record of records) applyRecord(record)
+  } catch (e) {
+    logE(`全局配置格式错误: ${e instanceof Error ? e.message : String(e)}`)
+    return false
+  }
+  return true
+}

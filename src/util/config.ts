@@ -1,0 +1,104 @@
+import { HomeThemeConfig } from '../models/home_theme_config'
+import type { QiNiu } from '../models/qi_niu'
+import type { UserProfile } from '../models/user_profile'
+
+/** Built-in key of the encrypted server record; the configuration asset may override it. */
+export const defaultConfigAesKey = 'Tq7#mVz!Rb4$Np2K'
+
+/** The page's own origin, or "" outside a browser. */
+function ownOrigin(): string {
+  return typeof location !== 'undefined' && typeof location.origin === 'string' ? location.origin : ''
+}
+
+export interface ConfigHolder {
+  // From the configuration asset.
+  isTest: boolean
+  apiBaseUrl: string
+  aMapOhosKey: string
+  uMengAndroidKey: string
+  uMengIosKey: string
+  aliYunPushAppKey: string
+  /** Never logged or shown. */
+  aliYunPushAppSecret: string
+  /** AES key of the encrypted WeChat record (16 ASCII characters). */
+  configAesKey: string
+  /** Host of the member-centre and activity web pages, e.g. "https://h5.example.com". */
+  activityWebHost: string
+
+  // From the server configuration records.
+  amapAndroidKey: string | null
+  wechatAppId: string | null
+  wechatMiniAppId: string | null
+  xcxDefaultTitle: string | null
+  shareImage: string | null
+  userAgreement: string | null
+  privacyAgreement: string | null
+
+  // Login state and what comes with it.
+  traceId: number | null
+  token: string | null
+  account: string | null
+  userProfile: UserProfile | null
+  qiNiu: QiNiu | null
+  homeThemeConfig: HomeThemeConfig
+  memberCenterConfig: Record<string, unknown>
+
+  // Flags that coordinate start-up, the login page and deep links.
+  isLoginPage: boolean
+  appLaunched: boolean
+  isBottomNavigationBarOpen: boolean
+  pendingDeepLink: URL | null
+  updateShown: boolean
+
+  // No writer: their readers send null.
+  huaweiAppId: string | null
+  version: string | null
+
+  /** True when a token is set and is not "". */
+  readonly hasLogged: boolean
+}
+
+/**
+ * The one global holder of settings and login state for the whole run. Nothing here is
+ * persisted by this object; the login state survives restarts through LocalStorage.
+ */
+export const Config: ConfigHolder = {
+  isTest: false,
+  apiBaseUrl: '',
+  aMapOhosKey: '',
+  uMengAndroidKey: '',
+  uMengIosKey: '',
+  aliYunPushAppKey: '',
+  aliYunPushAppSecret: '',
+  configAesKey: defaultConfigAesKey,
+  activityWebHost: ownOrigin(),
+
+  amapAndroidKey: null,
+  wechatAppId: null,
+  wechatMiniAppId: null,
+  xcxDefaultTitle: null,
+  shareImage: null,
+  userAgreement: null,
+  privacyAgreement: null,
+
+  traceId: null,
+  token: null,
+  account: null,
+  userProfile: null,
+  qiNiu: null,
+  homeThemeConfig: new HomeThemeConfig(),
+  memberCenterConfig: {},
+
+  isLoginPage: false,
+  appLaunched: false,
+  isBottomNavigationBarOpen: false,
+  pendingDeepLink: null,
+  updateShown: false,
+
+  huaweiAppId: null,
+  version: null,
+
+  get hasLogged(): boolean {
+    return typeof this.token === 'string' && this.token !== ''
+  },
+}

@@ -1,4 +1,50 @@
 import './react19-adapter'
+import './theme.css'
+import { createRoot } from 'react-dom/client'
+import { MyApp } from './app'
+import { AppErrorBoundary, installErrorHook } from './error_hook'
+import { locator } from './framework/locator'
+import { nav } from './framework/nav'
+import { LocalStorage } from './storage/local_storage'
+import { Config } from './util/config'
+import { Injection } from './util/injection'
 
-// Entry: replaced by the start-up sequence.
-document.getElementById('root')!.textContent = '沐禾'
+function showStartupFailure(root: HTMLElement): void {
+  root.replaceChildren()
+  const box = document.createElement('div')
+  box.style.cssText =
+    'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;padding:24px;' +
+    'background:#f9f4e9;color:#333;text-align:center;font-size:15px'
+  box.setAttribute('role', 'alert')
+  box.textContent = '应用启动失败，请稍后重新打开'
+  root.append(box)
+}
+
+declare global {
+  interface Window {
+    __e2e?: unknown
+  }
+}
+
+export async function main(): Promise<void> {
+  const root = document.getElementById('root')
+  if (!root) throw new Error('no #root element')
+  try {
+    await Injection.init()
+  } catch (e) {
+    console.error(e)
+    showStartupFailure(root)
+    return
+  }
+  installErrorHook()
+  if (import.meta.env.MODE === 'e2e') {
+    window.__e2e = { nav, Config, LocalStorage, locator }
+  }
+  createRoot(root).render(
+    <AppErrorBoundary>
+      <MyApp />
+    </AppErrorBoundary>,
+  )
+}
+
+void main()

@@ -1,0 +1,149 @@
+import { Controller, Rx } from '../framework/controller'
+import { locator } from '../framework/locator'
+import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
+import { analyticsPlatform } from '../platform/analytics/analytics'
+import { appInfoPlatform, type PackageInfo } from '../platform/app_info/app_info'
+import { devicePlatform } from '../platform/device/device_info'
+import { pushPlatform } from '../platform/push/push_platform'
+import { LocalStorage } from '../storage/local_storage'
+import { AliyunThirdPush, type JumpMap } from '../util/ali_yun_third_push'
+import { Config } from '../util/config'
+import { logE } from '../util/log_util'
+import { navUtil } from '../util/util_nav'
+import { WeChatKitUtil } from '../util/wechat_kit_util'
+
+/** Delay between a push arriving and its jump being opened. */
+export const PUSH_OPEN_DELAY_MS = 1000
+
+function newUuid(): string {
+  const c = globalThis.crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
+  // Version-4 layout from a non-cryptographic source; only reached on very old web views.
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (ch) => {
+    const r = Math.floor(Math.random() * 16)
+    return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16)
+  })
+}
+
+/** What belongs to the installation and the device: version, consent, device id, push hand-off. */
+export class AppStore extends Controller {
+  static get to(): AppStore {
+    return locator.find(AppStore)
+  }
+
+  /** Device model: brand immediately followed by the model name. */
+  dm: string | null = null
+  /** Device id sent with every request. */
+  dn = ''
+  packageInfo: PackageInfo | null = null
+  readonly privacyRx = new Rx<boolean>(false)
+  /** The last non-empty push jump that arrived; never cleared. */
+  lastPushData: JumpMap = {}
+  push: AliyunThirdPush | null = null
+  private pushSubscription: (() => void) | null = null
+  private pushTimers = new Set<ReturnType<typeof setTimeout>>()
+
+  get version(): string {
+    const info = this.packageInfo
+    return info == null ? '-' : `${info.version}+${info.buildNumber}`
+  }
+
+  get privacy(): boolean {
+    return this.privacyRx.value
+  }
+
+  override onInit(): void {
+    super.onInit()
+    const push = new AliyunThirdPush(pushPlatform())
+    this.push = push
+    void push._init()
+    this.pushSubscription = push.notificationStream.listen((data) => this.onPushData(data))
+    void this.init()
+  }
+
+  /** One jump map from the push bridge. */
+  onPushData(data: JumpMap): void {
+    logE(`notificationStream data is ${Object.keys(data).length}`)
+    if (Object.keys(data).length === 0) return
+    if (locator.isRegistered(BottomNavigationBarLogic)) {
+      const timer = setTimeout(() => {
+        this.pushTimers.delete(timer)
+        void Promise.resolve(navUtil.onNewBannerTap(null, data)).catch((e: unknown) =>
+          logE(`notificationStream err is ${String(e)}`),
+        )
+      }, PUSH_OPEN_DELAY_MS)
+      this.pushTimers.add(timer)
+    } else {
+      // The tab shell opens lastPushData once it is ready.
+      logE('notificationStream err is BottomNavigationBarLogic not registered')
+    }
+    this.lastPushData = data
+  }
+
+  async init(): Promise<void> {
+    try {
+      this.packageInfo = await appInfoPlatform().packageInfo()
+      const privacy = await LocalStorage.get('privacy')
+      this.privacyRx.value = privacy === '1'
+      if (privacy === '1') {
+        await WeChatKitUtil.init()
+        await this.getDevice()
+        await this.initUmengSDK()
+      }
+    } catch (e) {
+      logE(`AppStore init err is ${String(e)}`)
+    }
+  }
+
+  async getDevice(): Promise<void> {
+    if (!(this.dm == null || this.dm === '' || this.dn === '')) return
+    try {
+      const info = await devicePlatform().deviceInfo()
+      this.dm = `${info.brand}${info.model}`
+      const stored = await LocalStorage.get('deviceId')
+      if (typeof stored !== 'string' || stored === '') {
+        const id = info.id !== '' ? info.id : newUuid()
+        this.dn = id
+        void LocalStorage.save('deviceId', id)
+      } else {
+        this.dn = stored
+      }
+    } catch {
+      logE('Failed to get platform version')
+    }
+  }
+
+  async initUmengSDK(): Promise<void> {
+    try {
+      const analytics = analyticsPlatform()
+      await analytics.init({
+        androidKey: Config.uMengAndroidKey ?? '',
+        iosKey: Config.uMengIosKey ?? '',
+        channel: 'Umeng',
+        pushSecret: null,
+      })
+      await analytics.setPageCollectionAuto()
+    } catch (e) {
+      logE(`initUmengSDK err is ${String(e)}`)
+    }
+  }
+
+  async updatePrivacy(answer: boolean): Promise<void> {
+    if (answer) {
+      await LocalStorage.save('privacy', '1')
+      void this.init()
+    } else {
+      await LocalStorage.save('privacy', '0')
+    }
+    this.privacyRx.value = answer
+  }
+
+  override onClose(): void {
+    this.pushSubscription?.()
+    this.pushSubscription = null
+    for (const t of this.pushTimers) clearTimeout(t)
+    this.pushTimers.clear()
+    this.push?.dispose()
+    super.onClose()
+  }
+}

@@ -1,0 +1,118 @@
+type Listener = () => void
+
+/**
+ * Runs `fn` after the next frame has been painted (or on the next macrotask where there are no frames,
+ * as in Node tests).
+ */
+export function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => setTimeout(fn, 0))
+  } else {
+    setTimeout(fn, 0)
+  }
+}
+
+/**
+ * The behaviour of a screen or a store. The service locator calls the lifecycle hooks:
+ * `onInit` when the controller is registered (or first found, when registered lazily), `onReady` after
+ * the next frame, `onClose` when it is removed. Views listen through `useController`.
+ */
+export abstract class Controller {
+  private readonly _listeners = new Map<Listener, readonly string[] | null>()
+  private _allVersion = 0
+  private _broadcastVersion = 0
+  private readonly _idVersions = new Map<string, number>()
+  private _closed = false
+
+  onInit(): void {}
+  onReady(): void {}
+  onClose(): void {}
+
+  /** True once the controller was removed; it then ignores `update`. */
+  get isClosed(): boolean {
+    return this._closed
+  }
+
+  /**
+   * Asks the views to rebuild: with ids, the views listening on one of those ids and the views listening
+   * on everything; without ids, every view.
+   */
+  update(ids?: readonly string[]): void {
+    if (this._closed) return
+    this._allVersion++
+    if (ids === undefined) this._broadcastVersion++
+    else for (const id of ids) this._idVersions.set(id, (this._idVersions.get(id) ?? 0) + 1)
+    for (const [listener, on] of [...this._listeners]) {
+      if (!this._listeners.has(listener)) continue
+      if (ids === undefined || on === null || on.some((id) => ids.includes(id))) listener()
+    }
+  }
+
+  /** Listens to `update` (all of them, or those for the given ids). Returns the unsubscribe function. */
+  addListener(listener: Listener, ids?: readonly string[]): () => void {
+    const wrapped: Listener = () => listener()
+    this._listeners.set(wrapped, ids && ids.length > 0 ? [...ids] : null)
+    return () => {
+      this._listeners.delete(wrapped)
+    }
+  }
+
+  /** A number that changes whenever an update reaches listeners of these ids (or of everything). */
+  updateVersion(ids?: readonly string[]): number {
+    if (!ids || ids.length === 0) return this._allVersion
+    let v = this._broadcastVersion
+    for (const id of ids) v += this._idVersions.get(id) ?? 0
+    return v
+  }
+
+  /** Called by the locator when the controller is removed. */
+  markClosed(): void {
+    this._closed = true
+    this._listeners.clear()
+  }
+}
+
+/** An observable value. Setting a different value (or calling `refresh` after a change in place) notifies. */
+export class Rx<T> {
+  private _value: T
+  private _version = 0
+  private readonly _listeners = new Set<Listener>()
+
+  constructor(initial: T) {
+    this._value = initial
+  }
+
+  get value(): T {
+    return this._value
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this._value)) return
+    this._value = next
+    this.refresh()
+  }
+
+  /** Increases on every notification; what views compare to know they must rebuild. */
+  get version(): number {
+    return this._version
+  }
+
+  /** Notifies the listeners, e.g. after a list held in the value was changed in place. */
+  refresh(): void {
+    this._version++
+    for (const listener of [...this._listeners]) listener()
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    const wrapped: Listener = () => listener()
+    this._listeners.add(wrapped)
+    return () => {
+      this._listeners.delete(wrapped)
+    }
+  }
+
+  /** Drops every listener (when the owner closes). */
+  close(): void {
+    this._listeners.clear()
+  }
+}

@@ -1,0 +1,66 @@
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
+import type { Controller, Rx } from './controller'
+import { locator, type Type } from './locator'
+import { nav, type WillPop } from './nav'
+import { PageContext } from './page_context'
+
+/**
+ * Finds a controller and rebuilds the component on its `update()`: for the given ids (and updates without
+ * ids), or on every update when no ids are given. Inside a page, the page's own route's entry is preferred.
+ */
+export function useController<T extends Controller>(
+  type: Type<T>,
+  opts: { tag?: string; ids?: readonly string[] } = {},
+): T {
+  const context = useContext(PageContext)
+  const pageId = context?.page.id ?? null
+  const last = useRef<T | null>(null)
+  let controller: T
+  try {
+    controller = locator.findFor(type, opts.tag, pageId)
+  } catch (err) {
+    // A page that has just left the stack may render once more before it unmounts.
+    if (last.current && pageId !== null && !nav.isAlive(pageId)) controller = last.current
+    else throw err
+  }
+  last.current = controller
+  const ids = opts.ids
+  const idsKey = ids ? ids.join('\u0000') : ''
+  // biome-ignore lint/correctness/useExhaustiveDependencies: idsKey stands for ids
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener, ids), [controller, idsKey])
+  // biome-ignore lint/correctness/useExhaustiveDependencies: idsKey stands for ids
+  const snapshot = useCallback(() => controller.updateVersion(ids), [controller, idsKey])
+  useSyncExternalStore(subscribe, snapshot, snapshot)
+  return controller
+}
+
+/** Follows an `Rx` value. */
+export function useRx<T>(rx: Rx<T>): T {
+  const version = useCallback(() => rx.version, [rx])
+  useSyncExternalStore(rx.subscribe, version, version)
+  return rx.value
+}
+
+/** The arguments of the page this component is rendered in (not of the top page). */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(PageContext)?.page.arguments as T | undefined
+}
+
+/** Whether the page this component is rendered in is the top (visible) page. */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? false
+}
+
+/**
+ * Asks `guard` before a system back press (browser back, Android back key) closes this page; the page stays
+ * when it answers false. `nav.back()` called by the app is not guarded.
+ */
+export function useWillPop(guard: WillPop): void {
+  const pageId = useContext(PageContext)?.page.id
+  const latest = useRef(guard)
+  latest.current = guard
+  useEffect(() => {
+    if (pageId === undefined) return
+    return nav.addWillPop(pageId, () => latest.current())
+  }, [pageId])
+}

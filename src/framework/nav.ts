@@ -1,0 +1,487 @@
+import type { ComponentType, ReactNode } from 'react'
+import { locator } from './locator'
+
+/** Registers a screen's controllers; runs when the route is entered, before its page first renders. */
+export interface Binding {
+  dependencies(): void
+}
+
+export interface RouteEntry {
+  name: string
+  page: () => Promise<{ default: ComponentType }>
+  bindings?: () => Promise<Binding[]>
+}
+
+export interface Routing {
+  current: string
+  previous: string
+  isBack: boolean
+}
+
+/** Answers whether a back press may close the dialog or page. */
+export type WillPop = () => boolean | Promise<boolean>
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes it (default true). */
+  barrierDismissible?: boolean
+  /** Asked before a back press or a barrier tap closes it; the overlay's own `close` is never refused. */
+  onWillPop?: WillPop
+  /** CSS colour of the barrier (default black at 54 %). */
+  barrierColor?: string
+}
+
+export interface OverlayView {
+  readonly id: number
+  readonly kind: 'dialog' | 'sheet'
+  readonly render: (close: (result?: unknown) => void) => ReactNode
+  readonly close: (result?: unknown) => void
+  readonly barrierDismissible: boolean
+  readonly barrierColor?: string
+}
+
+export type PageStatus = 'loading' | 'ready' | 'failed'
+
+/** One page of the stack as the host renders it; replaced (never changed) when anything about it changes. */
+export interface PageView {
+  readonly id: number
+  readonly name: string
+  readonly arguments: unknown
+  readonly status: PageStatus
+  readonly component?: ComponentType
+  readonly error?: unknown
+  /** Slides in when shown (every page but the first of an empty stack). */
+  readonly animate: boolean
+  readonly overlays: readonly OverlayView[]
+}
+
+export interface NavState {
+  readonly pages: readonly PageView[]
+}
+
+/** What a system back press did: closed something, was refused by a guard, or reached the root page. */
+export type BackOutcome = 'closed' | 'refused' | 'root'
+
+interface PageInternals {
+  entry?: RouteEntry
+  resolve: (result: unknown) => void
+  guards: Set<WillPop>
+  bindings?: readonly Binding[]
+  bindingsRan: boolean
+}
+
+interface OverlayInternals {
+  resolve: (result: unknown) => void
+  onWillPop?: WillPop
+}
+
+const loadedPages = new WeakMap<RouteEntry, ComponentType>()
+const loadedBindings = new WeakMap<RouteEntry, readonly Binding[]>()
+
+async function ask(guard: WillPop): Promise<boolean> {
+  try {
+    return (await guard()) === true
+  } catch (err) {
+    console.error('back guard failed', err)
+    return false
+  }
+}
+
+function componentName(component: ComponentType): string {
+  return `/${component.displayName || component.name || 'page'}`
+}
+
+/**
+ * The navigator: a stack of pages, each with the dialogs and sheets opened over it. Every change of the
+ * stack happens synchronously at the call; page chunks and bindings load afterwards.
+ */
+class Nav {
+  private _routes = new Map<string, RouteEntry>()
+  private _unknown: RouteEntry | null = null
+  private _state: NavState = { pages: [] }
+  private _pages = new Map<number, PageInternals>()
+  private _overlays = new Map<number, OverlayInternals>()
+  private _listeners = new Set<() => void>()
+  private _routing: ((r: Routing) => void) | null = null
+  private _previous = ''
+  private _seq = 0
+
+  setRoutes(entries: readonly RouteEntry[], unknown: RouteEntry): void {
+    this._routes = new Map(entries.map((e) => [e.name, e]))
+    this._unknown = unknown
+  }
+
+  setRoutingCallback(callback: ((r: Routing) => void) | null): void {
+    this._routing = callback
+  }
+
+  get currentRoute(): string {
+    return this._topPage()?.name ?? ''
+  }
+
+  /** The route that was current before the latest change of the stack. */
+  get previousRoute(): string {
+    return this._previous
+  }
+
+  /** The arguments of the top page. */
+  get arguments(): unknown {
+    return this._topPage()?.arguments
+  }
+
+  get stack(): readonly string[] {
+    return this._state.pages.map((p) => p.name)
+  }
+
+  get isDialogOpen(): boolean {
+    return (this._topPage()?.overlays.length ?? 0) > 0
+  }
+
+  hasRoute(name: string): boolean {
+    return this._state.pages.some((p) => p.name === name)
+  }
+
+  /**
+   * Pushes a named route. With `preventDuplicates` (the default), a push of the current route's name does
+   * nothing and resolves to undefined at once. Resolves with the result the page is closed with.
+   */
+  toNamed<R = unknown>(
+    name: string,
+    opts: { arguments?: unknown; preventDuplicates?: boolean } = {},
+  ): Promise<R | undefined> {
+    if ((opts.preventDuplicates ?? true) && this._topPage() && this.currentRoute === name) {
+      return Promise.resolve(undefined)
+    }
+    const before = this.currentRoute
+    const result = this._enterNamed<R>(name, opts.arguments)
+    this._changed(before, false)
+    return result
+  }
+
+  /** Replaces the top page (and whatever is open over it); the replaced route's controllers are closed. */
+  offNamed<R = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<R | undefined> {
+    const before = this.currentRoute
+    const top = this._topPage()
+    if (top) this._removePage(top.id, undefined)
+    const result = this._enterNamed<R>(name, opts.arguments)
+    this._changed(before, false)
+    return result
+  }
+
+  /** Removes every page and pushes the named route. */
+  offAllNamed<R = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<R | undefined> {
+    const before = this.currentRoute
+    for (const page of [...this._state.pages].reverse()) this._removePage(page.id, undefined)
+    const result = this._enterNamed<R>(name, opts.arguments)
+    this._changed(before, false)
+    return result
+  }
+
+  /** Pushes an unnamed page (named after the component unless `name` is given). */
+  to<R = unknown>(
+    component: ComponentType,
+    opts: { arguments?: unknown; name?: string; bindings?: readonly Binding[] } = {},
+  ): Promise<R | undefined> {
+    const before = this.currentRoute
+    const result = this._enter<R>(opts.name ?? componentName(component), opts.arguments, {
+      component,
+      bindings: opts.bindings,
+    })
+    this._changed(before, false)
+    return result
+  }
+
+  /**
+   * Closes the top dialog or sheet with `result`; when none is open, pops the top page, whose push resolves
+   * with `result`. The last page is never popped. Guards are not asked: this is the app closing something
+   * itself (a system back press goes through `maybePop`).
+   */
+  back(result?: unknown): void {
+    const top = this._topPage()
+    if (!top) return
+    const overlay = top.overlays[top.overlays.length - 1]
+    if (overlay) {
+      this._closeOverlay(overlay.id, result)
+      return
+    }
+    if (this._state.pages.length <= 1) return
+    this._removePage(top.id, result)
+    this._changed(top.name, true)
+  }
+
+  /** A system back press (browser back, Android back key): asks the guards, then closes like `back()`. */
+  async maybePop(): Promise<BackOutcome> {
+    const top = this._topPage()
+    if (!top) return 'root'
+    const overlay = top.overlays[top.overlays.length - 1]
+    if (overlay) {
+      const guard = this._overlays.get(overlay.id)?.onWillPop
+      if (guard && !(await ask(guard))) return 'refused'
+      if (!this._overlays.has(overlay.id)) return 'closed'
+      this._closeOverlay(overlay.id, undefined)
+      return 'closed'
+    }
+    for (const guard of [...(this._pages.get(top.id)?.guards ?? [])]) {
+      if (!(await ask(guard))) return 'refused'
+    }
+    if (this._topPage() !== top && this._topPage()?.id !== top.id) return 'closed'
+    if (this._state.pages.length <= 1) return 'root'
+    this._removePage(top.id, undefined)
+    this._changed(top.name, true)
+    return 'closed'
+  }
+
+  /** Pops pages (and their overlays) until the top page's name satisfies `predicate`; keeps the last page. */
+  until(predicate: (name: string) => boolean): void {
+    const before = this.currentRoute
+    let popped = false
+    for (;;) {
+      const top = this._topPage()
+      if (!top) break
+      for (const overlay of [...top.overlays].reverse()) this._closeOverlay(overlay.id, undefined)
+      if (predicate(top.name) || this._state.pages.length <= 1) break
+      this._removePage(top.id, undefined)
+      popped = true
+    }
+    if (popped) this._changed(before, true)
+  }
+
+  /** Shows a dialog over the top page; resolves with the result it is closed with. */
+  dialog<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    opts: OverlayOptions = {},
+  ): Promise<R | undefined> {
+    return this._open<R>('dialog', render, opts)
+  }
+
+  /** Shows a bottom sheet over the top page; resolves with the result it is closed with. */
+  bottomSheet<R = unknown>(
+    render: (close: (result?: R) => void) => ReactNode,
+    opts: OverlayOptions = {},
+  ): Promise<R | undefined> {
+    return this._open<R>('sheet', render, opts)
+  }
+
+  // ---- for the host and the hooks ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener)
+    return () => {
+      this._listeners.delete(listener)
+    }
+  }
+
+  getState = (): NavState => this._state
+
+  /** Loads a page whose chunk failed again. */
+  retry(id: number): void {
+    const page = this._page(id)
+    if (page?.status !== 'failed') return
+    this._patch(id, { status: 'loading', error: undefined })
+    this._load(id)
+  }
+
+  /** A barrier tap on an overlay: closes it when it is dismissible and its guard agrees. */
+  async dismissOverlay(id: number): Promise<void> {
+    const view = this._findOverlay(id)
+    const internals = this._overlays.get(id)
+    if (!view?.barrierDismissible || !internals) return
+    if (internals.onWillPop && !(await ask(internals.onWillPop))) return
+    this._closeOverlay(id, undefined)
+  }
+
+  /** Adds a back-press guard to a page; returns its removal. */
+  addWillPop(pageId: number, guard: WillPop): () => void {
+    const internals = this._pages.get(pageId)
+    internals?.guards.add(guard)
+    return () => {
+      internals?.guards.delete(guard)
+    }
+  }
+
+  /** The page's first render has been committed: its building window ends. */
+  pageMounted(id: number): void {
+    locator.endBuilding(id)
+  }
+
+  isAlive(id: number): boolean {
+    return this._pages.has(id)
+  }
+
+  /** Forgets routes, pages and callbacks (tests). */
+  reset(): void {
+    this._routes = new Map()
+    this._unknown = null
+    this._state = { pages: [] }
+    this._pages.clear()
+    this._overlays.clear()
+    this._routing = null
+    this._previous = ''
+    this._emit()
+  }
+
+  // ---- internals ----
+
+  private _enterNamed<R>(name: string, args: unknown): Promise<R | undefined> {
+    const entry = this._routes.get(name)
+    if (entry) return this._enter<R>(name, args, { entry })
+    const unknown = this._unknown
+    if (!unknown) throw new Error(`No route "${name}" and no unknown route is set`)
+    return this._enter<R>(unknown.name, args, { entry: unknown })
+  }
+
+  private _enter<R>(
+    name: string,
+    args: unknown,
+    source: { entry?: RouteEntry; component?: ComponentType; bindings?: readonly Binding[] },
+  ): Promise<R | undefined> {
+    const id = ++this._seq
+    let resolve: (r: unknown) => void = () => {}
+    const promise = new Promise<R | undefined>((r) => {
+      resolve = r as (r: unknown) => void
+    })
+    const entry = source.entry
+    const component = source.component ?? (entry ? loadedPages.get(entry) : undefined)
+    const bindings = source.bindings ?? (entry?.bindings ? loadedBindings.get(entry) : [])
+    this._pages.set(id, { entry, resolve, guards: new Set(), bindings, bindingsRan: false })
+    const view: PageView = {
+      id,
+      name,
+      arguments: args,
+      status: 'loading',
+      animate: this._state.pages.length > 0,
+      overlays: [],
+    }
+    this._state = { pages: [...this._state.pages, view] }
+    if (component && bindings) this._ready(id, component, bindings, false)
+    else this._load(id)
+    return promise
+  }
+
+  private _load(id: number): void {
+    const internals = this._pages.get(id)
+    const entry = internals?.entry
+    if (!internals || !entry) return
+    const page = loadedPages.get(entry) ?? entry.page().then((m) => m?.default)
+    const bindings = internals.bindings ?? loadedBindings.get(entry) ?? entry.bindings?.() ?? []
+    Promise.all([page, bindings])
+      .then(([component, list]) => {
+        if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+          throw new Error(`The page of "${entry.name}" has no default export`)
+        }
+        loadedPages.set(entry, component)
+        loadedBindings.set(entry, list)
+        if (this._pages.has(id)) this._ready(id, component, list, true)
+      })
+      .catch((error: unknown) => {
+        console.error(`Loading the page "${entry.name}" failed`, error)
+        if (this._pages.has(id)) this._patch(id, { status: 'failed', error })
+      })
+  }
+
+  private _ready(id: number, component: ComponentType, bindings: readonly Binding[], emit: boolean): void {
+    const internals = this._pages.get(id)
+    if (!internals) return
+    internals.bindings = bindings
+    try {
+      if (!internals.bindingsRan) {
+        locator.runInScope(id, () => {
+          for (const binding of bindings) binding.dependencies()
+        })
+        internals.bindingsRan = true
+      }
+    } catch (error) {
+      console.error('A binding failed', error)
+      this._patch(id, { status: 'failed', error }, emit)
+      return
+    }
+    locator.setBuilding(id)
+    this._patch(id, { status: 'ready', component }, emit)
+  }
+
+  private _open<R>(
+    kind: OverlayView['kind'],
+    render: (close: (result?: R) => void) => ReactNode,
+    opts: OverlayOptions,
+  ): Promise<R | undefined> {
+    const top = this._topPage()
+    if (!top) return Promise.resolve(undefined)
+    const id = ++this._seq
+    const promise = new Promise<R | undefined>((resolve) => {
+      this._overlays.set(id, { resolve: resolve as (r: unknown) => void, onWillPop: opts.onWillPop })
+    })
+    const overlay: OverlayView = {
+      id,
+      kind,
+      render: render as OverlayView['render'],
+      close: (result) => this._closeOverlay(id, result),
+      barrierDismissible: opts.barrierDismissible ?? true,
+      barrierColor: opts.barrierColor,
+    }
+    this._patch(top.id, { overlays: [...top.overlays, overlay] }, false)
+    this._emit()
+    return promise
+  }
+
+  private _closeOverlay(id: number, result: unknown): void {
+    const internals = this._overlays.get(id)
+    if (!internals) return
+    this._overlays.delete(id)
+    const page = this._state.pages.find((p) => p.overlays.some((o) => o.id === id))
+    if (page) this._patch(page.id, { overlays: page.overlays.filter((o) => o.id !== id) })
+    internals.resolve(result)
+  }
+
+  private _removePage(id: number, result: unknown): void {
+    const page = this._page(id)
+    const internals = this._pages.get(id)
+    if (!page || !internals) return
+    for (const overlay of page.overlays) {
+      this._overlays.get(overlay.id)?.resolve(undefined)
+      this._overlays.delete(overlay.id)
+    }
+    this._pages.delete(id)
+    this._state = { pages: this._state.pages.filter((p) => p.id !== id) }
+    locator.disposeOwner(id)
+    internals.resolve(result)
+  }
+
+  private _changed(previous: string, isBack: boolean): void {
+    this._previous = previous
+    this._emit()
+    const callback = this._routing
+    if (!callback) return
+    try {
+      callback({ current: this.currentRoute, previous, isBack })
+    } catch (err) {
+      console.error('The routing callback failed', err)
+    }
+  }
+
+  private _patch(id: number, patch: Partial<PageView>, emit = true): void {
+    this._state = { pages: this._state.pages.map((p) => (p.id === id ? { ...p, ...patch } : p)) }
+    if (emit) this._emit()
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener()
+  }
+
+  private _page(id: number): PageView | undefined {
+    return this._state.pages.find((p) => p.id === id)
+  }
+
+  private _findOverlay(id: number): OverlayView | undefined {
+    for (const page of this._state.pages) {
+      const overlay = page.overlays.find((o) => o.id === id)
+      if (overlay) return overlay
+    }
+    return undefined
+  }
+
+  private _topPage(): PageView | undefined {
+    return this._state.pages[this._state.pages.length - 1]
+  }
+}
+
+export type { Nav }
+export const nav = new Nav()

@@ -76,3 +76,71 @@ export const read = {
     return list === null ? null : list.map((v, i) => fromJson(asJsonMap(v, `${key}[${i}]`)))
   },
 }
+
+/** Reads one member of a JSON object (and checks its type). */
+export type Reader<T = unknown> = (m: JsonMap, key: string) => T
+/** JSON key to reader, in reading (and writing) order. */
+export type Schema = Record<string, Reader>
+
+/** The field of a JSON key: "s_id" is `sId`, other keys are their own names. */
+export type FieldName<K> = K extends `s_${infer A}${infer R}` ? `s${Uppercase<A>}${R}` : K
+export type Decoded<S extends Schema> = { -readonly [K in keyof S as FieldName<K>]: ReturnType<S[K]> }
+
+export function fieldName(key: string): string {
+  return key.startsWith('s_') && key.length > 2 ? `s${key[2].toUpperCase()}${key.slice(3)}` : key
+}
+
+export function readSchema<S extends Schema>(m: JsonMap, schema: S): Decoded<S> {
+  const out: Record<string, unknown> = {}
+  for (const [key, reader] of Object.entries(schema)) out[fieldName(key)] = reader(m, key)
+  return out as Decoded<S>
+}
+
+/** JSON form of a field value: models through their own writer, lists element by element. */
+export function toJsonValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(toJsonValue)
+  if (typeof value === 'object' && value !== null && 'toJson' in value && typeof value.toJson === 'function') {
+    return value.toJson()
+  }
+  return value
+}
+
+/** Writes the fields of `keys` (default: all of the schema) in order, nulls included. */
+export function writeSchema(
+  model: object,
+  schema: Schema,
+  { keys = Object.keys(schema), omitWhenNull = [] }: { keys?: string[]; omitWhenNull?: string[] } = {},
+): JsonMap {
+  const values = model as Record<string, unknown>
+  const out: JsonMap = {}
+  for (const key of keys) {
+    const value = values[fieldName(key)] ?? null
+    if (value === null && omitWhenNull.includes(key)) continue
+    out[key] = toJsonValue(value)
+  }
+  return out
+}
+
+export interface SchemaModelClass<S extends Schema> {
+  new (values: Decoded<S>): Decoded<S> & { toJson(): JsonMap }
+  readonly schema: S
+  /** Strict reading: a missing required key or a value of another type throws JsonTypeError. */
+  fromJson<T>(this: new (values: Decoded<S>) => T, json: unknown): T
+}
+
+/** Base class of a model whose fields are its schema's keys, read and written one to one. */
+export function schemaModel<S extends Schema>(schema: S): SchemaModelClass<S> {
+  class Model {
+    static readonly schema = schema
+    constructor(values: Decoded<S>) {
+      Object.assign(this, values)
+    }
+    static fromJson(this: new (values: Decoded<S>) => unknown, json: unknown) {
+      return new this(readSchema(asJsonMap(json), schema))
+    }
+    toJson(): JsonMap {
+      return writeSchema(this, schema)
+    }
+  }
+  return Model as unknown as SchemaModelClass<S>
+}

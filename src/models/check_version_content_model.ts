@@ -1,0 +1,19 @@
+import { read, schemaModel } from './json_read'
+
+const checkVersionSchema = {
+  objectId: read.intOrNull,
+  s_objectId: read.strOrNull,
+  content: read.strOrNull,
+  mandatory: read.boolOrNull,
+  updateTime: read.intOrNull,
+  s_updateTime: read.strOrNull,
+  url: read.strOrNull,
+  versionCode: read.intOrNull,
+  s_versionCode: read.strOrNull,
+  versionName: read.strOrNull,
+  mandatoryVersionCode: read.intOrNull,
+  s_mandatoryVersionCode: read.strOrNull,
+}
+
+/** The latest-version record of the version check; every member optional, typed when present. */
+export class CheckVersionContentModel extends schemaModel(checkVersionSchema) {}

@@ -177,14 +177,14 @@ describe('ConfigModel', () => {
 })
 
 describe('fetchAssetText', () => {
-  it('fetches relative to the page and treats a non-2xx answer as a missing file', async () => {
+  it('fetches from the app base and treats a non-2xx answer as a missing file', async () => {
     const fetchMock = vi.fn(async (url: URL) =>
       url.pathname.endsWith('prod.yaml') ? new Response('isTest: true') : new Response('', { status: 404 }),
     )
     vi.stubGlobal('fetch', fetchMock)
-    vi.stubGlobal('location', new URL('http://127.0.0.1:8787/app/index.html'))
+    vi.stubGlobal('location', new URL('http://127.0.0.1:8787/goods/detail?id=1'))
     expect(await fetchAssetText(configAssetPath)).toBe('isTest: true')
-    expect(String(fetchMock.mock.calls[0][0])).toBe('http://127.0.0.1:8787/app/assets/config/prod.yaml')
+    expect(String(fetchMock.mock.calls[0][0])).toBe('http://127.0.0.1:8787/assets/config/prod.yaml')
     await expect(fetchAssetText('assets/config/none.yaml')).rejects.toThrow('404')
   })
 

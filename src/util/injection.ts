@@ -12,9 +12,20 @@ export const configAssetPath = 'assets/config/prod.yaml'
 
 export type AssetTextLoader = (path: string) => Promise<string>
 
-/** Loads an asset shipped with the app, relative to the document's base; a non-2xx answer is a missing file. */
+/**
+ * Where the app's assets are: the app's base path on the page's origin, so that a page reloaded on a
+ * nested route still finds them; a relative base falls back to the document's base.
+ */
+function assetBase(): string | undefined {
+  const appBase = import.meta.env?.BASE_URL
+  const origin = globalThis.location?.origin
+  if (typeof appBase === 'string' && appBase.startsWith('/') && origin && origin !== 'null') return origin + appBase
+  return typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href
+}
+
+/** Loads an asset shipped with the app; a non-2xx answer is a missing file. */
 export const fetchAssetText: AssetTextLoader = async (path) => {
-  const base = typeof document !== 'undefined' ? document.baseURI : globalThis.location?.href
+  const base = assetBase()
   let response: Response
   try {
     response = await fetch(new URL(path, base))

@@ -19,6 +19,8 @@ interface Entry {
   permanent: boolean
   fenix: boolean
   owner: OwnerId | null
+  /** When the instance was made; a route's instances close newest first. */
+  made: number
 }
 
 const NO_TAG = ''
@@ -41,6 +43,7 @@ class Locator {
   private _scope: OwnerId | null = null
   private _building: OwnerId | null = null
   private _generation = 0
+  private _made = 0
 
   /** Registers an instance (replacing the same owner's entry of that key) and runs its `onInit`. */
   put<T>(instance: T, opts: { tag?: string; permanent?: boolean } = {}): T {
@@ -54,7 +57,7 @@ class Locator {
       list.splice(i, 1)
       if (old.instance !== undefined && old.instance !== instance) this._close(old.instance)
     }
-    const entry: Entry = { instance, permanent, fenix: false, owner }
+    const entry: Entry = { instance, permanent, fenix: false, owner, made: ++this._made }
     list.push(entry)
     this._start(instance)
     return instance
@@ -69,7 +72,7 @@ class Locator {
     const owner = this._scope ?? this._building
     const list = this._list(type, opts.tag, true)
     if (list.some((e) => e.owner === owner)) return
-    list.push({ factory, permanent: false, fenix: opts.fenix ?? false, owner })
+    list.push({ factory, permanent: false, fenix: opts.fenix ?? false, owner, made: 0 })
   }
 
   /** The registered instance; a lazy entry is created here. Throws when nothing is registered. */
@@ -90,6 +93,7 @@ class Locator {
       const factory = entry.factory as () => T
       const instance = factory()
       entry.instance = instance
+      entry.made = ++this._made
       if (entry.owner === null && !entry.permanent) entry.owner = this._scope ?? owner ?? this._building
       try {
         this._start(instance)
@@ -143,8 +147,9 @@ class Locator {
         for (const entry of list) if (entry.owner === owner) doomed.push([type, tag, list, entry])
       }
     }
-    // Close the latest registrations first, like a stack unwinding.
-    for (const [type, tag, list, entry] of doomed.reverse()) this._removeEntry(type, tag, list, entry)
+    // Close the newest instances first, like a stack unwinding.
+    doomed.sort((a, b) => b[3].made - a[3].made)
+    for (const [type, tag, list, entry] of doomed) this._removeEntry(type, tag, list, entry)
   }
 
   /** Forgets everything without running any hook (tests). */

@@ -1,0 +1,137 @@
+import type { ComponentType } from 'react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type HistoryEnv, installHistorySync } from './history_sync'
+import { locator } from './locator'
+import { nav, type RouteEntry } from './nav'
+
+const Blank: ComponentType = () => null
+const route = (name: string): RouteEntry => ({ name, page: async () => ({ default: Blank }) })
+const settle = () => new Promise((r) => setTimeout(r, 5))
+
+/** A browser history: pushes drop the forward entries, `go` moves later and fires popstate, like a browser. */
+class FakeHistory implements HistoryEnv {
+  entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '/app?x=1' }]
+  at = 0
+  private listeners = new Set<(e: { state: unknown }) => void>()
+  location = { pathname: '/app', search: '?x=1' }
+  history = {
+    get state() {
+      return undefined
+    },
+    pushState: (state: unknown, _: string, url?: string) => {
+      this.entries.splice(this.at + 1)
+      this.entries.push({ state, url: url ?? '' })
+      this.at++
+    },
+    replaceState: (state: unknown, _: string, url?: string) => {
+      this.entries[this.at] = { state, url: url ?? '' }
+    },
+    go: (delta: number) => {
+      setTimeout(() => this.travel(delta), 0)
+    },
+  }
+  addEventListener(_: 'popstate', l: (e: { state: unknown }) => void) {
+    this.listeners.add(l)
+  }
+  removeEventListener(_: 'popstate', l: (e: { state: unknown }) => void) {
+    this.listeners.delete(l)
+  }
+  /** The user's back (-1) or forward (+1) button. */
+  travel(delta: number) {
+    const next = Math.min(Math.max(this.at + delta, 0), this.entries.length - 1)
+    if (next === this.at) return
+    this.at = next
+    for (const l of [...this.listeners]) l({ state: this.entries[next].state })
+  }
+  get url() {
+    return this.entries[this.at].url
+  }
+  get depth() {
+    return this.at
+  }
+}
+
+let fake: FakeHistory
+let uninstall: () => void
+
+beforeEach(() => {
+  nav.setRoutes([route('/a'), route('/b'), route('/c')], route('/notfound'))
+  nav.offAllNamed('/a')
+  fake = new FakeHistory()
+  uninstall = installHistorySync(fake)
+})
+
+afterEach(() => {
+  uninstall()
+  nav.reset()
+  locator.reset()
+})
+
+describe('history sync', () => {
+  it('adds an entry per push with the route in the hash, keeping the query', () => {
+    expect(fake.url).toBe('/app?x=1#/a')
+    nav.toNamed('/b')
+    expect(fake.url).toBe('/app?x=1#/b')
+    expect(fake.depth).toBe(1)
+    nav.offNamed('/c')
+    expect(fake.url).toBe('/app?x=1#/c')
+    expect(fake.depth).toBe(1)
+  })
+
+  it('turns the browser back into a back of the navigator, dialog first', async () => {
+    nav.toNamed('/b')
+    const answer = nav.dialog(() => null)
+    expect(fake.depth).toBe(2)
+    fake.travel(-1)
+    await settle()
+    await expect(answer).resolves.toBeUndefined()
+    expect(nav.stack).toEqual(['/a', '/b'])
+    fake.travel(-1)
+    await settle()
+    expect(nav.stack).toEqual(['/a'])
+    expect(fake.url).toBe('/app?x=1#/a')
+  })
+
+  it('puts the entry back when a guard refuses the browser back', async () => {
+    nav.toNamed('/b')
+    nav.dialog(() => null, { onWillPop: () => false })
+    fake.travel(-1)
+    await settle()
+    expect(nav.isDialogOpen).toBe(true)
+    expect(fake.depth).toBe(2)
+  })
+
+  it('follows a back of the app, and a push right after it lands above the right entry', async () => {
+    nav.toNamed('/b')
+    nav.toNamed('/c')
+    nav.back()
+    nav.toNamed('/b', { preventDuplicates: false })
+    await settle()
+    expect(nav.stack).toEqual(['/a', '/b', '/b'])
+    expect(fake.depth).toBe(2)
+    expect(fake.url).toBe('/app?x=1#/b')
+    fake.travel(-1)
+    await settle()
+    expect(nav.stack).toEqual(['/a', '/b'])
+    expect(fake.depth).toBe(1)
+  })
+
+  it('goes back to the first entry when the stack is cleared', async () => {
+    nav.toNamed('/b')
+    nav.toNamed('/c')
+    nav.offAllNamed('/b')
+    await settle()
+    expect(fake.depth).toBe(0)
+    expect(fake.url).toBe('/app?x=1#/b')
+  })
+
+  it('steps back again when the browser goes forward into a closed page', async () => {
+    nav.toNamed('/b')
+    nav.back()
+    await settle()
+    fake.travel(1)
+    await settle()
+    expect(fake.depth).toBe(0)
+    expect(nav.stack).toEqual(['/a'])
+  })
+})

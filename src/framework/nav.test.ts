@@ -1,0 +1,282 @@
+import type { ComponentType } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Controller } from './controller'
+import { locator } from './locator'
+import { type Binding, nav, type RouteEntry, type Routing } from './nav'
+
+const Blank: ComponentType = () => null
+const settle = () => new Promise((r) => setTimeout(r, 5))
+
+class PageLogic extends Controller {
+  static made = 0
+  static closed = 0
+  readonly n = ++PageLogic.made
+  onClose() {
+    PageLogic.closed++
+  }
+}
+class Store extends Controller {}
+
+const lazyBinding: Binding = { dependencies: () => locator.lazyPut(PageLogic, () => new PageLogic()) }
+
+function route(name: string, opts: { bindings?: Binding[]; page?: RouteEntry['page'] } = {}): RouteEntry {
+  return {
+    name,
+    page: opts.page ?? (async () => ({ default: Blank })),
+    bindings: opts.bindings ? async () => opts.bindings as Binding[] : undefined,
+  }
+}
+
+let routings: Routing[]
+
+beforeEach(() => {
+  routings = []
+  PageLogic.made = 0
+  PageLogic.closed = 0
+  nav.setRoutes(
+    [route('/a'), route('/b'), route('/c'), route('/logic', { bindings: [lazyBinding] })],
+    route('/notfound'),
+  )
+  nav.setRoutingCallback((r) => routings.push(r))
+})
+
+afterEach(() => {
+  nav.reset()
+  locator.reset()
+})
+
+describe('stack', () => {
+  it('pushes, pops with a result and reports every change', async () => {
+    nav.offAllNamed('/a')
+    const result = nav.toNamed<string>('/b', { arguments: { id: 7 } })
+    expect(nav.currentRoute).toBe('/b')
+    expect(nav.previousRoute).toBe('/a')
+    expect(nav.arguments).toEqual({ id: 7 })
+    nav.back('done')
+    await expect(result).resolves.toBe('done')
+    expect(nav.stack).toEqual(['/a'])
+    expect(nav.previousRoute).toBe('/b')
+    expect(routings).toEqual([
+      { current: '/a', previous: '', isBack: false },
+      { current: '/b', previous: '/a', isBack: false },
+      { current: '/a', previous: '/b', isBack: true },
+    ])
+  })
+
+  it('never pops the last page', () => {
+    nav.offAllNamed('/a')
+    nav.back()
+    expect(nav.stack).toEqual(['/a'])
+    expect(routings).toHaveLength(1)
+  })
+
+  it('suppresses a push of the current name at once, unless asked not to', async () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/b')
+    await expect(nav.toNamed('/b')).resolves.toBeUndefined()
+    expect(nav.stack).toEqual(['/a', '/b'])
+    nav.toNamed('/b', { preventDuplicates: false })
+    expect(nav.stack).toEqual(['/a', '/b', '/b'])
+  })
+
+  it('opens the unknown route with the requested arguments', () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/homeView', { arguments: { x: 1 } })
+    expect(nav.currentRoute).toBe('/notfound')
+    expect(nav.arguments).toEqual({ x: 1 })
+  })
+
+  it('replaces the top page and clears the stack, resolving the removed pushes with undefined', async () => {
+    nav.offAllNamed('/a')
+    const b = nav.toNamed('/b')
+    nav.offNamed('/c')
+    expect(nav.stack).toEqual(['/a', '/c'])
+    await expect(b).resolves.toBeUndefined()
+    nav.toNamed('/b')
+    nav.offAllNamed('/a', { arguments: 1 })
+    expect(nav.stack).toEqual(['/a'])
+    expect(nav.arguments).toBe(1)
+    expect(routings.at(-1)).toEqual({ current: '/a', previous: '/b', isBack: false })
+  })
+
+  it('pops until a page matches, in one change', async () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/b')
+    const c = nav.toNamed('/c')
+    nav.dialog(() => null)
+    nav.until((name) => name === '/a')
+    expect(nav.stack).toEqual(['/a'])
+    expect(nav.isDialogOpen).toBe(false)
+    await expect(c).resolves.toBeUndefined()
+    expect(routings.at(-1)).toEqual({ current: '/a', previous: '/c', isBack: true })
+    expect(nav.hasRoute('/b')).toBe(false)
+  })
+
+  it('pushes an unnamed page', async () => {
+    nav.offAllNamed('/a')
+    const done = nav.to(Blank, { arguments: 'x', name: '/preview' })
+    expect(nav.currentRoute).toBe('/preview')
+    expect(nav.getState().pages.at(-1)?.status).toBe('ready')
+    nav.back(3)
+    await expect(done).resolves.toBe(3)
+  })
+})
+
+describe('loading', () => {
+  it('runs the bindings before the page is ready, and serves the next visit from the loaded chunk', async () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/logic')
+    expect(nav.getState().pages.at(-1)?.status).toBe('loading')
+    expect(locator.isRegistered(PageLogic)).toBe(false)
+    await settle()
+    expect(nav.getState().pages.at(-1)?.status).toBe('ready')
+    expect(locator.isRegistered(PageLogic)).toBe(true)
+    nav.back()
+    nav.toNamed('/logic')
+    expect(nav.getState().pages.at(-1)?.status).toBe('ready')
+  })
+
+  it('runs no binding for a page that left before its chunk arrived', async () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/logic')
+    nav.back()
+    await settle()
+    expect(locator.isRegistered(PageLogic)).toBe(false)
+  })
+
+  it('marks a page whose chunk failed and loads it again on retry', async () => {
+    let fail = true
+    const page = vi.fn(async () => {
+      if (fail) throw new Error('chunk')
+      return { default: Blank }
+    })
+    nav.setRoutes([route('/a'), route('/flaky', { page })], route('/notfound'))
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.offAllNamed('/a')
+    nav.toNamed('/flaky')
+    await settle()
+    const failed = nav.getState().pages.at(-1)
+    expect(failed?.status).toBe('failed')
+    fail = false
+    nav.retry(failed?.id ?? 0)
+    await settle()
+    expect(nav.getState().pages.at(-1)?.status).toBe('ready')
+    quiet.mockRestore()
+  })
+})
+
+describe('controllers owned by routes', () => {
+  it('closes them on pop, replace and clear, keeps permanent ones, and gives a reopened route a fresh one', async () => {
+    const store = locator.put(new Store(), { permanent: true })
+    nav.offAllNamed('/a')
+    nav.toNamed('/logic')
+    await settle()
+    const first = locator.find(PageLogic)
+    nav.back()
+    expect(first.isClosed).toBe(true)
+    expect(locator.isRegistered(PageLogic)).toBe(false)
+
+    nav.toNamed('/logic')
+    await settle()
+    const second = locator.find(PageLogic)
+    expect(second).not.toBe(first)
+    nav.offNamed('/b')
+    expect(second.isClosed).toBe(true)
+
+    nav.toNamed('/logic')
+    await settle()
+    const third = locator.find(PageLogic)
+    nav.offAllNamed('/a')
+    expect(third.isClosed).toBe(true)
+    expect(locator.find(Store)).toBe(store)
+    expect(PageLogic.closed).toBe(3)
+  })
+
+  it('keeps the controller of each copy of a route opened twice', async () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/logic')
+    await settle()
+    const lower = nav.getState().pages.at(-1)?.id ?? 0
+    nav.toNamed('/logic', { preventDuplicates: false })
+    await settle()
+    const upper = nav.getState().pages.at(-1)?.id ?? 0
+    const a = locator.findFor(PageLogic, undefined, lower)
+    const b = locator.findFor(PageLogic, undefined, upper)
+    expect(a).not.toBe(b)
+    nav.back()
+    expect(b.isClosed).toBe(true)
+    expect(locator.find(PageLogic)).toBe(a)
+  })
+})
+
+describe('dialogs, sheets and back', () => {
+  it('closes the dialog before the page, handing back the result', async () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/b')
+    const answer = nav.dialog<string>(() => null)
+    expect(nav.isDialogOpen).toBe(true)
+    nav.back('ok')
+    await expect(answer).resolves.toBe('ok')
+    expect(nav.stack).toEqual(['/a', '/b'])
+    const sheet = nav.bottomSheet<number>(() => null)
+    nav.getState().pages.at(-1)?.overlays[0].close(5)
+    await expect(sheet).resolves.toBe(5)
+    expect(nav.isDialogOpen).toBe(false)
+  })
+
+  it('lets onWillPop refuse a back press and a barrier tap but not the app closing it', async () => {
+    nav.offAllNamed('/a')
+    let allow = false
+    const answer = nav.dialog(() => null, { onWillPop: () => allow })
+    const id = nav.getState().pages[0].overlays[0].id
+    await expect(nav.maybePop()).resolves.toBe('refused')
+    await nav.dismissOverlay(id)
+    expect(nav.isDialogOpen).toBe(true)
+    allow = true
+    await expect(nav.maybePop()).resolves.toBe('closed')
+    await expect(answer).resolves.toBeUndefined()
+
+    nav.dialog(() => null, { onWillPop: () => false })
+    nav.back()
+    expect(nav.isDialogOpen).toBe(false)
+  })
+
+  it('does not close a dialog on a barrier tap when it is not dismissible', async () => {
+    nav.offAllNamed('/a')
+    nav.dialog(() => null, { barrierDismissible: false })
+    await nav.dismissOverlay(nav.getState().pages[0].overlays[0].id)
+    expect(nav.isDialogOpen).toBe(true)
+  })
+
+  it('asks page guards on a back press, and reports the root page', async () => {
+    nav.offAllNamed('/a')
+    nav.toNamed('/b')
+    const top = nav.getState().pages[1].id
+    const remove = nav.addWillPop(top, async () => false)
+    await expect(nav.maybePop()).resolves.toBe('refused')
+    expect(nav.currentRoute).toBe('/b')
+    remove()
+    await expect(nav.maybePop()).resolves.toBe('closed')
+    expect(routings.at(-1)).toEqual({ current: '/a', previous: '/b', isBack: true })
+    await expect(nav.maybePop()).resolves.toBe('root')
+  })
+
+  it('keeps a dialog with its page when another page is pushed over it', async () => {
+    nav.offAllNamed('/a')
+    const answer = nav.dialog<string>(() => null)
+    nav.toNamed('/b')
+    expect(nav.isDialogOpen).toBe(false)
+    nav.back()
+    expect(nav.isDialogOpen).toBe(true)
+    nav.back('later')
+    await expect(answer).resolves.toBe('later')
+  })
+
+  it('resolves a dialog with undefined when its page is replaced', async () => {
+    nav.offAllNamed('/a')
+    const answer = nav.dialog(() => null)
+    nav.offNamed('/b')
+    await expect(answer).resolves.toBeUndefined()
+    expect(nav.isDialogOpen).toBe(false)
+  })
+})

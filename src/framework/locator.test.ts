@@ -62,10 +62,11 @@ describe('Controller', () => {
 
 describe('Rx', () => {
   it('notifies on a changed value and on refresh, not on the same value', () => {
-    const rx = new Rx<number[]>([])
+    const start: number[] = []
+    const rx = new Rx<number[]>(start)
     let calls = 0
     const stop = rx.subscribe(() => calls++)
-    rx.value = rx.value
+    rx.value = start
     expect(calls).toBe(0)
     rx.value = [1]
     rx.value.push(2)

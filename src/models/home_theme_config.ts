@@ -5,19 +5,24 @@ import {
   nullableColor2HexString,
 } from '../util/list_util'
 
-/** Colour fields of the home theme (ARGB numbers). */
-const colourFields = [
+type ImageField = 'kingKongImage' | 'filterButtonImg'
+const imageFields: readonly string[] = ['kingKongImage', 'filterButtonImg']
+
+/** Key order of the JSON form; equality and the hash read the fields in this order too. */
+const fieldOrder = [
   'backgroundColor',
-  'tabsNavBackgroundColor',
-  'topTabsNavBackgroundColor',
+  'kingKongImage',
   'activeColor',
   'inactiveColor',
   'tabLineColor',
   'kingKongTextColor',
+  'tabsNavBackgroundColor',
+  'topTabsNavBackgroundColor',
   'serviceAssuranceBackgroundColor',
   'serviceAssuranceBorderColor',
   'serviceAssuranceIconColor',
   'serviceAssuranceTextColor',
+  'filterButtonImg',
   'filterButtonImgBackgroundColor',
   'filterButtonImgColor',
   'goodsCardBackgroundColor',
@@ -25,53 +30,9 @@ const colourFields = [
   'goodsCardPriceColor',
 ] as const
 
-type ColourField = (typeof colourFields)[number]
-type ImageField = 'kingKongImage' | 'filterButtonImg'
-export type HomeThemeField = ColourField | ImageField
-
-/** Key order of the JSON form. */
-const jsonOrder: readonly HomeThemeField[] = [
-  'backgroundColor',
-  'kingKongImage',
-  'activeColor',
-  'inactiveColor',
-  'tabLineColor',
-  'kingKongTextColor',
-  'tabsNavBackgroundColor',
-  'topTabsNavBackgroundColor',
-  'serviceAssuranceBackgroundColor',
-  'serviceAssuranceBorderColor',
-  'serviceAssuranceIconColor',
-  'serviceAssuranceTextColor',
-  'filterButtonImg',
-  'filterButtonImgBackgroundColor',
-  'filterButtonImgColor',
-  'goodsCardBackgroundColor',
-  'goodsCardTextColor',
-  'goodsCardPriceColor',
-]
-
-/** Order in which equality and the hash read the fields (DEFAULTTHEME last). */
-const equalityOrder: readonly HomeThemeField[] = [
-  'backgroundColor',
-  'kingKongImage',
-  'activeColor',
-  'inactiveColor',
-  'tabLineColor',
-  'kingKongTextColor',
-  'tabsNavBackgroundColor',
-  'topTabsNavBackgroundColor',
-  'serviceAssuranceBackgroundColor',
-  'serviceAssuranceBorderColor',
-  'serviceAssuranceIconColor',
-  'serviceAssuranceTextColor',
-  'filterButtonImg',
-  'filterButtonImgColor',
-  'filterButtonImgBackgroundColor',
-  'goodsCardBackgroundColor',
-  'goodsCardTextColor',
-  'goodsCardPriceColor',
-]
+export type HomeThemeField = (typeof fieldOrder)[number]
+type ColourField = Exclude<HomeThemeField, ImageField>
+const colourFields = fieldOrder.filter((f): f is ColourField => !imageFields.includes(f))
 
 export type HomeThemeInit = Partial<Record<ColourField, number | null>> &
   Partial<Record<ImageField, string | null>> & { DEFAULTTHEME?: HomeThemeConfig | null }
@@ -115,9 +76,9 @@ export class HomeThemeConfig {
 
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {}
-    for (const field of jsonOrder) {
-      out[field] =
-        field === 'kingKongImage' || field === 'filterButtonImg' ? this[field] : nullableColor2HexString(this[field])
+    for (const field of fieldOrder) {
+      const value = this[field]
+      out[field] = typeof value === 'number' ? nullableColor2HexString(value) : value
     }
     out.DEFAULTTHEME = this.DEFAULTTHEME ? this.DEFAULTTHEME.toJson() : null
     return out
@@ -131,7 +92,7 @@ export class HomeThemeConfig {
   equals(other: unknown): boolean {
     if (this === other) return true
     if (!(other instanceof HomeThemeConfig)) return false
-    for (const field of equalityOrder) if (this[field] !== other[field]) return false
+    for (const field of fieldOrder) if (this[field] !== other[field]) return false
     if (this.DEFAULTTHEME === null || other.DEFAULTTHEME === null) return this.DEFAULTTHEME === other.DEFAULTTHEME
     return this.DEFAULTTHEME.equals(other.DEFAULTTHEME)
   }
@@ -141,7 +102,7 @@ export class HomeThemeConfig {
     const mix = (s: string) => {
       for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0
     }
-    for (const field of equalityOrder) mix(`${this[field]};`)
+    for (const field of fieldOrder) mix(`${this[field]};`)
     mix(`${this.DEFAULTTHEME ? this.DEFAULTTHEME.hashCode : 'null'}`)
     return h >>> 0
   }

@@ -53,32 +53,24 @@ function applyWechatInfo(encrypted: string): void {
   }
 }
 
+/** Launch keys whose plain text is copied as it is. */
+const textRecords = {
+  amapAndroidKey: 'amapAndroidKey',
+  xcx_default_title: 'xcxDefaultTitle',
+  user_agreement: 'userAgreement',
+  privacy_agreement: 'privacyAgreement',
+} as const
+
 function applyRecord(config: ApiConfig): void {
-  switch (config.key) {
-    case 'amapAndroidKey':
-      Config.amapAndroidKey = plainText(config)
-      break
-    case 'xcx_default_title':
-      Config.xcxDefaultTitle = plainText(config)
-      break
-    case 'qingyanheming-share':
-      Config.shareImage = firstImageUrl(config)
-      break
-    case 'user_agreement':
-      Config.userAgreement = plainText(config)
-      break
-    case 'privacy_agreement':
-      Config.privacyAgreement = plainText(config)
-      break
-    case 'WECHAT_APPID_INFO': {
-      const encrypted = plainText(config)
-      if (encrypted) applyWechatInfo(encrypted)
-      break
-    }
-    default:
-      // "home-grayHome", "WECHARY_PAY_DISABLE" and unknown keys change nothing.
-      break
+  if (Object.hasOwn(textRecords, config.key)) {
+    Config[textRecords[config.key as keyof typeof textRecords]] = plainText(config)
+  } else if (config.key === 'qingyanheming-share') {
+    Config.shareImage = firstImageUrl(config)
+  } else if (config.key === 'WECHAT_APPID_INFO') {
+    const encrypted = plainText(config)
+    if (encrypted) applyWechatInfo(encrypted)
   }
+  // "home-grayHome", "WECHARY_PAY_DISABLE" and unknown keys change nothing.
 }
 
 /**

@@ -1,0 +1,70 @@
+import { expect, type Page, test } from '@playwright/test'
+import { control, demoToken, type E2eHooks, loginHash, resetServer, tabShellHash } from './standin'
+
+// The launch: configuration records, the stored login, the retry panel and the not-found page.
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+/** Stores a login token the way the app does (sealed through its LocalStorage), then reloads. */
+async function storeTokenAndReload(page: Page, token: string) {
+  await page.evaluate(async (t) => {
+    const ls = (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage
+    const save = ls.setString ?? ls.save
+    await save?.call(ls, 'token', t)
+  }, token)
+  await page.reload()
+}
+
+const storedToken = (page: Page) =>
+  page.evaluate(async () => {
+    const ls = (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage
+    const read = ls.getString ?? ls.get
+    return (await read?.call(ls, 'token')) ?? null
+  })
+
+test('a fresh browser sees the launch page, then the login screen', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByTestId('main-page')).toBeVisible()
+  await expect(page).toHaveURL(loginHash)
+  await expect(page.locator('[data-route="/loginApp"]')).toBeVisible()
+})
+
+test('a stored login opens the tab shell', async ({ page, request }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  await storeTokenAndReload(page, await demoToken(request))
+  await expect(page).toHaveURL(tabShellHash)
+})
+
+test('the launch retries after the configuration records failed', async ({ page, request }) => {
+  await control(request, 'fail', { path: '/rest/static/configs', mode: 'http500' })
+  await page.goto('/')
+  const retry = page.getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(page).not.toHaveURL(loginHash)
+  await control(request, 'clear', { path: '/rest/static/configs' })
+  await retry.click()
+  await expect(page).toHaveURL(loginHash)
+  await expect(page.locator('[data-route="/loginApp"]')).toBeVisible()
+})
+
+test('an unknown route name shows the not-found page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  await page.evaluate(() => {
+    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/nope')
+  })
+  await expect(page.getByText('页面不存在')).toBeVisible()
+  await expect(page.getByText('404页面')).toBeVisible()
+})
+
+test('a stored token the server does not know is cleared and leads to the login screen', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  await storeTokenAndReload(page, 'f'.repeat(48))
+  await expect(page).toHaveURL(loginHash)
+  await expect(page.locator('[data-route="/loginApp"]')).toBeVisible()
+  await expect.poll(() => storedToken(page)).toBeNull()
+})

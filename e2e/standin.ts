@@ -1,0 +1,30 @@
+import { type APIRequestContext, expect } from '@playwright/test'
+
+// Shared steps of the end-to-end specs: the stand-in server's test controls and the e2e hooks of the app.
+
+export async function control(request: APIRequestContext, path: string, body: object = {}): Promise<unknown> {
+  const res = await request.post(`/__standin/${path}`, { data: body })
+  expect(res.ok(), `/__standin/${path}`).toBe(true)
+  return res.json()
+}
+
+export const resetServer = (request: APIRequestContext) => control(request, 'reset')
+
+export async function demoToken(request: APIRequestContext): Promise<string> {
+  const { token } = (await control(request, 'token')) as { token: string }
+  return token
+}
+
+/** What the e2e build puts on `window.__e2e`. */
+export interface E2eHooks {
+  nav: { toNamed(name: string): Promise<unknown> }
+  LocalStorage: {
+    setString?(name: string, text: string): Promise<boolean>
+    save?(name: string, text: string): Promise<boolean>
+    getString?(name: string): Promise<unknown>
+    get?(name: string): Promise<unknown>
+  }
+}
+
+export const loginHash = /#\/loginApp$/
+export const tabShellHash = /#\/bottomNavigationBarPage$/

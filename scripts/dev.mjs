@@ -1,0 +1,9 @@
+// npm run dev: the stand-in server and Vite with hot reload (Vite proxies /rest, /v2, /fixtures, /mqtt to it).
+import { bin, startChild } from './lib.mjs'
+
+const port = process.env.PORT ?? '8787'
+const env = { ...process.env, PORT: port }
+const server = startChild(bin('tsx'), ['watch', '--clear-screen=false', 'server/main.ts'], { env })
+const vite = startChild(bin('vite'), [], { env })
+console.log(`应用地址：http://127.0.0.1:5173/（stand-in 服务器在端口 ${port}）`)
+for (const child of [server, vite]) child.on('exit', (code) => process.exit(code ?? 0))

@@ -1,62 +1,56 @@
 // Message-centre summary ("/rest/messageCenter/detail"): one row per kind of message.
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function optInt(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isInteger(v)) return v
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10)
-  return undefined
-}
-
-function optText(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined
-}
-
-function optBool(v: unknown): boolean | undefined {
-  return typeof v === 'boolean' ? v : undefined
-}
+import {
+  dynamic2NullableBoolean,
+  dynamic2NullableInt,
+  dynamic2NullableString,
+  dynamicMapList2ModelList,
+  isJsonMap,
+  type JsonMap,
+} from '../util/list_util'
 
 export class MessageCenterContent {
-  unRead?: number
-  detail?: string
-  type?: number
+  /** Unread messages of this kind. */
+  unRead: number | null = null
+  /** Text of the latest message. */
+  detail: string | null = null
+  /** Kind of message, 0 to 6: goods service, system, brand, replies, likes on comments, likes on posts, follows. */
+  type: number | null = null
 
-  static fromJson(json: unknown): MessageCenterContent {
+  static fromJson(json: JsonMap): MessageCenterContent {
     const m = new MessageCenterContent()
-    if (!isRecord(json)) return m
-    m.unRead = optInt(json.unRead)
-    m.detail = optText(json.detail)
-    m.type = optInt(json.type)
+    m.unRead = dynamic2NullableInt(json.unRead)
+    m.detail = dynamic2NullableString(json.detail)
+    m.type = dynamic2NullableInt(json.type)
     return m
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { unRead: this.unRead, detail: this.detail, type: this.type }
   }
 }
 
 export class MessageCenterEntity {
-  head?: boolean
-  content?: MessageCenterContent[]
-  status?: number
-  message?: string
+  head: boolean | null = null
+  content: MessageCenterContent[] | null = null
+  status: number | null = null
+  message: string | null = null
 
   static fromJson(json: unknown): MessageCenterEntity {
     const e = new MessageCenterEntity()
-    if (!isRecord(json)) return e
-    e.head = optBool(json.head)
-    e.content = Array.isArray(json.content) ? json.content.map((c) => MessageCenterContent.fromJson(c)) : undefined
-    e.status = optInt(json.status)
-    e.message = optText(json.message)
+    if (!isJsonMap(json)) return e
+    e.head = dynamic2NullableBoolean(json.head)
+    e.content = Array.isArray(json.content)
+      ? dynamicMapList2ModelList(json.content, (c) => MessageCenterContent.fromJson(c))
+      : null
+    e.status = dynamic2NullableInt(json.status)
+    e.message = dynamic2NullableString(json.message)
     return e
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return {
       head: this.head,
-      content: this.content?.map((c) => c.toJson()),
+      content: this.content?.map((c) => c.toJson()) ?? null,
       status: this.status,
       message: this.message,
     }

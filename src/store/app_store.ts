@@ -42,6 +42,7 @@ export class AppStore extends Controller {
   push: AliyunThirdPush | null = null
   private pushSubscription: (() => void) | null = null
   private pushTimers = new Set<ReturnType<typeof setTimeout>>()
+  private deviceReading: Promise<void> | null = null
 
   get version(): string {
     const info = this.packageInfo
@@ -95,8 +96,16 @@ export class AppStore extends Controller {
     }
   }
 
-  async getDevice(): Promise<void> {
-    if (!(this.dm == null || this.dm === '' || this.dn === '')) return
+  /** Fills dm and dn once; overlapping calls share one reading, so one device id is made. */
+  getDevice(): Promise<void> {
+    if (!(this.dm == null || this.dm === '' || this.dn === '')) return Promise.resolve()
+    this.deviceReading ??= this.readDevice().finally(() => {
+      this.deviceReading = null
+    })
+    return this.deviceReading
+  }
+
+  private async readDevice(): Promise<void> {
     try {
       const info = await devicePlatform().deviceInfo()
       this.dm = `${info.brand}${info.model}`

@@ -6,16 +6,13 @@ import { UserMine } from '../models/user_mine'
 import { UserProfile } from '../models/user_profile'
 import { Config } from '../util/config'
 import { HttpUtil } from '../util/http_util'
+import { isJsonMap } from '../util/list_util'
 import { logE, logI } from '../util/log_util'
 import { MQTT } from '../util/mqtt'
 import { RequestApi } from '../util/request_api'
 
 /** Message kinds that count towards the message tab: replies, likes on comments, likes on posts. */
 const COUNTED_MESSAGE_TYPES = new Set([3, 4, 5])
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'Null'
@@ -24,27 +21,13 @@ function kindOf(v: unknown): string {
   return typeof v
 }
 
-/** The user-centre summary before anything is loaded: all counters 0, user id "0". */
-export function emptyUserMine(): UserMine {
-  return UserMine.fromJson({
-    waitPayNum: 0,
-    notSendNum: 0,
-    waitGetNum: 0,
-    waitCommentNum: 0,
-    vipLevel: 0,
-    bond: 0,
-    coupon: 0,
-    userId: '0',
-  })
-}
-
 /** What belongs to the logged-in user: profile, user-centre summary and message-centre entries. */
 export class UserApp extends Controller {
   static get to(): UserApp {
     return locator.find(UserApp)
   }
 
-  readonly userMine = new Rx<UserMine>(emptyUserMine())
+  readonly userMine = new Rx<UserMine>(new UserMine())
   readonly messageList = new Rx<MessageCenterContent[]>([])
   readonly unreadTotal = new Rx<number>(0)
 
@@ -71,8 +54,8 @@ export class UserApp extends Controller {
       const profile = await new HttpUtil().get('/rest/user/profile')
       const mine = await new HttpUtil().get('/rest/user/mine')
       if (!profile.head && !mine.head) return false
-      if (!isRecord(profile.content)) throw new Error(`profile content is ${kindOf(profile.content)}`)
-      if (!isRecord(mine.content)) throw new Error(`user-centre content is ${kindOf(mine.content)}`)
+      if (!isJsonMap(profile.content)) throw new Error(`profile content is ${kindOf(profile.content)}`)
+      if (!isJsonMap(mine.content)) throw new Error(`user-centre content is ${kindOf(mine.content)}`)
       Config.userProfile = UserProfile.fromJson({ ...profile.content, ...mine.content })
       return true
     } catch (e) {
@@ -85,8 +68,9 @@ export class UserApp extends Controller {
     const res = await new HttpUtil().get('/rest/static/getQiNiu')
     logI('获取七牛信息')
     if (res.head !== true) return false
+    if (!isJsonMap(res.content)) throw new TypeError('七牛信息格式错误')
     const qiNiu = QiNiu.fromJson(res.content)
-    Config.qiNiu = QiNiu.fromJson(qiNiu.toJson())
+    Config.qiNiu = new QiNiu(qiNiu.httpUrl, qiNiu.token, qiNiu.domain)
     return true
   }
 
@@ -102,7 +86,7 @@ export class UserApp extends Controller {
         message: res.message,
       })
       const kept = (entity.content ?? []).filter(
-        (c) => c.type !== undefined && COUNTED_MESSAGE_TYPES.has(c.type) && c.detail !== '',
+        (c) => c.type !== null && COUNTED_MESSAGE_TYPES.has(c.type) && c.detail !== '',
       )
       this.messageList.value = kept
       this.unreadTotal.value = kept.reduce((sum, c) => sum + (c.unRead ?? 0), 0)

@@ -6,7 +6,24 @@ import { logE, logW } from './log_util'
 export const WECHAT_UNIVERSAL_LINK = 'https://file.muhe.example/app/'
 
 let registered = false
+let registering: Promise<boolean> | null = null
 let subscription: (() => void) | null = null
+
+async function register(): Promise<boolean> {
+  const sdk = wechatSdk()
+  if (!sdk.isAvailable) {
+    logW('WeChatKitUtil 微信不可用，跳过注册')
+    return false
+  }
+  const result = await sdk.register(Config.wechatAppId ?? '', WECHAT_UNIVERSAL_LINK)
+  if (!result.ok) {
+    logW(`WeChatKitUtil 注册失败: ${result.reason ?? ''}`)
+    return false
+  }
+  registered = true
+  WeChatKitUtil.registerWechatResp()
+  return true
+}
 
 function describe(r: WechatResponse): string {
   return `${r.errorCode} ${r.errorMessage ?? ''}`
@@ -18,22 +35,13 @@ export const WeChatKitUtil = {
     return registered
   },
 
-  /** Registers the app with WeChat once; false when WeChat is not available here. */
+  /** Registers the app with WeChat once (calls that overlap share one registration); false when WeChat is not available here. */
   async init(): Promise<boolean> {
     if (registered) return true
-    const sdk = wechatSdk()
-    if (!sdk.isAvailable) {
-      logW('WeChatKitUtil 微信不可用，跳过注册')
-      return false
-    }
-    const result = await sdk.register(Config.wechatAppId ?? '', WECHAT_UNIVERSAL_LINK)
-    if (!result.ok) {
-      logW(`WeChatKitUtil 注册失败: ${result.reason ?? ''}`)
-      return false
-    }
-    registered = true
-    WeChatKitUtil.registerWechatResp()
-    return true
+    registering ??= register().finally(() => {
+      registering = null
+    })
+    return registering
   },
 
   registerWechatResp(): void {

@@ -20,7 +20,9 @@ export default function MainPage() {
   const logic = useController(MainLogic)
   return (
     <div style={{ width: '100%', height: '100dvh', overflow: 'hidden', background: '#fff' }} data-testid="main-page">
-      {widgets.myContentWidget(<Splash />, () => void logic.appInit(), logic.state.status, <Splash />)}
+      {widgets.myContentWidget(<Splash />, () => void logic.appInit(), logic.state.status, {
+        customLoadingWidget: <Splash />,
+      })}
     </div>
   )
 }

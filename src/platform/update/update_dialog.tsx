@@ -1,5 +1,5 @@
 import { Dialog, type DialogProps } from 'antd-mobile'
-import { nav } from '../../framework'
+import { nav } from '../../framework/nav'
 import type { UpdateEntity } from './update_platform'
 
 /** Only web addresses are opened; anything else from the server is refused. */
@@ -49,5 +49,7 @@ export function showUpdateDialog(entity: UpdateEntity): void {
   void nav.dialog<void>((close) => <UpdateDialogView entity={entity} close={() => close()} />, {
     barrierDismissible: !entity.isForce,
     onWillPop: () => !entity.isForce,
+    // The kit's dialog draws its own mask.
+    barrierColor: 'transparent',
   })
 }

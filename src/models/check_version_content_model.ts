@@ -1,4 +1,4 @@
-import { read, schemaModel } from './json_read'
+import { decodeSchema, read, schemaModel } from './json_read'
 
 const checkVersionSchema = {
   objectId: read.intOrNull,
@@ -16,4 +16,7 @@ const checkVersionSchema = {
 }
 
 /** The latest-version record of the version check; every member optional, typed when present. */
-export class CheckVersionContentModel extends schemaModel(checkVersionSchema) {}
+export class CheckVersionContentModel extends schemaModel(checkVersionSchema) {
+  static fromJson = (json: unknown): CheckVersionContentModel =>
+    new CheckVersionContentModel(decodeSchema(json, checkVersionSchema, 'CheckVersionContentModel'))
+}

@@ -1,4 +1,4 @@
-import { read, schemaModel } from './json_read'
+import { decodeSchema, read, schemaModel } from './json_read'
 
 const customerServiceSchema = {
   id: read.str,
@@ -14,4 +14,7 @@ const customerServiceSchema = {
 }
 
 /** The customer-service contact. */
-export class UserGetCustomerService extends schemaModel(customerServiceSchema) {}
+export class UserGetCustomerService extends schemaModel(customerServiceSchema) {
+  static fromJson = (json: unknown): UserGetCustomerService =>
+    new UserGetCustomerService(decodeSchema(json, customerServiceSchema, 'UserGetCustomerService'))
+}

@@ -79,6 +79,16 @@ export const read = {
 
 /** Reads one member of a JSON object (and checks its type). */
 export type Reader<T = unknown> = (m: JsonMap, key: string) => T
+
+/** A nullable reader whose null (or absent key) gives `fallback`. */
+export function orElse<T>(reader: Reader<T | null>, fallback: T): Reader<T> {
+  return (m, key) => reader(m, key) ?? fallback
+}
+
+/** A nullable list of models, read one by one. */
+export function modelList<T>(fromJson: (json: JsonMap) => T): Reader<T[] | null> {
+  return (m, key) => read.modelListOrNull(m, key, fromJson)
+}
 /** JSON key to reader, in reading (and writing) order. */
 export type Schema = Record<string, Reader>
 
@@ -124,19 +134,22 @@ export function writeSchema(
 export interface SchemaModelClass<S extends Schema> {
   new (values: Decoded<S>): Decoded<S> & { toJson(): JsonMap }
   readonly schema: S
-  /** Strict reading: a missing required key or a value of another type throws JsonTypeError. */
-  fromJson<T>(this: new (values: Decoded<S>) => T, json: unknown): T
 }
 
-/** Base class of a model whose fields are its schema's keys, read and written one to one. */
+/** Strict reading of one object by a schema: a missing required key or a wrong type throws. */
+export function decodeSchema<S extends Schema>(json: unknown, schema: S, what: string): Decoded<S> {
+  return readSchema(asJsonMap(json, what), schema)
+}
+
+/**
+ * Base class of a model whose fields are its schema's keys, read and written one to one.
+ * Each model adds its own `static fromJson = (json) => new Model(decodeSchema(json, schema, 'Model'))`.
+ */
 export function schemaModel<S extends Schema>(schema: S): SchemaModelClass<S> {
   class Model {
     static readonly schema = schema
     constructor(values: Decoded<S>) {
       Object.assign(this, values)
-    }
-    static fromJson(this: new (values: Decoded<S>) => unknown, json: unknown) {
-      return new this(readSchema(asJsonMap(json), schema))
     }
     toJson(): JsonMap {
       return writeSchema(this, schema)

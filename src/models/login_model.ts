@@ -1,4 +1,4 @@
-import { read, schemaModel } from './json_read'
+import { decodeSchema, read, schemaModel } from './json_read'
 
 const userLoginSchema = {
   needFill: read.boolOrNull,
@@ -14,4 +14,6 @@ const userLoginSchema = {
 }
 
 /** The result of a login: the token and the account. */
-export class UserLogin extends schemaModel(userLoginSchema) {}
+export class UserLogin extends schemaModel(userLoginSchema) {
+  static fromJson = (json: unknown): UserLogin => new UserLogin(decodeSchema(json, userLoginSchema, 'UserLogin'))
+}

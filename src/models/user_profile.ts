@@ -1,4 +1,4 @@
-import { read, schemaModel } from './json_read'
+import { decodeSchema, read, schemaModel } from './json_read'
 
 const userProfileSchema = {
   integral: read.intOrNull,
@@ -35,4 +35,7 @@ const userProfileSchema = {
 }
 
 /** The logged-in user's profile (profile object merged with the user-centre summary). */
-export class UserProfile extends schemaModel(userProfileSchema) {}
+export class UserProfile extends schemaModel(userProfileSchema) {
+  static fromJson = (json: unknown): UserProfile =>
+    new UserProfile(decodeSchema(json, userProfileSchema, 'UserProfile'))
+}

@@ -2,6 +2,7 @@
 // The one SQLite connection of the page: opfs-sahpool keeps the file in the origin's private
 // file system (no cross-origin isolation needed). Started by sqflite_init.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
+import { logW } from '../util/log_util'
 import { runStatement, type SqlRequest, type SqlResponse, stampVersion } from './sqlite_core'
 
 const FILE = '/databases/kdVexlo.db'
@@ -14,7 +15,7 @@ const ready: Promise<{ sqlite3: Sqlite3Static; db: Database }> = (async () => {
     db = new pool.OpfsSAHPoolDb(FILE)
   } catch (error) {
     // No private file system here (an old web view): keep working for this run, in memory.
-    console.warn('SQLite: opfs-sahpool unavailable, using memory', error)
+    logW(`本地数据库无法持久保存，本次改用内存: ${String(error)}`)
     db = new sqlite3.oo1.DB(':memory:')
   }
   stampVersion(db)

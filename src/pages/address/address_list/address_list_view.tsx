@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { AddressListLogic } from './address_list_logic'
+
+export default function AddressListPage() {
+  return <ControllerPlaceholderPage logic={AddressListLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ChooseAddressLogic } from './choose_address_logic'
+
+export default function ChooseAddressPage() {
+  return <ControllerPlaceholderPage logic={ChooseAddressLogic} />
+}

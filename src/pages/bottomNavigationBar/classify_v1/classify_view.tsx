@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ClassifyPageController } from './classify_page_controller'
+
+export default function ClassifyPage() {
+  return <ControllerPlaceholderPage logic={ClassifyPageController} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { CommentsDetailsState } from './comments_details_state'
+
+export class CommentsDetailsLogic extends RouteArgsLogic<CommentsDetailsState> {
+  readonly state = new CommentsDetailsState()
+}

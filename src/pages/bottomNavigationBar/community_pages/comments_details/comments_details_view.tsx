@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { CommentsDetailsLogic } from './comments_details_logic'
+
+export default function CommentsDetailsPage() {
+  return <ControllerPlaceholderPage logic={CommentsDetailsLogic} />
+}

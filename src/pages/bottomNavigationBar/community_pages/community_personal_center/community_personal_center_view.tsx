@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { CommunityPersonalCenterLogic } from './community_personal_center_logic'
+
+export default function CommunityPersonalCenterPage() {
+  return <ControllerPlaceholderPage logic={CommunityPersonalCenterLogic} />
+}

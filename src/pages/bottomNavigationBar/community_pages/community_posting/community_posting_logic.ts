@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { CommunityPostingState } from './community_posting_state'
+
+export class CommunityPostingLogic extends RouteArgsLogic<CommunityPostingState> {
+  readonly state = new CommunityPostingState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { CommunityPostingLogic } from './community_posting_logic'
+
+export default function CommunityPostingPage() {
+  return <ControllerPlaceholderPage logic={CommunityPostingLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { CommunityRecommendLogic } from './community_recommend_logic'
+
+export default function CommunityRecommendPage() {
+  return <ControllerPlaceholderPage logic={CommunityRecommendLogic} />
+}

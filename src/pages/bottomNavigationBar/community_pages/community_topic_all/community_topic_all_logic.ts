@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { CommunityTopicAllState } from './community_topic_all_state'
+
+export class CommunityTopicAllLogic extends RouteArgsLogic<CommunityTopicAllState> {
+  readonly state = new CommunityTopicAllState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { CommunityTopicAllLogic } from './community_topic_all_logic'
+
+export default function CommunityTopicAllPage() {
+  return <ControllerPlaceholderPage logic={CommunityTopicAllLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { CommunityTopicHomeLogic } from './community_topic_home_logic'
+
+export default function CommunityTopicHomePage() {
+  return <ControllerPlaceholderPage logic={CommunityTopicHomeLogic} />
+}

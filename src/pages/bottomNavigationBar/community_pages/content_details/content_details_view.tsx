@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ContentDetailsLogic } from './content_details_logic'
+
+export default function ContentDetailsPage() {
+  return <ControllerPlaceholderPage logic={ContentDetailsLogic} />
+}

@@ -1,0 +1,6 @@
+import { LazyBinding } from '../../../../router/route_binding'
+import { PostersShareLogic } from './posters_share_logic'
+
+export class PostersShareBinding extends LazyBinding {
+  readonly controllers = [PostersShareLogic]
+}

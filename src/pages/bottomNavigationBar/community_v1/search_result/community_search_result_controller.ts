@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { CommunitySearchResultState } from './community_search_result_state'
+
+export class CommunitySearchResultController extends RouteArgsLogic<CommunitySearchResultState> {
+  readonly state = new CommunitySearchResultState()
+}

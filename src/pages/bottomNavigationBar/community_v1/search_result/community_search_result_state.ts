@@ -1,0 +1,5 @@
+import { RouteArgsState } from '../../../../router/route_controller'
+
+export class CommunitySearchResultState extends RouteArgsState<'/community_v1/search/result'> {
+  readonly route = '/community_v1/search/result'
+}

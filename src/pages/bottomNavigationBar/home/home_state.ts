@@ -1,0 +1,2 @@
+/** The state of the home tab. */
+export class HomeState {}

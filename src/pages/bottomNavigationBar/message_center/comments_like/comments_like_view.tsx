@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { CommentsLikeLogic } from './comments_like_logic'
+
+export default function CommentsLikePage() {
+  return <ControllerPlaceholderPage logic={CommentsLikeLogic} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { ContentLikeState } from './content_like_state'
+
+export class ContentLikeLogic extends RouteArgsLogic<ContentLikeState> {
+  readonly state = new ContentLikeState()
+}

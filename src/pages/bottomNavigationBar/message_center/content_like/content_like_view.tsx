@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ContentLikeLogic } from './content_like_logic'
+
+export default function ContentLikePage() {
+  return <ControllerPlaceholderPage logic={ContentLikeLogic} />
+}

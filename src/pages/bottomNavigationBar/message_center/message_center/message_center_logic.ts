@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { MessageCenterState } from './message_center_state'
+
+export class MessageCenterLogic extends RouteArgsLogic<MessageCenterState> {
+  readonly state = new MessageCenterState()
+}

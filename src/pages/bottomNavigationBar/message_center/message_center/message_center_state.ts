@@ -1,0 +1,5 @@
+import { RouteArgsState } from '../../../../router/route_controller'
+
+export class MessageCenterState extends RouteArgsState<'/messageCenter'> {
+  readonly route = '/messageCenter'
+}

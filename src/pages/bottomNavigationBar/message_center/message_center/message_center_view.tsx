@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { MessageCenterLogic } from './message_center_logic'
+
+export default function MessageCenterPage() {
+  return <ControllerPlaceholderPage logic={MessageCenterLogic} />
+}

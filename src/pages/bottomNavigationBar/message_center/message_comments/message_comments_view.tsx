@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { MessageCommentsLogic } from './message_comments_logic'
+
+export default function MessageCommentsPage() {
+  return <ControllerPlaceholderPage logic={MessageCommentsLogic} />
+}

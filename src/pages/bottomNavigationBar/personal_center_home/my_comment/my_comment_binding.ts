@@ -1,0 +1,6 @@
+import { LazyBinding } from '../../../../router/route_binding'
+import { MyCommentLogic } from './my_comment_logic'
+
+export class MyCommentBinding extends LazyBinding {
+  readonly controllers = [MyCommentLogic]
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { OrderCommentInfoLogic } from './order_comment_info_logic'
+
+export default function OrderCommentInfoPage() {
+  return <ControllerPlaceholderPage logic={OrderCommentInfoLogic} />
+}

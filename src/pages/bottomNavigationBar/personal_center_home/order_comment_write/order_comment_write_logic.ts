@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { OrderCommentWriteState } from './order_comment_write_state'
+
+export class OrderCommentWriteLogic extends RouteArgsLogic<OrderCommentWriteState> {
+  readonly state = new OrderCommentWriteState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { OrderCommentWriteLogic } from './order_comment_write_logic'
+
+export default function OrderCommentWritePage() {
+  return <ControllerPlaceholderPage logic={OrderCommentWriteLogic} />
+}

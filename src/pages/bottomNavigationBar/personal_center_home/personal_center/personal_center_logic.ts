@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../../router/route_controller'
+import { PersonalCenterState } from './personal_center_state'
+
+export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
+  readonly state = new PersonalCenterState()
+}

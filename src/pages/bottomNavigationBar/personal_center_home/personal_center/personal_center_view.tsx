@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { PersonalCenterLogic } from './personal_center_logic'
+
+export default function PersonalCenterPage() {
+  return <ControllerPlaceholderPage logic={PersonalCenterLogic} />
+}

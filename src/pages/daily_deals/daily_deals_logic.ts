@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../router/route_controller'
+import { DailyDealsState } from './daily_deals_state'
+
+export class DailyDealsLogic extends RouteArgsLogic<DailyDealsState> {
+  readonly state = new DailyDealsState()
+}

@@ -1,0 +1,6 @@
+import { OwnControllerPlaceholderPage } from '../placeholder/route_placeholder_view'
+import { DailyDealsLogic } from './daily_deals_logic'
+
+export default function DailyDealsPage() {
+  return <OwnControllerPlaceholderPage logic={DailyDealsLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../placeholder/route_placeholder_view'
+import { GeneralProjectLogic } from './general_project_logic'
+
+export default function GeneralProjectPage() {
+  return <ControllerPlaceholderPage logic={GeneralProjectLogic} />
+}

@@ -1,0 +1,6 @@
+import { OwnControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { GoodDetailLogic } from './good_detail_logic'
+
+export default function GoodDetailPage() {
+  return <OwnControllerPlaceholderPage logic={GoodDetailLogic} tagged />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { SimilarToRecommendLogic } from './similar_to_recommend_logic'
+
+export default function SimilarToRecommendPage() {
+  return <ControllerPlaceholderPage logic={SimilarToRecommendLogic} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { IntegralGoodsInfoState } from './integral_goods_info_state'
+
+export class IntegralGoodsInfoLogic extends RouteArgsLogic<IntegralGoodsInfoState> {
+  readonly state = new IntegralGoodsInfoState()
+}

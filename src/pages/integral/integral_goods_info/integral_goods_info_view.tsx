@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { IntegralGoodsInfoLogic } from './integral_goods_info_logic'
+
+export default function IntegralGoodsInfoPage() {
+  return <ControllerPlaceholderPage logic={IntegralGoodsInfoLogic} />
+}

@@ -1,0 +1,5 @@
+import { RouteArgsState } from '../../../router/route_controller'
+
+export class IntegralRecordState extends RouteArgsState<'/integralRecord'> {
+  readonly route = '/integralRecord'
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { IntegralRecordLogic } from './integral_record_logic'
+
+export default function IntegralRecordPage() {
+  return <ControllerPlaceholderPage logic={IntegralRecordLogic} />
+}

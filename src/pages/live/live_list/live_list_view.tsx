@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { LiveListLogic } from './live_list_logic'
+
+export default function LiveListPage() {
+  return <ControllerPlaceholderPage logic={LiveListLogic} />
+}

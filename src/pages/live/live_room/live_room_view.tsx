@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { LiveRoomLogic } from './live_room_logic'
+
+export default function LiveRoomPage() {
+  return <ControllerPlaceholderPage logic={LiveRoomLogic} />
+}

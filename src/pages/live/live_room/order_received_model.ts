@@ -1,0 +1,8 @@
+/** The goods of an order that a live auction made for the user, shown in the order-received pop-up. */
+export interface OrderReceivedModel {
+  goodsName: string
+  /** Address of the goods picture. */
+  goodsImg: string
+  goodsPrice: number
+  orderId: number
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { AccountLoginLogic } from './account_login_logic'
+
+export default function AccountLoginPage() {
+  return <ControllerPlaceholderPage logic={AccountLoginLogic} />
+}

@@ -1,0 +1,5 @@
+import { RouteArgsState } from '../../../router/route_controller'
+
+export class ForgotPasswordState extends RouteArgsState<'/forgotPassword'> {
+  readonly route = '/forgotPassword'
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ForgotPasswordLogic } from './forgot_password_logic'
+
+export default function ForgotPasswordPage() {
+  return <ControllerPlaceholderPage logic={ForgotPasswordLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { LoginAppLogic } from './login_app_logic'
+
+export default function LoginAppPage() {
+  return <ControllerPlaceholderPage logic={LoginAppLogic} />
+}

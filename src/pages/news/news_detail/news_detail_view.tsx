@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { NewsDetailLogic } from './news_detail_logic'
+
+export default function NewsDetailPage() {
+  return <ControllerPlaceholderPage logic={NewsDetailLogic} />
+}

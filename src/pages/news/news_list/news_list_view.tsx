@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { NewsListLogic } from './news_list_logic'
+
+export default function NewsListPage() {
+  return <ControllerPlaceholderPage logic={NewsListLogic} />
+}

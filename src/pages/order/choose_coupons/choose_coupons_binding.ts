@@ -1,0 +1,6 @@
+import { LazyBinding } from '../../../router/route_binding'
+import { ChooseCouponsLogic } from './choose_coupons_logic'
+
+export class ChooseCouponsBinding extends LazyBinding {
+  readonly controllers = [ChooseCouponsLogic]
+}

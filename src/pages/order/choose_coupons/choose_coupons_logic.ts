@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { ChooseCouponsState } from './choose_coupons_state'
+
+export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {
+  readonly state = new ChooseCouponsState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ChooseCouponsLogic } from './choose_coupons_logic'
+
+export default function ChooseCouponsPage() {
+  return <ControllerPlaceholderPage logic={ChooseCouponsLogic} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { OrderDetailsState } from './order_details_state'
+
+export class OrderDetailsLogic extends RouteArgsLogic<OrderDetailsState> {
+  readonly state = new OrderDetailsState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { OrderListLogic } from './order_list_logic'
+
+export default function OrderListPage() {
+  return <ControllerPlaceholderPage logic={OrderListLogic} />
+}

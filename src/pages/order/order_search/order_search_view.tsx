@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { OrderSearchPageController } from './order_search_page_controller'
+
+export default function OrderSearchPage() {
+  return <ControllerPlaceholderPage logic={OrderSearchPageController} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { OrderTrackingState } from './order_tracking_state'
+
+export class OrderTrackingLogic extends RouteArgsLogic<OrderTrackingState> {
+  readonly state = new OrderTrackingState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { OrderTrackingLogic } from './order_tracking_logic'
+
+export default function OrderTrackingPage() {
+  return <ControllerPlaceholderPage logic={OrderTrackingLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { PayMarginLogic } from './pay_margin_logic'
+
+export default function PayMarginPage() {
+  return <ControllerPlaceholderPage logic={PayMarginLogic} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { PayNowState } from './pay_now_state'
+
+export class PayNowLogic extends RouteArgsLogic<PayNowState> {
+  readonly state = new PayNowState()
+}

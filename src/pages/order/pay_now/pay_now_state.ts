@@ -1,0 +1,5 @@
+import { RouteArgsState } from '../../../router/route_controller'
+
+export class PayNowState extends RouteArgsState<'/payNow'> {
+  readonly route = '/payNow'
+}

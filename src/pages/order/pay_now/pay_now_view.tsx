@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { PayNowLogic } from './pay_now_logic'
+
+export default function PayNowPage() {
+  return <ControllerPlaceholderPage logic={PayNowLogic} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { PayOrderSuccessState } from './pay_order_success_state'
+
+export class PayOrderSuccessLogic extends RouteArgsLogic<PayOrderSuccessState> {
+  readonly state = new PayOrderSuccessState()
+}

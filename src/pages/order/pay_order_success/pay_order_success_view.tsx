@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { PayOrderSuccessLogic } from './pay_order_success_logic'
+
+export default function PayOrderSuccessPage() {
+  return <ControllerPlaceholderPage logic={PayOrderSuccessLogic} />
+}

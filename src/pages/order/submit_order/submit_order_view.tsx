@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { SubmitOrderLogic } from './submit_order_logic'
+
+export default function SubmitOrderPage() {
+  return <ControllerPlaceholderPage logic={SubmitOrderLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../placeholder/route_placeholder_view'
+import { PlayVideoLogic } from './play_video_logic'
+
+export default function PlayVideoPage() {
+  return <ControllerPlaceholderPage logic={PlayVideoLogic} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { SearchGoodsListState } from './search_goods_list_state'
+
+export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {
+  readonly state = new SearchGoodsListState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { SearchHistoryLogic } from './search_history_logic'
+
+export default function SearchHistoryPage() {
+  return <ControllerPlaceholderPage logic={SearchHistoryLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { DiscountCouponLogic } from './discount_coupon_logic'
+
+export default function DiscountCouponPage() {
+  return <ControllerPlaceholderPage logic={DiscountCouponLogic} />
+}

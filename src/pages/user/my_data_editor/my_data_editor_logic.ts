@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { MyDataEditorState } from './my_data_editor_state'
+
+export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
+  readonly state = new MyDataEditorState()
+}

@@ -1,0 +1,6 @@
+import { OwnControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { MyDataEditorLogic } from './my_data_editor_logic'
+
+export default function MyDataEditorPage() {
+  return <OwnControllerPlaceholderPage logic={MyDataEditorLogic} />
+}

@@ -1,0 +1,5 @@
+import { RouteArgsState } from '../../../router/route_controller'
+
+export class ReportFeedbackState extends RouteArgsState<'/reportFeedbackPage'> {
+  readonly route = '/reportFeedbackPage'
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ReportFeedbackLogic } from './report_feedback_logic'
+
+export default function ReportFeedbackPage() {
+  return <ControllerPlaceholderPage logic={ReportFeedbackLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { SettingLogic } from './setting_logic'
+
+export default function SettingPage() {
+  return <ControllerPlaceholderPage logic={SettingLogic} />
+}

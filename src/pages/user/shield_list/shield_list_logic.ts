@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { ShieldListState } from './shield_list_state'
+
+export class ShieldListLogic extends RouteArgsLogic<ShieldListState> {
+  readonly state = new ShieldListState()
+}

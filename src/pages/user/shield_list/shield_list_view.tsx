@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ShieldListLogic } from './shield_list_logic'
+
+export default function ShieldListPage() {
+  return <ControllerPlaceholderPage logic={ShieldListLogic} />
+}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { TaskCenterState } from './task_center_state'
+
+export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
+  readonly state = new TaskCenterState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { TaskCenterLogic } from './task_center_logic'
+
+export default function TaskCenterPage() {
+  return <ControllerPlaceholderPage logic={TaskCenterLogic} />
+}

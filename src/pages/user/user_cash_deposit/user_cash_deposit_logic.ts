@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { UserCashDepositState } from './user_cash_deposit_state'
+
+export class UserCashDepositLogic extends RouteArgsLogic<UserCashDepositState> {
+  readonly state = new UserCashDepositState()
+}

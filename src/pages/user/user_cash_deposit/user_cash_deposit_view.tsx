@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { UserCashDepositLogic } from './user_cash_deposit_logic'
+
+export default function UserCashDepositPage() {
+  return <ControllerPlaceholderPage logic={UserCashDepositLogic} />
+}

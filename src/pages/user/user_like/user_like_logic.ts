@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { UserLikeState } from './user_like_state'
+
+export class UserLikeLogic extends RouteArgsLogic<UserLikeState> {
+  readonly state = new UserLikeState()
+}

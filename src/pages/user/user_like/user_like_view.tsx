@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { UserLikeLogic } from './user_like_logic'
+
+export default function UserLikePage() {
+  return <ControllerPlaceholderPage logic={UserLikeLogic} />
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { GoodMoreLogic } from './good_more_logic'
+
+export default function GoodMorePage() {
+  return <ControllerPlaceholderPage logic={GoodMoreLogic} />
+}

@@ -1,0 +1,2 @@
+/** The state of the sub-store's category panel. */
+export class WristLessClassifyState {}

@@ -1,0 +1,6 @@
+import { RouteArgsLogic } from '../../../router/route_controller'
+import { WristLessHomeState } from './wrist_less_home_state'
+
+export class WristLessHomeLogic extends RouteArgsLogic<WristLessHomeState> {
+  readonly state = new WristLessHomeState()
+}

@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { WristLessHomeLogic } from './wrist_less_home_logic'
+
+export default function WristLessHomePage() {
+  return <ControllerPlaceholderPage logic={WristLessHomeLogic} />
+}

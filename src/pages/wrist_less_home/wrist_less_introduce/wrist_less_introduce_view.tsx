@@ -1,0 +1,6 @@
+import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { WristLessIntroduceLogic } from './wrist_less_introduce_logic'
+
+export default function WristLessIntroducePage() {
+  return <ControllerPlaceholderPage logic={WristLessIntroduceLogic} />
+}

@@ -1,9 +1,9 @@
 // Shared shape of the app's enums: each member knows its enum's name, its own name and its
 // position, and shows as "EnumName.member" in logs.
 
-export abstract class EnumMember {
+export class EnumMember<N extends string = string> {
   constructor(
-    readonly enumName: string,
+    readonly enumName: N,
     readonly name: string,
     readonly index: number,
   ) {}
@@ -13,10 +13,10 @@ export abstract class EnumMember {
   }
 }
 
-/** A server enum: `value` travels on the wire, `text` is shown. */
-export abstract class ServerEnum<V extends string | number> extends EnumMember {
+/** A server enum member: `value` travels on the wire, `text` is shown. */
+export class ServerEnum<V extends string | number, N extends string = string> extends EnumMember<N> {
   constructor(
-    enumName: string,
+    enumName: N,
     name: string,
     index: number,
     readonly value: V,
@@ -54,4 +54,69 @@ export function intEnumFromJson<E extends ServerEnum<number>>(members: readonly 
   if (!/^[+-]?\d+$/.test(text)) return fallback
   const n = Number(text)
   return members.find((m) => m.value === n) ?? fallback
+}
+
+type Definitions<V> = Record<string, readonly [value: V, text: string]>
+
+export type ServerEnumType<N extends string, V extends string | number, M> = {
+  readonly [K in keyof M]: ServerEnum<V, N>
+} & {
+  /** The members in declaration order. */
+  readonly values: readonly ServerEnum<V, N>[]
+  /** The value itself or a map with its "value" entry; an unmatched value gives the fallback member. */
+  fromJson(input: unknown): ServerEnum<V, N>
+}
+
+function serverEnum<N extends string, V extends string | number, M extends Definitions<V>>(
+  enumName: N,
+  definitions: M,
+  fallback: keyof M,
+  match: (values: readonly ServerEnum<V, N>[], input: unknown, fallback: ServerEnum<V, N>) => ServerEnum<V, N>,
+): ServerEnumType<N, V, M> {
+  const members: Record<string, ServerEnum<V, N>> = {}
+  const values = Object.entries(definitions).map(([name, [value, text]], index) => {
+    members[name] = new ServerEnum(enumName, name, index, value, text)
+    return members[name]
+  })
+  const fallbackMember = members[fallback as string]
+  return Object.freeze({
+    ...members,
+    values,
+    fromJson: (input: unknown) => match(values, input, fallbackMember),
+  }) as ServerEnumType<N, V, M>
+}
+
+/** A server enum whose wire values are texts. */
+export function textEnum<N extends string, const M extends Definitions<string>>(
+  enumName: N,
+  definitions: M,
+  fallback: keyof M,
+): ServerEnumType<N, string, M> {
+  return serverEnum(enumName, definitions, fallback, textEnumFromJson)
+}
+
+/** A server enum whose wire values are integers. */
+export function intEnum<N extends string, const M extends Definitions<number>>(
+  enumName: N,
+  definitions: M,
+  fallback: keyof M,
+): ServerEnumType<N, number, M> {
+  return serverEnum(enumName, definitions, fallback, intEnumFromJson)
+}
+
+export type AppEnumType<N extends string, K extends string> = { readonly [P in K]: EnumMember<N> } & {
+  readonly values: readonly EnumMember<N>[]
+}
+
+/** An internal enum without a wire form; members are known by name and position. */
+export function appEnum<N extends string, const K extends readonly string[]>(
+  enumName: N,
+  names: K,
+): AppEnumType<N, K[number]> {
+  const members: Record<string, EnumMember<N>> = {}
+  const values = names.map((name, index) => {
+    members[name] = new EnumMember(enumName, name, index)
+    return members[name]
+  })
+  return Object.freeze({ ...members, values }) as AppEnumType<N, K[number]>
 }

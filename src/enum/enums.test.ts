@@ -45,6 +45,13 @@ describe('server enums', () => {
     expect(`${ContentStatus.loading}`).toBe('ContentStatus.loading')
   })
 
+  it('keeps members of different enums apart in the types', () => {
+    // @ts-expect-error a client kind is no jump kind
+    const jump: JumpTypeEnum = ClientTypeEnum.app
+    expect(jump.enumName).toBe('ClientTypeEnum')
+    expect(Object.isFrozen(JumpTypeEnum)).toBe(true)
+  })
+
   it('maps lists of client kinds', () => {
     expect(['H5', 'APP', 'X'].map(ClientTypeEnum.fromJson)).toEqual([
       ClientTypeEnum.h5,

@@ -13,6 +13,9 @@ export interface HistoryEnv {
   removeEventListener(type: 'popstate', listener: (e: { state: unknown }) => void): void
 }
 
+// One key per page load: entries of an earlier load (before a reload) are not ours.
+const session = Math.random().toString(36).slice(2)
+
 interface EntryState {
   navSession: string
   navIndex: number
@@ -25,7 +28,6 @@ interface EntryState {
  * back with it; pushes wait until that move has arrived, so the two never drift apart.
  */
 export function installHistorySync(env: HistoryEnv, nav: Nav = defaultNav): () => void {
-  const session = Math.random().toString(36).slice(2)
   let index = -1 // the navIndex of the history entry we are on
   const names: string[] = [] // the route name each of our entries shows
   let travelling = false // waiting for the popstate of our own history.go

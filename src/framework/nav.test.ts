@@ -63,6 +63,15 @@ describe('stack', () => {
     ])
   })
 
+  it('opens nothing before the route table is set', async () => {
+    nav.reset()
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(nav.toNamed('/a')).resolves.toBeUndefined()
+    nav.offAllNamed('/a')
+    expect(nav.stack).toEqual([])
+    quiet.mockRestore()
+  })
+
   it('never pops the last page', () => {
     nav.offAllNamed('/a')
     nav.back()

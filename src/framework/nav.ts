@@ -151,6 +151,7 @@ class Nav {
     if ((opts.preventDuplicates ?? true) && this._topPage() && this.currentRoute === name) {
       return Promise.resolve(undefined)
     }
+    if (!this._canOpen(name)) return Promise.resolve(undefined)
     const before = this.currentRoute
     const result = this._enterNamed<R>(name, opts.arguments)
     this._changed(before, false)
@@ -159,6 +160,7 @@ class Nav {
 
   /** Replaces the top page (and whatever is open over it); the replaced route's controllers are closed. */
   offNamed<R = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<R | undefined> {
+    if (!this._canOpen(name)) return Promise.resolve(undefined)
     const before = this.currentRoute
     const top = this._topPage()
     if (top) this._removePage(top.id, undefined)
@@ -169,6 +171,7 @@ class Nav {
 
   /** Removes every page and pushes the named route. */
   offAllNamed<R = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<R | undefined> {
+    if (!this._canOpen(name)) return Promise.resolve(undefined)
     const before = this.currentRoute
     for (const page of [...this._state.pages].reverse()) this._removePage(page.id, undefined)
     const result = this._enterNamed<R>(name, opts.arguments)
@@ -223,7 +226,7 @@ class Nav {
     for (const guard of [...(this._pages.get(top.id)?.guards ?? [])]) {
       if (!(await ask(guard))) return 'refused'
     }
-    if (this._topPage() !== top && this._topPage()?.id !== top.id) return 'closed'
+    if (this._topPage()?.id !== top.id) return 'closed'
     if (this._state.pages.length <= 1) return 'root'
     this._removePage(top.id, undefined)
     this._changed(top.name, true)
@@ -321,11 +324,17 @@ class Nav {
 
   // ---- internals ----
 
+  /** Before the route table is set nothing can be opened (and nothing is changed). */
+  private _canOpen(name: string): boolean {
+    if (this._routes.has(name) || this._unknown) return true
+    console.error(`Cannot open "${name}": the route table is not set`)
+    return false
+  }
+
   private _enterNamed<R>(name: string, args: unknown): Promise<R | undefined> {
     const entry = this._routes.get(name)
     if (entry) return this._enter<R>(name, args, { entry })
-    const unknown = this._unknown
-    if (!unknown) throw new Error(`No route "${name}" and no unknown route is set`)
+    const unknown = this._unknown as RouteEntry
     return this._enter<R>(unknown.name, args, { entry: unknown })
   }
 

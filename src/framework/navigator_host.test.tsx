@@ -55,6 +55,13 @@ function GuardedPage() {
   return <div>守卫页</div>
 }
 
+class SelfLogic extends Controller {}
+
+function SelfRegisteringPage() {
+  const [logic] = useState(() => locator.put(new SelfLogic()))
+  return <div>{logic.isClosed ? '已关' : '自注册'}</div>
+}
+
 function Broken(): never {
   throw new Error('bad data')
 }
@@ -75,6 +82,7 @@ beforeEach(() => {
       }),
       entry('/guarded', GuardedPage),
       entry('/broken', Broken),
+      entry('/self', SelfRegisteringPage),
     ],
     entry('/notfound', () => <div>404页面</div>),
   )
@@ -217,6 +225,17 @@ describe('hooks', () => {
       logic.label.value = '变'
     })
     expect(screen.getByText('变')).toBeInTheDocument()
+  })
+
+  it('give what a page registers itself while it is built to its route', async () => {
+    render(<NavigatorHost history={false} />)
+    act(() => void nav.offAllNamed('/form'))
+    act(() => void nav.toNamed('/self'))
+    await screen.findByText('自注册')
+    const logic = locator.find(SelfLogic)
+    act(() => nav.back())
+    expect(logic.isClosed).toBe(true)
+    expect(locator.isRegistered(SelfLogic)).toBe(false)
   })
 
   it('give a page opened again a fresh controller', async () => {

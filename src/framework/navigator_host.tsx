@@ -5,7 +5,6 @@ import {
   memo,
   type ReactNode,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -88,7 +87,7 @@ const PageSlot = memo(function PageSlot({ page, isTop, visible, entering }: Page
   return (
     <div
       className={entering ? 'fw-page fw-page-enter' : 'fw-page'}
-      style={{ zIndex: 1, visibility: visible ? undefined : 'hidden' }}
+      style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
       aria-hidden={visible ? undefined : true}
       inert={!isTop}
       data-route={page.name}
@@ -119,15 +118,18 @@ function PageBody({ page }: { page: PageView }) {
   }
   return (
     <PageErrorBoundary>
-      <Mounted id={page.id} />
       <Screen />
+      <Mounted id={page.id} />
     </PageErrorBoundary>
   )
 }
 
-/** Ends the page's building window once its first render is committed. */
+/**
+ * Ends the page's building window once its first render is committed and the page's own effects have run
+ * (this sits after the page, so its effects run last).
+ */
 function Mounted({ id }: { id: number }) {
-  useLayoutEffect(() => nav.pageMounted(id), [id])
+  useEffect(() => nav.pageMounted(id), [id])
   return null
 }
 

@@ -32,6 +32,7 @@ describe('date texts', () => {
     expect(U.formattingTime2(MAY_3)).toBe('2024/05/03 14:07')
     expect(U.formattingTimeHM(MAY_3)).toBe('14:07')
     expect(U.formattingTimeMD(MAY_3)).toBe('05-03')
+    expect(U.formattingTime(Number.NaN)).toBe('')
   })
 
   describe('handleDate', () => {

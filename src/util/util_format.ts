@@ -11,6 +11,7 @@ const DEFAULT_TIME_FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']
 
 /** Date tokens: "mm" is the month and "nn" the minute; other pieces are copied as they are. */
 function formatPieces(timestamp: number, formats: readonly string[]): string {
+  if (!Number.isFinite(timestamp)) return ''
   const d = dayjs(timestamp)
   const tokens: Record<string, string> = {
     yyyy: String(d.year()).padStart(4, '0'),

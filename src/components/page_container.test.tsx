@@ -1,0 +1,147 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { HomeThemeConfig } from '../models/home_theme_config'
+import { Config } from '../util/config'
+import {
+  CustomPageContainer,
+  CustomRoute,
+  DefaultPageContainer,
+  identityHashCode,
+  KeepAliveContext,
+  KeepAliveWrapper,
+  snapHeaderColor,
+  statusBarStyle,
+} from './page_container'
+
+const bg = (el: HTMLElement) => el.style.background.toLowerCase()
+
+describe('DefaultPageContainer', () => {
+  it('paints the page background, shows the title bar and no bottom bar by default', () => {
+    render(<DefaultPageContainer title="隐私协议" body={<p>正文</p>} />)
+    expect(bg(screen.getByTestId('page-shell'))).toMatch(/#f9f4e9|rgb\(249, 244, 233\)/)
+    expect(screen.getByRole('heading', { name: '隐私协议' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+    expect(screen.getByText('正文')).toBeInTheDocument()
+    expect(screen.queryByTestId('page-bottom-bar')).toBeNull()
+  })
+
+  it('pads a bottom bar by the bottom inset only and honours a background', () => {
+    render(
+      <DefaultPageContainer
+        title="t"
+        body={null}
+        backgroundColor={0xffffffff}
+        bottomNavigationBar={<nav>底栏</nav>}
+        floatingActionButton={<button type="button">发布</button>}
+        floatingActionButtonLocation="centerDocked"
+      />,
+    )
+    expect(bg(screen.getByTestId('page-shell'))).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
+    const bar = screen.getByTestId('page-bottom-bar')
+    expect(bar.style.paddingBottom).toBe('var(--app-inset-bottom)')
+    expect([bar.style.paddingTop, bar.style.paddingLeft, bar.style.paddingRight].join('')).toBe('')
+    expect(bar).toContainElement(screen.getByRole('button', { name: '发布' }))
+  })
+})
+
+describe('CustomPageContainer and StatusBar', () => {
+  it.each([
+    [false, '0px'],
+    [true, 'var(--app-inset-top)'],
+  ])('statusBarPadding %s pads the top by %s', (statusBarPadding, top) => {
+    render(<CustomPageContainer statusBarPadding={statusBarPadding} child={<p>x</p>} />)
+    expect(screen.getByTestId('page-content').style.paddingTop).toBe(top)
+    expect(bg(screen.getByTestId('page-shell'))).toMatch(/#f9f4e9|rgb\(249, 244, 233\)/)
+  })
+
+  it.each([
+    ['dark', 'light'],
+    ['light', 'dark'],
+    [undefined, 'dark'],
+  ] as const)('brightness %s gives %s status-bar icons', (brightness, icons) => {
+    expect(statusBarStyle(brightness)).toEqual({
+      statusBarColor: 'transparent',
+      statusBarBrightness: icons,
+      statusBarIconBrightness: icons,
+    })
+  })
+})
+
+describe('KeepAliveWrapper', () => {
+  function Counter() {
+    const [n, setN] = useState(0)
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        {`计数${n}`}
+      </button>
+    )
+  }
+  const Tab = ({ active, keepAlive }: { active: boolean; keepAlive: boolean }) => (
+    <KeepAliveContext.Provider value={active}>
+      <KeepAliveWrapper keepAlive={keepAlive} child={<Counter />} />
+    </KeepAliveContext.Provider>
+  )
+
+  it('keeps the state of a hidden child alive', async () => {
+    const { rerender } = render(<Tab active keepAlive />)
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button'))
+    rerender(<Tab active={false} keepAlive />)
+    expect(screen.getByText('计数1', { selector: 'button' })).not.toBeVisible()
+    rerender(<Tab active keepAlive />)
+    expect(screen.getByText('计数1')).toBeVisible()
+  })
+
+  it('drops a hidden child without keepAlive, and renders outside any tab view', async () => {
+    const { rerender } = render(<Tab active keepAlive={false} />)
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button'))
+    rerender(<Tab active={false} keepAlive={false} />)
+    expect(screen.queryByRole('button')).toBeNull()
+    rerender(<Tab active keepAlive={false} />)
+    expect(screen.getByText('计数0')).toBeInTheDocument()
+    render(<KeepAliveWrapper child={<span>独立</span>} />)
+    expect(screen.getByText('独立')).toBeVisible()
+  })
+})
+
+describe('CustomRoute and the home header colour', () => {
+  const saved = Config.homeThemeConfig
+  afterEach(() => {
+    Config.homeThemeConfig = saved
+  })
+
+  it('names the route after the identity of its page and fades in 400 ms', () => {
+    const page = <p>页</p>
+    const route = new CustomRoute(page)
+    expect(route.name).toBe(`CustomRoute-${identityHashCode(page)}`)
+    expect(new CustomRoute(page).name).toBe(route.name)
+    expect(new CustomRoute(<p>页</p>).name).not.toBe(route.name)
+    expect(route.transitionDuration).toBe(400)
+  })
+
+  it.each([
+    [
+      'own colours',
+      { tabsNavBackgroundColor: 0xff112233, topTabsNavBackgroundColor: 0xff445566 },
+      '#112233',
+      '#445566',
+    ],
+    [
+      'fallback theme',
+      {
+        DEFAULTTHEME: new HomeThemeConfig({
+          tabsNavBackgroundColor: 0xff010203,
+          topTabsNavBackgroundColor: 0xff040506,
+        }),
+      },
+      '#010203',
+      '#040506',
+    ],
+    ['no colours', {}, 'transparent', '#fcf9f4'],
+  ])('%s: rest %s, scrolled %s', (_label, init, rest, scrolled) => {
+    Config.homeThemeConfig = new HomeThemeConfig(init)
+    expect(snapHeaderColor(0)).toBe(rest)
+    expect(snapHeaderColor(0.1)).toBe(scrolled)
+  })
+})

@@ -101,10 +101,13 @@ describe('NavigatorHost', () => {
     fireEvent.change(input, { target: { value: '留着' } })
     act(() => void nav.toNamed('/form', { arguments: { who: '乙' }, preventDuplicates: false }))
     await screen.findByText('参数 乙')
+    const slots = () => [...document.querySelectorAll('[data-route="/form"]')]
+    expect(slots().map((el) => el.classList.contains('fw-page-enter'))).toEqual([false, true])
     expect(screen.getByText('参数 甲')).toBeInTheDocument()
     expect(screen.getByText('在下层')).toBeInTheDocument()
     await waitFor(() => expect(document.querySelector('[data-route="/form"]')).toHaveStyle({ visibility: 'hidden' }))
     act(() => nav.back())
+    expect(slots().map((el) => el.classList.contains('fw-page-enter'))).toEqual([false])
     expect(screen.getByLabelText('备注')).toHaveValue('留着')
     expect(screen.getByText('在顶层')).toBeVisible()
     expect(screen.queryByText('参数 乙')).toBeNull()

@@ -6,7 +6,8 @@ import {
   type ReactNode,
   useEffect,
   useMemo,
-  useState,
+  useReducer,
+  useRef,
   useSyncExternalStore,
 } from 'react'
 import { type HistoryEnv, installHistorySync } from './history_sync'
@@ -30,15 +31,25 @@ export function NavigatorHost({ history = true, onExitApp }: NavigatorHostProps)
   const state = useSyncExternalStore(nav.subscribe, nav.getState, nav.getState)
   const pages = state.pages
   const top = pages[pages.length - 1]
-  const [settled, setSettled] = useState(-1)
-  const entering = !!top && top.animate && settled !== top.id
+  // Pages that have finished sliding in (or stopped being the top before that): a page revealed by a
+  // back does not slide in again.
+  const entered = useRef(new Set<number>())
+  const [, rerender] = useReducer((n: number) => n + 1, 0)
+  const topId = top?.id
+  const entering = !!top && top.animate && !entered.current.has(top.id)
 
   useEffect(() => {
-    if (!entering || !top) return
-    const id = top.id
-    const timer = setTimeout(() => setSettled(id), ENTER_MS + 20)
-    return () => clearTimeout(timer)
-  }, [entering, top])
+    if (topId === undefined) return
+    const done = entered.current
+    const timer = setTimeout(() => {
+      done.add(topId)
+      rerender()
+    }, ENTER_MS + 20)
+    return () => {
+      clearTimeout(timer)
+      done.add(topId)
+    }
+  }, [topId])
 
   useEffect(() => {
     if (!history || typeof window === 'undefined') return

@@ -158,7 +158,7 @@ describe('launch steps', () => {
       { key: 'appHomeThemeConfig', value: '{"n":3}' },
     ])
     await makeLogic().getHomeThemeConfig()
-    expect(h.getConfigs).toHaveBeenCalledWith('appHomeThemeConfig')
+    expect(h.getConfigs).toHaveBeenCalledWith({ key: 'appHomeThemeConfig' })
     expect(fromJson.mock.calls.map((c) => c[0])).toEqual([{ n: 1 }, { n: 3 }])
     fromJson.mockRestore()
   })
@@ -251,5 +251,6 @@ describe('checkVersion', () => {
     await logic.checkVersion()
     expect(await logic.checkVersion()).toBe(true)
     expect(update.shown).toHaveLength(1)
+    expect(h.getLatestVersion).toHaveBeenCalledWith({ platform: 0 })
   })
 })

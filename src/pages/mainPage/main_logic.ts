@@ -86,7 +86,7 @@ export class MainLogic extends Controller {
   }
 
   async getHomeThemeConfig(): Promise<void> {
-    const records = await RequestApi.getConfigs(HOME_THEME_KEY)
+    const records = await RequestApi.getConfigs({ key: HOME_THEME_KEY })
     for (const record of records) {
       if (record.key !== HOME_THEME_KEY) continue
       const value: unknown = typeof record.value === 'string' ? JSON.parse(record.value) : record.value
@@ -124,7 +124,7 @@ export class MainLogic extends Controller {
   /** False when the check itself failed; the dialog opens at most once per run. */
   async checkVersion(): Promise<boolean> {
     try {
-      const record = await RequestApi.getLatestVersion()
+      const record = await RequestApi.getLatestVersion({ platform: 0 })
       if (record == null || record.versionCode == null || record.versionName == null) return true
       const full = AppStore.to.version
       const plus = full.indexOf('+')

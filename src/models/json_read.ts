@@ -3,15 +3,13 @@
 // JSON has one number type: an integer field accepts any integral number, a real field any
 // finite number.
 
-export type JsonMap = Record<string, unknown>
+import { isJsonMap, type JsonMap } from '../util/list_util'
+
+export { isJsonMap, type JsonMap }
 
 /** A server value that does not fit the model that reads it. */
 export class JsonTypeError extends TypeError {
   override name = 'JsonTypeError'
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function describe(value: unknown): string {

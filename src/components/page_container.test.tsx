@@ -69,21 +69,21 @@ describe('CustomPageContainer and StatusBar', () => {
   })
 })
 
-describe('KeepAliveWrapper', () => {
-  function Counter() {
-    const [n, setN] = useState(0)
-    return (
-      <button type="button" onClick={() => setN(n + 1)}>
-        {`计数${n}`}
-      </button>
-    )
-  }
-  const Tab = ({ active, keepAlive }: { active: boolean; keepAlive: boolean }) => (
-    <KeepAliveContext.Provider value={active}>
-      <KeepAliveWrapper keepAlive={keepAlive} child={<Counter />} />
-    </KeepAliveContext.Provider>
+function Counter() {
+  const [n, setN] = useState(0)
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {`计数${n}`}
+    </button>
   )
+}
+const Tab = ({ active, keepAlive }: { active: boolean; keepAlive: boolean }) => (
+  <KeepAliveContext.Provider value={active}>
+    <KeepAliveWrapper keepAlive={keepAlive} child={<Counter />} />
+  </KeepAliveContext.Provider>
+)
 
+describe('KeepAliveWrapper', () => {
   it('keeps the state of a hidden child alive', async () => {
     const { rerender } = render(<Tab active keepAlive />)
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button'))

@@ -59,9 +59,12 @@ describe('createErrorEntity', () => {
     expect([noPhrase.code, noPhrase.message]).toEqual([-1, '未知错误'])
   })
 
-  it('keeps the request options and writes its text form', () => {
-    const e = createErrorEntity(refused(404))
+  it('keeps the request options out of its dumps and writes its text form', () => {
+    const withToken = { ...config, headers: new AxiosHeaders({ token: 'tk-secret' }) } as InternalAxiosRequestConfig
+    const e = createErrorEntity(new AxiosError('Network Error', AxiosError.ERR_NETWORK, withToken))
     expect(e.config?.url).toBe('/rest/x')
-    expect(e.toString()).toBe('Exception: code 404, 无法连接服务器')
+    expect(JSON.stringify(e)).toBe('{"code":-1,"message":"请求域名异常"}')
+    expect(Object.keys(e)).not.toContain('config')
+    expect(createErrorEntity(refused(404)).toString()).toBe('Exception: code 404, 无法连接服务器')
   })
 })

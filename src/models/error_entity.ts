@@ -36,13 +36,21 @@ export class ErrorEntity extends Error {
   override name = 'ErrorEntity'
   readonly kind: HttpErrorKind = 'other'
   readonly response = undefined
+  /** The failed request's options; not enumerable, so that its headers (the token) stay out of dumps. */
+  declare readonly config?: InternalAxiosRequestConfig
+
   constructor(
     readonly code: number,
     override readonly message: string,
-    readonly config?: InternalAxiosRequestConfig,
+    config?: InternalAxiosRequestConfig,
     options?: { cause?: unknown },
   ) {
     super(message, options)
+    Object.defineProperty(this, 'config', { value: config, enumerable: false })
+  }
+
+  toJSON(): { code: number; message: string } {
+    return { code: this.code, message: this.message }
   }
 
   override toString(): string {

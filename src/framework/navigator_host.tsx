@@ -98,7 +98,7 @@ const PageSlot = memo(function PageSlot({ page, isTop, visible, entering }: Page
   return (
     <div
       className={entering ? 'fw-page fw-page-enter' : 'fw-page'}
-      style={visible ? undefined : { visibility: 'hidden', contentVisibility: 'hidden' }}
+      style={visible ? undefined : { visibility: 'hidden' }}
       aria-hidden={visible ? undefined : true}
       inert={!isTop}
       data-route={page.name}

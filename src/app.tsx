@@ -8,7 +8,7 @@ import { NavigatorHost } from './framework/navigator_host'
 import { getPages, systemNavigationColor, unknownRoute } from './router/router'
 import { StoreBinding } from './store/store_binding'
 import { Config } from './util/config'
-import { logI } from './util/log_util'
+import { logE, logI } from './util/log_util'
 import { MQTT } from './util/mqtt'
 import { formatUtil } from './util/util_format'
 import { WeChatKitUtil } from './util/wechat_kit_util'
@@ -35,7 +35,9 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   switch (state) {
     case 'resumed': {
       const mqtt = MQTT.instance
-      if (!mqtt.isConnected && mqtt.isInitialised) void mqtt.connect().catch(() => {})
+      if (!mqtt.isConnected && mqtt.isInitialised) {
+        void mqtt.connect().catch((e: unknown) => logE(`MQTT 重连失败: ${String(e)}`))
+      }
       logI('应用程序可见并响应用户输入。')
       break
     }

@@ -85,7 +85,7 @@ describe('getConfigs', () => {
   it('uses RequestApi.getConfigs by default', async () => {
     requestGetConfigs.mockResolvedValueOnce([plain('amapAndroidKey', 'from-api')])
     expect(await getConfigs()).toBe(true)
-    expect(requestGetConfigs).toHaveBeenCalledWith(launchConfigKeys)
+    expect(requestGetConfigs).toHaveBeenCalledWith({ key: launchConfigKeys })
     expect(Config.amapAndroidKey).toBe('from-api')
   })
 

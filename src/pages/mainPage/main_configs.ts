@@ -78,7 +78,9 @@ function applyRecord(config: ApiConfig): void {
  * (a repeated key is applied each time, the last one winning). False when the request fails,
  * no record arrives or a record is not in the form its key needs; values copied before stay.
  */
-export async function getConfigs(request: ConfigsRequest = (keys) => RequestApi.getConfigs(keys)): Promise<boolean> {
+export async function getConfigs(
+  request: ConfigsRequest = (keys) => RequestApi.getConfigs({ key: keys }),
+): Promise<boolean> {
   let records: ApiConfig[]
   try {
     records = await request(launchConfigKeys)

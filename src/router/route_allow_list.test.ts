@@ -32,7 +32,7 @@ describe('routes opened from outside', () => {
     ['/orderCommentInfo', { objectId: '1', orderId: 2, type: 3, x: 1 }, { objectId: 1, orderId: 2, type: 3 }],
   ])('%s with %j', (route, args, expected) => {
     const safe = checkOutsideRoute(route, args)
-    expect(safe && safe.arguments).toEqual(expected)
+    expect(safe === null ? null : safe.arguments).toEqual(expected)
   })
 
   it.each(['/mainPage', '/submitOrder', '/payMargin', '/UserAgreement', '/homeView', '/notfound', 'constructor'])(

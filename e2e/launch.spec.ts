@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
-import { control, demoToken, type E2eHooks, loginHash, resetServer, tabShellHash } from './standin'
+import { control, demoToken, type E2eHooks, expectLoginScreen, loginHash, resetServer, tabShellHash } from './standin'
 
 // The launch: configuration records, the stored login, the retry panel and the not-found page.
 
@@ -27,8 +27,7 @@ const storedToken = (page: Page) =>
 test('a fresh browser sees the launch page, then the login screen', async ({ page }) => {
   await page.goto('/')
   await expect(page.getByTestId('main-page')).toBeVisible()
-  await expect(page).toHaveURL(loginHash)
-  await expect(page.locator('[data-route="/loginApp"]')).toBeVisible()
+  await expectLoginScreen(page)
 })
 
 test('a stored login opens the tab shell', async ({ page, request }) => {
@@ -46,8 +45,7 @@ test('the launch retries after the configuration records failed', async ({ page,
   await expect(page).not.toHaveURL(loginHash)
   await control(request, 'clear', { path: '/rest/static/configs' })
   await retry.click()
-  await expect(page).toHaveURL(loginHash)
-  await expect(page.locator('[data-route="/loginApp"]')).toBeVisible()
+  await expectLoginScreen(page)
 })
 
 test('an unknown route name shows the not-found page', async ({ page }) => {
@@ -64,7 +62,6 @@ test('a stored token the server does not know is cleared and leads to the login 
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
   await storeTokenAndReload(page, 'f'.repeat(48))
-  await expect(page).toHaveURL(loginHash)
-  await expect(page.locator('[data-route="/loginApp"]')).toBeVisible()
+  await expectLoginScreen(page)
   await expect.poll(() => storedToken(page)).toBeNull()
 })

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect } from '@playwright/test'
+import { type APIRequestContext, expect, type Page } from '@playwright/test'
 
 // Shared steps of the end-to-end specs: the stand-in server's test controls and the e2e hooks of the app.
 
@@ -28,3 +28,11 @@ export interface E2eHooks {
 
 export const loginHash = /#\/loginApp$/
 export const tabShellHash = /#\/bottomNavigationBarPage$/
+
+/** The login route's page, as the page host shows it, with the text its screen shows now. */
+export async function expectLoginScreen(page: Page): Promise<void> {
+  await expect(page).toHaveURL(loginHash)
+  const screen = page.locator('.fw-page[data-route="/loginApp"]')
+  await expect(screen).toBeVisible()
+  await expect(screen).toContainText('/loginApp')
+}

@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { locator, NavigatorHost, nav } from '../../framework'
+import { UserAgreementBinding } from './user_agreement_binding'
+
+// happy-dom answers '' from Node.prototype's nodeName getter for elements (browsers answer the tag
+// name); the sanitiser reads names through that getter, so make it dispatch like a browser's.
+const restoreNodeName = vi.hoisted(() => {
+  const original = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
+        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
+        if (own?.get) return own.get.call(this)
+      }
+      return original?.get?.call(this)
+    },
+  })
+  return () => {
+    if (original) Object.defineProperty(Node.prototype, 'nodeName', original)
+  }
+})
+afterAll(restoreNodeName)
+
+const Home = () => <p>首页</p>
+
+beforeEach(async () => {
+  nav.reset()
+  locator.reset()
+  nav.setRoutes(
+    [
+      { name: '/home', page: async () => ({ default: Home }) },
+      {
+        name: '/UserAgreement',
+        page: () => import('./user_agreement_view'),
+        bindings: async () => [new UserAgreementBinding()],
+      },
+    ],
+    { name: '/notfound', page: async () => ({ default: Home }) },
+  )
+  void nav.offAllNamed('/home')
+  render(<NavigatorHost history={false} />)
+  await screen.findByText('首页')
+})
+
+afterEach(() => {
+  nav.reset()
+  locator.reset()
+})
+
+async function open(args: unknown) {
+  act(() => {
+    void nav.toNamed('/UserAgreement', { arguments: args })
+  })
+  return screen.findByRole('heading', { level: 1 })
+}
+
+describe('UserAgreementPage', () => {
+  it('shows the privacy text under its title', async () => {
+    const heading = await open({ title: '隐私协议', data: '<h2>第一条</h2><p>我们重视您的<b>隐私</b>。</p>' })
+    expect(heading).toHaveTextContent('隐私协议')
+    expect(screen.getByText('第一条').tagName).toBe('H2')
+    expect(screen.getByText('隐私').tagName).toBe('B')
+  })
+
+  it('strips scripts, event handlers and navigation from the server text', async () => {
+    ;(window as unknown as { hacked?: boolean }).hacked = false
+    await open({
+      title: '用户服务协议',
+      data:
+        '<p>正文</p><script>window.hacked = true</script><img src="x.png" onerror="window.hacked = true">' +
+        '<a href="javascript:window.hacked=true" onclick="window.hacked=true">链接</a><style>body{display:none}</style>',
+    })
+    const body = screen.getByTestId('agreement-body')
+    expect(body.querySelector('script, style')).toBeNull()
+    expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    const link = screen.getByText('链接')
+    expect(link.getAttribute('href')).toBeNull()
+    expect(link.getAttribute('onclick')).toBeNull()
+    link.click()
+    expect((window as unknown as { hacked?: boolean }).hacked).toBe(false)
+  })
+
+  it('keeps the default title and shows an empty body without data', async () => {
+    const heading = await open(undefined)
+    expect(heading).toHaveTextContent('用户服务协议')
+    expect(screen.getByTestId('agreement-body')).toBeEmptyDOMElement()
+  })
+
+  it.each([
+    ['https://shop.test/agreement.html', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+  ])('opens %s in a frame only when it is an http(s) address', async (url, framed) => {
+    await open({ title: '协议', data: url, isUrl: true })
+    const frame = document.querySelector('iframe')
+    expect(frame !== null).toBe(framed)
+    if (frame) {
+      expect(frame.getAttribute('src')).toBe(url)
+      expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+    }
+  })
+})

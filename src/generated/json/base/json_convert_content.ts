@@ -1,0 +1,360 @@
+// The converter of the generated entities: turns a decoded JSON value into a value of a type
+// chosen by name ("String", "int", "double", "bool", "DateTime", "Map" or an entity class), and
+// reads an entity's fields from a JSON object by its field table. It never throws: what cannot
+// be converted becomes null and, where it matters, a log line says what was wrong.
+import { BlackListData, BlackListDataList, BlackListEntity } from '../../../models/black_list_entity'
+import { MessageCenterContent, MessageCenterEntity } from '../../../models/message_center_entity'
+import { MessageCommentDetailContent, MessageCommentDetailEntity } from '../../../models/message_comment_detail_entity'
+import {
+  MessageCommentsContent,
+  MessageCommentsContentContent,
+  MessageCommentsContentPage,
+  MessageCommentsEntity,
+} from '../../../models/message_comments_entity'
+import {
+  PostDetailsContent,
+  PostDetailsContentGiveLikeUsers,
+  PostDetailsContentImageVideo,
+  PostDetailsContentShareResponse,
+  PostDetailsEntity,
+} from '../../../models/post_details_entity'
+import {
+  RecommendPostContent,
+  RecommendPostContentGiveLikeUserPhoto,
+  RecommendPostContentImageVideo,
+  RecommendPostContentShareResponse,
+  RecommendPostEntity,
+} from '../../../models/recommend_post_entity'
+import {
+  UserPraiseContent,
+  UserPraiseContentContent,
+  UserPraiseContentPage,
+  UserPraiseEntity,
+} from '../../../models/user_praise_entity'
+import { isJsonMap, type JsonMap } from '../../../util/list_util'
+import { logW } from '../../../util/log_util'
+import { type Field, fieldsOf, type GeneratedEntity } from './json_field'
+
+/** The entity classes by the names the converter knows them by. */
+export interface EntityTypes {
+  BlackListEntity: BlackListEntity
+  BlackListData: BlackListData
+  BlackListDataList: BlackListDataList
+  MessageCenterEntity: MessageCenterEntity
+  MessageCenterContent: MessageCenterContent
+  MessageCommentDetailEntity: MessageCommentDetailEntity
+  MessageCommentDetailContent: MessageCommentDetailContent
+  MessageCommentsEntity: MessageCommentsEntity
+  MessageCommentsContent: MessageCommentsContent
+  MessageCommentsContentContent: MessageCommentsContentContent
+  MessageCommentsContentPage: MessageCommentsContentPage
+  PostDetailsEntity: PostDetailsEntity
+  PostDetailsContent: PostDetailsContent
+  PostDetailsContentImageVideo: PostDetailsContentImageVideo
+  PostDetailsContentGiveLikeUsers: PostDetailsContentGiveLikeUsers
+  PostDetailsContentShareResponse: PostDetailsContentShareResponse
+  RecommendPostEntity: RecommendPostEntity
+  RecommendPostContent: RecommendPostContent
+  RecommendPostContentImageVideo: RecommendPostContentImageVideo
+  RecommendPostContentShareResponse: RecommendPostContentShareResponse
+  RecommendPostContentGiveLikeUserPhoto: RecommendPostContentGiveLikeUserPhoto
+  UserPraiseEntity: UserPraiseEntity
+  UserPraiseContent: UserPraiseContent
+  UserPraiseContentContent: UserPraiseContentContent
+  UserPraiseContentPage: UserPraiseContentPage
+}
+
+export type EntityName = keyof EntityTypes
+
+/** The base types by name. */
+export interface BaseTypes {
+  String: string
+  int: number
+  double: number
+  bool: boolean
+  DateTime: Date
+  Map: JsonMap
+}
+
+export type ConvertTypes = BaseTypes & EntityTypes
+export type TypeName = keyof ConvertTypes
+
+export type EntityConverter = (json: JsonMap) => GeneratedEntity
+
+interface EntityClass {
+  new (): GeneratedEntity
+  fromJson(json: JsonMap): GeneratedEntity
+}
+
+/** The registered entity classes, in registry order; the keys are the names the converter looks up. */
+function registeredClasses(): { [N in EntityName]: EntityClass } {
+  return {
+    BlackListEntity,
+    BlackListData,
+    BlackListDataList,
+    MessageCenterEntity,
+    MessageCenterContent,
+    MessageCommentDetailEntity,
+    MessageCommentDetailContent,
+    MessageCommentsEntity,
+    MessageCommentsContent,
+    MessageCommentsContentContent,
+    MessageCommentsContentPage,
+    PostDetailsEntity,
+    PostDetailsContent,
+    PostDetailsContentImageVideo,
+    PostDetailsContentGiveLikeUsers,
+    PostDetailsContentShareResponse,
+    RecommendPostEntity,
+    RecommendPostContent,
+    RecommendPostContentImageVideo,
+    RecommendPostContentShareResponse,
+    RecommendPostContentGiveLikeUserPhoto,
+    UserPraiseEntity,
+    UserPraiseContent,
+    UserPraiseContentContent,
+    UserPraiseContentPage,
+  }
+}
+
+/** The registry: one converter per entity class, filled once and read-only afterwards. */
+export class JsonConvertClassCollection {
+  readonly convertersByName: ReadonlyMap<string, EntityConverter>
+  readonly #classes: ReadonlyMap<string, EntityClass>
+
+  constructor() {
+    this.#classes = new Map(Object.entries(registeredClasses()))
+    this.convertersByName = new Map([...this.#classes].map(([name, cls]) => [name, (json) => cls.fromJson(json)]))
+  }
+
+  containsKey(name: string): boolean {
+    return this.convertersByName.has(name)
+  }
+
+  get(name: string): EntityConverter | null {
+    return this.convertersByName.get(name) ?? null
+  }
+
+  /** Whether `value` already is an entity of the class registered under `name`. */
+  isInstance(name: string, value: unknown): boolean {
+    const cls = this.#classes.get(name)
+    return cls !== undefined && value instanceof cls
+  }
+}
+
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null'
+  if (Array.isArray(value)) return 'List'
+  if (isJsonMap(value)) return 'Map'
+  return typeof value
+}
+
+/**
+ * The text form of a decoded value: texts as they are, numbers in their shortest decimal form,
+ * lists as "[a, b]" and objects as "{k: v, k2: v2}", texts inside them without quotes.
+ */
+export function jsonText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === null || value === undefined) return 'null'
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`
+  if (value instanceof Date) return value.toISOString()
+  if (isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${jsonText(v)}`)
+      .join(', ')}}`
+  }
+  return String(value)
+}
+
+const INT_TEXT = /^[+-]?\d+$/
+const HEX_TEXT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/
+const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+const NON_FINITE_TEXT = /^[+-]?(NaN|Infinity)$/
+const ISO_DATE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6}))?)?)?\s?(Z|[+-]\d\d(?::?\d\d)?)?)?$/i
+
+function parseIntText(text: string): number | null {
+  let n: number | null = null
+  if (INT_TEXT.test(text)) n = Number(text)
+  const hex = HEX_TEXT.exec(text)
+  if (hex) n = (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2], 16)
+  // Too long for a number: left to the decimal reading, which refuses it.
+  return n !== null && Number.isFinite(n) ? n + 0 : null
+}
+
+/** A decimal text as a number; null when it is not one. "NaN" and the infinities are refused. */
+function parseDoubleText(text: string): number | null {
+  if (NON_FINITE_TEXT.test(text)) throw new RangeError(`非有限数值: ${text}`)
+  if (!DOUBLE_TEXT.test(text)) return null
+  const n = Number(text)
+  if (!Number.isFinite(n)) throw new RangeError(`数值超出范围: ${text}`)
+  return n
+}
+
+function toInt(value: unknown): number | null {
+  const text = jsonText(value).trim()
+  const whole = parseIntText(text)
+  if (whole !== null) return whole
+  const real = parseDoubleText(text)
+  return real === null ? null : Math.trunc(real) + 0
+}
+
+function toDouble(value: unknown): number {
+  const text = jsonText(value).trim()
+  const real = parseDoubleText(text)
+  if (real === null) throw new SyntaxError(`无效的小数: ${text}`)
+  return real
+}
+
+function toBool(value: unknown): boolean {
+  const text = jsonText(value)
+  if (text === '0' || text === '1') return text === '1'
+  return text === 'true'
+}
+
+function toDateTime(value: unknown): Date {
+  const text = jsonText(value).trim()
+  const m = ISO_DATE.exec(text)
+  if (!m) throw new SyntaxError(`无效的日期: ${text}`)
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0))
+  const ms = Number((m[7] ?? '0').padEnd(3, '0').slice(0, 3))
+  const zone = m[8]
+  let date: Date
+  if (zone === undefined) {
+    date = new Date(y, mo - 1, d, h, mi, s, ms)
+  } else {
+    const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone)
+    date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset * 60_000)
+  }
+  if (Number.isNaN(date.getTime()) || mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 59) {
+    throw new SyntaxError(`无效的日期: ${text}`)
+  }
+  return date
+}
+
+function zoneMinutes(zone: string): number {
+  const digits = zone.slice(1).replace(':', '')
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)
+  return zone[0] === '-' ? -minutes : minutes
+}
+
+function isAlready(name: string, value: unknown, registry: JsonConvertClassCollection): boolean {
+  switch (name) {
+    case 'String':
+      return typeof value === 'string'
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value)
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value)
+    case 'bool':
+      return typeof value === 'boolean'
+    case 'DateTime':
+      return value instanceof Date && !Number.isNaN(value.getTime())
+    default:
+      return registry.isInstance(name, value)
+  }
+}
+
+export class JsonConvert {
+  #classCollection: JsonConvertClassCollection | null = null
+
+  /** The registry, filled on first use. */
+  get classCollection(): JsonConvertClassCollection {
+    this.#classCollection ??= new JsonConvertClassCollection()
+    return this.#classCollection
+  }
+
+  /** `value` as a value of the type named `name`, or null. Never throws. */
+  convert<N extends TypeName>(name: N, value: unknown): ConvertTypes[N] | null
+  convert(name: string, value: unknown): unknown
+  convert(name: string, value: unknown): unknown {
+    if (value === null || value === undefined) return null
+    if (isAlready(name, value, this.classCollection)) return value
+    try {
+      return this._asT(name, value)
+    } catch (e) {
+      const error = e instanceof Error ? e : new Error(String(e))
+      logW(`asT<${name}> ${String(error)} ${error.stack ?? ''}`)
+      return null
+    }
+  }
+
+  private _asT(name: string, value: unknown): unknown {
+    switch (name) {
+      case 'String':
+        return jsonText(value)
+      case 'int':
+        return toInt(value)
+      case 'double':
+        return toDouble(value)
+      case 'DateTime':
+        return toDateTime(value)
+      case 'bool':
+        return toBool(value)
+    }
+    if (name === 'Map' || name.startsWith('Map<')) {
+      if (!isJsonMap(value)) throw new TypeError(`${kindOf(value)} 不是 ${name}`)
+      return value
+    }
+    const converter = this.classCollection.get(name)
+    if (converter !== null) {
+      if (!isJsonMap(value)) throw new TypeError(`${kindOf(value)} 不是 JSON 对象，无法转换为 ${name}`)
+      return converter(value)
+    }
+    throw new Error(`${name} unimplemented,you can try running the app again`)
+  }
+
+  /**
+   * Fills `entity` from the JSON object `json` by its field table, in table order. A value that
+   * does not convert leaves its field null; a list field that is not a list stays null and an
+   * element of a list of entities or texts that does not convert is left out, each with a log line.
+   */
+  readEntity<E extends GeneratedEntity>(entity: E, json: unknown): E {
+    const owner = entity.constructor.name
+    if (!isJsonMap(json)) {
+      logW(`${owner} 应为 JSON 对象，实际为 ${kindOf(json)}，字段均为空`)
+      return entity
+    }
+    const values = entity as unknown as Record<string, unknown>
+    for (const [key, f] of Object.entries(fieldsOf(entity))) {
+      const read = this.#readField(f, json[key], `${owner}.${key}`)
+      if (read !== null) values[key] = read
+    }
+    return entity
+  }
+
+  #readField(f: Field<unknown>, value: unknown, where: string): unknown {
+    if (value === null || value === undefined) return null
+    switch (f.kind) {
+      case 'raw':
+        return value
+      case 'entity':
+        return this.convert(f.type ?? '', value)
+      case 'list':
+      case 'textList':
+      case 'rawList':
+        return this.#readList(f, value, where)
+      default:
+        return this.convert(f.kind, value)
+    }
+  }
+
+  #readList(f: Field<unknown>, value: unknown, where: string): unknown[] | null {
+    if (!Array.isArray(value)) {
+      logW(`${where} 应为列表，实际为 ${kindOf(value)}，已置空`)
+      return null
+    }
+    if (f.kind === 'rawList') return [...value]
+    const type = f.kind === 'textList' ? 'String' : (f.type ?? '')
+    const out: unknown[] = []
+    value.forEach((element, i) => {
+      const converted = this.convert(type, element)
+      if (converted === null) logW(`${where}[${i}] 无法转换为 ${type}（${kindOf(element)}），已跳过`)
+      else out.push(converted)
+    })
+    return out
+  }
+}
+
+/** The app's one converter. */
+export const jsonConvert = new JsonConvert()

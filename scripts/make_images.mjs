@@ -363,6 +363,82 @@ function logo(size) {
 images['logo.png'] = logo(120)
 images['ic_launcher.png'] = logo(120)
 
+// Order pop-up: a soft glow with rays behind the card, and a ribbon header above it.
+{
+  const img = canvas(375, 300)
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2
+    const b = a + Math.PI / 24
+    const r = 260
+    fill(
+      img,
+      polygon([
+        [187.5, 150],
+        [187.5 + r * Math.cos(a), 150 + r * Math.sin(a)],
+        [187.5 + r * Math.cos(b), 150 + r * Math.sin(b)],
+      ]),
+      hex('#f7e3b5', 0.35),
+    )
+  }
+  fill(img, circle(187.5, 150, 120), (x, y) => [
+    250,
+    236,
+    200,
+    Math.max(0, 1 - Math.hypot(x - 187.5, y - 150) / 120) * 0.8,
+  ])
+  images['order_received_bg.png'] = img
+}
+{
+  const img = canvas(300, 90)
+  fill(
+    img,
+    polygon([
+      [0, 40],
+      [30, 30],
+      [30, 80],
+      [0, 90],
+      [12, 65],
+    ]),
+    hex('#8c6d45'),
+  )
+  fill(
+    img,
+    polygon([
+      [300, 40],
+      [270, 30],
+      [270, 80],
+      [300, 90],
+      [288, 65],
+    ]),
+    hex('#8c6d45'),
+  )
+  fill(img, roundRect(22, 20, 278, 76, 10), PRIMARY)
+  fill(img, roundRect(30, 28, 270, 68, 6), hex('#ffffff', 0.18))
+  fill(img, gem(150, 48, 26, 3), WHITE)
+  fill(img, gemFacets(150, 48, 26, 2), WHITE)
+  images['order_received_top.png'] = img
+}
+{
+  // Notice-bar lead icon: a small speaker.
+  const img = canvas(40, 44)
+  const c = hex('#a9885e')
+  fill(
+    img,
+    polygon([
+      [4, 16],
+      [12, 16],
+      [22, 7],
+      [22, 37],
+      [12, 28],
+      [4, 28],
+    ]),
+    c,
+  )
+  fill(img, arc(22, 22, 10, 3, -Math.PI / 3, Math.PI / 3), c)
+  fill(img, arc(22, 22, 17, 3, -Math.PI / 3, Math.PI / 3), c)
+  images['51632660423_pic_hd.png'] = img
+}
+
 // Splash: a soft brand gradient with the mark in the upper third.
 {
   const w = 375

@@ -1,0 +1,102 @@
+import { asJsonMap, decodeSchema, type JsonMap, read, schemaModel } from '../json_read'
+import { RawJsonModel } from '../raw_json_model'
+
+// The items of the mixed home feed, told apart by their "homeType".
+
+export const HomeType = { liveRoom: 2, special: 7, good: 8, banner: 9, todaySpecial: 10 } as const
+
+const liveRoomSchema = {
+  homeType: read.int,
+  id: read.int,
+  onlookers: read.intOrNull,
+  name: read.strOrNull,
+  payUrl: read.strOrNull,
+}
+
+/** A live room of the feed. */
+export class LiveRoom extends schemaModel(liveRoomSchema) {
+  static fromJson = (json: unknown): LiveRoom => new LiveRoom(decodeSchema(json, liveRoomSchema, 'LiveRoom'))
+}
+
+const specialSchema = { homeType: read.int, banner: read.strOrNull, url: read.strOrNull }
+
+/** A special-topic page of the feed. */
+export class Special extends schemaModel(specialSchema) {
+  static fromJson = (json: unknown): Special => new Special(decodeSchema(json, specialSchema, 'Special'))
+}
+
+const goodSchema = {
+  id: read.int,
+  homeType: read.int,
+  img: read.strOrNull,
+  /** Exact yuan, fraction kept. */
+  price: read.num,
+  originalPrice: read.num,
+  title: read.strOrNull,
+}
+
+/** A goods item of the feed. */
+export class Good extends schemaModel(goodSchema) {
+  static fromJson = (json: unknown): Good => new Good(decodeSchema(json, goodSchema, 'Good'))
+}
+
+/**
+ * One goods item of the daily-specials teaser. The storefront completes its fields; the feed
+ * needs only the stock, which orders the teaser.
+ */
+export class TodaySpecialGood extends RawJsonModel {
+  /** Stock; below 1 means sold out. */
+  readonly inventory: number
+
+  constructor(json: JsonMap) {
+    super(json)
+    this.inventory = read.int(json, 'inventory')
+  }
+
+  static fromJson = (json: unknown): TodaySpecialGood => new TodaySpecialGood(asJsonMap(json, 'TodaySpecialGood'))
+}
+
+/** The daily-specials teaser of the feed; its goods come from "goodsList" (absent: none). */
+export class TodaySpecial extends RawJsonModel {
+  readonly homeType: number
+  goods: TodaySpecialGood[]
+
+  constructor(json: JsonMap) {
+    super(json)
+    this.homeType = read.int(json, 'homeType')
+    this.goods = read.modelListOrNull(json, 'goodsList', TodaySpecialGood.fromJson) ?? []
+  }
+
+  static fromJson = (json: unknown): TodaySpecial => new TodaySpecial(asJsonMap(json, 'TodaySpecial'))
+}
+
+export type HomeFeedItem = LiveRoom | Special | Good | TodaySpecial
+
+/** At most this many goods show in the teaser. */
+const teaserGoods = 2
+
+/** Goods in stock first, then the sold-out ones, each in the server's order; at most two. */
+export function teaserOrder(goods: TodaySpecialGood[]): TodaySpecialGood[] {
+  const inStock = goods.filter((g) => g.inventory >= 1)
+  const soldOut = goods.filter((g) => g.inventory < 1)
+  return [...inStock, ...soldOut].slice(0, teaserGoods)
+}
+
+/** One element of a feed page by its "homeType"; null for a kind the feed does not show. */
+export function readHomeFeedItem(json: JsonMap): HomeFeedItem | null {
+  switch (json.homeType) {
+    case HomeType.liveRoom:
+      return LiveRoom.fromJson(json)
+    case HomeType.special:
+      return Special.fromJson(json)
+    case HomeType.good:
+      return Good.fromJson(json)
+    case HomeType.todaySpecial: {
+      const special = TodaySpecial.fromJson(json)
+      special.goods = teaserOrder(special.goods)
+      return special
+    }
+    default:
+      return null
+  }
+}

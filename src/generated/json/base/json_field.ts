@@ -107,11 +107,3 @@ export function generatedEntity<F extends Fields>(fields: F): GeneratedEntityCla
   Object.defineProperty(Entity.prototype, FIELDS, { value: fields })
   return Entity as unknown as GeneratedEntityClass<F>
 }
-
-/** The older envelope of the generated entities: `head`, `content`, `status`, `message`. */
-export const envelopeFields = <C extends Field<unknown>>(content: C) => ({
-  head: field.bool,
-  content,
-  status: field.int,
-  message: field.text,
-})

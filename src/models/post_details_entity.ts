@@ -1,0 +1,102 @@
+// The older post detail ("/rest/content/getContentDetail" with the post's `id`): one post with
+// its author, media, likes, share data and poll data.
+import { field, generatedEntity } from '../generated/json/base/json_field'
+import { envelopeFields, postMediaFields, postShareFields } from '../generated/json/base/shared_fields'
+import {
+  $PostDetailsContentFromJson,
+  $PostDetailsContentGiveLikeUsersFromJson,
+  $PostDetailsContentImageVideoFromJson,
+  $PostDetailsContentShareResponseFromJson,
+  $PostDetailsEntityFromJson,
+} from '../generated/json/post_details_entity.g'
+
+export const postDetailsEntityFields = {
+  ...envelopeFields(field.entity('PostDetailsContent')),
+  totalNum: field.raw,
+}
+
+export class PostDetailsEntity extends generatedEntity(postDetailsEntityFields) {
+  static fromJson(json: unknown): PostDetailsEntity {
+    return $PostDetailsEntityFromJson(json)
+  }
+}
+
+export const postDetailsContentFields = {
+  id: field.int,
+  s_id: field.text,
+  /** The author. */
+  userId: field.text,
+  username: field.text,
+  userHead: field.text,
+  userType: field.int,
+  userRole: field.int,
+  /** Images and videos in display order. */
+  imageVideo: field.list('PostDetailsContentImageVideo'),
+  recommends: field.rawList,
+  browseNum: field.int,
+  createTime: field.int,
+  /** The post's text. */
+  title: field.text,
+  /** Number of likes. */
+  giveLike: field.int,
+  topic: field.text,
+  topicId: field.int,
+  s_topicId: field.text,
+  commentNum: field.int,
+  giveLikeUsers: field.list('PostDetailsContentGiveLikeUsers'),
+  isGiveLike: field.bool,
+  /** Whether the signed-in user follows the author. */
+  isFocusOn: field.bool,
+  shareResponse: field.entity('PostDetailsContentShareResponse'),
+  labels: field.rawList,
+  /** Poll options and data. */
+  options: field.rawList,
+  voteNumber: field.raw,
+  vote: field.bool,
+  voteInfo: field.raw,
+  voteEndTime: field.raw,
+  voteTitle: field.text,
+}
+
+export class PostDetailsContent extends generatedEntity(postDetailsContentFields) {
+  static fromJson(json: unknown): PostDetailsContent {
+    return $PostDetailsContentFromJson(json)
+  }
+}
+
+export const postDetailsContentImageVideoFields = {
+  ...postMediaFields(field.raw),
+  tags: field.rawList,
+  video: field.bool,
+  main: field.bool,
+}
+
+export class PostDetailsContentImageVideo extends generatedEntity(postDetailsContentImageVideoFields) {
+  static fromJson(json: unknown): PostDetailsContentImageVideo {
+    return $PostDetailsContentImageVideoFromJson(json)
+  }
+}
+
+export const postDetailsContentGiveLikeUsersFields = {
+  account: field.text,
+  id: field.int,
+  s_id: field.text,
+  /** Avatar image URL. */
+  photo: field.text,
+  type: field.int,
+  role: field.int,
+  name: field.text,
+  strId: field.text,
+}
+
+export class PostDetailsContentGiveLikeUsers extends generatedEntity(postDetailsContentGiveLikeUsersFields) {
+  static fromJson(json: unknown): PostDetailsContentGiveLikeUsers {
+    return $PostDetailsContentGiveLikeUsersFromJson(json)
+  }
+}
+
+export class PostDetailsContentShareResponse extends generatedEntity(postShareFields) {
+  static fromJson(json: unknown): PostDetailsContentShareResponse {
+    return $PostDetailsContentShareResponseFromJson(json)
+  }
+}

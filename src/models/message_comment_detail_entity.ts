@@ -1,0 +1,67 @@
+// One comment ("/rest/find/getCommentById" with the comment's `objectId`).
+import { field, generatedEntity } from '../generated/json/base/json_field'
+import { envelopeFields } from '../generated/json/base/shared_fields'
+import {
+  $MessageCommentDetailContentFromJson,
+  $MessageCommentDetailEntityFromJson,
+} from '../generated/json/message_comment_detail_entity.g'
+
+export const messageCommentDetailEntityFields = {
+  ...envelopeFields(field.entity('MessageCommentDetailContent')),
+  totalNum: field.raw,
+}
+
+export class MessageCommentDetailEntity extends generatedEntity(messageCommentDetailEntityFields) {
+  static fromJson(json: unknown): MessageCommentDetailEntity {
+    return $MessageCommentDetailEntityFromJson(json)
+  }
+}
+
+export const messageCommentDetailContentFields = {
+  /** The comment's id. */
+  objectId: field.int,
+  s_objectId: field.text,
+  /** The comment's text. */
+  detail: field.text,
+  /** The commenting user: id (a number here), name and avatar image URL. */
+  userId: field.int,
+  s_userId: field.text,
+  nickName: field.text,
+  userHead: field.text,
+  time: field.int,
+  s_time: field.text,
+  isAuthor: field.bool,
+  /** Images of the comment. */
+  pictures: field.rawList,
+  /** Like flag and number of likes. */
+  thumb: field.bool,
+  thumbNum: field.int,
+  /** Name of the user replied to. */
+  replyName: field.text,
+  isBuilders: field.bool,
+  reply: field.rawList,
+  replyNum: field.int,
+  /** Id of the parent comment. */
+  parentId: field.int,
+  s_parentId: field.text,
+  /** Id of the post or article commented on. */
+  targetId: field.int,
+  s_targetId: field.text,
+  parentPath: field.text,
+  status: field.int,
+  /** Member flag and level of the commenting user. */
+  isVip: field.bool,
+  vipLevel: field.int,
+  s_vipLevel: field.text,
+  strObjectId: field.text,
+  strParentId: field.text,
+  /** The id used to reply and to open the post or article. */
+  strTargetId: field.text,
+  strUserId: field.text,
+}
+
+export class MessageCommentDetailContent extends generatedEntity(messageCommentDetailContentFields) {
+  static fromJson(json: unknown): MessageCommentDetailContent {
+    return $MessageCommentDetailContentFromJson(json)
+  }
+}

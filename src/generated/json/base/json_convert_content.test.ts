@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BlackListDataList } from '../../../models/black_list_entity'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../../util/log_util'
 import { type EntityName, JsonConvert, jsonConvert, jsonText } from './json_convert_content'
@@ -214,5 +214,27 @@ describe('jsonText', () => {
     [[], '[]'],
   ])('writes %j as %s', (value, text) => {
     expect(jsonText(value)).toBe(text)
+  })
+})
+
+describe('module loading', () => {
+  // The model files reach each other through the converter; each must load whichever comes first.
+  const entries: [string, () => Promise<Record<string, unknown>>][] = [
+    ['black_list_entity', () => import('../../../models/black_list_entity')],
+    ['message_center_entity', () => import('../../../models/message_center_entity')],
+    ['message_comment_detail_entity', () => import('../../../models/message_comment_detail_entity')],
+    ['message_comments_entity', () => import('../../../models/message_comments_entity')],
+    ['post_details_entity', () => import('../../../models/post_details_entity')],
+    ['recommend_post_entity', () => import('../../../models/recommend_post_entity')],
+    ['user_praise_entity', () => import('../../../models/user_praise_entity')],
+    ['post_details_entity.g', () => import('../post_details_entity.g')],
+    ['user_praise_entity.g', () => import('../user_praise_entity.g')],
+  ]
+
+  it.each(entries)('loads and converts when %s is imported first', async (_name, load) => {
+    vi.resetModules()
+    await load()
+    const fresh = await import('./json_convert_content')
+    for (const name of REGISTERED) expect(fresh.jsonConvert.convert(name, {})).not.toBeNull()
   })
 })

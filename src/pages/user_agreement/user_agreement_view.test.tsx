@@ -1,27 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locator, NavigatorHost, nav } from '../../framework'
 import { UserAgreementBinding } from './user_agreement_binding'
-
-// happy-dom answers '' from Node.prototype's nodeName getter for elements (browsers answer the tag
-// name); the sanitiser reads names through that getter, so make it dispatch like a browser's.
-const restoreNodeName = vi.hoisted(() => {
-  const original = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
-  Object.defineProperty(Node.prototype, 'nodeName', {
-    configurable: true,
-    get(this: Node) {
-      for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-        const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
-        if (own?.get) return own.get.call(this)
-      }
-      return original?.get?.call(this)
-    },
-  })
-  return () => {
-    if (original) Object.defineProperty(Node.prototype, 'nodeName', original)
-  }
-})
-afterAll(restoreNodeName)
 
 const Home = () => <p>首页</p>
 

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import { describe, expect, it } from 'vitest'
+import { captureLogs } from '../generated/json/base/log_capture'
 import { BlackListData, BlackListDataList, BlackListEntity } from './black_list_entity'
 
-const logs: LogRecord[] = []
-
-beforeEach(() => {
-  setLogDevelopment(true)
-  setLogSink((r) => logs.push(r))
-})
-
-afterEach(() => {
-  logs.length = 0
-  setLogSink(null)
-  setLogDevelopment(null)
-})
+const logs = captureLogs()
 
 const row = {
   id: 11,

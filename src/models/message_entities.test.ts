@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import { describe, expect, it } from 'vitest'
+import { captureLogs } from '../generated/json/base/log_capture'
 import { MessageCenterContent, MessageCenterEntity } from './message_center_entity'
 import { MessageCommentDetailEntity } from './message_comment_detail_entity'
 import { MessageCommentsContentContent, MessageCommentsEntity } from './message_comments_entity'
 import { UserPraiseContentPage, UserPraiseEntity } from './user_praise_entity'
 
-const logs: LogRecord[] = []
-
-beforeEach(() => {
-  setLogDevelopment(true)
-  setLogSink((r) => logs.push(r))
-})
-
-afterEach(() => {
-  logs.length = 0
-  setLogSink(null)
-  setLogDevelopment(null)
-})
+const logs = captureLogs()
 
 const summaryRow = {
   unRead: 2,
@@ -82,13 +71,16 @@ const reply = {
 
 const page = { totalPage: 3, size: 10, current: 1, total: 25 }
 
+/** A successful answer holding one page of `items`. */
+const pagedAnswer = (items: unknown[]) => ({
+  head: true,
+  content: { content: items, page, totalPages: 3, size: 10, totalElements: 25, current: 1 },
+  status: 200,
+  message: '成功',
+})
+
 describe('MessageCommentsEntity', () => {
-  const json = {
-    head: true,
-    content: { content: [reply], page, totalPages: 3, size: 10, totalElements: 25, current: 1 },
-    status: 200,
-    message: '成功',
-  }
+  const json = pagedAnswer([reply])
 
   it('reads a page of replies and writes it back', () => {
     const entity = MessageCommentsEntity.fromJson(json)
@@ -141,12 +133,7 @@ describe('UserPraiseEntity', () => {
   }
 
   it('reads a page of likes and writes it back', () => {
-    const json = {
-      head: true,
-      content: { content: [like], page, totalPages: 3, size: 10, totalElements: 25, current: 1 },
-      status: 200,
-      message: '成功',
-    }
+    const json = pagedAnswer([like])
     expect(UserPraiseEntity.fromJson(json).toJson()).toEqual(json)
   })
 

@@ -1,7 +1,13 @@
 // The older post detail ("/rest/content/getContentDetail" with the post's `id`): one post with
 // its author, media, likes, share data and poll data.
 import { field, generatedEntity } from '../generated/json/base/json_field'
-import { envelopeFields, postMediaFields, postShareFields } from '../generated/json/base/shared_fields'
+import {
+  envelopeFields,
+  postMediaFields,
+  postPollFields,
+  postShareFields,
+  postTopicFields,
+} from '../generated/json/base/shared_fields'
 import {
   $PostDetailsContentFromJson,
   $PostDetailsContentGiveLikeUsersFromJson,
@@ -39,23 +45,14 @@ export const postDetailsContentFields = {
   title: field.text,
   /** Number of likes. */
   giveLike: field.int,
-  topic: field.text,
-  topicId: field.int,
-  s_topicId: field.text,
-  commentNum: field.int,
+  ...postTopicFields,
   giveLikeUsers: field.list('PostDetailsContentGiveLikeUsers'),
   isGiveLike: field.bool,
   /** Whether the signed-in user follows the author. */
   isFocusOn: field.bool,
   shareResponse: field.entity('PostDetailsContentShareResponse'),
   labels: field.rawList,
-  /** Poll options and data. */
-  options: field.rawList,
-  voteNumber: field.raw,
-  vote: field.bool,
-  voteInfo: field.raw,
-  voteEndTime: field.raw,
-  voteTitle: field.text,
+  ...postPollFields,
 }
 
 export class PostDetailsContent extends generatedEntity(postDetailsContentFields) {

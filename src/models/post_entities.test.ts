@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import { describe, expect, it } from 'vitest'
+import { captureLogs } from '../generated/json/base/log_capture'
 import { PostDetailsContent, PostDetailsContentImageVideo, PostDetailsEntity } from './post_details_entity'
 import { RecommendPostContent, RecommendPostContentImageVideo, RecommendPostEntity } from './recommend_post_entity'
 
-const logs: LogRecord[] = []
-
-beforeEach(() => {
-  setLogDevelopment(true)
-  setLogSink((r) => logs.push(r))
-})
-
-afterEach(() => {
-  logs.length = 0
-  setLogSink(null)
-  setLogDevelopment(null)
-})
+const logs = captureLogs()
 
 const media = {
   id: 901,

@@ -1,6 +1,12 @@
 // The posts recommended under a post detail ("/rest/content/getRecommendList").
 import { field, generatedEntity } from '../generated/json/base/json_field'
-import { envelopeFields, postMediaFields, postShareFields } from '../generated/json/base/shared_fields'
+import {
+  envelopeFields,
+  postMediaFields,
+  postPollFields,
+  postShareFields,
+  postTopicFields,
+} from '../generated/json/base/shared_fields'
 import {
   $RecommendPostContentFromJson,
   $RecommendPostContentGiveLikeUserPhotoFromJson,
@@ -38,10 +44,7 @@ export const recommendPostContentFields = {
   giveLike: field.int,
   /** Images and videos in display order. */
   imageVideo: field.list('RecommendPostContentImageVideo'),
-  topic: field.text,
-  topicId: field.int,
-  s_topicId: field.text,
-  commentNum: field.int,
+  ...postTopicFields,
   isGiveLike: field.bool,
   shareResponse: field.entity('RecommendPostContentShareResponse'),
   isRecommend: field.bool,
@@ -49,13 +52,7 @@ export const recommendPostContentFields = {
   /** Users who liked the post. */
   giveLikeUserPhoto: field.list('RecommendPostContentGiveLikeUserPhoto'),
   status: field.int,
-  /** Poll options and data. */
-  options: field.rawList,
-  voteNumber: field.raw,
-  vote: field.bool,
-  voteInfo: field.raw,
-  voteEndTime: field.raw,
-  voteTitle: field.text,
+  ...postPollFields,
   labels: field.rawList,
   /** The topic's id as text, beside `s_topicId`. */
   strTopicId: field.text,

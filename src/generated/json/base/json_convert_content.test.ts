@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { BlackListDataList } from '../../../models/black_list_entity'
-import { type LogRecord, setLogDevelopment, setLogSink } from '../../../util/log_util'
 import { type EntityName, JsonConvert, jsonConvert, jsonText } from './json_convert_content'
+import { captureLogs } from './log_capture'
 
-const logs: LogRecord[] = []
-
-beforeEach(() => {
-  setLogDevelopment(true)
-  setLogSink((r) => logs.push(r))
-})
-
-afterEach(() => {
-  logs.length = 0
-  setLogSink(null)
-  setLogDevelopment(null)
-})
+const logs = captureLogs()
 
 const diagnostics = () => logs.filter((l) => l.message.includes('asT<')).map((l) => l.message)
 

@@ -65,3 +65,23 @@ export const postShareFields = {
   /** The mini-program page path of a share. */
   maShareUrl: field.text,
 }
+
+/** The topic of a post and its number of comments. */
+export const postTopicFields = {
+  /** The topic's name. */
+  topic: field.text,
+  topicId: field.int,
+  s_topicId: field.text,
+  commentNum: field.int,
+}
+
+/** Poll options and data of a post. */
+export const postPollFields = {
+  options: field.rawList,
+  voteNumber: field.raw,
+  vote: field.bool,
+  voteInfo: field.raw,
+  /** Poll end time, as sent. */
+  voteEndTime: field.raw,
+  voteTitle: field.text,
+}

@@ -52,6 +52,16 @@ export function useIsTopPage(): boolean {
 }
 
 /**
+ * Whether a back press from this page has a page to return to: false on the root page of the stack,
+ * true outside any page.
+ */
+export function useCanPop(): boolean {
+  const pageId = useContext(PageContext)?.page.id
+  const root = useSyncExternalStore(nav.subscribe, () => nav.getState().pages[0]?.id)
+  return pageId === undefined || pageId !== root
+}
+
+/**
  * Asks `guard` before a system back press (browser back, Android back key) closes this page; the page stays
  * when it answers false. `nav.back()` called by the app is not guarded.
  */

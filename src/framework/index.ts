@@ -1,6 +1,6 @@
 export { afterNextFrame, Controller, Rx } from './controller'
 export { type HistoryEnv, installHistorySync } from './history_sync'
-export { useController, useIsTopPage, useRouteArguments, useRx, useWillPop } from './hooks'
+export { useCanPop, useController, useIsTopPage, useRouteArguments, useRx, useWillPop } from './hooks'
 export { locator, type OwnerId, type Type } from './locator'
 export {
   type BackOutcome,

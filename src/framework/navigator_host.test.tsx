@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { type ComponentType, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller, Rx } from './controller'
-import { useController, useIsTopPage, useRouteArguments, useRx, useWillPop } from './hooks'
+import { useCanPop, useController, useIsTopPage, useRouteArguments, useRx, useWillPop } from './hooks'
 import { locator } from './locator'
 import { nav, type RouteEntry } from './nav'
 import { NavigatorHost } from './navigator_host'
@@ -41,8 +41,10 @@ function FormPage() {
   const [text, setText] = useState('')
   const args = useRouteArguments<{ who: string }>()
   const top = useIsTopPage()
+  const canPop = useCanPop()
   return (
     <div>
+      <span>{canPop ? '可返回' : '根页面'}</span>
       <input aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} />
       <span>{`参数 ${args?.who}`}</span>
       <span>{top ? '在顶层' : '在下层'}</span>
@@ -251,5 +253,16 @@ describe('hooks', () => {
     act(() => nav.back())
     act(() => void nav.toNamed('/counter'))
     expect(await screen.findByTestId('count-all')).toHaveTextContent('0')
+  })
+
+  it('tell the root page of the stack that there is nothing to go back to', async () => {
+    render(<NavigatorHost history={false} />)
+    act(() => void nav.offAllNamed('/form', { arguments: { who: '根' } }))
+    expect(await screen.findByText('根页面')).toBeInTheDocument()
+    act(() => void nav.toNamed('/form', { arguments: { who: '二' }, preventDuplicates: false }))
+    expect(await screen.findByText('可返回')).toBeInTheDocument()
+    act(() => void nav.offAllNamed('/form', { arguments: { who: '新根' } }))
+    expect(await screen.findByText('参数 新根')).toBeInTheDocument()
+    expect(screen.getByText('根页面')).toBeInTheDocument()
   })
 })

@@ -6,7 +6,7 @@ import { AutoSizeText } from '../../components/auto_size_text'
 import { ImageLoad } from '../../components/image_load'
 import { ImageLogo } from '../../components/image_logo'
 import { ContentStatus } from '../../enum/content_status'
-import { nav } from '../../framework'
+import { nav, useCanPop } from '../../framework'
 import type { ActivityGoodsList } from '../../models/goods/activity_goods_list'
 import { argbToCss } from '../../util/hex_color'
 import { formatYuan } from '../../util/number_text'
@@ -158,14 +158,21 @@ export function sliverGridViewGoodList(list: readonly ActivityGoodsList[], onTap
 
 /** Back button: closes the current route (or the open dialog). */
 export function backLogo({ color }: { color?: ColorValue } = {}): ReactNode {
+  return <BackButton color={color} />
+}
+
+const backBox = { width: su(30), height: su(44), flex: 'none' } as const
+
+/** On the root page of the stack there is nothing to go back to: keep the space, show no button. */
+function BackButton({ color }: { color?: ColorValue }): ReactNode {
+  if (!useCanPop()) return <span aria-hidden="true" style={backBox} />
   return (
     <button
       type="button"
       aria-label="返回"
       onClick={() => nav.back()}
       style={{
-        width: su(30),
-        height: su(44),
+        ...backBox,
         padding: 0,
         border: 0,
         background: 'transparent',
@@ -174,7 +181,6 @@ export function backLogo({ color }: { color?: ColorValue } = {}): ReactNode {
         justifyContent: 'flex-start',
         color: color === undefined ? '#000000' : css(color),
         cursor: 'pointer',
-        flex: 'none',
       }}
     >
       <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ fontSize: sp(20) }} aria-hidden="true">

@@ -16,6 +16,18 @@ import { type ApiParams, api, apiPath, result } from '../request_api'
 
 const paged = { paged: true } as const
 
+const imageSignatures: number[][] = [
+  [0x89, 0x50, 0x4e, 0x47], // PNG
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+]
+
+/** An error page (HTML or JSON) is not a code image, whatever its status. */
+function isImage(head: Uint8Array): boolean {
+  const webp = head.length >= 12 && String.fromCharCode(...head.subarray(8, 12)) === 'WEBP'
+  return webp || imageSignatures.some((sig) => sig.every((b, i) => head[i] === b))
+}
+
 /** Topics, posts, comments, community search, science articles, news and the share-poster code. */
 export const communityApi = {
   // ---- topics and posts --------------------------------------------------------------------------
@@ -161,7 +173,7 @@ export const communityApi = {
 
   /**
    * The mini-program code image that opens a post ("page", "scene" "id=<post id>"); null when the
-   * body is empty or no WeChat app id is configured.
+   * body is empty or not an image, or when no WeChat app id is configured.
    */
   async getWxCode(params: ApiParams): Promise<ArrayBuffer | null> {
     const appId = Config.wechatAppId
@@ -169,7 +181,13 @@ export const communityApi = {
       logW('未配置微信 appId，无法生成小程序码')
       return null
     }
-    const body = await result.bytes(apiPath`/rest/wx/user/${appId}/getWxCode`, params)
-    return body.byteLength > 0 ? body : null
+    const path = apiPath`/rest/wx/user/${appId}/getWxCode`
+    const body = await result.bytes(path, params)
+    if (body.byteLength === 0) return null
+    if (!isImage(new Uint8Array(body, 0, Math.min(body.byteLength, 12)))) {
+      logW(`小程序码应答不是图片${path}`)
+      return null
+    }
+    return body
   },
 }

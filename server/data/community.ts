@@ -1,0 +1,546 @@
+// Community seeds of the stand-in shop 沐禾: topics, authors, posts with comments and replies,
+// news articles, science articles with their tabs, and the hot search words.
+
+const img = (name: string) => `/fixtures/images/${name}`
+
+export interface TopicRecord {
+  id: number
+  name: string
+  icon: string
+  backgroundImg: string
+  about: string
+  focusNum: number
+  recommend: boolean
+}
+
+export interface AuthorRecord {
+  userId: number
+  nickname: string
+  photo: string
+  signature: string
+  backgroundImage: string
+  account: string
+  /** 1 a shopper, 2 a shop account. */
+  type: number
+  role: number
+  thumbUpCount: number
+  fansNum: number
+}
+
+export interface MediaRecord {
+  id: number
+  url: string
+  ratio: number
+  video: boolean
+  frame: string | null
+}
+
+export interface PostRecord {
+  id: number
+  userId: number
+  title: string
+  topicId: number
+  createTime: number
+  media: MediaRecord[]
+  tagIds: number[]
+  /** User ids who like the post. */
+  likedBy: number[]
+  /** Likes from outside the seeded users. */
+  extraLikes: number
+  postType: number
+}
+
+export interface CommentRecord {
+  objectId: number
+  /** "post" or "news". */
+  kind: string
+  /** The commented post or article. */
+  targetId: number
+  parentId: number | null
+  userId: number
+  nickName: string
+  userHead: string
+  vipLevel: number
+  detail: string
+  time: number
+  thumbNum: number
+  replyName: string | null
+}
+
+export interface NewsRecord {
+  objectId: number
+  title: string
+  desc: string
+  cover: string
+  tagId: number
+  /** 9 the jewellery class, 1 a special column. */
+  category: number
+  time: number
+  thumbNum: number
+  detail: string
+}
+
+export interface ArticleRecord {
+  id: string
+  title: string
+  description: string
+  category: number
+  tagIds: number[]
+  author: string
+  images: string[]
+  numberRead: number
+  numberPraise: number
+  publishTime: number
+}
+
+// Ids, names and pictures of topics and people are shared with the follows and likes family.
+export const topics: TopicRecord[] = [
+  {
+    id: 501,
+    name: '晒晒我的手镯',
+    icon: img('topic_jade.png'),
+    backgroundImg: img('banner_1.png'),
+    about: '种水色一起看',
+    focusNum: 12000,
+    recommend: true,
+  },
+  {
+    id: 502,
+    name: '水墨小品收藏',
+    icon: img('topic_ink.png'),
+    backgroundImg: img('banner_3.png'),
+    about: '案头一方小天地',
+    focusNum: 3560,
+    recommend: true,
+  },
+  {
+    id: 503,
+    name: '珍珠的日常搭配',
+    icon: img('topic_pearl.png'),
+    backgroundImg: img('banner_2.png'),
+    about: '通勤也能温柔',
+    focusNum: 8210,
+    recommend: true,
+  },
+  {
+    id: 504,
+    name: '紫砂壶养成记',
+    icon: img('post_bangle.png'),
+    backgroundImg: img('feed_banner.png'),
+    about: '一壶一世界',
+    focusNum: 2190,
+    recommend: true,
+  },
+  {
+    id: 505,
+    name: '和田玉鉴赏',
+    icon: img('icon_jade.png'),
+    backgroundImg: img('home_bg.png'),
+    about: '籽料、山料、皮色与油润，一起聊玉',
+    focusNum: 1520,
+    recommend: false,
+  },
+  {
+    id: 6,
+    name: '订单晒单',
+    icon: img('share.png'),
+    backgroundImg: img('store_header.png'),
+    about: '来自订单评价的晒单',
+    focusNum: 120,
+    recommend: false,
+  },
+]
+
+export const OFFICIAL_ID = 10009
+
+export const authors: AuthorRecord[] = [
+  {
+    userId: 10001,
+    nickname: '禾间小满',
+    photo: img('avatar.png'),
+    signature: '喜欢温润的和田玉，也喜欢一幅好画。',
+    backgroundImage: img('home_bg.png'),
+    account: 'mh13800138000',
+    type: 1,
+    role: 0,
+    thumbUpCount: 356,
+    fansNum: 88,
+  },
+  {
+    userId: 10002,
+    nickname: '青山',
+    photo: img('user_qingshan.png'),
+    signature: '和田玉藏家，十年盘玩',
+    backgroundImage: img('banner_1.png'),
+    account: 'mh13900001001',
+    type: 1,
+    role: 0,
+    thumbUpCount: 1288,
+    fansNum: 530,
+  },
+  {
+    userId: 10003,
+    nickname: '云舒',
+    photo: img('user_yunshu.png'),
+    signature: '珍珠与古法金爱好者',
+    backgroundImage: img('banner_2.png'),
+    account: 'mh13900001002',
+    type: 1,
+    role: 0,
+    thumbUpCount: 640,
+    fansNum: 210,
+  },
+  {
+    userId: 10004,
+    nickname: '知白',
+    photo: img('user_zhibai.png'),
+    signature: '写意山水，偶尔篆刻',
+    backgroundImage: img('banner_3.png'),
+    account: 'mh13900001003',
+    type: 1,
+    role: 0,
+    thumbUpCount: 420,
+    fansNum: 160,
+  },
+  {
+    userId: 10007,
+    nickname: '松烟',
+    photo: img('user_songyan.png'),
+    signature: '紫砂与老茶器',
+    backgroundImage: img('feed_banner.png'),
+    account: 'mh13900001006',
+    type: 1,
+    role: 0,
+    thumbUpCount: 210,
+    fansNum: 45,
+  },
+  {
+    userId: OFFICIAL_ID,
+    nickname: '沐禾官方',
+    photo: img('service.png'),
+    signature: '沐禾珠宝与艺术品官方账号',
+    backgroundImage: img('store_header.png'),
+    account: 'muhe-official',
+    type: 2,
+    role: 1,
+    thumbUpCount: 9650,
+    fansNum: 12800,
+  },
+]
+
+/** The users each user follows (the demo user follows two). */
+export function seedFollows(): Map<number, number[]> {
+  return new Map([[10001, [10002, OFFICIAL_ID]]])
+}
+
+const hour = 60 * 60_000
+const base = Date.UTC(2026, 11, 20, 2) // 2026-12-20 10:00 in Shanghai
+
+const media = (id: number, file: string, ratio = 1, video = false): MediaRecord => ({
+  id,
+  url: img(file),
+  ratio,
+  video,
+  frame: video ? img(file) : null,
+})
+
+// userId, title, topicId, media files, tags, likers, extra likes, post type
+type PostRow = [number, string, number, string[], number[], number[], number, number]
+
+const postRows: PostRow[] = [
+  [
+    10002,
+    '新收的一块和田玉籽料平安扣，皮色自然，上手油润，太喜欢了！',
+    505,
+    ['icon_jade.png', 'banner_1.png'],
+    [101],
+    [10001],
+    56,
+    0,
+  ],
+  [10003, '周末戴上古法金镯配旗袍，家人都说好看～', 501, ['post_bangle.png'], [102, 341], [], 23, 0],
+  [
+    OFFICIAL_ID,
+    '【沐禾课堂】如何分辨淡水珍珠与海水珍珠？看光泽、看形状、看珠层。',
+    503,
+    ['icon_necklace.png', 'banner_2.png', 'feed_banner.png'],
+    [103],
+    [10001, 10002],
+    310,
+    3,
+  ],
+  [
+    10007,
+    '入手一只汝窑天青釉茶盏，开片声清脆，泡正山小种颜色很漂亮。',
+    504,
+    ['icon_ceramic.png'],
+    [107],
+    [10001],
+    18,
+    0,
+  ],
+  [
+    10002,
+    '蜜蜡手串盘了三个月的变化，颜色更深更润了。',
+    501,
+    ['icon_bracelet.png', 'vip_club.png'],
+    [104, 341],
+    [],
+    42,
+    0,
+  ],
+  [10004, '挂在书房的水墨小品《荷塘》，很配这面白墙。', 502, ['post_painting.png'], [106], [10007], 15, 0],
+  [
+    OFFICIAL_ID,
+    '新品预告：南红柿子红手串本周五直播间首发，敬请期待。',
+    501,
+    ['banner_3.png'],
+    [109, 341],
+    [10002],
+    188,
+    3,
+  ],
+  [
+    10007,
+    '收到的德化白瓷观音，釉色如象牙，做工精细，给五星好评。',
+    6,
+    ['icon_ceramic.png', 'share.png'],
+    [107],
+    [],
+    9,
+    5,
+  ],
+  [10002, '冰种翡翠手镯上手视频，水头真的很足。', 501, ['icon_bracelet.png'], [108, 341], [10001, 10007], 97, 0],
+  [10003, '晒晒我的珍珠耳钉，Akoya 的镜面光泽真的绝。', 503, ['icon_ring.png'], [103], [10002], 31, 0],
+  [
+    OFFICIAL_ID,
+    '书法作品装裱小知识：绫绢、宣纸与卷轴的选择。',
+    502,
+    ['icon_painting.png', 'banner_2.png'],
+    [105],
+    [],
+    64,
+    3,
+  ],
+  [10001, '茶席上的青花缠枝莲杯，一对刚好。', 504, ['icon_ceramic.png'], [107], [10003], 12, 0],
+]
+
+export function seedPosts(): PostRecord[] {
+  return postRows.map(([userId, title, topicId, files, tagIds, likedBy, extraLikes, postType], i) => ({
+    id: 50001 + i,
+    userId,
+    title,
+    topicId,
+    createTime: base - i * 7 * hour,
+    media: files.map((f, k) => media(60001 + i * 10 + k, f, k === 0 ? 0.75 + (i % 4) * 0.1 : 1, i === 8 && k === 0)),
+    tagIds,
+    likedBy,
+    extraLikes,
+    postType,
+  }))
+}
+
+export function seedComments(): CommentRecord[] {
+  const by = (userId: number) => authors.find((a) => a.userId === userId) as AuthorRecord
+  let id = 70000
+  const make = (
+    kind: string,
+    targetId: number,
+    userId: number,
+    detail: string,
+    parent: CommentRecord | null = null,
+  ): CommentRecord => {
+    const a = by(userId)
+    id += 1
+    return {
+      objectId: id,
+      kind,
+      targetId,
+      parentId: parent?.objectId ?? null,
+      userId,
+      nickName: a.nickname,
+      userHead: a.photo,
+      vipLevel: a.type === 2 ? 0 : (userId % 3) + 1,
+      detail,
+      time: base - (id - 70000) * hour,
+      thumbNum: (id * 7) % 23,
+      replyName: parent?.nickName ?? null,
+    }
+  }
+  const c1 = make('post', 50001, 10001, '皮色好漂亮，请问是什么产地的？')
+  const r1 = make('post', 50001, 10002, '新疆于田的，谢谢喜欢～', c1)
+  const r2 = make('post', 50001, 10001, '难怪这么油润！', r1)
+  const c2 = make('post', 50001, 10003, '平安扣寓意好，送家人也合适。')
+  const c3 = make('post', 50003, 10002, '干货！收藏了。')
+  const r3 = make('post', 50003, OFFICIAL_ID, '感谢支持，下期讲金珠的挑选。', c3)
+  const c4 = make('post', 50003, 10003, '原来看珠层这么重要。')
+  const c5 = make('post', 50009, 10001, '水头真好，多少圈口？')
+  const r4 = make('post', 50009, 10002, '57的圈口，刚好。', c5)
+  const n1 = make('news', 90001, 10002, '讲得很清楚，受益匪浅。')
+  const n2 = make('news', 90001, 10007, '原来油润度是这样看的。')
+  return [c1, r1, r2, c2, c3, r3, c4, c5, r4, n1, n2]
+}
+
+const para = (text: string) => `<p>${text}</p>`
+
+export const news: NewsRecord[] = [
+  {
+    objectId: 90001,
+    title: '和田玉的“油润度”究竟怎么看',
+    desc: '从光泽、质地与手感三个方面判断一块玉的油润程度。',
+    cover: img('icon_jade.png'),
+    tagId: 101,
+    category: 9,
+    time: base - 30 * hour,
+    thumbNum: 128,
+    detail: [
+      para('油润度是评价和田玉品质的重要指标。'),
+      '<p><img src="/fixtures/images/banner_1.png" alt="和田玉籽料"></p>',
+      para('在自然光下观察，油润的玉表面呈现柔和的油脂光泽，而不是玻璃般的反光。'),
+    ].join(''),
+  },
+  {
+    objectId: 90002,
+    title: '古法黄金与普通黄金有什么区别',
+    desc: '古法金的工艺、质感与保养方法。',
+    cover: img('icon_bracelet.png'),
+    tagId: 102,
+    category: 9,
+    time: base - 54 * hour,
+    thumbNum: 96,
+    detail: [para('古法黄金沿用传统錾刻、花丝等手工技艺，表面多为磨砂质感。'), para('日常佩戴避免与硬物碰撞。')].join(
+      '',
+    ),
+  },
+  {
+    objectId: 90003,
+    title: '珍珠的保养：远离香水与汗水',
+    desc: '珍珠是有机宝石，需要温柔对待。',
+    cover: img('icon_necklace.png'),
+    tagId: 103,
+    category: 9,
+    time: base - 80 * hour,
+    thumbNum: 64,
+    detail: [para('佩戴珍珠后用软布轻轻擦拭，单独存放。')].join(''),
+  },
+  {
+    objectId: 90004,
+    title: '瓷器收藏入门：看釉、看胎、看款',
+    desc: '初入门的藏家如何看一件瓷器。',
+    cover: img('icon_ceramic.png'),
+    tagId: 107,
+    category: 1,
+    time: base - 100 * hour,
+    thumbNum: 45,
+    detail: [para('釉面、胎质与底款是判断瓷器年代和品质的三个要点。')].join(''),
+  },
+  {
+    objectId: 90005,
+    title: '书画装裱的门道',
+    desc: '立轴、横幅、镜片，装裱方式怎么选。',
+    cover: img('icon_painting.png'),
+    tagId: 106,
+    category: 1,
+    time: base - 130 * hour,
+    thumbNum: 38,
+    detail: [para('立轴适合中堂与条幅，镜片便于装框。')].join(''),
+  },
+  {
+    objectId: 90006,
+    title: '籽料皮色的成因',
+    desc: '红皮、洒金皮、秋梨皮是怎么形成的。',
+    cover: img('icon_jade.png'),
+    tagId: 101,
+    category: 1,
+    time: base - 160 * hour,
+    thumbNum: 77,
+    detail: [para('籽料在河床中长期受铁、锰等元素浸染，形成各种皮色。')].join(''),
+  },
+]
+
+const articleAuthors = [
+  '4976d39cb6a84d6495945f8d70eb47c9',
+  '75100abb45dd43989d8ce5b6e91667c4',
+  '56944fe948154536a8a63a579935d357',
+]
+
+// title, description, category, tags, image
+type ArticleRow = [string, string, number, number[], string]
+
+const articleRows: ArticleRow[] = [
+  ['翡翠种水的五个等级', '从玻璃种到豆种，一张图看懂', 1, [108], 'icon_jade.png'],
+  ['和田玉的四大产地', '新疆、青海、俄罗斯与韩国料的区别', 1, [101], 'icon_jade.png'],
+  ['黄金首饰的纯度标识', '足金、千足金与K金怎么看', 1, [102], 'icon_ring.png'],
+  ['琥珀与蜜蜡是一种东西吗', '透明与不透明之间', 1, [104], 'icon_bracelet.png'],
+  ['冬日叠戴指南', '一只金镯加一串南红，温暖又显气色', 2, [102, 109], 'icon_bracelet.png'],
+  ['通勤珍珠搭配', '小而精的珍珠耳钉最百搭', 2, [103], 'icon_ring.png'],
+  ['书房挂画怎么选', '小品、斗方与横幅的空间感', 2, [105, 106], 'icon_painting.png'],
+  ['经典之作：青绿山水', '千里江山的色彩密码', 3, [106], 'icon_painting.png'],
+  ['经典之作：汝窑天青', '雨过天青云破处', 3, [107], 'icon_ceramic.png'],
+  ['双十二珠宝节', '全场满减，积分加倍', 4, [], 'banner_2.png'],
+]
+
+export function seedArticles(): ArticleRecord[] {
+  return articleRows.map(([title, description, category, tagIds, image], i) => ({
+    id: `A${2001 + i}`,
+    title,
+    description,
+    category,
+    tagIds,
+    author: articleAuthors[i % articleAuthors.length],
+    images: [img(image)],
+    numberRead: 1000 + ((i * 379) % 5000),
+    numberPraise: 20 + ((i * 31) % 300),
+    publishTime: base - i * 20 * hour,
+  }))
+}
+
+/** The article tabs of the community's science page. */
+export const articleSearchConfigs = [
+  {
+    id: 'S1',
+    title: '珠宝科普',
+    tagIds: [],
+    excludeTagIds: [],
+    tagMode: 'MATCH_ANY',
+    category: 1,
+    articleSortType: 'START_TIME_DESC',
+    authorId: '',
+    searchValue: '',
+  },
+  {
+    id: 'S2',
+    title: '种草攻略',
+    tagIds: [],
+    excludeTagIds: [],
+    tagMode: 'MATCH_ANY',
+    category: 2,
+    articleSortType: 'READ_DESC',
+    authorId: '',
+    searchValue: '',
+  },
+  {
+    id: 'S3',
+    title: '玉石专区',
+    tagIds: ['101', '108'],
+    excludeTagIds: [],
+    tagMode: 'MATCH_ANY',
+    category: null,
+    articleSortType: 'PRAISE_DESC',
+    authorId: '',
+    searchValue: '',
+  },
+  {
+    id: 'S4',
+    title: '经典作品',
+    tagIds: [],
+    excludeTagIds: ['104'],
+    tagMode: 'MATCH_ALL',
+    category: 3,
+    articleSortType: 'START_TIME_DESC',
+    authorId: '',
+    searchValue: '',
+  },
+]
+
+export const hotWords = ['和田玉', '翡翠手镯', '古法金', '南红', '蜜蜡', '珍珠项链', '山水画', '汝窑']

@@ -1,0 +1,330 @@
+// Goods, tags, the home feed, daily specials, special topics, membership cards and the points
+// record of the stand-in shop 沐禾. Prices are exact yuan; points goods are priced in points.
+
+const img = (name: string) => `/fixtures/images/${name}`
+
+export interface GoodsSpec {
+  name: string
+  price: number
+  inventory: number
+}
+
+export interface GoodsRecord {
+  id: number
+  name: string
+  title: string
+  price: number
+  originalPrice: number
+  img: string
+  banner: string
+  tagIds: number[]
+  inventory: number
+  numberSales: number
+  participateUser: number
+  maxIntegralDeduction: number
+  isVideo: boolean
+  labels: string[]
+  specs: GoodsSpec[]
+  /** Listed in the picked-goods feed. */
+  winnow: boolean
+  createdAt: number
+}
+
+export interface TagRecord {
+  id: number
+  name: string
+  icon: string
+}
+
+export const POINTS_TAG = 900
+export const WRIST_TAG = 341
+
+export const goodsTags: TagRecord[] = [
+  { id: 101, name: '和田玉', icon: img('icon_jade.png') },
+  { id: 102, name: '黄金', icon: img('icon_ring.png') },
+  { id: 103, name: '珍珠', icon: img('icon_necklace.png') },
+  { id: 104, name: '琥珀蜜蜡', icon: img('icon_bracelet.png') },
+  { id: 105, name: '书法', icon: img('icon_painting.png') },
+  { id: 106, name: '国画', icon: img('icon_painting.png') },
+  { id: 107, name: '瓷器', icon: img('icon_ceramic.png') },
+  { id: 108, name: '翡翠', icon: img('icon_jade.png') },
+  { id: 109, name: '南红', icon: img('icon_bracelet.png') },
+  { id: WRIST_TAG, name: '腕间饰品', icon: img('icon_bracelet.png') },
+  { id: POINTS_TAG, name: '积分商城', icon: img('icon_points.png') },
+]
+
+// name, title, price, originalPrice, tags, inventory, image, labels, spec names
+type GoodsRow = [string, string, number, number, number[], number, string, string[], string[]]
+
+const rows: GoodsRow[] = [
+  [
+    '和田玉籽料平安扣',
+    '新疆和田玉籽料，温润细腻，寓意平安',
+    1280.5,
+    1680,
+    [101],
+    12,
+    'icon_jade.png',
+    ['包邮', '证书'],
+    ['直径20mm', '直径25mm'],
+  ],
+  [
+    '和田玉青白玉手镯',
+    '青白玉圆条手镯，油润度高',
+    3699,
+    4599,
+    [101, WRIST_TAG],
+    5,
+    'icon_bracelet.png',
+    ['证书'],
+    ['圈口56', '圈口58', '圈口60'],
+  ],
+  ['和田玉白玉如意吊坠', '白玉雕如意，配18K金扣', 2388.8, 2999, [101], 8, 'icon_jade.png', ['新品'], ['标准款']],
+  [
+    '和田玉碧玉珠串108颗',
+    '碧玉佛珠，颗颗饱满',
+    1599,
+    1999.9,
+    [101, WRIST_TAG],
+    0,
+    'icon_bracelet.png',
+    ['热卖'],
+    ['8mm', '10mm'],
+  ],
+  ['和田玉墨玉貔貅把件', '墨玉手工雕刻，包浆自然', 4280, 5200, [101], 2, 'icon_jade.png', [], ['标准款']],
+  [
+    '足金古法传承手镯',
+    '古法工艺，足金999，磨砂质感',
+    8899.5,
+    9600,
+    [102, WRIST_TAG],
+    6,
+    'icon_bracelet.png',
+    ['按克计价'],
+    ['约20g', '约25g', '约30g'],
+  ],
+  [
+    '足金转运珠红绳手链',
+    '足金转运珠，手工编织红绳',
+    699,
+    799,
+    [102, WRIST_TAG],
+    30,
+    'icon_bracelet.png',
+    ['包邮'],
+    ['本命年红', '酒红'],
+  ],
+  ['足金福字吊坠', '5D硬金工艺，轻巧耐磨', 1099.9, 1299, [102], 20, 'icon_necklace.png', ['热卖'], ['标准款']],
+  ['18K金钻石戒指', '18K白金镶嵌，主钻10分', 2999, 3899, [102], 9, 'icon_ring.png', ['证书'], ['12号', '13号', '14号']],
+  ['黄金小金豆储蓄罐', '足金小金豆1g装，十颗一罐', 5980, 6200, [102], 15, 'icon_points.png', [], ['10颗装']],
+  ['天然淡水珍珠项链', '7-8mm近圆淡水珠，强光', 899, 1299, [103], 18, 'icon_necklace.png', ['包邮'], ['45cm', '50cm']],
+  ['南洋金珠吊坠', '11mm南洋金珠，18K金镶嵌', 3288, 3999, [103], 4, 'icon_necklace.png', ['证书', '新品'], ['标准款']],
+  ['Akoya海水珍珠耳钉', '日本Akoya 8mm，镜面光泽', 1580.5, 1880, [103], 10, 'icon_ring.png', [], ['一对']],
+  ['巴洛克珍珠胸针', '异形珍珠，设计师款', 699.5, 899, [103], 0, 'icon_necklace.png', ['设计师'], ['标准款']],
+  [
+    '波罗的海蜜蜡手串',
+    '满蜜老蜡，鸡油黄',
+    1880,
+    2380,
+    [104, WRIST_TAG],
+    7,
+    'icon_bracelet.png',
+    ['证书'],
+    ['12mm', '14mm'],
+  ],
+  ['缅甸血珀吊坠', '血珀原石雕刻，透光殷红', 1299, 1599, [104], 3, 'icon_necklace.png', [], ['标准款']],
+  ['蓝珀随形手把件', '多米尼加蓝珀，紫光明显', 2680, 3200, [104], 1, 'icon_jade.png', ['稀有'], ['标准款']],
+  ['金珀108佛珠', '金珀佛珠，清透无杂', 999.9, 1299, [104, WRIST_TAG], 11, 'icon_bracelet.png', [], ['6mm', '8mm']],
+  ['行书《宁静致远》横幅', '名家手书，宣纸装裱', 3800, 4800, [105], 1, 'icon_painting.png', ['原作'], ['138x34cm']],
+  ['隶书《厚德载物》中堂', '隶书中堂，绫绢装裱', 5600, 6800, [105], 1, 'icon_painting.png', ['原作'], ['136x68cm']],
+  ['小楷《心经》扇面', '小楷心经，洒金扇面', 1280, 1580, [105], 2, 'icon_painting.png', [], ['扇面']],
+  ['篆书对联《福寿》', '篆书对联一副', 2200, 2600, [105], 0, 'icon_painting.png', [], ['一副']],
+  ['写意花鸟《春和景明》', '四尺斗方，写意花鸟', 6800, 8800, [106], 1, 'icon_painting.png', ['原作'], ['68x68cm']],
+  ['青绿山水《溪山行旅》', '青绿山水长卷', 12800, 15800, [106], 1, 'icon_painting.png', ['原作', '证书'], ['180x48cm']],
+  ['工笔牡丹团扇', '工笔重彩，真丝团扇', 1680.5, 1980, [106], 5, 'icon_painting.png', ['新品'], ['团扇']],
+  ['水墨小品《荷塘》', '一尺小品，可装框', 880, 1080, [106], 3, 'icon_painting.png', [], ['33x33cm']],
+  ['景德镇青花缠枝莲茶杯', '手绘青花，柴窑烧制', 368.8, 458, [107], 40, 'icon_ceramic.png', ['包邮'], ['单只', '一对']],
+  ['汝窑天青釉茶盏', '开片自然，天青釉色', 599, 799, [107], 25, 'icon_ceramic.png', ['热卖'], ['标准款']],
+  ['粉彩花卉赏瓶', '粉彩手绘，釉面温润', 2880, 3580, [107], 4, 'icon_ceramic.png', [], ['高28cm']],
+  ['德化白瓷观音摆件', '德化白瓷，象牙白', 1980, 2480, [107], 6, 'icon_ceramic.png', ['证书'], ['高20cm']],
+  [
+    '缅甸翡翠冰种手镯',
+    '冰种飘花，A货证书',
+    16800,
+    19800,
+    [108, WRIST_TAG],
+    2,
+    'icon_bracelet.png',
+    ['证书', '稀有'],
+    ['圈口55', '圈口57'],
+  ],
+  ['翡翠糯种平安扣', '糯种阳绿，18K金扣头', 1880, 2280, [108], 9, 'icon_jade.png', ['证书'], ['直径18mm']],
+  ['翡翠葫芦吊坠', '福禄双全，晴水底', 2680.5, 3280, [108], 0, 'icon_necklace.png', [], ['标准款']],
+  [
+    '保山南红柿子红手串',
+    '满色柿子红，无裂',
+    1380,
+    1680,
+    [109, WRIST_TAG],
+    8,
+    'icon_bracelet.png',
+    ['热卖'],
+    ['8mm', '10mm'],
+  ],
+  ['凉山南红樱桃红戒面', '樱桃红戒面，可定制', 880, 1080, [109], 12, 'icon_ring.png', ['可定制'], ['标准款']],
+  [
+    '沐禾定制青花手机支架',
+    '积分兑换，青花瓷纹',
+    800,
+    99,
+    [POINTS_TAG],
+    50,
+    'icon_ceramic.png',
+    ['积分兑换'],
+    ['标准款'],
+  ],
+  ['和田玉小葫芦挂件', '积分兑换，碧玉小葫芦', 2500, 199, [POINTS_TAG], 20, 'icon_jade.png', ['积分兑换'], ['标准款']],
+  ['珍珠发夹', '积分兑换，淡水珍珠发夹', 1200, 129, [POINTS_TAG], 0, 'icon_necklace.png', ['积分兑换'], ['标准款']],
+  [
+    '书法书签一套',
+    '积分兑换，名家书法印制',
+    600,
+    59,
+    [POINTS_TAG],
+    80,
+    'icon_painting.png',
+    ['积分兑换'],
+    ['一套五枚'],
+  ],
+]
+
+const day = 24 * 60 * 60_000
+const start = Date.UTC(2026, 10, 1, 2) // 2026-11-01 10:00 in Shanghai
+
+export function seedGoods(): GoodsRecord[] {
+  return rows.map(([name, title, price, originalPrice, tagIds, inventory, image, labels, specs], i) => ({
+    id: 30001 + i,
+    name,
+    title,
+    price,
+    originalPrice,
+    img: img(image),
+    banner: img(image),
+    tagIds,
+    inventory,
+    numberSales: (i * 37) % 211,
+    participateUser: (i * 13) % 97,
+    maxIntegralDeduction: tagIds.includes(POINTS_TAG) ? 0 : Math.floor(price / 100),
+    isVideo: i % 7 === 3,
+    labels,
+    specs: specs.map((s, k) => ({ name: s, price: price + k * (price >= 1000 ? 200 : 20), inventory })),
+    winnow: i % 3 !== 2 && !tagIds.includes(POINTS_TAG),
+    createdAt: start - i * day,
+  }))
+}
+
+export interface LiveRoomRecord {
+  id: number
+  name: string
+  onlookers: number
+  /** Stream address of the muted preview; the stand-in has no stream. */
+  payUrl: string | null
+}
+
+export const liveRooms: LiveRoomRecord[] = [
+  { id: 7001, name: '沐禾翡翠直播间 · 源头好货', onlookers: 2386, payUrl: null },
+  { id: 7002, name: '和田玉拍卖专场', onlookers: 1204, payUrl: null },
+]
+
+/** Special topics; `tagId` is the topic's goods tag. */
+export interface SpecialRecord {
+  id: number
+  name: string
+  subtitle: string
+  tagId: number
+  /** Tags under which the topic itself is listed. */
+  listTags: number[]
+  image: string
+  shareTitle: string
+  relatedIds: number[]
+}
+
+export const specials: SpecialRecord[] = [
+  {
+    id: 801,
+    name: '温润如玉 · 和田玉专题',
+    subtitle: '籽料、青白、碧玉，一次看全',
+    tagId: 101,
+    listTags: [101],
+    image: img('banner_1.png'),
+    shareTitle: '沐禾和田玉专题，温润一生',
+    relatedIds: [802, 804],
+  },
+  {
+    id: 802,
+    name: '金色传承 · 古法黄金',
+    subtitle: '古法手作，足金之美',
+    tagId: 102,
+    listTags: [102],
+    image: img('banner_2.png'),
+    shareTitle: '古法黄金专题',
+    relatedIds: [801],
+  },
+  {
+    id: 803,
+    name: '笔墨丹青 · 书画雅集',
+    subtitle: '名家原作，雅室清供',
+    tagId: 106,
+    listTags: [105, 106],
+    image: img('banner_3.png'),
+    shareTitle: '书画雅集，挂一幅好画',
+    relatedIds: [804],
+  },
+  {
+    id: 804,
+    name: '窑火千年 · 瓷器专题',
+    subtitle: '青花、汝窑、粉彩',
+    tagId: 107,
+    listTags: [107],
+    image: img('feed_banner.png'),
+    shareTitle: '瓷器专题',
+    relatedIds: [803],
+  },
+]
+
+/** Goods ids of today's daily specials with their special price. */
+export const dailySpecials: { goodsId: number; price: number; describe: string }[] = [
+  { goodsId: 30007, price: 599.9, describe: '今日特惠，限量30件' },
+  { goodsId: 30027, price: 299, describe: '一人限购两只' },
+  { goodsId: 30011, price: 799.5, describe: '七夕好礼' },
+  { goodsId: 30004, price: 1399, describe: '补货中' },
+  { goodsId: 30028, price: 499, describe: '茶友必备' },
+]
+
+/** Membership cards by id: yearly price in exact yuan. */
+export const vipCards: Record<number, { name: string; price: number }> = {
+  1: { name: '红卡', price: 199 },
+  2: { name: '金卡', price: 599.5 },
+  3: { name: '黑卡', price: 1999 },
+}
+
+export interface IntegralEntry {
+  num: number
+  time: number
+  way: string
+}
+
+/** The demo user's points record, newest first. */
+export function seedIntegralEntries(): IntegralEntry[] {
+  const t = (m: number, d: number) => Date.UTC(2026, m - 1, d, 4)
+  return [
+    { num: 20, time: t(12, 18), way: '每日签到' },
+    { num: -800, time: t(12, 12), way: '兑换沐禾定制青花手机支架' },
+    { num: 128, time: t(12, 5), way: '购物返积分' },
+    { num: 20, time: t(11, 28), way: '每日签到' },
+    { num: 50, time: t(11, 20), way: '发布晒单' },
+    { num: 1280, time: t(11, 11), way: '购物返积分' },
+    { num: -600, time: t(10, 30), way: '兑换书法书签一套' },
+    { num: 20, time: t(10, 8), way: '每日签到' },
+  ]
+}

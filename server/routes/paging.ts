@@ -1,0 +1,57 @@
+import { text } from '../context'
+
+// Query values arrive as texts; pages count from 1.
+
+/** A whole number from a query or body value, else the fallback. */
+export function intParam(value: unknown, fallback: number): number {
+  const t = text(value).trim()
+  return /^-?\d+$/.test(t) ? Number(t) : fallback
+}
+
+/** A number (with its fraction) from a query or body value, else the fallback. */
+export function numParam(value: unknown, fallback: number): number {
+  const t = text(value).trim()
+  const n = t === '' ? Number.NaN : Number(t)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** true, false, or undefined when the value is absent or neither. */
+export function boolParam(value: unknown): boolean | undefined {
+  const t = text(value)
+  return t === 'true' ? true : t === 'false' ? false : undefined
+}
+
+/** Comma-separated whole numbers ("3,5"), from a text or a list. */
+export function idList(value: unknown): number[] {
+  const parts = Array.isArray(value) ? value.map(text) : text(value).split(',')
+  return parts
+    .map((p) => p.trim())
+    .filter((p) => /^\d+$/.test(p))
+    .map(Number)
+}
+
+export interface Page<T> {
+  content: T[]
+  totalElements: number
+  totalPages: number
+  number: number
+  size: number
+  first: boolean
+  last: boolean
+}
+
+/** Page `page` (from 1) of `size` items; a page past the end is empty. */
+export function pageOf<T>(items: T[], page: number, size: number): Page<T> {
+  const p = Math.max(1, page)
+  const s = Math.min(Math.max(1, size), 100)
+  const totalPages = Math.ceil(items.length / s)
+  return {
+    content: items.slice((p - 1) * s, p * s),
+    totalElements: items.length,
+    totalPages,
+    number: p,
+    size: s,
+    first: p === 1,
+    last: p >= totalPages,
+  }
+}

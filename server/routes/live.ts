@@ -1,0 +1,408 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text, tokenOf } from '../context'
+import {
+  type ChatLine,
+  type FixedGoodsRecord,
+  type LiveState,
+  type LotRecord,
+  type RoomRecord,
+  seedLive,
+} from '../data/live'
+import type { UserRecord } from '../data/users'
+import { ok, okV2, refuse, refuseV2 } from '../envelope'
+import { slice } from '../slices'
+import { type State, userByToken } from '../state'
+import { intOf, pageJson, pageOf } from './social'
+
+// The live list and the live rooms: room information, stream, texts, past chat lines, bidding with
+// its deposit rule, likes, the fixed-price goods and their orders, and the designer pages.
+
+/** The `status` of a bid that needs the lot's deposit first. */
+export const DEPOSIT_REQUIRED = 8100
+/** Likes counted from one send at most. */
+const MAX_LIKES_PER_SEND = 1000
+const minute = 60_000
+
+export function liveOf(state: State): LiveState {
+  return slice(state, 'live', () => seedLive())
+}
+
+/** Records a paid deposit, so that the user may bid on the lot. */
+export function payAuctionDeposit(state: State, userId: number, lotId: number): void {
+  const live = liveOf(state)
+  let paid = live.deposits.get(userId)
+  if (!paid) {
+    paid = new Set()
+    live.deposits.set(userId, paid)
+  }
+  paid.add(lotId)
+}
+
+/** The lot on the block in a live auction room; an ended lot makes way for the next one. */
+function currentLot(room: RoomRecord, now = Date.now()): LotRecord | null {
+  if (room.lots.length === 0) return null
+  let lot = room.lots[room.lotIndex]
+  if (room.payStatus === 0 && lot.endDate <= now) {
+    room.lotIndex = (room.lotIndex + 1) % room.lots.length
+    lot = room.lots[room.lotIndex]
+    lot.price = lot.originalPrice
+    lot.user = null
+    lot.endDate = now + lot.minutes * minute
+  }
+  return lot
+}
+
+function lotJson(lot: LotRecord): Record<string, unknown> {
+  return {
+    endDate: lot.endDate,
+    id: lot.id,
+    name: lot.name,
+    img: lot.img,
+    originalPrice: lot.originalPrice,
+    price: lot.price,
+    stepPrice: lot.stepPrice,
+    margin: lot.margin,
+    ...(lot.user ? { user: { ...lot.user } } : {}),
+  }
+}
+
+function roomInfoJson(room: RoomRecord, viewer: UserRecord | undefined): Record<string, unknown> {
+  const lot = currentLot(room)
+  const top = lot?.user
+  return {
+    id: room.id,
+    name: room.name,
+    banner: room.banner,
+    avatar: room.avatar,
+    onlookers: room.onlookers,
+    count: room.onlookers,
+    giveLike: room.giveLike,
+    disablesendmsg: false,
+    payStatus: room.payStatus,
+    anchor: room.anchor,
+    type: room.type,
+    comments: room.comments,
+    ...(lot ? { currentGoods: lotJson(lot) } : {}),
+    ...(top
+      ? {
+          currentUser: {
+            id: top.id,
+            s_id: String(top.id),
+            name: top.name,
+            img: top.img,
+            idStr: String(top.id),
+            isAly: false,
+            isRedVip: top.vipLevel > 0,
+            vipLevel: top.vipLevel,
+            s_vipLevel: String(top.vipLevel),
+          },
+        }
+      : {}),
+    maShareUrl: `pages/live/room?id=${room.id}`,
+    fansMedalName: room.fansMedalName,
+    fansMedalIcon: room.fansMedalIcon,
+    currentUserIsFans: viewer ? room.fans.has(viewer.objectId) : false,
+  }
+}
+
+function roomListJson(room: RoomRecord): Record<string, unknown> {
+  const lot = currentLot(room)
+  return {
+    id: room.id,
+    s_id: String(room.id),
+    name: room.name,
+    img: room.img,
+    status: room.status,
+    onlookers: room.onlookers,
+    goodsAll: room.lots.length,
+    startDate: room.startDate,
+    type: room.type,
+    payStatus: room.payStatus,
+    address: room.address,
+    avatar: room.avatar,
+    title: room.title,
+    currentGoods: lot ? lotJson(lot) : null,
+    nextStart: room.nextStart,
+    payUrl: playUrl(room),
+    banner: room.banner,
+    describes: room.describes,
+    customNotStarted: room.customNotStarted,
+    focus: room.fans.size,
+    craftsman: room.craftsman,
+    photoAlbumResponse: room.lots.map((l) => ({
+      id: l.id,
+      s_id: String(l.id),
+      goodsId: l.id,
+      s_goodsId: String(l.id),
+      img: [l.img],
+      name: l.name,
+      content: l.name,
+      head: room.avatar,
+      price: l.price,
+      thumbNum: 0,
+      date: room.startDate,
+      s_date: String(room.startDate),
+      type: 1,
+    })),
+  }
+}
+
+function goodsJson(g: FixedGoodsRecord): Record<string, unknown> {
+  return {
+    img: g.img,
+    amount: g.amount,
+    title: g.title,
+    buy: g.shelves && g.inventory > 0,
+    id: g.id,
+    s_id: String(g.id),
+    shelves: g.shelves,
+    content: g.content,
+    inventory: g.inventory,
+    roomId: g.roomId,
+    s_roomId: String(g.roomId),
+  }
+}
+
+function chatJson(line: ChatLine): Record<string, unknown> {
+  return {
+    version: '1.0',
+    platform: 'APP',
+    taskId: '',
+    id: line.id,
+    date: line.date,
+    type: line.type,
+    content: line.content,
+    roomId: line.roomId,
+    auctionGoodsId: line.auctionGoodsId,
+    messageId: line.messageId,
+    ...(line.user ? { user: { ...line.user } } : {}),
+    flag: 0,
+    command: 0,
+  }
+}
+
+/** The stream of a room; the stand-in serves one demo stream for every room. */
+function playUrl(room: RoomRecord): string {
+  return room.payStatus === 0 ? `/fixtures/videos/live_${room.id}.m3u8` : ''
+}
+
+function roomOf(live: LiveState, value: unknown): RoomRecord | undefined {
+  const id = intOf(value)
+  return live.rooms.find((r) => r.id === id)
+}
+
+function send(req: FastifyRequest, value: unknown, message?: string) {
+  return ok(absolutize(value, baseUrl(req)), message)
+}
+
+const yuan = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2))
+
+function addChatLine(live: LiveState, room: RoomRecord, type: number, content: string, goodsId = 0): void {
+  const list = live.chat.get(room.id) ?? []
+  const messageId = live.nextMessageId++
+  list.push({
+    id: `m${messageId}`,
+    date: Date.now(),
+    type,
+    content,
+    roomId: room.id,
+    auctionGoodsId: goodsId,
+    messageId,
+    user: null,
+  })
+  live.chat.set(room.id, list.slice(-200))
+  room.comments += 1
+}
+
+/** The sn of a fixed-price order: "MH" with the date and a sequence. */
+function orderSn(id: number, now: Date): string {
+  const d = now.toISOString().slice(0, 10).replaceAll('-', '')
+  return `MH${d}${id}`
+}
+
+export function registerLive(app: FastifyInstance, ctx: Ctx): void {
+  // ---- rooms -------------------------------------------------------------------------------------
+
+  app.get('/rest/sales/salesRoomUserList', async (req) => {
+    const rooms = liveOf(ctx.state).rooms.map(roomListJson)
+    return send(req, pageJson(rooms, 1, Math.max(1, rooms.length)))
+  })
+
+  app.get('/rest/sales/salesRoomInfo', async (req) => {
+    const room = roomOf(liveOf(ctx.state), queryOf(req).id)
+    if (!room) return refuse('直播间不存在', 404)
+    return send(req, roomInfoJson(room, userByToken(ctx.state, tokenOf(req))))
+  })
+
+  app.get('/rest/sales/getPlayUrl', async (req) => {
+    const room = roomOf(liveOf(ctx.state), queryOf(req).id)
+    if (!room) return refuse('直播间不存在', 404)
+    if (room.payStatus !== 0) return refuse('主播暂未开播，请稍后再来', 400)
+    return send(req, playUrl(room))
+  })
+
+  app.get('/rest/sales/announcement', async (req) => {
+    const texts = liveOf(ctx.state).texts
+    const keys = text(queryOf(req).type)
+      .split(',')
+      .map((k) => k.trim())
+      .filter((k) => Object.hasOwn(texts, k))
+    if (keys.length === 0) return refuse('公告类型错误', 400)
+    return ok(Object.fromEntries(keys.map((k) => [k, texts[k]])))
+  })
+
+  app.get('/rest/auction/messageList', async (req) => {
+    const live = liveOf(ctx.state)
+    const room = roomOf(live, queryOf(req).roomId)
+    if (!room) return refuse('直播间不存在', 404)
+    const lines = (live.chat.get(room.id) ?? []).slice(-50).map(chatJson)
+    return send(req, pageJson(lines, 1, Math.max(1, lines.length)))
+  })
+
+  // ---- auction and likes -------------------------------------------------------------------------
+
+  app.get('/rest/auction/bid', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const live = liveOf(ctx.state)
+    const q = queryOf(req)
+    const room = roomOf(live, q.roomId)
+    if (!room) return refuse('直播间不存在', 404)
+    if (room.payStatus !== 0) return refuse('直播未开始，暂不能出价', 400)
+    const lot = currentLot(room)
+    if (!lot || lot.id !== intOf(q.goodsId)) return refuse('该拍品已结束竞拍', 400)
+    const sum = intOf(q.sum)
+    if (sum === null || sum <= 0) return refuse('请输入正确的出价', 400)
+    if (lot.margin > 0 && !live.deposits.get(user.objectId)?.has(lot.id)) {
+      return { head: false, status: DEPOSIT_REQUIRED, message: '需要缴纳保证金', content: null }
+    }
+    if (lot.user?.id === user.objectId) return refuse('您已是当前最高出价', 400)
+    const minimum = lot.user ? lot.price + lot.stepPrice : lot.price
+    if (sum < minimum) return refuse(`出价不能低于¥${yuan(minimum)}`, 400)
+    const bid = {
+      id: `b${live.bids.length + 1}`,
+      roomId: room.id,
+      goodsId: lot.id,
+      userId: user.objectId,
+      sum,
+      date: Date.now(),
+    }
+    live.bids.push(bid)
+    lot.price = sum
+    lot.user = { id: user.objectId, name: user.nickName, img: user.headLink, vipLevel: user.vipLevel }
+    addChatLine(live, room, 3, `${user.nickName} 出价 ¥${yuan(sum)}`, lot.id)
+    return ok({ id: bid.id, messageId: null }, '出价成功')
+  })
+
+  app.get('/rest/sales/giveLike', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const room = roomOf(liveOf(ctx.state), q.id)
+    if (!room) return refuse('直播间不存在', 404)
+    const count = intOf(q.count)
+    if (count === null || count < 0) return refuse('点赞数错误', 400)
+    room.giveLike += Math.min(count, MAX_LIKES_PER_SEND)
+    return ok(true)
+  })
+
+  // ---- fixed-price goods -------------------------------------------------------------------------
+
+  app.get('/rest/fixed/goods/userList', async (req) => {
+    const live = liveOf(ctx.state)
+    const room = roomOf(live, queryOf(req).id)
+    if (!room) return refuse('直播间不存在', 404)
+    return send(req, live.goods.filter((g) => g.roomId === room.id).map(goodsJson))
+  })
+
+  app.get('/rest/fixed/goods/submitOrder', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const live = liveOf(ctx.state)
+    const q = queryOf(req)
+    const room = roomOf(live, q.roomId)
+    if (!room) return refuse('直播间不存在', 404)
+    const goods = live.goods.find((g) => g.id === intOf(q.id) && g.roomId === room.id)
+    if (!goods) return refuse('商品不存在', 404)
+    if (!goods.shelves) return refuse('商品已下架', 400)
+    const quantity = intOf(q.quantity)
+    if (quantity === null || quantity < 1) return refuse('请选择购买数量', 400)
+    if (quantity > goods.inventory)
+      return refuse(goods.inventory === 0 ? '商品已售罄' : `库存仅剩${goods.inventory}件`, 400)
+    goods.inventory -= quantity
+    const id = live.nextOrderId++
+    const now = new Date()
+    // Fen arithmetic keeps the exact total of a price with a fraction.
+    const total = (Math.round(goods.amount * 100) * quantity) / 100
+    live.orders.push({
+      id,
+      sn: orderSn(id, now),
+      userId: user.objectId,
+      roomId: room.id,
+      goodsId: goods.id,
+      quantity,
+      total,
+      date: now.getTime(),
+    })
+    user.orders.waitPayNum += 1
+    user.orders.myOrderNum += 1
+    return ok({ sn: orderSn(id, now), id, s_id: String(id) }, '下单成功')
+  })
+
+  app.get('/rest/fixed/goods/clickGoods', async (req) => {
+    const live = liveOf(ctx.state)
+    const q = queryOf(req)
+    const goods = live.goods.find((g) => g.id === intOf(q.goodsId) && g.roomId === intOf(q.roomId))
+    if (!goods) return refuse('商品不存在', 404)
+    goods.clicks += 1
+    return ok(true)
+  })
+
+  app.get('/rest/fixed/goods/goodsCount', async (req) => {
+    const live = liveOf(ctx.state)
+    const room = roomOf(live, queryOf(req).roomId)
+    if (!room) return refuse('直播间不存在', 404)
+    return ok(live.goods.filter((g) => g.roomId === room.id && g.shelves).length)
+  })
+
+  app.get('/rest/fixed/goods/currentGoods', async (req) => {
+    const live = liveOf(ctx.state)
+    const room = roomOf(live, queryOf(req).roomId)
+    if (!room) return refuse('直播间不存在', 404)
+    const goods = live.goods.find((g) => g.id === room.currentGoodsId && g.shelves)
+    return send(req, goods ? goodsJson(goods) : null)
+  })
+
+  app.get('/rest/user/getWaitOrderCount', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    return ok(user.orders.waitPayNum)
+  })
+
+  // ---- designer pages (newer envelope) -----------------------------------------------------------
+
+  for (const [path, key] of [
+    ['/v2/app/community/designerAwards/page', 'designerAwards'],
+    ['/v2/app/community/designerProduction/page', 'designerWorks'],
+  ] as const) {
+    app.post(path, async (req) => {
+      const body = bodyOf(req)
+      const designer = intOf(body.designer)
+      if (designer === null) return refuseV2('400', '缺少设计师')
+      const { page, size } = pageOf(body.currentPage, body.pageSize)
+      const items = liveOf(ctx.state)[key].get(designer) ?? []
+      return okV2(
+        absolutize(
+          {
+            totalCount: items.length,
+            pageSize: size,
+            totalPage: Math.ceil(items.length / size),
+            currentPage: page,
+            list: items.slice((page - 1) * size, page * size),
+          },
+          baseUrl(req),
+        ),
+      )
+    })
+  }
+}

@@ -1,0 +1,301 @@
+import type { FastifyInstance } from 'fastify'
+import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
+import {
+  type AddressRecord,
+  type BagLine,
+  type BondMovement,
+  type CouponRecord,
+  type SignRecord,
+  seedAddresses,
+  seedBag,
+  seedBond,
+  seedCoupons,
+  seedSignIns,
+  seedTaskProgress,
+  signRound,
+  type TaskProgress,
+  tasks,
+} from '../data/user_centre'
+import type { UserRecord } from '../data/users'
+import { ok, okBoth, refuse, refuseBoth } from '../envelope'
+import { slice } from '../slices'
+import { goodsState } from './goods'
+import { intParam, pageOf } from './paging'
+
+// Coupons, deposits, the daily sign-in and the task centre, feedback, password reset and account
+// deletion. The address book and the bag are kept here too: checkout and orders read them.
+
+export interface FeedbackRecord {
+  userId: number
+  feedback: string
+  objectId: string
+  pictures: string[]
+  time: number
+}
+
+export interface UserCentreState {
+  addresses: AddressRecord[]
+  bag: BagLine[]
+  coupons: CouponRecord[]
+  bond: BondMovement[]
+  progress: TaskProgress[]
+  signIns: SignRecord[]
+  feedback: FeedbackRecord[]
+}
+
+const day = 24 * 60 * 60_000
+
+/** The calendar day (yyyy-mm-dd) in Shanghai of a time. */
+export function shanghaiDay(t: number): string {
+  return new Date(t + 8 * 60 * 60_000).toISOString().slice(0, 10)
+}
+
+function dayBefore(d: string, n: number): string {
+  return new Date(Date.parse(`${d}T00:00:00Z`) - n * day).toISOString().slice(0, 10)
+}
+
+export function userCentreState(ctx: Ctx): UserCentreState {
+  return slice(ctx.state, 'user_centre', () => {
+    const now = Date.now()
+    return {
+      addresses: seedAddresses(),
+      bag: seedBag(),
+      coupons: seedCoupons(now),
+      bond: seedBond(now),
+      progress: seedTaskProgress(),
+      signIns: seedSignIns(shanghaiDay(now), dayBefore),
+      feedback: [],
+    }
+  })
+}
+
+/** Adds (or, negative, takes) points and writes the points record. */
+export function addPoints(ctx: Ctx, user: UserRecord, num: number, way: string): void {
+  if (num === 0) return
+  user.integral += num
+  const record = goodsState(ctx).integral
+  const entries = record.get(user.objectId) ?? []
+  entries.unshift({ num, time: Date.now(), way })
+  record.set(user.objectId, entries)
+}
+
+/** A page in the server's paging shape: the items, the paging block and the four numbers. */
+export function pagedJson<T>(items: T[], page: number, size: number) {
+  const p = pageOf(items, page, size)
+  return {
+    content: p.content,
+    page: { totalPage: p.totalPages, size: p.size, current: p.number, total: p.totalElements },
+    totalPages: p.totalPages,
+    size: p.size,
+    totalElements: p.totalElements,
+    current: p.number,
+  }
+}
+
+/** The tab of a coupon: 0 usable, 1 used, 2 expired. */
+export function couponTab(c: CouponRecord, now: number): number {
+  if (c.usedBy !== null) return 1
+  return c.endTime <= now ? 2 : 0
+}
+
+export function couponJson(c: CouponRecord, status: number): Record<string, unknown> {
+  return {
+    couponType: c.couponType,
+    detail: c.detail,
+    duration: c.duration,
+    endTime: c.endTime,
+    fullPrice: c.fullPrice,
+    name: c.name,
+    objectId: c.objectId,
+    price: c.price,
+    startTime: c.startTime,
+    status,
+    useType: c.useType,
+    timeType: c.timeType,
+    product: [...c.product],
+    type: c.type.map((t) => ({ ...t })),
+  }
+}
+
+function signJson(ctx: Ctx, user: UserRecord, now: number) {
+  const days = new Set(userCentreState(ctx).signIns.find((s) => s.userId === user.objectId)?.days ?? [])
+  const today = shanghaiDay(now)
+  const isSignIn = days.has(today)
+  // Consecutive days up to today (or up to yesterday when today is not signed yet).
+  let continuous = 0
+  for (let d = isSignIn ? today : dayBefore(today, 1); days.has(d); d = dayBefore(d, 1)) continuous++
+  // The strip shows the current seven-day round: the days signed in it, and today's points.
+  const round = signRound.length
+  const inRound = isSignIn ? ((continuous - 1) % round) + 1 : continuous % round
+  const signData = signRound.map((value, i) => ({ value, s_value: String(value), isSignIn: i < inRound }))
+  const signValue = signRound[isSignIn ? inRound - 1 : inRound]
+  return {
+    isSignIn,
+    continueDay: continuous,
+    s_continueDay: String(continuous),
+    refreshDay: round - inRound,
+    s_refreshDay: String(round - inRound),
+    signValue,
+    s_signValue: String(signValue),
+    signData,
+    share: [],
+    cumulativeSignIn: days.size,
+    continuousSignIn: continuous,
+  }
+}
+
+function taskJson(ctx: Ctx, user: UserRecord) {
+  const progress = userCentreState(ctx).progress.filter((p) => p.userId === user.objectId)
+  return tasks.map((t) => {
+    const p = progress.find((x) => x.taskId === t.id)
+    const reached = p ? Math.min(p.progress, t.completeWay) : 0
+    return {
+      id: t.id,
+      progressId: p?.progressId ?? '0',
+      type: t.type,
+      note: t.note,
+      icon: t.icon,
+      buttonName: t.buttonName,
+      name: t.name,
+      completeWay: t.completeWay,
+      progress: p ? reached : null,
+      complete: p ? reached >= t.completeWay && !p.receive : false,
+      receive: p?.receive ?? false,
+      jumpType: t.jumpType,
+      jump: t.jump,
+    }
+  })
+}
+
+const phonePattern = /^1[3-9]\d{9}$/
+
+export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/rest/user/coupon', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const tab = intParam(q.type, 0)
+    if (tab < 0 || tab > 2) return refuse('优惠券类型错误', 400)
+    const now = Date.now()
+    const mine = userCentreState(ctx)
+      .coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === tab)
+      .sort((a, b) => a.endTime - b.endTime)
+      .map((c) => couponJson(c, tab))
+    return ok(pagedJson(mine, intParam(q.page, 1), intParam(q.size, 10)))
+  })
+
+  app.get('/rest/user/bond', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const moves = userCentreState(ctx)
+      .bond.filter((b) => b.userId === user.objectId)
+      .sort((a, b) => b.time - a.time)
+      .map((b) => ({ auctionName: b.auctionName, num: b.num, time: b.time, type: b.type }))
+    return ok(pagedJson(moves, intParam(q.page, 1), intParam(q.size, 10)))
+  })
+
+  app.get('/rest/vipCenter/signList', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    return ok(signJson(ctx, user, Date.now()))
+  })
+
+  app.post('/rest/vipCenter/signIn', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const now = Date.now()
+    const before = signJson(ctx, user, now)
+    if (before.isSignIn) return refuse('今天已经签到过了')
+    const signIns = userCentreState(ctx).signIns
+    let record = signIns.find((s) => s.userId === user.objectId)
+    if (!record) {
+      record = { userId: user.objectId, days: [] }
+      signIns.push(record)
+    }
+    record.days.push(shanghaiDay(now))
+    const points = before.signValue
+    addPoints(ctx, user, points, '每日签到')
+    return ok(signJson(ctx, user, now), `签到成功，获得${points}积分`)
+  })
+
+  app.get('/rest/user/getUserAssignment', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    return ok(absolutize(taskJson(ctx, user), baseUrl(req)))
+  })
+
+  app.get('/rest/user/receiveAssignmentReward', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const progressId = text(queryOf(req).progressId)
+    const p = userCentreState(ctx).progress.find((x) => x.progressId === progressId && x.userId === user.objectId)
+    const task = p && tasks.find((t) => t.id === p.taskId)
+    if (!p || !task) return refuse('任务尚未完成')
+    if (p.receive) return refuse('奖励已领取')
+    if (p.progress < task.completeWay) return refuse('任务尚未完成')
+    p.receive = true
+    addPoints(ctx, user, task.reward, `完成任务：${task.name}`)
+    return ok(
+      [{ type: 1, number: String(task.reward), ext1: task.name, ext2: '积分' }],
+      `领取成功，获得${task.reward}积分`,
+    )
+  })
+
+  app.post('/rest/user/feedback', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const feedback = text(q.feedback).trim()
+    if (feedback === '') return refuse('请填写问题描述', 400)
+    if (feedback.length > 500) return refuse('问题描述不能超过500字', 400)
+    const pictures = text(q.pictures)
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== '')
+    userCentreState(ctx).feedback.push({
+      userId: user.objectId,
+      feedback,
+      objectId: text(q.objectId),
+      pictures,
+      time: Date.now(),
+    })
+    ctx.log(`[反馈] ${user.account}：${feedback}（${pictures.length}张图片）`)
+    return ok(null, '提交成功，感谢您的反馈')
+  })
+
+  // No login: the forgotten-password page is reached from the login page.
+  app.post('/rest/user/resetPassword', async (req) => {
+    const body = bodyOf(req)
+    const phone = text(body.phone)
+    const newPassword = text(body.newPassword)
+    const smsCode = text(body.smsCode)
+    if (!phonePattern.test(phone)) return refuseBoth('400', '请输入正确的手机号', 400)
+    if (newPassword.length < 6 || newPassword.length > 20) return refuseBoth('400', '密码长度为6-20位', 400)
+    const sent = ctx.state.smsCodes.get(phone)
+    if (!sent || sent.expiresAt < Date.now()) return refuseBoth('SMS_1002', '验证码已失效，请重新获取')
+    if (sent.code !== smsCode) return refuseBoth('SMS_1001', '验证码错误')
+    const user = ctx.state.users.find((u) => u.mobile === phone)
+    if (!user) return refuseBoth('USER_1001', '该手机号尚未注册')
+    ctx.state.smsCodes.delete(phone)
+    user.password = newPassword
+    user.isSetSecurit = true
+    ctx.log(`[账号] ${user.account} 已重置密码`)
+    return okBoth(null, '密码重置成功')
+  })
+
+  // Account deletion: the user, their tokens and their address book and bag go.
+  app.get('/rest/user/signOut', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const state = ctx.state
+    for (const [token, id] of [...state.tokens]) if (id === user.objectId) state.tokens.delete(token)
+    for (const [token, id] of [...state.mqttTokens]) if (id === user.objectId) state.mqttTokens.delete(token)
+    state.users = state.users.filter((u) => u !== user)
+    const uc = userCentreState(ctx)
+    uc.addresses = uc.addresses.filter((a) => a.userId !== user.objectId)
+    uc.bag = uc.bag.filter((b) => b.userId !== user.objectId)
+    ctx.log(`[账号] ${user.account} 已注销`)
+    return okBoth(null, '注销成功')
+  })
+}

@@ -10,18 +10,18 @@ import type { CommunityArticleSearchConfigModel } from '../../models/community/c
 import type { CommunityProfile } from '../../models/community/community_profile'
 import type { CommunityRecommendPageModel } from '../../models/community/community_recommend_page_model'
 import { ContentGetRecommendList } from '../../models/community/content_get_recommend_list'
-import type { ContentGetTopic } from '../../models/community/content_get_topic'
+import { ContentGetTopic } from '../../models/community/content_get_topic'
 import type { FindCommentList } from '../../models/community/find_comment_list'
 import { FindSpecialData } from '../../models/community/find_special_data'
 import type { TopicDetail } from '../../models/community/topic_detail'
 import { ActivityGoodsList } from '../../models/goods/activity_goods_list'
 import type { GetVipCenterModel } from '../../models/goods/get_vip_center_model'
-import { type GoodsSearchParam, SearchItems } from '../../models/goods/goods_search_param'
+import { GoodsSearchParam, SearchItems } from '../../models/goods/goods_search_param'
 import { GoodsSpecialDetail, type GoodsSpecialGetList } from '../../models/goods/goods_special'
 import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
-import { IntegralRecorModel, type IntergralCheckModel } from '../../models/goods/integral_models'
+import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
 import { Good, LiveRoom, readHomeFeedItem, Special, TodaySpecial } from '../../models/home/home_feed'
-import type { ResponseModel } from '../../models/response_model'
+import { ResponseModel } from '../../models/response_model'
 import { Config } from '../config'
 import { communityApi } from './community_api'
 import { goodsApi } from './goods_api'
@@ -84,6 +84,41 @@ describe('home feed decoding', () => {
     expect(kinds).toEqual([LiveRoom, Special, Good, undefined, undefined])
     expect((readHomeFeedItem(good) as Good).price).toBe(99.5)
     expect(() => readHomeFeedItem({ homeType: 2 })).toThrow('id')
+  })
+})
+
+describe('models read by the operations', () => {
+  it.each([
+    [
+      'a filter group without keys takes its defaults',
+      () => GoodsSearchParam.fromJson({}),
+      { id: '', name: '', top: false, searchItems: [] },
+    ],
+    [
+      'a topic keeps its optional texts empty',
+      () => ContentGetTopic.fromJson({ id: 1, num: 2, focusNum: 3 }),
+      { id: 1, name: null, num: 2 },
+    ],
+    [
+      'a daily special keeps its exact price',
+      () => HomeDailySpecials.fromJson({ goodsId: 1, price: 199.5, inventory: 0 }),
+      { price: 199.5, originalPrice: null },
+    ],
+  ])('%s', (_, read, expected) => {
+    expect(read()).toMatchObject(expected)
+  })
+
+  it.each([
+    ['a topic without "num"', () => ContentGetTopic.fromJson({ id: 1, focusNum: 3 })],
+    ['a filter group whose "top" is a text', () => GoodsSearchParam.fromJson({ top: 'true' })],
+    ['a filter item that is not an object', () => GoodsSearchParam.fromJson({ searchItems: [1] })],
+    ['a teaser good without stock', () => TodaySpecial.fromJson({ homeType: 10, goodsList: [{}] })],
+    [
+      'a redemption check of an envelope without status',
+      () => IntergralCheckModel.fromJson(new ResponseModel().toJson()),
+    ],
+  ])('fails on %s', (_, read) => {
+    expect(read).toThrow()
   })
 })
 

@@ -1,0 +1,35 @@
+// Test helper: the stand-in server on a free loopback port, with the app's HTTP client pointed at it
+// and the demo account logged in.
+import type { AddressInfo } from 'node:net'
+import { buildApp, type StandInApp } from '../../../server/app'
+import type { Ctx } from '../../../server/context'
+import type { FaultMode } from '../../../server/faults'
+import { issueToken } from '../../../server/state'
+import { Config } from '../config'
+
+type Family = (app: StandInApp, ctx: Ctx) => void
+
+export interface StandIn {
+  app: StandInApp
+  /** The demo account's login token, also set in `Config.token`. */
+  token: string
+  /** Makes the next request (or `times` requests) of `path` misbehave. */
+  fail(path: string, mode: FaultMode, times?: number): void
+  close(): Promise<void>
+}
+
+export async function startStandIn(...families: Family[]): Promise<StandIn> {
+  const app = await buildApp({ log: () => {}, controls: false })
+  for (const register of families) register(app, app.ctx)
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  const { port } = app.server.address() as AddressInfo
+  const token = issueToken(app.ctx.state, app.ctx.state.users[0])
+  Config.apiBaseUrl = `http://127.0.0.1:${port}`
+  Config.token = token
+  return {
+    app,
+    token,
+    fail: (path, mode, times = 1) => app.ctx.faults.set({ path, mode, times }),
+    close: () => app.close(),
+  }
+}

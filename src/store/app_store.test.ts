@@ -5,6 +5,7 @@ import { FakeDevice, setDevicePlatform } from '../platform/device/device_info'
 import { FakePush, setPushPlatform } from '../platform/push/push_platform'
 import { FakeWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
 import { LocalStorage } from '../storage/local_storage'
+import { Config } from '../util/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { WeChatKitUtil } from '../util/wechat_kit_util'
 import { AppStore, PUSH_OPEN_DELAY_MS } from './app_store'
@@ -46,6 +47,7 @@ beforeEach(async () => {
   setAnalyticsPlatform(analytics)
   setWechatSdk(wechat)
   WeChatKitUtil.dispose()
+  Config.wechatAppId = 'wx-app'
   h.onNewBannerTap.mockReset()
   logs.length = 0
   setLogDevelopment(true)
@@ -55,6 +57,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers()
   locator.reset()
+  Config.wechatAppId = null
   setLogSink(null)
   setLogDevelopment(null)
 })

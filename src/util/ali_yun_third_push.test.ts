@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { FakePush, PUSH_ALREADY_REGISTERED } from '../platform/push/push_platform'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { BrowserPush, FakePush, PUSH_ALREADY_REGISTERED } from '../platform/push/push_platform'
 import { AliyunThirdPush, jumpMapFromOpenedPayload } from './ali_yun_third_push'
 import { type LogRecord, setLogDevelopment, setLogSink } from './log_util'
 
@@ -44,7 +44,17 @@ describe('AliyunThirdPush set-up', () => {
     await bridge._init()
     expect(logs.some((l) => l.message.includes('设备id:---fake-push-device'))).toBe(true)
     expect(sdk.settingsOpened).toBe(1)
-    expect(sdk.channels[0]).toMatchObject({ id: 'activityNotification', name: '活动通知', importance: 4 })
+    expect(sdk.channels).toEqual([
+      {
+        id: 'activityNotification',
+        name: '活动通知',
+        importance: 4,
+        description: '通知用户活动信息',
+        allowBubbles: true,
+        enableVibration: true,
+        vibrationPattern: [0, 1000, 500, 1000],
+      },
+    ])
     sdk.openNotification(extra('{"url":"https://a.example/"}', '{}'))
     expect(jumps).toEqual([{ url: 'https://a.example/' }])
     bridge.dispose()
@@ -68,5 +78,25 @@ describe('AliyunThirdPush set-up', () => {
     await new AliyunThirdPush(sdk)._init()
     expect(sdk.callbacks).toBeNull()
     expect(logs.some((l) => l.message.includes(`AliyunThirdPush init error is: ${text}`))).toBe(true)
+  })
+
+  it('logs payloads by their size only, never their content', async () => {
+    const bridge = new AliyunThirdPush(sdk)
+    await bridge._init()
+    sdk.callbacks?.onNotification({ title: '私信', body: 'secret-body' })
+    sdk.callbacks?.onMessage({ body: 'secret-body' })
+    sdk.openNotification(extra('{"url":"https://secret.example/"}', '{}'))
+    sdk.openNotification({ extraMap: '{"routeParameters": "{secret-body' })
+    expect(logs.some((l) => l.message.includes('secret'))).toBe(false)
+    expect(logs.some((l) => l.message.endsWith('onNotification回调: 2项'))).toBe(true)
+    expect(logs.some((l) => l.message.includes('推送数据解析失败: SyntaxError'))).toBe(true)
+  })
+
+  it('registers nothing where there is no push service', async () => {
+    const browser = new BrowserPush()
+    const addPushCallback = vi.spyOn(browser, 'addPushCallback')
+    await new AliyunThirdPush(browser)._init()
+    expect(addPushCallback).not.toHaveBeenCalled()
+    expect(logs.some((l) => l.message.includes('AliyunThirdPush init error'))).toBe(false)
   })
 })

@@ -40,12 +40,9 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-function asJson(payload: unknown): string {
-  try {
-    return JSON.stringify(payload)
-  } catch {
-    return String(payload)
-  }
+/** What a log line may say of a payload from outside: how many entries it has, nothing of its content. */
+function payloadSize(payload: unknown): string {
+  return `${isPlainObject(payload) ? Object.keys(payload).length : 0}项`
 }
 
 /**
@@ -65,7 +62,8 @@ export function jumpMapFromOpenedPayload(payload: PushPayload): JumpMap | null {
     if (!isPlainObject(route) || !isPlainObject(extraAndroid)) return null
     return { ...route, ...extraAndroid }
   } catch (e) {
-    logE(`推送数据解析失败: ${String(e)}`)
+    // A parser message may quote the text it choked on; name the failure only.
+    logE(`推送数据解析失败: ${e instanceof Error ? e.name : 'unknown'}`)
     return null
   }
 }
@@ -85,6 +83,10 @@ export class AliyunThirdPush {
 
   /** Set-up; never fails outwards. */
   async _init(): Promise<void> {
+    if (!this.sdk.isAvailable) {
+      logI('当前环境不支持推送，跳过推送注册')
+      return
+    }
     try {
       await this._initAliyunPush()
       await this.sdk.createAndroidChannel({
@@ -108,7 +110,7 @@ export class AliyunThirdPush {
 
   private async _initAliyunPush(): Promise<void> {
     const answer = await this.sdk.initPush(Config.aliYunPushAppKey ?? '', Config.aliYunPushAppSecret ?? '')
-    logI(`初始化推送成功:${asJson(answer)}`)
+    logI(`初始化推送成功:${JSON.stringify({ code: answer.code, errorMsg: answer.errorMsg })}`)
     if (answer.code === PUSH_SUCCESS || answer.errorMsg === PUSH_ALREADY_REGISTERED) {
       const id = await this.sdk.getDeviceId()
       logI(`设备id:---${id}`)
@@ -127,12 +129,12 @@ export class AliyunThirdPush {
   }
 
   private _addPushCallback(): void {
-    const log = (text: string) => (payload: PushPayload) => logE(`${text}${asJson(payload)}`)
+    const log = (text: string) => (payload: PushPayload) => logE(`${text}${payloadSize(payload)}`)
     const callbacks: PushCallbacks = {
       onNotification: log('onNotification回调: '),
       onNotificationOpened: (payload) => this._onNotificationOpened(payload),
       onNotificationRemoved: log('通知删除回调: '),
-      onMessage: (payload) => logE(`onMessage回调: ${String(Object.entries(payload ?? {}))}`),
+      onMessage: log('onMessage回调: '),
       onAndroidNotificationReceivedInApp: log('应用处于前台时通知到达回调: '),
       onAndroidNotificationClickedWithNoAction: log('无动作通知点击回调: '),
       onIOSChannelOpened: log('iOS通知打开回调: '),
@@ -143,7 +145,7 @@ export class AliyunThirdPush {
   }
 
   private _onNotificationOpened(payload: PushPayload): void {
-    logE(`从通知栏打开通知的扩展处理: ${asJson(payload)}`)
+    logE(`从通知栏打开通知的扩展处理: ${payloadSize(payload)}`)
     const jump = jumpMapFromOpenedPayload(payload ?? {})
     if (jump) this.notificationStream.add(jump)
   }

@@ -5,6 +5,9 @@ import type { UserProfile } from '../models/user_profile'
 /** Built-in key of the encrypted server record; the configuration asset may override it. */
 export const defaultConfigAesKey = 'Tq7#mVz!Rb4$Np2K'
 
+/** The app's universal link on the service's file host, which WeChat returns to. */
+export const defaultWechatUniversalLink = 'https://file.muhe.example/app/'
+
 /** The page's own origin, or "" outside a browser. */
 function ownOrigin(): string {
   return typeof location !== 'undefined' && typeof location.origin === 'string' ? location.origin : ''
@@ -24,6 +27,8 @@ export interface ConfigHolder {
   configAesKey: string
   /** Host of the member-centre and activity web pages, e.g. "https://h5.example.com". */
   activityWebHost: string
+  /** Universal link handed to WeChat at registration (an HTTPS address on the service's file host). */
+  wechatUniversalLink: string
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -72,6 +77,7 @@ export const Config: ConfigHolder = {
   aliYunPushAppSecret: '',
   configAesKey: defaultConfigAesKey,
   activityWebHost: ownOrigin(),
+  wechatUniversalLink: defaultWechatUniversalLink,
 
   amapAndroidKey: null,
   wechatAppId: null,

@@ -29,6 +29,8 @@ export interface PushCallbacks {
 }
 
 export interface PushPlatform {
+  /** Whether a push service can be reached from here at all. */
+  readonly isAvailable: boolean
   initPush(appKey: string, appSecret: string): Promise<PushAnswer>
   getDeviceId(): Promise<string>
   createAndroidChannel(channel: NotificationChannelSpec): Promise<void>
@@ -43,6 +45,7 @@ export const PUSH_ALREADY_REGISTERED = '已经调用注册，重复调用无效'
 
 /** Browser: there is no push service, so registration is refused and nothing is delivered. */
 export class BrowserPush implements PushPlatform {
+  readonly isAvailable: boolean = false
   async initPush(): Promise<PushAnswer> {
     return { code: 'unavailable', errorMsg: '当前环境不支持推送' }
   }
@@ -62,6 +65,7 @@ export class BrowserPush implements PushPlatform {
 
 /** Test double: answers as configured and lets a test open a notification. */
 export class FakePush implements PushPlatform {
+  isAvailable = true
   initAnswer: PushAnswer = { code: PUSH_SUCCESS, errorMsg: '' }
   thirdPushAnswer: PushAnswer = { code: PUSH_SUCCESS, errorMsg: '' }
   notificationsEnabled = true

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text, tokenOf } from '../context'
 import {
   type ChatLine,
@@ -12,7 +12,7 @@ import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
 import { slice } from '../slices'
 import { type State, userByToken } from '../state'
-import { intOf, pageJson, pageOf } from './social'
+import { intOf, pageJson, pageJsonV2, pageOf } from './social'
 
 // The live list and the live rooms: room information, stream, texts, past chat lines, bidding with
 // its deposit rule, likes, the fixed-price goods and their orders, and the designer pages.
@@ -191,6 +191,21 @@ function roomOf(live: LiveState, value: unknown): RoomRecord | undefined {
   return live.rooms.find((r) => r.id === id)
 }
 
+interface RoomRequest {
+  live: LiveState
+  room: RoomRecord
+  q: Record<string, unknown>
+}
+
+/** The room named by the query value `key`, or undefined after answering that there is none. */
+function roomRequest(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, key: string): RoomRequest | undefined {
+  const live = liveOf(ctx.state)
+  const q = queryOf(req)
+  const room = roomOf(live, q[key])
+  if (!room) reply.send(refuse('直播间不存在', 404))
+  return room ? { live, room, q } : undefined
+}
+
 function send(req: FastifyRequest, value: unknown, message?: string) {
   return ok(absolutize(value, baseUrl(req)), message)
 }
@@ -228,15 +243,17 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     return send(req, pageJson(rooms, 1, Math.max(1, rooms.length)))
   })
 
-  app.get('/rest/sales/salesRoomInfo', async (req) => {
-    const room = roomOf(liveOf(ctx.state), queryOf(req).id)
-    if (!room) return refuse('直播间不存在', 404)
+  app.get('/rest/sales/salesRoomInfo', async (req, reply) => {
+    const r = roomRequest(ctx, req, reply, 'id')
+    if (!r) return reply
+    const { room } = r
     return send(req, roomInfoJson(room, userByToken(ctx.state, tokenOf(req))))
   })
 
-  app.get('/rest/sales/getPlayUrl', async (req) => {
-    const room = roomOf(liveOf(ctx.state), queryOf(req).id)
-    if (!room) return refuse('直播间不存在', 404)
+  app.get('/rest/sales/getPlayUrl', async (req, reply) => {
+    const r = roomRequest(ctx, req, reply, 'id')
+    if (!r) return reply
+    const { room } = r
     if (room.payStatus !== 0) return refuse('主播暂未开播，请稍后再来', 400)
     return send(req, playUrl(room))
   })
@@ -251,10 +268,10 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     return ok(Object.fromEntries(keys.map((k) => [k, texts[k]])))
   })
 
-  app.get('/rest/auction/messageList', async (req) => {
-    const live = liveOf(ctx.state)
-    const room = roomOf(live, queryOf(req).roomId)
-    if (!room) return refuse('直播间不存在', 404)
+  app.get('/rest/auction/messageList', async (req, reply) => {
+    const r = roomRequest(ctx, req, reply, 'roomId')
+    if (!r) return reply
+    const { live, room } = r
     const lines = (live.chat.get(room.id) ?? []).slice(-50).map(chatJson)
     return send(req, pageJson(lines, 1, Math.max(1, lines.length)))
   })
@@ -264,10 +281,9 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/auction/bid', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const live = liveOf(ctx.state)
-    const q = queryOf(req)
-    const room = roomOf(live, q.roomId)
-    if (!room) return refuse('直播间不存在', 404)
+    const r = roomRequest(ctx, req, reply, 'roomId')
+    if (!r) return reply
+    const { live, room, q } = r
     if (room.payStatus !== 0) return refuse('直播未开始，暂不能出价', 400)
     const lot = currentLot(room)
     if (!lot || lot.id !== intOf(q.goodsId)) return refuse('该拍品已结束竞拍', 400)
@@ -297,9 +313,9 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/sales/giveLike', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const q = queryOf(req)
-    const room = roomOf(liveOf(ctx.state), q.id)
-    if (!room) return refuse('直播间不存在', 404)
+    const r = roomRequest(ctx, req, reply, 'id')
+    if (!r) return reply
+    const { room, q } = r
     const count = intOf(q.count)
     if (count === null || count < 0) return refuse('点赞数错误', 400)
     room.giveLike += Math.min(count, MAX_LIKES_PER_SEND)
@@ -308,20 +324,19 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- fixed-price goods -------------------------------------------------------------------------
 
-  app.get('/rest/fixed/goods/userList', async (req) => {
-    const live = liveOf(ctx.state)
-    const room = roomOf(live, queryOf(req).id)
-    if (!room) return refuse('直播间不存在', 404)
+  app.get('/rest/fixed/goods/userList', async (req, reply) => {
+    const r = roomRequest(ctx, req, reply, 'id')
+    if (!r) return reply
+    const { live, room } = r
     return send(req, live.goods.filter((g) => g.roomId === room.id).map(goodsJson))
   })
 
   app.get('/rest/fixed/goods/submitOrder', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const live = liveOf(ctx.state)
-    const q = queryOf(req)
-    const room = roomOf(live, q.roomId)
-    if (!room) return refuse('直播间不存在', 404)
+    const r = roomRequest(ctx, req, reply, 'roomId')
+    if (!r) return reply
+    const { live, room, q } = r
     const goods = live.goods.find((g) => g.id === intOf(q.id) && g.roomId === room.id)
     if (!goods) return refuse('商品不存在', 404)
     if (!goods.shelves) return refuse('商品已下架', 400)
@@ -358,17 +373,17 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     return ok(true)
   })
 
-  app.get('/rest/fixed/goods/goodsCount', async (req) => {
-    const live = liveOf(ctx.state)
-    const room = roomOf(live, queryOf(req).roomId)
-    if (!room) return refuse('直播间不存在', 404)
+  app.get('/rest/fixed/goods/goodsCount', async (req, reply) => {
+    const r = roomRequest(ctx, req, reply, 'roomId')
+    if (!r) return reply
+    const { live, room } = r
     return ok(live.goods.filter((g) => g.roomId === room.id && g.shelves).length)
   })
 
-  app.get('/rest/fixed/goods/currentGoods', async (req) => {
-    const live = liveOf(ctx.state)
-    const room = roomOf(live, queryOf(req).roomId)
-    if (!room) return refuse('直播间不存在', 404)
+  app.get('/rest/fixed/goods/currentGoods', async (req, reply) => {
+    const r = roomRequest(ctx, req, reply, 'roomId')
+    if (!r) return reply
+    const { live, room } = r
     const goods = live.goods.find((g) => g.id === room.currentGoodsId && g.shelves)
     return send(req, goods ? goodsJson(goods) : null)
   })
@@ -391,18 +406,7 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
       if (designer === null) return refuseV2('400', '缺少设计师')
       const { page, size } = pageOf(body.currentPage, body.pageSize)
       const items = liveOf(ctx.state)[key].get(designer) ?? []
-      return okV2(
-        absolutize(
-          {
-            totalCount: items.length,
-            pageSize: size,
-            totalPage: Math.ceil(items.length / size),
-            currentPage: page,
-            list: items.slice((page - 1) * size, page * size),
-          },
-          baseUrl(req),
-        ),
-      )
+      return okV2(absolutize(pageJsonV2(items, page, size), baseUrl(req)))
     })
   }
 }

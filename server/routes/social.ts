@@ -46,6 +46,17 @@ export function pageJson<T>(items: T[], page: number, size: number): Record<stri
   }
 }
 
+/** One page of `items` in the newer paged shape. */
+export function pageJsonV2<T>(items: T[], page: number, size: number): Record<string, unknown> {
+  return {
+    totalCount: items.length,
+    pageSize: size,
+    totalPage: Math.ceil(items.length / size),
+    currentPage: page,
+    list: items.slice((page - 1) * size, page * size),
+  }
+}
+
 function followsOf(s: SocialState, userId: number): FollowSets {
   let f = s.follows.get(userId)
   if (!f) {
@@ -223,31 +234,22 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- likes -------------------------------------------------------------------------------------
 
-  app.post('/rest/user/pariseAll', async (req, reply) => {
-    const user = requireUser(ctx, req, reply)
-    if (!user) return reply
-    const q = queryOf(req)
-    const objectId = text(q.objectId).trim()
-    const status = boolOf(q.status)
-    const type = intOf(q.type)
-    if (objectId === '' || status === null) return refuse('参数错误', 400)
-    if (type !== 6 && type !== 4) return refuse('点赞类型错误', 400)
-    setLike(socialOf(ctx.state), user.objectId, `${type === 6 ? 'post' : 'article'}:${objectId}`, status)
-    return ok(null, status ? '点赞成功' : '已取消点赞')
-  })
-
-  app.post('/rest/user/thumbComment', async (req, reply) => {
-    const user = requireUser(ctx, req, reply)
-    if (!user) return reply
-    const q = queryOf(req)
-    const objectId = text(q.objectId).trim()
-    const status = boolOf(q.status)
-    const commentType = intOf(q.commentType)
-    if (objectId === '' || status === null) return refuse('参数错误', 400)
-    if (commentType !== 6 && commentType !== 2) return refuse('评论类型错误', 400)
-    setLike(socialOf(ctx.state), user.objectId, `comment${commentType}:${objectId}`, status)
-    return ok(null, status ? '点赞成功' : '已取消点赞')
-  })
+  /** A like or its withdrawal ("status") of "objectId"; `kinds` maps the kind value to the key prefix. */
+  const likeRoute = (path: string, kindKey: string, kinds: Record<number, string>, wrongKind: string) =>
+    app.post(path, async (req, reply) => {
+      const user = requireUser(ctx, req, reply)
+      if (!user) return reply
+      const q = queryOf(req)
+      const objectId = text(q.objectId).trim()
+      const status = boolOf(q.status)
+      const prefix = kinds[intOf(q[kindKey]) ?? Number.NaN]
+      if (objectId === '' || status === null) return refuse('参数错误', 400)
+      if (!prefix) return refuse(wrongKind, 400)
+      setLike(socialOf(ctx.state), user.objectId, `${prefix}:${objectId}`, status)
+      return ok(null, status ? '点赞成功' : '已取消点赞')
+    })
+  likeRoute('/rest/user/pariseAll', 'type', { 6: 'post', 4: 'article' }, '点赞类型错误')
+  likeRoute('/rest/user/thumbComment', 'commentType', { 6: 'comment6', 2: 'comment2' }, '评论类型错误')
 
   // ---- block list (newer envelope) ---------------------------------------------------------------
 
@@ -286,18 +288,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req)
     const { page, size } = pageOf(body.currentPage, body.size)
     const rows = socialOf(ctx.state).blocks.filter((b) => b.blockerId === user.objectId && b.isBlock)
-    return okV2(
-      absolutize(
-        {
-          totalCount: rows.length,
-          pageSize: size,
-          totalPage: Math.ceil(rows.length / size),
-          currentPage: page,
-          list: rows.slice((page - 1) * size, page * size).map(blockJson),
-        },
-        baseUrl(req),
-      ),
-    )
+    return okV2(absolutize(pageJsonV2(rows.map(blockJson), page, size), baseUrl(req)))
   })
 
   app.post('/rest/blackList/removeFromBlackList', async (req, reply) => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { STORE_ROOM_ID } from '../../../server/data/live'
 import { liveOf, payAuctionDeposit, registerLive } from '../../../server/routes/live'
 import { ToastStatus } from '../../enum/toast_status'
@@ -8,30 +8,20 @@ import { GoodsUserListContent } from '../../models/live/goods_user_list_content'
 import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
 import { Config } from '../config'
-import { setLogSink } from '../log_util'
 import { liveApi } from './live_api'
-import { type StandIn, startStandIn } from './standin_test_server'
+import { serveStandInForFile } from './standin_test_server'
 
 const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
 vi.mock('../util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
 vi.mock('../util_nav', () => ({ navUtil: { notLogged: h.notLogged } }))
 
-let standIn: StandIn
-beforeAll(async () => {
-  setLogSink(() => {})
-  standIn = await startStandIn(registerLive)
-})
-afterAll(async () => {
-  setLogSink(null)
-  await standIn.close()
-})
+const standIn = serveStandInForFile(registerLive)
 beforeEach(() => {
-  Config.token = standIn.token
   h.toast.mockClear()
 })
 
-const live = () => liveOf(standIn.app.ctx.state)
-const demo = () => standIn.app.ctx.state.users[0]
+const live = () => liveOf(standIn().app.ctx.state)
+const demo = () => standIn().app.ctx.state.users[0]
 const room = (id: number) => live().rooms.find((r) => r.id === id)
 const expectFailToast = (text: string) =>
   expect(h.toast.mock.calls).toEqual([[text, { toastStatus: ToastStatus.fail }]])
@@ -90,7 +80,7 @@ describe('bidding', () => {
     expect([refused.head, refused.status, refused.needsDeposit]).toEqual([false, 8100, true])
     expect(h.toast).not.toHaveBeenCalled()
 
-    payAuctionDeposit(standIn.app.ctx.state, demo().objectId, 60101)
+    payAuctionDeposit(standIn().app.ctx.state, demo().objectId, 60101)
     const first = await bid(8800)
     expect([first.head, first.needsDeposit]).toEqual([true, false])
     const info = await liveApi.salesRoomInfo({ id: STORE_ROOM_ID, source: 'APP' })
@@ -182,7 +172,7 @@ describe('designer pages', () => {
 
 describe('failures', () => {
   it('gives an empty list and one toast for a refused list, and none for a missing one', async () => {
-    standIn.fail('/rest/fixed/goods/userList', 'refusal')
+    standIn().fail('/rest/fixed/goods/userList', 'refusal')
     expect(await liveApi.goodsUserList({ id: 301 })).toEqual([])
     expectFailToast('服务繁忙，请稍后再试')
     h.toast.mockClear()
@@ -201,7 +191,7 @@ describe('failures', () => {
     ['an HTML page', 'html'],
     ['an empty body', 'empty'],
   ] as const)('fails on %s without a toast', async (_, mode) => {
-    standIn.fail('/rest/sales/salesRoomUserList', mode)
+    standIn().fail('/rest/sales/salesRoomUserList', mode)
     await expect(liveApi.salesRoomUserList()).rejects.toThrow()
     expect(h.toast).not.toHaveBeenCalled()
   })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER_ID } from '../../../server/data/social'
 import { registerSocial, socialOf } from '../../../server/routes/social'
 import { ToastStatus } from '../../enum/toast_status'
@@ -7,32 +7,22 @@ import { BlackListEntity } from '../../models/black_list_entity'
 import { MessageCommentsEntity } from '../../models/message_comments_entity'
 import { UserPraiseEntity } from '../../models/user_praise_entity'
 import { Config } from '../config'
-import { setLogSink } from '../log_util'
 import { socialApi } from './social_api'
-import { type StandIn, startStandIn } from './standin_test_server'
+import { serveStandInForFile } from './standin_test_server'
 
 const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
 vi.mock('../util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
 vi.mock('../util_nav', () => ({ navUtil: { notLogged: h.notLogged } }))
 
-let standIn: StandIn
-beforeAll(async () => {
-  setLogSink(() => {})
-  standIn = await startStandIn(registerSocial)
-})
-afterAll(async () => {
-  setLogSink(null)
-  await standIn.close()
-})
+const standIn = serveStandInForFile(registerSocial)
 beforeEach(() => {
-  Config.token = standIn.token
   h.toast.mockClear()
   h.notLogged.mockClear()
 })
 
-const social = () => socialOf(standIn.app.ctx.state)
+const social = () => socialOf(standIn().app.ctx.state)
 const follows = () => social().follows.get(DEMO_USER_ID)
-const unread = (type: number) => standIn.app.ctx.state.messageSummary.find((r) => r.type === type)?.unRead
+const unread = (type: number) => standIn().app.ctx.state.messageSummary.find((r) => r.type === type)?.unRead
 const expectFailToast = (text: string) =>
   expect(h.toast.mock.calls).toEqual([[text, { toastStatus: ToastStatus.fail }]])
 
@@ -185,7 +175,7 @@ describe('message centre', () => {
 
 describe('failures', () => {
   it('gives an empty list and one toast when a list is refused', async () => {
-    standIn.fail('/rest/user/v2/attentionList', 'refusal')
+    standIn().fail('/rest/user/v2/attentionList', 'refusal')
     expect(await socialApi.userV2AttentionList({ type: 1, page: 1, size: 10 })).toEqual([])
     expectFailToast('服务繁忙，请稍后再试')
   })
@@ -202,7 +192,7 @@ describe('failures', () => {
     ['an HTML page', 'html'],
     ['malformed JSON', 'malformed'],
   ] as const)('fails on %s without a toast', async (_, mode) => {
-    standIn.fail('/rest/user/pariseAll', mode)
+    standIn().fail('/rest/user/pariseAll', mode)
     await expect(socialApi.userPariseAll({ objectId: 1, status: true, type: 6 })).rejects.toThrow()
     expect(h.toast).not.toHaveBeenCalled()
   })

@@ -1,11 +1,13 @@
 // Test helper: the stand-in server on a free loopback port, with the app's HTTP client pointed at it
 // and the demo account logged in.
 import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildApp, type StandInApp } from '../../../server/app'
 import type { Ctx } from '../../../server/context'
 import type { FaultMode } from '../../../server/faults'
 import { issueToken } from '../../../server/state'
 import { Config } from '../config'
+import { setLogSink } from '../log_util'
 
 type Family = (app: StandInApp, ctx: Ctx) => void
 
@@ -31,5 +33,28 @@ export async function startStandIn(...families: Family[]): Promise<StandIn> {
     token,
     fail: (path, mode, times = 1) => app.ctx.faults.set({ path, mode, times }),
     close: () => app.close(),
+  }
+}
+
+/**
+ * Starts the stand-in for the tests of one file (logs kept quiet) and logs the demo account in again
+ * before every test; the getter gives the running stand-in.
+ */
+export function serveStandInForFile(...families: Family[]): () => StandIn {
+  let standIn: StandIn | undefined
+  beforeAll(async () => {
+    setLogSink(() => {})
+    standIn = await startStandIn(...families)
+  })
+  afterAll(async () => {
+    setLogSink(null)
+    await standIn?.close()
+  })
+  beforeEach(() => {
+    Config.token = standIn?.token ?? null
+  })
+  return () => {
+    if (!standIn) throw new Error('stand-in not started')
+    return standIn
   }
 }

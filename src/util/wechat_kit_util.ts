@@ -27,8 +27,8 @@ type Dialogs = typeof import('./util_dialogs')['dialogUtil']
 let dialogsModule: Promise<Dialogs> | null = null
 
 /**
- * Toasts and the loading overlay, loaded on first use (this bridge starts with the app). Calls run in the
- * order they were made.
+ * Toasts and the loading overlay, loaded on first use so that the stores which start this bridge do not pull
+ * the UI kit in with it. Calls run in the order they were made.
  */
 function dialogs(action: (d: Dialogs) => void): Promise<void> {
   dialogsModule ??= import('./util_dialogs').then((m) => m.dialogUtil)

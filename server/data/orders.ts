@@ -24,8 +24,8 @@ export const OrderStatus = {
 
 /** Pay types of the checkout's pay-type list; `platform` "0" is WeChat Pay, "1" Alipay. */
 export const payTypes = [
-  { id: 1, name: '微信支付', platform: '0', icon: '/fixtures/images/service.png' },
-  { id: 2, name: '支付宝', platform: '1', icon: '/fixtures/images/share.png' },
+  { id: 1, name: '微信支付', platform: '0' },
+  { id: 2, name: '支付宝', platform: '1' },
 ] as const
 
 export interface OrderLine {

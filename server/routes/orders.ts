@@ -24,7 +24,7 @@ import {
 } from '../data/orders'
 import type { CouponRecord } from '../data/user_centre'
 import type { UserRecord } from '../data/users'
-import { ok, refuse } from '../envelope'
+import { ok, okV2, refuse } from '../envelope'
 import { slice } from '../slices'
 import { findGoods, goodsState } from './goods'
 import { boolParam, idList, intParam, numParam } from './paging'
@@ -233,6 +233,8 @@ function simpleInfoJson(o: OrderRecord, now: number) {
 
 // ---- payment requests --------------------------------------------------------------------------
 
+const ALIPAY_APP_ID = '2021004100000000'
+
 /** The stand-in's signing key of the fake payment requests (not a real merchant key). */
 const payKey = process.env.STANDIN_PAY_KEY || 'muhe-standin-pay-key'
 
@@ -270,7 +272,7 @@ function wechatPay(sn: string) {
 
 function alipay(sn: string, amount: number, subject: string) {
   const params: [string, string][] = [
-    ['app_id', '2021004100000000'],
+    ['app_id', ALIPAY_APP_ID],
     [
       'biz_content',
       JSON.stringify({
@@ -354,15 +356,27 @@ interface SubmitInput {
   now: number
 }
 
+/** What is bought: the source type, the goods (or bag line) ids, the quantity and the spec. */
+interface Purchase {
+  type: number
+  ids: number[]
+  num: number
+  spec: string
+}
+
+/** The goods key of a submitted order by its source type. */
+function goodsKey(type: number): string {
+  if (type === 0) return 'returnId'
+  return type === 1 || type === 3 || type === 5 || type === 7 ? 'productId' : 'auctionId'
+}
+
 /** The goods lines of a new order, or the refusal text. */
-function newLines({ ctx, user, q }: SubmitInput, type: number): OrderLine[] | string {
-  const uc = userCentreState(ctx)
-  const num = intParam(q.num, 1)
-  const spec = text(q.specification)
+function newLines(ctx: Ctx, user: UserRecord, { type, ids, num, spec }: Purchase): OrderLine[] | string {
   if (type === 7) {
-    // From the bag: "productId" holds the bag lines (or their goods ids), joined by ",".
-    const ids = idList(q.productId)
-    const lines = uc.bag.filter((b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)))
+    // From the bag: the bag lines (or their goods ids).
+    const lines = userCentreState(ctx).bag.filter(
+      (b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)),
+    )
     if (lines.length === 0) return '请选择要结算的商品'
     const out: OrderLine[] = []
     for (const b of lines) {
@@ -373,8 +387,7 @@ function newLines({ ctx, user, q }: SubmitInput, type: number): OrderLine[] | st
     }
     return out
   }
-  const key = type === 0 ? 'returnId' : type === 1 || type === 3 || type === 5 ? 'productId' : 'auctionId'
-  const g = findGoods(ctx, intParam(q[key], 0))
+  const g = findGoods(ctx, ids[0] ?? 0)
   if (!g) return '商品不存在'
   if (num < 1 || num > 99) return '购买数量有误'
   if (g.inventory < num) return g.inventory === 0 ? '该商品已售罄' : '库存不足'
@@ -403,7 +416,12 @@ function submitOrder(input: SubmitInput) {
     return ok(simpleInfoJson(o, now), '提交成功')
   }
 
-  const lines = newLines(input, type)
+  const lines = newLines(ctx, user, {
+    type,
+    ids: idList(q[goodsKey(type)]),
+    num: intParam(q.num, 1),
+    spec: text(q.specification),
+  })
   if (typeof lines === 'string') return refuse(lines)
   const orderId = state.nextOrderId++
   const o: OrderRecord = {
@@ -556,6 +574,86 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return reply
     return submitOrder({ ctx, user, q: queryOf(req), now: Date.now() })
   })
+
+  // The pre-filled order: default address, best coupon, freight and points deduction.
+  app.get('/rest/order/fillInData', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const type = intParam(q.type, -1)
+    let lines: OrderLine[] | string
+    if (text(q.orderId) !== '') {
+      const o = ownOrder(ctx, user, q.orderId)
+      if (!o) return noOrder()
+      lines = o.status === OrderStatus.unfilled || o.status === OrderStatus.toPay ? o.lines : '订单已提交，请勿重复提交'
+    } else {
+      lines = newLines(ctx, user, {
+        type,
+        ids: idList(q.objectId),
+        num: intParam(q.num, 1),
+        spec: text(q.specification),
+      })
+    }
+    if (typeof lines === 'string') return refuse(lines)
+    const uc = userCentreState(ctx)
+    const mine = uc.addresses.filter((a) => a.userId === user.objectId)
+    const address = mine.find((a) => a.beDefault) ?? mine[0]
+    const points = type === 3
+    const now = Date.now()
+    const usable = points
+      ? []
+      : uc.coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === 0 && couponFits(ctx, c, lines))
+    const best = [...usable].sort((a, b) => b.price - a.price)[0]
+    const deduction = points ? { points: 0, price: 0 } : deductionOf(ctx, user, lines)
+    const total = points ? lines.reduce((sum, l) => sum + l.price * l.number, 0) : yuan(linesFen(lines))
+    return ok(
+      absolutize(
+        {
+          deduction: { deductionNum: deduction.points, deductionPrice: deduction.price, useNum: user.integral },
+          defaultAddress: address && {
+            address: address.address,
+            beDefault: address.beDefault,
+            name: address.name,
+            s_objectId: String(address.objectId),
+            phone: address.phone,
+            houseNumber: address.houseNumber,
+            otherContact: null,
+            isDefault: address.beDefault,
+          },
+          freight: { freightPrice: 0, isVip: user.vipLevel > 0, price: 0, integral: 0 },
+          order: lines.map((l) => ({
+            objectId: l.goodsId,
+            cover: l.cover,
+            name: l.name,
+            remark: null,
+            number: l.number,
+            price: l.price,
+            type: l.type,
+            originalPrice: l.originalPrice,
+          })),
+          total,
+          defaultCoupon: best ? { id: best.objectId, name: best.name, price: best.price } : null,
+          coupon: usable.length,
+          exchangePoints: points ? total : null,
+          disableCoupons: points,
+          voucherToCouponDeduction: null,
+          vipToCouponDeduction: null,
+        },
+        baseUrl(req),
+      ),
+    )
+  })
+
+  app.post('/rest/pay/list', async () =>
+    okV2(
+      payTypes.map((p) => ({
+        id: String(p.id),
+        platform: { text: p.name, value: p.platform },
+        channel: { text: p.name, value: p.platform === '0' ? 'WECHAT_APP' : 'ALIPAY_APP' },
+        appId: p.platform === '0' ? wechatIds.WECHAT_APPID : ALIPAY_APP_ID,
+      })),
+    ),
+  )
 
   app.get('/rest/order/pay', async (req, reply) => {
     const user = requireUser(ctx, req, reply)

@@ -19,11 +19,12 @@ import {
 import type { UserRecord } from '../data/users'
 import { ok, okBoth, refuse, refuseBoth } from '../envelope'
 import { slice } from '../slices'
-import { goodsState } from './goods'
-import { intParam, pageOf } from './paging'
+import { findGoods, goodsState } from './goods'
+import { idList, intParam, pageOf } from './paging'
 
-// Coupons, deposits, the daily sign-in and the task centre, feedback, password reset and account
-// deletion. The address book and the bag are kept here too: checkout and orders read them.
+// The address book, the shopping bag, coupons, deposits, the daily sign-in and the task centre,
+// feedback, password reset and account deletion. Checkout and orders read the book, the bag and
+// the coupons.
 
 export interface FeedbackRecord {
   userId: number
@@ -167,9 +168,193 @@ function taskJson(ctx: Ctx, user: UserRecord) {
   })
 }
 
+function addressJson(a: AddressRecord) {
+  return {
+    objectId: a.objectId,
+    s_objectId: String(a.objectId),
+    name: a.name,
+    phone: a.phone,
+    address: a.address,
+    houseNumber: a.houseNumber,
+    beDefault: a.beDefault,
+    isDefault: a.beDefault,
+  }
+}
+
+function nextId(ids: number[]): number {
+  return Math.max(0, ...ids) + 1
+}
+
+/** One bag line with its goods' price, stock and specs; a line whose goods are gone is left out. */
+function bagLineJson(ctx: Ctx, b: BagLine) {
+  const g = findGoods(ctx, b.goodsId)
+  if (!g) return []
+  const spec = g.specs.find((s) => s.name === b.specification) ?? g.specs[0]
+  const specJson = (s: { name: string; inventory: number }) => ({
+    name: s.name,
+    img: g.img,
+    inventory: s.inventory,
+    measurement: null,
+    pricePlan: null,
+  })
+  return [
+    {
+      id: b.id,
+      goodsImg: g.img,
+      goodsNumber: b.number,
+      goodsPrice: spec?.price ?? g.price,
+      goodsId: g.id,
+      inventory: spec?.inventory ?? g.inventory,
+      goodsName: g.name,
+      specification: spec ? specJson(spec) : null,
+      specificationList: g.specs.map(specJson),
+    },
+  ]
+}
+
 const phonePattern = /^1[3-9]\d{9}$/
 
 export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
+  // ---- address book ------------------------------------------------------------------------
+
+  app.get('/rest/address/list', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const mine = userCentreState(ctx).addresses.filter((a) => a.userId === user.objectId)
+    return ok([...mine].sort((a, b) => Number(b.beDefault) - Number(a.beDefault)).map(addressJson))
+  })
+
+  app.post('/rest/address/addOrChange', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const name = text(q.name).trim()
+    const phone = text(q.phone).replace(/\s/g, '')
+    const address = text(q.address).trim()
+    const houseNumber = text(q.houseNumber).trim()
+    if (name === '' || name.length > 20) return refuse('请填写收货人姓名（20字以内）', 400)
+    if (!phonePattern.test(phone)) return refuse('请填写正确的手机号', 400)
+    if (address === '') return refuse('请选择所在地区', 400)
+    if (houseNumber.length > 100) return refuse('详细地址不能超过100字', 400)
+    const uc = userCentreState(ctx)
+    const mine = uc.addresses.filter((a) => a.userId === user.objectId)
+    let record: AddressRecord | undefined
+    if (text(q.objectId) !== '') {
+      record = mine.find((a) => String(a.objectId) === text(q.objectId))
+      if (!record) return refuse('地址不存在', 404)
+      Object.assign(record, { name, phone, address, houseNumber })
+    } else {
+      if (mine.length >= 20) return refuse('最多保存20个收货地址')
+      record = {
+        objectId: nextId(uc.addresses.map((a) => a.objectId)),
+        userId: user.objectId,
+        name,
+        phone,
+        address,
+        houseNumber,
+        beDefault: false,
+      }
+      uc.addresses.push(record)
+    }
+    if (text(q.beDefault) === 'true' || mine.length === 0) {
+      for (const a of mine) a.beDefault = false
+      record.beDefault = true
+    } else if (record.beDefault && text(q.beDefault) === 'false') {
+      record.beDefault = false
+    }
+    return ok(addressJson(record), '保存成功')
+  })
+
+  app.post('/rest/address/delete', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const uc = userCentreState(ctx)
+    const id = text(queryOf(req).objectId)
+    const record = uc.addresses.find((a) => a.userId === user.objectId && String(a.objectId) === id)
+    if (!record) return refuse('地址不存在', 404)
+    uc.addresses = uc.addresses.filter((a) => a !== record)
+    const next = uc.addresses.find((a) => a.userId === user.objectId)
+    if (record.beDefault && next) next.beDefault = true
+    return ok(null, '删除成功')
+  })
+
+  // ---- shopping bag -------------------------------------------------------------------------
+
+  app.get('/rest/shopCart/list', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const lines = userCentreState(ctx).bag.filter((b) => b.userId === user.objectId)
+    return ok(
+      absolutize(
+        lines.flatMap((b) => bagLineJson(ctx, b)),
+        baseUrl(req),
+      ),
+    )
+  })
+
+  app.post('/rest/shopCart/add', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const g = findGoods(ctx, intParam(q.goodsId, 0))
+    if (!g) return refuse('商品不存在', 404)
+    const add = intParam(q.addNumber, 1)
+    const spec = text(q.specification)
+    const uc = userCentreState(ctx)
+    const line = uc.bag.find(
+      (b) => b.userId === user.objectId && b.goodsId === g.id && (spec === '' || b.specification === spec),
+    )
+    if (!line) {
+      if (add < 1) return refuse('购物袋中没有该商品')
+      if (g.inventory < add) return refuse(g.inventory === 0 ? '该商品已售罄' : '库存不足')
+      const specification = g.specs.find((s) => s.name === spec)?.name ?? g.specs[0]?.name ?? ''
+      uc.bag.unshift({
+        id: nextId(uc.bag.map((b) => b.id)),
+        userId: user.objectId,
+        goodsId: g.id,
+        number: add,
+        specification,
+      })
+      return ok(null, '已加入购物袋')
+    }
+    const number = line.number + add
+    if (number < 1) return refuse('数量不能少于1件')
+    if (number > g.inventory) return refuse('库存不足')
+    line.number = number
+    return ok(null, add > 0 ? '已加入购物袋' : '修改成功')
+  })
+
+  app.post('/rest/shopCart/del', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const ids = idList(queryOf(req).ids)
+    if (ids.length === 0) return refuse('请选择要删除的商品', 400)
+    const uc = userCentreState(ctx)
+    const before = uc.bag.length
+    uc.bag = uc.bag.filter((b) => !(b.userId === user.objectId && ids.includes(b.id)))
+    return before === uc.bag.length ? refuse('商品已不在购物袋中') : ok(null, '删除成功')
+  })
+
+  app.post('/rest/shopCart/setNumber', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const line = userCentreState(ctx).bag.find((b) => b.userId === user.objectId && b.id === intParam(q.id, 0))
+    if (!line) return refuse('商品已不在购物袋中', 404)
+    const g = findGoods(ctx, line.goodsId)
+    const number = intParam(q.number, 0)
+    const spec = text(q.specification)
+    if (!g) return refuse('商品已下架')
+    if (number < 1 || number > 99) return refuse('购买数量有误', 400)
+    if (number > g.inventory) return refuse('库存不足')
+    if (spec !== '' && !g.specs.some((s) => s.name === spec)) return refuse('规格不存在', 400)
+    line.number = number
+    if (spec !== '') line.specification = spec
+    return ok(null, '修改成功')
+  })
+
+  // ---- coupons, deposits, sign-in and tasks ---------------------------------------------------
+
   app.get('/rest/user/coupon', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply

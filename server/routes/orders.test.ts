@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildApp, type StandInApp } from '../app'
+import { registerOrders } from './orders'
+import { registerUserCentre } from './user_centre'
+
+// The checkout paths the app reaches through its HTTP client directly, and the payment control.
+
+let app: StandInApp
+let token: string
+
+beforeEach(async () => {
+  app = await buildApp({ log: () => {} })
+  if (!app.hasRoute({ method: 'GET', url: '/rest/order/detail' })) registerOrders(app, app.ctx)
+  if (!app.hasRoute({ method: 'GET', url: '/rest/user/coupon' })) registerUserCentre(app, app.ctx)
+  token = (await app.inject({ method: 'POST', url: '/__standin/token', payload: {} })).json().token
+})
+afterEach(() => app.close())
+
+const call = async (method: 'GET' | 'POST', url: string, payload?: unknown) =>
+  (await app.inject({ method, url, headers: { token }, ...(payload ? { payload } : {}) })).json()
+const get = (url: string) => call('GET', url)
+const post = (url: string, payload?: unknown) => call('POST', url, payload)
+
+describe('address book', () => {
+  it('adds, edits, makes default and deletes, keeping one default', async () => {
+    const added = await post(
+      '/rest/address/addOrChange?objectId=&name=周墨&phone=13611112222&address=北京市 北京市 朝阳区&beDefault=true&houseNumber=望京SOHO T1',
+    )
+    expect(added).toMatchObject({ head: true, content: { name: '周墨', beDefault: true } })
+    const id = added.content.s_objectId
+    let list = (await get('/rest/address/list')).content
+    expect(list[0].s_objectId).toBe(id)
+    expect(list.filter((a: { beDefault: boolean }) => a.beDefault)).toHaveLength(1)
+
+    await post(
+      `/rest/address/addOrChange?objectId=${id}&name=周墨&phone=13611112222&address=北京市 北京市 海淀区&beDefault=true&houseNumber=中关村`,
+    )
+    expect((await get('/rest/address/list')).content[0]).toMatchObject({ address: '北京市 北京市 海淀区' })
+
+    expect((await post(`/rest/address/delete?objectId=${id}`)).head).toBe(true)
+    list = (await get('/rest/address/list')).content
+    expect(list).toHaveLength(3)
+    expect(list.filter((a: { beDefault: boolean }) => a.beDefault)).toHaveLength(1)
+  })
+
+  it.each([
+    ['no name', 'name=&phone=13611112222&address=北京市 北京市 朝阳区', '请填写收货人姓名（20字以内）'],
+    ['a bad phone', 'name=周墨&phone=12345&address=北京市 北京市 朝阳区', '请填写正确的手机号'],
+    ['no region', 'name=周墨&phone=13611112222&address=', '请选择所在地区'],
+    ['an unknown address', 'objectId=1&name=周墨&phone=13611112222&address=北京市 北京市 朝阳区', '地址不存在'],
+  ])('refuses %s', async (_, query, message) => {
+    expect(await post(`/rest/address/addOrChange?${query}`)).toMatchObject({ head: false, message })
+  })
+})
+
+describe('shopping bag', () => {
+  const bag = async () => (await get('/rest/shopCart/list')).content as Record<string, unknown>[]
+
+  it('lists lines with their price, stock and specs; a sold-out line reads stock 0', async () => {
+    const lines = await bag()
+    expect(lines[0]).toMatchObject({
+      id: 7001,
+      goodsId: 30001,
+      goodsPrice: 1280.5,
+      specification: { name: '直径20mm' },
+    })
+    expect(lines.find((l) => l.goodsId === 30014)).toMatchObject({ inventory: 0 })
+  })
+
+  it('adds, steps, sets and deletes lines', async () => {
+    expect((await post('/rest/shopCart/add?addNumber=1&goodsId=30002&specification=圈口60')).head).toBe(true)
+    expect((await bag())[0]).toMatchObject({ goodsId: 30002, goodsNumber: 1, goodsPrice: 4099 })
+    await post('/rest/shopCart/add?addNumber=1&goodsId=30002')
+    expect((await bag())[0].goodsNumber).toBe(2)
+    await post('/rest/shopCart/add?addNumber=-1&goodsId=30002')
+    expect(await post('/rest/shopCart/add?addNumber=-1&goodsId=30002')).toMatchObject({ message: '数量不能少于1件' })
+
+    expect((await post('/rest/shopCart/setNumber?number=3&id=7002&specification=50cm')).head).toBe(true)
+    expect((await bag()).find((l) => l.id === 7002)).toMatchObject({ goodsNumber: 3, specification: { name: '50cm' } })
+    expect(await post('/rest/shopCart/setNumber?number=99&id=7002&specification=')).toMatchObject({
+      message: '库存不足',
+    })
+
+    expect((await post('/rest/shopCart/del?ids=7002,7003')).head).toBe(true)
+    expect((await bag()).map((l) => l.id)).not.toContain(7002)
+    expect(await post('/rest/shopCart/add?addNumber=1&goodsId=30004')).toMatchObject({ message: '该商品已售罄' })
+  })
+})
+
+describe('checkout', () => {
+  it('pre-fills an order with the default address, the best coupon and the deduction', async () => {
+    const res = await get('/rest/order/fillInData?objectId=30002&type=5&num=1&specification=圈口56')
+    expect(res.content).toMatchObject({
+      defaultAddress: { s_objectId: '5001', name: '林小满' },
+      defaultCoupon: { id: 4002, price: 120 },
+      deduction: { deductionPrice: 26, deductionNum: 2600 },
+      order: [{ objectId: 30002, price: 3699, number: 1 }],
+      total: 3699,
+      coupon: 2,
+      disableCoupons: false,
+    })
+    const fromBag = await get('/rest/order/fillInData?objectId=7001,7002&type=7&num=1')
+    expect(fromBag.content.order.map((l: { number: number }) => l.number)).toEqual([1, 2])
+    expect(fromBag.content.total).toBe(3078.5)
+  })
+
+  it('offers WeChat Pay and Alipay in the newer envelope', async () => {
+    const res = await post('/rest/pay/list', { client: 'ANDROID_USER_APP' })
+    expect(res.code).toBe('200')
+    expect(res.data.map((p: { id: string; platform: { value: string } }) => [p.id, p.platform.value])).toEqual([
+      ['1', '0'],
+      ['2', '1'],
+    ])
+  })
+
+  it('a bag order empties its lines from the bag; the deposit and card payments complete by control', async () => {
+    const sub = await post(
+      '/rest/order/submit?addressId=5001&isDeduction=false&type=7&num=1&specification=&from=10&freightMethod=IGNORE&productId=7001',
+    )
+    expect(sub.head).toBe(true)
+    expect(((await get('/rest/shopCart/list')).content as { id: number }[]).map((l) => l.id)).not.toContain(7001)
+
+    const user = app.ctx.state.users[0]
+    const deposit = await post('/rest/auction/payDeposit?payType=1&price=800.5&auctionId=9001')
+    expect(deposit.content.sn).toMatch(/^BZJ/)
+    const bond = user.bond
+    const done = await app.inject({
+      method: 'POST',
+      url: '/__standin/pay/complete',
+      payload: { sn: deposit.content.sn },
+    })
+    expect(done.json()).toMatchObject({ ok: true, kind: 'deposit' })
+    expect(user.bond).toBe(bond + 800.5)
+    expect((await get('/rest/user/bond?page=1&size=10')).content.content[0]).toMatchObject({ num: 800.5 })
+
+    const card = await post('/rest/vipCenter/pay?id=3&type=2&sum=100')
+    await app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: { sn: card.content.sn } })
+    expect(user.vipLevel).toBe(3)
+    const again = await app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: { sn: card.content.sn } })
+    expect(again.statusCode).toBe(404)
+  })
+
+  it('an unpaid order lapses when its time is up', async () => {
+    const order = (await get('/rest/user/orderList?page=1&size=10&status=0')).content.content[0].order
+    const now = Date.now
+    Date.now = () => now() + 31 * 60_000
+    try {
+      expect(await get(`/rest/order/orderSimpleInfo?orderId=${order.orderId}`)).toMatchObject({
+        head: false,
+        message: '订单已超时关闭，请重新下单',
+      })
+    } finally {
+      Date.now = now
+    }
+    expect((await get(`/rest/order/detail?orderId=${order.orderId}`)).content.status).toBe(-3)
+  })
+
+  it('lists orders by tab, with "已完成" holding the evaluated and the ones to evaluate', async () => {
+    const count = async (status: string) =>
+      (await get(`/rest/user/orderList?page=1&size=10&status=${status}`)).content.totalElements
+    expect([await count(''), await count('0'), await count('1'), await count('2'), await count('100')]).toEqual([
+      12, 2, 2, 1, 4,
+    ])
+    expect(app.ctx.state.users[0].orders).toMatchObject({
+      waitPayNum: 2,
+      notSendNum: 2,
+      waitGetNum: 1,
+      waitCommentNum: 2,
+    })
+  })
+
+  it('asks for a login', async () => {
+    token = 'nope'
+    expect(await get('/rest/order/detail?orderId=80001')).toMatchObject({ head: false, status: 1000 })
+  })
+})

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResponseModel } from '../models/response_model'
 import { Config } from '../util/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
-import { MQTT } from '../util/mqtt'
+import { MQTT, MqttState } from '../util/mqtt'
 import { UserApp } from './user_app'
 
 const h = vi.hoisted(() => ({
@@ -104,8 +104,9 @@ describe('loginSuccessInit', () => {
 
   it('loads profile and upload credentials, then sets up and connects the client', async () => {
     answerLogin()
-    const init = vi.spyOn(MQTT.instance, 'init')
-    const connect = vi.spyOn(MQTT.instance, 'connect')
+    // The client's own set-up and connection are its business; here only that they run, in order.
+    const init = vi.spyOn(MQTT.instance, 'init').mockResolvedValue(true)
+    const connect = vi.spyOn(MQTT.instance, 'connect').mockResolvedValue(undefined)
     expect(await new UserApp().loginSuccessInit()).toBe(true)
     expect(h.calls).toEqual(['/rest/user/profile', '/rest/user/mine', '/rest/static/getQiNiu'])
     expect(Config.qiNiu?.toJson()).toEqual({ httpUrl: 'u', token: 't', domain: 'd' })
@@ -116,9 +117,9 @@ describe('loginSuccessInit', () => {
 
   it('does not reconnect a connected client', async () => {
     answerLogin()
-    MQTT.instance.mqttState = 2
-    const init = vi.spyOn(MQTT.instance, 'init')
-    const connect = vi.spyOn(MQTT.instance, 'connect')
+    MQTT.instance.mqttState = MqttState.connected
+    const init = vi.spyOn(MQTT.instance, 'init').mockResolvedValue(true)
+    const connect = vi.spyOn(MQTT.instance, 'connect').mockResolvedValue(undefined)
     expect(await new UserApp().loginSuccessInit()).toBe(true)
     expect(init).not.toHaveBeenCalled()
     expect(connect).not.toHaveBeenCalled()

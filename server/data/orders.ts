@@ -174,16 +174,13 @@ function track(company: string, number: string, phone: string, start: number, st
   }
 }
 
-export function seedOrders(goods: GoodsRecord[], addresses: AddressRecord[], now: number): OrderRecord[] {
-  const g = (id: number) => {
-    const found = goods.find((x) => x.id === id)
-    if (!found) throw new Error(`seed goods ${id} missing`)
-    return found
-  }
-  const home = snapshotOf(addresses[0])
-  const parents = snapshotOf(addresses[1])
-  const base = {
-    userId: demoUserId,
+/** An order with nothing paid, discounted, cancelled or shipped yet. */
+export function newOrder(
+  fields: Partial<OrderRecord> &
+    Pick<OrderRecord, 'orderId' | 'userId' | 'status' | 'type' | 'lines' | 'address' | 'createTime'>,
+): OrderRecord {
+  return {
+    orderNum: orderNumber(fields.orderId, fields.createTime),
     remark: '',
     freight: 0,
     coupon: 0,
@@ -197,14 +194,25 @@ export function seedOrders(goods: GoodsRecord[], addresses: AddressRecord[], now
     cancelTime: null,
     cancelReasonId: null,
     logistics: null,
+    ...fields,
   }
+}
+
+export function seedOrders(goods: GoodsRecord[], addresses: AddressRecord[], now: number): OrderRecord[] {
+  const g = (id: number) => {
+    const found = goods.find((x) => x.id === id)
+    if (!found) throw new Error(`seed goods ${id} missing`)
+    return found
+  }
+  const home = snapshotOf(addresses[0])
+  const parents = snapshotOf(addresses[1])
   const order = (
     orderId: number,
     ago: number,
     fields: Partial<OrderRecord> & Pick<OrderRecord, 'status' | 'type' | 'lines'>,
   ) => {
     const createTime = now - ago
-    return { ...base, orderId, orderNum: orderNumber(orderId, createTime), createTime, address: home, ...fields }
+    return newOrder({ orderId, userId: demoUserId, createTime, address: home, ...fields })
   }
   const shipped = (ago: number, number: string) =>
     track('顺丰速运', number, '95338', now - ago, [

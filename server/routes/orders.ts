@@ -11,10 +11,10 @@ import {
   type EvaluationRecord,
   lineOf,
   linesFen,
+  newOrder,
   type OrderLine,
   type OrderRecord,
   OrderStatus,
-  orderNumber,
   PAY_WINDOW_MS,
   payTypes,
   seedEvaluationComments,
@@ -424,30 +424,17 @@ function submitOrder(input: SubmitInput) {
   })
   if (typeof lines === 'string') return refuse(lines)
   const orderId = state.nextOrderId++
-  const o: OrderRecord = {
+  const o = newOrder({
     orderId,
-    orderNum: orderNumber(orderId, now),
     userId: user.objectId,
     status: OrderStatus.toPay,
     type,
     lines,
     address: snapshotOf(address),
     remark,
-    freight: 0,
-    coupon: 0,
-    couponId: null,
-    deduction: 0,
-    points: 0,
-    activityPreferences: 0,
     createTime: now,
     payDeadline: now + PAY_WINDOW_MS,
-    payTime: null,
-    payWay: null,
-    cancelTime: null,
-    cancelReasonId: null,
-    logistics: null,
-  }
-
+  })
   if (type === 3) {
     // Points goods: priced in points, nothing left to pay.
     const points = lines.reduce((sum, l) => sum + l.price * l.number, 0)

@@ -8,6 +8,14 @@ export const defaultConfigAesKey = 'Tq7#mVz!Rb4$Np2K'
 /** The app's universal link on the service's file host, which WeChat returns to. */
 export const defaultWechatUniversalLink = 'https://file.muhe.example/app/'
 
+/** Built-in broker settings of the live rooms; the deployment may override them. */
+export const defaultMqttSettings = {
+  testHost: 'post-cn-test.mqtt.muhe.example',
+  prodHost: 'post-cn-prod.mqtt.muhe.example',
+  groupId: 'GID-app',
+  accessKeyId: 'QWBF7hT5rMc2Kx8V',
+} as const
+
 /** The page's own origin, or "" outside a browser. */
 function ownOrigin(): string {
   return typeof location !== 'undefined' && typeof location.origin === 'string' ? location.origin : ''
@@ -29,6 +37,16 @@ export interface ConfigHolder {
   activityWebHost: string
   /** Universal link handed to WeChat at registration (an HTTPS address on the service's file host). */
   wechatUniversalLink: string
+  /** Broker host name of the test servers (its first label is the broker instance id). */
+  mqttTestHost: string
+  /** Broker host name of the production servers. */
+  mqttProdHost: string
+  /** Group id, first part of every MQTT client id. */
+  mqttGroupId: string
+  /** Access key id named in the broker user name. */
+  mqttAccessKeyId: string
+  /** Overrides the broker address: "ws(s)://..." or a path such as "/mqtt" on the page's own origin. */
+  mqttUrl: string | null
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -78,6 +96,11 @@ export const Config: ConfigHolder = {
   configAesKey: defaultConfigAesKey,
   activityWebHost: ownOrigin(),
   wechatUniversalLink: defaultWechatUniversalLink,
+  mqttTestHost: defaultMqttSettings.testHost,
+  mqttProdHost: defaultMqttSettings.prodHost,
+  mqttGroupId: defaultMqttSettings.groupId,
+  mqttAccessKeyId: defaultMqttSettings.accessKeyId,
+  mqttUrl: null,
 
   amapAndroidKey: null,
   wechatAppId: null,

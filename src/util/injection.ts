@@ -104,6 +104,8 @@ export class ConfigModel {
     readonly configAesKey?: string,
     /** Overrides the member-centre web host (the app's own origin by default). */
     readonly activityWebHost?: string,
+    /** Overrides the live-room broker address ("ws(s)://..." or a path on the page's own origin). */
+    readonly mqttUrl?: string,
   ) {}
 
   static fromJson(json: Json): ConfigModel {
@@ -132,7 +134,9 @@ export class ConfigModel {
     if (json.activityWebHost !== undefined && json.activityWebHost !== null) {
       activityWebHost = requireText(json, 'activityWebHost')
     }
-    return new ConfigModel(isTest, apiBaseUrl, aMapOhosKey, aliYunPush, uMeng, configAesKey, activityWebHost)
+    let mqttUrl: string | undefined
+    if (json.mqttUrl !== undefined && json.mqttUrl !== null) mqttUrl = requireText(json, 'mqttUrl')
+    return new ConfigModel(isTest, apiBaseUrl, aMapOhosKey, aliYunPush, uMeng, configAesKey, activityWebHost, mqttUrl)
   }
 
   toJson(): Json {
@@ -145,6 +149,7 @@ export class ConfigModel {
     }
     if (this.configAesKey !== undefined) out.configAesKey = this.configAesKey
     if (this.activityWebHost !== undefined) out.activityWebHost = this.activityWebHost
+    if (this.mqttUrl !== undefined) out.mqttUrl = this.mqttUrl
     return out
   }
 }
@@ -223,6 +228,7 @@ export const Injection = {
       if (!model.aliYunPush.has(Platform.ohos)) throw missing('aliYunPush', Platform.ohos)
       if (model.configAesKey !== undefined) Config.configAesKey = model.configAesKey
       if (model.activityWebHost !== undefined) Config.activityWebHost = model.activityWebHost
+      if (model.mqttUrl !== undefined) Config.mqttUrl = model.mqttUrl
     } catch (e) {
       throw new Error(`Failed to load config file: ${configAssetPath}\nError: ${errorText(e)}`)
     }

@@ -169,6 +169,14 @@ describe('checkout', () => {
     })
   })
 
+  it('leaves the payment control out when controls are off', async () => {
+    const bare = await buildApp({ log: () => {}, controls: false })
+    if (!bare.hasRoute({ method: 'GET', url: '/rest/order/detail' }))
+      registerOrders(bare, bare.ctx, { controls: false })
+    expect((await bare.inject({ method: 'POST', url: '/__standin/pay/complete', payload: {} })).statusCode).toBe(404)
+    await bare.close()
+  })
+
   it('asks for a login', async () => {
     token = 'nope'
     expect(await get('/rest/order/detail?orderId=80001')).toMatchObject({ head: false, status: 1000 })

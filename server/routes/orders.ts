@@ -555,7 +555,8 @@ function findEvaluation(ctx: Ctx, objectId: unknown): EvaluationRecord | undefin
 
 // ---- routes -------------------------------------------------------------------------------------
 
-export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
+/** `controls: false` leaves out the payment test controls, as the app's own option does. */
+export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true }: { controls?: boolean } = {}): void {
   app.post('/rest/order/submit', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
@@ -963,6 +964,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx): void {
   })
 
   // ---- test controls ------------------------------------------------------------------------
+  if (!controls) return
 
   /** The payment requests waiting for their completion. */
   app.get('/__standin/pay/pending', async () => ({

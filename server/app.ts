@@ -5,12 +5,18 @@ import type { Ctx } from './context'
 import { refuse } from './envelope'
 import { Faults, installFaults } from './faults'
 import { registerBanners } from './routes/banners'
+import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
 import { registerFixtures } from './routes/fixtures'
+import { registerGoods } from './routes/goods'
+import { registerLive } from './routes/live'
 import { registerLogin } from './routes/login'
 import { registerMessageCenter } from './routes/message_center'
+import { registerOrders } from './routes/orders'
+import { registerSocial } from './routes/social'
 import { registerStaticConfig } from './routes/static_config'
 import { registerUser } from './routes/user'
+import { registerUserCentre } from './routes/user_centre'
 import { createState, type State } from './state'
 import { serveStatic } from './static_files'
 
@@ -79,6 +85,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerMessageCenter(app, ctx)
   registerBanners(app, ctx)
   registerLogin(app, ctx)
+  registerGoods(app, ctx)
+  registerCommunity(app, ctx)
+  registerSocial(app, ctx)
+  registerLive(app, ctx)
+  registerOrders(app, ctx, { controls: opts.controls !== false })
+  registerUserCentre(app, ctx)
   registerFixtures(app)
   if (opts.controls !== false) registerControls(app, ctx)
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type StandInApp } from '../app'
-import { registerOrders } from './orders'
-import { registerUserCentre } from './user_centre'
 
 // The checkout paths the app reaches through its HTTP client directly, and the payment control.
 
@@ -10,8 +8,6 @@ let token: string
 
 beforeEach(async () => {
   app = await buildApp({ log: () => {} })
-  if (!app.hasRoute({ method: 'GET', url: '/rest/order/detail' })) registerOrders(app, app.ctx)
-  if (!app.hasRoute({ method: 'GET', url: '/rest/user/coupon' })) registerUserCentre(app, app.ctx)
   token = (await app.inject({ method: 'POST', url: '/__standin/token', payload: {} })).json().token
 })
 afterEach(() => app.close())
@@ -171,8 +167,6 @@ describe('checkout', () => {
 
   it('leaves the payment control out when controls are off', async () => {
     const bare = await buildApp({ log: () => {}, controls: false })
-    if (!bare.hasRoute({ method: 'GET', url: '/rest/order/detail' }))
-      registerOrders(bare, bare.ctx, { controls: false })
     expect((await bare.inject({ method: 'POST', url: '/__standin/pay/complete', payload: {} })).statusCode).toBe(404)
     await bare.close()
   })

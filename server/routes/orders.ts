@@ -27,6 +27,7 @@ import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
 import { slice } from '../slices'
 import { findGoods, goodsState } from './goods'
+import { payAuctionDeposit } from './live'
 import { boolParam, idList, intParam, numParam } from './paging'
 import { addPoints, couponJson, couponTab, pagedJson, userCentreState } from './user_centre'
 
@@ -342,6 +343,8 @@ function completePayment(ctx: Ctx, p: PendingPayment): string | undefined {
       time: Date.now(),
       type: 1,
     })
+    // The lot's deposit is paid: its bids are accepted from now on.
+    payAuctionDeposit(ctx.state, user.objectId, p.target)
   }
   state.payments.delete(p.sn)
   return undefined

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp, type StandInApp } from '../../../server/app'
 import type { FaultMode } from '../../../server/faults'
-import { registerCommunity } from '../../../server/routes/community'
-import { registerGoods } from '../../../server/routes/goods'
 import { issueToken } from '../../../server/state'
 import { ToastStatus } from '../../enum/toast_status'
 import { CommunityArticleModel } from '../../models/community/community_article_model'
@@ -35,8 +33,6 @@ let token: string
 
 beforeAll(async () => {
   app = await buildApp({ log: () => {} })
-  if (!app.hasRoute({ method: 'GET', url: '/rest/home/v5/data' })) registerGoods(app, app.ctx)
-  if (!app.hasRoute({ method: 'GET', url: '/rest/content/getTopicList' })) registerCommunity(app, app.ctx)
   await app.listen({ host: '127.0.0.1', port: 0 })
   const { port } = app.server.address() as { port: number }
   Config.apiBaseUrl = `http://127.0.0.1:${port}`

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { STORE_ROOM_ID } from '../../../server/data/live'
-import { liveOf, payAuctionDeposit, registerLive } from '../../../server/routes/live'
+import { liveOf, payAuctionDeposit } from '../../../server/routes/live'
 import { ToastStatus } from '../../enum/toast_status'
 import { isJsonMap } from '../../models/json_read'
 import { AuctionBidModel } from '../../models/live/auction_bid_model'
@@ -15,7 +15,7 @@ const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
 vi.mock('../util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
 vi.mock('../util_nav', () => ({ navUtil: { notLogged: h.notLogged } }))
 
-const standIn = serveStandInForFile(registerLive)
+const standIn = serveStandInForFile()
 beforeEach(() => {
   h.toast.mockClear()
 })

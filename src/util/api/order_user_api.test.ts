@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp, type StandInApp } from '../../../server/app'
 import type { FaultMode } from '../../../server/faults'
-import { registerOrders } from '../../../server/routes/orders'
-import { registerUserCentre } from '../../../server/routes/user_centre'
 import { createState, issueToken } from '../../../server/state'
 import { ToastStatus } from '../../enum/toast_status'
 import { EvaluateListModel } from '../../models/order/evaluate_list_model'
@@ -33,8 +31,6 @@ const logs: LogRecord[] = []
 
 beforeAll(async () => {
   app = await buildApp({ log: () => {} })
-  if (!app.hasRoute({ method: 'GET', url: '/rest/order/detail' })) registerOrders(app, app.ctx)
-  if (!app.hasRoute({ method: 'GET', url: '/rest/user/coupon' })) registerUserCentre(app, app.ctx)
   await app.listen({ host: '127.0.0.1', port: 0 })
   const { port } = app.server.address() as { port: number }
   Config.apiBaseUrl = `http://127.0.0.1:${port}`

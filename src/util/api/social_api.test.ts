@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER_ID } from '../../../server/data/social'
-import { registerSocial, socialOf } from '../../../server/routes/social'
+import { socialOf } from '../../../server/routes/social'
 import { ToastStatus } from '../../enum/toast_status'
 import { AttentionList } from '../../models/attention_list'
 import { BlackListEntity } from '../../models/black_list_entity'
@@ -14,7 +14,7 @@ const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
 vi.mock('../util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
 vi.mock('../util_nav', () => ({ navUtil: { notLogged: h.notLogged } }))
 
-const standIn = serveStandInForFile(registerSocial)
+const standIn = serveStandInForFile()
 beforeEach(() => {
   h.toast.mockClear()
   h.notLogged.mockClear()

@@ -3,13 +3,10 @@
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { buildApp, type StandInApp } from '../../../server/app'
-import type { Ctx } from '../../../server/context'
 import type { FaultMode } from '../../../server/faults'
 import { issueToken } from '../../../server/state'
 import { Config } from '../config'
 import { setLogSink } from '../log_util'
-
-type Family = (app: StandInApp, ctx: Ctx) => void
 
 export interface StandIn {
   app: StandInApp
@@ -20,9 +17,8 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-export async function startStandIn(...families: Family[]): Promise<StandIn> {
+export async function startStandIn(): Promise<StandIn> {
   const app = await buildApp({ log: () => {}, controls: false })
-  for (const register of families) register(app, app.ctx)
   await app.listen({ host: '127.0.0.1', port: 0 })
   const { port } = app.server.address() as AddressInfo
   const token = issueToken(app.ctx.state, app.ctx.state.users[0])
@@ -40,11 +36,11 @@ export async function startStandIn(...families: Family[]): Promise<StandIn> {
  * Starts the stand-in for the tests of one file (logs kept quiet) and logs the demo account in again
  * before every test; the getter gives the running stand-in.
  */
-export function serveStandInForFile(...families: Family[]): () => StandIn {
+export function serveStandInForFile(): () => StandIn {
   let standIn: StandIn | undefined
   beforeAll(async () => {
     setLogSink(() => {})
-    standIn = await startStandIn(...families)
+    standIn = await startStandIn()
   })
   afterAll(async () => {
     setLogSink(null)

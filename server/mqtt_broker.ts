@@ -57,8 +57,8 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
     done(null, ok)
   }
   broker.authorizeSubscribe = (_client, sub, done) => {
-    if (allowedTopic(sub.topic)) done(null, sub)
-    else done(new Error(`topic not allowed: ${sub.topic}`), null)
+    // A null subscription is refused with the failure code and the connection stays up.
+    done(null, allowedTopic(sub.topic) ? sub : null)
   }
   broker.authorizePublish = (_client, packet, done) => {
     done(allowedTopic(packet.topic) ? null : new Error(`topic not allowed: ${packet.topic}`))

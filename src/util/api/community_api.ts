@@ -12,7 +12,7 @@ import type { ResponseModel } from '../../models/response_model'
 import { Config } from '../config'
 import { dynamic2Int } from '../list_util'
 import { logW } from '../log_util'
-import { type ApiParams, api, apiPath, result } from '../request_api'
+import { type ApiParams, api, apiPath, result } from './api_core'
 
 const paged = { paged: true } as const
 

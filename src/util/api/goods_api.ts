@@ -6,7 +6,7 @@ import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
 import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
 import { type HomeFeedItem, readHomeFeedItem } from '../../models/home/home_feed'
 import type { ResponseModel } from '../../models/response_model'
-import { type ApiParams, api, result } from '../request_api'
+import { type ApiParams, api, result } from './api_core'
 
 /** Home feed, goods lists, category page, curated sales and points. */
 export const goodsApi = {

@@ -7,7 +7,7 @@ import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
 import type { ResponseModel } from '../../models/response_model'
 import { WaitOrderCountModel } from '../../models/wait_order_count_model'
-import { type ApiParams, api, result } from '../request_api'
+import { type ApiParams, api, result } from './api_core'
 
 const tolerantPage = { list: 'tolerant', paged: true } as const
 

@@ -8,8 +8,8 @@ import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import type { ResponseModel } from '../../models/response_model'
 import type { SubmitDataModel } from '../../pages/order/submit_order/submit_data_model'
-import { type ApiCall, type ApiParams, api, result } from '../request_api'
 import { dialogUtil } from '../util_dialogs'
+import { type ApiCall, type ApiParams, api, result } from './api_core'
 
 /** What the order page has chosen when it submits. */
 export interface OrderSubmitChoice {

@@ -1,6 +1,6 @@
 import { AttentionList } from '../../models/attention_list'
 import type { ResponseModel } from '../../models/response_model'
-import { type ApiParams, api, result } from '../request_api'
+import { type ApiParams, api, result } from './api_core'
 
 /** Follows, likes of posts and comments, the block list and the message centre. */
 export const socialApi = {

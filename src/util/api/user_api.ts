@@ -4,7 +4,7 @@ import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignme
 import { SignListContentModel } from '../../models/user/sign_list_content_model'
 import { type UserAssignmentContentModel, UserAssignmentModel } from '../../models/user/user_assignment_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
-import { type ApiParams, api, result } from '../request_api'
+import { type ApiParams, api, result } from './api_core'
 
 /** Coupons, deposits, sign-in, tasks and the account. */
 export const userApi = {

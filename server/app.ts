@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import type { Ctx } from './context'
 import { refuse } from './envelope'
 import { Faults, installFaults } from './faults'
+import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
 import { registerBanners } from './routes/banners'
 import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
@@ -31,9 +32,11 @@ export interface AppOptions {
   controls?: boolean
   /** Fastify's request logger (default off). */
   logger?: boolean
+  /** Run the live-room MQTT broker over WebSocket at /mqtt on the same port (default off). */
+  mqtt?: boolean
 }
 
-export type StandInApp = FastifyInstance & { ctx: Ctx }
+export type StandInApp = FastifyInstance & { ctx: Ctx; mqtt?: MqttBrokerHandle }
 
 const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt']
 
@@ -93,6 +96,30 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerUserCentre(app, ctx)
   registerFixtures(app)
   if (opts.controls !== false) registerControls(app, ctx)
+
+  if (opts.mqtt) {
+    // A broker token from "/rest/static/mq/getToken" is the connection's password ("RW|" + token).
+    const mqtt = attachMqttBroker(app.server, {
+      checkToken: (_username, password) => {
+        const token = mqttPasswordToken(password)
+        return token !== undefined && ctx.state.mqttTokens.has(token)
+      },
+    })
+    app.addHook('onClose', () => mqtt.close())
+    app.decorate('mqtt', mqtt)
+    if (opts.controls !== false) {
+      /** {roomId, payload}: publishes a room message as the live room's server would. */
+      app.post('/__standin/mqtt/publish', async (req, reply) => {
+        const body = (req.body ?? {}) as Record<string, unknown>
+        const roomId = body.roomId
+        if (typeof roomId !== 'string' && typeof roomId !== 'number') {
+          return reply.code(400).send({ ok: false, error: 'roomId must be given' })
+        }
+        await mqtt.publishRoomMessage(roomId, body.payload ?? {})
+        return { ok: true }
+      })
+    }
+  }
 
   app.decorate('ctx', ctx)
   return app as unknown as StandInApp

@@ -23,7 +23,7 @@ if (staticDir && !(existsSync(staticDir) && statSync(staticDir).isDirectory())) 
   process.exit(1)
 }
 
-const app = await buildApp({ staticDir })
+const app = await buildApp({ staticDir, mqtt: true })
 const address = await app.listen({ host: '127.0.0.1', port })
 
 console.log(`沐禾 stand-in server: ${address}${staticDir ? `  (app from ${staticDir})` : ''}`)

@@ -1,4 +1,6 @@
+import type { MqttMsgModel } from '../models/live/mqtt_msg_model'
+
 /** An incoming live-room message, fired by the MQTT client for the room controller. */
 export class MqttMsgEvent {
-  constructor(readonly msg: unknown) {}
+  constructor(readonly msg: MqttMsgModel) {}
 }

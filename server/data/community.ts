@@ -1,31 +1,12 @@
 // Community seeds of the stand-in shop 沐禾: topics, authors, posts with comments and replies,
 // news articles, science articles with their tabs, and the hot search words.
 
+import { DEMO_USER_ID, OFFICIAL_ID, type PersonRecord, personById } from './people'
+
+export type { PersonRecord as AuthorRecord, TopicRecord } from './people'
+export { OFFICIAL_ID, topics } from './people'
+
 const img = (name: string) => `/fixtures/images/${name}`
-
-export interface TopicRecord {
-  id: number
-  name: string
-  icon: string
-  backgroundImg: string
-  about: string
-  focusNum: number
-  recommend: boolean
-}
-
-export interface AuthorRecord {
-  userId: number
-  nickname: string
-  photo: string
-  signature: string
-  backgroundImage: string
-  account: string
-  /** 1 a shopper, 2 a shop account. */
-  type: number
-  role: number
-  thumbUpCount: number
-  fansNum: number
-}
 
 export interface MediaRecord {
   id: number
@@ -63,7 +44,10 @@ export interface CommentRecord {
   vipLevel: number
   detail: string
   time: number
+  /** Likes from outside the seeded users. */
   thumbNum: number
+  /** User ids who like the comment. */
+  likedBy: number[]
   replyName: string | null
 }
 
@@ -91,146 +75,6 @@ export interface ArticleRecord {
   numberRead: number
   numberPraise: number
   publishTime: number
-}
-
-// Ids, names and pictures of topics and people are shared with the follows and likes family.
-export const topics: TopicRecord[] = [
-  {
-    id: 501,
-    name: '晒晒我的手镯',
-    icon: img('topic_jade.png'),
-    backgroundImg: img('banner_1.png'),
-    about: '种水色一起看',
-    focusNum: 12000,
-    recommend: true,
-  },
-  {
-    id: 502,
-    name: '水墨小品收藏',
-    icon: img('topic_ink.png'),
-    backgroundImg: img('banner_3.png'),
-    about: '案头一方小天地',
-    focusNum: 3560,
-    recommend: true,
-  },
-  {
-    id: 503,
-    name: '珍珠的日常搭配',
-    icon: img('topic_pearl.png'),
-    backgroundImg: img('banner_2.png'),
-    about: '通勤也能温柔',
-    focusNum: 8210,
-    recommend: true,
-  },
-  {
-    id: 504,
-    name: '紫砂壶养成记',
-    icon: img('post_bangle.png'),
-    backgroundImg: img('feed_banner.png'),
-    about: '一壶一世界',
-    focusNum: 2190,
-    recommend: true,
-  },
-  {
-    id: 505,
-    name: '和田玉鉴赏',
-    icon: img('icon_jade.png'),
-    backgroundImg: img('home_bg.png'),
-    about: '籽料、山料、皮色与油润，一起聊玉',
-    focusNum: 1520,
-    recommend: false,
-  },
-  {
-    id: 6,
-    name: '订单晒单',
-    icon: img('share.png'),
-    backgroundImg: img('store_header.png'),
-    about: '来自订单评价的晒单',
-    focusNum: 120,
-    recommend: false,
-  },
-]
-
-export const OFFICIAL_ID = 10009
-
-export const authors: AuthorRecord[] = [
-  {
-    userId: 10001,
-    nickname: '禾间小满',
-    photo: img('avatar.png'),
-    signature: '喜欢温润的和田玉，也喜欢一幅好画。',
-    backgroundImage: img('home_bg.png'),
-    account: 'mh13800138000',
-    type: 1,
-    role: 0,
-    thumbUpCount: 356,
-    fansNum: 88,
-  },
-  {
-    userId: 10002,
-    nickname: '青山',
-    photo: img('user_qingshan.png'),
-    signature: '和田玉藏家，十年盘玩',
-    backgroundImage: img('banner_1.png'),
-    account: 'mh13900001001',
-    type: 1,
-    role: 0,
-    thumbUpCount: 1288,
-    fansNum: 530,
-  },
-  {
-    userId: 10003,
-    nickname: '云舒',
-    photo: img('user_yunshu.png'),
-    signature: '珍珠与古法金爱好者',
-    backgroundImage: img('banner_2.png'),
-    account: 'mh13900001002',
-    type: 1,
-    role: 0,
-    thumbUpCount: 640,
-    fansNum: 210,
-  },
-  {
-    userId: 10004,
-    nickname: '知白',
-    photo: img('user_zhibai.png'),
-    signature: '写意山水，偶尔篆刻',
-    backgroundImage: img('banner_3.png'),
-    account: 'mh13900001003',
-    type: 1,
-    role: 0,
-    thumbUpCount: 420,
-    fansNum: 160,
-  },
-  {
-    userId: 10007,
-    nickname: '松烟',
-    photo: img('user_songyan.png'),
-    signature: '紫砂与老茶器',
-    backgroundImage: img('feed_banner.png'),
-    account: 'mh13900001006',
-    type: 1,
-    role: 0,
-    thumbUpCount: 210,
-    fansNum: 45,
-  },
-  {
-    userId: OFFICIAL_ID,
-    nickname: '沐禾官方',
-    photo: img('service.png'),
-    signature: '沐禾珠宝与艺术品官方账号',
-    backgroundImage: img('store_header.png'),
-    account: 'muhe-official',
-    type: 2,
-    role: 1,
-    thumbUpCount: 9650,
-    fansNum: 12800,
-  },
-]
-
-/** The users each user follows (the demo user follows two). */
-export function seedFollows(): Map<number, number[]> {
-  return new Map([[10001, [10002, OFFICIAL_ID]]])
 }
 
 const hour = 60 * 60_000
@@ -322,7 +166,16 @@ const postRows: PostRow[] = [
     64,
     3,
   ],
-  [10001, '茶席上的青花缠枝莲杯，一对刚好。', 504, ['icon_ceramic.png'], [107], [10003], 12, 0],
+  [
+    10001,
+    '茶席上的青花缠枝莲杯，一对刚好。',
+    504,
+    ['icon_ceramic.png'],
+    [107],
+    [10003, 10004, 10005, 10006, 10007],
+    12,
+    0,
+  ],
 ]
 
 export function seedPosts(): PostRecord[] {
@@ -341,7 +194,7 @@ export function seedPosts(): PostRecord[] {
 }
 
 export function seedComments(): CommentRecord[] {
-  const by = (userId: number) => authors.find((a) => a.userId === userId) as AuthorRecord
+  const by = (userId: number) => personById(userId) as PersonRecord
   let id = 70000
   const make = (
     kind: string,
@@ -349,6 +202,7 @@ export function seedComments(): CommentRecord[] {
     userId: number,
     detail: string,
     parent: CommentRecord | null = null,
+    likedBy: number[] = [],
   ): CommentRecord => {
     const a = by(userId)
     id += 1
@@ -364,21 +218,25 @@ export function seedComments(): CommentRecord[] {
       detail,
       time: base - (id - 70000) * hour,
       thumbNum: (id * 7) % 23,
+      likedBy,
       replyName: parent?.nickName ?? null,
     }
   }
-  const c1 = make('post', 50001, 10001, '皮色好漂亮，请问是什么产地的？')
+  const c1 = make('post', 50001, DEMO_USER_ID, '皮色好漂亮，请问是什么产地的？', null, [10003])
   const r1 = make('post', 50001, 10002, '新疆于田的，谢谢喜欢～', c1)
   const r2 = make('post', 50001, 10001, '难怪这么油润！', r1)
   const c2 = make('post', 50001, 10003, '平安扣寓意好，送家人也合适。')
   const c3 = make('post', 50003, 10002, '干货！收藏了。')
   const r3 = make('post', 50003, OFFICIAL_ID, '感谢支持，下期讲金珠的挑选。', c3)
   const c4 = make('post', 50003, 10003, '原来看珠层这么重要。')
-  const c5 = make('post', 50009, 10001, '水头真好，多少圈口？')
+  const c5 = make('post', 50009, DEMO_USER_ID, '水头真好，多少圈口？', null, [10002])
   const r4 = make('post', 50009, 10002, '57的圈口，刚好。', c5)
   const n1 = make('news', 90001, 10002, '讲得很清楚，受益匪浅。')
   const n2 = make('news', 90001, 10007, '原来油润度是这样看的。')
-  return [c1, r1, r2, c2, c3, r3, c4, c5, r4, n1, n2]
+  const c6 = make('post', 50006, 10005, '小品贵在意趣，留白恰到好处。', null, [DEMO_USER_ID])
+  const c7 = make('post', 50012, 10003, '青花的发色真正，一对难得。')
+  const c8 = make('post', 50012, 10007, '杯型是仿古吧？胎薄透光的样子。')
+  return [c1, r1, r2, c2, c3, r3, c4, c5, r4, n1, n2, c6, c7, c8]
 }
 
 const para = (text: string) => `<p>${text}</p>`

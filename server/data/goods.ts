@@ -223,19 +223,6 @@ export function seedGoods(): GoodsRecord[] {
   }))
 }
 
-export interface LiveRoomRecord {
-  id: number
-  name: string
-  onlookers: number
-  /** Stream address of the muted preview; the stand-in has no stream. */
-  payUrl: string | null
-}
-
-export const liveRooms: LiveRoomRecord[] = [
-  { id: 7001, name: '沐禾翡翠直播间 · 源头好货', onlookers: 2386, payUrl: null },
-  { id: 7002, name: '和田玉拍卖专场', onlookers: 1204, payUrl: null },
-]
-
 /** Special topics; `tagId` is the topic's goods tag. */
 export interface SpecialRecord {
   id: number

@@ -6,14 +6,15 @@ const kinds: [type: number, photo: string, detail: string, unRead: number, minut
   [0, 'msg_service.png', '您的订单已发货，顺丰单号 SF1428839201735', 1, 45],
   [1, 'msg_system.png', '沐禾隐私协议已更新，请查看最新版本', 0, 60 * 26],
   [2, 'msg_brand.png', '本周六晚八点，名家书画专场直播开拍', 2, 60 * 5],
-  [3, 'msg_reply.png', '青山：这只镯子的水头真不错，求链接～', 2, 12],
-  [4, 'msg_like.png', '云舒 赞了你的评论', 1, 30],
-  [5, 'msg_like.png', '知白 等3人赞了你的帖子', 3, 90],
+  // Kinds 3 to 5 are counted from the user's own reply and like messages when they are asked for.
+  [3, 'msg_reply.png', '', 0, 0],
+  [4, 'msg_like.png', '', 0, 0],
+  [5, 'msg_like.png', '', 0, 0],
   [6, 'msg_follow.png', '墨池 关注了你', 0, 60 * 48],
 ]
 
 /** Anchored to a fixed moment so answers stay the same from run to run. */
-const anchor = Date.UTC(2026, 0, 15, 4, 0, 0)
+const anchor = Date.UTC(2026, 11, 20, 2) // 2026-12-20 10:00 in Shanghai
 
 export function seedMessageSummary(): Record<string, unknown>[] {
   return kinds.map(([type, photo, detail, unRead, minutesAgo]) => {

@@ -1,33 +1,15 @@
-// Community people and topics to follow, follows, likes, the block list and the message centre's
-// reply and like messages of the stand-in shop 沐禾. The unread messages here add up to the
-// counts of the message-centre summary (kinds 3, 4 and 5).
+// Follows, likes, the block list and the message centre's reply and like messages of the stand-in
+// shop 沐禾. The people are those of people.ts; the reply and like messages are made from the
+// community's seeded comments and likes, so each message points at a post or comment that exists.
 
-const img = (name: string) => `/fixtures/images/${name}`
+import { type CommentRecord, type PostRecord, seedComments, seedPosts } from './community'
+import { DEMO_USER_ID, OFFICIAL_ID, type PersonRecord, personById, seedPeople } from './people'
+
+export { DEMO_USER_ID, type PersonRecord } from './people'
 
 /** Anchored to a fixed moment so answers stay the same from run to run. */
-const anchor = Date.UTC(2026, 0, 15, 4, 0, 0)
-const minutesAgo = (m: number) => anchor - m * 60_000
-
-/** The demo account (see users.ts). */
-export const DEMO_USER_ID = 10001
-
-export interface PersonRecord {
-  id: number
-  account: string
-  name: string
-  img: string
-  /** The line under the name in the follow list. */
-  title: string
-  /** A designer or craftsman of the shop. */
-  builders: boolean
-}
-
-export interface TopicRecord {
-  id: number
-  name: string
-  img: string
-  title: string
-}
+const anchor = Date.UTC(2026, 11, 20, 2) // 2026-12-20 10:00 in Shanghai
+const hour = 60 * 60_000
 
 export interface FollowSets {
   users: Set<number>
@@ -46,8 +28,12 @@ export interface BlockRecord {
   blockScopes: string[]
 }
 
-/** One reply message, with the keys the reply list reads. */
+/** One reply message: a comment on a post of the owner, or a reply to the owner's comment. */
 export interface ReplyRecord {
+  /** Whose message list it is in. */
+  ownerId: number
+  /** The comment that the message tells of. */
+  commentId: number
   correspond: number
   detail: string
   objectId: number
@@ -65,8 +51,10 @@ export interface ReplyRecord {
   userId: string
 }
 
-/** One like, received by the demo user or given by them. */
+/** One like, received by the owner or given by them. */
 export interface PraiseRecord {
+  /** Whose message list it is in. */
+  ownerId: number
   id: string
   contentId: string
   commentId: string
@@ -89,193 +77,172 @@ export interface PraiseRecord {
 }
 
 export interface SocialState {
+  /** Everyone the community shows, follows or blocks; logged-in accounts join on their first post. */
   people: PersonRecord[]
-  topics: TopicRecord[]
   /** user id -> what they follow */
   follows: Map<number, FollowSets>
   blocks: BlockRecord[]
   nextBlockId: number
-  /** user id -> liked objects, as "post:<id>", "article:<id>" or "comment<commentType>:<id>" */
+  /**
+   * Likes of objects the community does not hold (articles, evaluation comments): user id -> liked
+   * objects, as "article:<id>" or "comment2:<id>". Post and post-comment likes live on the posts
+   * and comments themselves.
+   */
   likes: Map<number, Set<string>>
   /** liked object -> like count */
   likeCounts: Map<string, number>
   replies: ReplyRecord[]
+  nextReplyId: number
   praises: PraiseRecord[]
+  nextPraiseId: number
 }
 
-const people: PersonRecord[] = [
-  {
-    id: 10002,
-    account: 'mh13900001001',
-    name: '青山',
-    img: img('user_qingshan.png'),
-    title: '和田玉藏家，十年盘玩',
-    builders: false,
-  },
-  {
-    id: 10003,
-    account: 'mh13900001002',
-    name: '云舒',
-    img: img('user_yunshu.png'),
-    title: '珍珠与古法金爱好者',
-    builders: false,
-  },
-  {
-    id: 10004,
-    account: 'mh13900001003',
-    name: '知白',
-    img: img('user_zhibai.png'),
-    title: '写意山水，偶尔篆刻',
-    builders: false,
-  },
-  {
-    id: 10005,
-    account: 'mh13900001004',
-    name: '墨池',
-    img: img('user_mochi.png'),
-    title: '沐禾签约书画家',
-    builders: true,
-  },
-  {
-    id: 10006,
-    account: 'mh13900001005',
-    name: '李玉匠',
-    img: img('user_liyu.png'),
-    title: '苏工玉雕设计师',
-    builders: true,
-  },
-  {
-    id: 10007,
-    account: 'mh13900001006',
-    name: '松烟',
-    img: img('user_songyan.png'),
-    title: '紫砂与老茶器',
-    builders: false,
-  },
-]
-
-const topics: TopicRecord[] = [
-  { id: 501, name: '#晒晒我的手镯#', img: img('topic_jade.png'), title: '1.2万人参与 · 种水色一起看' },
-  { id: 502, name: '#水墨小品收藏#', img: img('topic_ink.png'), title: '3560人参与 · 案头一方小天地' },
-  { id: 503, name: '#珍珠的日常搭配#', img: img('topic_pearl.png'), title: '8210人参与 · 通勤也能温柔' },
-  { id: 504, name: '#紫砂壶养成记#', img: img('post_bangle.png'), title: '2190人参与 · 一壶一世界' },
-]
-
-const person = (id: number) => people.find((p) => p.id === id) as PersonRecord
-
-function replies(): ReplyRecord[] {
-  const rows: [
-    objectId: number,
-    from: number,
-    detail: string,
-    title: string,
-    cover: string,
-    target: number,
-    m: number,
-    unRead: boolean,
-  ][] = [
-    [7001, 10002, '这只镯子的水头真不错，求链接～', '入手一只晴水飘花镯', 'post_bangle.png', 88011, 12, true],
-    [7002, 10004, '留白处理得很妙，题款是哪位先生写的？', '新收的一幅小写意', 'post_painting.png', 88012, 75, true],
-    [7003, 10003, '同款珍珠我也有，配白衬衫绝了', '珍珠耳钉通勤搭', 'topic_pearl.png', 88013, 60 * 20, false],
-    [7004, 10007, '壶型是仿古吧？出水挺顺的样子', '紫砂养壶第三十天', 'post_bangle.png', 88014, 60 * 50, false],
-  ]
-  return rows.map(([objectId, from, detail, title, cover, targetId, m, unRead]) => {
-    const p = person(from)
-    return {
-      correspond: 1,
-      detail,
-      objectId,
-      time: minutesAgo(m),
-      title,
-      type: 3,
-      unRead,
-      informationId: null,
-      cover: img(cover),
-      account: p.account,
-      targetId,
-      targetExt: '',
-      nickname: p.name,
-      photo: p.img,
-      userId: String(p.id),
-    }
-  })
+/** The reply message that `comment` makes for `ownerId`. */
+export function replyRecord(
+  objectId: number,
+  ownerId: number,
+  comment: CommentRecord,
+  post: PostRecord,
+  from: PersonRecord,
+  unRead: boolean,
+): ReplyRecord {
+  return {
+    ownerId,
+    commentId: comment.objectId,
+    correspond: 1,
+    detail: comment.detail,
+    objectId,
+    time: comment.time,
+    title: post.title.slice(0, 20),
+    type: 3,
+    unRead,
+    informationId: null,
+    cover: post.media[0]?.frame ?? post.media[0]?.url ?? '',
+    account: from.account,
+    targetId: post.id,
+    targetExt: '',
+    nickname: from.nickname,
+    photo: from.photo,
+    userId: String(from.userId),
+  }
 }
 
-function praises(): PraiseRecord[] {
-  const me = { name: '禾间小满', account: 'mh13800138000', id: String(DEMO_USER_ID) }
-  const rows: [
-    id: string,
-    from: number,
-    commentType: number,
-    received: boolean,
-    remark: string,
-    post: string,
-    banner: string,
-    comment: string,
-    m: number,
-    unRead: boolean,
-  ][] = [
-    ['9001', 10003, 6, true, '赞了你的评论', '3101', 'post_bangle.png', '晴水底配飘花，越看越耐看', 30, true],
-    ['9002', 10002, 6, true, '赞了你的评论', '3102', 'post_painting.png', '这幅的笔墨很松弛', 60 * 30, false],
-    ['9003', 10004, -1, true, '赞了你的帖子', '3103', 'post_bangle.png', '', 90, true],
-    ['9004', 10005, -1, true, '赞了你的帖子', '3103', 'post_bangle.png', '', 120, true],
-    ['9005', 10006, -1, true, '赞了你的帖子', '3104', 'post_painting.png', '', 200, true],
-    ['9006', 10007, -1, true, '赞了你的帖子', '3104', 'post_painting.png', '', 60 * 40, false],
-    ['9007', 10005, 6, false, '你赞了TA的评论', '3201', 'post_painting.png', '小品贵在意趣', 60 * 3, false],
-    ['9008', 10002, -1, false, '你赞了TA的帖子', '3202', 'post_bangle.png', '', 60 * 6, false],
-  ]
-  return rows.map(([id, from, commentType, received, remark, contentId, banner, comment, m, unRead]) => {
-    const p = person(from)
-    // A received like shows the liker; a given like shows the author the demo user liked.
-    return {
-      id,
-      contentId,
-      commentId: commentType === 6 ? `c${id}` : '',
-      userName: p.name,
-      userAccount: p.account,
-      userPhoto: p.img,
-      userId: String(p.id),
-      remark,
-      date: minutesAgo(m),
-      banner: img(banner),
-      isVideo: false,
-      commentUser: commentType === 6 ? (received ? me.name : p.name) : '',
-      commentUserAccount: commentType === 6 ? (received ? me.account : p.account) : '',
-      commentUserId: commentType === 6 ? (received ? me.id : String(p.id)) : '',
-      commentContent: comment,
-      commentType,
-      received,
-      unRead,
-    }
-  })
+export interface LikeEvent {
+  liker: PersonRecord
+  /** The author of the liked post or comment. */
+  author: PersonRecord
+  post: PostRecord
+  /** The liked comment; absent for a like of the post. */
+  comment?: CommentRecord
+  date: number
+}
+
+/**
+ * The like message of `like` in the list of `ownerId`: received by the author, or given by the
+ * liker. A received like shows the liker; a given like shows the author that was liked.
+ */
+export function praiseRecord(id: string, like: LikeEvent, received: boolean, unRead: boolean): PraiseRecord {
+  const other = received ? like.liker : like.author
+  const c = like.comment
+  return {
+    ownerId: received ? like.author.userId : like.liker.userId,
+    id,
+    contentId: String(like.post.id),
+    commentId: c ? String(c.objectId) : '',
+    userName: other.nickname,
+    userAccount: other.account,
+    userPhoto: other.photo,
+    userId: String(other.userId),
+    remark: `${received ? '赞了你的' : '你赞了TA的'}${c ? '评论' : '帖子'}`,
+    date: like.date,
+    banner: like.post.media[0]?.frame ?? like.post.media[0]?.url ?? '',
+    isVideo: like.post.media[0]?.video ?? false,
+    commentUser: c ? like.author.nickname : '',
+    commentUserAccount: c ? like.author.account : '',
+    commentUserId: c ? String(like.author.userId) : '',
+    commentContent: c?.detail ?? '',
+    commentType: c ? 6 : -1,
+    received,
+    unRead: received && unRead,
+  }
+}
+
+/** Of the demo account's messages, these start unread: replies by comment id, likes by liker and object. */
+const unreadReplies = new Set([70002, 70009])
+const unreadLikes = new Set(['10003:comment:70001', '10005:post:50012', '10006:post:50012', '10007:post:50012'])
+
+function seedMessages(): Pick<SocialState, 'replies' | 'nextReplyId' | 'praises' | 'nextPraiseId'> {
+  const posts = seedPosts()
+  const comments = seedComments()
+  const person = (id: number) => personById(id) as PersonRecord
+  const postOf = (c: CommentRecord) => posts.find((p) => c.kind === 'post' && p.id === c.targetId)
+
+  // Replies: comments on someone's post, and replies to someone's comment, by another person.
+  const replies: ReplyRecord[] = []
+  let nextReplyId = 7001
+  const newestFirst = [...comments].sort((a, b) => b.time - a.time)
+  for (const c of newestFirst) {
+    const post = postOf(c)
+    if (!post) continue
+    const parent = comments.find((x) => x.objectId === c.parentId)
+    const ownerId = parent ? parent.userId : post.userId
+    if (ownerId === c.userId) continue
+    const unRead = ownerId === DEMO_USER_ID && unreadReplies.has(c.objectId)
+    replies.push(replyRecord(nextReplyId++, ownerId, c, post, person(c.userId), unRead))
+  }
+
+  // Likes, each both received by the author and given by the liker.
+  const likes: (LikeEvent & { key: string })[] = []
+  for (const post of posts) {
+    post.likedBy.forEach((liker, k) => {
+      const date = post.createTime + (k + 1) * hour
+      likes.push({ liker: person(liker), author: person(post.userId), post, date, key: `${liker}:post:${post.id}` })
+    })
+  }
+  for (const c of comments) {
+    const post = postOf(c)
+    if (!post) continue
+    c.likedBy.forEach((liker, k) => {
+      const date = c.time + (k + 1) * hour
+      const key = `${liker}:comment:${c.objectId}`
+      likes.push({ liker: person(liker), author: person(c.userId), post, comment: c, date, key })
+    })
+  }
+  likes.sort((a, b) => b.date - a.date)
+  const praises: PraiseRecord[] = []
+  let nextPraiseId = 9001
+  for (const like of likes) {
+    if (like.liker.userId === like.author.userId) continue
+    praises.push(praiseRecord(String(nextPraiseId++), like, true, unreadLikes.has(like.key)))
+    praises.push(praiseRecord(String(nextPraiseId++), like, false, false))
+  }
+  return { replies, nextReplyId, praises, nextPraiseId }
 }
 
 export function seedSocial(): SocialState {
+  const blocked = personById(10007) as PersonRecord
   return {
-    people: people.map((p) => ({ ...p })),
-    topics: topics.map((t) => ({ ...t })),
+    people: seedPeople(),
     follows: new Map([
-      [DEMO_USER_ID, { users: new Set([10002, 10005]), topics: new Set([501]), rooms: new Set([220]) }],
+      [DEMO_USER_ID, { users: new Set([10002, 10005, OFFICIAL_ID]), topics: new Set([501]), rooms: new Set([220]) }],
+      // The message centre's "墨池 关注了你".
+      [10005, { users: new Set([DEMO_USER_ID]), topics: new Set<number>(), rooms: new Set<number>() }],
     ]),
     blocks: [
       {
         id: 1,
         blockerId: DEMO_USER_ID,
-        blockedId: 10007,
-        blockedName: person(10007).name,
-        blockedAvatar: person(10007).img,
-        blockedTime: minutesAgo(60 * 24 * 3),
+        blockedId: blocked.userId,
+        blockedName: blocked.nickname,
+        blockedAvatar: blocked.photo,
+        blockedTime: anchor - 3 * 24 * hour,
         isBlock: true,
         blockScopes: ['COMMUNITY'],
       },
     ],
     nextBlockId: 2,
-    likes: new Map([[DEMO_USER_ID, new Set(['post:3202', 'comment6:3201'])]]),
-    likeCounts: new Map([
-      ['post:3202', 36],
-      ['comment6:3201', 4],
-    ]),
-    replies: replies(),
-    praises: praises(),
+    likes: new Map(),
+    likeCounts: new Map(),
+    ...seedMessages(),
   }
 }

@@ -6,7 +6,6 @@ import {
   type ArticleRecord,
   type AuthorRecord,
   articleSearchConfigs,
-  authors,
   type CommentRecord,
   hotWords,
   type MediaRecord,
@@ -16,16 +15,24 @@ import {
   type PostRecord,
   seedArticles,
   seedComments,
-  seedFollows,
   seedPosts,
   type TopicRecord,
   topics,
 } from '../data/community'
-import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
 import { slice } from '../slices'
 import { userByToken } from '../state'
 import { idList, intParam, pageOf } from './paging'
+import {
+  followedUsers,
+  followsUser,
+  joinPeople,
+  likeCountOf,
+  likesObject,
+  personOf,
+  recordReply,
+  socialOf,
+} from './social'
 
 // Topics, posts, comments and replies, community profiles and search, the science articles of
 // the newer community server, news, and the mini-program code of a post's share poster.
@@ -33,9 +40,6 @@ import { idList, intParam, pageOf } from './paging'
 export interface CommunityState {
   posts: PostRecord[]
   comments: CommentRecord[]
-  authors: AuthorRecord[]
-  /** user id -> the user ids they follow */
-  follows: Map<number, number[]>
   articles: ArticleRecord[]
   nextPostId: number
   nextCommentId: number
@@ -46,8 +50,6 @@ export function communityState(ctx: Ctx): CommunityState {
   return slice(ctx.state, 'community', () => ({
     posts: seedPosts(),
     comments: seedComments(),
-    authors: authors.map((a) => ({ ...a })),
-    follows: seedFollows(),
     articles: seedArticles(),
     nextPostId: 51001,
     nextCommentId: 71001,
@@ -66,21 +68,6 @@ function commentKind(type: unknown): string {
   if (t === 'FORUM_POSTS' || t === '6') return 'post'
   if (t === '' || t === '4') return 'news'
   return t
-}
-
-function authorFromUser(u: UserRecord): AuthorRecord {
-  return {
-    userId: u.objectId,
-    nickname: u.nickName,
-    photo: u.headLink,
-    signature: u.sign,
-    backgroundImage: '/fixtures/images/home_bg.png',
-    account: u.account,
-    type: 1,
-    role: 0,
-    thumbUpCount: 0,
-    fansNum: 0,
-  }
 }
 
 function mediaJson(m: MediaRecord, sort: number): Record<string, unknown> {
@@ -110,15 +97,9 @@ function mediaJson(m: MediaRecord, sort: number): Record<string, unknown> {
 
 function registerViews(ctx: Ctx) {
   const st = () => communityState(ctx)
-  const author = (userId: number): AuthorRecord | undefined => {
-    const known = st().authors.find((a) => a.userId === userId)
-    if (known) return known
-    const user = ctx.state.users.find((u) => u.objectId === userId)
-    return user ? authorFromUser(user) : undefined
-  }
+  const author = (userId: number): AuthorRecord | undefined => personOf(ctx.state, userId)
   const viewer = (req: FastifyRequest) => userByToken(ctx.state, tokenOf(req))
-  const follows = (viewerId: number | undefined, userId: number) =>
-    viewerId !== undefined && (st().follows.get(viewerId) ?? []).includes(userId)
+  const follows = (viewerId: number | undefined, userId: number) => followsUser(ctx.state, viewerId, userId)
   const topicOf = (id: number) => topics.find((t) => t.id === id)
   const commentCount = (kind: string, targetId: number) =>
     st().comments.filter((c) => c.kind === kind && c.targetId === targetId).length
@@ -165,7 +146,7 @@ function registerViews(ctx: Ctx) {
     }
   }
 
-  const commentJson = (c: CommentRecord): Record<string, unknown> => {
+  const commentJson = (c: CommentRecord, viewerId: number | undefined): Record<string, unknown> => {
     const post = c.kind === 'post' ? st().posts.find((p) => p.id === c.targetId) : undefined
     return {
       objectId: c.objectId,
@@ -178,11 +159,11 @@ function registerViews(ctx: Ctx) {
       time: c.time,
       isAuthor: post?.userId === c.userId,
       vipLevel: c.vipLevel,
-      thumb: false,
-      thumbNum: c.thumbNum,
+      thumb: viewerId !== undefined && c.likedBy.includes(viewerId),
+      thumbNum: c.thumbNum + c.likedBy.length,
       reply: st()
         .comments.filter((r) => r.parentId === c.objectId)
-        .map(commentJson),
+        .map((r) => commentJson(r, viewerId)),
       replyName: c.replyName,
     }
   }
@@ -238,7 +219,11 @@ function registerViews(ctx: Ctx) {
 
   const official = () => author(OFFICIAL_ID) as AuthorRecord
 
-  const newsJson = (n: NewsRecord) => ({
+  const newsLikes = (n: NewsRecord) => n.thumbNum + likeCountOf(ctx.state, `article:${n.objectId}`)
+  const newsLiked = (n: NewsRecord, viewerId: number | undefined) =>
+    likesObject(ctx.state, viewerId, `article:${n.objectId}`)
+
+  const newsJson = (n: NewsRecord, viewerId: number | undefined) => ({
     commentNum: commentCount('news', n.objectId),
     s_commentNum: String(commentCount('news', n.objectId)),
     cover: n.cover,
@@ -256,9 +241,9 @@ function registerViews(ctx: Ctx) {
     shareLink: `/news/${n.objectId}`,
     shareContent: n.desc,
     status: 1,
-    thumb: false,
-    thumbNum: n.thumbNum,
-    s_thumbNum: String(n.thumbNum),
+    thumb: newsLiked(n, viewerId),
+    thumbNum: newsLikes(n),
+    s_thumbNum: String(newsLikes(n)),
     numberSales: null,
     time: n.time,
     s_time: String(n.time),
@@ -279,7 +264,7 @@ function registerViews(ctx: Ctx) {
     tagId: n.tagId,
   })
 
-  const articleDetailJson = (n: NewsRecord) => {
+  const articleDetailJson = (n: NewsRecord, viewerId: number | undefined) => {
     const o = official()
     return {
       allowShare: true,
@@ -298,9 +283,9 @@ function registerViews(ctx: Ctx) {
       shareTitle: n.title,
       shareNum: 8,
       s_shareNum: '8',
-      thumb: false,
-      thumbNum: n.thumbNum,
-      s_thumbNum: String(n.thumbNum),
+      thumb: newsLiked(n, viewerId),
+      thumbNum: newsLikes(n),
+      s_thumbNum: String(newsLikes(n)),
       time: n.time,
       s_time: String(n.time),
       title: n.title,
@@ -487,12 +472,12 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/content/getFocusOnList', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const followed = v.st().follows.get(user.objectId) ?? []
+    const followed = followedUsers(ctx.state, user.objectId)
     return postsPage(
       req,
       v
         .st()
-        .posts.filter((p) => followed.includes(p.userId))
+        .posts.filter((p) => followed.has(p.userId))
         .sort(newestFirst),
     )
   })
@@ -547,7 +532,7 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
       media.push({ id: st.nextMediaId++, url, ratio, video, frame: video ? text(item?.frame) || null : null })
     }
     if (title === '' && media.length === 0) return refuse('请填写内容或上传图片', 400)
-    if (!st.authors.some((a) => a.userId === user.objectId)) st.authors.push(authorFromUser(user))
+    joinPeople(ctx.state, user)
     const post: PostRecord = {
       id: st.nextPostId++,
       userId: user.objectId,
@@ -590,7 +575,8 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
       page = 1
     }
     const p = pageOf(list, page, intParam(q.size, 10))
-    return ok(send(req, { ...p, content: p.content.map(v.commentJson) }))
+    const me = v.viewer(req)?.objectId
+    return ok(send(req, { ...p, content: p.content.map((c) => v.commentJson(c, me)) }))
   })
 
   app.get('/rest/find/replyList', async (req) => {
@@ -601,13 +587,14 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
       .comments.filter((c) => c.parentId === parentId)
       .sort((a, b) => (text(q.orderBy) === 'ascending' ? a.time - b.time : b.time - a.time))
     const p = pageOf(list, intParam(q.page, 1), intParam(q.size, 10))
-    return ok(send(req, { ...p, content: p.content.map(v.commentJson) }))
+    const me = v.viewer(req)?.objectId
+    return ok(send(req, { ...p, content: p.content.map((c) => v.commentJson(c, me)) }))
   })
 
   app.get('/rest/find/getCommentById', async (req) => {
     const c = v.st().comments.find((x) => x.objectId === intParam(queryOf(req).objectId, 0))
     if (!c) return refuse('评论不存在或已删除', 404)
-    return ok(send(req, v.commentJson(c)))
+    return ok(send(req, v.commentJson(c, v.viewer(req)?.objectId)))
   })
 
   app.post('/rest/special/comment', async (req, reply) => {
@@ -649,10 +636,13 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
       detail,
       time: Date.now(),
       thumbNum: 0,
+      likedBy: [],
       replyName: parent?.nickName ?? null,
     }
     st.comments.push(comment)
-    return ok(send(req, v.commentJson(comment)), '评论成功')
+    const post = kind === 'post' ? st.posts.find((p) => p.id === targetId) : undefined
+    if (post) recordReply(ctx, comment, post, parent)
+    return ok(send(req, v.commentJson(comment, user.objectId)), '评论成功')
   })
 
   // ---- search ------------------------------------------------------------------------------------
@@ -660,7 +650,9 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
   const keyword = (req: FastifyRequest) => text(queryOf(req).param).trim()
   const topicsMatching = (word: string) => topics.filter((t) => word !== '' && (t.name + t.about).includes(word))
   const usersMatching = (word: string) =>
-    v.st().authors.filter((a) => word !== '' && (a.nickname + a.signature).includes(word))
+    socialOf(ctx.state)
+      .people.map((p) => personOf(ctx.state, p.userId) as AuthorRecord)
+      .filter((a) => word !== '' && (a.nickname + a.signature).includes(word))
   const postsMatching = (word: string) =>
     v
       .st()
@@ -795,13 +787,14 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
     let list = objectId > 0 ? news.filter((n) => n.category === objectId) : news
     if (tagId > 0) list = list.filter((n) => n.tagId === tagId)
     const page = pageOf(list, intParam(q.page, 1), intParam(q.size, 10))
-    return ok(send(req, { ...page, content: page.content.map(v.newsJson) }))
+    const me = v.viewer(req)?.objectId
+    return ok(send(req, { ...page, content: page.content.map((n) => v.newsJson(n, me)) }))
   })
 
   app.get('/rest/topic/detail', async (req) => {
     const n = news.find((x) => x.objectId === intParam(queryOf(req).objectId, 0))
     if (!n) return refuse('文章不存在或已下线', 404)
-    return ok(send(req, v.articleDetailJson(n)))
+    return ok(send(req, v.articleDetailJson(n, v.viewer(req)?.objectId)))
   })
 
   app.post('/rest/wx/user/:appId/getWxCode', async (req, reply) => {

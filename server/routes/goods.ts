@@ -5,7 +5,6 @@ import {
   type GoodsRecord,
   goodsTags,
   type IntegralEntry,
-  liveRooms,
   POINTS_TAG,
   type SpecialRecord,
   seedGoods,
@@ -14,8 +13,10 @@ import {
   vipCards,
   WRIST_TAG,
 } from '../data/goods'
+import type { RoomRecord } from '../data/live'
 import { ok, okV2, refuse } from '../envelope'
 import { slice } from '../slices'
+import { liveOf } from './live'
 import { boolParam, idList, intParam, numParam, pageOf } from './paging'
 
 // Home feed, goods lists, filters, the category page, daily specials, special topics,
@@ -143,7 +144,13 @@ function specialListJson(s: SpecialRecord): Record<string, unknown> {
   }
 }
 
-function homeFeed(goods: GoodsRecord[], page: number): Record<string, unknown>[] {
+/** A live room as the home feed shows it: the room of the live family, with no preview stream. */
+function feedRoomJson(room: RoomRecord): Record<string, unknown> {
+  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: null }
+}
+
+/** The home feed's page `page`: goods, with one room on air and one special topic on each page. */
+function homeFeed(goods: GoodsRecord[], page: number, rooms: RoomRecord[]): Record<string, unknown>[] {
   const perPage = 8
   const items: Record<string, unknown>[] = goods.slice((page - 1) * perPage, page * perPage).map((g) => ({
     id: g.id,
@@ -154,8 +161,8 @@ function homeFeed(goods: GoodsRecord[], page: number): Record<string, unknown>[]
     title: g.name,
   }))
   if (items.length === 0) return items
-  const room = liveRooms[page - 1]
-  if (room) items.splice(1, 0, { homeType: 2, ...room })
+  const room = rooms.filter((r) => r.payStatus === 0)[page - 1]
+  if (room) items.splice(1, 0, feedRoomJson(room))
   const special = specials[page - 1]
   if (special) items.splice(4, 0, { homeType: 7, banner: special.image, url: `/generalProject?id=${special.id}` })
   if (page === 1) {
@@ -370,7 +377,7 @@ export function registerGoods(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/rest/home/v5/data', async (req) => {
     const page = intParam(queryOf(req).page, 1)
-    return ok(send(req, homeFeed(shown(), page)))
+    return ok(send(req, homeFeed(shown(), page, liveOf(ctx.state).rooms)))
   })
 
   app.get('/rest/home/v4/data', async (req) => {

@@ -1,9 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
-import { DEMO_USER_ID, type FollowSets, type SocialState, seedSocial } from '../data/social'
+import type { CommentRecord, PostRecord } from '../data/community'
+import { type PersonRecord, topicFollowTitle, topics } from '../data/people'
+import {
+  type FollowSets,
+  type LikeEvent,
+  type PraiseRecord,
+  praiseRecord,
+  type ReplyRecord,
+  replyRecord,
+  type SocialState,
+  seedSocial,
+} from '../data/social'
+import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
 import { slice } from '../slices'
 import type { State } from '../state'
+import { communityState } from './community'
+import { liveOf } from './live'
 
 // Follows, likes of posts and comments, the block list and the message centre's replies and likes.
 
@@ -57,6 +71,46 @@ export function pageJsonV2<T>(items: T[], page: number, size: number): Record<st
   }
 }
 
+/** A logged-in account as the community shows it. */
+function personFromUser(u: UserRecord, known?: PersonRecord): PersonRecord {
+  return {
+    userId: u.objectId,
+    nickname: u.nickName,
+    photo: u.headLink,
+    signature: u.sign,
+    backgroundImage: known?.backgroundImage ?? '/fixtures/images/home_bg.png',
+    account: u.account,
+    type: known?.type ?? 1,
+    role: known?.role ?? 0,
+    thumbUpCount: known?.thumbUpCount ?? 0,
+    fansNum: known?.fansNum ?? 0,
+    builders: known?.builders ?? false,
+  }
+}
+
+/** One person by id; an account's own name, picture and signature win over the seeded ones. */
+export function personOf(state: State, id: number): PersonRecord | undefined {
+  const known = socialOf(state).people.find((p) => p.userId === id)
+  const user = state.users.find((u) => u.objectId === id)
+  return user ? personFromUser(user, known) : known
+}
+
+/** Adds a logged-in account to the people the community lists (search, follows). */
+export function joinPeople(state: State, user: UserRecord): void {
+  const people = socialOf(state).people
+  if (!people.some((p) => p.userId === user.objectId)) people.push(personFromUser(user))
+}
+
+/** Whether `viewerId` follows the user `userId`. */
+export function followsUser(state: State, viewerId: number | undefined, userId: number): boolean {
+  return viewerId !== undefined && (socialOf(state).follows.get(viewerId)?.users.has(userId) ?? false)
+}
+
+/** The user ids that `userId` follows. */
+export function followedUsers(state: State, userId: number): Set<number> {
+  return socialOf(state).follows.get(userId)?.users ?? new Set()
+}
+
 function followsOf(s: SocialState, userId: number): FollowSets {
   let f = s.follows.get(userId)
   if (!f) {
@@ -90,23 +144,121 @@ function setLike(s: SocialState, userId: number, key: string, liked: boolean): v
   s.likeCounts.set(key, Math.max(0, (s.likeCounts.get(key) ?? 0) + (liked ? 1 : -1)))
 }
 
-/** The message-centre summary's unread counts of replies (3), comment likes (4) and post likes (5). */
-function syncSummary(ctx: Ctx): void {
-  const s = socialOf(ctx.state)
-  const counts: Record<number, number> = {
-    3: s.replies.filter((r) => r.unRead).length,
-    4: s.praises.filter((p) => p.received && p.commentType === 6 && p.unRead).length,
-    5: s.praises.filter((p) => p.received && p.commentType === -1 && p.unRead).length,
-  }
-  for (const row of ctx.state.messageSummary) {
-    const n = counts[row.type as number]
-    if (n === undefined) continue
-    row.unRead = n
-    row.s_unRead = String(n)
-  }
+/** Sets the like of one user in a list of likers; whether it changed. */
+function setLiker(likedBy: number[], userId: number, liked: boolean): boolean {
+  const at = likedBy.indexOf(userId)
+  if (at >= 0 === liked) return false
+  if (liked) likedBy.push(userId)
+  else likedBy.splice(at, 1)
+  return true
 }
 
-function replyJson(r: SocialState['replies'][number]): Record<string, unknown> {
+/** The like messages of a new like (received by the author, given by the liker), or their removal. */
+function recordLike(state: State, like: LikeEvent, liked: boolean): void {
+  const s = socialOf(state)
+  const commentId = like.comment ? String(like.comment.objectId) : ''
+  const same = (p: PraiseRecord) =>
+    p.contentId === String(like.post.id) &&
+    p.commentId === commentId &&
+    (p.received ? p.userId === String(like.liker.userId) : p.ownerId === like.liker.userId)
+  s.praises = s.praises.filter((p) => !same(p))
+  if (!liked || like.liker.userId === like.author.userId) return
+  s.praises.unshift(
+    praiseRecord(String(s.nextPraiseId++), like, true, true),
+    praiseRecord(String(s.nextPraiseId++), like, false, false),
+  )
+}
+
+/** Sets a user's like of a community post; false when there is no such post. */
+export function setPostLike(ctx: Ctx, user: UserRecord, postId: number, liked: boolean): boolean {
+  const post = communityState(ctx).posts.find((p) => p.id === postId)
+  if (!post) return false
+  if (!setLiker(post.likedBy, user.objectId, liked)) return true
+  const liker = personOf(ctx.state, user.objectId) as PersonRecord
+  const author = personOf(ctx.state, post.userId)
+  if (author) recordLike(ctx.state, { liker, author, post, date: Date.now() }, liked)
+  return true
+}
+
+/** Sets a user's like of a comment on a community post; false when there is no such comment. */
+export function setCommentLike(ctx: Ctx, user: UserRecord, commentId: number, liked: boolean): boolean {
+  const st = communityState(ctx)
+  const comment = st.comments.find((c) => c.objectId === commentId && c.kind === 'post')
+  const post = comment && st.posts.find((p) => p.id === comment.targetId)
+  if (!comment || !post) return false
+  if (!setLiker(comment.likedBy, user.objectId, liked)) return true
+  const liker = personOf(ctx.state, user.objectId) as PersonRecord
+  const author = personOf(ctx.state, comment.userId)
+  if (author) recordLike(ctx.state, { liker, author, post, comment, date: Date.now() }, liked)
+  return true
+}
+
+/** The reply message of a new comment, for the author of the post or of the comment replied to. */
+export function recordReply(ctx: Ctx, comment: CommentRecord, post: PostRecord, parent?: CommentRecord): void {
+  const ownerId = parent ? parent.userId : post.userId
+  const from = personOf(ctx.state, comment.userId)
+  if (ownerId === comment.userId || !from) return
+  const s = socialOf(ctx.state)
+  s.replies.unshift(replyRecord(s.nextReplyId++, ownerId, comment, post, from, true))
+}
+
+/** Whether `userId` likes an object the community does not hold ("article:<id>", "comment2:<id>"). */
+export function likesObject(state: State, userId: number | undefined, key: string): boolean {
+  return userId !== undefined && (socialOf(state).likes.get(userId)?.has(key) ?? false)
+}
+
+/** The like count of an object the community does not hold, beyond its seeded count. */
+export function likeCountOf(state: State, key: string): number {
+  return socialOf(state).likeCounts.get(key) ?? 0
+}
+
+const repliesOf = (s: SocialState, userId: number) => s.replies.filter((r) => r.ownerId === userId)
+const praisesOf = (s: SocialState, userId: number) => s.praises.filter((p) => p.ownerId === userId)
+const byDateDesc = (a: PraiseRecord, b: PraiseRecord) => b.date - a.date
+const byTimeDesc = (a: ReplyRecord, b: ReplyRecord) => b.time - a.time
+
+/**
+ * The message-centre summary of one user: the stored rows, with the replies (3), comment likes (4)
+ * and post likes (5) counted from that user's own messages.
+ */
+export function messageSummaryFor(state: State, userId: number): Record<string, unknown>[] {
+  const s = socialOf(state)
+  const replies = repliesOf(s, userId).sort(byTimeDesc)
+  const received = praisesOf(s, userId)
+    .filter((p) => p.received)
+    .sort(byDateDesc)
+  const commentLikes = received.filter((p) => p.commentType === 6)
+  const postLikes = received.filter((p) => p.commentType !== 6)
+  const kinds: Record<number, { unRead: number; time?: number; detail: string }> = {}
+  const unreadReplies = replies.filter((r) => r.unRead)
+  const newestReply = unreadReplies[0] ?? replies[0]
+  kinds[3] = {
+    unRead: unreadReplies.length,
+    time: newestReply?.time,
+    detail: newestReply ? `${newestReply.nickname}：${newestReply.detail}` : '',
+  }
+  for (const [type, list, what] of [
+    [4, commentLikes, '评论'],
+    [5, postLikes, '帖子'],
+  ] as const) {
+    const unread = list.filter((p) => p.unRead)
+    const newest = unread[0] ?? list[0]
+    const others = unread.length > 1 ? `等${unread.length}人` : ''
+    kinds[type] = {
+      unRead: unread.length,
+      time: newest?.date,
+      detail: newest ? `${newest.userName} ${others}赞了你的${what}` : '',
+    }
+  }
+  return state.messageSummary.map((row) => {
+    const k = kinds[row.type as number]
+    if (!k) return { ...row }
+    const time = k.time ?? row.time
+    return { ...row, unRead: k.unRead, s_unRead: String(k.unRead), detail: k.detail, time, s_time: String(time) }
+  })
+}
+
+function replyJson(r: ReplyRecord): Record<string, unknown> {
   return {
     correspond: r.correspond,
     s_correspond: String(r.correspond),
@@ -131,8 +283,8 @@ function replyJson(r: SocialState['replies'][number]): Record<string, unknown> {
   }
 }
 
-function praiseJson(p: SocialState['praises'][number]): Record<string, unknown> {
-  const { commentType: _kind, received: _received, unRead: _unRead, ...row } = p
+function praiseJson(p: PraiseRecord): Record<string, unknown> {
+  const { ownerId: _owner, commentType: _kind, received: _received, unRead: _unRead, ...row } = p
   return { ...row, s_date: String(p.date) }
 }
 
@@ -154,12 +306,12 @@ function blockJson(b: SocialState['blocks'][number]): Record<string, unknown> {
 
 const blockScopes = ['COMMUNITY', 'LIVE', 'MESSAGE']
 
-/** The user that a block names, by account or by id. */
-function personNamed(ctx: Ctx, s: SocialState, named: string) {
-  const p = s.people.find((x) => x.account === named || String(x.id) === named)
-  if (p) return { id: p.id, name: p.name, img: p.img }
-  const u = ctx.state.users.find((x) => x.account === named || String(x.objectId) === named)
-  return u ? { id: u.objectId, name: u.nickName, img: u.headLink } : undefined
+/** The person that a block names, by account or by id. */
+function personNamed(ctx: Ctx, named: string): PersonRecord | undefined {
+  const id =
+    socialOf(ctx.state).people.find((x) => x.account === named || String(x.userId) === named)?.userId ??
+    ctx.state.users.find((x) => x.account === named || String(x.objectId) === named)?.objectId
+  return id === undefined ? undefined : personOf(ctx.state, id)
 }
 
 function send(req: FastifyRequest, value: unknown) {
@@ -179,16 +331,16 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     let followed: boolean
     if (type === 0) {
       const roomId = intOf(q.roomId)
-      if (roomId === null || roomId <= 0) return refuse('直播间不存在', 400)
+      if (roomId === null || !liveOf(ctx.state).rooms.some((r) => r.id === roomId)) return refuse('直播间不存在', 404)
       followed = toggle(follows.rooms, roomId)
     } else if (type === 1) {
       const targetId = intOf(q.targetId)
       if (targetId === user.objectId) return refuse('不能关注自己', 400)
-      if (targetId === null || !s.people.some((p) => p.id === targetId)) return refuse('用户不存在', 404)
+      if (targetId === null || !personOf(ctx.state, targetId)) return refuse('用户不存在', 404)
       followed = toggle(follows.users, targetId)
     } else if (type === 2) {
       const targetId = intOf(q.targetId)
-      if (targetId === null || !s.topics.some((t) => t.id === targetId)) return refuse('话题不存在', 404)
+      if (targetId === null || !topics.some((t) => t.id === targetId)) return refuse('话题不存在', 404)
       followed = toggle(follows.topics, targetId)
     } else {
       return refuse('关注类型错误', 400)
@@ -219,13 +371,26 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const type = intOf(q.type)
     let rows: Record<string, unknown>[]
     if (type === 1) {
-      rows = s.people
-        .filter((p) => follows.users.has(p.id))
-        .map((p) => ({ img: p.img, builders: p.builders, name: p.name, id: String(p.id), title: p.title }))
+      rows = [...follows.users]
+        .map((id) => personOf(ctx.state, id))
+        .filter((p) => p !== undefined)
+        .map((p) => ({
+          img: p.photo,
+          builders: p.builders,
+          name: p.nickname,
+          id: String(p.userId),
+          title: p.signature,
+        }))
     } else if (type === 2) {
-      rows = s.topics
+      rows = topics
         .filter((t) => follows.topics.has(t.id))
-        .map((t) => ({ img: t.img, builders: false, name: t.name, id: String(t.id), title: t.title }))
+        .map((t) => ({
+          img: t.icon,
+          builders: false,
+          name: `#${t.name}#`,
+          id: String(t.id),
+          title: topicFollowTitle(t),
+        }))
     } else {
       return refuse('关注类型错误', 400)
     }
@@ -234,22 +399,44 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
 
   // ---- likes -------------------------------------------------------------------------------------
 
-  /** A like or its withdrawal ("status") of "objectId"; `kinds` maps the kind value to the key prefix. */
-  const likeRoute = (path: string, kindKey: string, kinds: Record<number, string>, wrongKind: string) =>
+  /**
+   * A like or its withdrawal ("status") of "objectId". `kinds` maps the kind value to the liked
+   * object: a community post or post comment, or the key prefix of another object.
+   */
+  const likeRoute = (
+    path: string,
+    kindKey: string,
+    kinds: Record<number, { community: typeof setPostLike; missing: string } | string>,
+    wrongKind: string,
+  ) =>
     app.post(path, async (req, reply) => {
       const user = requireUser(ctx, req, reply)
       if (!user) return reply
       const q = queryOf(req)
       const objectId = text(q.objectId).trim()
       const status = boolOf(q.status)
-      const prefix = kinds[intOf(q[kindKey]) ?? Number.NaN]
+      const kind = kinds[intOf(q[kindKey]) ?? Number.NaN]
       if (objectId === '' || status === null) return refuse('参数错误', 400)
-      if (!prefix) return refuse(wrongKind, 400)
-      setLike(socialOf(ctx.state), user.objectId, `${prefix}:${objectId}`, status)
+      if (!kind) return refuse(wrongKind, 400)
+      if (typeof kind === 'string') setLike(socialOf(ctx.state), user.objectId, `${kind}:${objectId}`, status)
+      else {
+        const id = intOf(objectId)
+        if (id === null || !kind.community(ctx, user, id, status)) return refuse(kind.missing, 404)
+      }
       return ok(null, status ? '点赞成功' : '已取消点赞')
     })
-  likeRoute('/rest/user/pariseAll', 'type', { 6: 'post', 4: 'article' }, '点赞类型错误')
-  likeRoute('/rest/user/thumbComment', 'commentType', { 6: 'comment6', 2: 'comment2' }, '评论类型错误')
+  likeRoute(
+    '/rest/user/pariseAll',
+    'type',
+    { 6: { community: setPostLike, missing: '帖子不存在或已删除' }, 4: 'article' },
+    '点赞类型错误',
+  )
+  likeRoute(
+    '/rest/user/thumbComment',
+    'commentType',
+    { 6: { community: setCommentLike, missing: '评论不存在或已删除' }, 2: 'comment2' },
+    '评论类型错误',
+  )
 
   // ---- block list (newer envelope) ---------------------------------------------------------------
 
@@ -260,10 +447,10 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req)
     const scopes = Array.isArray(body.blockScopes) ? body.blockScopes.map(text) : []
     if (scopes.length === 0 || scopes.some((x) => !blockScopes.includes(x))) return refuseV2('400', '屏蔽范围错误')
-    const target = personNamed(ctx, s, text(body.blockedAccount).trim())
+    const target = personNamed(ctx, text(body.blockedAccount).trim())
     if (!target) return refuseV2('404', '用户不存在')
-    if (target.id === user.objectId) return refuseV2('400', '不能屏蔽自己')
-    const held = s.blocks.find((b) => b.blockerId === user.objectId && b.blockedId === target.id)
+    if (target.userId === user.objectId) return refuseV2('400', '不能屏蔽自己')
+    const held = s.blocks.find((b) => b.blockerId === user.objectId && b.blockedId === target.userId)
     if (held) {
       held.isBlock = true
       held.blockScopes = [...new Set([...held.blockScopes, ...scopes])]
@@ -271,9 +458,9 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       s.blocks.unshift({
         id: s.nextBlockId++,
         blockerId: user.objectId,
-        blockedId: target.id,
-        blockedName: target.name,
-        blockedAvatar: target.img,
+        blockedId: target.userId,
+        blockedName: target.nickname,
+        blockedAvatar: target.photo,
         blockedTime: Date.now(),
         isBlock: true,
         blockScopes: scopes,
@@ -313,14 +500,11 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const s = socialOf(ctx.state)
     const type = intOf(queryOf(req).type)
     if (type !== 3 && type !== 4 && type !== 5) return refuse('消息类型错误', 400)
-    // The seeded messages are the demo account's; other accounts have none to mark.
-    if (user.objectId !== DEMO_USER_ID) return ok(null, '操作成功')
-    if (type === 3) for (const r of s.replies) r.unRead = false
+    if (type === 3) for (const r of repliesOf(s, user.objectId)) r.unRead = false
     else {
       const kind = type === 4 ? 6 : -1
-      for (const p of s.praises) if (p.received && p.commentType === kind) p.unRead = false
+      for (const p of praisesOf(s, user.objectId)) if (p.received && p.commentType === kind) p.unRead = false
     }
-    syncSummary(ctx)
     return ok(null, '操作成功')
   })
 
@@ -328,11 +512,9 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
     const objectId = intOf(queryOf(req).objectId)
-    const rows = user.objectId === DEMO_USER_ID ? socialOf(ctx.state).replies : []
-    const message = rows.find((r) => r.objectId === objectId)
+    const message = repliesOf(socialOf(ctx.state), user.objectId).find((r) => r.objectId === objectId)
     if (!message) return refuse('消息不存在', 404)
     message.unRead = false
-    syncSummary(ctx)
     return ok(null, '操作成功')
   })
 
@@ -343,10 +525,9 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const { page, size } = pageOf(q.page, q.size, 15)
     const commentType = intOf(q.commentType)
     const received = boolOf(q.received) ?? true
-    // The seeded messages are the demo account's; other accounts have none yet.
-    const rows = user.objectId === DEMO_USER_ID ? socialOf(ctx.state).praises : []
-    const items = rows
+    const items = praisesOf(socialOf(ctx.state), user.objectId)
       .filter((p) => p.received === received && (commentType === 6 ? p.commentType === 6 : p.commentType !== 6))
+      .sort(byDateDesc)
       .map(praiseJson)
     return send(req, pageJson(items, page, size))
   })
@@ -356,7 +537,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return reply
     const q = queryOf(req)
     const { page, size } = pageOf(q.page, q.size, 15)
-    const rows = user.objectId === DEMO_USER_ID && text(q.type) === '3' ? socialOf(ctx.state).replies : []
+    const rows = text(q.type) === '3' ? repliesOf(socialOf(ctx.state), user.objectId).sort(byTimeDesc) : []
     return send(req, pageJson(rows.map(replyJson), page, size))
   })
 }

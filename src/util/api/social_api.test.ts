@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER_ID } from '../../../server/data/social'
-import { socialOf } from '../../../server/routes/social'
+import { communityState } from '../../../server/routes/community'
+import { messageSummaryFor, socialOf } from '../../../server/routes/social'
 import { ToastStatus } from '../../enum/toast_status'
 import { AttentionList } from '../../models/attention_list'
 import { BlackListEntity } from '../../models/black_list_entity'
@@ -22,7 +23,9 @@ beforeEach(() => {
 
 const social = () => socialOf(standIn().app.ctx.state)
 const follows = () => social().follows.get(DEMO_USER_ID)
-const unread = (type: number) => standIn().app.ctx.state.messageSummary.find((r) => r.type === type)?.unRead
+const unread = (type: number) =>
+  messageSummaryFor(standIn().app.ctx.state, DEMO_USER_ID).find((r) => r.type === type)?.unRead
+const community = () => communityState(standIn().app.ctx)
 const expectFailToast = (text: string) =>
   expect(h.toast.mock.calls).toEqual([[text, { toastStatus: ToastStatus.fail }]])
 
@@ -53,6 +56,7 @@ describe('follows', () => {
     expect(users.map((u) => [u.raw.id, u.raw.name])).toEqual([
       ['10002', '青山'],
       ['10005', '墨池'],
+      ['10009', '沐禾官方'],
     ])
     expect(String(users[0].raw.img)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\/images\/user_qingshan\.png$/)
     const topics = await socialApi.userV2AttentionList({ type: 2, page: 1, size: 10 })
@@ -66,34 +70,6 @@ describe('follows', () => {
     h.toast.mockClear()
     expect(await socialApi.userAttention({ type: 1, targetId: DEMO_USER_ID })).toBeNull()
     expectFailToast('不能关注自己')
-  })
-})
-
-describe('likes', () => {
-  it.each([
-    ['a post', () => socialApi.userPariseAll({ objectId: 3103, status: true, type: 6 }), 'post:3103'],
-    ['an article', () => socialApi.userPariseAll({ objectId: 12, status: true, type: 4 }), 'article:12'],
-    ['a post comment', () => socialApi.userThumbComment({ objectId: 55, status: true, commentType: 6 }), 'comment6:55'],
-    [
-      'an evaluation comment',
-      () => socialApi.userThumbComment({ objectId: 56, status: true, commentType: 2 }),
-      'comment2:56',
-    ],
-  ])('likes %s and counts it', async (_, like, key) => {
-    expect(await like()).toBe(true)
-    expect(social().likes.get(DEMO_USER_ID)?.has(key)).toBe(true)
-    expect(social().likeCounts.get(key)).toBe(1)
-  })
-
-  it('takes a like back', async () => {
-    expect(await socialApi.userPariseAll({ objectId: 3202, status: false, type: 6 })).toBe(true)
-    expect(social().likes.get(DEMO_USER_ID)?.has('post:3202')).toBe(false)
-    expect(social().likeCounts.get('post:3202')).toBe(35)
-  })
-
-  it('gives false and the server message for a refused like', async () => {
-    expect(await socialApi.userPariseAll({ objectId: 1, status: true, type: 9 })).toBe(false)
-    expectFailToast('点赞类型错误')
   })
 })
 
@@ -135,14 +111,14 @@ describe('message centre', () => {
   it('lists replies and marks one, then all, read', async () => {
     const before = await replies()
     expect(before.map((r) => [r.s_objectId, r.unRead])).toEqual([
-      ['7001', true],
       ['7002', true],
-      ['7003', false],
-      ['7004', false],
+      ['7009', true],
+      ['7011', false],
+      ['7012', false],
     ])
     expect(before[0].nickname).toBe('青山')
     expect(unread(3)).toBe(2)
-    expect((await socialApi.setMessageRead({ objectId: '7001' })).head).toBe(true)
+    expect((await socialApi.setMessageRead({ objectId: '7002' })).head).toBe(true)
     expect(unread(3)).toBe(1)
     expect((await replies())[0].unRead).toBe(false)
     expect((await socialApi.setMessageAllRead({ type: 3 })).head).toBe(true)
@@ -151,9 +127,10 @@ describe('message centre', () => {
   })
 
   it.each([
-    ['received comment likes', 6, true, ['9001', '9002']],
-    ['received post likes', -1, true, ['9003', '9004', '9005', '9006']],
-    ['given likes', 6, false, ['9007']],
+    ['received comment likes', 6, true, ['9003', '9005']],
+    ['received post likes', -1, true, ['9025', '9027', '9029', '9031', '9033']],
+    ['given comment likes', 6, false, ['9008']],
+    ['given post likes', -1, false, ['9002', '9012', '9014', '9022']],
   ])('lists %s', async (_, commentType, received, ids) => {
     const res = await socialApi.getUserPraise({ page: 1, size: 15, type: 6, commentType, received })
     const likes = UserPraiseEntity.fromJson(res.toJson()).content?.content ?? []
@@ -170,6 +147,69 @@ describe('message centre', () => {
     const res = await socialApi.setMessageRead({ objectId: '1' })
     expect([res.head, res.message]).toEqual([false, '消息不存在'])
     expect(h.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('likes', () => {
+  const post = (id: number) => community().posts.find((p) => p.id === id)
+  const comment = (id: number) => community().comments.find((c) => c.objectId === id)
+
+  it.each([
+    [
+      'a post',
+      () => socialApi.userPariseAll({ objectId: 50002, status: true, type: 6 }),
+      () => post(50002)?.likedBy.includes(DEMO_USER_ID),
+    ],
+    [
+      'a post comment',
+      () => socialApi.userThumbComment({ objectId: 70002, status: true, commentType: 6 }),
+      () => comment(70002)?.likedBy.includes(DEMO_USER_ID),
+    ],
+  ])('likes %s of the community', async (_, like, isLiked) => {
+    expect(await like()).toBe(true)
+    expect(isLiked()).toBe(true)
+  })
+
+  it.each([
+    ['an article', () => socialApi.userPariseAll({ objectId: 12, status: true, type: 4 }), 'article:12'],
+    [
+      'an evaluation comment',
+      () => socialApi.userThumbComment({ objectId: 56, status: true, commentType: 2 }),
+      'comment2:56',
+    ],
+  ])('likes %s and counts it', async (_, like, key) => {
+    expect(await like()).toBe(true)
+    expect(social().likes.get(DEMO_USER_ID)?.has(key)).toBe(true)
+    expect(social().likeCounts.get(key)).toBe(1)
+  })
+
+  it('takes a like back, also from the given likes', async () => {
+    const given = () => social().praises.filter((p) => p.ownerId === DEMO_USER_ID && p.contentId === '50001')
+    expect(given().some((p) => !p.received && p.commentType === -1)).toBe(true)
+    expect(await socialApi.userPariseAll({ objectId: 50001, status: false, type: 6 })).toBe(true)
+    expect(post(50001)?.likedBy.includes(DEMO_USER_ID)).toBe(false)
+    expect(given().some((p) => !p.received && p.commentType === -1)).toBe(false)
+  })
+
+  it.each([
+    [
+      'a like of an unknown kind',
+      () => socialApi.userPariseAll({ objectId: 1, status: true, type: 9 }),
+      '点赞类型错误',
+    ],
+    [
+      'a like of no post',
+      () => socialApi.userPariseAll({ objectId: 3103, status: true, type: 6 }),
+      '帖子不存在或已删除',
+    ],
+    [
+      'a like of no comment',
+      () => socialApi.userThumbComment({ objectId: 55, status: true, commentType: 6 }),
+      '评论不存在或已删除',
+    ],
+  ])('gives false and the server message for %s', async (_, like, message) => {
+    expect(await like()).toBe(false)
+    expectFailToast(message)
   })
 })
 

@@ -235,3 +235,20 @@ describe('fixture files', () => {
     expect(missing).toEqual([])
   })
 })
+
+describe('live-room orders', () => {
+  it('lists an order placed in a live room among the orders, in the counts of the user centre', async () => {
+    const before = (await get('/rest/user/mine')).content.waitPayNum
+    expect((await get('/rest/user/getWaitOrderCount')).content).toBe(before)
+    const placed = await get('/rest/fixed/goods/submitOrder?roomId=301&id=70101&quantity=1')
+    expect(placed.head).toBe(true)
+    const order = ordersState(app.ctx).orders.find((o) => o.orderId === placed.content.id)
+    expect(order).toMatchObject({ orderNum: placed.content.sn, status: 0, userId: 10001 })
+    // The room sells the shop's goods: the order line is the shop's goods at the room's price.
+    const shop = goodsState(app.ctx).goods.find((g) => g.id === order?.lines[0].goodsId)
+    expect(shop?.name).toBe('和田玉籽料平安扣')
+    expect(order?.lines[0]).toMatchObject({ price: 1280.5, number: 1, specification: '直径20mm' })
+    expect((await get('/rest/user/mine')).content.waitPayNum).toBe(before + 1)
+    expect((await get('/rest/user/getWaitOrderCount')).content).toBe(before + 1)
+  })
+})

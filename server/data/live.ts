@@ -2,6 +2,9 @@
 // fixed-price rooms with their goods, the room texts, past chat lines and the designer pages of
 // the live list. Prices are exact yuan; auction prices are whole yuan, steps and goods may carry fen.
 
+import { seedGoods } from './goods'
+import { type PersonRecord, personById, STAFF_ID } from './people'
+
 const img = (name: string) => `/fixtures/images/${name}`
 
 /** The store's own room, the one the live list features. */
@@ -43,6 +46,8 @@ export interface FixedGoodsRecord {
   inventory: number
   shelves: boolean
   clicks: number
+  /** The shop goods (goods.ts) and specification it sells, when the shop lists it too. */
+  shopGoods: { goodsId: number; specification: string } | null
 }
 
 export interface RoomRecord {
@@ -137,7 +142,6 @@ export interface LiveState {
   /** user id -> lot ids whose deposit is paid */
   deposits: Map<number, Set<number>>
   orders: FixedOrderRecord[]
-  nextOrderId: number
   nextMessageId: number
   texts: Record<string, string>
   designerWorks: Map<number, DesignerItem[]>
@@ -187,7 +191,7 @@ function rooms(now: number): RoomRecord[] {
       img: img('live_room_220.png'),
       banner: img('live_banner.png'),
       avatar: img('service.png'),
-      anchor: 10010,
+      anchor: STAFF_ID,
       type: ROOM_AUCTION,
       payStatus: 0,
       onlookers: 1286,
@@ -292,6 +296,7 @@ function rooms(now: number): RoomRecord[] {
 }
 
 function goods(): FixedGoodsRecord[] {
+  const shop = seedGoods()
   const g = (
     id: number,
     roomId: number,
@@ -301,60 +306,68 @@ function goods(): FixedGoodsRecord[] {
     content: string,
     inventory: number,
     shelves = true,
-  ): FixedGoodsRecord => ({ id, roomId, title, img: img(picture), amount, content, inventory, shelves, clicks: 0 })
+  ): FixedGoodsRecord => ({
+    id,
+    roomId,
+    title,
+    img: img(picture),
+    amount,
+    content,
+    inventory,
+    shelves,
+    clicks: 0,
+    shopGoods: null,
+  })
+  /** Goods of the shop sold in the room at the shop's price of the specification. */
+  const listed = (
+    id: number,
+    roomId: number,
+    goodsId: number,
+    specification: string,
+    picture: string,
+    content: string,
+    inventory: number,
+  ) => {
+    const sold = shop.find((x) => x.id === goodsId)
+    const spec = sold?.specs.find((x) => x.name === specification)
+    if (!sold || !spec) throw new Error(`no shop goods ${goodsId} ${specification}`)
+    return {
+      ...g(id, roomId, `${sold.name} ${specification}`, picture, spec.price, content, inventory),
+      shopGoods: { goodsId, specification },
+    }
+  }
   return [
-    g(70101, 301, '和田玉籽料平安扣 约18mm', 'fixed_hetian.png', 1280.5, '羊脂白，油润细腻，附国检证书', 6),
+    listed(70101, 301, 30001, '直径20mm', 'fixed_hetian.png', '羊脂白，油润细腻，附国检证书', 6),
     g(70102, 301, '和田青白玉 如意吊坠', 'fixed_hetian.png', 2399, '苏工雕刻，线条流畅', 3),
     g(70103, 301, '南红玛瑙 108颗念珠手串', 'fixed_agate.png', 699, '保山南红，柿子红满色', 12),
     g(70104, 301, '和田玉 素面戒指', 'fixed_hetian.png', 880, '已售罄，补货中', 0, false),
     g(70201, STORE_ROOM_ID, '檀香扇 苏绣花鸟', 'fixed_fan.png', 368, '老檀香木骨，双面苏绣', 20),
     g(70301, 303, '淡水珍珠耳钉 8-9mm', 'fixed_pearl.png', 199.9, '正圆强光，925银针', 30),
     g(70302, 303, '古法金 福字转运珠', 'fixed_pearl.png', 1568, '足金999，约2.1克，工费另计', 8),
-    g(70303, 303, '淡水珍珠 项链 45cm', 'fixed_pearl.png', 899, '近正圆，微瑕，送礼佳品', 5),
+    listed(70303, 303, 30011, '45cm', 'fixed_pearl.png', '近正圆，微瑕，送礼佳品', 5),
   ]
 }
 
+/** A person of people.ts as the room's chat shows them. */
+function chatUser(id: number, tag: number[], isFans: boolean): ChatUser {
+  const p = personById(id) as PersonRecord
+  return {
+    role: p.type === 2 ? 1 : 0,
+    tag,
+    head: p.photo,
+    name: p.nickname,
+    id,
+    account: p.account,
+    isFans,
+    desensitizedName: `${p.nickname.slice(0, 1)}*`,
+  }
+}
+
 const chatUsers: ChatUser[] = [
-  {
-    role: 0,
-    tag: [2],
-    head: img('user_qingshan.png'),
-    name: '青山',
-    id: 10002,
-    account: 'mh13900001001',
-    isFans: true,
-    desensitizedName: '青*',
-  },
-  {
-    role: 0,
-    tag: [1],
-    head: img('user_yunshu.png'),
-    name: '云舒',
-    id: 10003,
-    account: 'mh13900001002',
-    isFans: false,
-    desensitizedName: '云*',
-  },
-  {
-    role: 0,
-    tag: [5],
-    head: img('user_zhibai.png'),
-    name: '知白',
-    id: 10004,
-    account: 'mh13900001003',
-    isFans: true,
-    desensitizedName: '知*',
-  },
-  {
-    role: 1,
-    tag: [3],
-    head: img('service.png'),
-    name: '小禾',
-    id: 10010,
-    account: 'muhe_kefu',
-    isFans: false,
-    desensitizedName: '小*',
-  },
+  chatUser(10002, [2], true),
+  chatUser(10003, [1], false),
+  chatUser(10004, [5], true),
+  chatUser(STAFF_ID, [3], false),
 ]
 
 function chat(now: number): Map<number, ChatLine[]> {
@@ -464,7 +477,6 @@ export function seedLive(now = Date.now()): LiveState {
     bids: [],
     deposits: new Map([[10001, new Set([60102])]]),
     orders: [],
-    nextOrderId: 900001,
     nextMessageId: 5000,
     texts: {
       live_announcement: '本场所有拍品均经沐禾鉴定中心检测，成交后48小时内发货，支持七天无理由退换。',

@@ -12,6 +12,8 @@ import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
 import { slice } from '../slices'
 import { type State, userByToken } from '../state'
+import { findGoods } from './goods'
+import { orderCountsOf, placeLiveOrder } from './orders'
 import { intOf, pageJson, pageJsonV2, pageOf } from './social'
 
 // The live list and the live rooms: room information, stream, texts, past chat lines, bidding with
@@ -229,12 +231,6 @@ function addChatLine(live: LiveState, room: RoomRecord, type: number, content: s
   room.comments += 1
 }
 
-/** The sn of a fixed-price order: "MH" with the date and a sequence. */
-function orderSn(id: number, now: Date): string {
-  const d = now.toISOString().slice(0, 10).replaceAll('-', '')
-  return `MH${d}${id}`
-}
-
 export function registerLive(app: FastifyInstance, ctx: Ctx): void {
   // ---- rooms -------------------------------------------------------------------------------------
 
@@ -345,23 +341,32 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     if (quantity > goods.inventory)
       return refuse(goods.inventory === 0 ? '商品已售罄' : `库存仅剩${goods.inventory}件`, 400)
     goods.inventory -= quantity
-    const id = live.nextOrderId++
-    const now = new Date()
     // Fen arithmetic keeps the exact total of a price with a fraction.
     const total = (Math.round(goods.amount * 100) * quantity) / 100
+    const shop = goods.shopGoods && findGoods(ctx, goods.shopGoods.goodsId)
+    const order = placeLiveOrder(ctx, user, {
+      goodsId: shop ? shop.id : goods.id,
+      name: shop ? shop.name : goods.title,
+      intro: goods.content,
+      cover: shop ? shop.img : goods.img,
+      price: goods.amount,
+      originalPrice: shop ? shop.originalPrice : goods.amount,
+      number: quantity,
+      specification: goods.shopGoods?.specification ?? '',
+      type: 1,
+      evaluateId: null,
+    })
     live.orders.push({
-      id,
-      sn: orderSn(id, now),
+      id: order.orderId,
+      sn: order.orderNum,
       userId: user.objectId,
       roomId: room.id,
       goodsId: goods.id,
       quantity,
       total,
-      date: now.getTime(),
+      date: order.createTime,
     })
-    user.orders.waitPayNum += 1
-    user.orders.myOrderNum += 1
-    return ok({ sn: orderSn(id, now), id, s_id: String(id) }, '下单成功')
+    return ok({ sn: order.orderNum, id: order.orderId, s_id: String(order.orderId) }, '下单成功')
   })
 
   app.get('/rest/fixed/goods/clickGoods', async (req) => {
@@ -391,7 +396,7 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/user/getWaitOrderCount', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    return ok(user.orders.waitPayNum)
+    return ok(orderCountsOf(ctx, user).waitPayNum)
   })
 
   // ---- designer pages (newer envelope) -----------------------------------------------------------

@@ -84,6 +84,35 @@ function syncCounts(user: UserRecord, orders: OrderRecord[]): void {
   }
 }
 
+/** The user's order counts, in step with the orders (the orders are seeded on first use). */
+export function orderCountsOf(ctx: Ctx, user: UserRecord): UserRecord['orders'] {
+  syncCounts(user, ordersState(ctx).orders)
+  return user.orders
+}
+
+/**
+ * An order of fixed-price goods placed in a live room: one line, sent to the default address, and
+ * waiting for its payment like an order bought now.
+ */
+export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now = Date.now()): OrderRecord {
+  const state = ordersState(ctx)
+  const address = userCentreState(ctx).addresses.find((a) => a.userId === user.objectId && a.beDefault)
+  const o = newOrder({
+    orderId: state.nextOrderId++,
+    userId: user.objectId,
+    status: OrderStatus.toPay,
+    type: 5,
+    lines: [line],
+    address: address ? snapshotOf(address) : null,
+    createTime: now,
+    payDeadline: now + PAY_WINDOW_MS,
+  })
+  state.orders.unshift(o)
+  syncCounts(user, state.orders)
+  ctx.log(`[订单] ${user.account} 直播间下单 ${o.orderNum}，应付 ¥${amountPayable(o)}`)
+  return o
+}
+
 /** An unpaid order whose time is up lapses. */
 function lapse(o: OrderRecord, now: number): void {
   if (o.status === OrderStatus.toPay && o.payDeadline !== null && o.payDeadline <= now) {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, type Ctx, requireUser } from '../context'
 import type { UserRecord } from '../data/users'
 import { ok } from '../envelope'
+import { orderCountsOf } from './orders'
 
 // The logged-in user's profile and user-centre summary, and the customer-service contact.
 
@@ -73,6 +74,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/user/mine', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
+    orderCountsOf(ctx, user)
     return ok(absolutize(mineJson(user), baseUrl(req)))
   })
 

@@ -129,7 +129,7 @@ describe('fixed-price goods', () => {
   it('gives the count, the goods on sale now and records a tap as they came', async () => {
     expect(await liveApi.getLiveRoomGoodsCount({ roomId: 301 })).toBe(3)
     const current = await liveApi.getLiveRoomGoodsDetail({ roomId: 301 })
-    expect(GoodsUserListContent.fromJson(current).raw.title).toBe('和田玉籽料平安扣 约18mm')
+    expect(GoodsUserListContent.fromJson(current).raw.title).toBe('和田玉籽料平安扣 直径20mm')
     expect(await liveApi.getLiveRoomGoodsDetail({ roomId: 302 })).toBeNull()
     expect(await liveApi.clickLiveRoomGoods({ roomId: 301, goodsId: 70101 })).toBe(true)
     expect(live().goods.find((g) => g.id === 70101)?.clicks).toBe(1)

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test'
-import { control, demoToken, type E2eHooks, expectLoginScreen, loginHash, resetServer, tabShellHash } from './standin'
+import {
+  control,
+  demoToken,
+  type E2eHooks,
+  expectLoginScreen,
+  loginHash,
+  resetServer,
+  storeTokenAndReload,
+  tabShellHash,
+} from './standin'
 
 // The launch: configuration records, the stored login, the retry panel and the not-found page.
 
@@ -7,21 +16,9 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-/** Stores a login token the way the app does (sealed through its LocalStorage), then reloads. */
-async function storeTokenAndReload(page: Page, token: string) {
-  await page.evaluate(async (t) => {
-    const ls = (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage
-    const save = ls.setString ?? ls.save
-    await save?.call(ls, 'token', t)
-  }, token)
-  await page.reload()
-}
-
 const storedToken = (page: Page) =>
   page.evaluate(async () => {
-    const ls = (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage
-    const read = ls.getString ?? ls.get
-    return (await read?.call(ls, 'token')) ?? null
+    return (await (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.get('token')) ?? null
   })
 
 test('a fresh browser sees the launch page, then the login screen', async ({ page }) => {

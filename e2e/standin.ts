@@ -19,11 +19,17 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
 export interface E2eHooks {
   nav: { toNamed(name: string): Promise<unknown> }
   LocalStorage: {
-    setString?(name: string, text: string): Promise<boolean>
-    save?(name: string, text: string): Promise<boolean>
-    getString?(name: string): Promise<unknown>
-    get?(name: string): Promise<unknown>
+    save(name: string, text: string): Promise<boolean>
+    get(name: string): Promise<unknown>
   }
+}
+
+/** Stores a login token the way the app does (sealed through its LocalStorage), then reloads. */
+export async function storeTokenAndReload(page: Page, token: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    await (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.save('token', t)
+  }, token)
+  await page.reload()
 }
 
 export const loginHash = /#\/loginApp$/

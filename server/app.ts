@@ -118,6 +118,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
         await mqtt.publishRoomMessage(roomId, body.payload ?? {})
         return { ok: true }
       })
+      /** The ids of the clients connected to the broker now. */
+      const connected = new Set<string>()
+      mqtt.broker.on('client', (client) => connected.add(client.id))
+      mqtt.broker.on('clientDisconnect', (client) => connected.delete(client.id))
+      app.get('/__standin/mqtt/clients', async () => ({ ok: true, clients: [...connected] }))
     }
   }
 

@@ -2,6 +2,7 @@
 // reasons, evaluations and their comments, in the stand-in shop 沐禾. Amounts are exact yuan.
 
 import type { GoodsRecord } from './goods'
+import { type PersonRecord, personById, STAFF_ID } from './people'
 import { type AddressRecord, demoUserId } from './user_centre'
 
 const minute = 60_000
@@ -356,13 +357,16 @@ export function seedEvaluations(now: number): EvaluationRecord[] {
   ]
 }
 
+const person = (id: number) => personById(id) as PersonRecord
+
+/** Comments on evaluations, by people of the community; one by a reader whose account is gone. */
 export function seedEvaluationComments(now: number): EvaluationComment[] {
   return [
     {
       objectId: 61001,
       evaluationId: 60001,
-      nickName: '玉见青山',
-      headLink: '/fixtures/images/avatar.png',
+      nickName: person(10002).nickname,
+      headLink: person(10002).photo,
       vipLevel: 1,
       content: '请问是多大的圈口？',
       time: now - 24 * day,
@@ -381,8 +385,8 @@ export function seedEvaluationComments(now: number): EvaluationComment[] {
     {
       objectId: 61003,
       evaluationId: 60001,
-      nickName: '沐禾客服小禾',
-      headLink: '/fixtures/images/service.png',
+      nickName: person(STAFF_ID).nickname,
+      headLink: person(STAFF_ID).photo,
       vipLevel: 0,
       content: '感谢您的好评，沐禾会继续为您甄选好物！',
       time: now - 19 * day,

@@ -1,6 +1,8 @@
 // The demo user's address book, shopping bag, coupons, deposits, sign-in calendar and tasks in
 // the stand-in shop 沐禾. Amounts are exact yuan.
 
+import { DEMO_USER_ID } from './people'
+
 const img = (name: string) => `/fixtures/images/${name}`
 const day = 24 * 60 * 60_000
 
@@ -87,7 +89,8 @@ export interface SignRecord {
 /** Points of one sign-in by position in a seven-day round. */
 export const signRound = [5, 5, 10, 10, 15, 15, 30]
 
-export const demoUserId = 10001
+/** The demo account (see users.ts). */
+export const demoUserId = DEMO_USER_ID
 
 export function seedAddresses(): AddressRecord[] {
   return [

@@ -29,6 +29,7 @@ import { slice } from '../slices'
 import { findGoods, goodsState } from './goods'
 import { payAuctionDeposit } from './live'
 import { boolParam, idList, intParam, numParam } from './paging'
+import { likeCountOf, likesObject } from './social'
 import { addPoints, couponJson, couponTab, pagedJson, userCentreState } from './user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
@@ -977,6 +978,8 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     const q = queryOf(req)
     const e = findEvaluation(ctx, q.objectId)
     if (!e) return refuse('评价不存在', 404)
+    const reader = ctx.state.tokens.get(text(req.headers.token))
+    // Likes of evaluation comments are kept with the other likes ("comment2:<id>").
     const comments = ordersState(ctx)
       .comments.filter((c) => c.evaluationId === e.objectId)
       .map((c) => ({
@@ -984,8 +987,8 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
         s_objectId: String(c.objectId),
         content: c.content,
         time: c.time,
-        thumb: false,
-        thumbNum: c.thumbNum,
+        thumb: likesObject(ctx.state, reader, `comment2:${c.objectId}`),
+        thumbNum: c.thumbNum + likeCountOf(ctx.state, `comment2:${c.objectId}`),
         user: { headLink: c.headLink, nickName: c.nickName, vipLevel: c.vipLevel },
         headLink: c.headLink,
         nickName: c.nickName,

@@ -17,7 +17,12 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
 
 /** What the e2e build puts on `window.__e2e`. */
 export interface E2eHooks {
-  nav: { toNamed(name: string): Promise<unknown> }
+  nav: {
+    toNamed(name: string, opts?: { arguments?: unknown }): Promise<unknown>
+    offAllNamed(name: string, opts?: { arguments?: unknown }): Promise<unknown>
+  }
+  /** The names of the route table, in its order. */
+  routeNames: string[]
   LocalStorage: {
     save(name: string, text: string): Promise<boolean>
     get(name: string): Promise<unknown>

@@ -5,6 +5,7 @@ import { MyApp } from './app'
 import { AppErrorBoundary, installErrorHook } from './error_hook'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
+import { getPages } from './router/router'
 import { LocalStorage } from './storage/local_storage'
 import { Config } from './util/config'
 import { Injection } from './util/injection'
@@ -38,7 +39,7 @@ export async function main(): Promise<void> {
   }
   installErrorHook()
   if (import.meta.env.MODE === 'e2e') {
-    window.__e2e = { nav, Config, LocalStorage, locator }
+    window.__e2e = { nav, Config, LocalStorage, locator, routeNames: getPages().map((entry) => entry.name) }
   }
   createRoot(root).render(
     <AppErrorBoundary>

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test'
+import { type E2eHooks, loginHash, resetServer } from './standin'
+
+// Every route of the table loads its screen chunk and its bindings in the built app.
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+test('every named route opens its screen', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  const names = await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.routeNames)
+  expect(names).toHaveLength(66)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  // The launch page runs the launch again and leaves for the login screen: the launch specs cover it.
+  for (const name of names.filter((n) => n !== '/mainPage')) {
+    await page.evaluate((n) => {
+      void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.offAllNamed(n, { arguments: { id: 12 } })
+    }, name)
+    const screen = page.locator(`.fw-page[data-route="${name}"]`)
+    await expect(screen, name).toBeVisible()
+    await expect(screen.getByText('页面出错了，请稍后重试'), name).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: '重新加载' }), name).toHaveCount(0)
+  }
+  expect(errors).toEqual([])
+})

@@ -61,8 +61,11 @@ describe('likes and follows', () => {
   it('lists the posts of a user followed through the social route, and the follow on the cards', async () => {
     const focused = async () =>
       (await get('/rest/content/getFocusOnList?page=1&size=50')).content.content.map((p: Card) => p.userId)
+    const fans = async () => (await get('/rest/content/searchUser?param=云舒&page=1&size=1')).content.content[0].fansNum
+    const fansBefore = await fans()
     expect(await focused()).not.toContain('10003')
     expect((await post('/rest/user/attention?type=1&targetId=10003')).content).toBe(true)
+    expect(await fans()).toBe(fansBefore + 1)
     expect(await focused()).toContain('10003')
     expect((await card(50002)).isFocus).toBe(true)
     const follows = (await get('/rest/user/v2/attentionList?type=1&page=1&size=50')).content.content
@@ -117,6 +120,14 @@ describe('message centre', () => {
     expect(await summaryUnread(type)).toBeGreaterThan(after)
     expect((await mark()).head).toBe(true)
     expect(await summaryUnread(type)).toBe(after)
+  })
+
+  it('names the newest follower in the summary', async () => {
+    const detail = async () =>
+      (await get('/rest/messageCenter/detail')).content.find((r: { type: number }) => r.type === 6).detail
+    expect(await detail()).toBe('墨池 关注了你')
+    await post('/rest/user/attention?type=1&targetId=10001', await tokenFor('13700003333'))
+    expect(await detail()).toBe('沐禾用户3333 关注了你')
   })
 
   it('counts the unread messages of the list the summary stands for', async () => {

@@ -23,6 +23,7 @@ export interface PersonRecord {
   type: number
   role: number
   thumbUpCount: number
+  /** Fans from outside the seeded people; the followers held by the server count on top. */
   fansNum: number
   /** A designer or craftsman of the shop. */
   builders: boolean

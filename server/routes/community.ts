@@ -24,6 +24,7 @@ import { slice } from '../slices'
 import { userByToken } from '../state'
 import { idList, intParam, pageOf } from './paging'
 import {
+  fansCountOf,
   followedUsers,
   followsUser,
   joinPeople,
@@ -183,7 +184,7 @@ function registerViews(ctx: Ctx) {
 
   const searchUserJson = (a: AuthorRecord, viewerId: number | undefined) => ({
     ...profileJson(a, viewerId),
-    fansNum: a.fansNum,
+    fansNum: fansCountOf(ctx.state, a),
     postNum: st().posts.filter((p) => p.userId === a.userId).length,
   })
 
@@ -202,8 +203,8 @@ function registerViews(ctx: Ctx) {
     isRedVip: false,
     background: a.backgroundImage,
     blackStatus: null,
-    fansNum: a.fansNum,
-    s_fansNum: String(a.fansNum),
+    fansNum: fansCountOf(ctx.state, a),
+    s_fansNum: String(fansCountOf(ctx.state, a)),
     back: null,
     intro: a.signature,
     thumbNum: a.thumbUpCount,

@@ -106,6 +106,16 @@ export function followsUser(state: State, viewerId: number | undefined, userId: 
   return viewerId !== undefined && (socialOf(state).follows.get(viewerId)?.users.has(userId) ?? false)
 }
 
+/** The user ids that follow `userId`, in the order they followed. */
+export function followersOf(state: State, userId: number): number[] {
+  return [...socialOf(state).follows].filter(([, f]) => f.users.has(userId)).map(([id]) => id)
+}
+
+/** The fans count of a person: fans from outside the seeded people, and the followers here. */
+export function fansCountOf(state: State, p: PersonRecord): number {
+  return p.fansNum + followersOf(state, p.userId).length
+}
+
 /** The user ids that `userId` follows. */
 export function followedUsers(state: State, userId: number): Set<number> {
   return socialOf(state).follows.get(userId)?.users ?? new Set()
@@ -250,7 +260,10 @@ export function messageSummaryFor(state: State, userId: number): Record<string, 
       detail: newest ? `${newest.userName} ${others}赞了你的${what}` : '',
     }
   }
+  const followers = followersOf(state, userId)
+  const newestFollower = personOf(state, followers[followers.length - 1] ?? 0)
   return state.messageSummary.map((row) => {
+    if (row.type === 6 && newestFollower) return { ...row, detail: `${newestFollower.nickname} 关注了你` }
     const k = kinds[row.type as number]
     if (!k) return { ...row }
     const time = k.time ?? row.time

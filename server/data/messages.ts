@@ -3,7 +3,7 @@
 const img = (name: string) => `/fixtures/images/${name}`
 
 const kinds: [type: number, photo: string, detail: string, unRead: number, minutesAgo: number][] = [
-  [0, 'msg_service.png', '您的订单已发货，顺丰单号 SF1428839201735', 1, 45],
+  [0, 'msg_service.png', '您的订单已发货，顺丰单号 SF1420398765432', 1, 45],
   [1, 'msg_system.png', '沐禾隐私协议已更新，请查看最新版本', 0, 60 * 26],
   [2, 'msg_brand.png', '本周六晚八点，名家书画专场直播开拍', 2, 60 * 5],
   // Kinds 3 to 5 are counted from the user's own reply and like messages when they are asked for.

@@ -103,6 +103,10 @@ describe('likes and follows', () => {
       if ((await get(`/rest/user/isAttention?id=${t.id}&type=post_topic`)).content) continue
       expect((await post(`/rest/user/attention?type=2&targetId=${t.id}`)).content).toBe(true)
     }
+    const after = (await get('/rest/content/getTopicList?page=1&size=50')).content.content
+    expect(after.find((t: { id: number }) => t.id === 502).focusNum).toBe(
+      listed.find((t: { id: number }) => t.id === 502).focusNum + 1,
+    )
     const followed = (await get('/rest/user/v2/attentionList?type=2&page=1&size=50')).content.content
     expect(followed.map((t: { id: string }) => Number(t.id)).sort()).toEqual(
       listed.map((t: { id: number }) => t.id).sort(),

@@ -35,6 +35,7 @@ export interface TopicRecord {
   icon: string
   backgroundImg: string
   about: string
+  /** Followers from outside the seeded people; the follows held by the server count on top. */
   focusNum: number
   recommend: boolean
 }
@@ -97,8 +98,8 @@ export const topics: TopicRecord[] = [
 ]
 
 /** The line under a topic in the follow list: how many take part, and what it is about. */
-export function topicFollowTitle(t: TopicRecord): string {
-  const n = t.focusNum >= 10_000 ? `${Number((t.focusNum / 10_000).toFixed(1))}万` : String(t.focusNum)
+export function topicFollowTitle(t: TopicRecord, focusNum: number): string {
+  const n = focusNum >= 10_000 ? `${Number((focusNum / 10_000).toFixed(1))}万` : String(focusNum)
   return `${n}人参与 · ${t.about}`
 }
 

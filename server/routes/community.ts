@@ -33,6 +33,7 @@ import {
   personOf,
   recordReply,
   socialOf,
+  topicFocusOf,
 } from './social'
 
 // Topics, posts, comments and replies, community profiles and search, the science articles of
@@ -110,7 +111,7 @@ function registerViews(ctx: Ctx) {
     name: t.name,
     icon: t.icon,
     num: st().posts.filter((p) => p.topicId === t.id).length,
-    focusNum: t.focusNum,
+    focusNum: topicFocusOf(ctx.state, t),
     backgroundImg: t.backgroundImg,
     about: t.about,
   })

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
 import type { CommentRecord, PostRecord } from '../data/community'
-import { type PersonRecord, topicFollowTitle, topics } from '../data/people'
+import { type PersonRecord, type TopicRecord, topicFollowTitle, topics } from '../data/people'
 import {
   type FollowSets,
   type LikeEvent,
@@ -114,6 +114,11 @@ export function followersOf(state: State, userId: number): number[] {
 /** The fans count of a person: fans from outside the seeded people, and the followers here. */
 export function fansCountOf(state: State, p: PersonRecord): number {
   return p.fansNum + followersOf(state, p.userId).length
+}
+
+/** The followers count of a topic: followers from outside the seeded people, and the follows here. */
+export function topicFocusOf(state: State, t: TopicRecord): number {
+  return t.focusNum + [...socialOf(state).follows.values()].filter((f) => f.topics.has(t.id)).length
 }
 
 /** The user ids that `userId` follows. */
@@ -402,7 +407,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
           builders: false,
           name: `#${t.name}#`,
           id: String(t.id),
-          title: topicFollowTitle(t),
+          title: topicFollowTitle(t, topicFocusOf(ctx.state, t)),
         }))
     } else {
       return refuse('关注类型错误', 400)

@@ -39,9 +39,12 @@ const summaryUnread = async (type: number, as?: string): Promise<number> =>
 describe('likes and follows', () => {
   it('shows a like through the social route on the community card, and its withdrawal', async () => {
     const before = await card(50002)
+    const profile = async () => (await get('/rest/user/community/profile?userId=10003')).content.thumbUpCount
+    const authorLikes = await profile()
     expect(before.isGiveLike).toBe(false)
     expect((await post('/rest/user/pariseAll?objectId=50002&status=true&type=6')).head).toBe(true)
     expect(await card(50002)).toMatchObject({ isGiveLike: true, giveLike: before.giveLike + 1 })
+    expect(await profile()).toBe(authorLikes + 1)
     const liked = (await get('/rest/content/individualPosts?userId=10001&type=2&page=1&size=50')).content.content
     expect(liked.map((p: Card) => p.id)).toContain('50002')
     expect((await post('/rest/user/pariseAll?objectId=50002&status=false&type=6')).head).toBe(true)

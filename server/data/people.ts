@@ -22,6 +22,7 @@ export interface PersonRecord {
   /** 1 a shopper, 2 a shop account. */
   type: number
   role: number
+  /** Likes from outside the seeded people; likes of their posts and comments here count on top. */
   thumbUpCount: number
   /** Fans from outside the seeded people; the followers held by the server count on top. */
   fansNum: number

@@ -170,11 +170,21 @@ function registerViews(ctx: Ctx) {
     }
   }
 
+  /** Likes an author has had: from outside the seeded people, and on their posts and comments here. */
+  const likesReceived = (a: AuthorRecord) =>
+    a.thumbUpCount +
+    st()
+      .posts.filter((p) => p.userId === a.userId)
+      .reduce((n, p) => n + p.likedBy.length, 0) +
+    st()
+      .comments.filter((c) => c.userId === a.userId)
+      .reduce((n, c) => n + c.likedBy.length, 0)
+
   const profileJson = (a: AuthorRecord, viewerId: number | undefined) => ({
     backgroundImage: a.backgroundImage,
     nickname: a.nickname,
     photo: a.photo,
-    thumbUpCount: a.thumbUpCount,
+    thumbUpCount: likesReceived(a),
     focus: follows(viewerId, a.userId),
     userId: String(a.userId),
     userAccount: a.account,
@@ -208,8 +218,8 @@ function registerViews(ctx: Ctx) {
     s_fansNum: String(fansCountOf(ctx.state, a)),
     back: null,
     intro: a.signature,
-    thumbNum: a.thumbUpCount,
-    s_thumbNum: String(a.thumbUpCount),
+    thumbNum: likesReceived(a),
+    s_thumbNum: String(likesReceived(a)),
     title: a.type === 2 ? '官方' : null,
     qrCode: null,
     imIdentifier: null,

@@ -1,5 +1,5 @@
-// Community seeds of the stand-in shop 沐禾: topics, authors, posts with comments and replies,
-// news articles, science articles with their tabs, and the hot search words.
+// Community seeds of the stand-in shop 沐禾: posts with comments and replies, news articles,
+// science articles with their tabs, and the hot search words. Topics and authors are in people.ts.
 
 import { DEMO_USER_ID, OFFICIAL_ID, type PersonRecord, personById } from './people'
 

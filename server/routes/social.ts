@@ -19,7 +19,9 @@ import type { State } from '../state'
 import { communityState } from './community'
 import { liveOf } from './live'
 
-// Follows, likes of posts and comments, the block list and the message centre's replies and likes.
+// The people, follows, likes, the block list and the message centre's replies and likes. The
+// community routes show the same people, follows and likes: post and comment likes are kept on
+// the community's posts and comments, and each like or comment leaves its message here.
 
 export function socialOf(state: State): SocialState {
   return slice(state, 'social', seedSocial)

@@ -113,6 +113,24 @@ describe('login required', () => {
     expect(JSON.parse(Buffer.from(qiniu.token.split(':')[2], 'base64url').toString()).scope).toBe('muhe-media')
   })
 
+  it('keeps a profile edit and refuses bad fields without changing anything', async () => {
+    const token = await demoToken()
+    const edit = await post(
+      '/rest/user/modify?nickName=%E9%9D%92%E7%93%B7&headLink=/fixtures/images/avatar.png&birth=0',
+      undefined,
+      token,
+    )
+    expect(edit).toMatchObject({ head: true })
+    const profile = (await get('/rest/user/profile', token)).content
+    expect(profile).toMatchObject({ nickName: '青瓷', birth: null })
+    expect(profile.headLink).toMatch(/^http:\/\/.+\/fixtures\/images\/avatar\.png$/)
+    for (const bad of ['nickName=%20', 'headLink=javascript:alert(1)', 'birth=abc']) {
+      expect(await post(`/rest/user/modify?${bad}`, undefined, token)).toMatchObject({ head: false })
+    }
+    expect((await get('/rest/user/profile', token)).content.nickName).toBe('青瓷')
+    expect(await post('/rest/user/modify?nickName=x')).toMatchObject({ status: 1000 })
+  })
+
   it('serves the customer-service contact to guests', async () => {
     expect((await get('/rest/user/getCustomerService')).content).toMatchObject({ id: 'cs-001', default: true })
   })

@@ -7,6 +7,8 @@ export interface UserRecord {
   password: string
   nickName: string
   headLink: string
+  /** Background picture of the user centre; absent: the shop's default. */
+  background?: string
   sex: string
   sign: string
   intro: string

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import { absolutize, baseUrl, type Ctx, requireUser } from '../context'
+import { absolutize, baseUrl, type Ctx, queryOf, requireUser, text } from '../context'
 import type { UserRecord } from '../data/users'
-import { ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { orderCountsOf } from './orders'
 
 // The logged-in user's profile and user-centre summary, and the customer-service contact.
@@ -20,7 +20,7 @@ export function profileJson(u: UserRecord): Record<string, unknown> {
     wechatId: u.isBindWechat ? `wxid_${u.objectId}` : null,
     qrCode: null,
     authentication: null,
-    background: '/fixtures/images/home_bg.png',
+    background: u.background || '/fixtures/images/home_bg.png',
     birth: u.birth || null,
     s_birth: u.birth ? String(u.birth) : null,
     hobby: '收藏、品茶',
@@ -78,6 +78,38 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     return ok(absolutize(mineJson(user), baseUrl(req)))
   })
 
+  /** The profile editor and the avatar header: the given fields change, the others stay. */
+  app.post('/rest/user/modify', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const given = (key: string) => (q[key] === undefined ? undefined : text(q[key]))
+    const headLink = given('headLink')
+    const background = given('background')
+    const nickName = given('nickName')?.trim()
+    const sign = given('sign')
+    const intro = given('intro')
+    const birth = given('birth')
+    if (nickName !== undefined && (nickName === '' || nickName.length > 20)) return refuse('昵称为1到20个字', 400)
+    for (const picture of [headLink, background]) {
+      if (picture && !isPictureAddress(picture)) return refuse('图片地址无效', 400)
+    }
+    if ((sign?.length ?? 0) > 100 || (intro?.length ?? 0) > 200) return refuse('简介过长', 400)
+    if (birth !== undefined && birth !== '' && !/^-?\d{1,15}$/.test(birth)) return refuse('生日格式错误', 400)
+    if (headLink) user.headLink = headLink
+    if (background !== undefined) user.background = background
+    if (nickName !== undefined) user.nickName = nickName
+    if (sign !== undefined) user.sign = sign
+    if (intro !== undefined) user.intro = intro
+    if (birth !== undefined && birth !== '') user.birth = Number(birth)
+    return ok(null, '修改成功')
+  })
+
   // Guests see the contact too: the floating service button shows before any login.
   app.get('/rest/user/getCustomerService', async (req) => ok(absolutize(ctx.state.customerService, baseUrl(req))))
+}
+
+/** Pictures the stand-in keeps: web addresses and its own fixture paths. */
+function isPictureAddress(address: string): boolean {
+  return /^https?:\/\/[^\s]+$/.test(address) || /^\/fixtures\/[\w./-]+$/.test(address)
 }

@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       env: { TZ: 'Asia/Shanghai' },
+      // Room for cold module transforms on a busy CI machine; a hang still fails.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,

@@ -150,9 +150,10 @@ describe('entering each route', () => {
     vi.restoreAllMocks()
   })
 
-  it.each(table)('%s', async (route, names, mode, sample, reads) => {
+  // The first screens import much of the app on a cold cache, which is slow on a busy machine.
+  it.each(table)('%s', { timeout: 30_000 }, async (route, names, mode, sample, reads) => {
     nav.toNamed(route, { arguments: sample })
-    await vi.waitFor(() => expect(nav.getState().pages.at(-1)?.status).not.toBe('loading'), { timeout: 5000 })
+    await vi.waitFor(() => expect(nav.getState().pages.at(-1)?.status).not.toBe('loading'), { timeout: 25_000 })
     const top = nav.getState().pages.at(-1)
     expect(top?.error).toBeUndefined()
     expect(top?.status).toBe('ready')

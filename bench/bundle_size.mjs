@@ -1,5 +1,6 @@
 // Start-up bundle size: builds the app into a temporary folder with a manifest, follows the entry
-// chunk and its static imports, and prints their gzipped sizes beside the 200 KB budget. Figures only.
+// chunk and the chunks of the screens a launch shows (the launch page, the tab shell and its home tab)
+// with their static imports, and prints their gzipped sizes beside the 200 KB budget. Figures only.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -34,6 +35,18 @@ const visit = (key) => {
 }
 for (const e of entries) visit(e)
 
+// The screens every launch loads right after the entry: their page and binding chunks.
+const startupScreens = [
+  'src/pages/mainPage/main_view.tsx',
+  'src/pages/mainPage/main_binding.ts',
+  'src/pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_view.tsx',
+  'src/pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_binding.ts',
+  'src/pages/bottomNavigationBar/home/home_view.tsx',
+  'src/pages/bottomNavigationBar/home/home_binding.ts',
+]
+const missing = startupScreens.filter((k) => !manifest[k])
+for (const k of startupScreens) visit(k)
+
 const kb = (n) => (n / 1024).toFixed(1)
 const rows = [...startup].map((key) => {
   const file = manifest[key].file
@@ -49,5 +62,7 @@ const total = rows.reduce((s, r) => s + r.gz, 0)
 console.log(
   `\nstart-up JavaScript, gzipped: ${kb(total)} KB   budget: ${budgetKb} KB   (${((total / 1024 / budgetKb) * 100).toFixed(0)} % of budget)`,
 )
+
+if (missing.length > 0) console.log(`(screens not built yet: ${missing.join(', ')})`)
 
 rmSync(out, { recursive: true, force: true })

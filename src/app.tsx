@@ -10,6 +10,7 @@ import { StoreBinding } from './store/store_binding'
 import { Config } from './util/config'
 import { logE, logI } from './util/log_util'
 import { MQTT } from './util/mqtt'
+import { loadToastKit } from './util/util_dialogs'
 import { formatUtil } from './util/util_format'
 import { WeChatKitUtil } from './util/wechat_kit_util'
 
@@ -134,7 +135,10 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE
     const stop = watchAppLifecycle(didChangeAppLifecycleState)
+    // The toast kit is not needed for the first screen: fetch it once the launch has settled.
+    const preload = setTimeout(() => void loadToastKit().catch(() => {}), 2000)
     return () => {
+      clearTimeout(preload)
       stop()
       MQTT.instance.disconnect()
       WeChatKitUtil.dispose()

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastStatus } from '../enum/toast_status'
 import { NavigatorHost, nav } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
 import { Config } from './config'
 import { type LogRecord, setLogDevelopment, setLogSink } from './log_util'
-import { dialogUtil, showConfirmCancelDialog, showNoticeDialog } from './util_dialogs'
+import { dialogUtil, loadToastKit, showConfirmCancelDialog, showNoticeDialog } from './util_dialogs'
 
 const store = vi.hoisted(() => ({
   privacy: false,
@@ -20,6 +20,10 @@ vi.mock('../store/app_store', () => ({ AppStore: { to: store } }))
 
 const Home = () => <p>首页</p>
 const Agreement = () => <p>协议页</p>
+
+beforeAll(async () => {
+  await loadToastKit()
+})
 
 beforeEach(async () => {
   nav.reset()

@@ -1,5 +1,4 @@
 // Toasts, the loading overlay, dialogs, the bottom sheet, the video dialog and the privacy notice.
-import { Toast } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import { assetUrl } from '../components/image_logo'
 import { ToastStatus } from '../enum/toast_status'
@@ -37,6 +36,36 @@ export interface LoadingOptions {
 
 /** Whether the toast kit's one slot currently holds the loading overlay. */
 let loadingShown = false
+
+type ToastApi = typeof import('./toast_kit').Toast
+let toastApi: ToastApi | null = null
+let toastLoad: Promise<ToastApi> | null = null
+
+/** Loads the toast kit once; later calls answer at once. */
+export function loadToastKit(): Promise<ToastApi> {
+  toastLoad ??= import('./toast_kit').then(
+    (kit) => {
+      toastApi = kit.Toast
+      return kit.Toast
+    },
+    (err: unknown) => {
+      toastLoad = null
+      throw err
+    },
+  )
+  return toastLoad
+}
+
+/** Runs on the toast kit: at once once loaded, else in call order when it arrives. */
+function withToast(run: (toast: ToastApi) => void): void {
+  if (toastApi) {
+    run(toastApi)
+    return
+  }
+  loadToastKit().then(run, (err: unknown) =>
+    logE(`提示组件加载失败: ${err instanceof Error ? err.message : String(err)}`),
+  )
+}
 let removeTapListener: (() => void) | null = null
 
 function clearTapListener(): void {
@@ -47,15 +76,17 @@ function clearTapListener(): void {
 function openLoading(message: string, maskType: LoadingMaskType, dismissOnTap: boolean): void {
   clearTapListener()
   const blocking = maskType !== 'none'
-  Toast.show({
-    icon: 'loading',
-    content: message,
-    duration: 0,
-    position: 'center',
-    maskClickable: !blocking,
-    maskClassName: 'app-loading',
-    maskStyle: maskType === 'black' ? { background: 'rgba(0, 0, 0, 0.5)' } : undefined,
-  })
+  withToast((Toast) =>
+    Toast.show({
+      icon: 'loading',
+      content: message,
+      duration: 0,
+      position: 'center',
+      maskClickable: !blocking,
+      maskClassName: 'app-loading',
+      maskStyle: maskType === 'black' ? { background: 'rgba(0, 0, 0, 0.5)' } : undefined,
+    }),
+  )
   loadingShown = true
   if (dismissOnTap && typeof document !== 'undefined') {
     const onTap = () => dialogUtil.dismissLoading()
@@ -339,17 +370,14 @@ export const dialogUtil = {
           data-toast-icon={toastStatus === ToastStatus.success ? 'success' : 'fail'}
         />
       )
-    Toast.show({
-      content: (
-        <span className="app-toast-content">
-          {icon}
-          <span style={{ color: '#ffffff', fontSize: sp(16), ...textStyle }}>{text}</span>
-        </span>
-      ),
-      duration: Math.max(0, Math.trunc(duration)) || 2000,
-      position: 'center',
-      maskClickable: true,
-    })
+    const content = (
+      <span className="app-toast-content">
+        {icon}
+        <span style={{ color: '#ffffff', fontSize: sp(16), ...textStyle }}>{text}</span>
+      </span>
+    )
+    const ms = Math.max(0, Math.trunc(duration)) || 2000
+    withToast((Toast) => Toast.show({ content, duration: ms, position: 'center', maskClickable: true }))
   },
 
   /** The loading overlay without a mask. */
@@ -373,7 +401,7 @@ export const dialogUtil = {
     clearTapListener()
     if (!loadingShown) return
     loadingShown = false
-    Toast.clear()
+    withToast((Toast) => Toast.clear())
   },
 
   /** The confirm dialog: optional cancel button, then the confirm button that runs `onConfirm` and closes. */

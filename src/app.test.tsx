@@ -11,8 +11,8 @@ import { type LogRecord, setLogDevelopment, setLogSink } from './util/log_util'
 import { MQTT } from './util/mqtt'
 import { formatUtil } from './util/util_format'
 
-vi.mock('./util/request_api', () => ({
-  RequestApi: {
+vi.mock('./util/api/config_api', () => ({
+  configApi: {
     getConfigs: vi.fn(async () => {
       throw new Error('网络连接失败')
     }),

@@ -21,7 +21,7 @@ vi.mock('../util/http_util', () => ({
     }
   },
 }))
-vi.mock('../util/request_api', () => ({ RequestApi: { getMessageCenterDetail: h.messageCenter } }))
+vi.mock('../util/api/config_api', () => ({ configApi: { getMessageCenterDetail: h.messageCenter } }))
 vi.mock('../util/util_nav', () => ({ navUtil: {} }))
 
 const envelope = (json: Record<string, unknown>) => ResponseModel.fromJson(json)

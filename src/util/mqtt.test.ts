@@ -12,7 +12,7 @@ import { MQTT, MqttState, mqttBrokerUrl, mqttTopics } from './mqtt'
 
 const TOKEN = 'tok-5f3a9c-SECRET'
 const h = vi.hoisted(() => ({ getToken: vi.fn<(params: Record<string, unknown>) => Promise<string | null>>() }))
-vi.mock('./request_api', () => ({ RequestApi: { getToken: h.getToken } }))
+vi.mock('./api/config_api', () => ({ configApi: { getToken: h.getToken } }))
 
 const allLogs: LogRecord[] = []
 let logs: LogRecord[] = []

@@ -7,10 +7,10 @@ import type { IClientOptions, IConnackPacket, MqttClient, Packet } from 'mqtt'
 import { eventBus } from '../bus/bus_main'
 import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
+import { configApi } from './api/config_api'
 import { Config } from './config'
 import { isJsonMap } from './list_util'
 import { logD, logE, logI, logW } from './log_util'
-import { RequestApi } from './request_api'
 import { formatUtil } from './util_format'
 
 /** Connection states of the live-room client. */
@@ -177,7 +177,7 @@ export class MQTT {
     this.connMessage = null
     let token: string | null = null
     try {
-      token = await RequestApi.getToken({ topic: MQTT_TOKEN_TOPICS })
+      token = await configApi.getToken({ topic: MQTT_TOKEN_TOPICS })
     } catch (e) {
       // Without a token the live rooms just go without messages; the login itself goes on.
       logE(`mqtt获取令牌失败: ${errorText(e)}`)

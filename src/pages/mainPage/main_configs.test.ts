@@ -6,7 +6,7 @@ import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_ut
 import { getConfigs, launchConfigKeys } from './main_configs'
 
 const requestGetConfigs = vi.hoisted(() => vi.fn())
-vi.mock('../../util/request_api', () => ({ RequestApi: { getConfigs: requestGetConfigs } }))
+vi.mock('../../util/api/config_api', () => ({ configApi: { getConfigs: requestGetConfigs } }))
 
 const encrypt = (plain: string) => {
   const c = createCipheriv('aes-128-ecb', Buffer.from(defaultConfigAesKey, 'utf8'), null)
@@ -82,7 +82,7 @@ describe('getConfigs', () => {
     expect(text).not.toContain('s3cr3t')
   })
 
-  it('uses RequestApi.getConfigs by default', async () => {
+  it('asks the catalogue for the launch keys by default', async () => {
     requestGetConfigs.mockResolvedValueOnce([plain('amapAndroidKey', 'from-api')])
     expect(await getConfigs()).toBe(true)
     expect(requestGetConfigs).toHaveBeenCalledWith({ key: launchConfigKeys })

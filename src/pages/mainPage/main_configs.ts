@@ -1,9 +1,9 @@
 import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
 import { AES } from '../../util/aes'
+import { configApi } from '../../util/api/config_api'
 import { Config } from '../../util/config'
 import { isJsonMap } from '../../util/list_util'
 import { logD, logE } from '../../util/log_util'
-import { RequestApi } from '../../util/request_api'
 
 /** The configuration records the launch page asks for, as one "key" query parameter. */
 export const launchConfigKeys =
@@ -79,7 +79,7 @@ function applyRecord(config: ApiConfig): void {
  * no record arrives or a record is not in the form its key needs; values copied before stay.
  */
 export async function getConfigs(
-  request: ConfigsRequest = (keys) => RequestApi.getConfigs({ key: keys }),
+  request: ConfigsRequest = (keys) => configApi.getConfigs({ key: keys }),
 ): Promise<boolean> {
   let records: ApiConfig[]
   try {

@@ -19,8 +19,8 @@ const h = vi.hoisted(() => ({
   pendingDeepLink: vi.fn(),
 }))
 
-vi.mock('../../util/request_api', () => ({
-  RequestApi: { getConfigs: h.getConfigs, getLatestVersion: h.getLatestVersion },
+vi.mock('../../util/api/config_api', () => ({
+  configApi: { getConfigs: h.getConfigs, getLatestVersion: h.getLatestVersion },
 }))
 vi.mock('./main_configs', () => ({ getConfigs: h.launchConfigs }))
 vi.mock('../../util/util_nav', () => ({ navUtil: { openPage1: h.openPage1 } }))

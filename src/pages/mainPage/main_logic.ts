@@ -7,10 +7,10 @@ import { CheckUpdate } from '../../platform/update/check_update'
 import { LocalStorage } from '../../storage/local_storage'
 import { AppStore } from '../../store/app_store'
 import { UserApp } from '../../store/user_app'
+import { configApi } from '../../util/api/config_api'
 import { Config } from '../../util/config'
 import { handlePendingDeepLink } from '../../util/deeplink'
 import { logE } from '../../util/log_util'
-import { RequestApi } from '../../util/request_api'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
 import { navUtil } from '../../util/util_nav'
 import { getConfigs } from './main_configs'
@@ -86,7 +86,7 @@ export class MainLogic extends Controller {
   }
 
   async getHomeThemeConfig(): Promise<void> {
-    const records = await RequestApi.getConfigs({ key: HOME_THEME_KEY })
+    const records = await configApi.getConfigs({ key: HOME_THEME_KEY })
     for (const record of records) {
       if (record.key !== HOME_THEME_KEY) continue
       const value: unknown = typeof record.value === 'string' ? JSON.parse(record.value) : record.value
@@ -124,7 +124,7 @@ export class MainLogic extends Controller {
   /** False when the check itself failed; the dialog opens at most once per run. */
   async checkVersion(): Promise<boolean> {
     try {
-      const record = await RequestApi.getLatestVersion({ platform: 0 })
+      const record = await configApi.getLatestVersion({ platform: 0 })
       if (record == null || record.versionCode == null || record.versionName == null) return true
       const full = AppStore.to.version
       const plus = full.indexOf('+')

@@ -62,3 +62,11 @@ test('a stored token the server does not know is cleared and leads to the login 
   await expectLoginScreen(page)
   await expect.poll(() => storedToken(page)).toBeNull()
 })
+
+test('a refused configuration request shows the server message and the retry panel', async ({ page, request }) => {
+  await control(request, 'fail', { path: '/rest/static/configs', mode: 'refusal', message: '服务维护中', times: 1 })
+  await page.goto('/')
+  await expect(page.getByText('服务维护中')).toBeVisible()
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expectLoginScreen(page)
+})

@@ -39,7 +39,14 @@ export async function main(): Promise<void> {
   }
   installErrorHook()
   if (import.meta.env.MODE === 'e2e') {
-    window.__e2e = { nav, Config, LocalStorage, locator, routeNames: getPages().map((entry) => entry.name) }
+    window.__e2e = {
+      nav,
+      Config,
+      LocalStorage,
+      locator,
+      routeNames: getPages().map((entry) => entry.name),
+      loadSqlite: () => import('./sqflite/sqflite_init'),
+    }
   }
   createRoot(root).render(
     <AppErrorBoundary>

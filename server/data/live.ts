@@ -318,7 +318,7 @@ function goods(): FixedGoodsRecord[] {
     clicks: 0,
     shopGoods: null,
   })
-  /** Goods of the shop sold in the room at the shop's price of the specification. */
+  /** Goods of the shop sold in the room at the price of the chosen size or style. */
   const listed = (
     id: number,
     roomId: number,

@@ -28,9 +28,9 @@ import { ok, okV2, refuse } from '../envelope'
 import { slice } from '../slices'
 import { findGoods, goodsState } from './goods'
 import { payAuctionDeposit } from './live'
-import { boolParam, idList, intParam, numParam } from './paging'
+import { boolParam, idList, intParam, numParam, pagedJson } from './paging'
 import { likeCountOf, likesObject } from './social'
-import { addPoints, couponJson, couponTab, pagedJson, userCentreState } from './user_centre'
+import { addPoints, couponJson, couponTab, userCentreState } from './user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
 // request is answered with fake but well-formed WeChat Pay or Alipay values; the order changes

@@ -55,3 +55,25 @@ export function pageOf<T>(items: T[], page: number, size: number): Page<T> {
     last: p >= totalPages,
   }
 }
+
+/**
+ * A page in the server's paging shape: the items, the paging block and the four numbers, for a page
+ * number and size the caller has already checked.
+ */
+export function pageShape<T>(items: T[], page: number, size: number) {
+  const totalPages = Math.ceil(items.length / size)
+  return {
+    content: items.slice((page - 1) * size, page * size),
+    page: { totalPage: totalPages, size, current: page, total: items.length },
+    totalPages,
+    size,
+    totalElements: items.length,
+    current: page,
+  }
+}
+
+/** `pageShape` of a requested page, its number and size held to the limits of `pageOf`. */
+export function pagedJson<T>(items: T[], page: number, size: number) {
+  const p = pageOf(items, page, size)
+  return pageShape(items, p.number, p.size)
+}

@@ -18,6 +18,7 @@ import { slice } from '../slices'
 import type { State } from '../state'
 import { communityState } from './community'
 import { liveOf } from './live'
+import { pageShape } from './paging'
 
 // The people, follows, likes, the block list and the message centre's replies and likes. The
 // community routes show the same people, follows and likes: post and comment likes are kept on
@@ -48,18 +49,9 @@ export function pageOf(pageValue: unknown, sizeValue: unknown, defaultSize = 10)
   return { page, size }
 }
 
-/** One page of `items` in the older paged shape. */
+/** One page of `items` in the older paged shape, with the page number also under "number". */
 export function pageJson<T>(items: T[], page: number, size: number): Record<string, unknown> {
-  const totalPages = Math.ceil(items.length / size)
-  return {
-    content: items.slice((page - 1) * size, page * size),
-    totalElements: items.length,
-    totalPages,
-    size,
-    number: page,
-    current: page,
-    page: { totalPage: totalPages, size, current: page, total: items.length },
-  }
+  return { ...pageShape(items, page, size), number: page }
 }
 
 /** One page of `items` in the newer paged shape. */

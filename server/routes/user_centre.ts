@@ -20,7 +20,7 @@ import type { UserRecord } from '../data/users'
 import { ok, okBoth, refuse, refuseBoth } from '../envelope'
 import { slice } from '../slices'
 import { findGoods, goodsState } from './goods'
-import { idList, intParam, pageOf } from './paging'
+import { idList, intParam, pagedJson } from './paging'
 
 // The address book, the shopping bag, coupons, deposits, the daily sign-in and the task centre,
 // feedback, password reset and account deletion. Checkout and orders read the book, the bag and
@@ -78,19 +78,6 @@ export function addPoints(ctx: Ctx, user: UserRecord, num: number, way: string):
   const entries = record.get(user.objectId) ?? []
   entries.unshift({ num, time: Date.now(), way })
   record.set(user.objectId, entries)
-}
-
-/** A page in the server's paging shape: the items, the paging block and the four numbers. */
-export function pagedJson<T>(items: T[], page: number, size: number) {
-  const p = pageOf(items, page, size)
-  return {
-    content: p.content,
-    page: { totalPage: p.totalPages, size: p.size, current: p.number, total: p.totalElements },
-    totalPages: p.totalPages,
-    size: p.size,
-    totalElements: p.totalElements,
-    current: p.number,
-  }
 }
 
 /** The tab of a coupon: 0 usable, 1 used, 2 expired. */

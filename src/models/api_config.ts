@@ -1,27 +1,8 @@
 import { isJsonMap, textForm } from '../util/list_util'
 import { formatUtil } from '../util/util_format'
+import { read } from './json_read'
 
 type Json = Record<string, unknown>
-
-function optionalText(json: Json, key: string): string | null {
-  const value = json[key]
-  if (value === null || value === undefined) return null
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`)
-  return value
-}
-
-function optionalBool(json: Json, key: string): boolean | null {
-  const value = json[key]
-  if (value === null || value === undefined) return null
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`)
-  return value
-}
-
-function requiredText(json: Json, key: string): string {
-  const value = optionalText(json, key)
-  if (value === null) throw new TypeError(`"${key}" is required`)
-  return value
-}
 
 /** An image entry of a configured image list; `frame` is the still shown for a video. */
 export class ConfigImageModel {
@@ -33,10 +14,10 @@ export class ConfigImageModel {
   ) {}
 
   static fromJson(json: Json): ConfigImageModel {
-    const url = optionalText(json, 'url')
-    const targetExt = optionalText(json, 'targetExt')
-    const video = optionalBool(json, 'video')
-    let frame = optionalText(json, 'frame')
+    const url = read.strOrNull(json, 'url')
+    const targetExt = read.strOrNull(json, 'targetExt')
+    const video = read.boolOrNull(json, 'video')
+    let frame = read.strOrNull(json, 'frame')
     if (!frame) frame = video === true ? formatUtil.returnSevenImg(url ?? '', { video: true }) : null
     return new ConfigImageModel(url, targetExt, video, frame)
   }
@@ -50,12 +31,12 @@ export class ConfigTagModel {
   ) {}
 
   static fromJson(json: Json): ConfigTagModel {
-    const tag = new ConfigTagModel(requiredText(json, 'id'), requiredText(json, 'name'))
+    const tag = new ConfigTagModel(read.str(json, 'id'), read.str(json, 'name'))
     // Checked for their types, not kept.
-    optionalText(json, 'icon')
-    optionalBool(json, 'isShow')
-    optionalText(json, 'groupName')
-    optionalText(json, 'targetId')
+    read.strOrNull(json, 'icon')
+    read.boolOrNull(json, 'isShow')
+    read.strOrNull(json, 'groupName')
+    read.strOrNull(json, 'targetId')
     return tag
   }
 }
@@ -78,19 +59,15 @@ export class ApiConfig {
   /** Fails only on a missing or non-integer "type" or a non-text plain "value". */
   static fromJson(json: Json): ApiConfig {
     const config = new ApiConfig()
-    const type = json.type
-    if (typeof type !== 'number' || !Number.isInteger(type)) throw new TypeError('"type" must be an integer')
+    const type = read.int(json, 'type')
     config.type = type
     if (type === ApiConfig.typeImageList || type === ApiConfig.typeTagList) {
       config.decodeList(json)
     } else {
-      const value = json.value
-      if (value !== null && value !== undefined && typeof value !== 'string') {
-        throw new TypeError('"value" must be a text')
-      }
+      const value = read.strOrNull(json, 'value')
       if (formatUtil.isNotNullAndEmpty(value)) {
         config.value = value as string
-        config.key = optionalText(json, 'key') ?? ''
+        config.key = read.strOrNull(json, 'key') ?? ''
       }
     }
     return config
@@ -113,7 +90,7 @@ export class ApiConfig {
         if (!isJsonMap(element)) throw new TypeError('a list entry must be a map')
         list.push(images ? ConfigImageModel.fromJson(element) : ConfigTagModel.fromJson(element))
       }
-      this.key = optionalText(json, 'key') ?? ''
+      this.key = read.strOrNull(json, 'key') ?? ''
     } catch {
       // The record stays keyless and matches nothing.
     }

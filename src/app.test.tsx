@@ -5,13 +5,13 @@ import { eventBus } from './bus/bus_main'
 import { RoutingEvent } from './bus/routing'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
+import { MQTT } from './net/mqtt'
 import { AppStore } from './store/app_store'
 import { UserApp } from './store/user_app'
 import { type LogRecord, setLogDevelopment, setLogSink } from './util/log_util'
-import { MQTT } from './util/mqtt'
 import { formatUtil } from './util/util_format'
 
-vi.mock('./util/api/config_api', () => ({
+vi.mock('./net/api/config_api', () => ({
   configApi: {
     getConfigs: vi.fn(async () => {
       throw new Error('网络连接失败')

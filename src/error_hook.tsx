@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { reportErrorAndLog } from './util/injection'
+import { reportErrorAndLog } from './injection'
 
 export const panelStyle = {
   position: 'absolute',

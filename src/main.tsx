@@ -5,10 +5,10 @@ import { MyApp } from './app'
 import { AppErrorBoundary, installErrorHook } from './error_hook'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
+import { Injection } from './injection'
 import { getPages } from './router/router'
 import { LocalStorage } from './storage/local_storage'
-import { Config } from './util/config'
-import { Injection } from './util/injection'
+import { Config } from './store/config'
 
 function showStartupFailure(root: HTMLElement): void {
   root.replaceChildren()

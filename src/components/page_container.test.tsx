@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { HomeThemeConfig } from '../models/home_theme_config'
-import { Config } from '../util/config'
+import { Config } from '../store/config'
 import {
   CustomPageContainer,
   CustomRoute,

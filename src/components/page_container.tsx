@@ -10,9 +10,9 @@ import {
   useState,
 } from 'react'
 import { nav } from '../framework'
-import { customAppBar } from '../pages/widget/widgets'
-import { Config } from '../util/config'
+import { Config } from '../store/config'
 import { argbToCss } from '../util/hex_color'
+import { customAppBar } from './widgets'
 
 /** A colour as a 32-bit ARGB number or a CSS colour text. */
 export type ShellColor = number | string

@@ -2,9 +2,9 @@
 // One table serves both the screens (tolerant reading with defaults) and the allow-list of routes
 // that may be opened from outside the app (strict checks).
 
-import { SubmitDataModel } from '../pages/order/submit_order/submit_data_model'
-import { SearchGoodsListArgumentsModel } from '../pages/searchGoods/search_goods_list/search_goods_list_arguments_model'
-import { WebViewArgumentsModel } from '../pages/web_view/models/arguments_model'
+import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
+import { SubmitDataModel } from '../models/order/submit_data_model'
+import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { logW } from '../util/log_util'
 
 /**

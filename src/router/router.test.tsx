@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav, type Type } from '../framework'
-import { SubmitDataModel } from '../pages/order/submit_order/submit_data_model'
-import { SearchGoodsListArgumentsModel } from '../pages/searchGoods/search_goods_list/search_goods_list_arguments_model'
+import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
+import { SubmitDataModel } from '../models/order/submit_data_model'
 import { getPages, systemNavigationColor, unknownRoute } from './router'
 
 // route → [controllers its bindings register, how, sample arguments, what the first controller reads]

@@ -5,14 +5,14 @@ import { FakeDevice, setDevicePlatform } from '../platform/device/device_info'
 import { FakePush, setPushPlatform } from '../platform/push/push_platform'
 import { FakeWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
 import { LocalStorage } from '../storage/local_storage'
-import { Config } from '../util/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
-import { WeChatKitUtil } from '../util/wechat_kit_util'
 import { AppStore, PUSH_OPEN_DELAY_MS } from './app_store'
+import { Config } from './config'
+import { WeChatKitUtil } from './wechat_kit_util'
 
 const h = vi.hoisted(() => ({ onNewBannerTap: vi.fn() }))
 
-vi.mock('../util/util_nav', () => ({ navUtil: { onNewBannerTap: h.onNewBannerTap } }))
+vi.mock('../ui/util_nav', () => ({ navUtil: { onNewBannerTap: h.onNewBannerTap } }))
 vi.mock('../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic', () => ({
   BottomNavigationBarLogic: class {},
 }))

@@ -6,11 +6,11 @@ import { appInfoPlatform, type PackageInfo } from '../platform/app_info/app_info
 import { devicePlatform } from '../platform/device/device_info'
 import { pushPlatform } from '../platform/push/push_platform'
 import { LocalStorage } from '../storage/local_storage'
-import { AliyunThirdPush, type JumpMap } from '../util/ali_yun_third_push'
-import { Config } from '../util/config'
+import { navUtil } from '../ui/util_nav'
 import { logE } from '../util/log_util'
-import { navUtil } from '../util/util_nav'
-import { WeChatKitUtil } from '../util/wechat_kit_util'
+import { AliyunThirdPush, type JumpMap } from './ali_yun_third_push'
+import { Config } from './config'
+import { WeChatKitUtil } from './wechat_kit_util'
 
 /** Delay between a push arriving and its jump being opened. */
 export const PUSH_OPEN_DELAY_MS = 1000

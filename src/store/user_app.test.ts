@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ResponseModel } from '../models/response_model'
-import { Config } from '../util/config'
+import { MQTT, MqttState } from '../net/mqtt'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
-import { MQTT, MqttState } from '../util/mqtt'
+import { Config } from './config'
 import { UserApp } from './user_app'
 
 const h = vi.hoisted(() => ({
@@ -11,7 +11,7 @@ const h = vi.hoisted(() => ({
   messageCenter: vi.fn(),
 }))
 
-vi.mock('../util/http_util', () => ({
+vi.mock('../net/http_util', () => ({
   HttpUtil: class {
     async get(path: string) {
       h.calls.push(path)
@@ -21,8 +21,8 @@ vi.mock('../util/http_util', () => ({
     }
   },
 }))
-vi.mock('../util/api/config_api', () => ({ configApi: { getMessageCenterDetail: h.messageCenter } }))
-vi.mock('../util/util_nav', () => ({ navUtil: {} }))
+vi.mock('../net/api/config_api', () => ({ configApi: { getMessageCenterDetail: h.messageCenter } }))
+vi.mock('../ui/util_nav', () => ({ navUtil: {} }))
 
 const envelope = (json: Record<string, unknown>) => ResponseModel.fromJson(json)
 

@@ -4,12 +4,12 @@ import { type MessageCenterContent, MessageCenterEntity } from '../models/messag
 import { QiNiu } from '../models/qi_niu'
 import { UserMine } from '../models/user_mine'
 import { UserProfile } from '../models/user_profile'
-import { configApi } from '../util/api/config_api'
-import { Config } from '../util/config'
-import { HttpUtil } from '../util/http_util'
+import { configApi } from '../net/api/config_api'
+import { HttpUtil } from '../net/http_util'
+import { MQTT } from '../net/mqtt'
 import { isJsonMap } from '../util/list_util'
 import { logE, logI } from '../util/log_util'
-import { MQTT } from '../util/mqtt'
+import { Config } from './config'
 
 /** Message kinds that count towards the message tab: replies, likes on comments, likes on posts. */
 const COUNTED_MESSAGE_TYPES = new Set([3, 4, 5])

@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { Config, defaultConfigAesKey } from '../store/config'
 import { AES } from './aes'
-import { Config, defaultConfigAesKey } from './config'
 import { type LogRecord, setLogDevelopment, setLogSink } from './log_util'
 
 const nodeEncrypt = (plain: Buffer | string, key = defaultConfigAesKey) => {

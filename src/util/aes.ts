@@ -1,5 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js'
-import { Config } from './config'
+import { Config } from '../store/config'
 import { logD } from './log_util'
 
 const encoder = new TextEncoder()

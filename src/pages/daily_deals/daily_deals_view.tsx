@@ -1,4 +1,4 @@
-import { OwnControllerPlaceholderPage } from '../placeholder/route_placeholder_view'
+import { OwnControllerPlaceholderPage } from '../../components/route_placeholder_view'
 import { DailyDealsLogic } from './daily_deals_logic'
 
 export default function DailyDealsPage() {

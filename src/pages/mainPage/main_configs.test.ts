@@ -1,12 +1,12 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiConfig } from '../../models/api_config'
-import { Config, defaultConfigAesKey } from '../../util/config'
+import { Config, defaultConfigAesKey } from '../../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_util'
 import { getConfigs, launchConfigKeys } from './main_configs'
 
 const requestGetConfigs = vi.hoisted(() => vi.fn())
-vi.mock('../../util/api/config_api', () => ({ configApi: { getConfigs: requestGetConfigs } }))
+vi.mock('../../net/api/config_api', () => ({ configApi: { getConfigs: requestGetConfigs } }))
 
 const encrypt = (plain: string) => {
   const c = createCipheriv('aes-128-ecb', Buffer.from(defaultConfigAesKey, 'utf8'), null)

@@ -1,7 +1,7 @@
 import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
+import { configApi } from '../../net/api/config_api'
+import { Config } from '../../store/config'
 import { AES } from '../../util/aes'
-import { configApi } from '../../util/api/config_api'
-import { Config } from '../../util/config'
 import { isJsonMap } from '../../util/list_util'
 import { logD, logE } from '../../util/log_util'
 

@@ -4,7 +4,7 @@ import { CheckVersionContentModel } from '../../models/check_version_content_mod
 import { HomeThemeConfig } from '../../models/home_theme_config'
 import { FakeUpdate, setUpdatePlatform } from '../../platform/update/update_platform'
 import { LocalStorage } from '../../storage/local_storage'
-import { Config } from '../../util/config'
+import { Config } from '../../store/config'
 import { setLogDevelopment } from '../../util/log_util'
 import { MainLogic } from './main_logic'
 
@@ -19,13 +19,13 @@ const h = vi.hoisted(() => ({
   pendingDeepLink: vi.fn(),
 }))
 
-vi.mock('../../util/api/config_api', () => ({
+vi.mock('../../net/api/config_api', () => ({
   configApi: { getConfigs: h.getConfigs, getLatestVersion: h.getLatestVersion },
 }))
 vi.mock('./main_configs', () => ({ getConfigs: h.launchConfigs }))
-vi.mock('../../util/util_nav', () => ({ navUtil: { openPage1: h.openPage1 } }))
+vi.mock('../../ui/util_nav', () => ({ navUtil: { openPage1: h.openPage1 } }))
 vi.mock('../../framework/nav', () => ({ nav: h.nav }))
-vi.mock('../../util/deeplink', () => ({ handlePendingDeepLink: h.pendingDeepLink }))
+vi.mock('../../ui/deeplink', () => ({ handlePendingDeepLink: h.pendingDeepLink }))
 vi.mock('../../store/app_store', () => ({
   AppStore: {
     get to() {

@@ -1,5 +1,5 @@
+import { widgets } from '../../components/widgets'
 import { useController } from '../../framework/hooks'
-import { widgets } from '../widget/widgets'
 import { MainLogic } from './main_logic'
 
 const SPLASH = `${import.meta.env.BASE_URL}assets/images/splash_image.png`

@@ -1,5 +1,5 @@
 import { RouteArgsLogic } from '../../../router/route_controller'
-import { Config } from '../../../util/config'
+import { Config } from '../../../store/config'
 import { BottomNavigationBarState, bottomTabLabels } from './bottom_navigation_bar_state'
 
 function isTabIndex(index: number): boolean {

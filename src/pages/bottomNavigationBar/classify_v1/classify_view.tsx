@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { ClassifyPageController } from './classify_page_controller'
 
 export default function ClassifyPage() {

@@ -1,4 +1,4 @@
-import { ArgumentsPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ArgumentsPlaceholderPage } from '../../../components/route_placeholder_view'
 
 export default function ShoppingBagPage() {
   return <ArgumentsPlaceholderPage route="/shoppingBag" />

@@ -1,4 +1,4 @@
-import { OwnControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { OwnControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { GoodDetailLogic } from './good_detail_logic'
 
 export default function GoodDetailPage() {

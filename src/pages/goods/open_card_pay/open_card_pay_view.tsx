@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { OpenCardPayLogic } from './open_card_pay_logic'
 
 export default function OpenCardPayPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { SimilarToRecommendLogic } from './similar_to_recommend_logic'
 
 export default function SimilarToRecommendPage() {

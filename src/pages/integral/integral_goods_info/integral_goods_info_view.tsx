@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { IntegralGoodsInfoLogic } from './integral_goods_info_logic'
 
 export default function IntegralGoodsInfoPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { OrderSearchPageController } from './order_search_page_controller'
 
 export default function OrderSearchPage() {

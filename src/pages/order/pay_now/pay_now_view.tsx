@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { PayNowLogic } from './pay_now_logic'
 
 export default function PayNowPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { PayOrderSuccessLogic } from './pay_order_success_logic'
 
 export default function PayOrderSuccessPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { SearchGoodsListLogic } from './search_goods_list_logic'
 
 export default function SearchGoodsListPage() {

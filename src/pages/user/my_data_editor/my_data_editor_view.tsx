@@ -1,4 +1,4 @@
-import { OwnControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { OwnControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { MyDataEditorLogic } from './my_data_editor_logic'
 
 export default function MyDataEditorPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { UserCashDepositLogic } from './user_cash_deposit_logic'
 
 export default function UserCashDepositPage() {

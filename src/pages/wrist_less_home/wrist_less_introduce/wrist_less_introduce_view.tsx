@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
 import { WristLessIntroduceLogic } from './wrist_less_introduce_logic'
 
 export default function WristLessIntroducePage() {

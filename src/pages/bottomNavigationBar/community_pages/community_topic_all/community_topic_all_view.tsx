@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../../components/route_placeholder_view'
 import { CommunityTopicAllLogic } from './community_topic_all_logic'
 
 export default function CommunityTopicAllPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../../components/route_placeholder_view'
 import { CommunitySearchResultController } from './community_search_result_controller'
 
 export default function CommunitySearchResultPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../../components/route_placeholder_view'
 import { ContentLikeLogic } from './content_like_logic'
 
 export default function ContentLikePage() {

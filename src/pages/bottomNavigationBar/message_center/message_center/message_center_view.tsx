@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../../components/route_placeholder_view'
 import { MessageCenterLogic } from './message_center_logic'
 
 export default function MessageCenterPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../../components/route_placeholder_view'
 import { OrderCommentInfoLogic } from './order_comment_info_logic'
 
 export default function OrderCommentInfoPage() {

@@ -1,4 +1,4 @@
-import { ControllerPlaceholderPage } from '../../../placeholder/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../../components/route_placeholder_view'
 import { OrderCommentWriteLogic } from './order_comment_write_logic'
 
 export default function OrderCommentWritePage() {

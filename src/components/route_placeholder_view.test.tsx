@@ -1,0 +1,106 @@
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { locator, NavigatorHost, nav, type RouteEntry } from '../framework'
+import { GoodDetailLogic } from '../pages/goods/good_detail/good_detail_logic'
+
+const entries: RouteEntry[] = [
+  {
+    name: '/liveRoom',
+    page: () => import('../pages/live/live_room/live_room_view'),
+    bindings: () => import('../pages/live/live_room/live_room_binding').then((m) => [new m.LiveRoomBinding()]),
+  },
+  {
+    name: '/bottomNavigationBarPage',
+    page: () => import('../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_view'),
+    bindings: () =>
+      import('../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_binding').then((m) => [
+        new m.BottomNavigationBarBinding(),
+      ]),
+  },
+  {
+    name: '/goodDetail',
+    page: () => import('../pages/goods/good_detail/good_detail_view'),
+    bindings: () => import('../pages/goods/good_detail/good_detail_binding').then((m) => [new m.GoodDetailBinding()]),
+  },
+  {
+    name: '/payNow',
+    page: () => import('../pages/order/pay_now/pay_now_view'),
+    bindings: () => import('../pages/order/pay_now/pay_now_binding').then((m) => [new m.PayNowBinding()]),
+  },
+  { name: '/webView', page: () => import('../pages/web_view/web_view_view') },
+]
+
+async function open(name: string, args?: unknown) {
+  await act(async () => {
+    nav.toNamed(name, { arguments: args, preventDuplicates: false })
+  })
+}
+
+function topPage(): HTMLElement {
+  const pages = document.querySelectorAll<HTMLElement>('[data-route]')
+  return pages[pages.length - 1]
+}
+
+beforeEach(() => {
+  nav.reset()
+  locator.reset()
+  nav.setRoutes(entries, { name: '/notfound', page: () => import('../pages/unknownRoutePage/unknown_route_view') })
+  render(<NavigatorHost history={false} />)
+})
+
+afterEach(() => {
+  nav.reset()
+})
+
+describe('placeholder screens', () => {
+  it('shows the not-found screen for a name outside the table', async () => {
+    await open('/homeView')
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument()
+    expect(screen.getByText('404页面')).toBeInTheDocument()
+  })
+
+  it('shows the same room for an id given as a number or as digits', async () => {
+    await open('/liveRoom', { id: 12 })
+    await screen.findByText('id: 12')
+    await open('/liveRoom', { id: '12' })
+    await screen.findAllByText('id: 12')
+    expect(within(topPage()).getByText('id: 12')).toBeInTheDocument()
+  })
+
+  it('titles a screen with its Chinese title and reads its arguments', async () => {
+    await open('/payNow', { orderId: 31 })
+    expect(await screen.findByText('支付订单')).toBeInTheDocument()
+    expect(screen.getByText('orderId: 31')).toBeInTheDocument()
+  })
+
+  it('reads the model of a route without a binding', async () => {
+    await open('/webView', { url: 'not a model' })
+    expect(await screen.findByText('value: null')).toBeInTheDocument()
+  })
+
+  it('gives each goods detail on the stack its own controller', async () => {
+    await open('/goodDetail', { id: 1 })
+    await screen.findByText('id: 1')
+    await open('/goodDetail', { id: '2' })
+    await screen.findByText('id: 2')
+    expect(screen.getByText('id: 1')).toBeInTheDocument()
+    expect(locator.isRegistered(GoodDetailLogic, 'GoodDetailLogic#2')).toBe(true)
+  })
+})
+
+describe('tab shell', () => {
+  it('starts on the home tab without arguments and switches tabs', async () => {
+    await open('/bottomNavigationBarPage')
+    const body = await screen.findByText((_, el) => el?.getAttribute('data-tab') === '0')
+    expect(body).toHaveTextContent('首页')
+    expect(screen.getByText('类目')).toBeInTheDocument()
+    await userEvent.click(screen.getByText('购物袋'))
+    expect(document.querySelector('[data-tab]')).toHaveAttribute('data-tab', '4')
+  })
+
+  it('starts on the tab named by its argument', async () => {
+    await open('/bottomNavigationBarPage', { currentIndex: 4 })
+    await screen.findByText((_, el) => el?.getAttribute('data-tab') === '4')
+  })
+})

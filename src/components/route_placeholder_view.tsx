@@ -1,0 +1,113 @@
+// The plain screen that a route shows until its own screen is built: the standard page shell with
+// the screen's title, the route name and the arguments its controller read.
+
+import { useState } from 'react'
+import { locator, useController, useRouteArguments } from '../framework'
+import { type RouteName, readRouteArgs } from '../router/route_args'
+import type { RouteArgsLogic, RouteArgsState } from '../router/route_controller'
+import { DefaultPageContainer } from './page_container'
+
+/** Screen titles; a route without one shows its name. */
+const routeTitles: Partial<Record<RouteName, string>> = {
+  '/account_login': '账号登录',
+  '/forgotPassword': '找回密码',
+  '/setting': '设置',
+  '/reportFeedbackPage': '举报反馈',
+  '/myDataEditor': '编辑资料',
+  '/discountCoupon': '优惠券',
+  '/userLike': '喜欢',
+  '/shieldList': '屏蔽列表',
+  '/userCashDeposit': '我的保证金',
+  '/addressList': '地址列表',
+  '/editAddress': '编辑地址',
+  '/chooseAddress': '选择地址',
+  '/submitOrder': '提交订单',
+  '/chooseCouponsPage': '选择优惠券',
+  '/payNow': '支付订单',
+  '/payMargin': '我的保证金',
+  '/payOrderSuccess': '支付订单',
+  '/similarToRecommend': '相似推荐',
+  '/liveList': '直播列表',
+  '/postersSharePage': '分享海报',
+  '/contentDetail': '沐禾社区',
+  '/communityPosting': '发帖',
+  '/communityTopicHome': '话题首页',
+  '/messageCenter': '消息中心',
+  '/messageComments': '评论',
+  '/comments_details': '评论详情',
+  '/messageLike': '评论点赞',
+  '/contentLike': '内容点赞',
+  '/newsList': '珠宝课',
+}
+
+export function routeTitle(route: RouteName): string {
+  return routeTitles[route] ?? route
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return '—'
+  try {
+    return JSON.stringify(value) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+/** The route name and each argument read, one per line. */
+export function RoutePlaceholderBody({ route, args }: { route: string; args: unknown }) {
+  const entries =
+    args !== null && typeof args === 'object' && !Array.isArray(args) ? Object.entries(args) : [['value', args]]
+  return (
+    <div style={{ padding: 16, lineHeight: 1.8, wordBreak: 'break-all' }} data-route={route}>
+      <div style={{ fontWeight: 600 }}>{route}</div>
+      {entries.map(([key, value]) => (
+        <div key={String(key)}>
+          {String(key)}: {describe(value)}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+type LogicType = new () => RouteArgsLogic<RouteArgsState<RouteName>>
+
+/** The plain screen of a route whose binding registered its controller. */
+export function ControllerPlaceholderPage({ logic, tag }: { logic: LogicType; tag?: string }) {
+  const { state } = useController(logic, { tag })
+  return (
+    <DefaultPageContainer
+      title={routeTitle(state.route)}
+      body={<RoutePlaceholderBody route={state.route} args={state.args} />}
+    />
+  )
+}
+
+/** The plain screen of a route without a binding: it reads its arguments itself. */
+export function ArgumentsPlaceholderPage({ route }: { route: RouteName }) {
+  const raw = useRouteArguments()
+  const [args] = useState(() => readRouteArgs(route, raw))
+  return <DefaultPageContainer title={routeTitle(route)} body={<RoutePlaceholderBody route={route} args={args} />} />
+}
+
+let ownTags = 0
+
+/**
+ * Creates the screen's own controller and registers it, under a tag of this page when asked. It belongs
+ * to the page's route and is closed when the route leaves the stack.
+ */
+export function useOwnController<T extends RouteArgsLogic<RouteArgsState<RouteName>>>(
+  Type: new () => T,
+  tagged = false,
+): { controller: T; tag?: string } {
+  const [own] = useState(() => {
+    const tag = tagged ? `${Type.name}#${++ownTags}` : undefined
+    return { controller: locator.put(new Type(), { tag }), tag }
+  })
+  return own
+}
+
+/** The plain screen of a route whose screen makes and registers its own controller. */
+export function OwnControllerPlaceholderPage({ logic, tagged = false }: { logic: LogicType; tagged?: boolean }) {
+  const { tag } = useOwnController(logic, tagged)
+  return <ControllerPlaceholderPage logic={logic} tag={tag} />
+}

@@ -1,0 +1,479 @@
+// Builders for the recurring pieces of the app's look: price row, goods cards and grid, title bar,
+// loading, empty and list-end views, the content-status switch with its network-error panel,
+// separators and fixed paddings.
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
+import { ContentStatus } from '../enum/content_status'
+import { nav, useCanPop } from '../framework'
+import type { ActivityGoodsList } from '../models/goods/activity_goods_list'
+import { argbToCss } from '../util/hex_color'
+import { formatYuan } from '../util/number_text'
+import { sp, su } from '../util/screen'
+import { AutoSizeText } from './auto_size_text'
+import { ImageLoad } from './image_load'
+import { ImageLogo } from './image_logo'
+
+/** A colour as a 32-bit ARGB number (0xFFA9885E) or a CSS colour text. */
+export type ColorValue = number | string
+
+const css = (c: ColorValue): string => (typeof c === 'number' ? argbToCss(c) : c)
+
+// ---- price ------------------------------------------------------------------------------------
+
+/** Candidate font sizes of the price: `priceSize`, one less, … down to 10 (only `priceSize` when below 11). */
+export function priceFontSizes(priceSize: number): number[] {
+  const n = Math.floor(priceSize - 10) + 1
+  const count = n > 0 ? n : 1
+  return Array.from({ length: count }, (_, i) => priceSize - i)
+}
+
+export interface PriceWidgetOptions {
+  originalPriceSize?: number
+  priceColor?: ColorValue
+  priceIdentificationSize?: number
+  priceSize?: number
+}
+
+/**
+ * Price row: "￥", the price with exactly two decimals (from its exact value) and, when the
+ * original price is above it, the original price in whole yuan, struck through.
+ */
+export function priceWidget(originalPrice: number, price: number, options: PriceWidgetOptions = {}): ReactNode {
+  const { originalPriceSize = 11, priceIdentificationSize = 10, priceSize = 18 } = options
+  const color = css(options.priceColor ?? 0xffb80e0e)
+  const showOriginal = originalPrice !== 0 && originalPrice > price
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }} data-testid="price-row">
+      <span style={{ color, fontSize: sp(priceIdentificationSize), fontWeight: 'bold', flex: 'none' }}>￥</span>
+      <AutoSizeText
+        text={formatYuan(price, 2)}
+        sizes={priceFontSizes(priceSize)}
+        style={{ color, fontWeight: 'bold', flex: '0 1 auto' }}
+      />
+      {showOriginal ? (
+        <span
+          data-testid="original-price"
+          style={{
+            marginLeft: su(5),
+            color: '#999999',
+            fontSize: sp(originalPriceSize),
+            fontWeight: 'bold',
+            textDecoration: 'line-through',
+            whiteSpace: 'nowrap',
+            flex: 'none',
+          }}
+        >
+          {`￥ ${Math.round(originalPrice)}`}
+        </span>
+      ) : (
+        <span style={{ height: 0 }} />
+      )}
+    </div>
+  )
+}
+
+// ---- goods card and grid ----------------------------------------------------------------------
+
+const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s !== ''
+
+/** A goods card: picture (with the sold-out overlay), name and price. */
+export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: number) => void): ReactNode {
+  const picture = nonEmpty(goods.banner) ? goods.banner : (goods.img ?? '')
+  const name = nonEmpty(goods.name) ? goods.name : nonEmpty(goods.title) ? goods.title : ''
+  const soldOut = goods.inventory == null || goods.inventory < 1
+  return (
+    <button
+      type="button"
+      className="app-goods-card"
+      onClick={() => onTap(goods.id)}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        padding: 0,
+        border: 0,
+        textAlign: 'left',
+        background: '#ffffff',
+        borderRadius: 5,
+        boxShadow: '0 1px 5px rgba(0, 0, 0, 0.1)',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ display: 'block', width: '100%', borderRadius: 5, overflow: 'hidden' }}>
+        <ImageLoad image={picture} height={250} fit="cover" inventory={goods.inventory} />
+      </span>
+      <span style={{ display: 'block', padding: su(5) }}>
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: '#000000',
+            fontSize: sp(14),
+            lineHeight: 1.3,
+          }}
+        >
+          {name}
+        </span>
+      </span>
+      <span style={{ display: 'block', padding: su(5) }}>
+        {soldOut ? (
+          <span style={{ color: '#666666', fontSize: sp(17) }}>已售罄</span>
+        ) : (
+          <span style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: '#000000' }}>
+            <span style={{ fontSize: sp(10) }}>￥</span>
+            <span style={{ fontSize: sp(17), fontWeight: 'bold' }}>{formatYuan(goods.price, 0)}</span>
+          </span>
+        )}
+      </span>
+    </button>
+  )
+}
+
+/** Two-column grid of goods cards, each cell twice as high as wide. */
+export function sliverGridViewGoodList(list: readonly ActivityGoodsList[], onTap: (id: number) => void): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: su(10),
+        padding: su(10),
+      }}
+    >
+      {list.map((goods, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a goods id can repeat across loaded pages
+        <div key={`${goods.id}-${i}`} style={{ aspectRatio: '0.5', minWidth: 0 }}>
+          {gridViewGoodCard(goods, onTap)}
+        </div>
+      ))}
+    </div>
+  )
+}
+
+// ---- title bar --------------------------------------------------------------------------------
+
+/** Back button: closes the current route (or the open dialog). */
+export function backLogo({ color }: { color?: ColorValue } = {}): ReactNode {
+  return <BackButton color={color} />
+}
+
+const backBox = { width: su(30), height: su(44), flex: 'none' } as const
+
+/** On the root page of the stack there is nothing to go back to: keep the space, show no button. */
+function BackButton({ color }: { color?: ColorValue }): ReactNode {
+  if (!useCanPop()) return <span aria-hidden="true" style={backBox} />
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      onClick={() => nav.back()}
+      style={{
+        ...backBox,
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        color: color === undefined ? '#000000' : css(color),
+        cursor: 'pointer',
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ fontSize: sp(20) }} aria-hidden="true">
+        <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+    </button>
+  )
+}
+
+/** Title bar: 44 units high, the title centred, the back button leading. */
+export function customAppBar(title: string): ReactNode {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: su(44),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${su(10)}`,
+        background: 'var(--app-background)',
+        boxShadow: `0 ${su(0.5)} ${su(1)} rgba(0, 0, 0, 0.12)`,
+        zIndex: 1,
+      }}
+    >
+      {backLogo()}
+      <h1
+        style={{
+          position: 'absolute',
+          left: su(50),
+          right: su(50),
+          margin: 0,
+          textAlign: 'center',
+          fontSize: sp(18),
+          fontWeight: 500,
+          lineHeight: 1.2,
+          color: '#000000',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          pointerEvents: 'none',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  )
+}
+
+// ---- loading, empty, list end -----------------------------------------------------------------
+
+const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' }
+
+/** Page loading indicator: a wave of staggered dots. */
+export function loadingWidget(): ReactNode {
+  const dot = (i: number): CSSProperties => ({
+    width: su(12),
+    height: su(12),
+    borderRadius: '50%',
+    background: '#1a1a3f',
+    animation: 'app-dot-wave 1.2s ease-in-out infinite',
+    animationDelay: `${i * 0.16}s`,
+  })
+  return (
+    <div style={{ ...centred, width: '100%', height: '100%', minHeight: su(60) }} role="status" aria-label="加载中">
+      <div style={{ ...centred, gap: su(4), width: su(60), height: su(60) }}>
+        {[0, 1, 2, 3].map((i) => (
+          <span key={i} style={dot(i)} />
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** Video loading indicator: two flickering dots. */
+export function videoLoadingWidget(): ReactNode {
+  const dot = (color: string, shift: string): CSSProperties =>
+    ({
+      width: su(12),
+      height: su(12),
+      borderRadius: '50%',
+      background: color,
+      animation: 'app-dot-flicker 0.9s ease-in-out infinite',
+      '--app-flicker-shift': shift,
+    }) as CSSProperties
+  return (
+    <div style={{ ...centred, width: '100%', height: '100%' }} role="status" aria-label="加载中">
+      <div style={{ ...centred, gap: su(4), width: su(30), height: su(30) }}>
+        <span style={dot('#b08d63', su(8))} />
+        <span style={dot('#983b2a', su(-8))} />
+      </div>
+    </div>
+  )
+}
+
+/** A small red spinner, `size` units square. */
+export function myCircularProgressIndicator(size: number): ReactNode {
+  return (
+    <span
+      role="progressbar"
+      style={{
+        display: 'inline-block',
+        width: su(size),
+        height: su(size),
+        borderRadius: '50%',
+        border: `${su(1)} solid rgba(244, 67, 54, 0.2)`,
+        borderTopColor: '#f44336',
+        animation: 'app-spin 0.8s linear infinite',
+        flex: 'none',
+      }}
+    />
+  )
+}
+
+/** Empty-list text. */
+export function empty(): ReactNode {
+  return <div style={{ ...centred, padding: su(10) }}>没有查询到数据~</div>
+}
+
+/** List-end footer: the end text, or the loading text with a spinner. */
+export function renderBottom(noMore: boolean): ReactNode {
+  return (
+    <div style={{ ...centred, padding: `${su(15)} 0` }}>
+      {noMore ? (
+        <span style={{ color: '#ff3333', fontSize: sp(15) }}>没有更多数据了~</span>
+      ) : (
+        <>
+          <span style={{ color: '#cf1617', fontSize: sp(15) }}>努力加载中...</span>
+          <span style={{ width: su(10) }} />
+          <span style={{ ...centred, width: su(15), height: su(15) }}>{myCircularProgressIndicator(15)}</span>
+        </>
+      )}
+    </div>
+  )
+}
+
+// ---- network error and content switch ---------------------------------------------------------
+
+/** The network-error panel with its "重新加载" button. */
+export function networkErrorWidget(retry?: () => void): ReactNode {
+  return (
+    <div style={{ ...centred, flexDirection: 'column', width: '100%', height: '100%', minHeight: su(360) }}>
+      <div style={{ ...centred, width: su(160), height: su(160), borderRadius: su(100), background: '#ededed' }}>
+        <ImageLogo logo="nwifi.png" width={80} height={80} fit="contain" />
+      </div>
+      <div style={{ height: su(20) }} />
+      <p style={{ margin: 0, maxWidth: su(200), color: '#5c5c5c', fontSize: sp(14), textAlign: 'center' }}>
+        您的网络似乎不太给力，请到网络环境更好的地方进行重试
+      </p>
+      <div style={{ height: su(20) }} />
+      <button
+        type="button"
+        onClick={retry}
+        style={{
+          width: su(160),
+          height: su(35),
+          borderRadius: su(20),
+          border: 0,
+          background: '#5b5b5b',
+          color: '#ffffff',
+          fontSize: sp(15),
+          cursor: 'pointer',
+        }}
+      >
+        重新加载
+      </button>
+    </div>
+  )
+}
+
+/** Content by load status: the loading view, the content, or the network-error panel with retry. */
+export function myContentWidget(
+  child: ReactNode,
+  retry: () => void,
+  status: ContentStatus,
+  { customLoadingWidget }: { customLoadingWidget?: ReactNode } = {},
+): ReactNode {
+  if (status === ContentStatus.success) return child
+  if (status === ContentStatus.fail) return networkErrorWidget(retry)
+  return customLoadingWidget ?? loadingWidget()
+}
+
+type FutureState = { kind: 'none' } | { kind: 'waiting' } | { kind: 'done'; answer: string | null | undefined }
+
+function MyFutureBuilder({ child, future }: { child: ReactNode; future?: Promise<string | null | undefined> | null }) {
+  const [state, setState] = useState<{ future: typeof future; value: FutureState }>({
+    future,
+    value: future ? { kind: 'waiting' } : { kind: 'none' },
+  })
+  if (state.future !== future) setState({ future, value: future ? { kind: 'waiting' } : { kind: 'none' } })
+
+  useEffect(() => {
+    if (!future) return
+    let live = true
+    future.then(
+      (answer) => live && setState({ future, value: { kind: 'done', answer } }),
+      () => live && setState({ future, value: { kind: 'done', answer: null } }),
+    )
+    return () => {
+      live = false
+    }
+  }, [future])
+
+  const v = state.value
+  if (v.kind === 'none') return null
+  if (v.kind === 'waiting') return <div style={centred}>{myCircularProgressIndicator(20)}</div>
+  if (v.answer === 'success') return child
+  if (v.answer === 'fail' || v.answer == null) return networkErrorWidget()
+  return null
+}
+
+/** Content by the answer of a future: "success" shows the child, "fail" or none the error panel. */
+export function myFutureBuilder(child: ReactNode, future?: Promise<string | null | undefined> | null): ReactNode {
+  return <MyFutureBuilder child={child} future={future} />
+}
+
+// ---- separators and paddings ------------------------------------------------------------------
+
+/** A full-width grey strip. */
+export function grayInterval({ height = 10 }: { height?: number } = {}): ReactNode {
+  return <div data-testid="gray-interval" style={{ width: '100%', height: su(height), background: '#f3f3f3' }} />
+}
+
+const pad = (t: number, r: number, b: number, l: number) => (child: ReactNode) => (
+  <div style={{ padding: `${su(t)} ${su(r)} ${su(b)} ${su(l)}` }}>{child}</div>
+)
+
+export const padding5 = pad(5, 5, 5, 5)
+export const padding10 = pad(10, 10, 10, 10)
+export const paddingL5 = pad(0, 0, 0, 5)
+export const paddingL10 = pad(0, 0, 0, 10)
+export const paddingR5 = pad(0, 5, 0, 0)
+export const paddingR10 = pad(0, 10, 0, 0)
+export const paddingT5 = pad(5, 0, 0, 0)
+export const paddingT10 = pad(10, 0, 0, 0)
+export const paddingB5 = pad(0, 0, 5, 0)
+export const paddingB10 = pad(0, 0, 10, 0)
+export const paddingLR5 = pad(0, 5, 0, 5)
+export const paddingLR10 = pad(0, 10, 0, 10)
+export const paddingTB5 = pad(5, 0, 5, 0)
+export const paddingTB10 = pad(10, 0, 10, 0)
+
+// ---- section title ----------------------------------------------------------------------------
+
+/** Centred section title between two lines that fade outwards. */
+export function GoodListTitle({ title }: { title: string }) {
+  const line = (dir: 'left' | 'right'): CSSProperties => ({
+    width: su(70.5),
+    height: su(1),
+    background: `linear-gradient(to ${dir}, transparent, #000000)`,
+    flex: 'none',
+  })
+  return (
+    <div style={{ ...centred, padding: `${su(15)} 0` }}>
+      <span style={line('right')} />
+      <span style={{ padding: `0 ${su(10)}`, fontSize: sp(17), fontWeight: 'bold', lineHeight: 1.2, color: '#000000' }}>
+        {title}
+      </span>
+      <span style={line('left')} />
+    </div>
+  )
+}
+
+/** All builders under one name. */
+export const widgets = {
+  priceWidget,
+  priceFontSizes,
+  gridViewGoodCard,
+  sliverGridViewGoodList,
+  customAppBar,
+  backLogo,
+  loadingWidget,
+  videoLoadingWidget,
+  myCircularProgressIndicator,
+  empty,
+  renderBottom,
+  networkErrorWidget,
+  myContentWidget,
+  myFutureBuilder,
+  grayInterval,
+  padding5,
+  padding10,
+  paddingL5,
+  paddingL10,
+  paddingR5,
+  paddingR10,
+  paddingT5,
+  paddingT10,
+  paddingB5,
+  paddingB10,
+  paddingLR5,
+  paddingLR10,
+  paddingTB5,
+  paddingTB10,
+  GoodListTitle,
+}

@@ -1,0 +1,75 @@
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, expect, it, vi } from 'vitest'
+import { buildApp, type StandInApp } from '../../server/app'
+import { issueToken } from '../../server/state'
+import { eventBus } from '../bus/bus_main'
+import { MqttMsgEvent } from '../bus/mqtt_msg'
+import { MqttMsgModel } from '../models/live/mqtt_msg_model'
+import { Config } from '../store/config'
+import { setLogSink } from '../util/log_util'
+import { MQTT, mqttTopics } from './mqtt'
+
+// The whole road of a room message: the broker token over HTTP, the connection to the stand-in's
+// broker on the same port, and a message the live room's server publishes reaching the event bus.
+
+vi.mock('../ui/util_dialogs', () => ({ dialogUtil: { showToast: vi.fn() } }))
+vi.mock('../ui/util_nav', () => ({ navUtil: { notLogged: vi.fn() } }))
+
+let app: StandInApp
+let base: string
+
+beforeAll(async () => {
+  setLogSink(() => {})
+  app = await buildApp({ log: () => {}, mqtt: true })
+  await app.listen({ host: '127.0.0.1', port: 0 })
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+  const user = app.ctx.state.users[0]
+  Object.assign(Config, {
+    apiBaseUrl: base,
+    token: issueToken(app.ctx.state, user),
+    account: user.account,
+    mqttUrl: `${base.replace('http', 'ws')}/mqtt`,
+  })
+})
+
+afterAll(async () => {
+  MQTT.resetForTests()
+  setLogSink(null)
+  await app.close()
+})
+
+it('connects with the broker token the server issued and hands a published room message to the bus', async () => {
+  const received: unknown[] = []
+  const off = eventBus.on(MqttMsgEvent, (e) => received.push(e.msg))
+  const mqtt = MQTT.instance
+  expect(await mqtt.init()).toBe(true)
+  await mqtt.connect()
+  await vi.waitFor(() => expect(mqtt.isConnected).toBe(true), { timeout: 4000 })
+  mqtt.subscribe(mqttTopics.room(220))
+  await new Promise((r) => setTimeout(r, 200))
+  const sent = await fetch(`${base}/__standin/mqtt/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ roomId: 220, payload: { id: 'm1', command: 1, type: 3, content: '欢迎来到直播间' } }),
+  })
+  expect(sent.ok).toBe(true)
+  await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 4000 })
+  expect(received[0]).toBeInstanceOf(MqttMsgModel)
+  expect((received[0] as MqttMsgModel).content).toBe('欢迎来到直播间')
+  off()
+})
+
+it('refuses a connection whose broker token the server never issued', async () => {
+  MQTT.resetForTests()
+  app.ctx.state.mqttTokens.clear()
+  const { connectAsync } = await import('mqtt')
+  await expect(
+    connectAsync(`${base.replace('http', 'ws')}/mqtt`, {
+      protocolVersion: 4,
+      username: 'x',
+      password: 'RW|not-issued',
+      reconnectPeriod: 0,
+      connectTimeout: 2000,
+    }),
+  ).rejects.toThrow()
+})

@@ -1,0 +1,112 @@
+// The dialogs that navigation opens: the picture gallery of a jump and the order-received pop-up.
+// Loaded on demand, so that start-up does not carry them.
+
+import { ImageLoad } from '../components/image_load'
+import { ImageLogo } from '../components/image_logo'
+import { priceWidget } from '../components/widgets'
+import { nav } from '../framework'
+import type { OrderReceivedModel } from '../models/live/order_received_model'
+import { su } from '../util/screen'
+
+/** The pictures of a jump, full screen, scrolled sideways one at a time from the first. */
+export function showGalleryDialog(images: readonly string[]): Promise<unknown> {
+  return nav.dialog(
+    (close) => (
+      <div
+        role="dialog"
+        aria-label="图片预览"
+        style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+      >
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{ alignSelf: 'flex-end', margin: 12, color: '#fff', background: 'none', border: 0, fontSize: 16 }}
+        >
+          关闭
+        </button>
+        <div style={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
+          {images.map((image, i) => (
+            <div
+              // Pictures may repeat; their place in the gallery is what tells them apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
+              key={i}
+              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center' }}
+            >
+              <ImageLoad image={image} noSeven fit="contain" style={{ width: '100%' }} />
+            </div>
+          ))}
+        </div>
+      </div>
+    ),
+    { barrierDismissible: false, barrierColor: '#000' },
+  )
+}
+
+const gold = '#C6943D'
+
+const buttonStyle = {
+  flex: 1,
+  height: su(36),
+  borderRadius: su(18),
+  fontSize: su(14),
+  border: `1px solid ${gold}`,
+} as const
+
+/** The pop-up of an order that a live auction made for the user. */
+export function showOrderReceivedDialog(
+  model: OrderReceivedModel,
+  actions: { later: () => void; view: () => void },
+): Promise<unknown> {
+  return nav.dialog(
+    () => (
+      <div role="dialog" aria-label="订单提醒" style={{ position: 'fixed', inset: 0 }}>
+        <ImageLogo
+          logo="order_received_bg.png"
+          width="100%"
+          height={su(300)}
+          style={{ position: 'absolute', top: su(120), left: 0 }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            top: su(120),
+            left: '10%',
+            width: '80%',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <ImageLogo logo="order_received_top.png" width="100%" />
+          <div style={{ background: '#fff', padding: su(12), borderRadius: su(8) }}>
+            <div style={{ display: 'flex', gap: su(10) }}>
+              <ImageLoad image={model.goodsImg} width={80} height={80} style={{ borderRadius: su(6) }} />
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(8) }}>
+                <div
+                  style={{
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    fontSize: su(14),
+                  }}
+                >
+                  {model.goodsName}
+                </div>
+                {priceWidget(0, model.goodsPrice, { priceSize: 15 })}
+              </div>
+            </div>
+            <div style={{ display: 'flex', gap: su(12), marginTop: su(14) }}>
+              <button type="button" onClick={actions.later} style={{ ...buttonStyle, background: '#fff', color: gold }}>
+                稍后处理
+              </button>
+              <button type="button" onClick={actions.view} style={{ ...buttonStyle, background: '#000', color: gold }}>
+                查看订单
+              </button>
+            </div>
+          </div>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: false, barrierColor: 'transparent' },
+  )
+}

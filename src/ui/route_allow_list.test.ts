@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
+import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
+import { readRouteArgs } from '../router/route_args'
+import { checkOutsideRoute, isOutsideRoute } from './route_allow_list'
+
+describe('routes opened from outside', () => {
+  it.each<[string, unknown, unknown]>([
+    ['/liveRoom', { id: 12 }, { id: 12 }],
+    ['/liveRoom', { id: '12' }, { id: 12 }],
+    ['/liveRoom', { id: 'abc' }, null],
+    ['/orderDetailsPage', { id: 5, junk: 'dropped' }, { id: 5 }],
+    ['/orderDetailsPage', { id: '5' }, null],
+    ['/orderDetailsPage', { id: 5.5 }, null],
+    ['/payOrderSuccess', { price: 199.5, payType: '微信' }, { price: 199.5, payType: '微信' }],
+    ['/payOrderSuccess', { price: '199.5' }, null],
+    ['/UserAgreement', { isUrl: true }, null],
+    ['/communityPersonalCenterPage', { id: '35' }, { id: '35' }],
+    ['/communityPersonalCenterPage', { id: 35 }, null],
+    ['/newsDetail', { id: 8 }, { id: 8 }],
+    ['/newsDetail', { id: { nested: 1 } }, null],
+    ['/setting', undefined, {}],
+    ['/setting', [1], null],
+    ['/editAddress', undefined, {}],
+    ['/editAddress', { data: { id: 1 } }, null],
+    ['/chooseCouponsPage', { objectId: '3', num: 1 }, { objectId: '3', num: 1 }],
+    ['/chooseCouponsPage', { objectId: '3', defaultCoupon: { id: 1 } }, null],
+    ['/similarToRecommend', { data: {} }, null],
+    ['/playVideo', { url: 'https://v.example/a.mp4' }, { url: 'https://v.example/a.mp4' }],
+    ['/playVideo', { url: 'javascript:alert(1)' }, null],
+    ['/community_v1/search/result', { keyword: '翡翠' }, { keyword: '翡翠' }],
+    ['/orderCommentInfo', { objectId: '1', orderId: 2, type: 3, x: 1 }, { objectId: 1, orderId: 2, type: 3 }],
+  ])('%s with %j', (route, args, expected) => {
+    const safe = checkOutsideRoute(route, args)
+    expect(safe === null ? null : safe.arguments).toEqual(expected)
+  })
+
+  it.each(['/mainPage', '/submitOrder', '/payMargin', '/UserAgreement', '/homeView', '/notfound', 'constructor'])(
+    '%s never opens from outside',
+    (route) => {
+      expect(isOutsideRoute(route)).toBe(false)
+      expect(checkOutsideRoute(route, {})).toBeNull()
+    },
+  )
+
+  it('reads query texts as their kinds when asked', () => {
+    expect(checkOutsideRoute('/liveRoom', { id: '12' }, { fromText: true })?.arguments).toEqual({ id: 12 })
+    expect(checkOutsideRoute('/orderList', { initialIndex: '2' }, { fromText: true })?.arguments).toEqual({
+      initialIndex: 2,
+    })
+    expect(checkOutsideRoute('/payOrderSuccess', { price: '9.9' }, { fromText: true })?.arguments).toEqual({
+      price: 9.9,
+    })
+    expect(checkOutsideRoute('/payOrderSuccess', { price: 'x' }, { fromText: true })).toBeNull()
+  })
+
+  it('builds the models of the web view and the goods list', () => {
+    const web = checkOutsideRoute('/webView', { url: 'https://h5.example/a?b=1', other: 1 })
+    expect(web?.arguments).toEqual(new WebViewArgumentsModel('https://h5.example/a?b=1'))
+    expect(web?.arguments).toBeInstanceOf(WebViewArgumentsModel)
+    expect(checkOutsideRoute('/webView', { url: 'file:///etc/passwd' })).toBeNull()
+    expect(checkOutsideRoute('/webView', {})).toBeNull()
+
+    const list = checkOutsideRoute(
+      '/searchGoodsList',
+      { searchName: '手镯', tagOr: 'true', tagId: '1,2' },
+      { fromText: true },
+    )
+    expect(list?.arguments).toEqual(
+      new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagId: [1, 2] }),
+    )
+    expect(checkOutsideRoute('/searchGoodsList', { tagId: ['x'] })).toBeNull()
+  })
+})
+
+describe('arguments as a screen reads them', () => {
+  it.each<[Parameters<typeof readRouteArgs>[0], unknown, unknown]>([
+    ['/bottomNavigationBarPage', undefined, { currentIndex: 0 }],
+    ['/bottomNavigationBarPage', { currentIndex: 'x' }, { currentIndex: 0 }],
+    ['/goodDetail', { id: 7 }, { id: 7, preview: undefined, previewPricePlan: undefined }],
+    ['/goodDetail', { id: '7a', preview: '1' }, { id: undefined, preview: undefined, previewPricePlan: undefined }],
+    ['/community_v1/search/result', { keyword: 12, param: 'x' }, { keyword: '12' }],
+    ['/community_v1/search/result', null, { keyword: '' }],
+    ['/newsDetail', { id: 'any' }, { id: 'any' }],
+    ['/contentDetail', { contentId: 3 }, { contentId: '0' }],
+    ['/orderCommentWrite', 'not a map', {}],
+    ['/submitOrder', { orderId: '1' }, null],
+  ])('%s with %j', (route, raw, expected) => {
+    expect(readRouteArgs(route, raw)).toEqual(expected)
+  })
+})

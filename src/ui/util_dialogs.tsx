@@ -1,0 +1,536 @@
+// Toasts, the loading overlay, dialogs, the bottom sheet, the video dialog and the privacy notice.
+import { type CSSProperties, type ReactNode, useState } from 'react'
+import { assetUrl } from '../components/image_logo'
+import { ToastStatus } from '../enum/toast_status'
+import { nav, type WillPop } from '../framework'
+import { LocalStorage } from '../storage/local_storage'
+import { Config } from '../store/config'
+import { argbToCss } from '../util/hex_color'
+import { logE } from '../util/log_util'
+import { sp, su } from '../util/screen'
+
+/** A colour as a 32-bit ARGB number (0xFFFFFFFF) or a CSS colour text. */
+export type DialogColor = number | string
+const css = (c: DialogColor): string => (typeof c === 'number' ? argbToCss(c) : c)
+
+const BUTTON_RED = '#f33f29'
+
+// ---- toast and loading ------------------------------------------------------------------------
+
+export interface ToastOptions {
+  /** Milliseconds on screen (default 2000). */
+  duration?: number
+  /** Style of the text (default white, 16). */
+  textStyle?: CSSProperties
+  /** Success or failure icon before the text; none by default. */
+  toastStatus?: ToastStatus | null
+}
+
+export type LoadingMaskType = 'none' | 'clear' | 'black'
+
+export interface LoadingOptions {
+  maskType?: LoadingMaskType
+  /** A tap anywhere closes the overlay. */
+  dismissOnTap?: boolean
+}
+
+/** Whether the toast kit's one slot currently holds the loading overlay. */
+let loadingShown = false
+
+type ToastApi = typeof import('./toast_kit').Toast
+let toastApi: ToastApi | null = null
+let toastLoad: Promise<ToastApi> | null = null
+
+/** Loads the toast kit once; later calls answer at once. */
+export function loadToastKit(): Promise<ToastApi> {
+  toastLoad ??= import('./toast_kit').then(
+    (kit) => {
+      toastApi = kit.Toast
+      return kit.Toast
+    },
+    (err: unknown) => {
+      toastLoad = null
+      throw err
+    },
+  )
+  return toastLoad
+}
+
+/** Runs on the toast kit: at once once loaded, else in call order when it arrives. */
+function withToast(run: (toast: ToastApi) => void): void {
+  if (toastApi) {
+    run(toastApi)
+    return
+  }
+  loadToastKit().then(run, (err: unknown) =>
+    logE(`提示组件加载失败: ${err instanceof Error ? err.message : String(err)}`),
+  )
+}
+let removeTapListener: (() => void) | null = null
+
+function clearTapListener(): void {
+  removeTapListener?.()
+  removeTapListener = null
+}
+
+function openLoading(message: string, maskType: LoadingMaskType, dismissOnTap: boolean): void {
+  clearTapListener()
+  const blocking = maskType !== 'none'
+  withToast((Toast) =>
+    Toast.show({
+      icon: 'loading',
+      content: message,
+      duration: 0,
+      position: 'center',
+      maskClickable: !blocking,
+      maskClassName: 'app-loading',
+      maskStyle: maskType === 'black' ? { background: 'rgba(0, 0, 0, 0.5)' } : undefined,
+    }),
+  )
+  loadingShown = true
+  if (dismissOnTap && typeof document !== 'undefined') {
+    const onTap = () => dialogUtil.dismissLoading()
+    // Armed after the tap that opened it has finished.
+    const timer = setTimeout(() => document.addEventListener('pointerdown', onTap, true), 0)
+    removeTapListener = () => {
+      clearTimeout(timer)
+      document.removeEventListener('pointerdown', onTap, true)
+    }
+  }
+}
+
+// ---- dialog markup ----------------------------------------------------------------------------
+
+interface DialogButton {
+  text: string
+  color?: string
+  bold?: boolean
+  onPress: () => void
+}
+
+function DialogCard({ title, message, buttons }: { title?: string; message: ReactNode; buttons: DialogButton[] }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-label={title}
+      style={{
+        width: su(300),
+        maxWidth: '86%',
+        background: '#ffffff',
+        borderRadius: su(8),
+        overflow: 'hidden',
+        boxShadow: '0 4px 24px rgba(0, 0, 0, 0.18)',
+      }}
+    >
+      <div style={{ padding: `${su(22)} ${su(18)} ${su(20)}`, textAlign: 'center' }}>
+        {title ? (
+          <div style={{ fontSize: sp(17), fontWeight: 600, color: '#000000', marginBottom: su(10) }}>{title}</div>
+        ) : null}
+        <div
+          style={{
+            fontSize: sp(15),
+            lineHeight: 1.5,
+            color: '#333333',
+            maxHeight: '60vh',
+            overflowY: 'auto',
+            wordBreak: 'break-word',
+          }}
+        >
+          {message}
+        </div>
+      </div>
+      <div style={{ display: 'flex', borderTop: '1px solid #eeeeee' }}>
+        {buttons.map((b, i) => (
+          <button
+            key={b.text}
+            type="button"
+            onClick={b.onPress}
+            style={{
+              flex: 1,
+              height: su(48),
+              border: 0,
+              borderLeft: i > 0 ? '1px solid #eeeeee' : 0,
+              background: 'transparent',
+              color: b.color ?? 'var(--adm-color-primary)',
+              fontSize: sp(16),
+              fontWeight: b.bold ? 600 : 400,
+              cursor: 'pointer',
+            }}
+          >
+            {b.text}
+          </button>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+export interface AlertOptions {
+  title?: string
+  showCancel?: boolean
+  cancelText?: string
+  barrierDismissible?: boolean
+  onWillPop?: WillPop
+}
+
+// ---- bottom sheet -----------------------------------------------------------------------------
+
+export type SheetPadding = number | { top?: number; right?: number; bottom?: number; left?: number }
+
+export interface BottomSheetOptions {
+  /** Height in design units (default 556). */
+  height?: number
+  /** Padding in design units (default 18 on every side). */
+  padding?: SheetPadding
+  backgroundColor?: DialogColor
+  barrierColor?: DialogColor
+}
+
+function paddingStyle(p: SheetPadding): CSSProperties {
+  const side = (n: number | undefined) => su(typeof p === 'number' ? p : (n ?? 0))
+  const sides = typeof p === 'number' ? {} : p
+  return {
+    paddingTop: side(sides.top),
+    paddingRight: side(sides.right),
+    paddingBottom: side(sides.bottom),
+    paddingLeft: side(sides.left),
+  }
+}
+
+// ---- privacy notice ---------------------------------------------------------------------------
+
+const PRIVACY_TEXT_1 =
+  '亲，感谢您对沐禾一直以来的信任！沐禾主要功能为网上购物，根据《常见类型移动互联网应用程序必要个人信息范围规定》，网络购物类功能必要信息为网络访问日志、手机号码、交易信息、用户注册手机号、收货人姓名、收货地址、联系人电话、第三方支付信息等，您同意沐禾'
+const PRIVACY_TEXT_2 =
+  '仅代表同意使用网络购物相关功能时收集、处理相关必要信息、不代表同意其它功能收集、处理非必要个人信息、其它功能处理个人信息将单独请求您的同意'
+
+interface PrivacyStore {
+  readonly privacy: boolean
+  updatePrivacy(answer: boolean): Promise<void>
+  getDevice(): Promise<void>
+  initUmengSDK(): Promise<void>
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: string) => void }) {
+  const [busy, setBusy] = useState(false)
+  const link: CSSProperties = {
+    display: 'inline',
+    padding: 0,
+    border: 0,
+    background: 'none',
+    font: 'inherit',
+    color: '#1677ff',
+    cursor: 'pointer',
+  }
+  const openAgreement = (title: string, data: string | null) => {
+    void nav.toNamed('/UserAgreement', { arguments: { title, data: data ?? '' } })
+  }
+  const agree = async () => {
+    if (busy) return
+    setBusy(true)
+    try {
+      await store.updatePrivacy(true)
+      await store.getDevice()
+      await delay(1000)
+      await store.initUmengSDK()
+      close('1')
+    } catch (e) {
+      logE(`请求协议失败--${e instanceof Error ? e.message : String(e)}`)
+      setBusy(false)
+    }
+  }
+  const disagree = async () => {
+    if (busy) return
+    setBusy(true)
+    try {
+      await LocalStorage.save('privacy', '0')
+      await store.updatePrivacy(false)
+    } catch (e) {
+      logE(`请求协议失败--${e instanceof Error ? e.message : String(e)}`)
+    }
+    close('0')
+  }
+  return (
+    <div
+      role="alertdialog"
+      aria-label="温馨提示"
+      style={{
+        width: su(375 * 0.75),
+        height: '55vh',
+        background: '#ffffff',
+        borderRadius: su(5),
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${su(16)} ${su(16)} ${su(8)}`,
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#000000' }}>温馨提示</div>
+      <div
+        className="app-scroll"
+        style={{ flex: 1, minHeight: 0, margin: `${su(12)} 0`, fontSize: sp(14), lineHeight: 1.6 }}
+      >
+        <span style={{ color: '#666666' }}>{PRIVACY_TEXT_1}</span>
+        <button type="button" style={link} onClick={() => openAgreement('用户服务协议', Config.userAgreement)}>
+          《用户服务协议》
+        </button>
+        <button type="button" style={link} onClick={() => openAgreement('隐私协议', Config.privacyAgreement)}>
+          《隐私协议》
+        </button>
+        <span style={{ color: '#666666' }}>{PRIVACY_TEXT_2}</span>
+      </div>
+      <button
+        type="button"
+        onClick={() => void agree()}
+        style={{
+          width: '100%',
+          height: su(35),
+          border: 0,
+          borderRadius: su(35),
+          background: '#a9885e',
+          color: '#ffffff',
+          fontSize: sp(15),
+          cursor: 'pointer',
+          opacity: busy ? 0.7 : 1,
+        }}
+      >
+        同意
+      </button>
+      <button
+        type="button"
+        onClick={() => void disagree()}
+        style={{
+          height: su(36),
+          border: 0,
+          background: 'transparent',
+          color: '#999999',
+          fontSize: sp(14),
+          cursor: 'pointer',
+        }}
+      >
+        不同意
+      </button>
+    </div>
+  )
+}
+
+// ---- the functions ----------------------------------------------------------------------------
+
+/** Shows the one-button notice "温馨提示"; "确定" calls `callback`, which closes it (through `close` or `nav.back()`). */
+export function showNoticeDialog(message: ReactNode, callback: (close: () => void) => void): Promise<void> {
+  return nav
+    .dialog<void>(
+      (close) => (
+        <DialogCard
+          title="温馨提示"
+          message={message}
+          buttons={[{ text: '确定', bold: true, onPress: () => callback(() => close()) }]}
+        />
+      ),
+      { barrierDismissible: false },
+    )
+    .then(() => undefined)
+}
+
+/** Shows the "取消"/"确定" dialog; the buttons call their callbacks, which close it themselves. */
+export function showConfirmCancelDialog(
+  message: ReactNode,
+  onCancel: (close: () => void) => void,
+  onConfirm: (close: () => void) => void,
+  title?: string,
+): Promise<void> {
+  return nav
+    .dialog<void>(
+      (close) => (
+        <DialogCard
+          title={title}
+          message={message}
+          buttons={[
+            { text: '取消', color: '#666666', onPress: () => onCancel(() => close()) },
+            { text: '确定', bold: true, onPress: () => onConfirm(() => close()) },
+          ]}
+        />
+      ),
+      { barrierDismissible: true },
+    )
+    .then(() => undefined)
+}
+
+export const dialogUtil = {
+  /** A short message in the centre of the screen; a new toast replaces the one on screen. */
+  showToast(text: string, { duration = 2000, textStyle, toastStatus }: ToastOptions = {}): void {
+    clearTapListener()
+    loadingShown = false
+    const icon =
+      toastStatus == null ? null : (
+        <img
+          src={assetUrl(`assets/images/${toastStatus === ToastStatus.success ? 'success_hint.png' : 'fail_hint.png'}`)}
+          alt=""
+          data-toast-icon={toastStatus === ToastStatus.success ? 'success' : 'fail'}
+        />
+      )
+    const content = (
+      <span className="app-toast-content">
+        {icon}
+        <span style={{ color: '#ffffff', fontSize: sp(16), ...textStyle }}>{text}</span>
+      </span>
+    )
+    const ms = Math.max(0, Math.trunc(duration)) || 2000
+    withToast((Toast) => Toast.show({ content, duration: ms, position: 'center', maskClickable: true }))
+  },
+
+  /** The loading overlay without a mask. */
+  showLoading({
+    message = '加载中...',
+    dismissOnTap = false,
+  }: {
+    message?: string
+    dismissOnTap?: boolean
+  } = {}): void {
+    openLoading(message, 'none', dismissOnTap)
+  },
+
+  /** The loading overlay with the given mask ("black" blocks and dims the screen). */
+  showLoadingLing(message: string, { maskType = 'black', dismissOnTap = false }: LoadingOptions = {}): void {
+    openLoading(message, maskType, dismissOnTap)
+  },
+
+  /** Closes the loading overlay; a toast that has replaced it stays. */
+  dismissLoading(): void {
+    clearTapListener()
+    if (!loadingShown) return
+    loadingShown = false
+    withToast((Toast) => Toast.clear())
+  },
+
+  /** The confirm dialog: optional cancel button, then the confirm button that runs `onConfirm` and closes. */
+  alert(confirmText: string, message: ReactNode, onConfirm: () => void, options: AlertOptions = {}): Promise<void> {
+    const { title = '提示', showCancel = true, cancelText = '取消', barrierDismissible = true, onWillPop } = options
+    return nav
+      .dialog<void>(
+        (close) => {
+          const buttons: DialogButton[] = []
+          if (showCancel) buttons.push({ text: cancelText, color: BUTTON_RED, onPress: () => close() })
+          buttons.push({
+            text: confirmText,
+            color: BUTTON_RED,
+            onPress: () => {
+              try {
+                onConfirm()
+              } finally {
+                close()
+              }
+            },
+          })
+          return <DialogCard title={title} message={message} buttons={buttons} />
+        },
+        { barrierDismissible, onWillPop },
+      )
+      .then(() => undefined)
+  },
+
+  showNoticeDialog,
+  showConfirmCancelDialog,
+
+  /** A bottom sheet across the full width with rounded top corners. */
+  openBottomSheetPopup<R = unknown>(
+    content: ReactNode | ((close: (result?: R) => void) => ReactNode),
+    {
+      height = 556,
+      padding = 18,
+      backgroundColor = 0xffffffff,
+      barrierColor = 'rgba(0, 0, 0, 0.54)',
+    }: BottomSheetOptions = {},
+  ): Promise<R | undefined> {
+    return nav.bottomSheet<R>(
+      (close) => (
+        <div
+          data-testid="bottom-sheet"
+          style={{
+            width: '100%',
+            height: su(height),
+            ...paddingStyle(padding),
+            background: css(backgroundColor),
+            borderTopLeftRadius: su(15),
+            borderTopRightRadius: su(15),
+            overflow: 'hidden',
+          }}
+        >
+          <div style={{ height: '100%', paddingBottom: 'var(--app-inset-bottom)', overflow: 'auto' }}>
+            {typeof content === 'function' ? content(close) : content}
+          </div>
+        </div>
+      ),
+      { barrierColor: css(barrierColor) },
+    )
+  },
+
+  /** A video over the screen with a round close button below it. */
+  showDialogVideo(url: string, tall = false): Promise<void> {
+    return nav
+      .dialog<void>((close) => (
+        <div
+          style={{
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            background: 'transparent',
+          }}
+        >
+          {/* biome-ignore lint/a11y/useMediaCaption: product videos carry no captions */}
+          <video
+            src={url}
+            autoPlay
+            controls
+            playsInline
+            style={{
+              width: '100%',
+              height: tall ? '80vh' : su(375 * 0.57),
+              objectFit: 'cover',
+              background: '#000000',
+              display: 'block',
+            }}
+          />
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={() => close()}
+            style={{
+              marginTop: su(30),
+              width: su(50),
+              height: su(50),
+              borderRadius: '50%',
+              border: 0,
+              background: '#ffffff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+              <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+      ))
+      .then(() => undefined)
+  },
+
+  /**
+   * Asks for privacy consent unless it was given before. Answers "1" when consent stands
+   * afterwards, else "0".
+   */
+  async openPrivacyShow(): Promise<string> {
+    const { AppStore } = await import('../store/app_store')
+    const store: PrivacyStore = AppStore.to
+    if (!store.privacy) {
+      await nav.dialog<string>((close) => <PrivacyDialog store={store} close={close} />, {
+        barrierDismissible: false,
+      })
+    }
+    return store.privacy ? '1' : '0'
+  },
+}

@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { locator, nav } from '../framework'
+import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
+import { SubmitDataModel } from '../models/order/submit_data_model'
+import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
+import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
+import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
+import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
+import { BrowserWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
+import { routeContracts } from '../router/route_args'
+import { Config } from '../store/config'
+import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import { showGalleryDialog, showOrderReceivedDialog } from './nav_dialogs'
+import { RouterUtil } from './router_util'
+import { navUtil } from './util_nav'
+import { webViewSlot } from './web_view_slot'
+
+vi.mock('./nav_dialogs', () => ({ showGalleryDialog: vi.fn(), showOrderReceivedDialog: vi.fn() }))
+
+const Empty = () => null
+let logs: LogRecord[]
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+function top() {
+  return { name: nav.currentRoute, arguments: nav.arguments }
+}
+
+beforeEach(() => {
+  nav.reset()
+  locator.reset()
+  nav.setRoutes(
+    Object.keys(routeContracts).map((name) => ({ name, page: async () => ({ default: Empty }) })),
+    { name: '/notfound', page: async () => ({ default: Empty }) },
+  )
+  nav.toNamed('/setting')
+  Config.isBottomNavigationBarOpen = false
+  Config.token = null
+  webViewSlot.current = null
+  logs = []
+  setLogDevelopment(true)
+  setLogSink((r) => logs.push(r))
+})
+
+afterEach(() => {
+  setLogSink(null)
+  setLogDevelopment(null)
+  setWechatSdk(new BrowserWechatSdk())
+  vi.restoreAllMocks()
+  vi.mocked(showGalleryDialog).mockClear()
+  vi.mocked(showOrderReceivedDialog).mockClear()
+})
+
+describe('openPage1', () => {
+  it('does not push the current route again unless duplicates are allowed; the media check runs either way', () => {
+    const check = vi.spyOn(navUtil, 'checkVideoPlayAndPause')
+    navUtil.openPage1('/goodDetail', { arguments: { id: 7 } })
+    navUtil.openPage1('/goodDetail', { arguments: { id: 7 } })
+    expect(nav.stack).toEqual(['/setting', '/goodDetail'])
+    navUtil.openPage1('/goodDetail', { arguments: { id: 7 }, preventDuplicates: false })
+    expect(nav.stack).toEqual(['/setting', '/goodDetail', '/goodDetail'])
+    expect(check.mock.calls).toEqual([
+      ['/goodDetail', false],
+      ['/goodDetail', false],
+      ['/goodDetail', false],
+    ])
+  })
+
+  it.each<[number, unknown, unknown[]]>([
+    [0, undefined, [null]],
+    [0, 'ok', ['ok']],
+    [1, undefined, []],
+    [1, 'ok', ['ok']],
+    [1, false, [false]],
+  ])('type %i closed with %j calls onBack with %j', async (type, result, calls) => {
+    const onBack = vi.fn()
+    nav.toNamed('/userLike')
+    navUtil.openPage1('/payNow', { type, onBack })
+    nav.back(result)
+    await flush()
+    expect(onBack.mock.calls).toEqual(calls.map((c) => [c]))
+  })
+
+  it('type 2 does not call onBack when its route is cleared away without a result', async () => {
+    const onBack = vi.fn()
+    navUtil.openPage1('/payNow', { type: 2, onBack })
+    nav.offAllNamed('/setting')
+    await flush()
+    expect(onBack).not.toHaveBeenCalled()
+  })
+
+  it('replaces with type 1, clears the stack with type 2, and opens nothing for other types', () => {
+    navUtil.openPage1('/payNow', { type: 1, arguments: { orderId: 1 } })
+    expect(nav.stack).toEqual(['/payNow'])
+    nav.toNamed('/userLike')
+    navUtil.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: 4 } })
+    expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
+    expect(nav.arguments).toEqual({ currentIndex: 4 })
+    expect(Config.isBottomNavigationBarOpen).toBe(true)
+    navUtil.openPage1('/userLike', { type: 3 })
+    expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
+  })
+})
+
+describe('media of a live room under a page', () => {
+  let player: LivePlayerLogic
+  let video: PlayVideoComponentLogic
+
+  beforeEach(() => {
+    nav.toNamed('/liveRoom', { arguments: { id: 1 } })
+    player = locator.put(new LivePlayerLogic(), { tag: 'LivePlayerLogic', permanent: true })
+    video = locator.put(new PlayVideoComponentLogic(), { tag: 'PlayVideoComponentLogic', permanent: true })
+    video.play()
+  })
+
+  it('mutes under pay now, stays muted under the success page that replaced it, and comes back after', async () => {
+    navUtil.openPage1('/payNow', { arguments: { orderId: 1 } })
+    expect([player.muted, video.status]).toEqual([true, 'paused'])
+    navUtil.openPage1('/payOrderSuccess', { type: 1 })
+    await flush()
+    expect(player.muted).toBe(true)
+    nav.back()
+    await flush()
+    expect([player.muted, video.status]).toEqual([false, 'playing'])
+  })
+
+  it('leaves the room alone under other pages, and swallows a failing player', async () => {
+    navUtil.openPage1('/userLike')
+    expect([player.muted, video.status]).toEqual([false, 'playing'])
+    vi.spyOn(player, 'liveMute').mockImplementation(() => {
+      throw new Error('no player')
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(() => navUtil.checkVideoPlayAndPause('/webView', false)).not.toThrow()
+    expect(error).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['/loginApp', ['/setting', '/liveRoom', '/loginApp']],
+    ['/bottomNavigationBarPage', ['/setting', '/liveRoom', '/bottomNavigationBarPage', '/loginApp']],
+    ['/payNow', ['/setting', '/liveRoom', '/loginApp']],
+  ])('notLogged on %s closes the room video and leads to the login page', (current, stack) => {
+    nav.toNamed(current)
+    navUtil.notLogged()
+    expect(video.status).toBe('closed')
+    expect(nav.stack).toEqual(stack)
+  })
+})
+
+describe('jump dispatcher', () => {
+  const route = (appPath: string, routeParams?: unknown, extra: object = {}) => ({
+    jumpType: { value: 'APP_ROUTE' },
+    routeConfig: { appPath, routeParams, ...extra },
+  })
+  const failed = () => logs.some((l) => l.level === 'error' && l.message.includes('跳转失败--'))
+
+  it.each<[string, unknown, { name: string; arguments: unknown } | null, boolean?]>([
+    [
+      'room id text',
+      route('/liveRoom', [{ appParamKey: 'id', value: '12' }]),
+      { name: '/liveRoom', arguments: { id: 12 } },
+    ],
+    [
+      'room id list',
+      route('/liveRoom', [{ appParamKey: 'id', value: ['12', '13'] }]),
+      { name: '/liveRoom', arguments: { id: 12 } },
+    ],
+    ['room id not a number', route('/liveRoom', [{ appParamKey: 'id', value: 'abc' }]), null, true],
+    ['room id as a JSON number', route('/liveRoom', [{ appParamKey: 'id', value: 12 }]), null, true],
+    [
+      'params without a key are skipped',
+      route('/goodDetail', [null, { value: '1' }, { appParamKey: 'id', value: '7' }]),
+      { name: '/goodDetail', arguments: { id: 7 } },
+    ],
+    [
+      'user home keeps the id as text',
+      route('/communityPersonalCenterPage', [{ appParamKey: 'id', value: '35' }]),
+      { name: '/communityPersonalCenterPage', arguments: { id: '35' } },
+    ],
+    [
+      'goods list model',
+      route('/searchGoodsList', [
+        { appParamKey: 'searchName', value: '手镯' },
+        { appParamKey: 'tagOr', value: '1' },
+        { appParamKey: 'tagId', value: ['3', '4'] },
+      ]),
+      {
+        name: '/searchGoodsList',
+        arguments: new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagId: [3, 4] }),
+      },
+    ],
+    [
+      'web view route',
+      route('/webView', [{ appParamKey: 'link', value: 'https://h5.example/p' }]),
+      { name: '/webView', arguments: new WebViewArgumentsModel('https://h5.example/p') },
+    ],
+    ['web view without params', route('/webView', []), null, true],
+    ['web view of a script address', route('/webView', [{ appParamKey: 'u', value: 'javascript:alert(1)' }]), null],
+    [
+      'other route, no arguments',
+      route('/taskCenter', [{ appParamKey: 'x', value: '1' }]),
+      { name: '/taskCenter', arguments: {} },
+    ],
+    ['route closed to outside', route('/submitOrder'), null],
+    ['name outside the table', route('/nowhere'), { name: '/notfound', arguments: undefined }],
+    ['routeConfig of the wrong kind', { jumpType: { value: 'APP_ROUTE' }, routeConfig: 'x' }, null, true],
+    [
+      'web link',
+      { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/a' },
+      { name: '/webView', arguments: new WebViewArgumentsModel('https://h5.example/a') },
+    ],
+    ['web link without url', { jumpType: { value: 'WEB_LINK' } }, null],
+    ['web link to a file', { jumpType: { value: 'WEB_LINK' }, url: 'file:///x' }, null],
+    [
+      'video',
+      { jumpType: { value: 'VIDEO' }, videos: ['https://v.example/1.mp4', 'b'] },
+      { name: '/playVideo', arguments: { url: 'https://v.example/1.mp4' } },
+    ],
+    ['video list empty', { jumpType: { value: 'VIDEO' }, videos: [] }, null],
+    ['unknown kind', { jumpType: { value: 'UNKNOWN' }, url: 'https://h5.example/a' }, null],
+    ['no kind', { url: 'https://h5.example/a' }, null],
+  ])('%s', async (_label, jump, opened, fails = false) => {
+    await navUtil.onNewBannerTap(null, jump)
+    expect(nav.stack.length === 1 ? null : top()).toEqual(opened)
+    expect(failed()).toBe(fails)
+  })
+
+  it('loads a link into the web view on screen instead of opening another', async () => {
+    const loadOtherUrl = vi.fn()
+    webViewSlot.current = { loadOtherUrl }
+    await navUtil.onNewBannerTap(null, { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/b' })
+    await navUtil.onNewBannerTap(null, route('/webView', [{ appParamKey: 'url', value: 'https://h5.example/c' }]))
+    expect(loadOtherUrl.mock.calls).toEqual([['https://h5.example/b'], ['https://h5.example/c']])
+    expect(nav.stack).toEqual(['/setting'])
+  })
+
+  it.each([
+    [['https://i.example/1.jpg', 'https://i.example/2.jpg'], true],
+    [['null', 'https://i.example/2.jpg'], false],
+    [['  '], false],
+    [[], false],
+  ])('gallery %j', async (gallery, shown) => {
+    await navUtil.onNewBannerTap(null, { jumpType: { value: 'GALLERY' }, gallery })
+    await vi.waitFor(() => expect(vi.mocked(showGalleryDialog).mock.calls.length).toBe(shown ? 1 : 0))
+    if (shown) expect(vi.mocked(showGalleryDialog)).toHaveBeenCalledWith(gallery)
+  })
+
+  it.each([
+    ['gh_1', '/pages/a', true],
+    ['gh_1', '', false],
+    ['', '/pages/a', false],
+  ])('mini program %j %j', async (miniAppId, miniAppPath, launched) => {
+    const launchMiniProgram = vi.fn()
+    setWechatSdk(Object.assign(new BrowserWechatSdk(), { launchMiniProgram }))
+    await navUtil.onNewBannerTap(null, route('', undefined, { miniAppId, miniAppPath }))
+    expect(launchMiniProgram.mock.calls).toEqual(
+      launched ? [[{ userName: miniAppId, path: miniAppPath, miniProgramType: 2 }]] : [],
+    )
+  })
+
+  it('switches a tab of the shell on screen, reopens the shell, or only logs', async () => {
+    nav.toNamed('/bottomNavigationBarPage', { arguments: { currentIndex: 3 } })
+    const shell = locator.put(new BottomNavigationBarLogic())
+    await navUtil.onNewBannerTap(null, route('/homeView'))
+    expect(shell.state.currentIndex).toBe(0)
+    await navUtil.onNewBannerTap(null, route('/personalCenter'))
+    expect(shell.state.currentIndex).toBe(5)
+
+    locator.reset()
+    nav.toNamed('/userLike')
+    await navUtil.onNewBannerTap(null, route('/shoppingBag'))
+    expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
+    expect(nav.arguments).toEqual({ currentIndex: 4 })
+
+    Config.isBottomNavigationBarOpen = false
+    locator.reset()
+    nav.toNamed('/userLike')
+    await navUtil.onNewBannerTap(null, route('/classify_discard'))
+    expect(nav.currentRoute).toBe('/userLike')
+    expect(logs.map((l) => l.message).join()).toContain('skip switch to tab 1')
+  })
+})
+
+describe('order received and member page', () => {
+  it('either button calls back and closes; "查看订单" opens the won order', async () => {
+    const onTap = vi.fn()
+    const back = vi.spyOn(navUtil, 'backPage1')
+    navUtil.openOrderReceived({ goodsName: '手镯', goodsImg: 'a.jpg', goodsPrice: 199.5, orderId: 9 }, onTap)
+    await vi.waitFor(() => expect(showOrderReceivedDialog).toHaveBeenCalled())
+    const actions = vi.mocked(showOrderReceivedDialog).mock.calls[0][1]
+    actions.later()
+    expect([onTap.mock.calls.length, back.mock.calls.length, nav.currentRoute]).toEqual([1, 1, '/setting'])
+    actions.view()
+    expect([onTap.mock.calls.length, back.mock.calls.length]).toEqual([2, 2])
+    expect(top()).toEqual({ name: '/submitOrder', arguments: new SubmitDataModel({ orderId: '9', type: 2, num: 1 }) })
+  })
+
+  it('opens the member centre of the activity host with the token', () => {
+    Config.activityWebHost = 'https://h5.example/'
+    Config.token = 'tk'
+    RouterUtil.openMemberPage()
+    expect(top()).toEqual({
+      name: '/webView',
+      arguments: new WebViewArgumentsModel('https://h5.example/vipCenterNew/index.html#/homePageNew?token=tk'),
+    })
+    nav.back()
+    Config.activityWebHost = ''
+    RouterUtil.openMemberPage()
+    expect(nav.stack).toEqual(['/setting'])
+  })
+})

@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import axios, { type AxiosAdapter, CanceledError } from 'axios'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ErrorEntity } from '../models/error_entity'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { HttpUtil, httpTimeouts, ResponseDecodeError, requestWithBounds } from './http_util'
+import { ErrorEntity } from './interceptors/error_entity'
 import { RequestInterceptor } from './interceptors/request_interceptor'
 
 const h = vi.hoisted(() => ({

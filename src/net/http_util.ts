@@ -1,12 +1,12 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { locator } from '../framework/locator'
-import { ErrorEntity, TimeoutAbort } from '../models/error_entity'
 import { ResponseModel } from '../models/response_model'
 import { LocalStorage } from '../storage/local_storage'
 import { AppStore } from '../store/app_store'
 import { Config } from '../store/config'
 import { navUtil } from '../ui/util_nav'
 import { logE, logW } from '../util/log_util'
+import { ErrorEntity, TimeoutAbort } from './interceptors/error_entity'
 import { RequestInterceptor } from './interceptors/request_interceptor'
 
 /** Send and receive bounds of every request, in milliseconds; there is no connect bound. */

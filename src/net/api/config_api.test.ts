@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { serveStandInForFile } from '../../../test/standin_test_server'
 import { ToastStatus } from '../../enum/toast_status'
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { UserGetCustomerService } from '../../models/customer_service_model'
-import { ErrorEntity } from '../../models/error_entity'
 import { Config } from '../../store/config'
 import { httpTimeouts } from '../http_util'
+import { ErrorEntity } from '../interceptors/error_entity'
 import { configApi } from './config_api'
-import { serveStandInForFile } from './standin_test_server'
 
 // The configuration and app-service operations against the stand-in, and the ways a request can fail.
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { STORE_ROOM_ID } from '../../../server/data/live'
 import { liveOf, payAuctionDeposit } from '../../../server/routes/live'
+import { serveStandInForFile } from '../../../test/standin_test_server'
 import { ToastStatus } from '../../enum/toast_status'
 import { isJsonMap } from '../../models/json_read'
 import { AuctionBidModel } from '../../models/live/auction_bid_model'
@@ -9,7 +10,6 @@ import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
 import { Config } from '../../store/config'
 import { liveApi } from './live_api'
-import { serveStandInForFile } from './standin_test_server'
 
 const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
 vi.mock('../../ui/util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_USER_ID } from '../../../server/data/social'
 import { communityState } from '../../../server/routes/community'
 import { messageSummaryFor, socialOf } from '../../../server/routes/social'
+import { serveStandInForFile } from '../../../test/standin_test_server'
 import { ToastStatus } from '../../enum/toast_status'
 import { AttentionList } from '../../models/attention_list'
 import { BlackListEntity } from '../../models/black_list_entity'
@@ -9,7 +10,6 @@ import { MessageCommentsEntity } from '../../models/message_comments_entity'
 import { UserPraiseEntity } from '../../models/user_praise_entity'
 import { Config } from '../../store/config'
 import { socialApi } from './social_api'
-import { serveStandInForFile } from './standin_test_server'
 
 const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
 vi.mock('../../ui/util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { createErrorEntity } from '../../models/error_entity'
+import { createErrorEntity } from './error_entity'
 
 const absoluteUrl = /^([a-z][a-z\d+\-.]*:)?\/\//i
 

@@ -2,11 +2,11 @@
 // and the demo account logged in.
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { buildApp, type StandInApp } from '../../../server/app'
-import type { FaultMode } from '../../../server/faults'
-import { issueToken } from '../../../server/state'
-import { Config } from '../../store/config'
-import { setLogSink } from '../../util/log_util'
+import { buildApp, type StandInApp } from '../server/app'
+import type { FaultMode } from '../server/faults'
+import { issueToken } from '../server/state'
+import { Config } from '../src/store/config'
+import { setLogSink } from '../src/util/log_util'
 
 export interface StandIn {
   app: StandInApp

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react'
+import type { LoadStatus } from '../ui/screen_patterns'
+import { empty, loadingWidget, networkErrorWidget } from './widgets'
+
+export interface LoadViewOptions {
+  /** Shown while loading (default: the loading indicator). */
+  loading?: ReactNode
+  /** Shown when the answer had nothing to show (default: the empty-list text). */
+  empty?: ReactNode
+}
+
+/** What a screen shows for its load: the loading view, the content, the empty view or the failed panel. */
+export function loadView(
+  load: { readonly status: LoadStatus },
+  content: () => ReactNode,
+  retry: () => void,
+  options: LoadViewOptions = {},
+): ReactNode {
+  switch (load.status) {
+    case 'loading':
+      return options.loading ?? loadingWidget()
+    case 'empty':
+      return options.empty ?? empty()
+    case 'failed':
+      return networkErrorWidget(retry)
+    case 'content':
+      return content()
+  }
+}

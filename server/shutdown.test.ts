@@ -131,7 +131,7 @@ describe('stopping the stand-in server', () => {
     await Promise.race([exited(child), new Promise((r) => setTimeout(r, 2500))])
     expect(child.exitCode !== null || child.signalCode !== null, 'process still running').toBe(true)
     // Nothing is left behind either: the server under the wrapper has gone too.
-    await expect.poll(() => alive(tree), { timeout: 2500, intervals: [50] }).toEqual([])
+    await expect.poll(() => alive(tree), { timeout: 2500, interval: 50 }).toEqual([])
     expect(Date.now() - sent).toBeLessThan(2000)
   })
 })

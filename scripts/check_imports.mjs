@@ -159,6 +159,10 @@ for (const tree of ['src', 'server']) {
         problems.push(`${from}: imports ${to}, outside the stand-in server`)
         continue
       }
+      if (tree === 'server' && from.startsWith('server/routes/') && to.startsWith('server/routes/')) {
+        problems.push(`${from}: imports ${to}, another family of routes (share it through server/shared/)`)
+        continue
+      }
       if (tree !== 'src' || isTest(to)) continue
       const a = layerOf(from)
       const b = layerOf(to)

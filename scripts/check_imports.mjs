@@ -2,8 +2,10 @@
 // stand-in server. Prints each problem and exits non-zero when there is one.
 //
 // Layers, from the bottom: each file imports only files of its own layer or of layers below it.
-// Screens never import another screen; vendor SDKs are imported only where their layer is.
-// Test files (*.test.*, test/) may import anything; they are left out.
+// Screens never import another screen; vendor SDKs are imported only where their layer is. In the
+// stand-in server, the families of routes share their code through server/shared/, not each other.
+// End-to-end specs take `test` from e2e/fixture.ts. Test files (*.test.*, test/) may import anything;
+// they are left out.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -180,6 +182,14 @@ for (const tree of ['src', 'server']) {
   }
   for (const component of cycles(graph)) {
     problems.push(`import cycle: ${component.map(rel).sort().join(' → ')}`)
+  }
+}
+
+// Every end-to-end spec takes `test` from the shared fixture, which fails a test on a policy violation.
+const playwrightTest = /\bimport\s*\{[^}]*\btest\b[^}]*\}\s*from\s*['"]@playwright\/test['"]/
+for (const file of walk(join(root, 'e2e')).filter((f) => f.endsWith('.spec.ts'))) {
+  if (playwrightTest.test(readFileSync(file, 'utf8'))) {
+    problems.push(`${rel(file)}: takes test from @playwright/test; take it from e2e/fixture.ts`)
   }
 }
 

@@ -142,7 +142,12 @@ for (const tree of ['src', 'server']) {
   }
   const graph = new Map()
   if (tree === 'src') {
-    const unplaced = new Set(files.map(rel).filter((f) => layerOf(f) < 0).map((f) => f.split('/')[1]))
+    const unplaced = new Set(
+      files
+        .map(rel)
+        .filter((f) => layerOf(f) < 0)
+        .map((f) => f.split('/')[1]),
+    )
     for (const folder of unplaced) {
       problems.push(`src/${folder}/: belongs to no layer; give it one in scripts/check_imports.mjs`)
     }

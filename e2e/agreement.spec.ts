@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixture'
 import { type E2eHooks, loginHash, resetServer } from './standin'
 
 // Agreement texts come from the server as HTML: they show, and nothing in them runs.

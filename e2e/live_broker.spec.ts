@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixture'
 import { demoToken, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // After a login the app connects to the live-room broker with the broker token the server issued.

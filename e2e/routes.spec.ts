@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixture'
 import { type E2eHooks, loginHash, resetServer } from './standin'
 
 // Every route of the table loads its screen chunk and its bindings in the built app.

@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixture'
 import { loginHash, resetServer } from './standin'
 
 // The one SQLite database runs in its worker on the browser's private file storage and keeps its rows.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixture'
 import { control, loginHash, resetServer } from './standin'
 
 // The launch offers a newer version once; a forced update cannot be put off.

@@ -2,13 +2,17 @@
 // stand-in server. Prints each problem and exits non-zero when there is one.
 //
 // Layers, from the bottom: each file imports only files of its own layer or of layers below it.
-// Screens never import another screen; vendor SDKs are imported only where their layer is.
-// Test files (*.test.*, test/) may import anything; they are left out.
+// Screens never import another screen; vendor SDKs are imported only where their layer is. In the
+// stand-in server, the families of routes share their code through server/shared/, not each other.
+// End-to-end specs take `test` from e2e/fixture.ts. Test files (*.test.*, test/) may import anything;
+// they are left out.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+// `--root <dir>` checks another tree (the checker's own tests do).
+const rootArg = process.argv.indexOf('--root')
+const root = rootArg > 0 ? resolve(process.argv[rootArg + 1]) : resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 /** Layer of each folder (or top-level file) under src/, lowest first. */
 const layers = [
@@ -19,7 +23,8 @@ const layers = [
   { name: 'stores', paths: ['src/store/'] },
   { name: 'shared UI', paths: ['src/components/', 'src/ui/'] },
   { name: 'screens', paths: ['src/pages/'] },
-  { name: 'app', paths: ['src/router/', 'src/'] },
+  // The entry and the files beside it (src/main.tsx, src/app.tsx …) and the route table.
+  { name: 'app', paths: ['src/router/'], topLevelFiles: true },
 ]
 
 /** Packages that only the named files (or folders) may import. */
@@ -39,6 +44,7 @@ const sourceExt = /\.(ts|tsx|mjs)$/
 const isTest = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('test/') || rel.endsWith('.d.ts')
 
 function walk(dir, out = []) {
+  if (!existsSync(dir)) return out
   for (const name of readdirSync(dir)) {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) {
@@ -70,9 +76,11 @@ function importsOf(file) {
   return out
 }
 
+/** The layer of a file under src/, or -1 for a folder that no layer names. */
 function layerOf(rel) {
   for (let i = 0; i < layers.length; i++) {
     if (layers[i].paths.some((p) => rel.startsWith(p))) return i
+    if (layers[i].topLevelFiles && dirname(rel) === 'src') return i
   }
   return -1
 }
@@ -133,6 +141,17 @@ for (const tree of ['src', 'server']) {
     for (const f of files) if (/_route\.ts$/.test(f)) screenDirs.add(dirname(rel(f)))
   }
   const graph = new Map()
+  if (tree === 'src') {
+    const unplaced = new Set(
+      files
+        .map(rel)
+        .filter((f) => layerOf(f) < 0)
+        .map((f) => f.split('/')[1]),
+    )
+    for (const folder of unplaced) {
+      problems.push(`src/${folder}/: belongs to no layer; give it one in scripts/check_imports.mjs`)
+    }
+  }
   for (const file of files) {
     const from = rel(file)
     const deps = importsOf(file)
@@ -159,6 +178,10 @@ for (const tree of ['src', 'server']) {
         problems.push(`${from}: imports ${to}, outside the stand-in server`)
         continue
       }
+      if (tree === 'server' && from.startsWith('server/routes/') && to.startsWith('server/routes/')) {
+        problems.push(`${from}: imports ${to}, another family of routes (share it through server/shared/)`)
+        continue
+      }
       if (tree !== 'src' || isTest(to)) continue
       const a = layerOf(from)
       const b = layerOf(to)
@@ -176,6 +199,14 @@ for (const tree of ['src', 'server']) {
   }
   for (const component of cycles(graph)) {
     problems.push(`import cycle: ${component.map(rel).sort().join(' → ')}`)
+  }
+}
+
+// Every end-to-end spec takes `test` from the shared fixture, which fails a test on a policy violation.
+const playwrightTest = /\bimport\s*\{[^}]*\btest\b[^}]*\}\s*from\s*['"]@playwright\/test['"]/
+for (const file of walk(join(root, 'e2e')).filter((f) => f.endsWith('.spec.ts'))) {
+  if (playwrightTest.test(readFileSync(file, 'utf8'))) {
+    problems.push(`${rel(file)}: takes test from @playwright/test; take it from e2e/fixture.ts`)
   }
 }
 

@@ -1,11 +1,11 @@
-// npm test: type check, lint, unit tests, then the end-to-end tests in headless Chromium.
+// npm test: type check, import check, lint, unit tests, then the end-to-end tests in headless Chromium.
 // Prints a last plain line "N passed, N failed" over the unit and end-to-end tests, and exits
 // non-zero when anything failed. `--e2e-only` runs only the end-to-end tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { bin, runSync } from './lib.mjs'
+import { bin, root, runSync } from './lib.mjs'
 
 const e2eOnly = process.argv.includes('--e2e-only')
 const out = mkdtempSync(join(tmpdir(), 'app-test-'))
@@ -61,6 +61,9 @@ function ensureChromium() {
 
 if (!e2eOnly) {
   step('type check (tsc --noEmit)', bin('tsc'), ['--noEmit'])
+  step('imports: layers and cycles (scripts/check_imports.mjs)', process.execPath, [
+    join(root, 'scripts', 'check_imports.mjs'),
+  ])
   step('lint and format (biome ci .)', bin('biome'), ['ci', '.'])
 
   const vitestJson = join(out, 'vitest.json')

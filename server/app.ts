@@ -41,7 +41,8 @@ export type StandInApp = FastifyInstance & { ctx: Ctx; mqtt?: MqttBrokerHandle }
 const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt']
 
 export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  // Closing also drops the connections still open (keep-alive, held requests), so a stop never waits on a tab.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
   const ctx: Ctx = {
     state: opts.state ?? createState(),
     faults: new Faults(),
@@ -66,7 +67,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
 
   installFaults(app, ctx.faults)
-  app.addHook('onClose', async () => ctx.faults.releaseHeld())
+  app.addHook('preClose', async () => ctx.faults.releaseHeld())
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
@@ -105,7 +106,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
         return token !== undefined && ctx.state.mqttTokens.has(token)
       },
     })
-    app.addHook('onClose', () => mqtt.close())
+    // Before the HTTP server closes: it waits for every socket, and the broker's WebSockets are upgraded ones.
+    app.addHook('preClose', () => mqtt.close())
     app.decorate('mqtt', mqtt)
     if (opts.controls !== false) {
       /** {roomId, payload}: publishes a room message as the live room's server would. */

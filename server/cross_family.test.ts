@@ -2,12 +2,12 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type StandInApp } from './app'
-import { communityState } from './routes/community'
-import { goodsState } from './routes/goods'
-import { liveOf } from './routes/live'
-import { ordersState } from './routes/orders'
-import { socialOf } from './routes/social'
-import { userCentreState } from './routes/user_centre'
+import { communityState } from './shared/community'
+import { goodsState } from './shared/goods'
+import { liveOf } from './shared/live'
+import { ordersState } from './shared/orders'
+import { socialOf } from './shared/people'
+import { userCentreState } from './shared/user_centre'
 
 // What one family of routes changes shows in the others that show the same thing.
 

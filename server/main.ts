@@ -30,8 +30,19 @@ console.log(`沐禾 stand-in server: ${address}${staticDir ? `  (app from ${stat
 if (staticDir) console.log(`打开 ${address}/ 即可使用（手机尺寸窗口效果最佳）`)
 console.log(`演示账号：手机号 ${demoPhone}，密码 ${demoPassword}；短信验证码会打印在此控制台`)
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.close().then(() => process.exit(0))
-  })
+/** However the close goes, the process has left this long after Ctrl+C or SIGTERM. */
+const stopWithinMs = 1500
+let stopping = false
+function stop(): void {
+  if (stopping) return
+  stopping = true
+  setTimeout(() => process.exit(0), stopWithinMs).unref()
+  app.close().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(`停止时出错：${err instanceof Error ? err.message : String(err)}`)
+      process.exit(1)
+    },
+  )
 }
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)

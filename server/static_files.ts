@@ -1,8 +1,10 @@
-import { createReadStream, realpathSync, statSync } from 'node:fs'
+import { createReadStream, readFileSync, realpathSync, statSync } from 'node:fs'
 import { extname, resolve, sep } from 'node:path'
 import type { FastifyReply } from 'fastify'
+import { pagePolicy } from './csp'
 
-// Serves a built app folder: index.html at "/", files by path, nothing outside the folder.
+// Serves a built app folder: index.html at "/", files by path, nothing outside the folder. Pages go
+// out with the Content-Security-Policy of their own meta.
 
 export const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,10 +52,12 @@ export function sendFile(reply: FastifyReply, file: string): FastifyReply {
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream'
   // Hashed build files never change; the page and the config asset always revalidate.
   const immutable = file.includes(`${sep}static${sep}`)
-  return reply
-    .header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
-    .type(type)
-    .send(createReadStream(file))
+  reply.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache').type(type)
+  if (type.startsWith('text/html')) {
+    const html = readFileSync(file, 'utf8')
+    return reply.header('Content-Security-Policy', pagePolicy(html)).send(html)
+  }
+  return reply.send(createReadStream(file))
 }
 
 export function serveStatic(root: string, urlPath: string, reply: FastifyReply): FastifyReply | undefined {

@@ -13,51 +13,18 @@ import {
   news,
   OFFICIAL_ID,
   type PostRecord,
-  seedArticles,
-  seedComments,
-  seedPosts,
   type TopicRecord,
   topics,
 } from '../data/community'
 import { ok, okV2, refuse } from '../envelope'
-import { slice } from '../slices'
+import { communityState } from '../shared/community'
+import { likeCountOf, likesObject, recordReply } from '../shared/likes'
+import { idList, intParam, pageOf } from '../shared/paging'
+import { fansCountOf, followedUsers, followsUser, joinPeople, personOf, socialOf, topicFocusOf } from '../shared/people'
 import { userByToken } from '../state'
-import { idList, intParam, pageOf } from './paging'
-import {
-  fansCountOf,
-  followedUsers,
-  followsUser,
-  joinPeople,
-  likeCountOf,
-  likesObject,
-  personOf,
-  recordReply,
-  socialOf,
-  topicFocusOf,
-} from './social'
 
 // Topics, posts, comments and replies, community profiles and search, the science articles of
 // the newer community server, news, and the mini-program code of a post's share poster.
-
-export interface CommunityState {
-  posts: PostRecord[]
-  comments: CommentRecord[]
-  articles: ArticleRecord[]
-  nextPostId: number
-  nextCommentId: number
-  nextMediaId: number
-}
-
-export function communityState(ctx: Ctx): CommunityState {
-  return slice(ctx.state, 'community', () => ({
-    posts: seedPosts(),
-    comments: seedComments(),
-    articles: seedArticles(),
-    nextPostId: 51001,
-    nextCommentId: 71001,
-    nextMediaId: 61001,
-  }))
-}
 
 const MINI_PROGRAM_POST_PAGE = 'pages/others/community/ContentDetail/ContentDetail'
 const MAX_COMMENT = 500

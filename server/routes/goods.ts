@@ -7,37 +7,18 @@ import {
   type IntegralEntry,
   POINTS_TAG,
   type SpecialRecord,
-  seedGoods,
-  seedIntegralEntries,
   specials,
   vipCards,
   WRIST_TAG,
 } from '../data/goods'
 import type { RoomRecord } from '../data/live'
 import { ok, okV2, refuse } from '../envelope'
-import { slice } from '../slices'
-import { liveOf } from './live'
-import { boolParam, idList, intParam, numParam, pageOf } from './paging'
+import { findGoods, goodsState } from '../shared/goods'
+import { liveOf } from '../shared/live'
+import { boolParam, idList, intParam, numParam, pageOf } from '../shared/paging'
 
 // Home feed, goods lists, filters, the category page, daily specials, special topics,
 // membership-card prices and the points check and record.
-
-export interface GoodsState {
-  goods: GoodsRecord[]
-  /** user id -> points entries, newest first */
-  integral: Map<number, IntegralEntry[]>
-}
-
-export function goodsState(ctx: Ctx): GoodsState {
-  return slice(ctx.state, 'goods', () => ({
-    goods: seedGoods(),
-    integral: new Map([[10001, seedIntegralEntries()]]),
-  }))
-}
-
-export function findGoods(ctx: Ctx, id: number): GoodsRecord | undefined {
-  return goodsState(ctx).goods.find((g) => g.id === id)
-}
 
 const isPoints = (g: GoodsRecord) => g.tagIds.includes(POINTS_TAG)
 

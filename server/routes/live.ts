@@ -1,20 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text, tokenOf } from '../context'
-import {
-  type ChatLine,
-  type FixedGoodsRecord,
-  type LiveState,
-  type LotRecord,
-  type RoomRecord,
-  seedLive,
-} from '../data/live'
+import type { ChatLine, FixedGoodsRecord, LiveState, LotRecord, RoomRecord } from '../data/live'
 import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
-import { slice } from '../slices'
-import { type State, userByToken } from '../state'
-import { findGoods } from './goods'
-import { orderCountsOf, placeLiveOrder } from './orders'
-import { intOf, pageJson, pageJsonV2, pageOf } from './social'
+import { findGoods } from '../shared/goods'
+import { liveOf } from '../shared/live'
+import { orderCountsOf, placeLiveOrder } from '../shared/orders'
+import { intOf, pageJson, pageJsonV2, pageRequest } from '../shared/paging'
+import { userByToken } from '../state'
 
 // The live list and the live rooms: room information, stream, texts, past chat lines, bidding with
 // its deposit rule, likes, the fixed-price goods and their orders, and the designer pages.
@@ -24,21 +17,6 @@ export const DEPOSIT_REQUIRED = 8100
 /** Likes counted from one send at most. */
 const MAX_LIKES_PER_SEND = 1000
 const minute = 60_000
-
-export function liveOf(state: State): LiveState {
-  return slice(state, 'live', () => seedLive())
-}
-
-/** Records a paid deposit, so that the user may bid on the lot. */
-export function payAuctionDeposit(state: State, userId: number, lotId: number): void {
-  const live = liveOf(state)
-  let paid = live.deposits.get(userId)
-  if (!paid) {
-    paid = new Set()
-    live.deposits.set(userId, paid)
-  }
-  paid.add(lotId)
-}
 
 /** The lot on the block in a live auction room; an ended lot makes way for the next one. */
 function currentLot(room: RoomRecord, now = Date.now()): LotRecord | null {
@@ -409,7 +387,7 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
       const body = bodyOf(req)
       const designer = intOf(body.designer)
       if (designer === null) return refuseV2('400', '缺少设计师')
-      const { page, size } = pageOf(body.currentPage, body.pageSize)
+      const { page, size } = pageRequest(body.currentPage, body.pageSize)
       const items = liveOf(ctx.state)[key].get(designer) ?? []
       return okV2(absolutize(pageJsonV2(items, page, size), baseUrl(req)))
     })

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, type Ctx, requireUser } from '../context'
 import { ok } from '../envelope'
-import { messageSummaryFor } from './social'
+import { messageSummaryFor } from '../shared/messages'
 
 export function registerMessageCenter(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/messageCenter/detail', async (req, reply) => {

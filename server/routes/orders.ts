@@ -7,7 +7,6 @@ import {
   amountPayable,
   cancelReasons,
   EVALUATION_POINTS,
-  type EvaluationComment,
   type EvaluationRecord,
   lineOf,
   linesFen,
@@ -17,102 +16,21 @@ import {
   OrderStatus,
   PAY_WINDOW_MS,
   payTypes,
-  seedEvaluationComments,
-  seedEvaluations,
-  seedOrders,
   snapshotOf,
 } from '../data/orders'
 import type { CouponRecord } from '../data/user_centre'
 import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
-import { slice } from '../slices'
-import { findGoods, goodsState } from './goods'
-import { payAuctionDeposit } from './live'
-import { boolParam, idList, intParam, numParam, pagedJson } from './paging'
-import { likeCountOf, likesObject } from './social'
-import { addPoints, couponJson, couponTab, userCentreState } from './user_centre'
+import { findGoods } from '../shared/goods'
+import { likeCountOf, likesObject } from '../shared/likes'
+import { payAuctionDeposit } from '../shared/live'
+import { ordersState, type PendingPayment, syncCounts } from '../shared/orders'
+import { boolParam, idList, intParam, numParam, pagedJson } from '../shared/paging'
+import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
 // request is answered with fake but well-formed WeChat Pay or Alipay values; the order changes
 // only when the test control "/__standin/pay/complete" says that the payment went through.
-
-interface PendingPayment {
-  sn: string
-  userId: number
-  kind: 'order' | 'vip' | 'deposit'
-  /** Order id, membership-card id or auction id. */
-  target: number
-  amount: number
-  payWay: number
-}
-
-export interface OrdersState {
-  orders: OrderRecord[]
-  evaluations: EvaluationRecord[]
-  comments: EvaluationComment[]
-  payments: Map<string, PendingPayment>
-  nextOrderId: number
-  nextEvaluationId: number
-}
-
-export function ordersState(ctx: Ctx): OrdersState {
-  return slice(ctx.state, 'orders', () => {
-    const now = Date.now()
-    const orders = seedOrders(goodsState(ctx).goods, userCentreState(ctx).addresses, now)
-    const state: OrdersState = {
-      orders,
-      evaluations: seedEvaluations(now),
-      comments: seedEvaluationComments(now),
-      payments: new Map(),
-      nextOrderId: 80101,
-      nextEvaluationId: 60101,
-    }
-    for (const u of ctx.state.users) syncCounts(u, orders)
-    return state
-  })
-}
-
-/** Keeps the user centre's order counts in step with the orders. */
-function syncCounts(user: UserRecord, orders: OrderRecord[]): void {
-  const mine = orders.filter((o) => o.userId === user.objectId)
-  const count = (status: number) => mine.filter((o) => o.status === status).length
-  user.orders = {
-    waitPayNum: count(OrderStatus.toPay),
-    notSendNum: count(OrderStatus.toSend),
-    waitGetNum: count(OrderStatus.toReceive),
-    waitCommentNum: count(OrderStatus.toEvaluate),
-    myOrderNum: mine.length,
-  }
-}
-
-/** The user's order counts, in step with the orders (the orders are seeded on first use). */
-export function orderCountsOf(ctx: Ctx, user: UserRecord): UserRecord['orders'] {
-  syncCounts(user, ordersState(ctx).orders)
-  return user.orders
-}
-
-/**
- * An order of fixed-price goods placed in a live room: one line, sent to the default address, and
- * waiting for its payment like an order bought now.
- */
-export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now = Date.now()): OrderRecord {
-  const state = ordersState(ctx)
-  const address = userCentreState(ctx).addresses.find((a) => a.userId === user.objectId && a.beDefault)
-  const o = newOrder({
-    orderId: state.nextOrderId++,
-    userId: user.objectId,
-    status: OrderStatus.toPay,
-    type: 5,
-    lines: [line],
-    address: address ? snapshotOf(address) : null,
-    createTime: now,
-    payDeadline: now + PAY_WINDOW_MS,
-  })
-  state.orders.unshift(o)
-  syncCounts(user, state.orders)
-  ctx.log(`[订单] ${user.account} 直播间下单 ${o.orderNum}，应付 ¥${amountPayable(o)}`)
-  return o
-}
 
 /** An unpaid order whose time is up lapses. */
 function lapse(o: OrderRecord, now: number): void {

@@ -1,124 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
-import type { CommentRecord, PostRecord } from '../data/community'
-import { type PersonRecord, type TopicRecord, topicFollowTitle, topics } from '../data/people'
-import {
-  type FollowSets,
-  type LikeEvent,
-  type PraiseRecord,
-  praiseRecord,
-  type ReplyRecord,
-  replyRecord,
-  type SocialState,
-  seedSocial,
-} from '../data/social'
-import type { UserRecord } from '../data/users'
+import { type PersonRecord, topicFollowTitle, topics } from '../data/people'
+import type { FollowSets, PraiseRecord, ReplyRecord, SocialState } from '../data/social'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
-import { slice } from '../slices'
-import type { State } from '../state'
-import { communityState } from './community'
-import { liveOf } from './live'
-import { pageShape } from './paging'
+import { setCommentLike, setPostLike } from '../shared/likes'
+import { liveOf } from '../shared/live'
+import { byDateDesc, byTimeDesc, praisesOf, repliesOf } from '../shared/messages'
+import { boolOf, intOf, pageJson, pageJsonV2, pageRequest } from '../shared/paging'
+import { personOf, socialOf, topicFocusOf } from '../shared/people'
 
-// The people, follows, likes, the block list and the message centre's replies and likes. The
-// community routes show the same people, follows and likes: post and comment likes are kept on
-// the community's posts and comments, and each like or comment leaves its message here.
-
-export function socialOf(state: State): SocialState {
-  return slice(state, 'social', seedSocial)
-}
-
-/** A whole number from a query or body value, or null. */
-export function intOf(value: unknown): number | null {
-  const t = text(value).trim()
-  return /^-?\d{1,15}$/.test(t) ? Number(t) : null
-}
-
-/** A truth value from a query value ("true"/"false", "1"/"0"), or null. */
-export function boolOf(value: unknown): boolean | null {
-  const t = text(value).trim()
-  if (t === 'true' || t === '1') return true
-  if (t === 'false' || t === '0') return false
-  return null
-}
-
-/** The 1-based page and its size (1 to 50) of a paged request. */
-export function pageOf(pageValue: unknown, sizeValue: unknown, defaultSize = 10): { page: number; size: number } {
-  const page = Math.max(1, intOf(pageValue) ?? 1)
-  const size = Math.min(50, Math.max(1, intOf(sizeValue) ?? defaultSize))
-  return { page, size }
-}
-
-/** One page of `items` in the older paged shape, with the page number also under "number". */
-export function pageJson<T>(items: T[], page: number, size: number): Record<string, unknown> {
-  return { ...pageShape(items, page, size), number: page }
-}
-
-/** One page of `items` in the newer paged shape. */
-export function pageJsonV2<T>(items: T[], page: number, size: number): Record<string, unknown> {
-  return {
-    totalCount: items.length,
-    pageSize: size,
-    totalPage: Math.ceil(items.length / size),
-    currentPage: page,
-    list: items.slice((page - 1) * size, page * size),
-  }
-}
-
-/** A logged-in account as the community shows it. */
-function personFromUser(u: UserRecord, known?: PersonRecord): PersonRecord {
-  return {
-    userId: u.objectId,
-    nickname: u.nickName,
-    photo: u.headLink,
-    signature: u.sign,
-    backgroundImage: known?.backgroundImage ?? '/fixtures/images/home_bg.png',
-    account: u.account,
-    type: known?.type ?? 1,
-    role: known?.role ?? 0,
-    thumbUpCount: known?.thumbUpCount ?? 0,
-    fansNum: known?.fansNum ?? 0,
-    builders: known?.builders ?? false,
-  }
-}
-
-/** One person by id; an account's own name, picture and signature win over the seeded ones. */
-export function personOf(state: State, id: number): PersonRecord | undefined {
-  const known = socialOf(state).people.find((p) => p.userId === id)
-  const user = state.users.find((u) => u.objectId === id)
-  return user ? personFromUser(user, known) : known
-}
-
-/** Adds a logged-in account to the people the community lists (search, follows). */
-export function joinPeople(state: State, user: UserRecord): void {
-  const people = socialOf(state).people
-  if (!people.some((p) => p.userId === user.objectId)) people.push(personFromUser(user))
-}
-
-/** Whether `viewerId` follows the user `userId`. */
-export function followsUser(state: State, viewerId: number | undefined, userId: number): boolean {
-  return viewerId !== undefined && (socialOf(state).follows.get(viewerId)?.users.has(userId) ?? false)
-}
-
-/** The user ids that follow `userId`, in the order they followed. */
-export function followersOf(state: State, userId: number): number[] {
-  return [...socialOf(state).follows].filter(([, f]) => f.users.has(userId)).map(([id]) => id)
-}
-
-/** The fans count of a person: fans from outside the seeded people, and the followers here. */
-export function fansCountOf(state: State, p: PersonRecord): number {
-  return p.fansNum + followersOf(state, p.userId).length
-}
-
-/** The followers count of a topic: followers from outside the seeded people, and the follows here. */
-export function topicFocusOf(state: State, t: TopicRecord): number {
-  return t.focusNum + [...socialOf(state).follows.values()].filter((f) => f.topics.has(t.id)).length
-}
-
-/** The user ids that `userId` follows. */
-export function followedUsers(state: State, userId: number): Set<number> {
-  return socialOf(state).follows.get(userId)?.users ?? new Set()
-}
+// Follows, likes, the block list and the message centre's replies and likes. The people, the likes
+// and the messages they leave are kept in the shared modules, which the community routes read too:
+// post and comment likes are kept on the community's posts and comments.
 
 function followsOf(s: SocialState, userId: number): FollowSets {
   let f = s.follows.get(userId)
@@ -151,123 +44,6 @@ function setLike(s: SocialState, userId: number, key: string, liked: boolean): v
   if (liked) likes.add(key)
   else likes.delete(key)
   s.likeCounts.set(key, Math.max(0, (s.likeCounts.get(key) ?? 0) + (liked ? 1 : -1)))
-}
-
-/** Sets the like of one user in a list of likers; whether it changed. */
-function setLiker(likedBy: number[], userId: number, liked: boolean): boolean {
-  const at = likedBy.indexOf(userId)
-  if (at >= 0 === liked) return false
-  if (liked) likedBy.push(userId)
-  else likedBy.splice(at, 1)
-  return true
-}
-
-/** The like messages of a new like (received by the author, given by the liker), or their removal. */
-function recordLike(state: State, like: LikeEvent, liked: boolean): void {
-  const s = socialOf(state)
-  const commentId = like.comment ? String(like.comment.objectId) : ''
-  const same = (p: PraiseRecord) =>
-    p.contentId === String(like.post.id) &&
-    p.commentId === commentId &&
-    (p.received ? p.userId === String(like.liker.userId) : p.ownerId === like.liker.userId)
-  s.praises = s.praises.filter((p) => !same(p))
-  if (!liked || like.liker.userId === like.author.userId) return
-  s.praises.unshift(
-    praiseRecord(String(s.nextPraiseId++), like, true, true),
-    praiseRecord(String(s.nextPraiseId++), like, false, false),
-  )
-}
-
-/** Sets a user's like of a community post; false when there is no such post. */
-export function setPostLike(ctx: Ctx, user: UserRecord, postId: number, liked: boolean): boolean {
-  const post = communityState(ctx).posts.find((p) => p.id === postId)
-  if (!post) return false
-  if (!setLiker(post.likedBy, user.objectId, liked)) return true
-  const liker = personOf(ctx.state, user.objectId) as PersonRecord
-  const author = personOf(ctx.state, post.userId)
-  if (author) recordLike(ctx.state, { liker, author, post, date: Date.now() }, liked)
-  return true
-}
-
-/** Sets a user's like of a comment on a community post; false when there is no such comment. */
-export function setCommentLike(ctx: Ctx, user: UserRecord, commentId: number, liked: boolean): boolean {
-  const st = communityState(ctx)
-  const comment = st.comments.find((c) => c.objectId === commentId && c.kind === 'post')
-  const post = comment && st.posts.find((p) => p.id === comment.targetId)
-  if (!comment || !post) return false
-  if (!setLiker(comment.likedBy, user.objectId, liked)) return true
-  const liker = personOf(ctx.state, user.objectId) as PersonRecord
-  const author = personOf(ctx.state, comment.userId)
-  if (author) recordLike(ctx.state, { liker, author, post, comment, date: Date.now() }, liked)
-  return true
-}
-
-/** The reply message of a new comment, for the author of the post or of the comment replied to. */
-export function recordReply(ctx: Ctx, comment: CommentRecord, post: PostRecord, parent?: CommentRecord): void {
-  const ownerId = parent ? parent.userId : post.userId
-  const from = personOf(ctx.state, comment.userId)
-  if (ownerId === comment.userId || !from) return
-  const s = socialOf(ctx.state)
-  s.replies.unshift(replyRecord(s.nextReplyId++, ownerId, comment, post, from, true))
-}
-
-/** Whether `userId` likes an object the community does not hold ("article:<id>", "comment2:<id>"). */
-export function likesObject(state: State, userId: number | undefined, key: string): boolean {
-  return userId !== undefined && (socialOf(state).likes.get(userId)?.has(key) ?? false)
-}
-
-/** The like count of an object the community does not hold, beyond its seeded count. */
-export function likeCountOf(state: State, key: string): number {
-  return socialOf(state).likeCounts.get(key) ?? 0
-}
-
-const repliesOf = (s: SocialState, userId: number) => s.replies.filter((r) => r.ownerId === userId)
-const praisesOf = (s: SocialState, userId: number) => s.praises.filter((p) => p.ownerId === userId)
-const byDateDesc = (a: PraiseRecord, b: PraiseRecord) => b.date - a.date
-const byTimeDesc = (a: ReplyRecord, b: ReplyRecord) => b.time - a.time
-
-/**
- * The message-centre summary of one user: the stored rows, with the replies (3), comment likes (4)
- * and post likes (5) counted from that user's own messages.
- */
-export function messageSummaryFor(state: State, userId: number): Record<string, unknown>[] {
-  const s = socialOf(state)
-  const replies = repliesOf(s, userId).sort(byTimeDesc)
-  const received = praisesOf(s, userId)
-    .filter((p) => p.received)
-    .sort(byDateDesc)
-  const commentLikes = received.filter((p) => p.commentType === 6)
-  const postLikes = received.filter((p) => p.commentType !== 6)
-  const kinds: Record<number, { unRead: number; time?: number; detail: string }> = {}
-  const unreadReplies = replies.filter((r) => r.unRead)
-  const newestReply = unreadReplies[0] ?? replies[0]
-  kinds[3] = {
-    unRead: unreadReplies.length,
-    time: newestReply?.time,
-    detail: newestReply ? `${newestReply.nickname}：${newestReply.detail}` : '',
-  }
-  for (const [type, list, what] of [
-    [4, commentLikes, '评论'],
-    [5, postLikes, '帖子'],
-  ] as const) {
-    const unread = list.filter((p) => p.unRead)
-    const newest = unread[0] ?? list[0]
-    const others = unread.length > 1 ? `等${unread.length}人` : ''
-    kinds[type] = {
-      unRead: unread.length,
-      time: newest?.date,
-      detail: newest ? `${newest.userName} ${others}赞了你的${what}` : '',
-    }
-  }
-  const followers = followersOf(state, userId)
-  const newestFollower = personOf(state, followers[followers.length - 1] ?? 0)
-  return state.messageSummary.map((row) => {
-    if (row.type === 6 && newestFollower) return { ...row, detail: `${newestFollower.nickname} 关注了你` }
-    const k = kinds[row.type as number]
-    if (!k) return { ...row }
-    const time = k.time ?? row.time
-    return { ...row, unRead: k.unRead, s_unRead: String(k.unRead), detail: k.detail, time, s_time: String(time) }
-  })
 }
 
 function replyJson(r: ReplyRecord): Record<string, unknown> {
@@ -378,7 +154,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     if (!user) return reply
     const s = socialOf(ctx.state)
     const q = queryOf(req)
-    const { page, size } = pageOf(q.page, q.size)
+    const { page, size } = pageRequest(q.page, q.size)
     const follows = followsOf(s, user.objectId)
     const type = intOf(q.type)
     let rows: Record<string, unknown>[]
@@ -485,7 +261,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
     const body = bodyOf(req)
-    const { page, size } = pageOf(body.currentPage, body.size)
+    const { page, size } = pageRequest(body.currentPage, body.size)
     const rows = socialOf(ctx.state).blocks.filter((b) => b.blockerId === user.objectId && b.isBlock)
     return okV2(absolutize(pageJsonV2(rows.map(blockJson), page, size), baseUrl(req)))
   })
@@ -534,7 +310,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
     const q = queryOf(req)
-    const { page, size } = pageOf(q.page, q.size, 15)
+    const { page, size } = pageRequest(q.page, q.size, 15)
     const commentType = intOf(q.commentType)
     const received = boolOf(q.received) ?? true
     const items = praisesOf(socialOf(ctx.state), user.objectId)
@@ -548,7 +324,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
     const q = queryOf(req)
-    const { page, size } = pageOf(q.page, q.size, 15)
+    const { page, size } = pageRequest(q.page, q.size, 15)
     const rows = text(q.type) === '3' ? repliesOf(socialOf(ctx.state), user.objectId).sort(byTimeDesc) : []
     return send(req, pageJson(rows.map(replyJson), page, size))
   })

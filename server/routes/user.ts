@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, type Ctx, queryOf, requireUser, text } from '../context'
 import type { UserRecord } from '../data/users'
 import { ok, refuse } from '../envelope'
-import { orderCountsOf } from './orders'
+import { orderCountsOf } from '../shared/orders'
 
 // The logged-in user's profile and user-centre summary, and the customer-service contact.
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { STORE_ROOM_ID } from '../../../server/data/live'
-import { liveOf, payAuctionDeposit } from '../../../server/routes/live'
+import { liveOf, payAuctionDeposit } from '../../../server/shared/live'
 import { serveStandInForFile } from '../../../test/standin_test_server'
 import { ToastStatus } from '../../enum/toast_status'
 import { isJsonMap } from '../../models/json_read'

@@ -1,4 +1,5 @@
-import { type UpdateEntity, updatePlatform } from './update_platform'
+import { updatePlatform } from './update_platform'
+import type { UpdateEntity } from './update_types'
 
 /** The app's two calls into the update component. */
 export const CheckUpdate = {

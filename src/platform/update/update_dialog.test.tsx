@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { httpDownloadUrl, UpdateDialogView } from './update_dialog'
-import type { UpdateEntity } from './update_platform'
+import type { UpdateEntity } from './update_types'
 
 const entity = (over: Partial<UpdateEntity> = {}): UpdateEntity => ({
   hasUpdate: true,

@@ -1,6 +1,6 @@
 import { Dialog, type DialogProps } from 'antd-mobile'
 import { nav } from '../../framework/nav'
-import type { UpdateEntity } from './update_platform'
+import type { UpdateEntity } from './update_types'
 
 /** Only web addresses are opened; anything else from the server is refused. */
 export function httpDownloadUrl(url: string | null | undefined): string | null {

@@ -1,6 +1,7 @@
 import { text } from '../context'
 
-// Query values arrive as texts; pages count from 1.
+// Query values arrive as texts; pages count from 1. The families of routes answer pages in the
+// server's two paged shapes.
 
 /** A whole number from a query or body value, else the fallback. */
 export function intParam(value: unknown, fallback: number): number {
@@ -76,4 +77,41 @@ export function pageShape<T>(items: T[], page: number, size: number) {
 export function pagedJson<T>(items: T[], page: number, size: number) {
   const p = pageOf(items, page, size)
   return pageShape(items, p.number, p.size)
+}
+
+/** A whole number from a query or body value, or null. */
+export function intOf(value: unknown): number | null {
+  const t = text(value).trim()
+  return /^-?\d{1,15}$/.test(t) ? Number(t) : null
+}
+
+/** A truth value from a query value ("true"/"false", "1"/"0"), or null. */
+export function boolOf(value: unknown): boolean | null {
+  const t = text(value).trim()
+  if (t === 'true' || t === '1') return true
+  if (t === 'false' || t === '0') return false
+  return null
+}
+
+/** The 1-based page and its size (1 to 50) of a paged request. */
+export function pageRequest(pageValue: unknown, sizeValue: unknown, defaultSize = 10): { page: number; size: number } {
+  const page = Math.max(1, intOf(pageValue) ?? 1)
+  const size = Math.min(50, Math.max(1, intOf(sizeValue) ?? defaultSize))
+  return { page, size }
+}
+
+/** One page of `items` in the older paged shape, with the page number also under "number". */
+export function pageJson<T>(items: T[], page: number, size: number): Record<string, unknown> {
+  return { ...pageShape(items, page, size), number: page }
+}
+
+/** One page of `items` in the newer paged shape. */
+export function pageJsonV2<T>(items: T[], page: number, size: number): Record<string, unknown> {
+  return {
+    totalCount: items.length,
+    pageSize: size,
+    totalPage: Math.ceil(items.length / size),
+    currentPage: page,
+    list: items.slice((page - 1) * size, page * size),
+  }
 }

@@ -1,0 +1,100 @@
+import type { Ctx } from '../context'
+import {
+  amountPayable,
+  type EvaluationComment,
+  type EvaluationRecord,
+  newOrder,
+  type OrderLine,
+  type OrderRecord,
+  OrderStatus,
+  PAY_WINDOW_MS,
+  seedEvaluationComments,
+  seedEvaluations,
+  seedOrders,
+  snapshotOf,
+} from '../data/orders'
+import type { UserRecord } from '../data/users'
+import { slice } from '../slices'
+import { goodsState } from './goods'
+import { userCentreState } from './user_centre'
+
+// The orders, evaluations and pending payments, the user centre's order counts and the orders that a
+// live room places.
+
+export interface PendingPayment {
+  sn: string
+  userId: number
+  kind: 'order' | 'vip' | 'deposit'
+  /** Order id, membership-card id or auction id. */
+  target: number
+  amount: number
+  payWay: number
+}
+
+export interface OrdersState {
+  orders: OrderRecord[]
+  evaluations: EvaluationRecord[]
+  comments: EvaluationComment[]
+  payments: Map<string, PendingPayment>
+  nextOrderId: number
+  nextEvaluationId: number
+}
+
+export function ordersState(ctx: Ctx): OrdersState {
+  return slice(ctx.state, 'orders', () => {
+    const now = Date.now()
+    const orders = seedOrders(goodsState(ctx).goods, userCentreState(ctx).addresses, now)
+    const state: OrdersState = {
+      orders,
+      evaluations: seedEvaluations(now),
+      comments: seedEvaluationComments(now),
+      payments: new Map(),
+      nextOrderId: 80101,
+      nextEvaluationId: 60101,
+    }
+    for (const u of ctx.state.users) syncCounts(u, orders)
+    return state
+  })
+}
+
+/** Keeps the user centre's order counts in step with the orders. */
+export function syncCounts(user: UserRecord, orders: OrderRecord[]): void {
+  const mine = orders.filter((o) => o.userId === user.objectId)
+  const count = (status: number) => mine.filter((o) => o.status === status).length
+  user.orders = {
+    waitPayNum: count(OrderStatus.toPay),
+    notSendNum: count(OrderStatus.toSend),
+    waitGetNum: count(OrderStatus.toReceive),
+    waitCommentNum: count(OrderStatus.toEvaluate),
+    myOrderNum: mine.length,
+  }
+}
+
+/** The user's order counts, in step with the orders (the orders are seeded on first use). */
+export function orderCountsOf(ctx: Ctx, user: UserRecord): UserRecord['orders'] {
+  syncCounts(user, ordersState(ctx).orders)
+  return user.orders
+}
+
+/**
+ * An order of fixed-price goods placed in a live room: one line, sent to the default address, and
+ * waiting for its payment like an order bought now.
+ */
+export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now = Date.now()): OrderRecord {
+  const state = ordersState(ctx)
+  const address = userCentreState(ctx).addresses.find((a) => a.userId === user.objectId && a.beDefault)
+  const o = newOrder({
+    orderId: state.nextOrderId++,
+    userId: user.objectId,
+    status: OrderStatus.toPay,
+    type: 5,
+    lines: [line],
+    address: address ? snapshotOf(address) : null,
+    createTime: now,
+    payDeadline: now + PAY_WINDOW_MS,
+  })
+  state.orders.unshift(o)
+  syncCounts(user, state.orders)
+  ctx.log(`[订单] ${user.account} 直播间下单 ${o.orderNum}，应付 ¥${amountPayable(o)}`)
+  return o
+}

@@ -1,0 +1,111 @@
+import { spawnSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+
+// The import check over small trees: what it reports, and that a tree in order passes.
+
+const checker = join(import.meta.dirname, '..', 'scripts', 'check_imports.mjs')
+let roots: string[] = []
+afterEach(() => {
+  for (const r of roots) rmSync(r, { recursive: true, force: true })
+  roots = []
+})
+
+function check(files: Record<string, string>): { ok: boolean; problems: string[] } {
+  const root = mkdtempSync(join(tmpdir(), 'imports-'))
+  roots.push(root)
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true })
+    writeFileSync(join(root, path), text)
+  }
+  const r = spawnSync(process.execPath, [checker, '--root', root], { encoding: 'utf8' })
+  const problems = r.stderr.split('\n').filter((l) => l !== '' && !/import problem\(s\)$/.test(l))
+  return { ok: r.status === 0, problems }
+}
+
+/** A small app in order: each layer imports below itself, the screen opens its own files only. */
+const inOrder: Record<string, string> = {
+  'src/framework/nav.ts': 'export const nav = {}\n',
+  'src/util/format.ts': "import { nav } from '../framework/nav'\nexport const f = nav\n",
+  'src/net/http_util.ts':
+    "import axios from 'axios'\nimport type { f } from '../util/format'\nexport const h = axios\n",
+  'src/ui/toast.ts': "export async function t() {\n  return import('../net/http_util')\n}\n",
+  'src/pages/goods/detail/detail_route.ts': "export const page = () => import('./detail_view')\n",
+  'src/pages/goods/detail/detail_view.tsx': "import {\n  t,\n} from '../../../ui/toast'\nexport default t\n",
+  'src/main.tsx': "import { page } from './pages/goods/detail/detail_route'\nexport { page }\n",
+  'src/main.test.ts': "import '../server/app'\n",
+  'server/routes/goods.ts': "import { goodsState } from '../shared/goods'\nexport { goodsState }\n",
+  'server/routes/orders.ts': "import { goodsState } from '../shared/goods'\nexport { goodsState }\n",
+  'server/shared/goods.ts': 'export const goodsState = 1\n',
+  'e2e/home.spec.ts': "import type { Page } from '@playwright/test'\nimport { test } from './fixture'\n",
+}
+
+describe('check_imports', () => {
+  it('passes a tree in order', () => {
+    expect(check(inOrder)).toEqual({ ok: true, problems: [] })
+  })
+
+  it.each([
+    [
+      'an import against the layers, also a type import over several lines',
+      { 'src/util/dates.ts': "import type {\n  h,\n} from '../net/http_util'\n" },
+      /^src\/util\/dates\.ts \(data and pure helpers\) imports src\/net\/http_util\.ts \(server access and storage\)/,
+    ],
+    [
+      'a dynamic import against the layers',
+      { 'src/net/mqtt.ts': "export const go = () => import('../ui/toast')\n" },
+      /^src\/net\/mqtt\.ts .* imports src\/ui\/toast\.ts/,
+    ],
+    [
+      'a screen importing another screen',
+      {
+        'src/pages/goods/list/list_route.ts': 'export const x = 1\n',
+        'src/pages/goods/list/list_view.tsx': "import d from '../detail/detail_view'\nexport default d\n",
+      },
+      /^src\/pages\/goods\/list\/list_view\.tsx: imports src\/pages\/goods\/detail\/detail_view\.tsx, which belongs to another screen/,
+    ],
+    [
+      'a vendor library outside its layer',
+      { 'src/ui/toast.ts': "import axios from 'axios'\nexport default axios\n" },
+      /^src\/ui\/toast\.ts: imports "axios"/,
+    ],
+    [
+      'a folder without a layer',
+      { 'src/helpers/x.ts': 'export const x = 1\n' },
+      /^src\/helpers\/: belongs to no layer/,
+    ],
+    [
+      'a cycle',
+      {
+        'src/util/a.ts': "import { b } from './b'\nexport const a = b\n",
+        'src/util/b.ts': "export const b = 1\nexport const later = () => import('./a')\n",
+      },
+      /^import cycle: src\/util\/a\.ts → src\/util\/b\.ts$/,
+    ],
+    [
+      'a cycle in the stand-in server',
+      {
+        'server/shared/a.ts': "import { b } from './b'\nexport const a = b\n",
+        'server/shared/b.ts': "import { a } from './a'\nexport const b = a\n",
+      },
+      /^import cycle: server\/shared\/a\.ts → server\/shared\/b\.ts$/,
+    ],
+    [
+      'one family of routes importing another',
+      { 'server/routes/orders.ts': "import { goodsState } from './goods'\nexport { goodsState }\n" },
+      /^server\/routes\/orders\.ts: imports server\/routes\/goods\.ts, another family of routes/,
+    ],
+    [
+      'a spec that takes test from Playwright itself',
+      { 'e2e/home.spec.ts': "import { expect, test } from '@playwright/test'\n" },
+      /^e2e\/home\.spec\.ts: takes test from @playwright\/test/,
+    ],
+  ])('reports %s', (_what, change: Record<string, string>, problem) => {
+    const r = check({ ...inOrder, ...change })
+    expect(r.ok).toBe(false)
+    expect(r.problems).toHaveLength(1)
+    expect(r.problems[0]).toMatch(problem)
+  })
+})

@@ -3,8 +3,8 @@ import parse, { type DOMNode, domToReact, Element } from 'html-react-parser'
 import { Fragment, type ReactNode, useMemo } from 'react'
 import { DefaultPageContainer } from '../../components/page_container'
 import { useController } from '../../framework'
-import { isHttpUrl } from '../../router/route_args'
 import { sp } from '../../util/screen'
+import { isHttpUrl } from '../../util/value_checks'
 import { UserAgreementLogic } from './user_agreement_logic'
 
 /** Tags an agreement never needs and that could restyle or act on the app. */

@@ -6,7 +6,7 @@ import { PageContext } from './page_context'
 
 /**
  * Finds a controller and rebuilds the component on its `update()`: for the given ids (and updates without
- * ids), or on every update when no ids are given. Inside a page, the page's own route's entry is preferred.
+ * ids), or on every update when no ids are given. Inside a page, that page's own entry is preferred.
  */
 export function useController<T extends Controller>(
   type: Type<T>,

@@ -4,10 +4,7 @@ export { locator, type Type } from './locator'
 export {
   type Binding,
   nav,
-  type OverlayOptions,
-  type PushOptions,
   type RouteEntry,
-  type Routing,
   type UntypedNav,
   type WillPop,
 } from './nav'
@@ -15,17 +12,12 @@ export { NavigatorHost } from './navigator_host'
 export {
   type ArgKind,
   type ArgSchema,
-  type ArgsInput,
-  type ArgsOf,
   type ArgsParams,
-  isHttpUrl,
-  isPlainMap,
   map,
   model,
   none,
   type RouteArgs,
   type RouteContract,
-  type RouteMap,
   type RouteName,
   readArgs,
   readKind,

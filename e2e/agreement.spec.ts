@@ -13,10 +13,8 @@ test('the agreement page shows the server HTML sanitised', async ({ page }) => {
   await page.evaluate(() => {
     const hooks = (window as unknown as { __e2e: E2eHooks }).__e2e
     void hooks.nav.toNamed('/UserAgreement', {
-      arguments: {
-        title: '用户服务协议',
-        data: '<h2>第一条</h2><p>欢迎使用沐禾</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>',
-      },
+      title: '用户服务协议',
+      data: '<h2>第一条</h2><p>欢迎使用沐禾</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">链接</a>',
     })
   })
   const screen = page.locator('.fw-page[data-route="/UserAgreement"]')

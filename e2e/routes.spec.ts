@@ -17,7 +17,7 @@ test('every named route opens its screen', async ({ page }) => {
   // The launch page runs the launch again and leaves for the login screen: the launch specs cover it.
   for (const name of names.filter((n) => n !== '/mainPage')) {
     await page.evaluate((n) => {
-      void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.offAllNamed(n, { arguments: { id: 12 } })
+      void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.offAllNamed(n, { id: 12 })
     }, name)
     const screen = page.locator(`.fw-page[data-route="${name}"]`)
     await expect(screen, name).toBeVisible()

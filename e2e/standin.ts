@@ -17,9 +17,10 @@ export async function demoToken(request: APIRequestContext): Promise<string> {
 
 /** What the e2e build puts on `window.__e2e`. */
 export interface E2eHooks {
+  /** The navigator, untyped: the specs open routes by names and arguments of their own. */
   nav: {
-    toNamed(name: string, opts?: { arguments?: unknown }): Promise<unknown>
-    offAllNamed(name: string, opts?: { arguments?: unknown }): Promise<unknown>
+    toNamed(name: string, args?: unknown, opts?: { preventDuplicates?: boolean }): Promise<unknown>
+    offAllNamed(name: string, args?: unknown): Promise<unknown>
   }
   /** The names of the route table, in its order. */
   routeNames: string[]

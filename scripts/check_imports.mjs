@@ -192,7 +192,9 @@ for (const tree of ['src', 'server']) {
       }
       const s = screenOf(from)
       const t = screenOf(to)
-      if (t && s !== t && layerOf(from) === layerOf('src/pages/')) {
+      // A route file may name another screen's binding that its route registers too.
+      const routeFile = /_route\.ts$/.test(from)
+      if (t && s !== t && !routeFile && layerOf(from) === layerOf('src/pages/')) {
         problems.push(`${from}: imports ${to}, which belongs to another screen (open it by its route name)`)
       }
     }

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { nav } from '../framework'
 import { HomeThemeConfig } from '../models/home_theme_config'
 import { Config } from '../store/config'
 import {
@@ -118,6 +119,10 @@ describe('CustomRoute and the home header colour', () => {
     expect(new CustomRoute(page).name).toBe(route.name)
     expect(new CustomRoute(<p>页</p>).name).not.toBe(route.name)
     expect(route.transitionDuration).toBe(400)
+    nav.to(() => null, { name: '/under' })
+    void route.push()
+    expect(nav.getState().pages.at(-1)).toMatchObject({ name: route.name, transition: 'fade' })
+    nav.reset()
   })
 
   it.each([

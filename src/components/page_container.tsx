@@ -180,23 +180,7 @@ export function identityHashCode(value: object): number {
   return id
 }
 
-function FadeIn({ child, duration }: { child: ReactNode; duration: number }) {
-  const [shown, setShown] = useState(false)
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true))
-    return () => cancelAnimationFrame(frame)
-  }, [])
-  return (
-    <div
-      className="app-page-fade"
-      style={{ opacity: shown ? 1 : 0, transition: `opacity ${duration}ms linear`, height: '100%' }}
-    >
-      {child}
-    </div>
-  )
-}
-
-/** A route that fades a page object in over 400 ms. */
+/** A route that fades a page object in over 400 ms (the navigator host plays the fade). */
 export class CustomRoute {
   readonly name: string
   readonly transitionDuration = 400
@@ -208,11 +192,11 @@ export class CustomRoute {
   }
 
   /** The page as the route shows it. */
-  readonly component: ComponentType = () => <FadeIn child={this.page} duration={this.transitionDuration} />
+  readonly component: ComponentType = () => <div style={{ height: '100%' }}>{this.page}</div>
 
   /** Pushes the route; resolves with the result the page is closed with. */
-  push<R = unknown>(args?: unknown): Promise<R | undefined> {
-    return nav.to(this.component, { arguments: args, name: this.name }) as Promise<R | undefined>
+  push<R = unknown>(): Promise<R | undefined> {
+    return nav.to<R>(this.component, { name: this.name, transition: 'fade' })
   }
 }
 

@@ -1,39 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { locator, NavigatorHost, nav, type RouteEntry } from '../framework'
+import { locator, NavigatorHost, nav, type UntypedNav } from '../framework'
 import { GoodDetailLogic } from '../pages/goods/good_detail/good_detail_logic'
+import { getPages, unknownRoute } from '../router/router'
 
-const entries: RouteEntry[] = [
-  {
-    name: '/liveRoom',
-    page: () => import('../pages/live/live_room/live_room_view'),
-    bindings: () => import('../pages/live/live_room/live_room_binding').then((m) => [new m.LiveRoomBinding()]),
-  },
-  {
-    name: '/bottomNavigationBarPage',
-    page: () => import('../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_view'),
-    bindings: () =>
-      import('../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_binding').then((m) => [
-        new m.BottomNavigationBarBinding(),
-      ]),
-  },
-  {
-    name: '/goodDetail',
-    page: () => import('../pages/goods/good_detail/good_detail_view'),
-    bindings: () => import('../pages/goods/good_detail/good_detail_binding').then((m) => [new m.GoodDetailBinding()]),
-  },
-  {
-    name: '/payNow',
-    page: () => import('../pages/order/pay_now/pay_now_view'),
-    bindings: () => import('../pages/order/pay_now/pay_now_binding').then((m) => [new m.PayNowBinding()]),
-  },
-  { name: '/webView', page: () => import('../pages/web_view/web_view_view') },
-]
+const names = ['/liveRoom', '/bottomNavigationBarPage', '/goodDetail', '/payNow', '/webView']
+const entries = getPages().filter((e) => names.includes(e.name))
 
 async function open(name: string, args?: unknown) {
   await act(async () => {
-    nav.toNamed(name, { arguments: args, preventDuplicates: false })
+    ;(nav as unknown as UntypedNav).toNamed(name, args, { preventDuplicates: false })
   })
 }
 
@@ -45,7 +22,7 @@ function topPage(): HTMLElement {
 beforeEach(() => {
   nav.reset()
   locator.reset()
-  nav.setRoutes(entries, { name: '/notfound', page: () => import('../pages/unknownRoutePage/unknown_route_view') })
+  nav.setRoutes(entries, unknownRoute)
   render(<NavigatorHost history={false} />)
 })
 

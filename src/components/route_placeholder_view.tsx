@@ -2,9 +2,16 @@
 // the screen's title, the route name and the arguments its controller read.
 
 import { useState } from 'react'
-import { locator, useController, useRouteArguments } from '../framework'
-import { type RouteName, readRouteArgs } from '../router/route_args'
-import type { RouteArgsLogic, RouteArgsState } from '../router/route_controller'
+import {
+  nav,
+  type RouteArgsLogic,
+  type RouteArgsState,
+  type RouteName,
+  readArgs,
+  useController,
+  useOwnController,
+  useRouteArguments,
+} from '../framework'
 import { DefaultPageContainer } from './page_container'
 
 /** Screen titles; a route without one shows its name. */
@@ -85,29 +92,15 @@ export function ControllerPlaceholderPage({ logic, tag }: { logic: LogicType; ta
 /** The plain screen of a route without a binding: it reads its arguments itself. */
 export function ArgumentsPlaceholderPage({ route }: { route: RouteName }) {
   const raw = useRouteArguments()
-  const [args] = useState(() => readRouteArgs(route, raw))
+  const [args] = useState(() => readArgs(nav.routeOf(route)?.contract, raw, route))
   return <DefaultPageContainer title={routeTitle(route)} body={<RoutePlaceholderBody route={route} args={args} />} />
 }
 
 let ownTags = 0
 
-/**
- * Creates the screen's own controller and registers it, under a tag of this page when asked. It belongs
- * to the page's route and is closed when the route leaves the stack.
- */
-export function useOwnController<T extends RouteArgsLogic<RouteArgsState<RouteName>>>(
-  Type: new () => T,
-  tagged = false,
-): { controller: T; tag?: string } {
-  const [own] = useState(() => {
-    const tag = tagged ? `${Type.name}#${++ownTags}` : undefined
-    return { controller: locator.put(new Type(), { tag }), tag }
-  })
-  return own
-}
-
-/** The plain screen of a route whose screen makes and registers its own controller. */
+/** The plain screen of a route whose screen makes and registers its own controller (under a tag of this page when asked). */
 export function OwnControllerPlaceholderPage({ logic, tagged = false }: { logic: LogicType; tagged?: boolean }) {
-  const { tag } = useOwnController(logic, tagged)
+  const [tag] = useState(() => (tagged ? `${logic.name}#${++ownTags}` : undefined))
+  useOwnController(() => new logic(), { tag })
   return <ControllerPlaceholderPage logic={logic} tag={tag} />
 }

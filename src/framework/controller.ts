@@ -23,10 +23,21 @@ export abstract class Controller {
   private _broadcastVersion = 0
   private readonly _idVersions = new Map<string, number>()
   private _closed = false
+  private _owner: number | null = null
 
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
+
+  /** The id of the page that owns this controller; null for permanent and unowned ones. Known in `onInit`. */
+  get owner(): number | null {
+    return this._owner
+  }
+
+  /** Called by the locator before `onInit`. */
+  attachOwner(owner: number | null): void {
+    this._owner = owner
+  }
 
   /** True once the controller was removed; it then ignores `update`. */
   get isClosed(): boolean {

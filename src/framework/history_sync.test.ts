@@ -2,8 +2,10 @@ import type { ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { type HistoryEnv, installHistorySync } from './history_sync'
 import { locator } from './locator'
-import { nav, type RouteEntry } from './nav'
+import { type RouteEntry, nav as typedNav, type UntypedNav } from './nav'
 
+// The routes of these tests are not in the app's route map.
+const nav = typedNav as unknown as UntypedNav & typeof typedNav
 const Blank: ComponentType = () => null
 const route = (name: string): RouteEntry => ({ name, page: async () => ({ default: Blank }) })
 const settle = () => new Promise((r) => setTimeout(r, 5))
@@ -97,7 +99,7 @@ describe('history sync', () => {
     nav.dialog(() => null, { onWillPop: () => false })
     fake.travel(-1)
     await settle()
-    expect(nav.isDialogOpen).toBe(true)
+    expect(nav.getState().pages.at(-1)?.overlays).toHaveLength(1)
     expect(fake.depth).toBe(2)
   })
 
@@ -105,7 +107,7 @@ describe('history sync', () => {
     nav.toNamed('/b')
     nav.toNamed('/c')
     nav.back()
-    nav.toNamed('/b', { preventDuplicates: false })
+    nav.toNamed('/b', undefined, { preventDuplicates: false })
     await settle()
     expect(nav.stack).toEqual(['/a', '/b', '/b'])
     expect(fake.depth).toBe(2)

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react'
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react'
 import type { Controller, Rx } from './controller'
 import { locator, type Type } from './locator'
 import { nav, type WillPop } from './nav'
@@ -6,7 +6,7 @@ import { PageContext } from './page_context'
 
 /**
  * Finds a controller and rebuilds the component on its `update()`: for the given ids (and updates without
- * ids), or on every update when no ids are given. Inside a page, the page's own route's entry is preferred.
+ * ids), or on every update when no ids are given. Inside a page, that page's own entry is preferred.
  */
 export function useController<T extends Controller>(
   type: Type<T>,
@@ -34,6 +34,19 @@ export function useController<T extends Controller>(
   return controller
 }
 
+/**
+ * Makes the page's own controller on its first render and registers it for this page, which closes it
+ * when it leaves the stack (for the screens that register their controller themselves).
+ */
+export function useOwnController<T extends Controller>(make: () => T, opts: { tag?: string } = {}): T {
+  const pageId = useContext(PageContext)?.page.id ?? null
+  const [controller] = useState(() => {
+    const put = () => locator.put(make(), { tag: opts.tag })
+    return pageId === null ? put() : locator.runInScope(pageId, put)
+  })
+  return controller
+}
+
 /** Follows an `Rx` value. */
 export function useRx<T>(rx: Rx<T>): T {
   const version = useCallback(() => rx.version, [rx])
@@ -44,11 +57,6 @@ export function useRx<T>(rx: Rx<T>): T {
 /** The arguments of the page this component is rendered in (not of the top page). */
 export function useRouteArguments<T = unknown>(): T | undefined {
   return useContext(PageContext)?.page.arguments as T | undefined
-}
-
-/** Whether the page this component is rendered in is the top (visible) page. */
-export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? false
 }
 
 /**

@@ -1,19 +1,27 @@
-export { afterNextFrame, Controller, Rx } from './controller'
-export { type HistoryEnv, installHistorySync } from './history_sync'
-export { useCanPop, useController, useIsTopPage, useRouteArguments, useRx, useWillPop } from './hooks'
-export { locator, type OwnerId, type Type } from './locator'
+export { Controller, Rx } from './controller'
+export { useCanPop, useController, useOwnController, useRouteArguments, useRx, useWillPop } from './hooks'
+export { locator, type Type } from './locator'
 export {
-  type BackOutcome,
   type Binding,
-  type NavState,
   nav,
-  type OverlayOptions,
-  type OverlayView,
-  type PageStatus,
-  type PageView,
   type RouteEntry,
-  type Routing,
+  type UntypedNav,
   type WillPop,
 } from './nav'
-export { NavigatorHost, type NavigatorHostProps } from './navigator_host'
-export { PageContext, type PageContextValue } from './page_context'
+export { NavigatorHost } from './navigator_host'
+export {
+  type ArgKind,
+  type ArgSchema,
+  type ArgsParams,
+  map,
+  model,
+  none,
+  type RouteArgs,
+  type RouteContract,
+  type RouteName,
+  readArgs,
+  readKind,
+  spec,
+  wholeMap,
+} from './route_args'
+export { RouteArgsLogic, RouteArgsState } from './route_logic'

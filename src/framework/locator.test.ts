@@ -145,15 +145,21 @@ describe('locator', () => {
     expect(locator.find(Other)).toBe(store)
   })
 
-  it('gives registrations and first lookups to the route being built', () => {
-    locator.lazyPut(Recorder, () => new Recorder('shared'))
-    locator.setBuilding(2)
-    locator.put(new Other())
-    locator.find(Recorder)
-    locator.endBuilding(2)
+  it('gives what is registered or first found in the scope of a page to that page, and tells each its owner', () => {
+    class Owned extends Controller {
+      seen: number | null = -1
+      onInit() {
+        this.seen = this.owner
+      }
+    }
+    locator.lazyPut(Owned, () => new Owned())
+    const own = locator.runInScope(2, () => locator.put(new Other()))
+    const shared = locator.runInScope(2, () => locator.find(Owned))
+    expect([own.owner, shared.seen]).toEqual([2, 2])
+    expect(locator.put(new Recorder(), { permanent: true }).owner).toBeNull()
     locator.disposeOwner(2)
     expect(locator.isRegistered(Other)).toBe(false)
-    expect(locator.isRegistered(Recorder)).toBe(false)
+    expect(locator.isRegistered(Owned)).toBe(false)
   })
 
   it('keeps a fenix factory after its route left, making a fresh instance next time', () => {

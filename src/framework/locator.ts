@@ -1,4 +1,4 @@
-import { afterNextFrame } from './controller'
+import { afterNextFrame, Controller } from './controller'
 
 // biome-ignore lint/suspicious/noExplicitAny: any constructor signature is a valid key
 export type Type<T> = abstract new (...args: any[]) => T
@@ -35,13 +35,13 @@ function describe(type: Type<unknown>, tag?: string): string {
 
 /**
  * The service locator. Entries are kept by class and tag; one key may hold several entries, one per owning
- * route (a route opened twice on the stack has its own controllers). A lookup from a page prefers the entry
- * of that page's route, otherwise the latest registered entry.
+ * page (a route opened twice on the stack has its own controllers). A lookup from a page prefers the entry
+ * of that page, otherwise the latest registered entry. A controller learns its owning page before its
+ * `onInit` runs.
  */
 class Locator {
   private readonly _entries = new Map<Type<unknown>, Map<string, Entry[]>>()
   private _scope: OwnerId | null = null
-  private _building: OwnerId | null = null
   private _generation = 0
   private _made = 0
 
@@ -49,7 +49,7 @@ class Locator {
   put<T>(instance: T, opts: { tag?: string; permanent?: boolean } = {}): T {
     const type = (instance as { constructor: Type<T> }).constructor
     const permanent = opts.permanent ?? false
-    const owner = permanent ? null : (this._scope ?? this._building)
+    const owner = permanent ? null : this._scope
     const list = this._list(type, opts.tag, true)
     const i = list.findIndex((e) => e.owner === owner)
     if (i >= 0) {
@@ -59,7 +59,7 @@ class Locator {
     }
     const entry: Entry = { instance, permanent, fenix: false, owner, made: ++this._made }
     list.push(entry)
-    this._start(instance)
+    this._start(instance, owner)
     return instance
   }
 
@@ -69,7 +69,7 @@ class Locator {
    * instance, and the next `find` makes a fresh one.
    */
   lazyPut<T>(type: Type<T>, factory: () => T, opts: { tag?: string; fenix?: boolean } = {}): void {
-    const owner = this._scope ?? this._building
+    const owner = this._scope
     const list = this._list(type, opts.tag, true)
     if (list.some((e) => e.owner === owner)) return
     list.push({ factory, permanent: false, fenix: opts.fenix ?? false, owner, made: 0 })
@@ -80,7 +80,7 @@ class Locator {
     return this.findFor(type, tag, null)
   }
 
-  /** `find` on behalf of a page of the route `owner` (used by the React hooks). */
+  /** `find` on behalf of the page `owner` (used by the React hooks). */
   findFor<T>(type: Type<T>, tag: string | undefined, owner: OwnerId | null): T {
     const list = this._list(type, tag, false)
     const entry = list && this._pick(list, owner)
@@ -94,9 +94,9 @@ class Locator {
       const instance = factory()
       entry.instance = instance
       entry.made = ++this._made
-      if (entry.owner === null && !entry.permanent) entry.owner = this._scope ?? owner ?? this._building
+      if (entry.owner === null && !entry.permanent) entry.owner = this._scope ?? owner
       try {
-        this._start(instance)
+        this._start(instance, entry.owner)
       } catch (err) {
         entry.instance = undefined
         throw err
@@ -118,7 +118,10 @@ class Locator {
     return true
   }
 
-  /** Runs `fn` with every registration attributed to `owner` (a route's bindings). */
+  /**
+   * Runs `fn` with every registration and first lookup attributed to the page `owner`: its bindings, and a
+   * screen that registers its own controller while it renders.
+   */
   runInScope<R>(owner: OwnerId, fn: () => R): R {
     const previous = this._scope
     this._scope = owner
@@ -129,18 +132,8 @@ class Locator {
     }
   }
 
-  /** Marks `owner` as the route being built: registrations and first lookups without an owner go to it. */
-  setBuilding(owner: OwnerId | null): void {
-    this._building = owner
-  }
-
-  endBuilding(owner: OwnerId): void {
-    if (this._building === owner) this._building = null
-  }
-
   /** Closes and removes every entry of a route that left the stack (permanent entries have no owner). */
   disposeOwner(owner: OwnerId): void {
-    if (this._building === owner) this._building = null
     const doomed: Array<[Type<unknown>, string, Entry[], Entry]> = []
     for (const [type, byTag] of this._entries) {
       for (const [tag, list] of byTag) {
@@ -156,7 +149,6 @@ class Locator {
   reset(): void {
     this._entries.clear()
     this._scope = null
-    this._building = null
     this._generation++
   }
 
@@ -197,7 +189,8 @@ class Locator {
     return list
   }
 
-  private _start(instance: unknown): void {
+  private _start(instance: unknown, owner: OwnerId | null): void {
+    if (instance instanceof Controller) instance.attachOwner(owner)
     const life = asLifecycle(instance)
     life.onInit?.call(instance)
     if (typeof life.onReady !== 'function') return

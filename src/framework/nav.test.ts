@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './controller'
 import { locator } from './locator'
-import { type Binding, nav, type RouteEntry, type Routing } from './nav'
+import { type Binding, type RouteEntry, type Routing, nav as typedNav, type UntypedNav } from './nav'
 
 const Blank: ComponentType = () => null
 const settle = () => new Promise((r) => setTimeout(r, 5))
@@ -27,6 +27,11 @@ function route(name: string, opts: { bindings?: Binding[]; page?: RouteEntry['pa
   }
 }
 
+// The routes of these tests are not in the app's route map.
+const nav = typedNav as unknown as UntypedNav & typeof typedNav
+const top = () => nav.getState().pages.at(-1)
+const dialogOpen = () => (top()?.overlays.length ?? 0) > 0
+
 let routings: Routing[]
 
 beforeEach(() => {
@@ -48,18 +53,16 @@ afterEach(() => {
 describe('stack', () => {
   it('pushes, pops with a result and reports every change', async () => {
     nav.offAllNamed('/a')
-    const result = nav.toNamed<string>('/b', { arguments: { id: 7 } })
+    const result = nav.toNamed<string>('/b', { id: 7 })
     expect(nav.currentRoute).toBe('/b')
-    expect(nav.previousRoute).toBe('/a')
-    expect(nav.arguments).toEqual({ id: 7 })
+    expect(top()?.arguments).toEqual({ id: 7 })
     nav.back('done')
     await expect(result).resolves.toBe('done')
     expect(nav.stack).toEqual(['/a'])
-    expect(nav.previousRoute).toBe('/b')
     expect(routings).toEqual([
-      { current: '/a', previous: '', isBack: false },
-      { current: '/b', previous: '/a', isBack: false },
-      { current: '/a', previous: '/b', isBack: true },
+      { current: '/a', isBack: false },
+      { current: '/b', isBack: false },
+      { current: '/a', isBack: true },
     ])
   })
 
@@ -84,15 +87,15 @@ describe('stack', () => {
     nav.toNamed('/b')
     await expect(nav.toNamed('/b')).resolves.toBeUndefined()
     expect(nav.stack).toEqual(['/a', '/b'])
-    nav.toNamed('/b', { preventDuplicates: false })
+    nav.toNamed('/b', undefined, { preventDuplicates: false })
     expect(nav.stack).toEqual(['/a', '/b', '/b'])
   })
 
   it('opens the unknown route with the requested arguments', () => {
     nav.offAllNamed('/a')
-    nav.toNamed('/homeView', { arguments: { x: 1 } })
+    nav.toNamed('/homeView', { x: 1 })
     expect(nav.currentRoute).toBe('/notfound')
-    expect(nav.arguments).toEqual({ x: 1 })
+    expect(top()?.arguments).toEqual({ x: 1 })
   })
 
   it('replaces the top page and clears the stack, resolving the removed pushes with undefined', async () => {
@@ -102,32 +105,34 @@ describe('stack', () => {
     expect(nav.stack).toEqual(['/a', '/c'])
     await expect(b).resolves.toBeUndefined()
     nav.toNamed('/b')
-    nav.offAllNamed('/a', { arguments: 1 })
+    nav.offAllNamed('/a', 1)
     expect(nav.stack).toEqual(['/a'])
-    expect(nav.arguments).toBe(1)
-    expect(routings.at(-1)).toEqual({ current: '/a', previous: '/b', isBack: false })
-  })
-
-  it('pops until a page matches, in one change', async () => {
-    nav.offAllNamed('/a')
-    nav.toNamed('/b')
-    const c = nav.toNamed('/c')
-    nav.dialog(() => null)
-    nav.until((name) => name === '/a')
-    expect(nav.stack).toEqual(['/a'])
-    expect(nav.isDialogOpen).toBe(false)
-    await expect(c).resolves.toBeUndefined()
-    expect(routings.at(-1)).toEqual({ current: '/a', previous: '/c', isBack: true })
-    expect(nav.hasRoute('/b')).toBe(false)
+    expect(top()?.arguments).toBe(1)
+    expect(routings.at(-1)).toEqual({ current: '/a', isBack: false })
   })
 
   it('pushes an unnamed page', async () => {
     nav.offAllNamed('/a')
-    const done = nav.to(Blank, { arguments: 'x', name: '/preview' })
+    const done = nav.to(Blank, { name: '/preview' })
     expect(nav.currentRoute).toBe('/preview')
-    expect(nav.getState().pages.at(-1)?.status).toBe('ready')
+    expect(top()?.status).toBe('ready')
+    expect(top()?.transition).toBe('slide')
     nav.back(3)
     await expect(done).resolves.toBe(3)
+    nav.to(Blank, { name: '/fading', transition: 'fade' })
+    expect(top()?.transition).toBe('fade')
+  })
+
+  it('keeps the arguments of each page, whatever is on top', () => {
+    nav.offAllNamed('/a', { id: 1 })
+    const first = top()?.id ?? 0
+    expect(top()?.transition).toBe('none')
+    nav.toNamed('/b', { id: 8 })
+    expect(nav.argumentsOf(first)).toEqual({ id: 1 })
+    expect(nav.argumentsOf(top()?.id ?? 0)).toEqual({ id: 8 })
+    expect(nav.argumentsOf(null)).toBeUndefined()
+    expect(nav.routeOf('/b')?.name).toBe('/b')
+    expect(nav.routeOf('/notfound')).toBeUndefined()
   })
 })
 
@@ -201,12 +206,40 @@ describe('controllers owned by routes', () => {
     expect(PageLogic.closed).toBe(3)
   })
 
+  it('tell a controller its own page before onInit, also when another page is on top by then', async () => {
+    let release = () => {}
+    const chunk = new Promise<void>((r) => {
+      release = r
+    })
+    class ArgsLogic extends Controller {
+      seen: unknown
+      onInit() {
+        this.seen = nav.argumentsOf(this.owner)
+      }
+    }
+    const binding: Binding = { dependencies: () => locator.lazyPut(ArgsLogic, () => new ArgsLogic()) }
+    const slow = async () => {
+      await chunk
+      return { default: Blank }
+    }
+    nav.setRoutes([route('/a'), route('/b'), route('/slow', { page: slow, bindings: [binding] })], route('/notfound'))
+    nav.offAllNamed('/a')
+    nav.toNamed('/slow', { id: 1 })
+    nav.toNamed('/b', { id: 8 })
+    release()
+    await settle()
+    const logic = locator.find(ArgsLogic)
+    expect(logic.seen).toEqual({ id: 1 })
+    expect(logic.owner).toBe(nav.getState().pages[1].id)
+    expect(locator.put(new Store(), { permanent: true }).owner).toBeNull()
+  })
+
   it('keeps the controller of each copy of a route opened twice', async () => {
     nav.offAllNamed('/a')
     nav.toNamed('/logic')
     await settle()
     const lower = nav.getState().pages.at(-1)?.id ?? 0
-    nav.toNamed('/logic', { preventDuplicates: false })
+    nav.toNamed('/logic', undefined, { preventDuplicates: false })
     await settle()
     const upper = nav.getState().pages.at(-1)?.id ?? 0
     const a = locator.findFor(PageLogic, undefined, lower)
@@ -223,14 +256,14 @@ describe('dialogs, sheets and back', () => {
     nav.offAllNamed('/a')
     nav.toNamed('/b')
     const answer = nav.dialog<string>(() => null)
-    expect(nav.isDialogOpen).toBe(true)
+    expect(dialogOpen()).toBe(true)
     nav.back('ok')
     await expect(answer).resolves.toBe('ok')
     expect(nav.stack).toEqual(['/a', '/b'])
     const sheet = nav.bottomSheet<number>(() => null)
     nav.getState().pages.at(-1)?.overlays[0].close(5)
     await expect(sheet).resolves.toBe(5)
-    expect(nav.isDialogOpen).toBe(false)
+    expect(dialogOpen()).toBe(false)
   })
 
   it('lets onWillPop refuse a back press and a barrier tap but not the app closing it', async () => {
@@ -240,21 +273,21 @@ describe('dialogs, sheets and back', () => {
     const id = nav.getState().pages[0].overlays[0].id
     await expect(nav.maybePop()).resolves.toBe('refused')
     await nav.dismissOverlay(id)
-    expect(nav.isDialogOpen).toBe(true)
+    expect(dialogOpen()).toBe(true)
     allow = true
     await expect(nav.maybePop()).resolves.toBe('closed')
     await expect(answer).resolves.toBeUndefined()
 
     nav.dialog(() => null, { onWillPop: () => false })
     nav.back()
-    expect(nav.isDialogOpen).toBe(false)
+    expect(dialogOpen()).toBe(false)
   })
 
   it('does not close a dialog on a barrier tap when it is not dismissible', async () => {
     nav.offAllNamed('/a')
     nav.dialog(() => null, { barrierDismissible: false })
     await nav.dismissOverlay(nav.getState().pages[0].overlays[0].id)
-    expect(nav.isDialogOpen).toBe(true)
+    expect(dialogOpen()).toBe(true)
   })
 
   it('asks page guards on a back press, and reports the root page', async () => {
@@ -266,7 +299,7 @@ describe('dialogs, sheets and back', () => {
     expect(nav.currentRoute).toBe('/b')
     remove()
     await expect(nav.maybePop()).resolves.toBe('closed')
-    expect(routings.at(-1)).toEqual({ current: '/a', previous: '/b', isBack: true })
+    expect(routings.at(-1)).toEqual({ current: '/a', isBack: true })
     await expect(nav.maybePop()).resolves.toBe('root')
   })
 
@@ -274,9 +307,9 @@ describe('dialogs, sheets and back', () => {
     nav.offAllNamed('/a')
     const answer = nav.dialog<string>(() => null)
     nav.toNamed('/b')
-    expect(nav.isDialogOpen).toBe(false)
+    expect(dialogOpen()).toBe(false)
     nav.back()
-    expect(nav.isDialogOpen).toBe(true)
+    expect(dialogOpen()).toBe(true)
     nav.back('later')
     await expect(answer).resolves.toBe('later')
   })
@@ -286,6 +319,6 @@ describe('dialogs, sheets and back', () => {
     const answer = nav.dialog(() => null)
     nav.offNamed('/b')
     await expect(answer).resolves.toBeUndefined()
-    expect(nav.isDialogOpen).toBe(false)
+    expect(dialogOpen()).toBe(false)
   })
 })

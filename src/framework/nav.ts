@@ -1,22 +1,44 @@
 import type { ComponentType, ReactNode } from 'react'
 import { locator } from './locator'
+import type { ArgsParams, RouteContract, RouteMap, RouteName } from './route_args'
 
 /** Registers a screen's controllers; runs when the route is entered, before its page first renders. */
 export interface Binding {
   dependencies(): void
 }
 
-export interface RouteEntry {
-  name: string
-  page: () => Promise<{ default: ComponentType }>
-  bindings?: () => Promise<Binding[]>
-}
+/**
+ * A named route: its screen and the bindings that register the screen's controllers, both loaded lazily,
+ * and its argument contract (a route of `RouteMap` must give its own).
+ */
+export type RouteEntry<N extends string = string> = {
+  readonly name: N
+  readonly page: () => Promise<{ default: ComponentType }>
+  readonly bindings?: () => Promise<Binding[]>
+} & (N extends RouteName ? { readonly contract: RouteMap[N] } : { readonly contract?: RouteContract })
 
 export interface Routing {
   current: string
-  previous: string
   isBack: boolean
 }
+
+export interface PushOptions {
+  /** A push of the current route's name does nothing (default true). */
+  preventDuplicates?: boolean
+}
+
+/**
+ * The navigation calls with unchecked route names and arguments: only for a route that was checked
+ * another way (the allow-list of routes opened from outside) and for tests of the navigator itself.
+ */
+export interface UntypedNav {
+  toNamed<R = unknown>(name: string, args?: unknown, opts?: PushOptions): Promise<R | undefined>
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>
+}
+
+/** How a page comes in: sliding from the right, fading in, or at once (the first page). */
+export type Transition = 'slide' | 'fade' | 'none'
 
 /** Answers whether a back press may close the dialog or page. */
 export type WillPop = () => boolean | Promise<boolean>
@@ -49,8 +71,8 @@ export interface PageView {
   readonly status: PageStatus
   readonly component?: ComponentType
   readonly error?: unknown
-  /** Slides in when shown (every page but the first of an empty stack). */
-  readonly animate: boolean
+  /** How it comes in: every page but the first of an empty stack slides or fades in. */
+  readonly transition: Transition
   readonly overlays: readonly OverlayView[]
 }
 
@@ -102,7 +124,6 @@ class Nav {
   private _overlays = new Map<number, OverlayInternals>()
   private _listeners = new Set<() => void>()
   private _routing: ((r: Routing) => void) | null = null
-  private _previous = ''
   private _seq = 0
 
   setRoutes(entries: readonly RouteEntry[], unknown: RouteEntry): void {
@@ -114,82 +135,68 @@ class Nav {
     this._routing = callback
   }
 
+  /** The named route of the table (not the unknown route), with its contract. */
+  routeOf(name: string): RouteEntry | undefined {
+    return this._routes.get(name)
+  }
+
   get currentRoute(): string {
     return this._topPage()?.name ?? ''
   }
 
-  /** The route that was current before the latest change of the stack. */
-  get previousRoute(): string {
-    return this._previous
-  }
-
-  /** The arguments of the top page. */
-  get arguments(): unknown {
-    return this._topPage()?.arguments
+  /** The arguments of the page with this id (a page reads its own, never the top page's). */
+  argumentsOf(pageId: number | null): unknown {
+    return pageId === null ? undefined : this._page(pageId)?.arguments
   }
 
   get stack(): readonly string[] {
     return this._state.pages.map((p) => p.name)
   }
 
-  get isDialogOpen(): boolean {
-    return (this._topPage()?.overlays.length ?? 0) > 0
-  }
-
-  hasRoute(name: string): boolean {
-    return this._state.pages.some((p) => p.name === name)
-  }
-
   /**
-   * Pushes a named route. With `preventDuplicates` (the default), a push of the current route's name does
-   * nothing and resolves to undefined at once. Resolves with the result the page is closed with.
+   * Pushes a named route with its arguments. With `preventDuplicates` (the default), a push of the
+   * current route's name does nothing and resolves to undefined at once. Resolves with the result the
+   * page is closed with.
    */
-  toNamed<R = unknown>(
-    name: string,
-    opts: { arguments?: unknown; preventDuplicates?: boolean } = {},
+  toNamed<N extends RouteName, R = unknown>(
+    name: N,
+    ...params: [...ArgsParams<N>, opts?: PushOptions]
   ): Promise<R | undefined> {
+    const [args, opts = {}] = params as unknown as [unknown, PushOptions?]
     if ((opts.preventDuplicates ?? true) && this._topPage() && this.currentRoute === name) {
       return Promise.resolve(undefined)
     }
     if (!this._canOpen(name)) return Promise.resolve(undefined)
-    const before = this.currentRoute
-    const result = this._enterNamed<R>(name, opts.arguments)
-    this._changed(before, false)
+    const result = this._enterNamed<R>(name, args, this._topPage() ? 'slide' : 'none')
+    this._changed(false)
     return result
   }
 
   /** Replaces the top page (and whatever is open over it); the replaced route's controllers are closed. */
-  offNamed<R = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<R | undefined> {
+  offNamed<N extends RouteName, R = unknown>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
     if (!this._canOpen(name)) return Promise.resolve(undefined)
-    const before = this.currentRoute
     const top = this._topPage()
     if (top) this._removePage(top.id, undefined)
-    const result = this._enterNamed<R>(name, opts.arguments)
-    this._changed(before, false)
+    const result = this._enterNamed<R>(name, params[0], top ? 'slide' : 'none')
+    this._changed(false)
     return result
   }
 
   /** Removes every page and pushes the named route. */
-  offAllNamed<R = unknown>(name: string, opts: { arguments?: unknown } = {}): Promise<R | undefined> {
+  offAllNamed<N extends RouteName, R = unknown>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
     if (!this._canOpen(name)) return Promise.resolve(undefined)
-    const before = this.currentRoute
+    const transition = this._state.pages.length > 0 ? 'slide' : 'none'
     for (const page of [...this._state.pages].reverse()) this._removePage(page.id, undefined)
-    const result = this._enterNamed<R>(name, opts.arguments)
-    this._changed(before, false)
+    const result = this._enterNamed<R>(name, params[0], transition)
+    this._changed(false)
     return result
   }
 
-  /** Pushes an unnamed page (named after the component unless `name` is given). */
-  to<R = unknown>(
-    component: ComponentType,
-    opts: { arguments?: unknown; name?: string; bindings?: readonly Binding[] } = {},
-  ): Promise<R | undefined> {
-    const before = this.currentRoute
-    const result = this._enter<R>(opts.name ?? componentName(component), opts.arguments, {
-      component,
-      bindings: opts.bindings,
-    })
-    this._changed(before, false)
+  /** Pushes an unnamed page (named after the component unless `name` is given); it slides in unless it fades. */
+  to<R = unknown>(component: ComponentType, opts: { name?: string; transition?: 'fade' } = {}): Promise<R | undefined> {
+    const transition = this._topPage() ? (opts.transition ?? 'slide') : 'none'
+    const result = this._enter<R>(opts.name ?? componentName(component), undefined, { component }, transition)
+    this._changed(false)
     return result
   }
 
@@ -208,7 +215,7 @@ class Nav {
     }
     if (this._state.pages.length <= 1) return
     this._removePage(top.id, result)
-    this._changed(top.name, true)
+    this._changed(true)
   }
 
   /** A system back press (browser back, Android back key): asks the guards, then closes like `back()`. */
@@ -229,23 +236,8 @@ class Nav {
     if (this._topPage()?.id !== top.id) return 'closed'
     if (this._state.pages.length <= 1) return 'root'
     this._removePage(top.id, undefined)
-    this._changed(top.name, true)
+    this._changed(true)
     return 'closed'
-  }
-
-  /** Pops pages (and their overlays) until the top page's name satisfies `predicate`; keeps the last page. */
-  until(predicate: (name: string) => boolean): void {
-    const before = this.currentRoute
-    let popped = false
-    for (;;) {
-      const top = this._topPage()
-      if (!top) break
-      for (const overlay of [...top.overlays].reverse()) this._closeOverlay(overlay.id, undefined)
-      if (predicate(top.name) || this._state.pages.length <= 1) break
-      this._removePage(top.id, undefined)
-      popped = true
-    }
-    if (popped) this._changed(before, true)
   }
 
   /** Shows a dialog over the top page; resolves with the result it is closed with. */
@@ -301,11 +293,6 @@ class Nav {
     }
   }
 
-  /** The page's first render has been committed: its building window ends. */
-  pageMounted(id: number): void {
-    locator.endBuilding(id)
-  }
-
   isAlive(id: number): boolean {
     return this._pages.has(id)
   }
@@ -318,7 +305,6 @@ class Nav {
     this._pages.clear()
     this._overlays.clear()
     this._routing = null
-    this._previous = ''
     this._emit()
   }
 
@@ -331,17 +317,16 @@ class Nav {
     return false
   }
 
-  private _enterNamed<R>(name: string, args: unknown): Promise<R | undefined> {
-    const entry = this._routes.get(name)
-    if (entry) return this._enter<R>(name, args, { entry })
-    const unknown = this._unknown as RouteEntry
-    return this._enter<R>(unknown.name, args, { entry: unknown })
+  private _enterNamed<R>(name: string, args: unknown, transition: Transition): Promise<R | undefined> {
+    const entry = this._routes.get(name) ?? (this._unknown as RouteEntry)
+    return this._enter<R>(entry.name, args, { entry }, transition)
   }
 
   private _enter<R>(
     name: string,
     args: unknown,
-    source: { entry?: RouteEntry; component?: ComponentType; bindings?: readonly Binding[] },
+    source: { entry?: RouteEntry; component?: ComponentType },
+    transition: Transition,
   ): Promise<R | undefined> {
     const id = ++this._seq
     let resolve: (r: unknown) => void = () => {}
@@ -350,14 +335,14 @@ class Nav {
     })
     const entry = source.entry
     const component = source.component ?? (entry ? loadedPages.get(entry) : undefined)
-    const bindings = source.bindings ?? (entry?.bindings ? loadedBindings.get(entry) : [])
+    const bindings = source.component ? [] : entry?.bindings ? loadedBindings.get(entry) : []
     this._pages.set(id, { entry, resolve, guards: new Set(), bindings, bindingsRan: false })
     const view: PageView = {
       id,
       name,
       arguments: args,
       status: 'loading',
-      animate: this._state.pages.length > 0,
+      transition,
       overlays: [],
     }
     this._state = { pages: [...this._state.pages, view] }
@@ -365,7 +350,6 @@ class Nav {
     else this._load(id)
     return promise
   }
-
   private _load(id: number): void {
     const internals = this._pages.get(id)
     const entry = internals?.entry
@@ -403,7 +387,6 @@ class Nav {
       this._patch(id, { status: 'failed', error }, emit)
       return
     }
-    locator.setBuilding(id)
     this._patch(id, { status: 'ready', component }, emit)
   }
 
@@ -454,13 +437,12 @@ class Nav {
     internals.resolve(result)
   }
 
-  private _changed(previous: string, isBack: boolean): void {
-    this._previous = previous
+  private _changed(isBack: boolean): void {
     this._emit()
     const callback = this._routing
     if (!callback) return
     try {
-      callback({ current: this.currentRoute, previous, isBack })
+      callback({ current: this.currentRoute, isBack })
     } catch (err) {
       console.error('The routing callback failed', err)
     }

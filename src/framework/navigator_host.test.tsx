@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { type ComponentType, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller, Rx } from './controller'
-import { useCanPop, useController, useIsTopPage, useRouteArguments, useRx, useWillPop } from './hooks'
+import { useCanPop, useController, useOwnController, useRouteArguments, useRx, useWillPop } from './hooks'
 import { locator } from './locator'
-import { nav, type RouteEntry } from './nav'
+import { type RouteEntry, nav as typedNav, type UntypedNav } from './nav'
 import { NavigatorHost } from './navigator_host'
+
+// The routes of these tests are not in the app's route map.
+const nav = typedNav as unknown as UntypedNav & typeof typedNav
 
 class CounterLogic extends Controller {
   count = 0
@@ -40,14 +43,12 @@ function CounterPage() {
 function FormPage() {
   const [text, setText] = useState('')
   const args = useRouteArguments<{ who: string }>()
-  const top = useIsTopPage()
   const canPop = useCanPop()
   return (
     <div>
       <span>{canPop ? '可返回' : '根页面'}</span>
       <input aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} />
       <span>{`参数 ${args?.who}`}</span>
-      <span>{top ? '在顶层' : '在下层'}</span>
     </div>
   )
 }
@@ -60,7 +61,7 @@ function GuardedPage() {
 class SelfLogic extends Controller {}
 
 function SelfRegisteringPage() {
-  const [logic] = useState(() => locator.put(new SelfLogic()))
+  const logic = useOwnController(() => new SelfLogic())
   return <div>{logic.isClosed ? '已关' : '自注册'}</div>
 }
 
@@ -90,6 +91,8 @@ beforeEach(() => {
   )
 })
 
+const page0 = () => document.querySelector('.fw-page')
+
 afterEach(() => {
   act(() => nav.reset())
   locator.reset()
@@ -98,21 +101,65 @@ afterEach(() => {
 describe('NavigatorHost', () => {
   it('keeps the pages under the top mounted with their state, hidden, and shows them again on back', async () => {
     render(<NavigatorHost history={false} />)
-    act(() => void nav.offAllNamed('/form', { arguments: { who: '甲' } }))
+    act(() => void nav.offAllNamed('/form', { who: '甲' }))
     const input = await screen.findByLabelText('备注')
     fireEvent.change(input, { target: { value: '留着' } })
-    act(() => void nav.toNamed('/form', { arguments: { who: '乙' }, preventDuplicates: false }))
+    act(() => void nav.toNamed('/form', { who: '乙' }, { preventDuplicates: false }))
     await screen.findByText('参数 乙')
     const slots = () => [...document.querySelectorAll('[data-route="/form"]')]
-    expect(slots().map((el) => el.classList.contains('fw-page-enter'))).toEqual([false, true])
+    expect(slots().map((el) => el.className)).toEqual(['fw-page', 'fw-page fw-page-enter'])
     expect(screen.getByText('参数 甲')).toBeInTheDocument()
-    expect(screen.getByText('在下层')).toBeInTheDocument()
-    await waitFor(() => expect(document.querySelector('[data-route="/form"]')).toHaveStyle({ visibility: 'hidden' }))
+    expect(slots()[0]).toHaveAttribute('inert')
+    await waitFor(() => expect(slots()[0]).toHaveStyle({ visibility: 'hidden' }))
     act(() => nav.back())
-    expect(slots().map((el) => el.classList.contains('fw-page-enter'))).toEqual([false])
-    expect(screen.getByLabelText('备注')).toHaveValue('留着')
-    expect(screen.getByText('在顶层')).toBeVisible()
-    expect(screen.queryByText('参数 乙')).toBeNull()
+    expect(slots().map((el) => el.className)).toEqual(['fw-page'])
+    expect(slots()[0].querySelector('input')).toHaveValue('留着')
+    expect(slots()[0]).not.toHaveAttribute('inert')
+    expect(slots()[0]).toBeVisible()
+  })
+
+  it('slides every push in, slides a back out and lets the leaving page go once it is out', async () => {
+    render(<NavigatorHost history={false} />)
+    const page = (who: string) => screen.getByText(`参数 ${who}`).closest('.fw-page')
+    act(() => void nav.offAllNamed('/form', { who: '甲' }))
+    await screen.findByText('参数 甲')
+    expect(page('甲')).toHaveClass('fw-page', { exact: true })
+
+    act(() => void nav.offNamed('/form', { who: '乙' }))
+    await screen.findByText('参数 乙')
+    expect(page('乙')).toHaveClass('fw-page-enter')
+    // The replaced page stands under the new one until it is in, then leaves.
+    expect(page('甲')).toHaveAttribute('data-leaving-route', '/form')
+    expect(page('甲')).toBeVisible()
+    await waitFor(() => expect(screen.queryByText('参数 甲')).toBeNull())
+
+    act(() => void nav.offAllNamed('/form', { who: '丙' }))
+    await screen.findByText('参数 丙')
+    expect(page('丙')).toHaveClass('fw-page-enter')
+    await waitFor(() => expect(screen.queryByText('参数 乙')).toBeNull())
+
+    act(() => void nav.toNamed('/form', { who: '丁' }, { preventDuplicates: false }))
+    await screen.findByText('参数 丁')
+    act(() => nav.back())
+    // The page that was closed slides out over the revealed one, and is gone once it is out.
+    expect(page('丁')).toHaveClass('fw-page-exit')
+    expect(page('丁')).not.toHaveAttribute('data-route')
+    expect(page('丁')).toBeVisible()
+    expect(page('丙')).toBeVisible()
+    expect(page('丙')).not.toHaveClass('fw-page-enter')
+    await waitFor(() => expect(screen.queryByText('参数 丁')).toBeNull())
+    expect(document.querySelectorAll('.fw-page')).toHaveLength(1)
+  })
+
+  it('fades an unnamed page in when it asks to', async () => {
+    render(<NavigatorHost history={false} />)
+    act(() => void nav.offAllNamed('/form', { who: '甲' }))
+    await screen.findByText('参数 甲')
+    act(() => void nav.to(() => <div>淡入页</div>, { name: 'CustomRoute-1', transition: 'fade' }))
+    expect(screen.getByText('淡入页').closest('.fw-page')).toHaveClass('fw-page-fade')
+    expect(page0()).toBeVisible()
+    await waitFor(() => expect(page0()).toHaveStyle({ visibility: 'hidden' }), { timeout: 1000 })
+    expect(screen.getByText('淡入页').closest('.fw-page')).toHaveClass('fw-page', { exact: true })
   })
 
   it('shows a placeholder while the chunk loads and a retry panel when it fails', async () => {
@@ -158,7 +205,7 @@ describe('NavigatorHost', () => {
 
   it('shows dialogs and sheets over the page; the barrier and back close them first', async () => {
     render(<NavigatorHost history={false} />)
-    act(() => void nav.offAllNamed('/form', { arguments: { who: '甲' } }))
+    act(() => void nav.offAllNamed('/form', { who: '甲' }))
     await screen.findByText('参数 甲')
     let answer: Promise<string | undefined> = Promise.resolve(undefined)
     act(() => {
@@ -199,7 +246,7 @@ describe('NavigatorHost', () => {
 
   it('sends the browser back through the navigator and shows the route in the hash', async () => {
     render(<NavigatorHost />)
-    act(() => void nav.offAllNamed('/form', { arguments: { who: '甲' } }))
+    act(() => void nav.offAllNamed('/form', { who: '甲' }))
     act(() => void nav.toNamed('/counter'))
     await screen.findByTestId('count-all')
     expect(window.location.hash).toBe('#/counter')
@@ -257,11 +304,11 @@ describe('hooks', () => {
 
   it('tell the root page of the stack that there is nothing to go back to', async () => {
     render(<NavigatorHost history={false} />)
-    act(() => void nav.offAllNamed('/form', { arguments: { who: '根' } }))
+    act(() => void nav.offAllNamed('/form', { who: '根' }))
     expect(await screen.findByText('根页面')).toBeInTheDocument()
-    act(() => void nav.toNamed('/form', { arguments: { who: '二' }, preventDuplicates: false }))
+    act(() => void nav.toNamed('/form', { who: '二' }, { preventDuplicates: false }))
     expect(await screen.findByText('可返回')).toBeInTheDocument()
-    act(() => void nav.offAllNamed('/form', { arguments: { who: '新根' } }))
+    act(() => void nav.offAllNamed('/form', { who: '新根' }))
     expect(await screen.findByText('参数 新根')).toBeInTheDocument()
     expect(screen.getByText('根页面')).toBeInTheDocument()
   })

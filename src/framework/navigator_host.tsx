@@ -8,13 +8,16 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react'
 import { type HistoryEnv, installHistorySync } from './history_sync'
-import { nav, type OverlayView, type PageView } from './nav'
+import { nav, type OverlayView, type PageView, type Transition } from './nav'
 import { PageContext } from './page_context'
 
-const ENTER_MS = 200
+/** How long each way of coming in takes; a back slides the leaving page out in the slide's time. */
+const DURATION_MS: Record<Transition, number> = { slide: 200, fade: 400, none: 0 }
+const EXIT_MS = DURATION_MS.slide
 
 export interface NavigatorHostProps {
   /** Keep the browser history and the URL hash in step with the stack (default true). */
@@ -24,19 +27,63 @@ export interface NavigatorHostProps {
 }
 
 /**
+ * One page as the host shows it: a page of the stack, or one that has just left it and stays for its
+ * exit (sliding out after a back, or standing under the page that replaced it until that one is in).
+ */
+interface Slot {
+  readonly page: PageView
+  readonly leaving?: 'exit' | 'under'
+}
+
+/**
+ * The slots after the stack changed: the pages in their order, each removed page dropped except the old
+ * top page, which stays to leave; new pages come last.
+ */
+function nextSlots(previous: readonly Slot[], pages: readonly PageView[]): Slot[] {
+  const byId = new Map(pages.map((p) => [p.id, p]))
+  const kept = new Set<number>()
+  const oldTop = [...previous].reverse().find((s) => !s.leaving)
+  const top = pages[pages.length - 1]
+  const revealed = top !== undefined && previous.some((s) => !s.leaving && s.page.id === top.id)
+  const out: Slot[] = []
+  for (const slot of previous) {
+    const page = byId.get(slot.page.id)
+    if (slot.leaving) out.push(slot)
+    else if (page) {
+      out.push(page === slot.page ? slot : { page })
+      kept.add(page.id)
+    } else if (slot === oldTop) out.push({ page: slot.page, leaving: revealed ? 'exit' : 'under' })
+  }
+  for (const page of pages) if (!kept.has(page.id)) out.push({ page })
+  return out
+}
+
+/**
  * Renders the page stack inside the phone frame: every page stays mounted, only the top one is visible
- * (the one under it stays visible while the top slides in); dialogs and sheets show over their page.
+ * (the one under it stays visible while the top comes in); dialogs and sheets show over their page. A push
+ * (also a replace or a clear-and-push) slides the new page in from the right, a back slides the leaving
+ * page out to the right.
  */
 export function NavigatorHost({ history = true, onExitApp }: NavigatorHostProps) {
   const state = useSyncExternalStore(nav.subscribe, nav.getState, nav.getState)
   const pages = state.pages
+  const [shown, setShown] = useState<{ pages: readonly PageView[]; slots: readonly Slot[] }>(() => ({
+    pages,
+    slots: nextSlots([], pages),
+  }))
+  let slots = shown.slots
+  if (shown.pages !== pages) {
+    slots = nextSlots(shown.slots, pages)
+    setShown({ pages, slots })
+  }
   const top = pages[pages.length - 1]
-  // Pages that have finished sliding in (or stopped being the top before that): a page revealed by a
-  // back does not slide in again.
+  // Pages that have finished coming in (or stopped being the top before that): a page revealed by a back
+  // does not come in again.
   const entered = useRef(new Set<number>())
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const topId = top?.id
-  const entering = !!top && top.animate && !entered.current.has(top.id)
+  const entering = !!top && top.transition !== 'none' && !entered.current.has(top.id)
+  const enterMs = top ? DURATION_MS[top.transition] : 0
 
   useEffect(() => {
     if (topId === undefined) return
@@ -44,12 +91,27 @@ export function NavigatorHost({ history = true, onExitApp }: NavigatorHostProps)
     const timer = setTimeout(() => {
       done.add(topId)
       rerender()
-    }, ENTER_MS + 20)
+    }, enterMs + 20)
     return () => {
       clearTimeout(timer)
       done.add(topId)
     }
-  }, [topId])
+  }, [topId, enterMs])
+
+  // A leaving page goes once its exit is over (one standing under a new page, once that one is in).
+  const leavingKey = slots
+    .filter((s) => s.leaving)
+    .map((s) => s.page.id)
+    .join(',')
+  useEffect(() => {
+    if (leavingKey === '') return
+    const ids = new Set(leavingKey.split(',').map(Number))
+    const timer = setTimeout(
+      () => setShown((s) => ({ ...s, slots: s.slots.filter((slot) => !(slot.leaving && ids.has(slot.page.id))) })),
+      Math.max(EXIT_MS, enterMs) + 20,
+    )
+    return () => clearTimeout(timer)
+  }, [leavingKey, enterMs])
 
   useEffect(() => {
     if (!history || typeof window === 'undefined') return
@@ -66,18 +128,23 @@ export function NavigatorHost({ history = true, onExitApp }: NavigatorHostProps)
     return () => document.removeEventListener('backbutton', onBackButton)
   }, [onExitApp])
 
+  const topIndex = slots.findLastIndex((s) => !s.leaving)
+  // While the top page comes in, the page under it (or the page it replaced) shows through.
+  const belowIndex = entering ? slots.findLastIndex((s, i) => i < topIndex && s.leaving !== 'exit') : -1
+  const topMotion = entering && top ? top.transition : null
   return (
     <div className="fw-host">
       <div className="fw-frame">
-        {pages.map((page, i) => {
-          const isTop = i === pages.length - 1
+        {slots.map((slot, i) => {
+          const isTop = i === topIndex
           return (
             <PageSlot
-              key={page.id}
-              page={page}
+              key={slot.page.id}
+              page={slot.page}
               isTop={isTop}
-              visible={isTop || (entering && i === pages.length - 2)}
-              entering={isTop && entering}
+              visible={isTop || i === belowIndex || slot.leaving === 'exit'}
+              motion={slot.leaving === 'exit' ? 'exit' : isTop ? topMotion : null}
+              leaving={slot.leaving !== undefined}
             />
           )
         })}
@@ -90,32 +157,40 @@ interface PageSlotProps {
   page: PageView
   isTop: boolean
   visible: boolean
-  entering: boolean
+  motion: Transition | 'exit' | null
+  leaving: boolean
 }
 
-const PageSlot = memo(function PageSlot({ page, isTop, visible, entering }: PageSlotProps) {
-  const context = useMemo(() => ({ page, isTop }), [page, isTop])
+const motionClass: Record<Transition | 'exit', string> = {
+  slide: 'fw-page fw-page-enter',
+  fade: 'fw-page fw-page-fade',
+  exit: 'fw-page fw-page-exit',
+  none: 'fw-page',
+}
+
+const PageSlot = memo(function PageSlot({ page, isTop, visible, motion, leaving }: PageSlotProps) {
+  const context = useMemo(() => ({ page }), [page])
   return (
     <div
-      className={entering ? 'fw-page fw-page-enter' : 'fw-page'}
+      className={motion ? motionClass[motion] : 'fw-page'}
       style={visible ? undefined : { visibility: 'hidden' }}
-      aria-hidden={visible ? undefined : true}
+      aria-hidden={visible && !leaving ? undefined : true}
       inert={!isTop}
-      data-route={page.name}
+      data-route={leaving ? undefined : page.name}
+      data-leaving-route={leaving ? page.name : undefined}
     >
       <PageContext.Provider value={context}>
         <div className="fw-page-content">
           <PageBody page={page} />
         </div>
-        {page.overlays.map((overlay) => (
-          <Overlay key={overlay.id} overlay={overlay} />
-        ))}
+        {leaving ? null : page.overlays.map((overlay) => <Overlay key={overlay.id} overlay={overlay} />)}
       </PageContext.Provider>
     </div>
   )
 })
 
-function PageBody({ page }: { page: PageView }) {
+// Memoised: a page whose slot only changes its motion (or starts leaving) does not render again.
+const PageBody = memo(function PageBody({ page }: { page: PageView }) {
   if (page.status === 'failed') {
     return <FailurePanel text="页面加载失败，请检查网络后重试" onRetry={() => nav.retry(page.id)} />
   }
@@ -130,19 +205,9 @@ function PageBody({ page }: { page: PageView }) {
   return (
     <PageErrorBoundary>
       <Screen />
-      <Mounted id={page.id} />
     </PageErrorBoundary>
   )
-}
-
-/**
- * Ends the page's building window once its first render is committed and the page's own effects have run
- * (this sits after the page, so its effects run last).
- */
-function Mounted({ id }: { id: number }) {
-  useEffect(() => nav.pageMounted(id), [id])
-  return null
-}
+})
 
 function FailurePanel({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { locator, nav, type Type } from '../framework'
+import { locator, type Type, nav as typedNav, type UntypedNav } from '../framework'
 import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { getPages, systemNavigationColor, unknownRoute } from './router'
+
+// The table's rows open routes by a name and arguments taken from the rows.
+const nav = typedNav as unknown as UntypedNav & typeof typedNav
 
 // route → [controllers its bindings register, how, sample arguments, what the first controller reads]
 type Mode = 'lazy' | 'now' | 'factory' | 'none'
@@ -152,7 +155,7 @@ describe('entering each route', () => {
 
   // The first screens import much of the app on a cold cache, which is slow on a busy machine.
   it.each(table)('%s', { timeout: 30_000 }, async (route, names, mode, sample, reads) => {
-    nav.toNamed(route, { arguments: sample })
+    nav.toNamed(route, sample)
     await vi.waitFor(() => expect(nav.getState().pages.at(-1)?.status).not.toBe('loading'), { timeout: 25_000 })
     const top = nav.getState().pages.at(-1)
     expect(top?.error).toBeUndefined()
@@ -175,11 +178,11 @@ describe('entering each route', () => {
 
   it('gives a route opened again after it left the stack a fresh controller', async () => {
     nav.toNamed('/loginApp')
-    nav.toNamed('/payNow', { arguments: { orderId: 1 } })
+    nav.toNamed('/payNow', { orderId: 1 })
     await vi.waitFor(() => expect(nav.getState().pages.at(-1)?.status).toBe('ready'))
     const first = locator.find(registered.at(-1)?.type as Type<{ state: { args: unknown } }>)
     nav.back()
-    nav.toNamed('/payNow', { arguments: { orderId: 2 } })
+    nav.toNamed('/payNow', { orderId: 2 })
     await vi.waitFor(() => expect(nav.getState().pages.at(-1)?.status).toBe('ready'))
     const second = locator.find(registered.at(-1)?.type as Type<{ state: { args: unknown } }>)
     expect(second).not.toBe(first)

@@ -13,9 +13,6 @@ import { WeChatKitUtil } from './wechat_kit_util'
 const h = vi.hoisted(() => ({ onNewBannerTap: vi.fn() }))
 
 vi.mock('../ui/util_nav', () => ({ navUtil: { onNewBannerTap: h.onNewBannerTap } }))
-vi.mock('../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic', () => ({
-  BottomNavigationBarLogic: class {},
-}))
 
 let push: FakePush
 let device: FakeDevice
@@ -136,12 +133,10 @@ describe('push hand-off', () => {
   })
 
   it('opens a payload one second later once the tab shell exists', async () => {
-    const { BottomNavigationBarLogic } = await import(
-      '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
-    )
     const store = await startStore()
     await vi.waitFor(() => expect(push.callbacks).not.toBeNull())
-    locator.put(new BottomNavigationBarLogic())
+    // What the tab shell lends while it stands.
+    const release = AppStore.pushOpener.attach((data) => h.onNewBannerTap(null, data))
     vi.useFakeTimers()
     push.openNotification(openedPayload({ jumpType: { value: 'APP_ROUTE' } }, { url: '' }))
     vi.advanceTimersByTime(PUSH_OPEN_DELAY_MS - 1)
@@ -149,6 +144,7 @@ describe('push hand-off', () => {
     vi.advanceTimersByTime(1)
     expect(h.onNewBannerTap).toHaveBeenCalledWith(null, jump)
     expect(store.lastPushData).toEqual(jump)
+    release()
   })
 
   it('ignores an empty payload', async () => {

@@ -1,13 +1,12 @@
 import { Controller, Rx } from '../framework/controller'
 import { locator } from '../framework/locator'
-import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
 import { analyticsPlatform } from '../platform/analytics/analytics'
 import { appInfoPlatform, type PackageInfo } from '../platform/app_info/app_info'
 import { devicePlatform } from '../platform/device/device_info'
 import { pushPlatform } from '../platform/push/push_platform'
 import { LocalStorage } from '../storage/local_storage'
-import { navUtil } from '../ui/util_nav'
 import { logE } from '../util/log_util'
+import { Slot } from '../util/slot'
 import { AliyunThirdPush, type JumpMap } from './ali_yun_third_push'
 import { Config } from './config'
 import { WeChatKitUtil } from './wechat_kit_util'
@@ -30,6 +29,9 @@ export class AppStore extends Controller {
   static get to(): AppStore {
     return locator.find(AppStore)
   }
+
+  /** The tab shell lends the jump dispatcher here while it stands; a push is opened through it. */
+  static readonly pushOpener = new Slot<(jump: JumpMap) => unknown>()
 
   /** Device model: brand immediately followed by the model name. */
   dm: string | null = null
@@ -66,12 +68,11 @@ export class AppStore extends Controller {
   onPushData(data: JumpMap): void {
     logE(`notificationStream data is ${Object.keys(data).length}`)
     if (Object.keys(data).length === 0) return
-    if (locator.isRegistered(BottomNavigationBarLogic)) {
+    const open = AppStore.pushOpener.current
+    if (open) {
       const timer = setTimeout(() => {
         this.pushTimers.delete(timer)
-        void Promise.resolve(navUtil.onNewBannerTap(null, data)).catch((e: unknown) =>
-          logE(`notificationStream err is ${String(e)}`),
-        )
+        void Promise.resolve(open(data)).catch((e: unknown) => logE(`notificationStream err is ${String(e)}`))
       }, PUSH_OPEN_DELAY_MS)
       this.pushTimers.add(timer)
     } else {

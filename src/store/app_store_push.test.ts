@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav } from '../framework'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
 import { FakePush, setPushPlatform } from '../platform/push/push_platform'
-import { routeContracts } from '../router/route_args'
+import { getPages, unknownRoute } from '../router/router'
 import { LocalStorage } from '../storage/local_storage'
 import { setLogDevelopment, setLogSink } from '../util/log_util'
 import { AppStore, PUSH_OPEN_DELAY_MS } from './app_store'
@@ -21,8 +21,8 @@ beforeEach(async () => {
   locator.reset()
   await LocalStorage.removeAll()
   nav.setRoutes(
-    Object.keys(routeContracts).map((name) => ({ name, page: async () => ({ default: Empty }) })),
-    { name: '/notfound', page: async () => ({ default: Empty }) },
+    getPages().map((entry) => ({ ...entry, page: async () => ({ default: Empty }), bindings: undefined })),
+    { ...unknownRoute, page: async () => ({ default: Empty }) },
   )
   nav.toNamed('/bottomNavigationBarPage')
   locator.put(new BottomNavigationBarLogic())
@@ -64,7 +64,7 @@ describe('a push that names a route', () => {
     vi.advanceTimersByTime(PUSH_OPEN_DELAY_MS)
     vi.useRealTimers()
     await vi.waitFor(() => expect(nav.currentRoute).toBe(route))
-    if (args !== undefined) expect(nav.arguments).toEqual(args)
+    if (args !== undefined) expect(nav.getState().pages.at(-1)?.arguments).toEqual(args)
     if (route === '/bottomNavigationBarPage') expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
   })
 })

@@ -9,10 +9,10 @@ import {
   WechatUnavailableError,
   wechatSdk,
 } from '../platform/wechat/wechat_sdk'
-import { isHttpUrl } from '../router/route_args'
 import { LocalStorage } from '../storage/local_storage'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
+import { isHttpUrl } from '../util/value_checks'
 import { Config } from './config'
 
 /** Storage name of the state text the server issued for one WeChat sign-in. */

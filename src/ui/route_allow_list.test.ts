@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { nav, type RouteName, readArgs } from '../framework'
 import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
-import { readRouteArgs } from '../router/route_args'
+import { getPages, unknownRoute } from '../router/router'
 import { checkOutsideRoute, isOutsideRoute } from './route_allow_list'
+
+// The allow-list reads the contracts that the route table registered with the navigator.
+beforeAll(() => {
+  nav.setRoutes(getPages(), unknownRoute)
+})
 
 describe('routes opened from outside', () => {
   it.each<[string, unknown, unknown]>([
@@ -74,7 +80,7 @@ describe('routes opened from outside', () => {
 })
 
 describe('arguments as a screen reads them', () => {
-  it.each<[Parameters<typeof readRouteArgs>[0], unknown, unknown]>([
+  it.each<[RouteName, unknown, unknown]>([
     ['/bottomNavigationBarPage', undefined, { currentIndex: 0 }],
     ['/bottomNavigationBarPage', { currentIndex: 'x' }, { currentIndex: 0 }],
     ['/goodDetail', { id: 7 }, { id: 7, preview: undefined, previewPricePlan: undefined }],
@@ -86,6 +92,6 @@ describe('arguments as a screen reads them', () => {
     ['/orderCommentWrite', 'not a map', {}],
     ['/submitOrder', { orderId: '1' }, null],
   ])('%s with %j', (route, raw, expected) => {
-    expect(readRouteArgs(route, raw)).toEqual(expected)
+    expect(readArgs(nav.routeOf(route)?.contract, raw, route)).toEqual(expected)
   })
 })

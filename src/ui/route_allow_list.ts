@@ -1,18 +1,12 @@
 // The one allow-list of routes that may be opened from outside the app (deep links, push payloads,
-// web pages, banners). Each route accepts only the keys of its argument contract, each of its kind;
-// other keys are dropped, and a value of the wrong kind rejects the whole jump.
+// web pages, banners). Each route accepts only the keys of its argument contract (as the route table
+// registered it with the navigator), each of its kind; other keys are dropped, and a value of the wrong
+// kind rejects the whole jump.
 
+import { type ArgKind, type ArgSchema, nav, type RouteContract, type RouteName, readKind } from '../framework'
 import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
-import {
-  type ArgKind,
-  type ArgSchema,
-  isPlainMap,
-  type RouteContract,
-  type RouteName,
-  readKind,
-  routeContracts,
-} from '../router/route_args'
+import { isPlainMap } from '../util/value_checks'
 
 /** A route and the arguments to open it with, checked. */
 export interface OutsideRoute {
@@ -95,7 +89,7 @@ function checkMap(
 
 /** Whether a route may be opened from outside at all. */
 export function isOutsideRoute(name: string): name is RouteName {
-  return Object.hasOwn(routeContracts, name) && !closedRoutes.has(name as RouteName)
+  return nav.routeOf(name) !== undefined && !closedRoutes.has(name as RouteName)
 }
 
 /**
@@ -115,6 +109,6 @@ export function checkOutsideRoute(name: string, args: unknown, opts: OutsideChec
     const built = checked && model.build(checked)
     return built ? { route: name, arguments: built } : null
   }
-  const checked = checkMap(outsideSchema(routeContracts[name]), args, fromText)
+  const checked = checkMap(outsideSchema(nav.routeOf(name)?.contract ?? { kind: 'none' }), args, fromText)
   return checked ? { route: name, arguments: checked } : null
 }

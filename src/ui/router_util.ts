@@ -1,7 +1,7 @@
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
-import { isHttpUrl } from '../router/route_args'
 import { Config } from '../store/config'
 import { logW } from '../util/log_util'
+import { isHttpUrl } from '../util/value_checks'
 import { navUtil } from './util_nav'
 
 const memberCenterPath = '/vipCenterNew/index.html#/homePageNew'

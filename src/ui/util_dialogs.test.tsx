@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ToastStatus } from '../enum/toast_status'
-import { NavigatorHost, nav } from '../framework'
+import { NavigatorHost, nav, type UntypedNav } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
 import { Config } from '../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
@@ -34,7 +34,7 @@ beforeEach(async () => {
     ],
     { name: '/notfound', page: async () => ({ default: Home }) },
   )
-  void nav.offAllNamed('/home')
+  void (nav as unknown as UntypedNav).offAllNamed('/home')
   render(<NavigatorHost history={false} />)
   await screen.findByText('首页')
 })
@@ -234,7 +234,7 @@ describe('privacy notice', () => {
     const answer = dialogUtil.openPrivacyShow()
     await user().click(await screen.findByRole('button', { name: '《用户服务协议》' }))
     expect(nav.currentRoute).toBe('/UserAgreement')
-    expect(nav.arguments).toEqual({ title: '用户服务协议', data: '<p>用户协议正文</p>' })
+    expect(nav.getState().pages.at(-1)?.arguments).toEqual({ title: '用户服务协议', data: '<p>用户协议正文</p>' })
     act(() => nav.back())
     expect(nav.currentRoute).toBe('/home')
     await act(async () => {

@@ -225,7 +225,7 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
     cursor: 'pointer',
   }
   const openAgreement = (title: string, data: string | null) => {
-    void nav.toNamed('/UserAgreement', { arguments: { title, data: data ?? '' } })
+    void nav.toNamed('/UserAgreement', { title, data: data ?? '' })
   }
   const agree = async () => {
     if (busy) return

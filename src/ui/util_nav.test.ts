@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { locator, nav } from '../framework'
+import { locator, nav, type UntypedNav } from '../framework'
 import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
@@ -7,11 +7,13 @@ import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_na
 import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
 import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
 import { BrowserWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
-import { routeContracts } from '../router/route_args'
+import { getPages, unknownRoute } from '../router/router'
+import { AppStore } from '../store/app_store'
 import { Config } from '../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { showGalleryDialog, showOrderReceivedDialog } from './nav_dialogs'
 import { RouterUtil } from './router_util'
+import { livePlayerSlot, roomVideoSlot, tabShellSlot } from './screen_slots'
 import { navUtil } from './util_nav'
 import { webViewSlot } from './web_view_slot'
 
@@ -25,20 +27,20 @@ const flush = async () => {
 }
 
 function top() {
-  return { name: nav.currentRoute, arguments: nav.arguments }
+  return { name: nav.currentRoute, arguments: nav.getState().pages.at(-1)?.arguments }
 }
 
 beforeEach(() => {
   nav.reset()
   locator.reset()
   nav.setRoutes(
-    Object.keys(routeContracts).map((name) => ({ name, page: async () => ({ default: Empty }) })),
-    { name: '/notfound', page: async () => ({ default: Empty }) },
+    getPages().map((entry) => ({ ...entry, page: async () => ({ default: Empty }), bindings: undefined })),
+    { ...unknownRoute, page: async () => ({ default: Empty }) },
   )
   nav.toNamed('/setting')
   Config.isBottomNavigationBarOpen = false
   Config.token = null
-  webViewSlot.current = null
+  for (const slot of [webViewSlot, tabShellSlot, livePlayerSlot, roomVideoSlot]) slot.current = null
   logs = []
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
@@ -97,7 +99,7 @@ describe('openPage1', () => {
     nav.toNamed('/userLike')
     navUtil.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: 4 } })
     expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
-    expect(nav.arguments).toEqual({ currentIndex: 4 })
+    expect(top().arguments).toEqual({ currentIndex: 4 })
     expect(Config.isBottomNavigationBarOpen).toBe(true)
     navUtil.openPage1('/userLike', { type: 3 })
     expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
@@ -109,7 +111,7 @@ describe('media of a live room under a page', () => {
   let video: PlayVideoComponentLogic
 
   beforeEach(() => {
-    nav.toNamed('/liveRoom', { arguments: { id: 1 } })
+    nav.toNamed('/liveRoom', { id: 1 })
     player = locator.put(new LivePlayerLogic(), { tag: 'LivePlayerLogic', permanent: true })
     video = locator.put(new PlayVideoComponentLogic(), { tag: 'PlayVideoComponentLogic', permanent: true })
     video.play()
@@ -142,7 +144,7 @@ describe('media of a live room under a page', () => {
     ['/bottomNavigationBarPage', ['/setting', '/liveRoom', '/bottomNavigationBarPage', '/loginApp']],
     ['/payNow', ['/setting', '/liveRoom', '/loginApp']],
   ])('notLogged on %s closes the room video and leads to the login page', (current, stack) => {
-    nav.toNamed(current)
+    ;(nav as unknown as UntypedNav).toNamed(current)
     navUtil.notLogged()
     expect(video.status).toBe('closed')
     expect(nav.stack).toEqual(stack)
@@ -261,18 +263,21 @@ describe('jump dispatcher', () => {
   })
 
   it('switches a tab of the shell on screen, reopens the shell, or only logs', async () => {
-    nav.toNamed('/bottomNavigationBarPage', { arguments: { currentIndex: 3 } })
+    nav.toNamed('/bottomNavigationBarPage', { currentIndex: 3 })
     const shell = locator.put(new BottomNavigationBarLogic())
     await navUtil.onNewBannerTap(null, route('/homeView'))
     expect(shell.state.currentIndex).toBe(0)
     await navUtil.onNewBannerTap(null, route('/personalCenter'))
     expect(shell.state.currentIndex).toBe(5)
 
-    locator.reset()
+    // The shell lends its tab switch and the push dispatcher while it stands.
+    expect([tabShellSlot.current, typeof AppStore.pushOpener.current]).toEqual([shell, 'function'])
+    locator.delete(BottomNavigationBarLogic)
+    expect([tabShellSlot.current, AppStore.pushOpener.current]).toEqual([null, null])
     nav.toNamed('/userLike')
     await navUtil.onNewBannerTap(null, route('/shoppingBag'))
     expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
-    expect(nav.arguments).toEqual({ currentIndex: 4 })
+    expect(top().arguments).toEqual({ currentIndex: 4 })
 
     Config.isBottomNavigationBarOpen = false
     locator.reset()

@@ -5,24 +5,21 @@
 import type { ComponentType } from 'react'
 import type { CustomRoute } from '../components/page_container'
 import { JumpTypeEnum } from '../enum/jump_type_enum'
-import { locator, nav } from '../framework'
+import { type ArgsParams, nav, type RouteName, type UntypedNav } from '../framework'
 import type { OrderReceivedModel } from '../models/live/order_received_model'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
-import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
-import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
-import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
 import { wechatSdk } from '../platform/wechat/wechat_sdk'
-import { isHttpUrl, isPlainMap, isRouteName } from '../router/route_args'
 import { Config } from '../store/config'
 import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
-import { checkOutsideRoute } from './route_allow_list'
+import { isHttpUrl, isPlainMap } from '../util/value_checks'
+import { checkOutsideRoute, type OutsideRoute } from './route_allow_list'
+import { livePlayerSlot, roomVideoSlot, type TabShell, tabShellSlot } from './screen_slots'
 import { webViewSlot } from './web_view_slot'
 
-export interface OpenPageOptions<R = unknown> {
-  arguments?: unknown
+interface OpenPageBase<R> {
   /** Gets the result the opened route is closed with. */
   onBack?: (result: R | null) => void
   /** Push only: do not push the route that is already current (default true). */
@@ -30,6 +27,16 @@ export interface OpenPageOptions<R = unknown> {
   /** 0 push, 1 replace the current route, 2 clear the stack and push. */
   type?: number
 }
+
+/** How `openPage1` opens a route: its `arguments` are typed from the route's contract. */
+export type OpenPageOptions<N extends RouteName, R = unknown> = OpenPageBase<R> &
+  (ArgsParams<N> extends [args: infer A] ? { arguments: A } : { arguments?: ArgsParams<N>[0] })
+
+/** The options after the route name; required only for a route whose argument is a model. */
+export type OpenPageParams<N extends RouteName, R = unknown> =
+  ArgsParams<N> extends [args: unknown] ? [opts: OpenPageOptions<N, R>] : [opts?: OpenPageOptions<N, R>]
+
+type AnyOpenOptions = OpenPageBase<unknown> & { arguments?: unknown }
 
 /** Routes that, opened over a live room, mute its stream and pause its video. */
 export const mediaPausingRoutes: ReadonlySet<string> = new Set([
@@ -63,14 +70,6 @@ const intParamRoutes: ReadonlySet<string> = new Set([
   '/goodDetail',
   '/integralGoodsInfo',
 ])
-
-function findShell(): BottomNavigationBarLogic | null {
-  return locator.isRegistered(BottomNavigationBarLogic) ? locator.find(BottomNavigationBarLogic) : null
-}
-
-function tagged<T>(type: abstract new () => T, tag: string): T | null {
-  return locator.isRegistered(type, tag) ? locator.find(type, tag) : null
-}
 
 // ---- reading a jump object; a field of the wrong kind throws ---------------------------------------
 
@@ -142,15 +141,49 @@ function launchMiniProgram(userName: string, path: string): void {
   )
 }
 
+/**
+ * Opens a named route in one of the three modes. Every way of opening a route comes here: `openPage1`
+ * with its typed arguments, and the one untyped way in, a route that the allow-list has checked.
+ */
+function openRoute(name: string, opts: AnyOpenOptions): void {
+  const { arguments: args, onBack, preventDuplicates = true, type = 0 } = opts
+  const untyped = nav as unknown as UntypedNav
+  if (name === '/bottomNavigationBarPage') Config.isBottomNavigationBarOpen = true
+  try {
+    if (type === 0) {
+      if (!(preventDuplicates && nav.currentRoute === name)) {
+        void untyped.toNamed(name, args, { preventDuplicates: false }).then((result) => {
+          navUtil.checkVideoPlayAndPause(name, true)
+          onBack?.(result ?? null)
+        })
+      }
+    } else if (type === 1 || type === 2) {
+      const opened = type === 1 ? untyped.offNamed(name, args) : untyped.offAllNamed(name, args)
+      void opened.then((result) => {
+        navUtil.checkVideoPlayAndPause(name, true)
+        if (onBack && result !== null && result !== undefined) onBack(result)
+      })
+    }
+  } catch (e) {
+    logE(`打开页面失败 ${name}: ${String(e)}`)
+  }
+  navUtil.checkVideoPlayAndPause(name, false)
+}
+
+/** Opens a route that the allow-list has checked. */
+function openChecked(route: OutsideRoute): void {
+  openRoute(route.route, { arguments: route.arguments })
+}
+
 /** Opens a route asked for from outside through the allow-list; anything else opens nothing. */
 function openOutside(name: string, args: unknown): void {
   const safe = checkOutsideRoute(name, args)
   if (safe) {
-    navUtil.openPage1(safe.route, { arguments: safe.arguments })
+    openChecked(safe)
     return
   }
   logW(`不允许打开的跳转: ${name}`)
-  if (!isRouteName(name)) navUtil.openPage1('/notfound')
+  if (nav.routeOf(name) === undefined) navUtil.openPage1('/notfound')
 }
 
 /** Loads a web address into the web view on screen, or opens one for it; only http(s) addresses. */
@@ -164,7 +197,7 @@ function openWebLink(url: string): void {
   else navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) })
 }
 
-function dispatchAppRoute(jump: Record<string, unknown>, shell: BottomNavigationBarLogic | null): void {
+function dispatchAppRoute(jump: Record<string, unknown>, shell: TabShell | null): void {
   const config = optMap(jump.routeConfig, 'routeConfig')
   const appPath = optText(config.appPath, 'appPath')
   if (!formatUtil.isNullOrEmtpy(appPath)) {
@@ -211,29 +244,8 @@ export const navUtil = {
    * Opens a named route: type 0 pushes it (not when it is already current, unless `preventDuplicates` is
    * false), 1 replaces the current route, 2 clears the stack and pushes it; other types open nothing.
    */
-  openPage1<R = unknown>(name: string, opts: OpenPageOptions<R> = {}): void {
-    const { arguments: args, onBack, preventDuplicates = true, type = 0 } = opts
-    if (name === '/bottomNavigationBarPage') Config.isBottomNavigationBarOpen = true
-    try {
-      if (type === 0) {
-        if (!(preventDuplicates && nav.currentRoute === name)) {
-          void nav.toNamed<R>(name, { arguments: args, preventDuplicates: false }).then((result) => {
-            navUtil.checkVideoPlayAndPause(name, true)
-            onBack?.(result ?? null)
-          })
-        }
-      } else if (type === 1 || type === 2) {
-        const opened =
-          type === 1 ? nav.offNamed<R>(name, { arguments: args }) : nav.offAllNamed<R>(name, { arguments: args })
-        void opened.then((result) => {
-          navUtil.checkVideoPlayAndPause(name, true)
-          if (onBack && result !== null && result !== undefined) onBack(result)
-        })
-      }
-    } catch (e) {
-      logE(`打开页面失败 ${name}: ${String(e)}`)
-    }
-    navUtil.checkVideoPlayAndPause(name, false)
+  openPage1<N extends RouteName, R = unknown>(name: N, ...params: OpenPageParams<N, R>): void {
+    openRoute(name, (params[0] ?? {}) as AnyOpenOptions)
   },
 
   /** Pushes an unnamed screen: `customRoute` as it is, else a page that shows `page`. */
@@ -256,13 +268,13 @@ export const navUtil = {
   checkVideoPlayAndPause(name: string, play: boolean): void {
     if (!mediaPausingRoutes.has(name)) return
     try {
-      const player = tagged(LivePlayerLogic, LivePlayerLogic.tag)
+      const player = livePlayerSlot.current
       if (player) {
         const mute = name === '/payOrderSuccess' ? !play : nav.currentRoute === '/payOrderSuccess' || !play
         if (mute) player.liveMute()
         else player.liveUnmute()
       }
-      const video = tagged(PlayVideoComponentLogic, PlayVideoComponentLogic.tag)
+      const video = roomVideoSlot.current
       if (video) {
         if (play) video.play()
         else video.pause()
@@ -274,7 +286,7 @@ export const navUtil = {
 
   /** Leads to the login page once the server has said that the session is gone. */
   notLogged(): void {
-    tagged(PlayVideoComponentLogic, PlayVideoComponentLogic.tag)?.close()
+    roomVideoSlot.current?.close()
     const current = nav.currentRoute
     if (current === '/loginApp') return
     navUtil.openPage1('/loginApp', { type: current === '/bottomNavigationBarPage' ? 0 : 1 })
@@ -283,7 +295,7 @@ export const navUtil = {
   /** The jump dispatcher: turns a jump object into a route, a tab, a web page, a video, a gallery or a mini program. */
   async onNewBannerTap(_context: unknown, jump: unknown): Promise<void> {
     if (!isPlainMap(jump) || jump.jumpType === null || jump.jumpType === undefined) return
-    const shell = findShell()
+    const shell = tabShellSlot.current
     const kind = JumpTypeEnum.fromJson(jump.jumpType)
     if (kind === JumpTypeEnum.appRoute) {
       try {
@@ -306,7 +318,7 @@ export const navUtil = {
   },
 
   /** Shows a tab of the tab shell: through its controller, by reopening the shell, or not at all. */
-  _switchBottomTabOrOpenPage(shell: BottomNavigationBarLogic | null | undefined, index: number): void {
+  _switchBottomTabOrOpenPage(shell: TabShell | null | undefined, index: number): void {
     if (shell) shell.onSwitch(index)
     else if (Config.isBottomNavigationBarOpen) {
       navUtil.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: index } })

@@ -1,3 +1,5 @@
+import { Slot } from '../util/slot'
+
 /** What the app may ask of the web view that is on screen. */
 export interface CurrentWebView {
   /** Decorates the address with the login state and loads it into this web view. */
@@ -8,4 +10,4 @@ export interface CurrentWebView {
  * The current web-view slot: the most recently created web view, emptied when any web-view page closes,
  * so that links can load into the page on screen instead of opening a second one.
  */
-export const webViewSlot: { current: CurrentWebView | null } = { current: null }
+export const webViewSlot = new Slot<CurrentWebView>()

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../router/route_controller'
+import { RouteArgsLogic } from '../../framework'
 import { DailyDealsState } from './daily_deals_state'
 
 export class DailyDealsLogic extends RouteArgsLogic<DailyDealsState> {

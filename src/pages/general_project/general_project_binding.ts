@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../router/route_binding'
+import { type Binding, locator } from '../../framework'
 import { GeneralProjectLogic } from './general_project_logic'
 
-export class GeneralProjectBinding extends LazyBinding {
-  readonly controllers = [GeneralProjectLogic]
+export class GeneralProjectBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(GeneralProjectLogic, () => new GeneralProjectLogic())
+  }
 }

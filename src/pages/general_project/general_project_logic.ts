@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../router/route_controller'
+import { RouteArgsLogic } from '../../framework'
 import { GeneralProjectState } from './general_project_state'
 
 export class GeneralProjectLogic extends RouteArgsLogic<GeneralProjectState> {

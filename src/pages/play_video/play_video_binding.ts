@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../router/route_binding'
+import { type Binding, locator } from '../../framework'
 import { PlayVideoLogic } from './play_video_logic'
 
-export class PlayVideoBinding extends LazyBinding {
-  readonly controllers = [PlayVideoLogic]
+export class PlayVideoBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(PlayVideoLogic, () => new PlayVideoLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../router/route_controller'
+import { RouteArgsLogic } from '../../framework'
 import { PlayVideoState } from './play_video_state'
 
 export class PlayVideoLogic extends RouteArgsLogic<PlayVideoState> {

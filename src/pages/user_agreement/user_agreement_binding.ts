@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../router/route_binding'
+import { type Binding, locator } from '../../framework'
 import { UserAgreementLogic } from './user_agreement_logic'
 
-export class UserAgreementBinding extends LazyBinding {
-  readonly controllers = [UserAgreementLogic]
+export class UserAgreementBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(UserAgreementLogic, () => new UserAgreementLogic())
+  }
 }

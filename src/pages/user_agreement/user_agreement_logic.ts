@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../router/route_controller'
+import { RouteArgsLogic } from '../../framework'
 import { UserAgreementState } from './user_agreement_state'
 
 /** Holds the agreement page's state: title and text from the route arguments. */

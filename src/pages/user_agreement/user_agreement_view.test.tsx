@@ -1,24 +1,19 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { locator, NavigatorHost, nav } from '../../framework'
-import { UserAgreementBinding } from './user_agreement_binding'
+import { locator, NavigatorHost, nav as typedNav, type UntypedNav } from '../../framework'
+import { route } from './user_agreement_route'
+
+const nav = typedNav as unknown as UntypedNav & typeof typedNav
 
 const Home = () => <p>首页</p>
 
 beforeEach(async () => {
   nav.reset()
   locator.reset()
-  nav.setRoutes(
-    [
-      { name: '/home', page: async () => ({ default: Home }) },
-      {
-        name: '/UserAgreement',
-        page: () => import('./user_agreement_view'),
-        bindings: async () => [new UserAgreementBinding()],
-      },
-    ],
-    { name: '/notfound', page: async () => ({ default: Home }) },
-  )
+  nav.setRoutes([{ name: '/home', page: async () => ({ default: Home }) }, route], {
+    name: '/notfound',
+    page: async () => ({ default: Home }),
+  })
   void nav.offAllNamed('/home')
   render(<NavigatorHost history={false} />)
   await screen.findByText('首页')
@@ -31,7 +26,7 @@ afterEach(() => {
 
 async function open(args: unknown) {
   act(() => {
-    void nav.toNamed('/UserAgreement', { arguments: args })
+    void nav.toNamed('/UserAgreement', args)
   })
   return screen.findByRole('heading', { level: 1 })
 }

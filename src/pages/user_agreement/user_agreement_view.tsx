@@ -2,8 +2,8 @@ import type { ReactNode } from 'react'
 import { HtmlContent } from '../../components/html_content'
 import { DefaultPageContainer } from '../../components/page_container'
 import { useController } from '../../framework'
-import { isHttpUrl } from '../../router/route_args'
 import { sp } from '../../util/screen'
+import { isHttpUrl } from '../../util/value_checks'
 import { UserAgreementLogic } from './user_agreement_logic'
 
 /** One legal text of the service (user agreement or privacy agreement) under its title. */

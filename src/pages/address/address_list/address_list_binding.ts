@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { AddressListLogic } from './address_list_logic'
 
-export class AddressListBinding extends LazyBinding {
-  readonly controllers = [AddressListLogic]
+export class AddressListBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(AddressListLogic, () => new AddressListLogic())
+  }
 }

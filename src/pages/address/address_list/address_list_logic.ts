@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { AddressListState } from './address_list_state'
 
 export class AddressListLogic extends RouteArgsLogic<AddressListState> {

@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../router/route_controller'
+import { RouteArgsState } from '../../../framework'
 
 export class AddressListState extends RouteArgsState<'/addressList'> {
   readonly route = '/addressList'

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { ChooseAddressLogic } from './choose_address_logic'
 
-export class ChooseAddressBinding extends LazyBinding {
-  readonly controllers = [ChooseAddressLogic]
+export class ChooseAddressBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ChooseAddressLogic, () => new ChooseAddressLogic())
+  }
 }

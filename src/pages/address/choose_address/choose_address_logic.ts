@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { ChooseAddressState } from './choose_address_state'
 
 export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {

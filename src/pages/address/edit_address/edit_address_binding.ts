@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { EditAddressLogic } from './edit_address_logic'
 
-export class EditAddressBinding extends LazyBinding {
-  readonly controllers = [EditAddressLogic]
+export class EditAddressBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(EditAddressLogic, () => new EditAddressLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { EditAddressState } from './edit_address_state'
 
 export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {

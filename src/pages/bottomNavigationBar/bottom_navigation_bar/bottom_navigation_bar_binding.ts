@@ -1,10 +1,11 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { HomeLogic } from '../home/home_logic'
-import { MessageCenterLogic } from '../message_center/message_center/message_center_logic'
-import { PersonalCenterLogic } from '../personal_center_home/personal_center/personal_center_logic'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
 
-/** Registers the shell's controller and the controllers of its kept-alive tabs, each made on first lookup. */
-export class BottomNavigationBarBinding extends LazyBinding {
-  readonly controllers = [BottomNavigationBarLogic, HomeLogic, PersonalCenterLogic, MessageCenterLogic]
+/** Registers the shell's controller and the home tab's, each made on first lookup; the route adds the bindings of the other kept-alive tabs. */
+export class BottomNavigationBarBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(BottomNavigationBarLogic, () => new BottomNavigationBarLogic())
+    locator.lazyPut(HomeLogic, () => new HomeLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { ClassifyState } from './classify_state'
 
 export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {

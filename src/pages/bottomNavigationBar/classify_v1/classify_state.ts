@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../router/route_controller'
+import { RouteArgsState } from '../../../framework'
 
 export class ClassifyState extends RouteArgsState<'/classify_discard'> {
   readonly route = '/classify_discard'

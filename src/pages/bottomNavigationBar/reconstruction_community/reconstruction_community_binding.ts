@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { ReconstructionCommunityLogic } from './reconstruction_community_logic'
 
-export class ReconstructionCommunityBinding extends LazyBinding {
-  readonly controllers = [ReconstructionCommunityLogic]
+export class ReconstructionCommunityBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ReconstructionCommunityLogic, () => new ReconstructionCommunityLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { ReconstructionCommunityState } from './reconstruction_community_state'
 
 export class ReconstructionCommunityLogic extends RouteArgsLogic<ReconstructionCommunityState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { GoodDetailLogic } from './good_detail_logic'
 
-export class GoodDetailBinding extends LazyBinding {
-  readonly controllers = [GoodDetailLogic]
+export class GoodDetailBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(GoodDetailLogic, () => new GoodDetailLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { GoodDetailState } from './good_detail_state'
 
 export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { OpenCardPayLogic } from './open_card_pay_logic'
 
-export class OpenCardPayBinding extends LazyBinding {
-  readonly controllers = [OpenCardPayLogic]
+export class OpenCardPayBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(OpenCardPayLogic, () => new OpenCardPayLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { OpenCardPayState } from './open_card_pay_state'
 
 export class OpenCardPayLogic extends RouteArgsLogic<OpenCardPayState> {

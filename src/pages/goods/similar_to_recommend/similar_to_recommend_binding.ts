@@ -1,6 +1,8 @@
-import { FactoryBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { SimilarToRecommendLogic } from './similar_to_recommend_logic'
 
-export class SimilarToRecommendBinding extends FactoryBinding {
-  readonly controllers = [SimilarToRecommendLogic]
+export class SimilarToRecommendBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(SimilarToRecommendLogic, () => new SimilarToRecommendLogic(), { fenix: true })
+  }
 }

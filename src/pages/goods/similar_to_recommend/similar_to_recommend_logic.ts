@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { SimilarToRecommendState } from './similar_to_recommend_state'
 
 export class SimilarToRecommendLogic extends RouteArgsLogic<SimilarToRecommendState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { IntegralGoodsInfoLogic } from './integral_goods_info_logic'
 
-export class IntegralGoodsInfoBinding extends LazyBinding {
-  readonly controllers = [IntegralGoodsInfoLogic]
+export class IntegralGoodsInfoBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(IntegralGoodsInfoLogic, () => new IntegralGoodsInfoLogic())
+  }
 }

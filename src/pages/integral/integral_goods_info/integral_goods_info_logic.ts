@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { IntegralGoodsInfoState } from './integral_goods_info_state'
 
 export class IntegralGoodsInfoLogic extends RouteArgsLogic<IntegralGoodsInfoState> {

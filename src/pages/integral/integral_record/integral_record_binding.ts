@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { IntegralRecordLogic } from './integral_record_logic'
 
-export class IntegralRecordBinding extends LazyBinding {
-  readonly controllers = [IntegralRecordLogic]
+export class IntegralRecordBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(IntegralRecordLogic, () => new IntegralRecordLogic())
+  }
 }

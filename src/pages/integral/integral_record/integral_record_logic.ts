@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { IntegralRecordState } from './integral_record_state'
 
 export class IntegralRecordLogic extends RouteArgsLogic<IntegralRecordState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { LiveListLogic } from './live_list_logic'
 
-export class LiveListBinding extends LazyBinding {
-  readonly controllers = [LiveListLogic]
+export class LiveListBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(LiveListLogic, () => new LiveListLogic())
+  }
 }

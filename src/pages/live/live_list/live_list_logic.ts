@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { LiveListState } from './live_list_state'
 
 export class LiveListLogic extends RouteArgsLogic<LiveListState> {

@@ -1,10 +1,25 @@
 import { Controller } from '../../../framework'
+import { livePlayerSlot } from '../../../ui/screen_slots'
 
-/** The live-stream player of a room, registered under the tag "LivePlayerLogic" while the room is open. */
+/**
+ * The live-stream player of a room, registered under the tag "LivePlayerLogic" while the room is open;
+ * it lends its sound controls to the navigation helpers while it stands.
+ */
 export class LivePlayerLogic extends Controller {
   static readonly tag = 'LivePlayerLogic'
   /** Whether the stream's sound is off; with no player yet only this flag changes. */
   muted = false
+  private release: (() => void) | null = null
+
+  override onInit(): void {
+    super.onInit()
+    this.release = livePlayerSlot.attach(this)
+  }
+
+  override onClose(): void {
+    this.release?.()
+    super.onClose()
+  }
 
   liveMute(): void {
     this.muted = true

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { LiveRoomLogic } from './live_room_logic'
 
-export class LiveRoomBinding extends LazyBinding {
-  readonly controllers = [LiveRoomLogic]
+export class LiveRoomBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(LiveRoomLogic, () => new LiveRoomLogic())
+  }
 }

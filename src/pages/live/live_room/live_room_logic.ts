@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { LiveRoomState } from './live_room_state'
 
 export class LiveRoomLogic extends RouteArgsLogic<LiveRoomState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { AccountLoginLogic } from './account_login_logic'
 
-export class AccountLoginBinding extends LazyBinding {
-  readonly controllers = [AccountLoginLogic]
+export class AccountLoginBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(AccountLoginLogic, () => new AccountLoginLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { AccountLoginState } from './account_login_state'
 
 export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {

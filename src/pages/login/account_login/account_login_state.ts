@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../router/route_controller'
+import { RouteArgsState } from '../../../framework'
 
 export class AccountLoginState extends RouteArgsState<'/account_login'> {
   readonly route = '/account_login'

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { ForgotPasswordLogic } from './forgot_password_logic'
 
-export class ForgotPasswordBinding extends LazyBinding {
-  readonly controllers = [ForgotPasswordLogic]
+export class ForgotPasswordBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ForgotPasswordLogic, () => new ForgotPasswordLogic())
+  }
 }

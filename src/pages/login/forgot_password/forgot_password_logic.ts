@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { ForgotPasswordState } from './forgot_password_state'
 
 export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { LoginAppLogic } from './login_app_logic'
 
-export class LoginAppBinding extends LazyBinding {
-  readonly controllers = [LoginAppLogic]
+export class LoginAppBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(LoginAppLogic, () => new LoginAppLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { LoginAppState } from './login_app_state'
 
 export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {

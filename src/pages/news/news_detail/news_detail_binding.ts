@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { NewsDetailLogic } from './news_detail_logic'
 
-export class NewsDetailBinding extends LazyBinding {
-  readonly controllers = [NewsDetailLogic]
+export class NewsDetailBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(NewsDetailLogic, () => new NewsDetailLogic())
+  }
 }

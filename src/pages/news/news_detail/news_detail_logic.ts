@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { NewsDetailState } from './news_detail_state'
 
 export class NewsDetailLogic extends RouteArgsLogic<NewsDetailState> {

@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../router/route_controller'
+import { RouteArgsState } from '../../../framework'
 
 export class NewsDetailState extends RouteArgsState<'/newsDetail'> {
   readonly route = '/newsDetail'

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { NewsListLogic } from './news_list_logic'
 
-export class NewsListBinding extends LazyBinding {
-  readonly controllers = [NewsListLogic]
+export class NewsListBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(NewsListLogic, () => new NewsListLogic())
+  }
 }

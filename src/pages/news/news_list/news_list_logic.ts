@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { NewsListState } from './news_list_state'
 
 export class NewsListLogic extends RouteArgsLogic<NewsListState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { ChooseCouponsLogic } from './choose_coupons_logic'
 
-export class ChooseCouponsBinding extends LazyBinding {
-  readonly controllers = [ChooseCouponsLogic]
+export class ChooseCouponsBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ChooseCouponsLogic, () => new ChooseCouponsLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { ChooseCouponsState } from './choose_coupons_state'
 
 export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {

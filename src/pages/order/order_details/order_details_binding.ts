@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { OrderDetailsLogic } from './order_details_logic'
 
-export class OrderDetailsBinding extends LazyBinding {
-  readonly controllers = [OrderDetailsLogic]
+export class OrderDetailsBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(OrderDetailsLogic, () => new OrderDetailsLogic())
+  }
 }

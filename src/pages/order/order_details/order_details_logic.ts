@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { OrderDetailsState } from './order_details_state'
 
 export class OrderDetailsLogic extends RouteArgsLogic<OrderDetailsState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { OrderListLogic } from './order_list_logic'
 
-export class OrderListBinding extends LazyBinding {
-  readonly controllers = [OrderListLogic]
+export class OrderListBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(OrderListLogic, () => new OrderListLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { OrderListState } from './order_list_state'
 
 export class OrderListLogic extends RouteArgsLogic<OrderListState> {

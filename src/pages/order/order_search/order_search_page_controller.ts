@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { OrderSearchState } from './order_search_state'
 
 export class OrderSearchPageController extends RouteArgsLogic<OrderSearchState> {

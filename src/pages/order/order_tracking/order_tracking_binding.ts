@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { OrderTrackingLogic } from './order_tracking_logic'
 
-export class OrderTrackingBinding extends LazyBinding {
-  readonly controllers = [OrderTrackingLogic]
+export class OrderTrackingBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(OrderTrackingLogic, () => new OrderTrackingLogic())
+  }
 }

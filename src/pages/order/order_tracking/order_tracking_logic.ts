@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { OrderTrackingState } from './order_tracking_state'
 
 export class OrderTrackingLogic extends RouteArgsLogic<OrderTrackingState> {

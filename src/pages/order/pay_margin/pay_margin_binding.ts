@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { PayMarginLogic } from './pay_margin_logic'
 
-export class PayMarginBinding extends LazyBinding {
-  readonly controllers = [PayMarginLogic]
+export class PayMarginBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(PayMarginLogic, () => new PayMarginLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { PayMarginState } from './pay_margin_state'
 
 export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {

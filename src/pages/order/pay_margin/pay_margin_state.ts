@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../router/route_controller'
+import { RouteArgsState } from '../../../framework'
 
 export class PayMarginState extends RouteArgsState<'/payMargin'> {
   readonly route = '/payMargin'

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { PayNowLogic } from './pay_now_logic'
 
-export class PayNowBinding extends LazyBinding {
-  readonly controllers = [PayNowLogic]
+export class PayNowBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(PayNowLogic, () => new PayNowLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { PayNowState } from './pay_now_state'
 
 export class PayNowLogic extends RouteArgsLogic<PayNowState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { PayOrderSuccessLogic } from './pay_order_success_logic'
 
-export class PayOrderSuccessBinding extends LazyBinding {
-  readonly controllers = [PayOrderSuccessLogic]
+export class PayOrderSuccessBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(PayOrderSuccessLogic, () => new PayOrderSuccessLogic())
+  }
 }

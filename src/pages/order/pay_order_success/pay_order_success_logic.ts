@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { PayOrderSuccessState } from './pay_order_success_state'
 
 export class PayOrderSuccessLogic extends RouteArgsLogic<PayOrderSuccessState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { SubmitOrderLogic } from './submit_order_logic'
 
-export class SubmitOrderBinding extends LazyBinding {
-  readonly controllers = [SubmitOrderLogic]
+export class SubmitOrderBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(SubmitOrderLogic, () => new SubmitOrderLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { SubmitOrderState } from './submit_order_state'
 
 export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { SearchGoodsListLogic } from './search_goods_list_logic'
 
-export class SearchGoodsListBinding extends LazyBinding {
-  readonly controllers = [SearchGoodsListLogic]
+export class SearchGoodsListBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(SearchGoodsListLogic, () => new SearchGoodsListLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { SearchGoodsListState } from './search_goods_list_state'
 
 export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {

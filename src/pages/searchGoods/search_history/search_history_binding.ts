@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { SearchHistoryLogic } from './search_history_logic'
 
-export class SearchHistoryBinding extends LazyBinding {
-  readonly controllers = [SearchHistoryLogic]
+export class SearchHistoryBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(SearchHistoryLogic, () => new SearchHistoryLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { SearchHistoryState } from './search_history_state'
 
 export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {

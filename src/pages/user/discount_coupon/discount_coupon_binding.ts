@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { DiscountCouponLogic } from './discount_coupon_logic'
 
-export class DiscountCouponBinding extends LazyBinding {
-  readonly controllers = [DiscountCouponLogic]
+export class DiscountCouponBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(DiscountCouponLogic, () => new DiscountCouponLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { DiscountCouponState } from './discount_coupon_state'
 
 export class DiscountCouponLogic extends RouteArgsLogic<DiscountCouponState> {

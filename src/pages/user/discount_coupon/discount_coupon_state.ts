@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../router/route_controller'
+import { RouteArgsState } from '../../../framework'
 
 export class DiscountCouponState extends RouteArgsState<'/discountCoupon'> {
   readonly route = '/discountCoupon'

@@ -1,6 +1,8 @@
-import { FactoryBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { MyDataEditorLogic } from './my_data_editor_logic'
 
-export class MyDataEditorBinding extends FactoryBinding {
-  readonly controllers = [MyDataEditorLogic]
+export class MyDataEditorBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(MyDataEditorLogic, () => new MyDataEditorLogic(), { fenix: true })
+  }
 }

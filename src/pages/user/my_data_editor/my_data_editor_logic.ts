@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { MyDataEditorState } from './my_data_editor_state'
 
 export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { ReportFeedbackLogic } from './report_feedback_logic'
 
-export class ReportFeedbackBinding extends LazyBinding {
-  readonly controllers = [ReportFeedbackLogic]
+export class ReportFeedbackBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ReportFeedbackLogic, () => new ReportFeedbackLogic())
+  }
 }

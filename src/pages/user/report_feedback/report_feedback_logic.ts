@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { ReportFeedbackState } from './report_feedback_state'
 
 export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {

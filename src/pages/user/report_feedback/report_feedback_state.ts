@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../router/route_controller'
+import { RouteArgsState } from '../../../framework'
 
 export class ReportFeedbackState extends RouteArgsState<'/reportFeedbackPage'> {
   readonly route = '/reportFeedbackPage'

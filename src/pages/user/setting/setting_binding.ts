@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { SettingLogic } from './setting_logic'
 
-export class SettingBinding extends LazyBinding {
-  readonly controllers = [SettingLogic]
+export class SettingBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(SettingLogic, () => new SettingLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { SettingState } from './setting_state'
 
 export class SettingLogic extends RouteArgsLogic<SettingState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { ShieldListLogic } from './shield_list_logic'
 
-export class ShieldListBinding extends LazyBinding {
-  readonly controllers = [ShieldListLogic]
+export class ShieldListBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ShieldListLogic, () => new ShieldListLogic())
+  }
 }

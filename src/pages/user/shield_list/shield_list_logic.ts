@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { ShieldListState } from './shield_list_state'
 
 export class ShieldListLogic extends RouteArgsLogic<ShieldListState> {

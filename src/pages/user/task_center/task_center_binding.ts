@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { TaskCenterLogic } from './task_center_logic'
 
-export class TaskCenterBinding extends LazyBinding {
-  readonly controllers = [TaskCenterLogic]
+export class TaskCenterBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(TaskCenterLogic, () => new TaskCenterLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { TaskCenterState } from './task_center_state'
 
 export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {

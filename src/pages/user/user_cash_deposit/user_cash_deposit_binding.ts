@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { UserCashDepositLogic } from './user_cash_deposit_logic'
 
-export class UserCashDepositBinding extends LazyBinding {
-  readonly controllers = [UserCashDepositLogic]
+export class UserCashDepositBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(UserCashDepositLogic, () => new UserCashDepositLogic())
+  }
 }

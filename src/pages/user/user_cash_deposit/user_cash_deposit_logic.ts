@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { UserCashDepositState } from './user_cash_deposit_state'
 
 export class UserCashDepositLogic extends RouteArgsLogic<UserCashDepositState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { UserLikeLogic } from './user_like_logic'
 
-export class UserLikeBinding extends LazyBinding {
-  readonly controllers = [UserLikeLogic]
+export class UserLikeBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(UserLikeLogic, () => new UserLikeLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { UserLikeState } from './user_like_state'
 
 export class UserLikeLogic extends RouteArgsLogic<UserLikeState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { GoodMoreLogic } from './good_more_logic'
 
-export class GoodMoreBinding extends LazyBinding {
-  readonly controllers = [GoodMoreLogic]
+export class GoodMoreBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(GoodMoreLogic, () => new GoodMoreLogic())
+  }
 }

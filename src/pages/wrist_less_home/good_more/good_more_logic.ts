@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { GoodMoreState } from './good_more_state'
 
 export class GoodMoreLogic extends RouteArgsLogic<GoodMoreState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { WristLessClassifyLogic } from './wrist_less_classify_logic'
 
-export class WristLessClassifyBinding extends LazyBinding {
-  readonly controllers = [WristLessClassifyLogic]
+export class WristLessClassifyBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(WristLessClassifyLogic, () => new WristLessClassifyLogic())
+  }
 }

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { WristLessHomeLogic } from './wrist_less_home_logic'
 
-export class WristLessHomeBinding extends LazyBinding {
-  readonly controllers = [WristLessHomeLogic]
+export class WristLessHomeBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(WristLessHomeLogic, () => new WristLessHomeLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { WristLessHomeState } from './wrist_less_home_state'
 
 export class WristLessHomeLogic extends RouteArgsLogic<WristLessHomeState> {

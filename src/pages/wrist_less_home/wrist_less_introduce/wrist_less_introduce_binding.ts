@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../router/route_binding'
+import { type Binding, locator } from '../../../framework'
 import { WristLessIntroduceLogic } from './wrist_less_introduce_logic'
 
-export class WristLessIntroduceBinding extends LazyBinding {
-  readonly controllers = [WristLessIntroduceLogic]
+export class WristLessIntroduceBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(WristLessIntroduceLogic, () => new WristLessIntroduceLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../router/route_controller'
+import { RouteArgsLogic } from '../../../framework'
 import { WristLessIntroduceState } from './wrist_less_introduce_state'
 
 export class WristLessIntroduceLogic extends RouteArgsLogic<WristLessIntroduceState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { CommentsDetailsLogic } from './comments_details_logic'
 
-export class CommentsDetailsBinding extends LazyBinding {
-  readonly controllers = [CommentsDetailsLogic]
+export class CommentsDetailsBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(CommentsDetailsLogic, () => new CommentsDetailsLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommentsDetailsState } from './comments_details_state'
 
 export class CommentsDetailsLogic extends RouteArgsLogic<CommentsDetailsState> {

@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../../router/route_controller'
+import { RouteArgsState } from '../../../../framework'
 
 export class CommentsDetailsState extends RouteArgsState<'/comments_details'> {
   readonly route = '/comments_details'

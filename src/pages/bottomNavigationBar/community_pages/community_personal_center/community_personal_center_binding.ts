@@ -1,6 +1,8 @@
-import { FactoryBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { CommunityPersonalCenterLogic } from './community_personal_center_logic'
 
-export class CommunityPersonalCenterBinding extends FactoryBinding {
-  readonly controllers = [CommunityPersonalCenterLogic]
+export class CommunityPersonalCenterBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(CommunityPersonalCenterLogic, () => new CommunityPersonalCenterLogic(), { fenix: true })
+  }
 }

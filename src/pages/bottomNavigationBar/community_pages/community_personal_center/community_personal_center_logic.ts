@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommunityPersonalCenterState } from './community_personal_center_state'
 
 export class CommunityPersonalCenterLogic extends RouteArgsLogic<CommunityPersonalCenterState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { CommunityPostingLogic } from './community_posting_logic'
 
-export class CommunityPostingBinding extends LazyBinding {
-  readonly controllers = [CommunityPostingLogic]
+export class CommunityPostingBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(CommunityPostingLogic, () => new CommunityPostingLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommunityPostingState } from './community_posting_state'
 
 export class CommunityPostingLogic extends RouteArgsLogic<CommunityPostingState> {

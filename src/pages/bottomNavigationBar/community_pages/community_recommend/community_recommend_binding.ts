@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { CommunityRecommendLogic } from './community_recommend_logic'
 
-export class CommunityRecommendBinding extends LazyBinding {
-  readonly controllers = [CommunityRecommendLogic]
+export class CommunityRecommendBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(CommunityRecommendLogic, () => new CommunityRecommendLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommunityRecommendState } from './community_recommend_state'
 
 export class CommunityRecommendLogic extends RouteArgsLogic<CommunityRecommendState> {

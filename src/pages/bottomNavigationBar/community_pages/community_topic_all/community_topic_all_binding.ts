@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { CommunityTopicAllLogic } from './community_topic_all_logic'
 
-export class CommunityTopicAllBinding extends LazyBinding {
-  readonly controllers = [CommunityTopicAllLogic]
+export class CommunityTopicAllBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(CommunityTopicAllLogic, () => new CommunityTopicAllLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommunityTopicAllState } from './community_topic_all_state'
 
 export class CommunityTopicAllLogic extends RouteArgsLogic<CommunityTopicAllState> {

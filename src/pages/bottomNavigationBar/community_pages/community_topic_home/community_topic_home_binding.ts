@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { CommunityTopicHomeLogic } from './community_topic_home_logic'
 
-export class CommunityTopicHomeBinding extends LazyBinding {
-  readonly controllers = [CommunityTopicHomeLogic]
+export class CommunityTopicHomeBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(CommunityTopicHomeLogic, () => new CommunityTopicHomeLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommunityTopicHomeState } from './community_topic_home_state'
 
 export class CommunityTopicHomeLogic extends RouteArgsLogic<CommunityTopicHomeState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { ContentDetailsLogic } from './content_details_logic'
 
-export class ContentDetailsBinding extends LazyBinding {
-  readonly controllers = [ContentDetailsLogic]
+export class ContentDetailsBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ContentDetailsLogic, () => new ContentDetailsLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { ContentDetailsState } from './content_details_state'
 
 export class ContentDetailsLogic extends RouteArgsLogic<ContentDetailsState> {

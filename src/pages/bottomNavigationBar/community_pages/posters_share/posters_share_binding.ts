@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { PostersShareLogic } from './posters_share_logic'
 
-export class PostersShareBinding extends LazyBinding {
-  readonly controllers = [PostersShareLogic]
+export class PostersShareBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(PostersShareLogic, () => new PostersShareLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { PostersShareState } from './posters_share_state'
 
 export class PostersShareLogic extends RouteArgsLogic<PostersShareState> {

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommunitySearchState } from './community_search_state'
 
 export class CommunitySearchController extends RouteArgsLogic<CommunitySearchState> {

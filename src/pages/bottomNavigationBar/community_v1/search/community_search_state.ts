@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../../router/route_controller'
+import { RouteArgsState } from '../../../../framework'
 
 export class CommunitySearchState extends RouteArgsState<'/community_v1/search'> {
   readonly route = '/community_v1/search'

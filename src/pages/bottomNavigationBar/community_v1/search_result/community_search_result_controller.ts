@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommunitySearchResultState } from './community_search_result_state'
 
 export class CommunitySearchResultController extends RouteArgsLogic<CommunitySearchResultState> {

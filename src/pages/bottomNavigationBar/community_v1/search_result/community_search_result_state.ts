@@ -1,4 +1,4 @@
-import { RouteArgsState } from '../../../../router/route_controller'
+import { RouteArgsState } from '../../../../framework'
 
 export class CommunitySearchResultState extends RouteArgsState<'/community_v1/search/result'> {
   readonly route = '/community_v1/search/result'

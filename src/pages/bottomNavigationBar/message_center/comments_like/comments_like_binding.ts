@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { CommentsLikeLogic } from './comments_like_logic'
 
-export class CommentsLikeBinding extends LazyBinding {
-  readonly controllers = [CommentsLikeLogic]
+export class CommentsLikeBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(CommentsLikeLogic, () => new CommentsLikeLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { CommentsLikeState } from './comments_like_state'
 
 export class CommentsLikeLogic extends RouteArgsLogic<CommentsLikeState> {

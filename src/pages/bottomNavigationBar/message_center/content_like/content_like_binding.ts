@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { ContentLikeLogic } from './content_like_logic'
 
-export class ContentLikeBinding extends LazyBinding {
-  readonly controllers = [ContentLikeLogic]
+export class ContentLikeBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(ContentLikeLogic, () => new ContentLikeLogic())
+  }
 }

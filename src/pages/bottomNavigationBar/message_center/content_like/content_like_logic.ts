@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { ContentLikeState } from './content_like_state'
 
 export class ContentLikeLogic extends RouteArgsLogic<ContentLikeState> {

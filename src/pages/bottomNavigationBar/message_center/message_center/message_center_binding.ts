@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { MessageCenterLogic } from './message_center_logic'
 
-export class MessageCenterBinding extends LazyBinding {
-  readonly controllers = [MessageCenterLogic]
+export class MessageCenterBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(MessageCenterLogic, () => new MessageCenterLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { MessageCenterState } from './message_center_state'
 
 export class MessageCenterLogic extends RouteArgsLogic<MessageCenterState> {

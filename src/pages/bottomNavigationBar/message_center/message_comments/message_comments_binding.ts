@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { MessageCommentsLogic } from './message_comments_logic'
 
-export class MessageCommentsBinding extends LazyBinding {
-  readonly controllers = [MessageCommentsLogic]
+export class MessageCommentsBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(MessageCommentsLogic, () => new MessageCommentsLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { MessageCommentsState } from './message_comments_state'
 
 export class MessageCommentsLogic extends RouteArgsLogic<MessageCommentsState> {

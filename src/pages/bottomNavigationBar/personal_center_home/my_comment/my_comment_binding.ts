@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { MyCommentLogic } from './my_comment_logic'
 
-export class MyCommentBinding extends LazyBinding {
-  readonly controllers = [MyCommentLogic]
+export class MyCommentBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(MyCommentLogic, () => new MyCommentLogic())
+  }
 }

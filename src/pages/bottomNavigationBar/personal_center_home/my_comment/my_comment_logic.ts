@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { MyCommentState } from './my_comment_state'
 
 export class MyCommentLogic extends RouteArgsLogic<MyCommentState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { OrderCommentInfoLogic } from './order_comment_info_logic'
 
-export class OrderCommentInfoBinding extends LazyBinding {
-  readonly controllers = [OrderCommentInfoLogic]
+export class OrderCommentInfoBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(OrderCommentInfoLogic, () => new OrderCommentInfoLogic())
+  }
 }

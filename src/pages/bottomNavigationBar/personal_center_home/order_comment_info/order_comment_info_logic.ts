@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { OrderCommentInfoState } from './order_comment_info_state'
 
 export class OrderCommentInfoLogic extends RouteArgsLogic<OrderCommentInfoState> {

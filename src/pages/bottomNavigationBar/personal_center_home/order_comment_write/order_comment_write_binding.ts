@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { OrderCommentWriteLogic } from './order_comment_write_logic'
 
-export class OrderCommentWriteBinding extends LazyBinding {
-  readonly controllers = [OrderCommentWriteLogic]
+export class OrderCommentWriteBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(OrderCommentWriteLogic, () => new OrderCommentWriteLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { OrderCommentWriteState } from './order_comment_write_state'
 
 export class OrderCommentWriteLogic extends RouteArgsLogic<OrderCommentWriteState> {

@@ -1,6 +1,8 @@
-import { LazyBinding } from '../../../../router/route_binding'
+import { type Binding, locator } from '../../../../framework'
 import { PersonalCenterLogic } from './personal_center_logic'
 
-export class PersonalCenterBinding extends LazyBinding {
-  readonly controllers = [PersonalCenterLogic]
+export class PersonalCenterBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(PersonalCenterLogic, () => new PersonalCenterLogic())
+  }
 }

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../../router/route_controller'
+import { RouteArgsLogic } from '../../../../framework'
 import { PersonalCenterState } from './personal_center_state'
 
 export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {

@@ -1,0 +1,221 @@
+// Argument contracts of routes: which keys a screen reads and the kind each must hold. One contract
+// serves three readers: the screen (tolerant, with defaults), the navigation calls (typed arguments)
+// and the check of routes opened from outside the app (strict).
+
+/**
+ * int: an integral number; intOrDigits: an integral number or a text of digits; text: a text;
+ * textForm: the text form of any value, trimmed; double: any number; bool: a boolean;
+ * intList: a list of integral numbers; httpUrl: the text of an http(s) address; raw: handed on unchanged;
+ * record: an in-app record object.
+ */
+export type ArgKind =
+  'int' | 'intOrDigits' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
+
+/** What a screen reads for each kind. */
+interface KindValue {
+  int: number
+  intOrDigits: number
+  text: string
+  textForm: string
+  double: number
+  bool: boolean
+  intList: number[]
+  httpUrl: string
+  raw: unknown
+  record: unknown
+}
+
+/** What a caller may hand over for each kind. */
+interface KindInput {
+  int: number
+  intOrDigits: number | string
+  text: string
+  textForm: string | number | boolean
+  double: number
+  bool: boolean
+  intList: readonly number[]
+  httpUrl: string
+  raw: unknown
+  record: object
+}
+
+export interface ArgSpec<K extends ArgKind = ArgKind, D = unknown> {
+  readonly kind: K
+  /** Value when the key is absent (or holds the wrong kind). */
+  readonly defaultValue?: D
+  /** Key read when this one is absent. */
+  readonly fallbackKey?: string
+  /** Kind accepted from outside the app, when it differs from `kind`. */
+  readonly outside?: ArgKind
+}
+
+export type ArgSchema = Readonly<Record<string, ArgSpec>>
+
+export type RouteContract =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'map'; readonly args: ArgSchema }
+  | { readonly kind: 'model'; readonly model: abstract new (...args: never[]) => unknown }
+  | { readonly kind: 'wholeMap'; readonly outsideArgs: ArgSchema }
+
+/**
+ * Route name → its argument contract. Each screen's route file adds its own route:
+ * `declare module '…/framework/route_args' { interface RouteMap { '/payNow': typeof args } }`.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the route files
+export interface RouteMap {}
+
+export type RouteName = keyof RouteMap & string
+
+type SpecValue<S> =
+  S extends ArgSpec<infer K, infer D> ? (unknown extends D ? KindValue[K] | undefined : KindValue[K]) : never
+
+type SpecInput<S> = S extends ArgSpec<infer K> ? KindInput[K] : never
+
+/** The arguments a screen reads, as its controller keeps them. */
+export type ArgsOf<C> = C extends { kind: 'map'; args: infer A }
+  ? { readonly [K in keyof A]: SpecValue<A[K]> }
+  : C extends { kind: 'model'; model: abstract new (...args: never[]) => infer M }
+    ? M | null
+    : C extends { kind: 'wholeMap' }
+      ? Readonly<Record<string, unknown>>
+      : Readonly<Record<string, never>>
+
+/** The arguments a caller hands over: a map's keys (each optional), the model, a whole map, or nothing. */
+export type ArgsInput<C> = C extends { kind: 'map'; args: infer A }
+  ? { readonly [K in keyof A]?: SpecInput<A[K]> }
+  : C extends { kind: 'model'; model: abstract new (...args: never[]) => infer M }
+    ? M
+    : C extends { kind: 'wholeMap' }
+      ? Readonly<Record<string, unknown>>
+      : undefined
+
+type ArgsTuple<C> = C extends { kind: 'none' }
+  ? [args?: undefined]
+  : C extends { kind: 'model' }
+    ? [args: ArgsInput<C>]
+    : [args?: ArgsInput<C>]
+
+/** The parameters after the route name of a navigation call: the arguments, typed from the contract. */
+export type ArgsParams<N extends RouteName> = ArgsTuple<RouteMap[N]>
+
+/** The arguments of the named route as its screen reads them. */
+export type RouteArgs<N extends RouteName> = ArgsOf<RouteMap[N]>
+
+export function spec<K extends ArgKind>(kind: K): ArgSpec<K>
+export function spec<K extends ArgKind, D extends KindValue[K]>(
+  kind: K,
+  extra: { defaultValue: D } & Partial<ArgSpec>,
+): ArgSpec<K, D>
+export function spec<K extends ArgKind>(kind: K, extra: Partial<ArgSpec>): ArgSpec<K>
+export function spec(kind: ArgKind, extra: Partial<ArgSpec> = {}): ArgSpec {
+  return { kind, ...extra }
+}
+
+/** A route that reads no arguments. */
+export const none = { kind: 'none' } as const
+/** A route that reads these keys of a map. */
+export const map = <A extends ArgSchema>(args: A) => ({ kind: 'map', args }) as const
+/** A route whose argument is an instance of this model. */
+export const model = <M extends abstract new (...args: never[]) => unknown>(m: M) =>
+  ({ kind: 'model', model: m }) as const
+/** A route that keeps the whole map; from outside it accepts only these keys. */
+export const wholeMap = <A extends ArgSchema>(outsideArgs: A) => ({ kind: 'wholeMap', outsideArgs }) as const
+
+/** A map of text keys (not a list, not a date). */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+}
+
+/** Whether the text is an absolute http or https address. */
+export function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== ''
+  } catch {
+    return false
+  }
+}
+
+const digits = /^[+-]?\d+$/
+
+function safeInt(text: string): number | undefined {
+  const n = Number(text)
+  return Number.isSafeInteger(n) ? n : undefined
+}
+
+function finite(n: number): number | undefined {
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * Reads one value as the given kind. `fromText` also accepts the text forms that deep links and
+ * pushes carry ("12", "1.5", "true"). Answers undefined when the value does not hold that kind.
+ */
+export function readKind(kind: ArgKind, value: unknown, fromText = false): unknown {
+  const text = typeof value === 'string' ? value.trim() : null
+  switch (kind) {
+    case 'int':
+      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
+      return fromText && text !== null && digits.test(text) ? safeInt(text) : undefined
+    case 'intOrDigits':
+      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
+      return text !== null && digits.test(text) ? safeInt(text) : undefined
+    case 'double':
+      if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+      return fromText && text ? finite(Number(text)) : undefined
+    case 'bool':
+      if (typeof value === 'boolean') return value
+      if (!fromText) return undefined
+      return text === 'true' || text === '1' ? true : text === 'false' || text === '0' ? false : undefined
+    case 'text':
+      return typeof value === 'string' ? value : undefined
+    case 'textForm':
+      return value === null || value === undefined ? undefined : (text ?? String(value).trim())
+    case 'intList': {
+      const items = Array.isArray(value) ? value : fromText && text !== null ? text.split(',').filter(Boolean) : null
+      if (!items) return undefined
+      const ints = items.map((v) => readKind('int', v, fromText))
+      return ints.every((v) => v !== undefined) ? ints : undefined
+    }
+    case 'httpUrl':
+      return text !== null && isHttpUrl(text) ? text : undefined
+    case 'record':
+      return isPlainMap(value) ? value : undefined
+    case 'raw':
+      return value
+  }
+}
+
+function mismatch(text: string): void {
+  if (import.meta.env.DEV) console.warn(text)
+}
+
+/**
+ * Reads a route's arguments for its screen. Absent keys and values of the wrong kind take the
+ * contract's default (or stay undefined); the screen never fails on its arguments. Without a contract
+ * the route reads nothing.
+ */
+export function readArgs<C extends RouteContract>(contract: C | undefined, raw: unknown, route: string): ArgsOf<C> {
+  const c: RouteContract = contract ?? none
+  switch (c.kind) {
+    case 'none':
+      return {} as ArgsOf<C>
+    case 'model':
+      if (raw instanceof c.model) return raw as ArgsOf<C>
+      if (raw !== null && raw !== undefined) mismatch(`路由参数类型不符 ${route}`)
+      return null as ArgsOf<C>
+    case 'wholeMap':
+      return (isPlainMap(raw) ? { ...raw } : {}) as ArgsOf<C>
+    case 'map': {
+      const source = isPlainMap(raw) ? raw : {}
+      const out: Record<string, unknown> = {}
+      for (const [key, s] of Object.entries(c.args)) {
+        const given = source[key] ?? (s.fallbackKey ? source[s.fallbackKey] : undefined)
+        const value = given === undefined || given === null ? undefined : readKind(s.kind, given)
+        if (given !== undefined && given !== null && value === undefined) mismatch(`路由参数类型不符 ${route} ${key}`)
+        out[key] = value ?? s.defaultValue
+      }
+      return out as ArgsOf<C>
+    }
+  }
+}

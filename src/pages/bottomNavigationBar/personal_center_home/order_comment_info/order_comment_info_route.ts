@@ -1,0 +1,16 @@
+import { type RouteEntry, spec, wholeMap } from '../../../../framework'
+
+const args = wholeMap({ objectId: spec('intOrDigits'), orderId: spec('intOrDigits'), type: spec('int') })
+
+declare module '../../../../framework/route_args' {
+  interface RouteMap {
+    '/orderCommentInfo': typeof args
+  }
+}
+
+export const route: RouteEntry<'/orderCommentInfo'> = {
+  name: '/orderCommentInfo',
+  contract: args,
+  page: () => import('./order_comment_info_view'),
+  bindings: () => import('./order_comment_info_binding').then((m) => [new m.OrderCommentInfoBinding()]),
+}

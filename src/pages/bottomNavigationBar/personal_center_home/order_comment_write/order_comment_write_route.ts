@@ -1,0 +1,16 @@
+import { type RouteEntry, spec, wholeMap } from '../../../../framework'
+
+const args = wholeMap({ objectId: spec('intOrDigits'), orderId: spec('intOrDigits'), type: spec('int') })
+
+declare module '../../../../framework/route_args' {
+  interface RouteMap {
+    '/orderCommentWrite': typeof args
+  }
+}
+
+export const route: RouteEntry<'/orderCommentWrite'> = {
+  name: '/orderCommentWrite',
+  contract: args,
+  page: () => import('./order_comment_write_view'),
+  bindings: () => import('./order_comment_write_binding').then((m) => [new m.OrderCommentWriteBinding()]),
+}

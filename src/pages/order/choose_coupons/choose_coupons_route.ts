@@ -1,0 +1,22 @@
+import { map, type RouteEntry, spec } from '../../../framework'
+
+const args = map({
+  objectId: spec('text'),
+  num: spec('int'),
+  orderId: spec('text'),
+  defaultCoupon: spec('record'),
+  status: spec('int', { defaultValue: 5 }),
+})
+
+declare module '../../../framework/route_args' {
+  interface RouteMap {
+    '/chooseCouponsPage': typeof args
+  }
+}
+
+export const route: RouteEntry<'/chooseCouponsPage'> = {
+  name: '/chooseCouponsPage',
+  contract: args,
+  page: () => import('./choose_coupons_view'),
+  bindings: () => import('./choose_coupons_binding').then((m) => [new m.ChooseCouponsBinding()]),
+}

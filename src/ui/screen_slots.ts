@@ -1,0 +1,27 @@
+// What the navigation helpers may ask of screens that stand: each screen lends its controls here when
+// its controller starts and takes them back when it closes, so that shared code imports no screen.
+
+import { Slot } from '../util/slot'
+
+/** The tab shell: shows one of its tabs. */
+export interface TabShell {
+  onSwitch(index: number): void
+}
+
+/** The live-stream player of a room. */
+export interface LivePlayerControls {
+  liveMute(): void
+  liveUnmute(): void
+}
+
+/** The looping video of a room. */
+export interface RoomVideoControls {
+  play(): void
+  pause(): void
+  /** Stops and releases the player. */
+  close(): void
+}
+
+export const tabShellSlot = new Slot<TabShell>()
+export const livePlayerSlot = new Slot<LivePlayerControls>()
+export const roomVideoSlot = new Slot<RoomVideoControls>()

@@ -46,3 +46,8 @@ export function isOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
 export function valueOr<T, F>(result: ApiResult<T>, fallback: F): T | F {
   return result.kind === 'ok' ? result.value : fallback
 }
+
+/** The same result with its success value mapped; refusals and failures pass unchanged. */
+export function mapOk<T, U>(result: ApiResult<T>, map: (value: T) => U): ApiResult<U> {
+  return result.kind === 'ok' ? apiOk(map(result.value)) : result
+}

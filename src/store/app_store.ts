@@ -1,15 +1,15 @@
 import { Controller, Rx } from '../framework/controller'
 import { locator } from '../framework/locator'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
-import { analyticsPlatform } from '../platform/analytics/analytics'
-import { appInfoPlatform, type PackageInfo } from '../platform/app_info/app_info'
-import { devicePlatform } from '../platform/device/device_info'
-import { pushPlatform } from '../platform/push/push_platform'
+import { type AnalyticsPlatform, analyticsPlatform } from '../platform/analytics/analytics'
+import { type AppInfoPlatform, appInfoPlatform, type PackageInfo } from '../platform/app_info/app_info'
+import { type DevicePlatform, devicePlatform } from '../platform/device/device_info'
+import { type PushPlatform, pushPlatform } from '../platform/push/push_platform'
 import { LocalStorage } from '../storage/local_storage'
 import { navUtil } from '../ui/util_nav'
 import { logE } from '../util/log_util'
 import { AliyunThirdPush, type JumpMap } from './ali_yun_third_push'
-import { Config } from './config'
+import { Config, type ConfigValues } from './config'
 import { WeChatKitUtil } from './wechat_kit_util'
 
 /** Delay between a push arriving and its jump being opened. */
@@ -23,6 +23,28 @@ function newUuid(): string {
     const r = Math.floor(Math.random() * 16)
     return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16)
   })
+}
+
+/** The device and vendor layers the installation store starts, each read when it is used. */
+export interface AppStorePlatforms {
+  push: () => PushPlatform
+  device: () => DevicePlatform
+  analytics: () => AnalyticsPlatform
+  appInfo: () => AppInfoPlatform
+}
+
+export interface AppStoreDeps {
+  storage?: Pick<typeof LocalStorage, 'get' | 'save'>
+  wechat?: Pick<typeof WeChatKitUtil, 'init'>
+  config?: Pick<ConfigValues, 'uMengAndroidKey' | 'uMengIosKey'>
+  platforms?: AppStorePlatforms
+}
+
+const appPlatforms: AppStorePlatforms = {
+  push: pushPlatform,
+  device: devicePlatform,
+  analytics: analyticsPlatform,
+  appInfo: appInfoPlatform,
 }
 
 /** What belongs to the installation and the device: version, consent, device id, push hand-off. */
@@ -43,6 +65,23 @@ export class AppStore extends Controller {
   private pushSubscription: (() => void) | null = null
   private pushTimers = new Set<ReturnType<typeof setTimeout>>()
   private deviceReading: Promise<void> | null = null
+  private readonly storage: Pick<typeof LocalStorage, 'get' | 'save'>
+  private readonly wechat: Pick<typeof WeChatKitUtil, 'init'>
+  private readonly config: Pick<ConfigValues, 'uMengAndroidKey' | 'uMengIosKey'>
+  private readonly platforms: AppStorePlatforms
+
+  constructor({
+    storage = LocalStorage,
+    wechat = WeChatKitUtil,
+    config = Config,
+    platforms = appPlatforms,
+  }: AppStoreDeps = {}) {
+    super()
+    this.storage = storage
+    this.wechat = wechat
+    this.config = config
+    this.platforms = platforms
+  }
 
   get version(): string {
     const info = this.packageInfo
@@ -55,7 +94,7 @@ export class AppStore extends Controller {
 
   override onInit(): void {
     super.onInit()
-    const push = new AliyunThirdPush(pushPlatform())
+    const push = new AliyunThirdPush(this.platforms.push())
     this.push = push
     void push._init()
     this.pushSubscription = push.notificationStream.listen((data) => this.onPushData(data))
@@ -83,11 +122,11 @@ export class AppStore extends Controller {
 
   async init(): Promise<void> {
     try {
-      this.packageInfo = await appInfoPlatform().packageInfo()
-      const privacy = await LocalStorage.get('privacy')
+      this.packageInfo = await this.platforms.appInfo().packageInfo()
+      const privacy = await this.storage.get('privacy')
       this.privacyRx.value = privacy === '1'
       if (privacy === '1') {
-        await WeChatKitUtil.init()
+        await this.wechat.init()
         await this.getDevice()
         await this.initUmengSDK()
       }
@@ -107,13 +146,13 @@ export class AppStore extends Controller {
 
   private async readDevice(): Promise<void> {
     try {
-      const info = await devicePlatform().deviceInfo()
+      const info = await this.platforms.device().deviceInfo()
       this.dm = `${info.brand}${info.model}`
-      const stored = await LocalStorage.get('deviceId')
+      const stored = await this.storage.get('deviceId')
       if (typeof stored !== 'string' || stored === '') {
         const id = info.id !== '' ? info.id : newUuid()
         this.dn = id
-        void LocalStorage.save('deviceId', id)
+        void this.storage.save('deviceId', id)
       } else {
         this.dn = stored
       }
@@ -124,10 +163,10 @@ export class AppStore extends Controller {
 
   async initUmengSDK(): Promise<void> {
     try {
-      const analytics = analyticsPlatform()
+      const analytics = this.platforms.analytics()
       await analytics.init({
-        androidKey: Config.uMengAndroidKey ?? '',
-        iosKey: Config.uMengIosKey ?? '',
+        androidKey: this.config.uMengAndroidKey ?? '',
+        iosKey: this.config.uMengIosKey ?? '',
         channel: 'Umeng',
         pushSecret: null,
       })
@@ -139,10 +178,10 @@ export class AppStore extends Controller {
 
   async updatePrivacy(answer: boolean): Promise<void> {
     if (answer) {
-      await LocalStorage.save('privacy', '1')
+      await this.storage.save('privacy', '1')
       void this.init()
     } else {
-      await LocalStorage.save('privacy', '0')
+      await this.storage.save('privacy', '0')
     }
     this.privacyRx.value = answer
   }

@@ -14,7 +14,7 @@ import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
 import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
 import { wechatSdk } from '../platform/wechat/wechat_sdk'
 import { isHttpUrl, isPlainMap, isRouteName } from '../router/route_args'
-import { Config } from '../store/config'
+import { appFlags } from '../store/app_flags'
 import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
@@ -213,7 +213,7 @@ export const navUtil = {
    */
   openPage1<R = unknown>(name: string, opts: OpenPageOptions<R> = {}): void {
     const { arguments: args, onBack, preventDuplicates = true, type = 0 } = opts
-    if (name === '/bottomNavigationBarPage') Config.isBottomNavigationBarOpen = true
+    if (name === '/bottomNavigationBarPage') appFlags.isBottomNavigationBarOpen = true
     try {
       if (type === 0) {
         if (!(preventDuplicates && nav.currentRoute === name)) {
@@ -308,7 +308,7 @@ export const navUtil = {
   /** Shows a tab of the tab shell: through its controller, by reopening the shell, or not at all. */
   _switchBottomTabOrOpenPage(shell: BottomNavigationBarLogic | null | undefined, index: number): void {
     if (shell) shell.onSwitch(index)
-    else if (Config.isBottomNavigationBarOpen) {
+    else if (appFlags.isBottomNavigationBarOpen) {
       navUtil.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: index } })
     } else {
       logE(`BottomNavigationBarLogic not found during logout/login flow, skip switch to tab ${index}`)

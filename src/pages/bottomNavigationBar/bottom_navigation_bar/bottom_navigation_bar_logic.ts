@@ -1,5 +1,5 @@
 import { RouteArgsLogic } from '../../../router/route_controller'
-import { Config } from '../../../store/config'
+import { appFlags } from '../../../store/app_flags'
 import { BottomNavigationBarState, bottomTabLabels } from './bottom_navigation_bar_state'
 
 function isTabIndex(index: number): boolean {
@@ -12,7 +12,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
 
   override onInit(): void {
     super.onInit()
-    Config.isBottomNavigationBarOpen = true
+    appFlags.isBottomNavigationBarOpen = true
     const index = this.state.args.currentIndex
     this.state.currentIndex = isTabIndex(index) ? index : 0
   }

@@ -1,0 +1,66 @@
+import { locator } from '../framework/locator'
+import { type DeviceText, setHttpSession, setMqttSession } from '../net/net_session'
+import { AppStore } from './app_store'
+import { Config } from './config'
+import { type LoginState, loginState } from './login_state'
+
+/** What the UI layer does when the server says no one is logged in (close the players, open the login page). */
+export interface SessionReactions {
+  notLogged(): void
+}
+
+function deviceText(): DeviceText {
+  const store = locator.isRegistered(AppStore) ? AppStore.to : null
+  return { vc: store?.version ?? '-', dm: store?.dm ?? '', dn: store?.dn ?? '' }
+}
+
+/**
+ * Hands the server access layer what it reads: the configuration, the login state and the device
+ * text, each taken when a request is sent, and the not-logged-in rule's effect on the login.
+ */
+export function installSessions(reactions: SessionReactions, login: LoginState = loginState): void {
+  setHttpSession({
+    get baseUrl() {
+      return Config.apiBaseUrl
+    },
+    get token() {
+      return login.token
+    },
+    get version() {
+      return Config.version
+    },
+    get device() {
+      return deviceText()
+    },
+    get isLoginPage() {
+      return login.isLoginPage
+    },
+    notLoggedIn() {
+      login.expire()
+      reactions.notLogged()
+    },
+  })
+  setMqttSession({
+    get isTest() {
+      return Config.isTest
+    },
+    get testHost() {
+      return Config.mqttTestHost
+    },
+    get prodHost() {
+      return Config.mqttProdHost
+    },
+    get groupId() {
+      return Config.mqttGroupId
+    },
+    get accessKeyId() {
+      return Config.mqttAccessKeyId
+    },
+    get url() {
+      return Config.mqttUrl
+    },
+    get account() {
+      return login.account
+    },
+  })
+}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { HomeThemeConfig } from '../models/home_theme_config'
-import { Config } from '../store/config'
+import { Config, writeConfig } from '../store/config'
 import {
   CustomPageContainer,
   CustomRoute,
@@ -108,7 +108,7 @@ describe('KeepAliveWrapper', () => {
 describe('CustomRoute and the home header colour', () => {
   const saved = Config.homeThemeConfig
   afterEach(() => {
-    Config.homeThemeConfig = saved
+    writeConfig({ homeThemeConfig: saved })
   })
 
   it('names the route after the identity of its page and fades in 400 ms', () => {
@@ -140,7 +140,7 @@ describe('CustomRoute and the home header colour', () => {
     ],
     ['no colours', {}, 'transparent', '#fcf9f4'],
   ])('%s: rest %s, scrolled %s', (_label, init, rest, scrolled) => {
-    Config.homeThemeConfig = new HomeThemeConfig(init)
+    writeConfig({ homeThemeConfig: new HomeThemeConfig(init) })
     expect(snapHeaderColor(0)).toBe(rest)
     expect(snapHeaderColor(0.1)).toBe(scrolled)
   })

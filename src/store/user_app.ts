@@ -6,7 +6,7 @@ import { UserMine } from '../models/user_mine'
 import { UserProfile } from '../models/user_profile'
 import { configApi } from '../net/api/config_api'
 import { userApi } from '../net/api/user_api'
-import type { ApiResult } from '../net/api_result'
+import { valueOrThrow } from '../net/api_result'
 import { whenIdle } from '../util/idle'
 import { isJsonMap } from '../util/list_util'
 import { logE, logI } from '../util/log_util'
@@ -20,13 +20,6 @@ function kindOf(v: unknown): string {
   if (Array.isArray(v)) return 'List'
   if (typeof v === 'object') return 'Map'
   return typeof v
-}
-
-/** The value of a result that is expected to succeed; anything else becomes the error it stands for. */
-function valueOf<T>(result: ApiResult<T>): T {
-  if (result.kind === 'ok') return result.value
-  if (result.kind === 'failed' && result.cause instanceof Error) throw result.cause
-  throw new Error(result.message)
 }
 
 /** What the user store needs of the live-room client. */
@@ -114,8 +107,8 @@ export class UserApp extends Controller {
 
   async getUserProfile(): Promise<boolean> {
     try {
-      const profile = valueOf(await this.api.userProfile())
-      const mine = valueOf(await this.api.userMine())
+      const profile = valueOrThrow(await this.api.userProfile())
+      const mine = valueOrThrow(await this.api.userMine())
       if (!profile.head && !mine.head) return false
       if (!isJsonMap(profile.content)) throw new Error(`profile content is ${kindOf(profile.content)}`)
       if (!isJsonMap(mine.content)) throw new Error(`user-centre content is ${kindOf(mine.content)}`)
@@ -132,14 +125,14 @@ export class UserApp extends Controller {
     const answer = await this.api.getQiNiu()
     logI('获取七牛信息')
     if (answer.kind === 'refused') return false
-    const qiNiu = valueOf(answer)
+    const qiNiu = valueOrThrow(answer)
     this.login.setQiNiu(new QiNiu(qiNiu.httpUrl, qiNiu.token, qiNiu.domain))
     return true
   }
 
   async getMsgInfo(): Promise<boolean> {
     try {
-      const res = valueOf(await this.api.getMessageCenterDetail())
+      const res = valueOrThrow(await this.api.getMessageCenterDetail())
       logI(`消息中心--${kindOf(res.content)}`)
       if (res.head !== true) return false
       const entity = MessageCenterEntity.fromJson({

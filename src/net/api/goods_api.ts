@@ -102,7 +102,11 @@ export const goodsApi = {
   },
 
   /** Filter groups: "param" "search_v2" for the hot filters, nothing for the full filter data. */
-  getGoodsSearchParam({ parameters }: { parameters?: GoodsSearchParamQuery } = {}): Promise<ApiResult<GoodsSearchParam[]>> {
+  getGoodsSearchParam({
+    parameters,
+  }: {
+    parameters?: GoodsSearchParamQuery
+  } = {}): Promise<ApiResult<GoodsSearchParam[]>> {
     return result.list(api.postQuery('/rest/activity/getGoodsSearchParam', parameters), GoodsSearchParam.fromJson, {
       list: 'tolerant',
     })

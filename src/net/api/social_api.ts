@@ -4,9 +4,7 @@ import type { ApiResult } from '../api_result'
 import { api, type IdParam, result } from './api_core'
 
 /** Follow a user ("type" 1) or a topic ("type" 2) by its id, or a live room ("type" 0) by "roomId". */
-export type UserAttentionParams =
-  | { type: 1 | 2; targetId: IdParam }
-  | { type: 0; roomId: IdParam }
+export type UserAttentionParams = { type: 1 | 2; targetId: IdParam } | { type: 0; roomId: IdParam }
 
 export interface UserIsAttentionParams {
   id: IdParam

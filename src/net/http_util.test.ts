@@ -10,9 +10,8 @@ import { type DeviceText, setHttpSession } from './net_session'
 
 /** The session the app would install, as plain fields a test can change. */
 const session = {
-  baseUrl: '',
+  settings: { apiBaseUrl: '', version: null as string | null },
   token: null as string | null,
-  version: null as string | null,
   device: { vc: '1.2.0+12', dm: 'HuaweiP40', dn: 'dev-1' } as DeviceText,
   isLoginPage: false,
   notLoggedIn: vi.fn(),
@@ -66,9 +65,8 @@ afterAll(async () => {
 
 beforeEach(() => {
   Object.assign(session, {
-    baseUrl: base,
+    settings: { apiBaseUrl: base, version: null },
     token: 'tk-secret',
-    version: null,
     device: { vc: '1.2.0+12', dm: 'HuaweiP40', dn: 'dev-1' },
     isLoginPage: false,
   })
@@ -104,7 +102,7 @@ describe('HttpUtil headers', () => {
 
   it('leaves out a missing token and sends the device text of an unknown device', async () => {
     session.token = null
-    session.version = '9'
+    session.settings.version = '9'
     session.device = { vc: '-', dm: '', dn: '' }
     await new HttpUtil().post('/rest/b', { data: { a: 1 } })
     const [{ headers, body, method }] = seen
@@ -122,7 +120,7 @@ describe('HttpUtil headers', () => {
     session.token = null
     await http.get('/rest/a')
     expect(seen.map((s) => s.headers.token)).toEqual(['tk-secret', 'later', undefined])
-    session.baseUrl = 'http://127.0.0.1:1'
+    session.settings.apiBaseUrl = 'http://127.0.0.1:1'
     await expect(http.get('/rest/a')).rejects.toBeInstanceOf(ErrorEntity)
     expect(seen).toHaveLength(3)
   })
@@ -172,7 +170,7 @@ describe('HttpUtil answers', () => {
     const closed = createServer()
     const deadBase = await listen(closed)
     await new Promise((r) => closed.close(r))
-    session.baseUrl = deadBase
+    session.settings.apiBaseUrl = deadBase
     const call = new HttpUtil().get('/rest/static/configs')
     await expect(call).rejects.toBeInstanceOf(ErrorEntity)
     await expect(call).rejects.toMatchObject({ code: -1, message: '请求域名异常' })

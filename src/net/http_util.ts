@@ -134,7 +134,7 @@ export class HttpUtil {
       token: session.token ?? null,
       device: this.deviceFun(),
       shopId: 1,
-      version: session.version ?? null,
+      version: session.settings.version ?? null,
     }
     const out: Record<string, string> = {}
     for (const [name, value] of Object.entries(headers)) {
@@ -180,7 +180,7 @@ export class HttpUtil {
     try {
       return await requestWithBounds(client(), {
         ...config,
-        baseURL: httpSession().baseUrl,
+        baseURL: httpSession().settings.apiBaseUrl,
         headers: { ...this.getHeader(), ...(config.headers as Record<string, string> | undefined) },
       })
     } catch (e) {

@@ -21,15 +21,15 @@ vi.mock('./api/config_api', () => ({ configApi: { getToken: h.getToken } }))
 const token = (value: string | null) => apiOk(value)
 
 /** The broker settings and account the app would install, as plain fields a test can change. */
-const session = {
+const settings = {
   isTest: true,
-  testHost: defaultMqttSettings.testHost,
-  prodHost: defaultMqttSettings.prodHost,
-  groupId: defaultMqttSettings.groupId,
-  accessKeyId: defaultMqttSettings.accessKeyId,
-  url: null as string | null,
-  account: null as string | null,
+  mqttTestHost: defaultMqttSettings.testHost,
+  mqttProdHost: defaultMqttSettings.prodHost,
+  mqttGroupId: defaultMqttSettings.groupId,
+  mqttAccessKeyId: defaultMqttSettings.accessKeyId,
+  mqttUrl: null as string | null,
 }
+const session = { settings, account: null as string | null }
 const toasts = vi.fn()
 
 const allLogs: LogRecord[] = []
@@ -91,7 +91,8 @@ beforeEach(() => {
     logs.push(r)
     allLogs.push(r)
   })
-  Object.assign(session, { isTest: true, account: '13800000000', url: brokerUrl })
+  Object.assign(settings, { isTest: true, mqttUrl: brokerUrl })
+  session.account = '13800000000'
   setMqttSession(session)
   toasts.mockReset()
   setNoticeHandler({ toast: toasts, showLoading() {}, dismissLoading() {} })
@@ -208,7 +209,7 @@ describe('connect', () => {
     await new Promise<void>((r) => dead.listen(0, '127.0.0.1', r))
     const port = (dead.address() as AddressInfo).port
     await new Promise<void>((r) => dead.close(() => r()))
-    session.url = `ws://127.0.0.1:${port}/mqtt`
+    settings.mqttUrl = `ws://127.0.0.1:${port}/mqtt`
     const mqtt = MQTT.instance
     await mqtt.init()
     await mqtt.connect()
@@ -401,16 +402,16 @@ describe('broker address', () => {
     ['a protocol-relative address', '//evil.example/mqtt', { protocol: 'https:', host: 'a' }, null],
     ['another scheme', 'http://x/mqtt', undefined, null],
   ])('%s', (_name, override, location, expected) => {
-    session.url = override
+    settings.mqttUrl = override
     vi.stubGlobal('location', location)
     expect(mqttBrokerUrl()).toBe(expected)
   })
 
   it('takes the production host when not testing, fixed at first use', () => {
-    session.isTest = false
-    session.url = null
+    settings.isTest = false
+    settings.mqttUrl = null
     expect(mqttBrokerUrl()).toBe(`wss://${defaultMqttSettings.prodHost}:443`)
-    session.isTest = true
+    settings.isTest = true
     expect(mqttBrokerUrl()).toBe(`wss://${defaultMqttSettings.prodHost}:443`)
   })
 

@@ -33,8 +33,8 @@ export const MqttParams = {
   _host: null as string | null,
 
   get host(): string {
-    const session = mqttSession()
-    this._host ??= session.isTest ? session.testHost : session.prodHost
+    const { settings } = mqttSession()
+    this._host ??= settings.isTest ? settings.mqttTestHost : settings.mqttProdHost
     return this._host
   },
   /** The first dot-separated label of the broker's host name. */
@@ -42,10 +42,10 @@ export const MqttParams = {
     return this.host.split('.')[0] ?? ''
   },
   get groupId(): string {
-    return mqttSession().groupId
+    return mqttSession().settings.mqttGroupId
   },
   get accessKeyId(): string {
-    return mqttSession().accessKeyId
+    return mqttSession().settings.mqttAccessKeyId
   },
 }
 
@@ -55,7 +55,7 @@ export const MqttParams = {
  * override cannot be used.
  */
 export function mqttBrokerUrl(): string | null {
-  const override = mqttSession().url
+  const override = mqttSession().settings.mqttUrl
   if (override === null || override === '') return `wss://${MqttParams.host}:443`
   if (/^wss?:\/\/[^/]/i.test(override)) return override
   if (override.startsWith('/') && !override.startsWith('//')) {
@@ -220,7 +220,7 @@ export class MQTT {
     }
     const url = mqttBrokerUrl()
     if (!url) {
-      logE(`mqtt服务地址无效: ${mqttSession().url}`)
+      logE(`mqtt服务地址无效: ${mqttSession().settings.mqttUrl}`)
       return
     }
     logD(`mqtt正在链接：${message.clientId}`)

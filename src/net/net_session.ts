@@ -13,11 +13,16 @@ export interface DeviceText {
   readonly dn: string
 }
 
-export interface HttpSession {
-  readonly baseUrl: string
-  readonly token: string | null
+/** The settings the HTTP client reads (the app's configuration has them under these names). */
+export interface HttpSettings {
+  readonly apiBaseUrl: string
   /** The "version" header; not sent while null. */
   readonly version: string | null
+}
+
+export interface HttpSession {
+  readonly settings: HttpSettings
+  readonly token: string | null
   readonly device: DeviceText
   /** While the login page is open, a not-logged-in answer changes nothing. */
   readonly isLoginPage: boolean
@@ -25,14 +30,19 @@ export interface HttpSession {
   notLoggedIn(): void
 }
 
-export interface MqttSession {
+/** The broker settings the MQTT client reads (the app's configuration has them under these names). */
+export interface MqttSettings {
   readonly isTest: boolean
-  readonly testHost: string
-  readonly prodHost: string
-  readonly groupId: string
-  readonly accessKeyId: string
+  readonly mqttTestHost: string
+  readonly mqttProdHost: string
+  readonly mqttGroupId: string
+  readonly mqttAccessKeyId: string
   /** Overrides the broker address: "ws(s)://..." or a path on the page's own origin; null for none. */
-  readonly url: string | null
+  readonly mqttUrl: string | null
+}
+
+export interface MqttSession {
+  readonly settings: MqttSettings
   /** The logged-in account, part of the client id. */
   readonly account: string | null
 }
@@ -40,21 +50,15 @@ export interface MqttSession {
 const noDevice: DeviceText = { vc: '-', dm: '', dn: '' }
 
 const detachedHttp: HttpSession = {
-  baseUrl: '',
+  settings: { apiBaseUrl: '', version: null },
   token: null,
-  version: null,
   device: noDevice,
   isLoginPage: false,
   notLoggedIn() {},
 }
 
 const detachedMqtt: MqttSession = {
-  isTest: false,
-  testHost: '',
-  prodHost: '',
-  groupId: '',
-  accessKeyId: '',
-  url: null,
+  settings: { isTest: false, mqttTestHost: '', mqttProdHost: '', mqttGroupId: '', mqttAccessKeyId: '', mqttUrl: null },
   account: null,
 }
 

@@ -33,19 +33,20 @@ export interface AppStorePlatforms {
   appInfo: () => AppInfoPlatform
 }
 
+/** What the installation store uses; a test hands it fakes of the ones it needs. */
 export interface AppStoreDeps {
-  storage?: Pick<typeof LocalStorage, 'get' | 'save'>
-  wechat?: Pick<typeof WeChatKitUtil, 'init'>
-  config?: Pick<ConfigValues, 'uMengAndroidKey' | 'uMengIosKey'>
-  platforms?: AppStorePlatforms
+  storage: Pick<typeof LocalStorage, 'get' | 'save'>
+  wechat: Pick<typeof WeChatKitUtil, 'init'>
+  config: Pick<ConfigValues, 'uMengAndroidKey' | 'uMengIosKey'>
+  platforms: AppStorePlatforms
 }
 
-const appPlatforms: AppStorePlatforms = {
-  push: pushPlatform,
-  device: devicePlatform,
-  analytics: analyticsPlatform,
-  appInfo: appInfoPlatform,
-}
+const appDeps = (): AppStoreDeps => ({
+  storage: LocalStorage,
+  wechat: WeChatKitUtil,
+  config: Config,
+  platforms: { push: pushPlatform, device: devicePlatform, analytics: analyticsPlatform, appInfo: appInfoPlatform },
+})
 
 /** What belongs to the installation and the device: version, consent, device id, push hand-off. */
 export class AppStore extends Controller {
@@ -65,22 +66,11 @@ export class AppStore extends Controller {
   private pushSubscription: (() => void) | null = null
   private pushTimers = new Set<ReturnType<typeof setTimeout>>()
   private deviceReading: Promise<void> | null = null
-  private readonly storage: Pick<typeof LocalStorage, 'get' | 'save'>
-  private readonly wechat: Pick<typeof WeChatKitUtil, 'init'>
-  private readonly config: Pick<ConfigValues, 'uMengAndroidKey' | 'uMengIosKey'>
-  private readonly platforms: AppStorePlatforms
+  private readonly deps: AppStoreDeps
 
-  constructor({
-    storage = LocalStorage,
-    wechat = WeChatKitUtil,
-    config = Config,
-    platforms = appPlatforms,
-  }: AppStoreDeps = {}) {
+  constructor(deps: Partial<AppStoreDeps> = {}) {
     super()
-    this.storage = storage
-    this.wechat = wechat
-    this.config = config
-    this.platforms = platforms
+    this.deps = { ...appDeps(), ...deps }
   }
 
   get version(): string {
@@ -94,7 +84,7 @@ export class AppStore extends Controller {
 
   override onInit(): void {
     super.onInit()
-    const push = new AliyunThirdPush(this.platforms.push())
+    const push = new AliyunThirdPush(this.deps.platforms.push())
     this.push = push
     void push._init()
     this.pushSubscription = push.notificationStream.listen((data) => this.onPushData(data))
@@ -122,11 +112,11 @@ export class AppStore extends Controller {
 
   async init(): Promise<void> {
     try {
-      this.packageInfo = await this.platforms.appInfo().packageInfo()
-      const privacy = await this.storage.get('privacy')
+      this.packageInfo = await this.deps.platforms.appInfo().packageInfo()
+      const privacy = await this.deps.storage.get('privacy')
       this.privacyRx.value = privacy === '1'
       if (privacy === '1') {
-        await this.wechat.init()
+        await this.deps.wechat.init()
         await this.getDevice()
         await this.initUmengSDK()
       }
@@ -146,13 +136,13 @@ export class AppStore extends Controller {
 
   private async readDevice(): Promise<void> {
     try {
-      const info = await this.platforms.device().deviceInfo()
+      const info = await this.deps.platforms.device().deviceInfo()
       this.dm = `${info.brand}${info.model}`
-      const stored = await this.storage.get('deviceId')
+      const stored = await this.deps.storage.get('deviceId')
       if (typeof stored !== 'string' || stored === '') {
         const id = info.id !== '' ? info.id : newUuid()
         this.dn = id
-        void this.storage.save('deviceId', id)
+        void this.deps.storage.save('deviceId', id)
       } else {
         this.dn = stored
       }
@@ -163,10 +153,10 @@ export class AppStore extends Controller {
 
   async initUmengSDK(): Promise<void> {
     try {
-      const analytics = this.platforms.analytics()
+      const analytics = this.deps.platforms.analytics()
       await analytics.init({
-        androidKey: this.config.uMengAndroidKey ?? '',
-        iosKey: this.config.uMengIosKey ?? '',
+        androidKey: this.deps.config.uMengAndroidKey ?? '',
+        iosKey: this.deps.config.uMengIosKey ?? '',
         channel: 'Umeng',
         pushSecret: null,
       })
@@ -178,10 +168,10 @@ export class AppStore extends Controller {
 
   async updatePrivacy(answer: boolean): Promise<void> {
     if (answer) {
-      await this.storage.save('privacy', '1')
+      await this.deps.storage.save('privacy', '1')
       void this.init()
     } else {
-      await this.storage.save('privacy', '0')
+      await this.deps.storage.save('privacy', '0')
     }
     this.privacyRx.value = answer
   }

@@ -20,14 +20,9 @@ function deviceText(): DeviceText {
  */
 export function installSessions(reactions: SessionReactions, login: LoginState = loginState): void {
   setHttpSession({
-    get baseUrl() {
-      return Config.apiBaseUrl
-    },
+    settings: Config,
     get token() {
       return login.token
-    },
-    get version() {
-      return Config.version
     },
     get device() {
       return deviceText()
@@ -41,24 +36,7 @@ export function installSessions(reactions: SessionReactions, login: LoginState =
     },
   })
   setMqttSession({
-    get isTest() {
-      return Config.isTest
-    },
-    get testHost() {
-      return Config.mqttTestHost
-    },
-    get prodHost() {
-      return Config.mqttProdHost
-    },
-    get groupId() {
-      return Config.mqttGroupId
-    },
-    get accessKeyId() {
-      return Config.mqttAccessKeyId
-    },
-    get url() {
-      return Config.mqttUrl
-    },
+    settings: Config,
     get account() {
       return login.account
     },

@@ -33,16 +33,22 @@ export interface LiveRoomLink {
 export type UserAppApi = Pick<typeof configApi, 'getQiNiu' | 'getMessageCenterDetail'> &
   Pick<typeof userApi, 'userProfile' | 'userMine'>
 
+/** What the user store uses; a test hands it fakes of the ones it needs. */
 export interface UserAppDeps {
-  api?: UserAppApi
-  login?: LoginState
+  api: UserAppApi
+  login: LoginState
   /** The live-room client, loaded when it is first needed. */
-  liveRoomLink?: () => Promise<LiveRoomLink>
+  liveRoomLink: () => Promise<LiveRoomLink>
   /** Runs work once the first screen is idle; returns the function that cancels it. */
-  idle?: (task: () => void) => () => void
+  idle: (task: () => void) => () => void
 }
 
-const loadLiveRoomLink = (): Promise<LiveRoomLink> => import('../net/mqtt').then((m) => m.MQTT.instance)
+const appDeps = (): UserAppDeps => ({
+  api: { ...configApi, ...userApi },
+  login: loginState,
+  liveRoomLink: () => import('../net/mqtt').then((m) => m.MQTT.instance),
+  idle: whenIdle,
+})
 
 /** What belongs to the logged-in user: profile, user-centre summary and message-centre entries. */
 export class UserApp extends Controller {
@@ -54,23 +60,12 @@ export class UserApp extends Controller {
   readonly messageList = new Rx<MessageCenterContent[]>([])
   readonly unreadTotal = new Rx<number>(0)
 
-  private readonly api: UserAppApi
-  private readonly login: LoginState
-  private readonly liveRoomLink: () => Promise<LiveRoomLink>
-  private readonly idle: (task: () => void) => () => void
+  private readonly deps: UserAppDeps
   private cancelLiveRoomStart: (() => void) | null = null
 
-  constructor({
-    api = { ...configApi, ...userApi },
-    login = loginState,
-    liveRoomLink = loadLiveRoomLink,
-    idle = whenIdle,
-  }: UserAppDeps = {}) {
+  constructor(deps: Partial<UserAppDeps> = {}) {
     super()
-    this.api = api
-    this.login = login
-    this.liveRoomLink = liveRoomLink
-    this.idle = idle
+    this.deps = { ...appDeps(), ...deps }
   }
 
   get userMineData(): UserMine {
@@ -86,7 +81,7 @@ export class UserApp extends Controller {
     if (!(await this.getUserProfile())) return false
     if (!(await this.getQiNiu())) return false
     this.cancelLiveRoomStart?.()
-    this.cancelLiveRoomStart = this.idle(() => {
+    this.cancelLiveRoomStart = this.deps.idle(() => {
       this.cancelLiveRoomStart = null
       void this.startLiveRoomLink()
     })
@@ -96,7 +91,7 @@ export class UserApp extends Controller {
   /** Sets up and connects the live-room client unless it is connected. */
   async startLiveRoomLink(): Promise<void> {
     try {
-      const link = await this.liveRoomLink()
+      const link = await this.deps.liveRoomLink()
       if (link.isConnected) return
       await link.init()
       await link.connect()
@@ -107,12 +102,12 @@ export class UserApp extends Controller {
 
   async getUserProfile(): Promise<boolean> {
     try {
-      const profile = valueOrThrow(await this.api.userProfile())
-      const mine = valueOrThrow(await this.api.userMine())
+      const profile = valueOrThrow(await this.deps.api.userProfile())
+      const mine = valueOrThrow(await this.deps.api.userMine())
       if (!profile.head && !mine.head) return false
       if (!isJsonMap(profile.content)) throw new Error(`profile content is ${kindOf(profile.content)}`)
       if (!isJsonMap(mine.content)) throw new Error(`user-centre content is ${kindOf(mine.content)}`)
-      this.login.setProfile(UserProfile.fromJson({ ...profile.content, ...mine.content }))
+      this.deps.login.setProfile(UserProfile.fromJson({ ...profile.content, ...mine.content }))
       return true
     } catch (e) {
       logE(`获取用户信息失败:${String(e)}`)
@@ -122,17 +117,17 @@ export class UserApp extends Controller {
 
   /** False on a refusal; a transport failure or undecodable credentials reach the caller. */
   async getQiNiu(): Promise<boolean> {
-    const answer = await this.api.getQiNiu()
+    const answer = await this.deps.api.getQiNiu()
     logI('获取七牛信息')
     if (answer.kind === 'refused') return false
     const qiNiu = valueOrThrow(answer)
-    this.login.setQiNiu(new QiNiu(qiNiu.httpUrl, qiNiu.token, qiNiu.domain))
+    this.deps.login.setQiNiu(new QiNiu(qiNiu.httpUrl, qiNiu.token, qiNiu.domain))
     return true
   }
 
   async getMsgInfo(): Promise<boolean> {
     try {
-      const res = valueOrThrow(await this.api.getMessageCenterDetail())
+      const res = valueOrThrow(await this.deps.api.getMessageCenterDetail())
       logI(`消息中心--${kindOf(res.content)}`)
       if (res.head !== true) return false
       const entity = MessageCenterEntity.fromJson({
@@ -154,7 +149,7 @@ export class UserApp extends Controller {
   }
 
   async updateUserMine(): Promise<boolean> {
-    const answer = await this.api.userMine()
+    const answer = await this.deps.api.userMine()
     if (answer.kind !== 'ok') return false
     if (answer.value.head === true) {
       try {

@@ -7,7 +7,7 @@ import { ContentGetTopic } from '../../models/community/content_get_topic'
 import { FindCommentList } from '../../models/community/find_comment_list'
 import { FindSpecialData } from '../../models/community/find_special_data'
 import { TopicDetail } from '../../models/community/topic_detail'
-import { isJsonMap } from '../../models/json_read'
+import { isJsonMap, type JsonMap } from '../../models/json_read'
 import type { ResponseModel } from '../../models/response_model'
 import { dynamic2Int } from '../../util/list_util'
 import { logW } from '../../util/log_util'
@@ -63,8 +63,8 @@ export interface ContentSendContentParams {
   title: string
   /** The chosen topic id (6 when an order evaluation is shared). */
   categoryId: IdParam
-  /** The uploaded media entries, each as its JSON object. */
-  imageVideo: Record<string, unknown>[]
+  /** The uploaded media entries, each written by `AuctionGoodsImageResponses.toJson`. */
+  imageVideo: JsonMap[]
 }
 
 export interface CommunityProfileParams {

@@ -27,21 +27,27 @@ const themeRecord = (value: string) => ApiConfig.fromJson({ type: 0, key: 'appHo
 let update: FakeUpdate
 let login: LoginState
 let flags: typeof appFlags
+/** The answers to the launch records and to the home theme, which the launch asks for by key. */
+const answers = {
+  launch: apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })]) as ApiResult<ApiConfig[]>,
+  theme: apiOk([]) as ApiResult<ApiConfig[]>,
+}
 const api = {
-  getConfigs: vi.fn<() => Promise<ApiResult<ApiConfig[]>>>(),
+  getConfigs: vi.fn(async ({ key }: { key: string }) =>
+    key === 'appHomeThemeConfig' ? answers.theme : answers.launch,
+  ),
   getLatestVersion: vi.fn<() => Promise<ApiResult<CheckVersionContentModel>>>(),
 }
-const launchConfigs = vi.fn<() => Promise<boolean>>()
 const loginSuccessInit = vi.fn<() => Promise<boolean>>()
 const showFailure = vi.fn()
 const store = { version: '1.3.0+13' }
 
 beforeEach(async () => {
-  for (const f of [api.getConfigs, api.getLatestVersion, launchConfigs, loginSuccessInit, showFailure]) f.mockReset()
+  for (const f of [api.getConfigs, api.getLatestVersion, loginSuccessInit, showFailure]) f.mockClear()
   h.openPage1.mockReset()
   h.pendingDeepLink.mockReset()
-  launchConfigs.mockResolvedValue(true)
-  api.getConfigs.mockResolvedValue(apiOk([]))
+  answers.launch = apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })])
+  answers.theme = apiOk([])
   api.getLatestVersion.mockResolvedValue(version({}))
   loginSuccessInit.mockResolvedValue(true)
   h.nav.currentRoute = '/mainPage'
@@ -65,7 +71,6 @@ function makeLogic(): MainLogic {
     flags,
     userApp: () => ({ loginSuccessInit }),
     appStore: () => store,
-    launchConfigs,
     showFailure,
   })
   vi.spyOn(logic, 'update')
@@ -74,7 +79,7 @@ function makeLogic(): MainLogic {
 
 describe('appInit', () => {
   it('shows the retry panel when the records fail, and a retry launches', async () => {
-    launchConfigs.mockResolvedValueOnce(false)
+    answers.launch = apiOk([])
     const logic = makeLogic()
     await logic.appInit()
     expect(logic.state.status).toBe(ContentStatus.fail)
@@ -82,6 +87,7 @@ describe('appInit', () => {
     expect(h.openPage1).not.toHaveBeenCalled()
     expect(flags.appLaunched).toBe(false)
 
+    answers.launch = apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })])
     await logic.appInit()
     expect(h.openPage1).toHaveBeenCalledWith('/loginApp', { type: 2 })
     expect(flags.appLaunched).toBe(true)
@@ -89,8 +95,8 @@ describe('appInit', () => {
   })
 
   it('asks for the launch records and shows a refusal with the retry panel', async () => {
-    api.getConfigs.mockResolvedValue(apiRefused('配置服务维护中'))
-    const logic = new MainLogic({ api, login, flags, showFailure })
+    answers.launch = apiRefused('配置服务维护中')
+    const logic = makeLogic()
     await logic.appInit()
     expect(api.getConfigs).toHaveBeenCalledWith({ key: expect.stringContaining('WECHAT_APPID_INFO') })
     expect(showFailure).toHaveBeenCalledExactlyOnceWith('配置服务维护中')
@@ -131,11 +137,8 @@ describe('appInit', () => {
 
   it.each([
     ['the login steps throw', () => loginSuccessInit.mockRejectedValue(new Error('连接超时'))],
-    ['the home theme is not JSON', () => api.getConfigs.mockResolvedValue(apiOk([themeRecord('{bad')]))],
-    [
-      'the home theme request fails',
-      () => api.getConfigs.mockResolvedValue(apiFailed('响应超时', new Error('timeout'))),
-    ],
+    ['the home theme is not JSON', () => (answers.theme = apiOk([themeRecord('{bad')]))],
+    ['the home theme request fails', () => (answers.theme = apiFailed('响应超时', new Error('timeout')))],
   ])('shows the retry panel when %s after the records arrived', async (_name, arrange) => {
     login.resetForTests({ token: 'tk' })
     arrange()
@@ -149,13 +152,11 @@ describe('appInit', () => {
 describe('launch steps', () => {
   it('applies the last home-theme record and ignores other keys', async () => {
     const fromJson = vi.spyOn(HomeThemeConfig, 'fromJson')
-    api.getConfigs.mockResolvedValue(
-      apiOk([
-        themeRecord('{"n":1}'),
-        ApiConfig.fromJson({ type: 0, key: 'other', value: '{"n":2}' }),
-        themeRecord('{"backgroundColor":"#abc"}'),
-      ]),
-    )
+    answers.theme = apiOk([
+      themeRecord('{"n":1}'),
+      ApiConfig.fromJson({ type: 0, key: 'other', value: '{"n":2}' }),
+      themeRecord('{"backgroundColor":"#abc"}'),
+    ])
     await makeLogic().getHomeThemeConfig()
     expect(api.getConfigs).toHaveBeenCalledWith({ key: 'appHomeThemeConfig' })
     expect(fromJson.mock.calls.map((c) => c[0])).toEqual([{ n: 1 }, { backgroundColor: '#abc' }])
@@ -165,7 +166,7 @@ describe('launch steps', () => {
 
   it('keeps the theme and shows the server message when the theme request is refused', async () => {
     const theme = Config.homeThemeConfig
-    api.getConfigs.mockResolvedValue(apiRefused('服务繁忙'))
+    answers.theme = apiRefused('服务繁忙')
     await makeLogic().getHomeThemeConfig()
     expect(Config.homeThemeConfig).toBe(theme)
     expect(showFailure).toHaveBeenCalledExactlyOnceWith('服务繁忙')

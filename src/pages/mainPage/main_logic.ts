@@ -28,22 +28,29 @@ function strictInt(text: string): number {
   return Number.parseInt(text.trim(), 10)
 }
 
+/** What the launch uses; a test hands it fakes of the ones it needs. */
 export interface MainLogicDeps {
-  api?: Pick<typeof configApi, 'getConfigs' | 'getLatestVersion'>
-  login?: LoginState
-  flags?: typeof appFlags
-  storage?: Pick<typeof LocalStorage, 'getInt' | 'saveInt'>
+  api: Pick<typeof configApi, 'getConfigs' | 'getLatestVersion'>
+  login: LoginState
+  flags: typeof appFlags
+  storage: Pick<typeof LocalStorage, 'getInt' | 'saveInt'>
   /** The user store, found when the launch needs it. */
-  userApp?: () => Pick<UserApp, 'loginSuccessInit'>
+  userApp: () => Pick<UserApp, 'loginSuccessInit'>
   /** The installation store, found when the version check needs it. */
-  appStore?: () => Pick<AppStore, 'version'>
-  /** The launch's configuration records; false when they did not arrive. */
-  launchConfigs?: () => Promise<boolean>
+  appStore: () => Pick<AppStore, 'version'>
   /** Shows a refusal of the server. */
-  showFailure?: (message: string) => void
+  showFailure: (message: string) => void
 }
 
-const showFailureToast = (message: string) => dialogUtil.showToast(message, { toastStatus: ToastStatus.fail })
+const appDeps = (): MainLogicDeps => ({
+  api: configApi,
+  login: loginState,
+  flags: appFlags,
+  storage: LocalStorage,
+  userApp: () => locator.find(UserApp),
+  appStore: () => locator.find(AppStore),
+  showFailure: (message) => dialogUtil.showToast(message, { toastStatus: ToastStatus.fail }),
+})
 
 /** The launch sequence behind the splash of "/mainPage". */
 export class MainLogic extends Controller {
@@ -51,34 +58,11 @@ export class MainLogic extends Controller {
   /** Result of the login-success steps of the last launch attempt. */
   loggedIn = false
   private running = false
-  private readonly api: Pick<typeof configApi, 'getConfigs' | 'getLatestVersion'>
-  private readonly login: LoginState
-  private readonly flags: typeof appFlags
-  private readonly storage: Pick<typeof LocalStorage, 'getInt' | 'saveInt'>
-  private readonly userApp: () => Pick<UserApp, 'loginSuccessInit'>
-  private readonly appStore: () => Pick<AppStore, 'version'>
-  private readonly launchConfigs: () => Promise<boolean>
-  private readonly showFailure: (message: string) => void
+  private readonly deps: MainLogicDeps
 
-  constructor({
-    api = configApi,
-    login = loginState,
-    flags = appFlags,
-    storage = LocalStorage,
-    userApp = () => locator.find(UserApp),
-    appStore = () => locator.find(AppStore),
-    showFailure = showFailureToast,
-    launchConfigs = () => getConfigs((keys) => api.getConfigs({ key: keys }), showFailure),
-  }: MainLogicDeps = {}) {
+  constructor(deps: Partial<MainLogicDeps> = {}) {
     super()
-    this.api = api
-    this.login = login
-    this.flags = flags
-    this.storage = storage
-    this.userApp = userApp
-    this.appStore = appStore
-    this.launchConfigs = launchConfigs
-    this.showFailure = showFailure
+    this.deps = { ...appDeps(), ...deps }
   }
 
   override onInit(): void {
@@ -100,16 +84,16 @@ export class MainLogic extends Controller {
       }
       try {
         await Promise.all([this.getHomeThemeConfig(), this.getTraceId(), this.saveSp()])
-        if (this.login.token != null) this.loggedIn = await this.userApp().loginSuccessInit()
+        if (this.deps.login.token != null) this.loggedIn = await this.deps.userApp().loginSuccessInit()
       } catch (e) {
         // Anything after the records arrived: offer the retry instead of keeping the splash.
         logE(`启动失败: ${String(e)}`)
         this.fail()
         return
       }
-      this.flags.appLaunched = true
+      this.deps.flags.appLaunched = true
       if (this.loggedIn) {
-        this.flags.isBottomNavigationBarOpen = true
+        this.deps.flags.isBottomNavigationBarOpen = true
         navUtil.openPage1('/bottomNavigationBarPage', { type: 2 })
       } else if (nav.currentRoute !== '/loginApp') {
         navUtil.openPage1('/loginApp', { type: 2 })
@@ -129,7 +113,7 @@ export class MainLogic extends Controller {
   /** The launch configuration records; false when they did not arrive. */
   async getConfigs(): Promise<boolean> {
     try {
-      return await this.launchConfigs()
+      return await getConfigs((keys) => this.deps.api.getConfigs({ key: keys }), this.deps.showFailure)
     } catch (e) {
       logE(`全局配置获取失败: ${String(e)}`)
       return false
@@ -138,9 +122,9 @@ export class MainLogic extends Controller {
 
   /** The home theme; a refusal keeps the theme held, a failure fails the launch step. */
   async getHomeThemeConfig(): Promise<void> {
-    const answer = await this.api.getConfigs({ key: HOME_THEME_KEY })
+    const answer = await this.deps.api.getConfigs({ key: HOME_THEME_KEY })
     if (answer.kind === 'refused') {
-      this.showFailure(answer.message)
+      this.deps.showFailure(answer.message)
       return
     }
     if (answer.kind === 'failed') throw new Error(`首页主题配置获取失败: ${answer.message}`)
@@ -156,11 +140,11 @@ export class MainLogic extends Controller {
 
   /** One trace id per installation, made on the first launch. */
   async getTraceId(): Promise<void> {
-    const stored = await this.storage.getInt('traceId')
+    const stored = await this.deps.storage.getInt('traceId')
     if (stored == null) {
       const id = formatUtil.nowTimeNumber() + formatUtil.random(1000)
       writeConfig({ traceId: id })
-      await this.storage.saveInt('traceId', id)
+      await this.deps.storage.saveInt('traceId', id)
     } else {
       writeConfig({ traceId: stored })
     }
@@ -168,17 +152,17 @@ export class MainLogic extends Controller {
 
   /** The stored login, without overwriting what is already held. */
   async saveSp(): Promise<void> {
-    await this.login.restore()
+    await this.deps.login.restore()
   }
 
   /** False when the check itself failed; the dialog opens at most once per run. */
   async checkVersion(): Promise<boolean> {
     try {
-      const answer = await this.api.getLatestVersion({ platform: 0 })
+      const answer = await this.deps.api.getLatestVersion({ platform: 0 })
       if (answer.kind !== 'ok') throw new Error(answer.message)
       const record = answer.value
       if (record.versionCode == null || record.versionName == null) return true
-      const full = this.appStore().version
+      const full = this.deps.appStore().version
       const plus = full.indexOf('+')
       const build = strictInt(plus < 0 ? full : full.slice(plus + 1))
       if (build >= record.versionCode) {
@@ -186,8 +170,8 @@ export class MainLogic extends Controller {
         if (cmp == null) throw new Error(`版本名无法比较: ${record.versionName}`)
         if (cmp >= 0) return true
       }
-      if (!this.flags.updateShown) {
-        this.flags.updateShown = true
+      if (!this.deps.flags.updateShown) {
+        this.deps.flags.updateShown = true
         await this.initXUpdate(record)
       }
       return true

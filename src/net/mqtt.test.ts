@@ -8,7 +8,6 @@ import { Injection } from '../injection'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
 import { Config, defaultMqttSettings, writeConfig } from '../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
-import { setNoticeHandler } from '../util/notice'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from './api_result'
 import { MQTT, MqttState, mqttBrokerUrl, mqttTopics } from './mqtt'
 import { setMqttSession } from './net_session'
@@ -29,8 +28,8 @@ const settings = {
   mqttAccessKeyId: defaultMqttSettings.accessKeyId,
   mqttUrl: null as string | null,
 }
-const session = { settings, account: null as string | null }
 const toasts = vi.fn()
+const session = { settings, account: null as string | null, tokenRefused: toasts }
 
 const allLogs: LogRecord[] = []
 let logs: LogRecord[] = []
@@ -95,7 +94,6 @@ beforeEach(() => {
   session.account = '13800000000'
   setMqttSession(session)
   toasts.mockReset()
-  setNoticeHandler({ toast: toasts, showLoading() {}, dismissLoading() {} })
   h.getToken.mockReset()
   h.getToken.mockResolvedValue(token(TOKEN))
   MQTT.resetForTests()
@@ -109,7 +107,6 @@ afterEach(() => {
   offBus()
   MQTT.resetForTests()
   setMqttSession(null)
-  setNoticeHandler(null)
   setLogSink(null)
   setLogDevelopment(null)
 })
@@ -151,7 +148,7 @@ describe('init', () => {
   it.each([
     ['no token', () => h.getToken.mockResolvedValue(token(null)), []],
     ['the text null', () => h.getToken.mockResolvedValue(token('null')), []],
-    ['a refused token request', () => h.getToken.mockResolvedValue(apiRefused('请登录', 1000)), [['请登录', 'fail']]],
+    ['a refused token request', () => h.getToken.mockResolvedValue(apiRefused('请登录', 1000)), [['请登录']]],
     ['a failed token request', () => h.getToken.mockResolvedValue(apiFailed('连接超时', new Error('timeout'))), []],
   ])('with %s completes true without a CONNECT message, and connect opens nothing', async (_name, arrange, shown) => {
     arrange()

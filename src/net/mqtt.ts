@@ -9,7 +9,6 @@ import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
 import { isJsonMap } from '../util/list_util'
 import { logD, logE, logI, logW } from '../util/log_util'
-import { notice } from '../util/notice'
 import { formatUtil } from '../util/util_format'
 import { configApi } from './api/config_api'
 import { mqttSession } from './net_session'
@@ -180,7 +179,7 @@ export class MQTT {
     let token: string | null = null
     const answer = await configApi.getToken({ topic: MQTT_TOKEN_TOPICS })
     if (answer.kind === 'ok') token = answer.value
-    else if (answer.kind === 'refused') notice.toast(answer.message, 'fail')
+    else if (answer.kind === 'refused') mqttSession().tokenRefused(answer.message)
     // Without a token the live rooms just go without messages; the login itself goes on.
     else logE(`mqtt获取令牌失败: ${answer.message}`)
     logD('mqtt token:')

@@ -45,6 +45,8 @@ export interface MqttSession {
   readonly settings: MqttSettings
   /** The logged-in account, part of the client id. */
   readonly account: string | null
+  /** The server refused the broker token: its message is for the user. */
+  tokenRefused(message: string): void
 }
 
 const noDevice: DeviceText = { vc: '-', dm: '', dn: '' }
@@ -60,6 +62,7 @@ const detachedHttp: HttpSession = {
 const detachedMqtt: MqttSession = {
   settings: { isTest: false, mqttTestHost: '', mqttProdHost: '', mqttGroupId: '', mqttAccessKeyId: '', mqttUrl: null },
   account: null,
+  tokenRefused() {},
 }
 
 let http: HttpSession = detachedHttp

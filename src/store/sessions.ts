@@ -1,5 +1,6 @@
 import { locator } from '../framework/locator'
 import { type DeviceText, setHttpSession, setMqttSession } from '../net/net_session'
+import { notice } from '../util/notice'
 import { AppStore } from './app_store'
 import { Config } from './config'
 import { type LoginState, loginState } from './login_state'
@@ -39,6 +40,9 @@ export function installSessions(reactions: SessionReactions, login: LoginState =
     settings: Config,
     get account() {
       return login.account
+    },
+    tokenRefused(message) {
+      notice.toast(message, 'fail')
     },
   })
 }

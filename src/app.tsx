@@ -10,6 +10,7 @@ import { getPages, systemNavigationColor, unknownRoute } from './router/router'
 import { Config } from './store/config'
 import { StoreBinding } from './store/store_binding'
 import { WeChatKitUtil } from './store/wechat_kit_util'
+import { installUiReactions } from './ui/app_reactions'
 import { loadToastKit } from './ui/util_dialogs'
 import { logE, logI } from './util/log_util'
 import { formatUtil } from './util/util_format'
@@ -98,6 +99,7 @@ let started = false
 export function startRootApp(): void {
   if (started) return
   started = true
+  installUiReactions()
   new StoreBinding().dependencies()
   nav.setRoutes(getPages(), unknownRoute)
   nav.setRoutingCallback(onRouting)

@@ -3,7 +3,7 @@ import timezone from 'dayjs/plugin/timezone'
 import utc from 'dayjs/plugin/utc'
 import { parseDocument } from 'yaml'
 import { Platform } from './enum/platform'
-import { Config } from './store/config'
+import { writeConfig } from './store/config'
 import { argbToCss } from './util/hex_color'
 import { logE } from './util/log_util'
 
@@ -211,24 +211,24 @@ export const Injection = {
       if (!(root instanceof Map)) throw new TypeError('the document root is not a map')
       const model = ConfigModel.fromJson(Injection._convertYamlMap(root))
 
-      Config.isTest = model.isTest
-      Config.apiBaseUrl = model.apiBaseUrl
-      Config.aMapOhosKey = model.aMapOhosKey
+      writeConfig({ isTest: model.isTest })
+      writeConfig({ apiBaseUrl: model.apiBaseUrl })
+      writeConfig({ aMapOhosKey: model.aMapOhosKey })
       const uMengAndroid = model.uMeng.get(Platform.android)
       if (uMengAndroid === undefined) throw missing('uMeng', Platform.android)
-      Config.uMengAndroidKey = uMengAndroid
+      writeConfig({ uMengAndroidKey: uMengAndroid })
       const uMengIos = model.uMeng.get(Platform.ios)
       if (uMengIos === undefined) throw missing('uMeng', Platform.ios)
-      Config.uMengIosKey = uMengIos
+      writeConfig({ uMengIosKey: uMengIos })
       if (!model.aliYunPush.has(Platform.ios)) throw missing('aliYunPush', Platform.ios)
       const push = model.aliYunPush.get(Platform.android)
       if (push === undefined) throw missing('aliYunPush', Platform.android)
-      Config.aliYunPushAppKey = push.appKey
-      Config.aliYunPushAppSecret = push.appSecret
+      writeConfig({ aliYunPushAppKey: push.appKey })
+      writeConfig({ aliYunPushAppSecret: push.appSecret })
       if (!model.aliYunPush.has(Platform.ohos)) throw missing('aliYunPush', Platform.ohos)
-      if (model.configAesKey !== undefined) Config.configAesKey = model.configAesKey
-      if (model.activityWebHost !== undefined) Config.activityWebHost = model.activityWebHost
-      if (model.mqttUrl !== undefined) Config.mqttUrl = model.mqttUrl
+      if (model.configAesKey !== undefined) writeConfig({ configAesKey: model.configAesKey })
+      if (model.activityWebHost !== undefined) writeConfig({ activityWebHost: model.activityWebHost })
+      if (model.mqttUrl !== undefined) writeConfig({ mqttUrl: model.mqttUrl })
     } catch (e) {
       throw new Error(`Failed to load config file: ${configAssetPath}\nError: ${errorText(e)}`)
     }

@@ -4,7 +4,7 @@ import { useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { nav } from '../framework'
 import { HomeThemeConfig } from '../models/home_theme_config'
-import { Config } from '../store/config'
+import { Config, writeConfig } from '../store/config'
 import {
   CustomPageContainer,
   CustomRoute,
@@ -109,7 +109,7 @@ describe('KeepAliveWrapper', () => {
 describe('CustomRoute and the home header colour', () => {
   const saved = Config.homeThemeConfig
   afterEach(() => {
-    Config.homeThemeConfig = saved
+    writeConfig({ homeThemeConfig: saved })
   })
 
   it('names the route after the identity of its page and fades in 400 ms', () => {
@@ -145,7 +145,7 @@ describe('CustomRoute and the home header colour', () => {
     ],
     ['no colours', {}, 'transparent', '#fcf9f4'],
   ])('%s: rest %s, scrolled %s', (_label, init, rest, scrolled) => {
-    Config.homeThemeConfig = new HomeThemeConfig(init)
+    writeConfig({ homeThemeConfig: new HomeThemeConfig(init) })
     expect(snapHeaderColor(0)).toBe(rest)
     expect(snapHeaderColor(0.1)).toBe(scrolled)
   })

@@ -46,3 +46,18 @@ export function isOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
 export function valueOr<T, F>(result: ApiResult<T>, fallback: F): T | F {
   return result.kind === 'ok' ? result.value : fallback
 }
+
+/** The same result with its success value mapped; refusals and failures pass unchanged. */
+export function mapOk<T, U>(result: ApiResult<T>, map: (value: T) => U): ApiResult<U> {
+  return result.kind === 'ok' ? apiOk(map(result.value)) : result
+}
+
+/**
+ * The value of a success; a refusal or failure becomes an error (the failure's own cause where it is one), for
+ * callers that handle every "no" in one place.
+ */
+export function valueOrThrow<T>(result: ApiResult<T>): T {
+  if (result.kind === 'ok') return result.value
+  if (result.kind === 'failed' && result.cause instanceof Error) throw result.cause
+  throw new Error(result.message)
+}

@@ -6,25 +6,16 @@ import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { HttpUtil, httpTimeouts, ResponseDecodeError, requestWithBounds } from './http_util'
 import { ErrorEntity } from './interceptors/error_entity'
 import { RequestInterceptor } from './interceptors/request_interceptor'
+import { type DeviceText, setHttpSession } from './net_session'
 
-const h = vi.hoisted(() => ({
-  config: { apiBaseUrl: '', token: null as string | null, version: null as string | null, isLoginPage: false },
-  store: { registered: true, version: '1.2.0+12', dm: 'HuaweiP40' as string | null, dn: 'dev-1' },
-  notLogged: vi.fn(),
-  remove: vi.fn(async (_key: string) => {}),
-}))
-
-vi.mock('../store/config', () => ({ Config: h.config }))
-vi.mock('../ui/util_nav', () => ({ navUtil: { notLogged: h.notLogged } }))
-vi.mock('../storage/local_storage', () => ({ LocalStorage: { remove: h.remove } }))
-vi.mock('../framework/locator', () => ({ locator: { isRegistered: () => h.store.registered } }))
-vi.mock('../store/app_store', () => ({
-  AppStore: {
-    get to() {
-      return h.store
-    },
-  },
-}))
+/** The session the app would install, as plain fields a test can change. */
+const session = {
+  settings: { apiBaseUrl: '', version: null as string | null },
+  token: null as string | null,
+  device: { vc: '1.2.0+12', dm: 'HuaweiP40', dn: 'dev-1' } as DeviceText,
+  isLoginPage: false,
+  notLoggedIn: vi.fn(),
+}
 
 type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void
 let handler: Handler
@@ -61,9 +52,11 @@ beforeAll(async () => {
   base = await listen(server)
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
+  setHttpSession(session)
 })
 
 afterAll(async () => {
+  setHttpSession(null)
   setLogSink(null)
   setLogDevelopment(null)
   server.closeAllConnections()
@@ -71,8 +64,12 @@ afterAll(async () => {
 })
 
 beforeEach(() => {
-  Object.assign(h.config, { apiBaseUrl: base, token: 'tk-secret', version: null, isLoginPage: false })
-  Object.assign(h.store, { registered: true, version: '1.2.0+12', dm: 'HuaweiP40', dn: 'dev-1' })
+  Object.assign(session, {
+    settings: { apiBaseUrl: base, version: null },
+    token: 'tk-secret',
+    device: { vc: '1.2.0+12', dm: 'HuaweiP40', dn: 'dev-1' },
+    isLoginPage: false,
+  })
   seen = []
   logs.length = 0
   handler = json(200, { head: true, content: 'ok' })
@@ -103,10 +100,10 @@ describe('HttpUtil headers', () => {
     expect(headers.version).toBeUndefined()
   })
 
-  it('leaves out a missing token and fills the device text without a store', async () => {
-    h.config.token = null
-    h.config.version = '9'
-    h.store.registered = false
+  it('leaves out a missing token and sends the device text of an unknown device', async () => {
+    session.token = null
+    session.settings.version = '9'
+    session.device = { vc: '-', dm: '', dn: '' }
     await new HttpUtil().post('/rest/b', { data: { a: 1 } })
     const [{ headers, body, method }] = seen
     expect([method, body, headers['content-type']]).toEqual(['POST', '{"a":1}', 'application/json'])
@@ -115,12 +112,17 @@ describe('HttpUtil headers', () => {
     expect(headers.device).toBe('{"ot":"android","vc":"-","dm":"","dn":""}')
   })
 
-  it('takes the token at construction time', async () => {
+  it('takes the token and the base URL as each request is sent', async () => {
     const http = new HttpUtil()
-    h.config.token = 'later'
     await http.get('/rest/a')
-    await new HttpUtil().get('/rest/a')
-    expect(seen.map((s) => s.headers.token)).toEqual(['tk-secret', 'later'])
+    session.token = 'later'
+    await http.get('/rest/a')
+    session.token = null
+    await http.get('/rest/a')
+    expect(seen.map((s) => s.headers.token)).toEqual(['tk-secret', 'later', undefined])
+    session.settings.apiBaseUrl = 'http://127.0.0.1:1'
+    await expect(http.get('/rest/a')).rejects.toBeInstanceOf(ErrorEntity)
+    expect(seen).toHaveLength(3)
   })
 
   it('never sends the token to another host', async () => {
@@ -168,7 +170,7 @@ describe('HttpUtil answers', () => {
     const closed = createServer()
     const deadBase = await listen(closed)
     await new Promise((r) => closed.close(r))
-    h.config.apiBaseUrl = deadBase
+    session.settings.apiBaseUrl = deadBase
     const call = new HttpUtil().get('/rest/static/configs')
     await expect(call).rejects.toBeInstanceOf(ErrorEntity)
     await expect(call).rejects.toMatchObject({ code: -1, message: '请求域名异常' })
@@ -233,19 +235,17 @@ describe('not-logged-in rule', () => {
   it.each([
     ['get', () => new HttpUtil().get('/rest/a')],
     ['post', () => new HttpUtil().post('/rest/a', { data: {} })],
-  ])('on %s clears the login and opens the login page', async (_, call) => {
+  ])('on %s gives "请登录" and ends the login once', async (_, call) => {
     const res = await call()
     expect([res.message, res.status]).toEqual(['请登录', 1000])
-    expect(h.config.token).toBeNull()
-    await vi.waitFor(() => expect(h.remove).toHaveBeenCalledWith('token'))
-    expect(h.notLogged).toHaveBeenCalledTimes(1)
+    expect(session.notLoggedIn).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     [
       'the login page is open',
       () => {
-        h.config.isLoginPage = true
+        session.isLoginPage = true
         return new HttpUtil().post('/rest/a')
       },
     ],
@@ -253,15 +253,15 @@ describe('not-logged-in rule', () => {
   ])('does nothing while %s', async (_, call) => {
     const res = await call()
     expect(res.message).toBe('登录失效')
-    expect(h.config.token).toBe('tk-secret')
-    expect(h.remove).not.toHaveBeenCalled()
-    expect(h.notLogged).not.toHaveBeenCalled()
+    expect(session.notLoggedIn).not.toHaveBeenCalled()
   })
 
-  it('survives a failing storage removal', async () => {
-    h.remove.mockRejectedValueOnce(new Error('disk'))
+  it('still hands the envelope back when ending the login fails', async () => {
+    session.notLoggedIn.mockImplementationOnce(() => {
+      throw new Error('no route')
+    })
     const res = await new HttpUtil().get('/rest/a')
     expect(res.message).toBe('请登录')
-    await vi.waitFor(() => expect(logs.some((l) => l.message.includes('清除登录信息失败'))).toBe(true))
+    expect(logs.some((l) => l.message.includes('登录失效处理失败'))).toBe(true)
   })
 })

@@ -1,13 +1,9 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { locator } from '../framework/locator'
 import { ResponseModel } from '../models/response_model'
-import { LocalStorage } from '../storage/local_storage'
-import { AppStore } from '../store/app_store'
-import { Config } from '../store/config'
-import { navUtil } from '../ui/util_nav'
-import { logE, logW } from '../util/log_util'
+import { logE } from '../util/log_util'
 import { ErrorEntity, TimeoutAbort } from './interceptors/error_entity'
 import { RequestInterceptor } from './interceptors/request_interceptor'
+import { httpSession } from './net_session'
 
 /** Send and receive bounds of every request, in milliseconds; there is no connect bound. */
 export const httpTimeouts = { send: 10000, receive: 20000 }
@@ -25,19 +21,25 @@ export class ResponseDecodeError extends Error {
   }
 }
 
-/** The one process-wide client; every construction of HttpUtil replaces it. */
+/** The one client of every request; built on first use. */
 let _dio: AxiosInstance | null = null
+
+function client(): AxiosInstance {
+  if (_dio === null) {
+    _dio = axios.create({
+      timeout: 0,
+      validateStatus: (status) => typeof status === 'number' && status >= 1,
+      // The body is decoded here, into the envelope, so that a bad one fails in one place.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    })
+    new RequestInterceptor().install(_dio)
+  }
+  return _dio
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : String(value)
-}
-
-function appStore(): AppStore | null {
-  try {
-    return locator.isRegistered(AppStore) ? AppStore.to : null
-  } catch {
-    return null
-  }
 }
 
 /**
@@ -112,28 +114,15 @@ export interface PostOptions {
   parameters?: Record<string, unknown>
 }
 
-/** The app's facade over the HTTP client; construct one right before each request. */
+/**
+ * The app's facade over the HTTP client. All requests share one client; the base URL and the
+ * headers (with the token and the device text) are taken from the installed session as each
+ * request is sent.
+ */
 export class HttpUtil {
-  constructor() {
-    const client = axios.create({
-      baseURL: Config.apiBaseUrl ?? '',
-      timeout: 0,
-      validateStatus: (status) => typeof status === 'number' && status >= 1,
-      headers: this.getHeader(),
-      // The body is decoded here, into the envelope, so that a bad one fails in one place.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    })
-    new RequestInterceptor().install(client)
-    _dio = client
-  }
-
-  static _getInstance(): HttpUtil {
-    return new HttpUtil()
-  }
-
   /** The header set of every request; null values are left out, others sent as text. */
   getHeader(): Record<string, string> {
+    const session = httpSession()
     const headers: Record<string, unknown> = {
       Accept: 'application/json, text/plain, */*',
       'Content-Type': 'application/json',
@@ -142,10 +131,10 @@ export class HttpUtil {
       HZUID: '2',
       'Access-Control-Allow-Origin': '*',
       'Access-Control-Allow-Headers': true,
-      token: Config.token ?? null,
+      token: session.token ?? null,
       device: this.deviceFun(),
       shopId: 1,
-      version: Config.version ?? null,
+      version: session.settings.version ?? null,
     }
     const out: Record<string, string> = {}
     for (const [name, value] of Object.entries(headers)) {
@@ -156,17 +145,17 @@ export class HttpUtil {
 
   /** The device description sent in the "device" header. */
   deviceFun(): string {
-    const store = appStore()
-    return JSON.stringify({ ot: 'android', vc: store?.version ?? '-', dm: store?.dm ?? '', dn: store?.dn ?? '' })
+    const { vc, dm, dn } = httpSession().device
+    return JSON.stringify({ ot: 'android', vc, dm, dn })
   }
 
   async get(path: string, { parameters, redirectLogin = true }: GetOptions = {}): Promise<ResponseModel> {
-    const response = await send(path, { method: 'GET', url: path, params: parameters })
+    const response = await this.send(path, { method: 'GET', url: path, params: parameters })
     return applyLoginRule(decodeEnvelope(path, response), redirectLogin)
   }
 
   async post(path: string, { data, parameters }: PostOptions = {}): Promise<ResponseModel> {
-    const response = await send(path, { method: 'POST', url: path, data, params: parameters })
+    const response = await this.send(path, { method: 'POST', url: path, data, params: parameters })
     return applyLoginRule(decodeEnvelope(path, response), true)
   }
 
@@ -177,7 +166,7 @@ export class HttpUtil {
     parameters?: Record<string, unknown>,
   ): Promise<AxiosResponse<unknown>> {
     const { transformResponse, ...rest } = options
-    return send(path, {
+    return this.send(path, {
       responseType: 'arraybuffer',
       ...rest,
       transformResponse: transformResponse ?? [(d: unknown) => d],
@@ -186,27 +175,37 @@ export class HttpUtil {
       params: parameters,
     })
   }
-}
 
-async function send(path: string, config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
-  if (_dio === null) new HttpUtil()
-  const client = _dio as AxiosInstance
-  try {
-    return await requestWithBounds(client, config)
-  } catch (e) {
-    const message = e instanceof ErrorEntity ? e.message : e instanceof Error ? e.message : String(e)
-    logE(`${message}${path}`)
-    throw e
+  private async send(path: string, config: AxiosRequestConfig): Promise<AxiosResponse<unknown>> {
+    try {
+      return await requestWithBounds(client(), {
+        ...config,
+        baseURL: httpSession().settings.apiBaseUrl,
+        headers: { ...this.getHeader(), ...(config.headers as Record<string, string> | undefined) },
+      })
+    } catch (e) {
+      const message = e instanceof ErrorEntity ? e.message : e instanceof Error ? e.message : String(e)
+      logE(`${message}${path}`)
+      throw e
+    }
   }
 }
 
+/** The one facade; the catalogue sends every request through it. */
+export const httpUtil = new HttpUtil()
+
+/**
+ * The not-logged-in rule: a status-1000 answer, unless the login page is open or the caller
+ * switched the rule off, gets the message "请登录" and ends the login (token cleared, login page).
+ */
 function applyLoginRule(envelope: ResponseModel, redirectLogin: boolean): ResponseModel {
-  if (envelope.status !== 1000 || Config.isLoginPage || !redirectLogin) return envelope
+  const session = httpSession()
+  if (envelope.status !== 1000 || session.isLoginPage || !redirectLogin) return envelope
   envelope.message = '请登录'
-  Config.token = null
-  void Promise.resolve()
-    .then(() => LocalStorage.remove('token'))
-    .catch((e: unknown) => logW(`清除登录信息失败: ${(e as Error)?.message ?? e}`))
-  navUtil.notLogged()
+  try {
+    session.notLoggedIn()
+  } catch (e) {
+    logE(`登录失效处理失败: ${e instanceof Error ? e.message : String(e)}`)
+  }
   return envelope
 }

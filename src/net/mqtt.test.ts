@@ -6,13 +6,30 @@ import { eventBus } from '../bus/bus_main'
 import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { Injection } from '../injection'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
-import { Config, defaultMqttSettings } from '../store/config'
+import { Config, defaultMqttSettings, writeConfig } from '../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from './api_result'
 import { MQTT, MqttState, mqttBrokerUrl, mqttTopics } from './mqtt'
+import { setMqttSession } from './net_session'
 
 const TOKEN = 'tok-5f3a9c-SECRET'
-const h = vi.hoisted(() => ({ getToken: vi.fn<(params: Record<string, unknown>) => Promise<string | null>>() }))
+const h = vi.hoisted(() => ({
+  getToken: vi.fn<(params: Record<string, unknown>) => Promise<ApiResult<string | null>>>(),
+}))
 vi.mock('./api/config_api', () => ({ configApi: { getToken: h.getToken } }))
+const token = (value: string | null) => apiOk(value)
+
+/** The broker settings and account the app would install, as plain fields a test can change. */
+const settings = {
+  isTest: true,
+  mqttTestHost: defaultMqttSettings.testHost,
+  mqttProdHost: defaultMqttSettings.prodHost,
+  mqttGroupId: defaultMqttSettings.groupId,
+  mqttAccessKeyId: defaultMqttSettings.accessKeyId,
+  mqttUrl: null as string | null,
+}
+const toasts = vi.fn()
+const session = { settings, account: null as string | null, tokenRefused: toasts }
 
 const allLogs: LogRecord[] = []
 let logs: LogRecord[] = []
@@ -73,9 +90,12 @@ beforeEach(() => {
     logs.push(r)
     allLogs.push(r)
   })
-  Object.assign(Config, { isTest: true, account: '13800000000', mqttUrl: brokerUrl })
+  Object.assign(settings, { isTest: true, mqttUrl: brokerUrl })
+  session.account = '13800000000'
+  setMqttSession(session)
+  toasts.mockReset()
   h.getToken.mockReset()
-  h.getToken.mockResolvedValue(TOKEN)
+  h.getToken.mockResolvedValue(token(TOKEN))
   MQTT.resetForTests()
   offBus = eventBus.on(MqttMsgEvent, (e) => {
     expect(e.msg).toBeInstanceOf(MqttMsgModel)
@@ -86,6 +106,7 @@ beforeEach(() => {
 afterEach(() => {
   offBus()
   MQTT.resetForTests()
+  setMqttSession(null)
   setLogSink(null)
   setLogDevelopment(null)
 })
@@ -125,10 +146,11 @@ describe('init', () => {
   })
 
   it.each([
-    ['no token', () => h.getToken.mockResolvedValue(null)],
-    ['the text null', () => h.getToken.mockResolvedValue('null')],
-    ['a failed token request', () => h.getToken.mockRejectedValue(new Error('连接超时'))],
-  ])('with %s completes true without a CONNECT message, and connect opens nothing', async (_name, arrange) => {
+    ['no token', () => h.getToken.mockResolvedValue(token(null)), []],
+    ['the text null', () => h.getToken.mockResolvedValue(token('null')), []],
+    ['a refused token request', () => h.getToken.mockResolvedValue(apiRefused('请登录', 1000)), [['请登录']]],
+    ['a failed token request', () => h.getToken.mockResolvedValue(apiFailed('连接超时', new Error('timeout'))), []],
+  ])('with %s completes true without a CONNECT message, and connect opens nothing', async (_name, arrange, shown) => {
     arrange()
     const mqtt = MQTT.instance
     expect(await mqtt.init()).toBe(true)
@@ -138,10 +160,11 @@ describe('init', () => {
     expect(mqtt.mqttClient).toBeNull()
     expect(mqtt.mqttState).toBe(MqttState.new)
     expect(accepted).toEqual([])
+    expect(toasts.mock.calls).toEqual(shown)
   })
 
   it('leaves the account out of the client id when none is stored', async () => {
-    Config.account = null
+    session.account = null
     await MQTT.instance.init()
     expect(MQTT.instance.loginClientId).toBe('GID-app@@@/android')
   })
@@ -149,7 +172,7 @@ describe('init', () => {
   it('forgets the password of an earlier set-up when the new token request fails', async () => {
     const mqtt = MQTT.instance
     await mqtt.init()
-    h.getToken.mockResolvedValue('')
+    h.getToken.mockResolvedValue(token(''))
     await mqtt.init()
     expect(mqtt.connMessage).toBeNull()
   })
@@ -165,7 +188,7 @@ describe('connect', () => {
   })
 
   it('ends disconnected, logged and without a client when the broker refuses the token', async () => {
-    h.getToken.mockResolvedValue('wrong-token')
+    h.getToken.mockResolvedValue(token('wrong-token'))
     const mqtt = MQTT.instance
     await mqtt.init()
     await mqtt.connect()
@@ -183,7 +206,7 @@ describe('connect', () => {
     await new Promise<void>((r) => dead.listen(0, '127.0.0.1', r))
     const port = (dead.address() as AddressInfo).port
     await new Promise<void>((r) => dead.close(() => r()))
-    Config.mqttUrl = `ws://127.0.0.1:${port}/mqtt`
+    settings.mqttUrl = `ws://127.0.0.1:${port}/mqtt`
     const mqtt = MQTT.instance
     await mqtt.init()
     await mqtt.connect()
@@ -376,16 +399,16 @@ describe('broker address', () => {
     ['a protocol-relative address', '//evil.example/mqtt', { protocol: 'https:', host: 'a' }, null],
     ['another scheme', 'http://x/mqtt', undefined, null],
   ])('%s', (_name, override, location, expected) => {
-    Config.mqttUrl = override
+    settings.mqttUrl = override
     vi.stubGlobal('location', location)
     expect(mqttBrokerUrl()).toBe(expected)
   })
 
   it('takes the production host when not testing, fixed at first use', () => {
-    Config.isTest = false
-    Config.mqttUrl = null
+    settings.isTest = false
+    settings.mqttUrl = null
     expect(mqttBrokerUrl()).toBe(`wss://${defaultMqttSettings.prodHost}:443`)
-    Config.isTest = true
+    settings.isTest = true
     expect(mqttBrokerUrl()).toBe(`wss://${defaultMqttSettings.prodHost}:443`)
   })
 
@@ -399,7 +422,7 @@ aliYunPush:
   ios: { appKey: "a", appSecret: "s" }
   ohos: { appKey: "a", appSecret: "s" }
 `
-    Config.mqttUrl = null
+    writeConfig({ mqttUrl: null })
     Injection.setAssetLoader(async () => asset)
     await Injection._initializeConfig()
     expect(Config.mqttUrl).toBeNull()

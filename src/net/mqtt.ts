@@ -7,11 +7,11 @@ import type { IClientOptions, IConnackPacket, MqttClient, Packet } from 'mqtt'
 import { eventBus } from '../bus/bus_main'
 import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
-import { Config } from '../store/config'
 import { isJsonMap } from '../util/list_util'
 import { logD, logE, logI, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
 import { configApi } from './api/config_api'
+import { mqttSession } from './net_session'
 
 /** Connection states of the live-room client. */
 export const MqttState = { new: 0, connecting: 1, connected: 2, disconnected: 3 } as const
@@ -26,13 +26,14 @@ export const mqttTopics = {
   roomMessage: (roomId: string | number): string => `message/room/message/${roomId}`,
 } as const
 
-/** Broker settings; host and instance id follow `Config.isTest` and are fixed at first use. */
+/** Broker settings; host and instance id follow the test flag and are fixed at first use. */
 export const MqttParams = {
   clientIdSeparator: '@@@',
   _host: null as string | null,
 
   get host(): string {
-    this._host ??= Config.isTest ? Config.mqttTestHost : Config.mqttProdHost
+    const { settings } = mqttSession()
+    this._host ??= settings.isTest ? settings.mqttTestHost : settings.mqttProdHost
     return this._host
   },
   /** The first dot-separated label of the broker's host name. */
@@ -40,10 +41,10 @@ export const MqttParams = {
     return this.host.split('.')[0] ?? ''
   },
   get groupId(): string {
-    return Config.mqttGroupId
+    return mqttSession().settings.mqttGroupId
   },
   get accessKeyId(): string {
-    return Config.mqttAccessKeyId
+    return mqttSession().settings.mqttAccessKeyId
   },
 }
 
@@ -53,7 +54,7 @@ export const MqttParams = {
  * override cannot be used.
  */
 export function mqttBrokerUrl(): string | null {
-  const override = Config.mqttUrl
+  const override = mqttSession().settings.mqttUrl
   if (override === null || override === '') return `wss://${MqttParams.host}:443`
   if (/^wss?:\/\/[^/]/i.test(override)) return override
   if (override.startsWith('/') && !override.startsWith('//')) {
@@ -171,17 +172,16 @@ export class MQTT {
    * completes with true; without a token no CONNECT message is built and `connect` does nothing.
    */
   async init(): Promise<boolean> {
-    this.loginClientId = `${MqttParams.groupId}${MqttParams.clientIdSeparator}${Config.account ?? ''}/android`
+    this.loginClientId = `${MqttParams.groupId}${MqttParams.clientIdSeparator}${mqttSession().account ?? ''}/android`
     // Never reuse a password of an earlier set-up (possibly of another account).
     this.loginPsd = ''
     this.connMessage = null
     let token: string | null = null
-    try {
-      token = await configApi.getToken({ topic: MQTT_TOKEN_TOPICS })
-    } catch (e) {
-      // Without a token the live rooms just go without messages; the login itself goes on.
-      logE(`mqtt获取令牌失败: ${errorText(e)}`)
-    }
+    const answer = await configApi.getToken({ topic: MQTT_TOKEN_TOPICS })
+    if (answer.kind === 'ok') token = answer.value
+    else if (answer.kind === 'refused') mqttSession().tokenRefused(answer.message)
+    // Without a token the live rooms just go without messages; the login itself goes on.
+    else logE(`mqtt获取令牌失败: ${answer.message}`)
     logD('mqtt token:')
     if (present(token)) {
       this.loginPsd = `RW|${token}`
@@ -219,7 +219,7 @@ export class MQTT {
     }
     const url = mqttBrokerUrl()
     if (!url) {
-      logE(`mqtt服务地址无效: ${Config.mqttUrl}`)
+      logE(`mqtt服务地址无效: ${mqttSession().settings.mqttUrl}`)
       return
     }
     logD(`mqtt正在链接：${message.clientId}`)

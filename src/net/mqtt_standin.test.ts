@@ -5,15 +5,14 @@ import { issueToken } from '../../server/state'
 import { eventBus } from '../bus/bus_main'
 import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
-import { Config } from '../store/config'
+import { writeConfig } from '../store/config'
+import { loginState } from '../store/login_state'
+import { installSessions } from '../store/sessions'
 import { setLogSink } from '../util/log_util'
 import { MQTT, mqttTopics } from './mqtt'
 
 // The whole road of a room message: the broker token over HTTP, the connection to the stand-in's
 // broker on the same port, and a message the live room's server publishes reaching the event bus.
-
-vi.mock('../ui/util_dialogs', () => ({ dialogUtil: { showToast: vi.fn() } }))
-vi.mock('../ui/util_nav', () => ({ navUtil: { notLogged: vi.fn() } }))
 
 let app: StandInApp
 let base: string
@@ -24,12 +23,9 @@ beforeAll(async () => {
   await app.listen({ host: '127.0.0.1', port: 0 })
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
   const user = app.ctx.state.users[0]
-  Object.assign(Config, {
-    apiBaseUrl: base,
-    token: issueToken(app.ctx.state, user),
-    account: user.account,
-    mqttUrl: `${base.replace('http', 'ws')}/mqtt`,
-  })
+  writeConfig({ apiBaseUrl: base, mqttUrl: `${base.replace('http', 'ws')}/mqtt` })
+  installSessions({ notLogged: () => {} })
+  loginState.resetForTests({ token: issueToken(app.ctx.state, user), account: user.account })
 })
 
 afterAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ToastStatus } from '../enum/toast_status'
+import { failure, okValue, refusal } from '../../test/api_expect'
 import { ApiConfig } from '../models/api_config'
 import { CheckVersionContentModel } from '../models/check_version_content_model'
 import { UserGetCustomerService } from '../models/customer_service_model'
@@ -7,17 +7,17 @@ import { type JsonMap, read } from '../models/json_read'
 import { ResponseModel } from '../models/response_model'
 import { WaitOrderCountModel } from '../models/wait_order_count_model'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import type { ApiResult } from './api_result'
 import { ResponseDecodeError } from './http_util'
-import { ApiDecodeError, api, apiPath, RequestApi, result } from './request_api'
+import { ErrorEntity } from './interceptors/error_entity'
+import { ApiDecodeError, api, apiPath, DATA_ERROR_MESSAGE, RequestApi, result } from './request_api'
 
 const h = vi.hoisted(() => ({
   answer: {} as unknown,
   bytes: new Uint8Array([1, 2]) as unknown,
   calls: [] as { method: string; path: string; options: unknown }[],
-  toast: vi.fn(),
 }))
 
-vi.mock('../ui/util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
 vi.mock('./http_util', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./http_util')>()
   const answer = async (method: string, path: string, options: unknown) => {
@@ -27,13 +27,14 @@ vi.mock('./http_util', async (importOriginal) => {
   }
   return {
     ResponseDecodeError: actual.ResponseDecodeError,
-    HttpUtil: class {
-      get = (path: string, options: unknown) => answer('GET', path, options)
-      post = (path: string, options: unknown) => answer('POST', path, options)
-      postBytes = async (path: string, options: unknown, parameters: unknown) => {
+    httpUtil: {
+      get: (path: string, options: unknown) => answer('GET', path, options),
+      post: (path: string, options: unknown) => answer('POST', path, options),
+      postBytes: async (path: string, options: unknown, parameters: unknown) => {
         h.calls.push({ method: 'POST', path, options: { options, parameters } })
+        if (h.bytes instanceof Error) throw h.bytes
         return { status: 200, data: h.bytes }
-      }
+      },
     },
   }
 })
@@ -49,7 +50,7 @@ afterAll(() => {
 })
 beforeEach(() => {
   h.calls = []
-  h.toast.mockClear()
+  h.bytes = new Uint8Array([1, 2])
   logs.length = 0
 })
 
@@ -57,9 +58,8 @@ class Item {
   constructor(readonly id: number) {}
   static fromJson = (m: JsonMap) => new Item(read.int(m, 'id'))
 }
-const refusal = { head: false, message: '库存不足' }
-const expectFailToast = (text: string) =>
-  expect(h.toast.mock.calls).toEqual([[text, { toastStatus: ToastStatus.fail }]])
+const refused = { head: false, status: 3, message: '库存不足' }
+const messages = () => logs.map((l) => l.message).join()
 
 describe('request forms', () => {
   it('sends GET query, POST body and POST query', async () => {
@@ -86,23 +86,21 @@ describe('guarded answer', () => {
 
   it('decodes a model, a strict list and a paged list', async () => {
     h.answer = { head: true, content: { id: 1 } }
-    expect(await result.model(call(), Item.fromJson)).toEqual(new Item(1))
+    expect(okValue(await result.model(call(), Item.fromJson))).toEqual(new Item(1))
     h.answer = { head: true, content: [{ id: 1 }, { id: 2 }] }
-    expect((await result.list(call(), Item.fromJson)).map((i) => i.id)).toEqual([1, 2])
+    expect(okValue(await result.list(call(), Item.fromJson)).map((i) => i.id)).toEqual([1, 2])
     h.answer = { head: true, content: { content: [{ id: 3 }], total: 1 } }
-    expect(await result.list(call(), Item.fromJson, { paged: true })).toEqual([new Item(3)])
-    expect(h.toast).not.toHaveBeenCalled()
+    expect(okValue(await result.list(call(), Item.fromJson, { paged: true }))).toEqual([new Item(3)])
   })
 
   it.each([
-    ['model', () => result.model(call(), Item.fromJson), null],
-    ['list', () => result.list(call(), Item.fromJson), []],
-    ['scalar', () => result.scalar(call(), 'text'), null],
-    ['flag', () => result.flag(call()), false],
-  ])('a refused %s gives the empty result after one failure toast', async (_, run, empty) => {
-    h.answer = refusal
-    expect(await run()).toEqual(empty)
-    expectFailToast('库存不足')
+    ['model', () => result.model(call(), Item.fromJson)],
+    ['list', () => result.list(call(), Item.fromJson)],
+    ['scalar', () => result.scalar(call(), 'text')],
+    ['flag', () => result.flag(call())],
+  ])('a refused %s is a refusal with the server message and status', async (_, run) => {
+    h.answer = refused
+    expect(refusal(await run(), '库存不足').status).toBe(3)
   })
 
   it.each([
@@ -112,50 +110,54 @@ describe('guarded answer', () => {
     ['a non-object element', { head: true, content: [{ id: 1 }, 2] }, () => result.list(call(), Item.fromJson)],
     ['a wrongly typed element', { head: true, content: [{ id: '1' }] }, () => result.list(call(), Item.fromJson)],
     ['a wrong scalar type', { head: true, content: 5 }, () => result.scalar(call(), 'text')],
-  ])('fails on %s, logged with its path, without a toast', async (_, answer, run) => {
+  ])('fails on %s, logged with its path', async (_, answer, run) => {
     h.answer = answer
-    await expect(run()).rejects.toBeInstanceOf(ApiDecodeError)
-    expect(h.toast).not.toHaveBeenCalled()
-    expect(logs.map((l) => l.message).join()).toContain('数据格式错误/rest/x')
+    const failed = failure(await run(), DATA_ERROR_MESSAGE)
+    expect(failed.cause).toBeInstanceOf(ApiDecodeError)
+    expect(messages()).toContain('数据格式错误/rest/x')
   })
 
   it('treats a missing list by the list mode', async () => {
     h.answer = { head: true, content: { total: 0 } }
-    expect(await result.list(call(), Item.fromJson, { list: 'tolerant' })).toEqual([])
-    expect(h.toast).not.toHaveBeenCalled()
-    expect(await result.list(call(), Item.fromJson, { list: 'tolerant', paged: true })).toEqual([])
-    expect(await result.list(call(), Item.fromJson, { list: 'refuse' })).toEqual([])
-    expectFailToast('未知')
+    expect(okValue(await result.list(call(), Item.fromJson, { list: 'tolerant' }))).toEqual([])
+    expect(okValue(await result.list(call(), Item.fromJson, { list: 'tolerant', paged: true }))).toEqual([])
+    refusal(await result.list(call(), Item.fromJson, { list: 'refuse' }), '未知')
   })
 
   it('reads scalars and flags', async () => {
     h.answer = { head: true, content: true }
-    expect(await result.scalar(call(), 'boolean')).toBe(true)
-    expect(await result.flag(call())).toBe(true)
+    expect(okValue(await result.scalar(call(), 'boolean'))).toBe(true)
+    expect((await result.flag(call())).kind).toBe('ok')
     h.answer = { head: true }
-    expect(await result.scalar(call(), 'integer')).toBeNull()
+    expect(okValue(await result.scalar(call(), 'integer'))).toBeNull()
+  })
+
+  it('counts a success without content as a refusal where the operation says so', async () => {
+    h.answer = { head: true, content: null, message: '无此配置' }
+    refusal(await result.model(call(), Item.fromJson, { nullContent: 'refuse' }), '无此配置')
   })
 })
 
 describe('patterns without a test', () => {
-  it('returns the raw envelope, the content and an envelope twin whatever head says', async () => {
+  it('hands the raw envelope, the content and an envelope twin over whatever head says', async () => {
     h.answer = { head: false, status: 3, content: 2, message: 'x' }
-    expect((await result.envelope(api.get('/p'))).status).toBe(3)
-    expect(await result.content(api.get('/p'))).toBe(2)
-    const twin = await result.twin(api.get('/p'), WaitOrderCountModel.fromJson)
+    expect(okValue(await result.envelope(api.get('/p'))).status).toBe(3)
+    expect(okValue(await result.content(api.get('/p')))).toBe(2)
+    const twin = okValue(await result.twin(api.get('/p'), WaitOrderCountModel.fromJson))
     expect([twin.head, twin.content, twin.message]).toEqual([false, 2, 'x'])
-    expect(h.toast).not.toHaveBeenCalled()
   })
 
   it('fails an unguarded model without an object content', async () => {
     h.answer = { head: false, message: 'x' }
-    await expect(result.contentModel(api.get('/p'), Item.fromJson)).rejects.toBeInstanceOf(ApiDecodeError)
+    failure(await result.contentModel(api.get('/p'), Item.fromJson), DATA_ERROR_MESSAGE)
   })
 
-  it('returns raw bytes', async () => {
-    const bytes = await result.bytes('/rest/qr', { id: 1 })
+  it('returns raw bytes, and fails on a body that is not bytes', async () => {
+    const bytes = okValue(await result.bytes('/rest/qr', { id: 1 }))
     expect([...new Uint8Array(bytes)]).toEqual([1, 2])
     expect(h.calls[0].options).toEqual({ options: { responseType: 'arraybuffer' }, parameters: { id: 1 } })
+    h.bytes = '<html>'
+    failure(await result.bytes('/rest/qr'), DATA_ERROR_MESSAGE)
   })
 })
 
@@ -169,64 +171,76 @@ describe('either style', () => {
     ['status 200', { status: 200, data: { list: [{ id: 1 }] } }],
   ])('counts %s as success and skips elements that are not maps', async (_, answer) => {
     h.answer = answer
-    expect(await result.eitherList(call(), Item.fromJson)).toEqual([new Item(1)])
+    expect(okValue(await result.eitherList(call(), Item.fromJson))).toEqual([new Item(1)])
   })
 
-  it('uses an empty map when data is not one, without a toast', async () => {
+  it('uses an empty map when data is not one', async () => {
     h.answer = { code: '200', data: [1, 2] }
-    expect(await result.eitherList(call(), Item.fromJson)).toEqual([])
-    expect(await result.eitherModel(call(), (m) => Object.keys(m).length)).toBe(0)
-    expect(h.toast).not.toHaveBeenCalled()
+    expect(okValue(await result.eitherList(call(), Item.fromJson))).toEqual([])
+    expect(okValue(await result.eitherModel(call(), (m) => Object.keys(m).length))).toBe(0)
   })
 
-  it('refuses other codes with a toast', async () => {
+  it('refuses other codes', async () => {
     h.answer = { code: '500', message: '失败', data: { list: [{ id: 1 }] } }
-    expect(await result.eitherList(call(), Item.fromJson)).toEqual([])
-    expect(await result.eitherModel(call(), Item.fromJson)).toBeNull()
-    expect(h.toast).toHaveBeenCalledTimes(2)
+    refusal(await result.eitherList(call(), Item.fromJson), '失败')
+    refusal(await result.eitherModel(call(), Item.fromJson), '失败')
   })
 })
 
 describe('failures of the request', () => {
-  it('logs an unreadable answer with its path and passes transport failures on', async () => {
-    h.answer = new ResponseDecodeError('/rest/x', 404, '应答不是 JSON')
-    await expect(result.list(api.get('/rest/x'), Item.fromJson)).rejects.toBeInstanceOf(ResponseDecodeError)
-    expect(logs.map((l) => l.message)).toEqual(['vexlo-tarvo-app :: 应答解析失败/rest/x: 应答不是 JSON (HTTP 404)'])
-    logs.length = 0
-    h.answer = new Error('请求域名异常')
-    await expect(result.flag(api.get('/rest/x'))).rejects.toThrow('请求域名异常')
-    expect(logs).toEqual([])
+  const cases: [string, Error, string, string[]][] = [
+    [
+      'an unreadable answer',
+      new ResponseDecodeError('/rest/x', 404, '应答不是 JSON'),
+      DATA_ERROR_MESSAGE,
+      ['vexlo-tarvo-app :: 应答解析失败/rest/x: 应答不是 JSON (HTTP 404)'],
+    ],
+    // Transport failures were logged by the HTTP client already.
+    ['a transport failure', new ErrorEntity(-1, '连接超时'), '连接超时', []],
+    ['a transport failure without a text', new ErrorEntity(-1, ''), '网络异常，请稍后重试', []],
+    ['anything else', new TypeError('boom'), '网络异常，请稍后重试', ['vexlo-tarvo-app :: 请求失败/rest/x: boom']],
+  ]
+
+  it.each(cases)('%s is a failure with its Chinese message and its cause', async (_, error, message, logged) => {
+    h.answer = error
+    const failed = failure(await result.list(api.get('/rest/x'), Item.fromJson), message)
+    expect(failed.cause).toBe(error)
+    expect(logs.map((l) => l.message)).toEqual(logged)
+  })
+
+  it('turns a failed bytes request into a failure', async () => {
+    h.bytes = new ErrorEntity(-1, '响应超时')
+    failure(await result.bytes('/rest/qr'), '响应超时')
   })
 })
 
 describe('configuration and app services', () => {
   const record = { type: 0, key: 'user_agreement', value: 'https://x/agreement' }
 
-  it('getConfigs decodes the records in order, or toasts and gives none', async () => {
+  it('getConfigs decodes the records in order, or refuses', async () => {
     h.answer = { head: true, content: [record, { ...record, key: 'b' }] }
-    const records = await RequestApi.getConfigs({ key: 'user_agreement,b' })
+    const records = okValue(await RequestApi.getConfigs({ key: 'user_agreement,b' }))
     expect(records.map((r) => r.key)).toEqual(['user_agreement', 'b'])
     expect(records[0]).toBeInstanceOf(ApiConfig)
     expect(h.calls[0]).toMatchObject({ method: 'GET', path: '/rest/static/configs' })
     for (const answer of [{ head: true, content: null }, { head: true, content: {} }, { head: false }]) {
       h.answer = answer
-      expect(await RequestApi.getConfigs({ key: 'x' })).toEqual([])
+      refusal(await RequestApi.getConfigs({ key: 'x' }), '未知')
     }
-    expect(h.toast.mock.calls.map((c) => c[0])).toEqual(['未知', '未知', '未知'])
   })
 
-  it('getConfig gives one record, or null with a toast for an unknown key', async () => {
+  it('getConfig gives one record, or refuses an unknown key', async () => {
     h.answer = { head: true, content: record }
-    expect((await RequestApi.getConfig({ key: 'live_mp4' }))?.key).toBe('user_agreement')
+    expect(okValue(await RequestApi.getConfig({ key: 'live_mp4' })).key).toBe('user_agreement')
     h.answer = { head: true, content: null, message: '无此配置' }
-    expect(await RequestApi.getConfig({ key: 'nope' })).toBeNull()
-    expectFailToast('无此配置')
+    refusal(await RequestApi.getConfig({ key: 'nope' }), '无此配置')
   })
 
-  it('returns the banner and landing-page envelopes as they came', async () => {
+  it('hands the banner and landing-page envelopes over as they came', async () => {
     h.answer = { code: '200', data: { home_banner: [] } }
-    expect((await RequestApi.getNewBannerByKeys({ positionKeys: ['home_banner'] })).data).toEqual({ home_banner: [] })
-    expect(await RequestApi.getH5ConfigForStoreInfo({ key: 'nhfcyt' })).toBeInstanceOf(ResponseModel)
+    const banners = okValue(await RequestApi.getNewBannerByKeys({ positionKeys: ['home_banner'] }))
+    expect(banners.data).toEqual({ home_banner: [] })
+    expect(okValue(await RequestApi.getH5ConfigForStoreInfo({ key: 'nhfcyt' }))).toBeInstanceOf(ResponseModel)
     expect(h.calls.map((c) => [c.method, c.path])).toEqual([
       ['POST', '/rest/bannerImage/getByKeys'],
       ['GET', '/v2/app/biz/landingPage/getByKey'],
@@ -236,24 +250,35 @@ describe('configuration and app services', () => {
 
   it('getLatestVersion decodes content whatever head says', async () => {
     h.answer = { head: false, content: { versionCode: 13, versionName: '1.3.0' } }
-    const v = await RequestApi.getLatestVersion({ platform: 0 })
+    const v = okValue(await RequestApi.getLatestVersion({ platform: 0 }))
     expect(v).toBeInstanceOf(CheckVersionContentModel)
     expect([v.versionCode, v.versionName]).toEqual([13, '1.3.0'])
     h.answer = { head: false }
-    await expect(RequestApi.getLatestVersion({ platform: 0 })).rejects.toBeInstanceOf(ApiDecodeError)
+    failure(await RequestApi.getLatestVersion({ platform: 0 }), DATA_ERROR_MESSAGE)
   })
 
-  it('getToken gives the broker token text or null', async () => {
+  it('getToken gives the broker token text or null, or refuses', async () => {
     h.answer = { head: true, content: 'mq-token' }
-    expect(await RequestApi.getToken({ topic: 'mobile_tic/#,room/#,message/#' })).toBe('mq-token')
+    expect(okValue(await RequestApi.getToken({ topic: 'mobile_tic/#,room/#,message/#' }))).toBe('mq-token')
+    h.answer = { head: true }
+    expect(okValue(await RequestApi.getToken({ topic: 't' }))).toBeNull()
     h.answer = { head: false, message: '请登录' }
-    expect(await RequestApi.getToken({ topic: 't' })).toBeNull()
-    expectFailToast('请登录')
+    refusal(await RequestApi.getToken({ topic: 't' }), '请登录')
+  })
+
+  it('getQiNiu decodes the upload credentials, or refuses', async () => {
+    h.answer = { head: true, content: { httpUrl: 'u', token: 't', domain: 'd' } }
+    expect(okValue(await RequestApi.getQiNiu()).toJson()).toEqual({ httpUrl: 'u', token: 't', domain: 'd' })
+    expect(h.calls[0]).toMatchObject({ method: 'GET', path: '/rest/static/getQiNiu' })
+    h.answer = { head: false, message: '未登录' }
+    refusal(await RequestApi.getQiNiu(), '未登录')
+    h.answer = { head: true, content: { httpUrl: 'u', token: 1, domain: 'd' } }
+    failure(await RequestApi.getQiNiu(), DATA_ERROR_MESSAGE)
   })
 
   it('getMessageCenterDetail asks without the login redirect', async () => {
     h.answer = { head: false, status: 1000 }
-    expect((await RequestApi.getMessageCenterDetail()).status).toBe(1000)
+    expect(okValue(await RequestApi.getMessageCenterDetail()).status).toBe(1000)
     expect(h.calls[0]).toEqual({
       method: 'GET',
       path: '/rest/messageCenter/detail',
@@ -261,14 +286,26 @@ describe('configuration and app services', () => {
     })
   })
 
-  it('userGetCustomerService decodes the contact or gives null after a toast', async () => {
+  it('userGetCustomerService decodes the contact, refuses, or fails on a bad one', async () => {
     h.answer = { head: true, content: { id: 'c1', photo: 'p.png' } }
-    const c = await RequestApi.userGetCustomerService()
+    const c = okValue(await RequestApi.userGetCustomerService())
     expect(c).toBeInstanceOf(UserGetCustomerService)
-    expect(c?.photo).toBe('p.png')
-    h.answer = refusal
-    expect(await RequestApi.userGetCustomerService()).toBeNull()
+    expect(c.photo).toBe('p.png')
+    h.answer = refused
+    refusal(await RequestApi.userGetCustomerService(), '库存不足')
     h.answer = { head: true, content: { photo: 'p.png' } }
-    await expect(RequestApi.userGetCustomerService()).rejects.toBeInstanceOf(ApiDecodeError)
+    failure(await RequestApi.userGetCustomerService(), DATA_ERROR_MESSAGE)
+  })
+})
+
+describe('the user family', () => {
+  it.each([
+    ['userProfile', () => RequestApi.userProfile(), '/rest/user/profile'],
+    ['userMine', () => RequestApi.userMine(), '/rest/user/mine'],
+  ])('%s hands its envelope over whatever head says', async (_, run, path) => {
+    h.answer = { head: false, message: '未登录', content: null }
+    const res: ApiResult<ResponseModel> = await run()
+    expect(okValue(res).message).toBe('未登录')
+    expect(h.calls).toEqual([{ method: 'GET', path, options: { parameters: undefined, redirectLogin: true } }])
   })
 })

@@ -1,9 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-
-vi.mock('../ui/util_dialogs', () => ({ dialogUtil: { showToast: vi.fn() } }))
-vi.mock('../ui/util_nav', () => ({ navUtil: { notLogged: vi.fn() } }))
-
-const { RequestApi, apiFamilies } = await import('./request_api')
+import { describe, expect, it } from 'vitest'
+import { apiFamilies, RequestApi } from './request_api'
 
 describe('RequestApi', () => {
   it('holds every operation of every family under its own name, none defined twice', () => {
@@ -22,6 +18,7 @@ describe('RequestApi', () => {
     'getConfigs',
     'getLatestVersion',
     'getToken',
+    'getQiNiu',
     'getMessageCenterDetail',
     'orderSubmit',
     'orderPay',
@@ -32,7 +29,17 @@ describe('RequestApi', () => {
     'contentGetTopicList',
     'homeDailySpecials',
     'getSignList',
+    'userProfile',
+    'userMine',
   ])('has %s', (name) => {
     expect(typeof RequestApi[name as keyof typeof RequestApi]).toBe('function')
+  })
+
+  it.each([
+    ['configApi', 'getQiNiu'],
+    ['userApi', 'userProfile'],
+    ['userApi', 'userMine'],
+  ] as const)('keeps %s.%s in its family', (family, name) => {
+    expect(Object.keys(apiFamilies[family])).toContain(name)
   })
 })

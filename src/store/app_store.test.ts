@@ -7,7 +7,7 @@ import { FakeWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
 import { LocalStorage } from '../storage/local_storage'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { AppStore, PUSH_OPEN_DELAY_MS } from './app_store'
-import { Config } from './config'
+import { writeConfig } from './config'
 import { WeChatKitUtil } from './wechat_kit_util'
 
 const h = vi.hoisted(() => ({ onNewBannerTap: vi.fn() }))
@@ -44,7 +44,7 @@ beforeEach(async () => {
   setAnalyticsPlatform(analytics)
   setWechatSdk(wechat)
   WeChatKitUtil.dispose()
-  Config.wechatAppId = 'wx-app'
+  writeConfig({ wechatAppId: 'wx-app' })
   h.onNewBannerTap.mockReset()
   logs.length = 0
   setLogDevelopment(true)
@@ -54,7 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers()
   locator.reset()
-  Config.wechatAppId = null
+  writeConfig({ wechatAppId: null })
   setLogSink(null)
   setLogDevelopment(null)
 })

@@ -1,14 +1,14 @@
 import { Controller, Rx } from '../framework/controller'
 import { locator } from '../framework/locator'
-import { analyticsPlatform } from '../platform/analytics/analytics'
-import { appInfoPlatform, type PackageInfo } from '../platform/app_info/app_info'
-import { devicePlatform } from '../platform/device/device_info'
-import { pushPlatform } from '../platform/push/push_platform'
+import { type AnalyticsPlatform, analyticsPlatform } from '../platform/analytics/analytics'
+import { type AppInfoPlatform, appInfoPlatform, type PackageInfo } from '../platform/app_info/app_info'
+import { type DevicePlatform, devicePlatform } from '../platform/device/device_info'
+import { type PushPlatform, pushPlatform } from '../platform/push/push_platform'
 import { LocalStorage } from '../storage/local_storage'
 import { logE } from '../util/log_util'
 import { Slot } from '../util/slot'
 import { AliyunThirdPush, type JumpMap } from './ali_yun_third_push'
-import { Config } from './config'
+import { Config, type ConfigValues } from './config'
 import { WeChatKitUtil } from './wechat_kit_util'
 
 /** Delay between a push arriving and its jump being opened. */
@@ -23,6 +23,29 @@ function newUuid(): string {
     return (ch === 'x' ? r : (r & 0x3) | 0x8).toString(16)
   })
 }
+
+/** The device and vendor layers the installation store starts, each read when it is used. */
+export interface AppStorePlatforms {
+  push: () => PushPlatform
+  device: () => DevicePlatform
+  analytics: () => AnalyticsPlatform
+  appInfo: () => AppInfoPlatform
+}
+
+/** What the installation store uses; a test hands it fakes of the ones it needs. */
+export interface AppStoreDeps {
+  storage: Pick<typeof LocalStorage, 'get' | 'save'>
+  wechat: Pick<typeof WeChatKitUtil, 'init'>
+  config: Pick<ConfigValues, 'uMengAndroidKey' | 'uMengIosKey'>
+  platforms: AppStorePlatforms
+}
+
+const appDeps = (): AppStoreDeps => ({
+  storage: LocalStorage,
+  wechat: WeChatKitUtil,
+  config: Config,
+  platforms: { push: pushPlatform, device: devicePlatform, analytics: analyticsPlatform, appInfo: appInfoPlatform },
+})
 
 /** What belongs to the installation and the device: version, consent, device id, push hand-off. */
 export class AppStore extends Controller {
@@ -45,6 +68,12 @@ export class AppStore extends Controller {
   private pushSubscription: (() => void) | null = null
   private pushTimers = new Set<ReturnType<typeof setTimeout>>()
   private deviceReading: Promise<void> | null = null
+  private readonly deps: AppStoreDeps
+
+  constructor(deps: Partial<AppStoreDeps> = {}) {
+    super()
+    this.deps = { ...appDeps(), ...deps }
+  }
 
   get version(): string {
     const info = this.packageInfo
@@ -57,7 +86,7 @@ export class AppStore extends Controller {
 
   override onInit(): void {
     super.onInit()
-    const push = new AliyunThirdPush(pushPlatform())
+    const push = new AliyunThirdPush(this.deps.platforms.push())
     this.push = push
     void push._init()
     this.pushSubscription = push.notificationStream.listen((data) => this.onPushData(data))
@@ -84,11 +113,11 @@ export class AppStore extends Controller {
 
   async init(): Promise<void> {
     try {
-      this.packageInfo = await appInfoPlatform().packageInfo()
-      const privacy = await LocalStorage.get('privacy')
+      this.packageInfo = await this.deps.platforms.appInfo().packageInfo()
+      const privacy = await this.deps.storage.get('privacy')
       this.privacyRx.value = privacy === '1'
       if (privacy === '1') {
-        await WeChatKitUtil.init()
+        await this.deps.wechat.init()
         await this.getDevice()
         await this.initUmengSDK()
       }
@@ -108,13 +137,13 @@ export class AppStore extends Controller {
 
   private async readDevice(): Promise<void> {
     try {
-      const info = await devicePlatform().deviceInfo()
+      const info = await this.deps.platforms.device().deviceInfo()
       this.dm = `${info.brand}${info.model}`
-      const stored = await LocalStorage.get('deviceId')
+      const stored = await this.deps.storage.get('deviceId')
       if (typeof stored !== 'string' || stored === '') {
         const id = info.id !== '' ? info.id : newUuid()
         this.dn = id
-        void LocalStorage.save('deviceId', id)
+        void this.deps.storage.save('deviceId', id)
       } else {
         this.dn = stored
       }
@@ -125,10 +154,10 @@ export class AppStore extends Controller {
 
   async initUmengSDK(): Promise<void> {
     try {
-      const analytics = analyticsPlatform()
+      const analytics = this.deps.platforms.analytics()
       await analytics.init({
-        androidKey: Config.uMengAndroidKey ?? '',
-        iosKey: Config.uMengIosKey ?? '',
+        androidKey: this.deps.config.uMengAndroidKey ?? '',
+        iosKey: this.deps.config.uMengIosKey ?? '',
         channel: 'Umeng',
         pushSecret: null,
       })
@@ -140,10 +169,10 @@ export class AppStore extends Controller {
 
   async updatePrivacy(answer: boolean): Promise<void> {
     if (answer) {
-      await LocalStorage.save('privacy', '1')
+      await this.deps.storage.save('privacy', '1')
       void this.init()
     } else {
-      await LocalStorage.save('privacy', '0')
+      await this.deps.storage.save('privacy', '0')
     }
     this.privacyRx.value = answer
   }

@@ -1,6 +1,4 @@
 import { HomeThemeConfig } from '../models/home_theme_config'
-import type { QiNiu } from '../models/qi_niu'
-import type { UserProfile } from '../models/user_profile'
 
 /** Built-in key of the encrypted server record; the configuration asset may override it. */
 export const defaultConfigAesKey = 'Tq7#mVz!Rb4$Np2K'
@@ -21,7 +19,7 @@ function ownOrigin(): string {
   return typeof location !== 'undefined' && typeof location.origin === 'string' ? location.origin : ''
 }
 
-export interface ConfigHolder {
+export interface ConfigValues {
   // From the configuration asset.
   isTest: boolean
   apiBaseUrl: string
@@ -57,77 +55,69 @@ export interface ConfigHolder {
   userAgreement: string | null
   privacyAgreement: string | null
 
-  // Login state and what comes with it.
+  // Read by the launch, the Mine tab and the points mall.
+  /** One per installation, made on the first launch. */
   traceId: number | null
-  token: string | null
-  account: string | null
-  userProfile: UserProfile | null
-  qiNiu: QiNiu | null
   homeThemeConfig: HomeThemeConfig
-  memberCenterConfig: Record<string, unknown>
-
-  // Flags that coordinate start-up, the login page and deep links.
-  isLoginPage: boolean
-  appLaunched: boolean
-  isBottomNavigationBarOpen: boolean
-  pendingDeepLink: URL | null
-  updateShown: boolean
+  /** The decoded record "points-mall-configs". */
+  memberCenterConfig: Readonly<Record<string, unknown>>
 
   // No writer: their readers send null.
   huaweiAppId: string | null
   version: string | null
-
-  /** True when a token is set and is not "". */
-  readonly hasLogged: boolean
 }
 
+function initialValues(): ConfigValues {
+  return {
+    isTest: false,
+    apiBaseUrl: '',
+    aMapOhosKey: '',
+    uMengAndroidKey: '',
+    uMengIosKey: '',
+    aliYunPushAppKey: '',
+    aliYunPushAppSecret: '',
+    configAesKey: defaultConfigAesKey,
+    activityWebHost: ownOrigin(),
+    wechatUniversalLink: defaultWechatUniversalLink,
+    mqttTestHost: defaultMqttSettings.testHost,
+    mqttProdHost: defaultMqttSettings.prodHost,
+    mqttGroupId: defaultMqttSettings.groupId,
+    mqttAccessKeyId: defaultMqttSettings.accessKeyId,
+    mqttUrl: null,
+
+    amapAndroidKey: null,
+    wechatAppId: null,
+    wechatMiniAppId: null,
+    xcxDefaultTitle: null,
+    shareImage: null,
+    userAgreement: null,
+    privacyAgreement: null,
+
+    traceId: null,
+    homeThemeConfig: new HomeThemeConfig(),
+    memberCenterConfig: {},
+
+    huaweiAppId: null,
+    version: null,
+  }
+}
+
+const values: ConfigValues = initialValues()
+
 /**
- * The one global holder of settings and login state for the whole run. Nothing here is
- * persisted by this object; the login state survives restarts through LocalStorage.
+ * The read-only configuration for the whole run: what the configuration asset and the server
+ * records give, with the home theme, the member-centre configuration and the trace id. Its
+ * writers (the asset loader, the launch page and the few screens that load a record of their
+ * own) go through `writeConfig`. The login state is `loginState`'s.
  */
-export const Config: ConfigHolder = {
-  isTest: false,
-  apiBaseUrl: '',
-  aMapOhosKey: '',
-  uMengAndroidKey: '',
-  uMengIosKey: '',
-  aliYunPushAppKey: '',
-  aliYunPushAppSecret: '',
-  configAesKey: defaultConfigAesKey,
-  activityWebHost: ownOrigin(),
-  wechatUniversalLink: defaultWechatUniversalLink,
-  mqttTestHost: defaultMqttSettings.testHost,
-  mqttProdHost: defaultMqttSettings.prodHost,
-  mqttGroupId: defaultMqttSettings.groupId,
-  mqttAccessKeyId: defaultMqttSettings.accessKeyId,
-  mqttUrl: null,
+export const Config: Readonly<ConfigValues> = values
 
-  amapAndroidKey: null,
-  wechatAppId: null,
-  wechatMiniAppId: null,
-  xcxDefaultTitle: null,
-  shareImage: null,
-  userAgreement: null,
-  privacyAgreement: null,
+/** The one way to change the configuration. */
+export function writeConfig(patch: Partial<ConfigValues>): void {
+  Object.assign(values, patch)
+}
 
-  traceId: null,
-  token: null,
-  account: null,
-  userProfile: null,
-  qiNiu: null,
-  homeThemeConfig: new HomeThemeConfig(),
-  memberCenterConfig: {},
-
-  isLoginPage: false,
-  appLaunched: false,
-  isBottomNavigationBarOpen: false,
-  pendingDeepLink: null,
-  updateShown: false,
-
-  huaweiAppId: null,
-  version: null,
-
-  get hasLogged(): boolean {
-    return typeof this.token === 'string' && this.token !== ''
-  },
+/** Puts every value back to its built-in start (tests). */
+export function resetConfigForTests(): void {
+  Object.assign(values, initialValues())
 }

@@ -1,30 +1,66 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { QiNiu } from '../models/qi_niu'
 import { ResponseModel } from '../models/response_model'
-import { MQTT, MqttState } from '../net/mqtt'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../net/api_result'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
-import { Config } from './config'
-import { UserApp } from './user_app'
+import { LoginState } from './login_state'
+import { type LiveRoomLink, UserApp, type UserAppApi } from './user_app'
 
-const h = vi.hoisted(() => ({
-  answers: new Map<string, unknown>(),
-  calls: [] as string[],
-  messageCenter: vi.fn(),
-}))
+const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+const failed = (message: string) => apiFailed(message, new Error(message))
 
-vi.mock('../net/http_util', () => ({
-  HttpUtil: class {
-    async get(path: string) {
-      h.calls.push(path)
-      const answer = h.answers.get(path)
-      if (answer instanceof Error) throw answer
-      return answer
-    }
-  },
-}))
-vi.mock('../net/api/config_api', () => ({ configApi: { getMessageCenterDetail: h.messageCenter } }))
-vi.mock('../ui/util_nav', () => ({ navUtil: {} }))
+/** The catalogue as the user store sees it: each path answers what the test put there. */
+class FakeApi implements UserAppApi {
+  readonly answers = new Map<string, ApiResult<unknown>>()
+  readonly calls: string[] = []
+  private answer<T>(path: string): Promise<ApiResult<T>> {
+    this.calls.push(path)
+    return Promise.resolve((this.answers.get(path) ?? failed('no answer')) as ApiResult<T>)
+  }
+  userProfile = () => this.answer<ResponseModel>('/rest/user/profile')
+  userMine = () => this.answer<ResponseModel>('/rest/user/mine')
+  getQiNiu = () => this.answer<never>('/rest/static/getQiNiu')
+  getMessageCenterDetail = () => this.answer<ResponseModel>('/rest/messageCenter/detail')
+}
 
-const envelope = (json: Record<string, unknown>) => ResponseModel.fromJson(json)
+class FakeLink implements LiveRoomLink {
+  isConnected = false
+  readonly steps: string[] = []
+  failure: Error | null = null
+  async init() {
+    this.steps.push('init')
+    if (this.failure) throw this.failure
+    return true
+  }
+  async connect() {
+    this.steps.push('connect')
+  }
+}
+
+let api: FakeApi
+let login: LoginState
+let link: FakeLink
+let idleTasks: (() => void)[]
+
+function makeApp(): UserApp {
+  return new UserApp({
+    api,
+    login,
+    liveRoomLink: async () => link,
+    idle: (task) => {
+      idleTasks.push(task)
+      return () => {
+        idleTasks = idleTasks.filter((t) => t !== task)
+      }
+    },
+  })
+}
+
+/** Runs what waited for the first screen to be idle. */
+async function runIdle(): Promise<void> {
+  for (const task of idleTasks.splice(0)) task()
+  await vi.waitFor(() => expect(link.steps.length > 0 || link.isConnected).toBe(true))
+}
 
 const mineContent = {
   myOrderNum: 3,
@@ -45,15 +81,13 @@ const mineContent = {
 const logs: LogRecord[] = []
 
 beforeEach(() => {
-  h.answers.clear()
-  h.calls = []
-  h.messageCenter.mockReset()
+  api = new FakeApi()
+  login = new LoginState()
+  link = new FakeLink()
+  idleTasks = []
   logs.length = 0
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
-  Config.userProfile = null
-  Config.qiNiu = null
-  MQTT.resetForTests()
 })
 
 afterEach(() => {
@@ -63,87 +97,101 @@ afterEach(() => {
 
 describe('getUserProfile', () => {
   it('merges the user-centre content over the profile', async () => {
-    h.answers.set(
+    api.answers.set(
       '/rest/user/profile',
       envelope({ head: true, content: { objectId: 5, nickName: '旧名', mobile: '138' } }),
     )
-    h.answers.set('/rest/user/mine', envelope({ head: true, content: { nickName: '新名', vipLevel: 3 } }))
-    const fromJson = vi.spyOn((await import('../models/user_profile')).UserProfile, 'fromJson')
-    expect(await new UserApp().getUserProfile()).toBe(true)
-    expect(h.calls).toEqual(['/rest/user/profile', '/rest/user/mine'])
-    expect(fromJson).toHaveBeenCalledWith({ objectId: 5, nickName: '新名', mobile: '138', vipLevel: 3 })
-    expect(Config.userProfile).not.toBeNull()
-    fromJson.mockRestore()
+    api.answers.set('/rest/user/mine', envelope({ head: true, content: { nickName: '新名', vipLevel: 3 } }))
+    expect(await makeApp().getUserProfile()).toBe(true)
+    expect(api.calls).toEqual(['/rest/user/profile', '/rest/user/mine'])
+    expect(login.userProfile).toMatchObject({ objectId: 5, nickName: '新名', mobile: '138', vipLevel: 3 })
   })
 
   it.each([
     ['both refused', { head: false }, { head: false }],
     ['profile content not a map', { head: true, content: [1] }, { head: true, content: {} }],
   ])('is false when %s', async (_name, profile, mine) => {
-    h.answers.set('/rest/user/profile', envelope(profile))
-    h.answers.set('/rest/user/mine', envelope(mine))
-    expect(await new UserApp().getUserProfile()).toBe(false)
-    expect(Config.userProfile).toBeNull()
+    api.answers.set('/rest/user/profile', envelope(profile))
+    api.answers.set('/rest/user/mine', envelope(mine))
+    expect(await makeApp().getUserProfile()).toBe(false)
+    expect(login.userProfile).toBeNull()
   })
 
-  it('is false and logs on a transport failure', async () => {
-    h.answers.set('/rest/user/profile', new Error('网络连接失败'))
-    expect(await new UserApp().getUserProfile()).toBe(false)
-    expect(logs.some((l) => l.message.includes('获取用户信息失败:'))).toBe(true)
+  it('is false and logs on a transport failure, without asking for the summary', async () => {
+    api.answers.set('/rest/user/profile', failed('网络连接失败'))
+    expect(await makeApp().getUserProfile()).toBe(false)
+    expect(api.calls).toEqual(['/rest/user/profile'])
+    expect(logs.some((l) => l.message.includes('获取用户信息失败:Error: 网络连接失败'))).toBe(true)
   })
 })
 
 describe('loginSuccessInit', () => {
-  function answerLogin(
-    qiNiu: Record<string, unknown> = { head: true, content: { httpUrl: 'u', token: 't', domain: 'd' } },
-  ) {
-    h.answers.set('/rest/user/profile', envelope({ head: true, content: { objectId: 5 } }))
-    h.answers.set('/rest/user/mine', envelope({ head: true, content: { vipLevel: 0 } }))
-    h.answers.set('/rest/static/getQiNiu', envelope(qiNiu))
+  function answerLogin(qiNiu: ApiResult<QiNiu> = apiOk(new QiNiu('u', 't', 'd'))) {
+    api.answers.set('/rest/user/profile', envelope({ head: true, content: { objectId: 5, vipLevel: 0 } }))
+    api.answers.set('/rest/user/mine', envelope({ head: true, content: { vipLevel: 0 } }))
+    api.answers.set('/rest/static/getQiNiu', qiNiu)
   }
 
-  it('loads profile and upload credentials, then sets up and connects the client', async () => {
+  it('loads profile and upload credentials, and sets up and connects the client once the screen is idle', async () => {
     answerLogin()
-    // The client's own set-up and connection are its business; here only that they run, in order.
-    const init = vi.spyOn(MQTT.instance, 'init').mockResolvedValue(true)
-    const connect = vi.spyOn(MQTT.instance, 'connect').mockResolvedValue(undefined)
-    expect(await new UserApp().loginSuccessInit()).toBe(true)
-    expect(h.calls).toEqual(['/rest/user/profile', '/rest/user/mine', '/rest/static/getQiNiu'])
-    expect(Config.qiNiu?.toJson()).toEqual({ httpUrl: 'u', token: 't', domain: 'd' })
-    expect(init).toHaveBeenCalledOnce()
-    expect(connect).toHaveBeenCalledOnce()
-    expect(init.mock.invocationCallOrder[0]).toBeLessThan(connect.mock.invocationCallOrder[0])
+    const app = makeApp()
+    expect(await app.loginSuccessInit()).toBe(true)
+    expect(api.calls).toEqual(['/rest/user/profile', '/rest/user/mine', '/rest/static/getQiNiu'])
+    expect(login.qiNiu?.toJson()).toEqual({ httpUrl: 'u', token: 't', domain: 'd' })
+    expect(link.steps).toEqual([])
+    await runIdle()
+    await vi.waitFor(() => expect(link.steps).toEqual(['init', 'connect']))
   })
 
   it('does not reconnect a connected client', async () => {
     answerLogin()
-    MQTT.instance.mqttState = MqttState.connected
-    const init = vi.spyOn(MQTT.instance, 'init').mockResolvedValue(true)
-    const connect = vi.spyOn(MQTT.instance, 'connect').mockResolvedValue(undefined)
-    expect(await new UserApp().loginSuccessInit()).toBe(true)
-    expect(init).not.toHaveBeenCalled()
-    expect(connect).not.toHaveBeenCalled()
+    link.isConnected = true
+    expect(await makeApp().loginSuccessInit()).toBe(true)
+    await runIdle()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(link.steps).toEqual([])
+  })
+
+  it('keeps the login when the client set-up fails, and logs it', async () => {
+    answerLogin()
+    link.failure = new Error('broker down')
+    expect(await makeApp().loginSuccessInit()).toBe(true)
+    await runIdle()
+    await vi.waitFor(() => expect(logs.some((l) => l.message.includes('MQTT 初始化失败: broker down'))).toBe(true))
+    expect(link.steps).toEqual(['init'])
+  })
+
+  it('sets the client up once for two logins before the screen is idle, and not at all once closed', async () => {
+    answerLogin()
+    const app = makeApp()
+    await app.loginSuccessInit()
+    await app.loginSuccessInit()
+    expect(idleTasks).toHaveLength(1)
+    app.onClose()
+    expect(idleTasks).toHaveLength(0)
   })
 
   it('stops at a failing profile before the upload credentials', async () => {
-    h.answers.set('/rest/user/profile', envelope({ head: false }))
-    h.answers.set('/rest/user/mine', envelope({ head: false }))
-    expect(await new UserApp().loginSuccessInit()).toBe(false)
-    expect(h.calls).not.toContain('/rest/static/getQiNiu')
+    api.answers.set('/rest/user/profile', envelope({ head: false }))
+    api.answers.set('/rest/user/mine', envelope({ head: false }))
+    expect(await makeApp().loginSuccessInit()).toBe(false)
+    expect(api.calls).not.toContain('/rest/static/getQiNiu')
+    expect(idleTasks).toHaveLength(0)
   })
 
   it('is false when the upload credentials are refused, and lets their transport failure through', async () => {
-    answerLogin({ head: false })
-    expect(await new UserApp().loginSuccessInit()).toBe(false)
-    expect(Config.qiNiu).toBeNull()
-    h.answers.set('/rest/static/getQiNiu', new Error('连接超时'))
-    await expect(new UserApp().loginSuccessInit()).rejects.toThrow('连接超时')
+    answerLogin(apiRefused('未登录'))
+    expect(await makeApp().loginSuccessInit()).toBe(false)
+    expect(login.qiNiu).toBeNull()
+    api.answers.set('/rest/static/getQiNiu', failed('连接超时'))
+    await expect(makeApp().loginSuccessInit()).rejects.toThrow('连接超时')
   })
 })
 
 describe('getMsgInfo', () => {
   it('keeps replies and likes with a text and sums their unread counts', async () => {
-    h.messageCenter.mockResolvedValue(
+    api.answers.set(
+      '/rest/messageCenter/detail',
       envelope({
         head: true,
         content: [
@@ -156,7 +204,7 @@ describe('getMsgInfo', () => {
         ],
       }),
     )
-    const app = new UserApp()
+    const app = makeApp()
     expect(await app.getMsgInfo()).toBe(true)
     expect(app.messageList.value.map((m) => [m.type, m.detail])).toEqual([
       [3, '回复了你'],
@@ -166,24 +214,21 @@ describe('getMsgInfo', () => {
     expect(app.unreadTotal.value).toBe(6)
   })
 
-  it.each([
-    ['no envelope', null],
-    ['a refusal', envelope({ head: false, status: 1000 })],
-  ])('is false and changes nothing for %s', async (_name, answer) => {
-    h.messageCenter.mockResolvedValue(answer)
-    const app = new UserApp()
+  it('is false and changes nothing for a refusal', async () => {
+    api.answers.set('/rest/messageCenter/detail', envelope({ head: false, status: 1000 }))
+    const app = makeApp()
     app.unreadTotal.value = 4
     expect(await app.getMsgInfo()).toBe(false)
     expect(app.unreadTotal.value).toBe(4)
   })
 
   it('treats a missing list as empty and a failure as false', async () => {
-    h.messageCenter.mockResolvedValueOnce(envelope({ head: true, content: null }))
-    const app = new UserApp()
+    api.answers.set('/rest/messageCenter/detail', envelope({ head: true, content: null }))
+    const app = makeApp()
     app.unreadTotal.value = 4
     expect(await app.getMsgInfo()).toBe(true)
     expect(app.unreadTotal.value).toBe(0)
-    h.messageCenter.mockRejectedValueOnce(new Error('网络连接失败'))
+    api.answers.set('/rest/messageCenter/detail', failed('网络连接失败'))
     expect(await app.getMsgInfo()).toBe(false)
     expect(logs.some((l) => l.message.includes('获取消息中心数据失败:'))).toBe(true)
   })
@@ -191,8 +236,8 @@ describe('getMsgInfo', () => {
 
 describe('updateUserMine', () => {
   it('replaces the summary and notifies on success', async () => {
-    h.answers.set('/rest/user/mine', envelope({ head: true, content: mineContent }))
-    const app = new UserApp()
+    api.answers.set('/rest/user/mine', envelope({ head: true, content: mineContent }))
+    const app = makeApp()
     const listener = vi.fn()
     app.userMine.subscribe(listener)
     expect(await app.updateUserMine()).toBe(true)
@@ -202,15 +247,15 @@ describe('updateUserMine', () => {
     expect(app.userMineData.userId).toBe('88')
   })
 
-  it('keeps the summary on a refusal (true) and on a failed request (false)', async () => {
-    const app = new UserApp()
+  it('keeps the summary on a refusal (true), a failed request and a bad summary (false)', async () => {
+    const app = makeApp()
     const before = app.userMineData
     expect(before.userId).toBe('0')
-    h.answers.set('/rest/user/mine', envelope({ head: false }))
+    api.answers.set('/rest/user/mine', envelope({ head: false }))
     expect(await app.updateUserMine()).toBe(true)
-    h.answers.set('/rest/user/mine', new Error('连接超时'))
+    api.answers.set('/rest/user/mine', failed('连接超时'))
     expect(await app.updateUserMine()).toBe(false)
-    h.answers.set('/rest/user/mine', envelope({ head: true, content: { waitPayNum: 'x' } }))
+    api.answers.set('/rest/user/mine', envelope({ head: true, content: { waitPayNum: 'x' } }))
     expect(await app.updateUserMine()).toBe(false)
     expect(app.userMineData).toBe(before)
   })

@@ -5,11 +5,12 @@ import { QiNiu } from '../models/qi_niu'
 import { UserMine } from '../models/user_mine'
 import { UserProfile } from '../models/user_profile'
 import { configApi } from '../net/api/config_api'
-import { HttpUtil } from '../net/http_util'
-import { MQTT } from '../net/mqtt'
+import { userApi } from '../net/api/user_api'
+import { valueOrThrow } from '../net/api_result'
+import { whenIdle } from '../util/idle'
 import { isJsonMap } from '../util/list_util'
 import { logE, logI } from '../util/log_util'
-import { Config } from './config'
+import { type LoginState, loginState } from './login_state'
 
 /** Message kinds that count towards the message tab: replies, likes on comments, likes on posts. */
 const COUNTED_MESSAGE_TYPES = new Set([3, 4, 5])
@@ -21,6 +22,34 @@ function kindOf(v: unknown): string {
   return typeof v
 }
 
+/** What the user store needs of the live-room client. */
+export interface LiveRoomLink {
+  readonly isConnected: boolean
+  init(): Promise<boolean>
+  connect(): Promise<void>
+}
+
+/** The catalogue operations the user store calls. */
+export type UserAppApi = Pick<typeof configApi, 'getQiNiu' | 'getMessageCenterDetail'> &
+  Pick<typeof userApi, 'userProfile' | 'userMine'>
+
+/** What the user store uses; a test hands it fakes of the ones it needs. */
+export interface UserAppDeps {
+  api: UserAppApi
+  login: LoginState
+  /** The live-room client, loaded when it is first needed. */
+  liveRoomLink: () => Promise<LiveRoomLink>
+  /** Runs work once the first screen is idle; returns the function that cancels it. */
+  idle: (task: () => void) => () => void
+}
+
+const appDeps = (): UserAppDeps => ({
+  api: { ...configApi, ...userApi },
+  login: loginState,
+  liveRoomLink: () => import('../net/mqtt').then((m) => m.MQTT.instance),
+  idle: whenIdle,
+})
+
 /** What belongs to the logged-in user: profile, user-centre summary and message-centre entries. */
 export class UserApp extends Controller {
   static get to(): UserApp {
@@ -31,32 +60,54 @@ export class UserApp extends Controller {
   readonly messageList = new Rx<MessageCenterContent[]>([])
   readonly unreadTotal = new Rx<number>(0)
 
+  private readonly deps: UserAppDeps
+  private cancelLiveRoomStart: (() => void) | null = null
+
+  constructor(deps: Partial<UserAppDeps> = {}) {
+    super()
+    this.deps = { ...appDeps(), ...deps }
+  }
+
   get userMineData(): UserMine {
     return this.userMine.value
   }
 
   /**
-   * Profile, upload credentials, then the live-room client unless it is connected already.
-   * Failures of the upload credentials and of the client set-up reach the caller.
+   * Profile and upload credentials; then, once the first screen is idle, the live-room client
+   * unless it is connected already. A failure of the upload credentials reaches the caller; one of
+   * the live-room client is logged and leaves the login as it is.
    */
   async loginSuccessInit(): Promise<boolean> {
     if (!(await this.getUserProfile())) return false
     if (!(await this.getQiNiu())) return false
-    const mqtt = MQTT.instance
-    if (mqtt.isConnected) return true
-    await mqtt.init()
-    await mqtt.connect()
+    this.cancelLiveRoomStart?.()
+    this.cancelLiveRoomStart = this.deps.idle(() => {
+      this.cancelLiveRoomStart = null
+      void this.startLiveRoomLink()
+    })
     return true
+  }
+
+  /** Sets up and connects the live-room client unless it is connected. */
+  async startLiveRoomLink(): Promise<void> {
+    try {
+      const link = await this.deps.liveRoomLink()
+      if (link.isConnected) return
+      await link.init()
+      await link.connect()
+    } catch (e) {
+      logE(`MQTT 初始化失败: ${e instanceof Error ? e.message : String(e)}`)
+    }
   }
 
   async getUserProfile(): Promise<boolean> {
     try {
-      const profile = await new HttpUtil().get('/rest/user/profile')
-      const mine = await new HttpUtil().get('/rest/user/mine')
+      const profile = valueOrThrow(await this.deps.api.userProfile())
+      const mine = valueOrThrow(await this.deps.api.userMine())
       if (!profile.head && !mine.head) return false
       if (!isJsonMap(profile.content)) throw new Error(`profile content is ${kindOf(profile.content)}`)
       if (!isJsonMap(mine.content)) throw new Error(`user-centre content is ${kindOf(mine.content)}`)
-      Config.userProfile = UserProfile.fromJson({ ...profile.content, ...mine.content })
+      this.deps.login.setProfile(UserProfile.fromJson({ ...profile.content, ...mine.content }))
       return true
     } catch (e) {
       logE(`获取用户信息失败:${String(e)}`)
@@ -64,21 +115,21 @@ export class UserApp extends Controller {
     }
   }
 
+  /** False on a refusal; a transport failure or undecodable credentials reach the caller. */
   async getQiNiu(): Promise<boolean> {
-    const res = await new HttpUtil().get('/rest/static/getQiNiu')
+    const answer = await this.deps.api.getQiNiu()
     logI('获取七牛信息')
-    if (res.head !== true) return false
-    if (!isJsonMap(res.content)) throw new TypeError('七牛信息格式错误')
-    const qiNiu = QiNiu.fromJson(res.content)
-    Config.qiNiu = new QiNiu(qiNiu.httpUrl, qiNiu.token, qiNiu.domain)
+    if (answer.kind === 'refused') return false
+    const qiNiu = valueOrThrow(answer)
+    this.deps.login.setQiNiu(new QiNiu(qiNiu.httpUrl, qiNiu.token, qiNiu.domain))
     return true
   }
 
   async getMsgInfo(): Promise<boolean> {
     try {
-      const res = await configApi.getMessageCenterDetail()
-      logI(`消息中心--${kindOf(res?.content)}`)
-      if (res == null || res.head !== true) return false
+      const res = valueOrThrow(await this.deps.api.getMessageCenterDetail())
+      logI(`消息中心--${kindOf(res.content)}`)
+      if (res.head !== true) return false
       const entity = MessageCenterEntity.fromJson({
         head: res.head,
         content: res.content,
@@ -98,15 +149,11 @@ export class UserApp extends Controller {
   }
 
   async updateUserMine(): Promise<boolean> {
-    let res: Awaited<ReturnType<HttpUtil['get']>>
-    try {
-      res = await new HttpUtil().get('/rest/user/mine')
-    } catch {
-      return false
-    }
-    if (res.head === true) {
+    const answer = await this.deps.api.userMine()
+    if (answer.kind !== 'ok') return false
+    if (answer.value.head === true) {
       try {
-        this.userMine.value = UserMine.fromJson(res.content)
+        this.userMine.value = UserMine.fromJson(answer.value.content)
       } catch (e) {
         // An undecodable summary keeps the one shown, and says so.
         logE(`用户中心数据解析失败:${String(e)}`)
@@ -114,5 +161,11 @@ export class UserApp extends Controller {
       }
     }
     return true
+  }
+
+  override onClose(): void {
+    this.cancelLiveRoomStart?.()
+    this.cancelLiveRoomStart = null
+    super.onClose()
   }
 }

@@ -7,30 +7,25 @@ import {
   WECHAT_NOT_INSTALLED,
 } from '../platform/wechat/wechat_sdk'
 import { LocalStorage } from '../storage/local_storage'
-import { dialogUtil } from '../ui/util_dialogs'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
-import { Config, defaultWechatUniversalLink } from './config'
+import { setNoticeHandler } from '../util/notice'
+import { defaultWechatUniversalLink, writeConfig } from './config'
 import { SHARE_FAILED, SHARE_PATH_MISSING, WECHAT_STATE_KEY, WeChatKitUtil } from './wechat_kit_util'
 
-vi.mock('../ui/util_dialogs', () => ({
-  dialogUtil: { showToast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() },
-}))
+const shown = { toast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn() }
 
 let sdk: FakeWechatSdk
 let logs: LogRecord[]
-const toasts = () => vi.mocked(dialogUtil.showToast).mock.calls.map((c) => c[0])
+const toasts = () => shown.toast.mock.calls.map((c) => c[0])
 
 beforeEach(async () => {
   WeChatKitUtil.dispose()
   await LocalStorage.removeAll()
   sdk = new FakeWechatSdk()
   setWechatSdk(sdk)
-  Config.wechatAppId = 'wx-app'
-  Config.wechatMiniAppId = 'gh_mini'
-  Config.wechatUniversalLink = defaultWechatUniversalLink
-  vi.mocked(dialogUtil.showToast).mockClear()
-  vi.mocked(dialogUtil.showLoading).mockClear()
-  vi.mocked(dialogUtil.dismissLoading).mockClear()
+  writeConfig({ wechatAppId: 'wx-app', wechatMiniAppId: 'gh_mini', wechatUniversalLink: defaultWechatUniversalLink })
+  for (const f of Object.values(shown)) f.mockClear()
+  setNoticeHandler(shown)
   logs = []
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
@@ -43,13 +38,13 @@ afterEach(() => {
   vi.useRealTimers()
   setLogSink(null)
   setLogDevelopment(null)
-  Config.wechatAppId = null
-  Config.wechatMiniAppId = null
+  writeConfig({ wechatAppId: null })
+  writeConfig({ wechatMiniAppId: null })
 })
 
 describe('registration', () => {
   it('registers once with the configured app id and universal link, also when calls overlap', async () => {
-    Config.wechatUniversalLink = 'https://files.example/app/'
+    writeConfig({ wechatUniversalLink: 'https://files.example/app/' })
     const [a, b] = await Promise.all([WeChatKitUtil.init(), WeChatKitUtil.init()])
     await WeChatKitUtil.init()
     expect([a, b]).toEqual([true, true])
@@ -61,10 +56,10 @@ describe('registration', () => {
   })
 
   it('waits for the app id of the server configuration before registering', async () => {
-    Config.wechatAppId = null
+    writeConfig({ wechatAppId: null })
     expect(await WeChatKitUtil.init()).toBe(false)
     expect(sdk.registrations).toEqual([])
-    Config.wechatAppId = 'wx-later'
+    writeConfig({ wechatAppId: 'wx-later' })
     expect(await WeChatKitUtil.init()).toBe(true)
     expect(sdk.registrations.map((r) => r.appId)).toEqual(['wx-later'])
   })
@@ -85,7 +80,7 @@ describe('login', () => {
     expect(answer).toMatchObject({ kind: 'auth', errorCode: 0, code: 'secret-code' })
     expect(sdk.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'st-1', type: 'normal' }])
     expect(await LocalStorage.get(WECHAT_STATE_KEY)).toBeNull()
-    expect(vi.mocked(dialogUtil.showLoading)).toHaveBeenCalledWith({ message: '登录中...' })
+    expect(shown.showLoading).toHaveBeenCalledWith('登录中...')
     expect(logs.some((l) => l.message.includes('secret-code'))).toBe(false)
   })
 
@@ -100,9 +95,9 @@ describe('login', () => {
     sdk.authError = new Error('boom')
     await WeChatKitUtil.login()
     await vi.advanceTimersByTimeAsync(1999)
-    expect(vi.mocked(dialogUtil.dismissLoading)).not.toHaveBeenCalled()
+    expect(shown.dismissLoading).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(vi.mocked(dialogUtil.dismissLoading)).toHaveBeenCalledTimes(1)
+    expect(shown.dismissLoading).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -176,8 +171,8 @@ describe('shareMiniProgram', () => {
         disableForward: false,
       },
     ])
-    expect(vi.mocked(dialogUtil.showLoading)).toHaveBeenCalledWith({ message: '' })
-    expect(vi.mocked(dialogUtil.dismissLoading)).toHaveBeenCalled()
+    expect(shown.showLoading).toHaveBeenCalledWith('')
+    expect(shown.dismissLoading).toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
 
@@ -201,14 +196,14 @@ describe('shareMiniProgram', () => {
     const url = file === '' ? '' : `https://cdn.example/${file}`
     expect(await WeChatKitUtil.shareMiniProgram(url, 'pages/a', 't')).toBe(false)
     expect(sdk.shares).toEqual([])
-    expect(vi.mocked(dialogUtil.dismissLoading)).toHaveBeenCalled()
+    expect(shown.dismissLoading).toHaveBeenCalled()
     expect(toasts()).toEqual([SHARE_FAILED])
   })
 
   it.each([
     ['WeChat is not available', () => setWechatSdk(new BrowserWechatSdk()), WECHAT_NOT_AVAILABLE],
     ['WeChat is not installed', () => (sdk.installed = false), WECHAT_NOT_INSTALLED],
-    ['the mini program id is missing', () => (Config.wechatMiniAppId = null), SHARE_FAILED],
+    ['the mini program id is missing', () => writeConfig({ wechatMiniAppId: null }), SHARE_FAILED],
   ])('tells the user when %s', async (_name, arrange, toast) => {
     arrange()
     expect(await WeChatKitUtil.shareMiniProgram('https://cdn.example/a.jpg', 'pages/a', 't')).toBe(false)

@@ -11,6 +11,7 @@ import {
 } from '../platform/wechat/wechat_sdk'
 import { LocalStorage } from '../storage/local_storage'
 import { logE, logW } from '../util/log_util'
+import { notice } from '../util/notice'
 import { formatUtil } from '../util/util_format'
 import { isHttpUrl } from '../util/value_checks'
 import { Config } from './config'
@@ -22,18 +23,6 @@ export const SHARE_FAILED = '分享失败，请稍后重试'
 /** How long the sign-in overlay stays, whatever happens meanwhile. */
 export const LOGIN_LOADING_MS = 2000
 const THUMBNAIL_TIMEOUT_MS = 15000
-
-type Dialogs = typeof import('../ui/util_dialogs')['dialogUtil']
-let dialogsModule: Promise<Dialogs> | null = null
-
-/**
- * Toasts and the loading overlay, loaded on first use so that the stores which start this bridge do not pull
- * the UI kit in with it. Calls run in the order they were made.
- */
-function dialogs(action: (d: Dialogs) => void): Promise<void> {
-  dialogsModule ??= import('../ui/util_dialogs').then((m) => m.dialogUtil)
-  return dialogsModule.then(action).catch((e: unknown) => logE(`WeChatKitUtil 提示失败: ${errorText(e)}`))
-}
 
 let registered = false
 let registering: Promise<boolean> | null = null
@@ -179,8 +168,8 @@ export const WeChatKitUtil = {
    * is the one-time authorisation code), or null when WeChat is not there, the user cancelled or anything failed.
    */
   async login(): Promise<WechatResponse | null> {
-    void dialogs((d) => d.showLoading({ message: '登录中...' }))
-    setTimeout(() => void dialogs((d) => d.dismissLoading()), LOGIN_LOADING_MS)
+    notice.showLoading('登录中...')
+    setTimeout(() => notice.dismissLoading(), LOGIN_LOADING_MS)
     // One sign-in waits at a time: a new one ends the one WeChat never answered.
     pendingSignIn?.reject(new Error('已发起新的登录'))
     const { pending: mine, answer } = newSignIn()
@@ -202,7 +191,7 @@ export const WeChatKitUtil = {
       return await answer
     } catch (e) {
       logE(`WechatKitPlatform.instance.auth err is ${errorText(e)}`)
-      if (e instanceof WechatUnavailableError) await dialogs((d) => d.showToast(e.message))
+      if (e instanceof WechatUnavailableError) notice.toast(e.message)
       return null
     } finally {
       if (pendingSignIn === mine) pendingSignIn = null
@@ -220,23 +209,23 @@ export const WeChatKitUtil = {
   ): Promise<boolean> {
     if (!registered) await WeChatKitUtil.init()
     if (formatUtil.isNullOrEmpty(path)) {
-      await dialogs((d) => d.showToast(SHARE_PATH_MISSING))
+      notice.toast(SHARE_PATH_MISSING)
       return false
     }
     const sdk = wechatSdk()
     const unavailable = await unavailableReason(sdk)
     if (unavailable) {
-      await dialogs((d) => d.showToast(unavailable))
+      notice.toast(unavailable)
       return false
     }
     const userName = Config.wechatMiniAppId ?? ''
     if (!registered || userName === '') {
       logE(`WeChatKitUtil 分享不可用: ${registered ? '缺少小程序id' : '未注册'}`)
-      await dialogs((d) => d.showToast(SHARE_FAILED))
+      notice.toast(SHARE_FAILED)
       return false
     }
     const pagePath = path as string
-    void dialogs((d) => d.showLoading({ message: '' }))
+    notice.showLoading('')
     try {
       const bytes = await fetchThumbnail(formatUtil.returnSevenImg(thumbnail ?? ''))
       const thumbData = await shrinkThumbnail(bytes, { minWidth: 150, minHeight: 150, quality: 80 })
@@ -251,15 +240,13 @@ export const WeChatKitUtil = {
         thumbData,
         disableForward: false,
       })
-      await dialogs((d) => d.dismissLoading())
+      notice.dismissLoading()
       return true
     } catch (e) {
       logE(`WeChatKitUtil 分享失败: ${errorText(e)}`)
       const text = e instanceof WechatUnavailableError ? e.message : SHARE_FAILED
-      await dialogs((d) => {
-        d.dismissLoading()
-        d.showToast(text)
-      })
+      notice.dismissLoading()
+      notice.toast(text)
       return false
     }
   },

@@ -1,5 +1,6 @@
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { Config } from '../store/config'
+import { loginState } from '../store/login_state'
 import { logW } from '../util/log_util'
 import { isHttpUrl } from '../util/value_checks'
 import { navUtil } from './util_nav'
@@ -15,7 +16,7 @@ export const RouterUtil = {
       logW('会员中心地址未配置')
       return
     }
-    const url = `${host}${memberCenterPath}?token=${encodeURIComponent(Config.token ?? '')}`
+    const url = `${host}${memberCenterPath}?token=${encodeURIComponent(loginState.token ?? '')}`
     navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) })
   },
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ToastStatus } from '../enum/toast_status'
 import { NavigatorHost, nav, type UntypedNav } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
-import { Config } from '../store/config'
+import { writeConfig } from '../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { dialogUtil, loadToastKit, showConfirmCancelDialog, showNoticeDialog } from './util_dialogs'
 
@@ -193,7 +193,7 @@ describe('privacy notice', () => {
     store.updatePrivacy.mockClear()
     store.getDevice.mockClear()
     store.initUmengSDK.mockClear()
-    Config.userAgreement = '<p>用户协议正文</p>'
+    writeConfig({ userAgreement: '<p>用户协议正文</p>' })
   })
 
   it('answers "1" at once when consent was given earlier', async () => {

@@ -8,8 +8,10 @@ import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
 import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
 import { BrowserWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
 import { getPages, unknownRoute } from '../router/router'
+import { appFlags } from '../store/app_flags'
 import { AppStore } from '../store/app_store'
-import { Config } from '../store/config'
+import { writeConfig } from '../store/config'
+import { loginState } from '../store/login_state'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { showGalleryDialog, showOrderReceivedDialog } from './nav_dialogs'
 import { RouterUtil } from './router_util'
@@ -38,8 +40,8 @@ beforeEach(() => {
     { ...unknownRoute, page: async () => ({ default: Empty }) },
   )
   nav.toNamed('/setting')
-  Config.isBottomNavigationBarOpen = false
-  Config.token = null
+  appFlags.isBottomNavigationBarOpen = false
+  loginState.resetForTests()
   for (const slot of [webViewSlot, tabShellSlot, livePlayerSlot, roomVideoSlot]) slot.current = null
   logs = []
   setLogDevelopment(true)
@@ -100,7 +102,7 @@ describe('openPage1', () => {
     navUtil.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: 4 } })
     expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
     expect(top().arguments).toEqual({ currentIndex: 4 })
-    expect(Config.isBottomNavigationBarOpen).toBe(true)
+    expect(appFlags.isBottomNavigationBarOpen).toBe(true)
     navUtil.openPage1('/userLike', { type: 3 })
     expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
   })
@@ -279,7 +281,7 @@ describe('jump dispatcher', () => {
     expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
     expect(top().arguments).toEqual({ currentIndex: 4 })
 
-    Config.isBottomNavigationBarOpen = false
+    appFlags.isBottomNavigationBarOpen = false
     locator.reset()
     nav.toNamed('/userLike')
     await navUtil.onNewBannerTap(null, route('/classify_discard'))
@@ -303,15 +305,15 @@ describe('order received and member page', () => {
   })
 
   it('opens the member centre of the activity host with the token', () => {
-    Config.activityWebHost = 'https://h5.example/'
-    Config.token = 'tk'
+    writeConfig({ activityWebHost: 'https://h5.example/' })
+    loginState.resetForTests({ token: 'tk' })
     RouterUtil.openMemberPage()
     expect(top()).toEqual({
       name: '/webView',
       arguments: new WebViewArgumentsModel('https://h5.example/vipCenterNew/index.html#/homePageNew?token=tk'),
     })
     nav.back()
-    Config.activityWebHost = ''
+    writeConfig({ activityWebHost: '' })
     RouterUtil.openMemberPage()
     expect(nav.stack).toEqual(['/setting'])
   })

@@ -10,7 +10,7 @@ import type { OrderReceivedModel } from '../models/live/order_received_model'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { wechatSdk } from '../platform/wechat/wechat_sdk'
-import { Config } from '../store/config'
+import { appFlags } from '../store/app_flags'
 import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
@@ -148,7 +148,7 @@ function launchMiniProgram(userName: string, path: string): void {
 function openRoute(name: string, opts: AnyOpenOptions): void {
   const { arguments: args, onBack, preventDuplicates = true, type = 0 } = opts
   const untyped = nav as unknown as UntypedNav
-  if (name === '/bottomNavigationBarPage') Config.isBottomNavigationBarOpen = true
+  if (name === '/bottomNavigationBarPage') appFlags.isBottomNavigationBarOpen = true
   try {
     if (type === 0) {
       if (!(preventDuplicates && nav.currentRoute === name)) {
@@ -320,7 +320,7 @@ export const navUtil = {
   /** Shows a tab of the tab shell: through its controller, by reopening the shell, or not at all. */
   _switchBottomTabOrOpenPage(shell: TabShell | null | undefined, index: number): void {
     if (shell) shell.onSwitch(index)
-    else if (Config.isBottomNavigationBarOpen) {
+    else if (appFlags.isBottomNavigationBarOpen) {
       navUtil.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: index } })
     } else {
       logE(`BottomNavigationBarLogic not found during logout/login flow, skip switch to tab ${index}`)

@@ -1,10 +1,11 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { Config, defaultConfigAesKey } from '../store/config'
 import { AES } from './aes'
 import { type LogRecord, setLogDevelopment, setLogSink } from './log_util'
 
-const nodeEncrypt = (plain: Buffer | string, key = defaultConfigAesKey) => {
+const KEY = 'Tq7#mVz!Rb4$Np2K'
+
+const nodeEncrypt = (plain: Buffer | string, key = KEY) => {
   const c = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null)
   return Buffer.concat([c.update(plain), c.final()]).toString('base64')
 }
@@ -12,7 +13,6 @@ const nodeEncrypt = (plain: Buffer | string, key = defaultConfigAesKey) => {
 beforeEach(() => setLogSink(() => {}))
 
 afterEach(() => {
-  Config.configAesKey = defaultConfigAesKey
   setLogSink(null)
   setLogDevelopment(null)
 })
@@ -22,21 +22,19 @@ describe('AES', () => {
     'decrypts what aes-128-ecb encrypts and back (%#)',
     (plain) => {
       const cipherText = nodeEncrypt(plain)
-      expect(AES.decryptAes(cipherText)).toBe(plain)
-      expect(AES.encryptAes(plain)).toBe(cipherText)
+      expect(AES.decryptAes(cipherText, KEY)).toBe(plain)
+      expect(AES.encryptAes(plain, KEY)).toBe(cipherText)
     },
   )
 
-  it('uses the configured key', () => {
-    Config.configAesKey = 'ABCDEFGHIJKLMNOP'
+  it('uses the key it is given', () => {
     const cipherText = nodeEncrypt('hello', 'ABCDEFGHIJKLMNOP')
-    expect(AES.decryptAes(cipherText)).toBe('hello')
-    Config.configAesKey = defaultConfigAesKey
-    expect(() => AES.decryptAes(cipherText)).toThrow()
+    expect(AES.decryptAes(cipherText, 'ABCDEFGHIJKLMNOP')).toBe('hello')
+    expect(() => AES.decryptAes(cipherText, KEY)).toThrow()
   })
 
   it('turns malformed UTF-8 into replacement characters', () => {
-    expect(AES.decryptAes(nodeEncrypt(Buffer.from([0x61, 0xff, 0x62])))).toBe('a\uFFFDb')
+    expect(AES.decryptAes(nodeEncrypt(Buffer.from([0x61, 0xff, 0x62])), KEY)).toBe('a\uFFFDb')
   })
 
   it.each([
@@ -44,7 +42,7 @@ describe('AES', () => {
     ['a length that is not whole blocks', btoa('short')],
     ['wrong padding', nodeEncrypt('x').replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))],
   ])('fails on %s', (_, text) => {
-    expect(() => AES.decryptAes(text)).toThrow()
+    expect(() => AES.decryptAes(text, KEY)).toThrow()
   })
 
   it('rejects a key that is not 16 bytes', () => {
@@ -55,7 +53,7 @@ describe('AES', () => {
     const lines: LogRecord[] = []
     setLogDevelopment(true)
     setLogSink((r) => lines.push(r))
-    AES.decryptAes(nodeEncrypt('secret-value'))
+    AES.decryptAes(nodeEncrypt('secret-value'), KEY)
     expect(lines.map((l) => l.message).join('\n')).toContain('解密')
     expect(lines.map((l) => l.message).join('\n')).not.toContain('secret-value')
   })

@@ -1,5 +1,4 @@
 import { ecb } from '@noble/ciphers/aes.js'
-import { Config } from '../store/config'
 import { logD } from './log_util'
 
 const encoder = new TextEncoder()
@@ -30,17 +29,17 @@ function cipher(key: string) {
   return ecb(keyBytes)
 }
 
-/** AES-128-ECB with PKCS#7 padding and Base64 text, under the `configAesKey` setting. */
+/** AES-128-ECB with PKCS#7 padding and Base64 text, under a key of 16 ASCII characters (the `configAesKey` setting). */
 export const AES = {
   /** Fails when the text is not Base64 or the padding is wrong; the plain text is never logged. */
-  decryptAes(text: string, key: string = Config.configAesKey): string {
+  decryptAes(text: string, key: string): string {
     const plain = cipher(key).decrypt(base64ToBytes(text))
     const result = decoder.decode(plain)
     logD('解密')
     return result
   },
 
-  encryptAes(text: string, key: string = Config.configAesKey): string {
+  encryptAes(text: string, key: string): string {
     return bytesToBase64(cipher(key).encrypt(encoder.encode(text)))
   },
 }

@@ -1,13 +1,22 @@
-// The request forms and result patterns every catalogue operation is built from.
-import { ToastStatus } from '../../enum/toast_status'
+// The request forms and result patterns every catalogue operation is built from. Each pattern
+// answers one `ApiResult`: the server's success, its refusal (with its message), or a failure to get
+// a readable answer (transport, or a body or payload that does not fit). Nothing here shows anything.
 import { asJsonMap, isJsonMap, type JsonMap } from '../../models/json_read'
 import type { ResponseModel } from '../../models/response_model'
-import { dialogUtil } from '../../ui/util_dialogs'
-import { logW } from '../../util/log_util'
-import { HttpUtil, ResponseDecodeError } from '../http_util'
+import { logE, logW } from '../../util/log_util'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../api_result'
+import { httpUtil, ResponseDecodeError } from '../http_util'
+import { ErrorEntity } from '../interceptors/error_entity'
 
-export type ApiParams = Record<string, unknown>
 export type FromJson<T> = (json: JsonMap) => T
+
+/** An id the server takes as a number or as its text twin. */
+export type IdParam = number | string
+
+/** Shown for an answer that could not be read. */
+export const DATA_ERROR_MESSAGE = '数据异常，请稍后重试'
+/** Shown for a transport failure that brought no text of its own. */
+export const REQUEST_ERROR_MESSAGE = '网络异常，请稍后重试'
 
 /** One request under way, with its path for the log. */
 export interface ApiCall {
@@ -15,7 +24,7 @@ export interface ApiCall {
   response: Promise<ResponseModel>
 }
 
-/** A payload whose shape does not fit the operation's result. */
+/** A payload whose shape does not fit the operation's result; the cause of a failed result. */
 export class ApiDecodeError extends Error {
   override name = 'ApiDecodeError'
   constructor(
@@ -35,57 +44,71 @@ export function apiPath(strings: TemplateStringsArray, ...values: (string | numb
   return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '')
 }
 
-/** The three request forms; each builds a new HttpUtil so that it carries the current token. */
+/** A typed parameter object as the query or body map it is sent as. */
+function asParams(params: object | undefined): Record<string, unknown> | undefined {
+  return params as Record<string, unknown> | undefined
+}
+
+/** The three request forms; every request goes through the one HTTP client. */
 export const api = {
   /** GET with the parameters as the query string. */
-  get(path: string, parameters?: ApiParams, { redirectLogin = true }: { redirectLogin?: boolean } = {}): ApiCall {
-    return { path, response: new HttpUtil().get(path, { parameters, redirectLogin }) }
+  get(path: string, parameters?: object, { redirectLogin = true }: { redirectLogin?: boolean } = {}): ApiCall {
+    return { path, response: httpUtil.get(path, { parameters: asParams(parameters), redirectLogin }) }
   },
-  /** POST with the parameter map (or list) as the JSON body. */
-  postBody(path: string, data?: ApiParams | unknown[]): ApiCall {
-    return { path, response: new HttpUtil().post(path, { data }) }
+  /** POST with the parameter object (or list) as the JSON body. */
+  postBody(path: string, data?: object | unknown[]): ApiCall {
+    return { path, response: httpUtil.post(path, { data: data as Record<string, unknown> | unknown[] | undefined }) }
   },
   /** POST with the parameters as the query string and an empty body. */
-  postQuery(path: string, parameters?: ApiParams): ApiCall {
-    return { path, response: new HttpUtil().post(path, { parameters }) }
+  postQuery(path: string, parameters?: object): ApiCall {
+    return { path, response: httpUtil.post(path, { parameters: asParams(parameters) }) }
   },
 }
 
-/** Waits for the envelope; an unreadable answer is logged with its path before it fails the call. */
-async function settle(call: ApiCall): Promise<ResponseModel> {
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e)
+}
+
+/** A failed request as a result: transport failures keep their Chinese text, unreadable answers get ours. */
+function failure(path: string, e: unknown): ApiResult<never> {
+  // Transport failures were logged (message and path) by the HTTP client already.
+  if (e instanceof ErrorEntity) return apiFailed(e.message !== '' ? e.message : REQUEST_ERROR_MESSAGE, e)
+  if (e instanceof ResponseDecodeError) {
+    logW(`应答解析失败${path}: ${e.message}`)
+    return apiFailed(DATA_ERROR_MESSAGE, e)
+  }
+  logE(`请求失败${path}: ${errorText(e)}`)
+  return apiFailed(REQUEST_ERROR_MESSAGE, e)
+}
+
+/** Waits for the envelope; anything but a readable envelope becomes a failure. */
+async function settle(call: ApiCall): Promise<ApiResult<ResponseModel>> {
   try {
-    return await call.response
+    return apiOk(await call.response)
   } catch (e) {
-    // Transport failures were logged by HttpUtil already.
-    if (e instanceof ResponseDecodeError) logW(`应答解析失败${call.path}: ${e.message}`)
-    throw e
+    return failure(call.path, e)
   }
 }
 
-/** Runs a decoding step; a payload that does not fit is logged and fails the operation. */
-function decode<T>(path: string, step: () => T): T {
+/** Runs a decoding step; a payload that does not fit is logged with the path and fails the result. */
+function decode<T>(path: string, step: () => T): ApiResult<T> {
   try {
-    return step()
+    return apiOk(step())
   } catch (e) {
-    const reason = e instanceof Error ? e.message : String(e)
+    const reason = errorText(e)
     logW(`数据格式错误${path}: ${reason}`)
-    throw new ApiDecodeError(path, reason, { cause: e })
+    return apiFailed(DATA_ERROR_MESSAGE, new ApiDecodeError(path, reason, { cause: e }))
   }
 }
 
-function refuse(res: ResponseModel): void {
-  dialogUtil.showToast(res.message, { toastStatus: ToastStatus.fail })
+/** The server's refusal in an envelope. */
+function refusal(res: ResponseModel): ApiResult<never> {
+  return apiRefused(res.message, res.status)
 }
 
-function modelOf<T>(path: string, value: unknown, fromJson: FromJson<T>): T {
-  return decode(path, () => fromJson(asJsonMap(value, 'content')))
-}
-
-function listOf<T>(path: string, value: unknown, fromJson: FromJson<T>): T[] {
-  return decode(path, () => {
-    if (!Array.isArray(value)) throw new TypeError('列表缺失或不是列表')
-    return value.map((v, i) => fromJson(asJsonMap(v, `[${i}]`)))
-  })
+function listOf<T>(value: unknown, fromJson: FromJson<T>): T[] {
+  if (!Array.isArray(value)) throw new TypeError('列表缺失或不是列表')
+  return value.map((v, i) => fromJson(asJsonMap(v, `[${i}]`)))
 }
 
 type ScalarKind = 'text' | 'boolean' | 'number' | 'integer'
@@ -103,124 +126,123 @@ function eitherData(res: ResponseModel): JsonMap {
 }
 
 /**
- * How an operation reads its envelope. Refusals of the guarded and either-style patterns show the
- * server's message in a failure toast and give the empty result; transport failures and payloads
- * that do not fit fail the operation.
+ * How an operation reads its envelope. The guarded and either-style patterns answer the server's
+ * refusal as `refused`; the others hand every readable answer over as a success. A transport
+ * failure, an unreadable body or a payload that does not fit is `failed`.
  */
 export const result = {
   /**
-   * Guarded answer, one model from `content`. A success without content fails the operation, or,
-   * with `nullContent: 'refuse'`, is treated like a refusal.
+   * Guarded answer, one model from `content`. A success without content fails, or, with
+   * `nullContent: 'refuse'`, counts as a refusal.
    */
   async model<T>(
     call: ApiCall,
     fromJson: FromJson<T>,
     { nullContent = 'fail' }: { nullContent?: 'fail' | 'refuse' } = {},
-  ): Promise<T | null> {
-    const res = await settle(call)
-    if (!res.head || (res.content === null && nullContent === 'refuse')) {
-      refuse(res)
-      return null
-    }
-    return modelOf(call.path, res.content, fromJson)
+  ): Promise<ApiResult<T>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    const res = answer.value
+    if (!res.head || (res.content === null && nullContent === 'refuse')) return refusal(res)
+    return decode(call.path, () => fromJson(asJsonMap(res.content, 'content')))
   },
 
   /**
    * Guarded answer, a list from `content` (or, when `paged`, from the "content" list inside it).
-   * `strict`: a missing list fails; `tolerant`: it gives an empty list; `refuse`: it gives the
-   * failure toast and an empty list.
+   * `strict`: a missing list fails; `tolerant`: it gives an empty list; `refuse`: it counts as a
+   * refusal.
    */
   async list<T>(
     call: ApiCall,
     fromJson: FromJson<T>,
     { list = 'strict', paged = false }: { list?: 'strict' | 'tolerant' | 'refuse'; paged?: boolean } = {},
-  ): Promise<T[]> {
-    const res = await settle(call)
-    if (!res.head) {
-      refuse(res)
-      return []
-    }
+  ): Promise<ApiResult<T[]>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    const res = answer.value
+    if (!res.head) return refusal(res)
     const value = paged ? (isJsonMap(res.content) ? res.content.content : undefined) : res.content
-    if (!Array.isArray(value) && list !== 'strict') {
-      if (list === 'refuse') refuse(res)
-      return []
-    }
-    return listOf(call.path, value, fromJson)
+    if (!Array.isArray(value) && list === 'tolerant') return apiOk([])
+    if (!Array.isArray(value) && list === 'refuse') return refusal(res)
+    return decode(call.path, () => listOf(value, fromJson))
   },
 
   /** Guarded answer, `content` as a text, boolean or number (or null). */
-  async scalar<K extends ScalarKind>(call: ApiCall, kind: K): Promise<ScalarOf<K> | null> {
-    const res = await settle(call)
-    if (!res.head) {
-      refuse(res)
-      return null
-    }
+  async scalar<K extends ScalarKind>(call: ApiCall, kind: K): Promise<ApiResult<ScalarOf<K> | null>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    const res = answer.value
+    if (!res.head) return refusal(res)
     const value = res.content
-    if (value !== null && !scalarTests[kind](value)) {
-      decode(call.path, () => {
-        throw new TypeError(`content 应为 ${kind}`)
-      })
-    }
-    return value as ScalarOf<K> | null
+    return decode(call.path, () => {
+      if (value !== null && !scalarTests[kind](value)) throw new TypeError(`content 应为 ${kind}`)
+      return value as ScalarOf<K> | null
+    })
   },
 
-  /** Guarded answer, a flag: true exactly when `head` is true. */
-  async flag(call: ApiCall): Promise<boolean> {
-    const res = await settle(call)
-    if (!res.head) refuse(res)
-    return res.head
+  /** Guarded answer, a flag: a success exactly when `head` is true. */
+  async flag(call: ApiCall): Promise<ApiResult<void>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    return answer.value.head ? apiOk(undefined) : refusal(answer.value)
   },
 
-  /** Raw envelope: the caller tests `head` or `code` itself; no toast. */
-  envelope(call: ApiCall): Promise<ResponseModel> {
+  /** Raw envelope: the caller tests `head` or `code` itself. */
+  envelope(call: ApiCall): Promise<ApiResult<ResponseModel>> {
     return settle(call)
   },
 
-  /** Unguarded content, as it came, whatever `head` says; no toast. */
-  async content(call: ApiCall): Promise<unknown> {
-    return (await settle(call)).content
+  /** Unguarded content, as it came, whatever `head` says. */
+  async content(call: ApiCall): Promise<ApiResult<unknown>> {
+    const answer = await settle(call)
+    return answer.kind === 'ok' ? apiOk(answer.value.content) : answer
   },
 
   /** Unguarded content decoded into a model; content that is not an object fails. */
-  async contentModel<T>(call: ApiCall, fromJson: FromJson<T>): Promise<T> {
-    return modelOf(call.path, (await settle(call)).content, fromJson)
+  async contentModel<T>(call: ApiCall, fromJson: FromJson<T>): Promise<ApiResult<T>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    return decode(call.path, () => fromJson(asJsonMap(answer.value.content, 'content')))
   },
 
   /** Envelope twin: the whole envelope, through toJson, into a model with the same keys. */
-  async twin<T>(call: ApiCall, fromJson: FromJson<T>): Promise<T> {
-    const res = await settle(call)
-    return decode(call.path, () => fromJson(res.toJson()))
+  async twin<T>(call: ApiCall, fromJson: FromJson<T>): Promise<ApiResult<T>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    return decode(call.path, () => fromJson(answer.value.toJson()))
   },
 
   /** Either style, one model from the `data` map (an empty map when `data` is not one). */
-  async eitherModel<T>(call: ApiCall, fromJson: FromJson<T>): Promise<T | null> {
-    const res = await settle(call)
-    if (!res.isEitherStyleSuccess) {
-      refuse(res)
-      return null
-    }
+  async eitherModel<T>(call: ApiCall, fromJson: FromJson<T>): Promise<ApiResult<T>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    const res = answer.value
+    if (!res.isEitherStyleSuccess) return refusal(res)
     return decode(call.path, () => fromJson(eitherData(res)))
   },
 
   /** Either style, the map elements of the "list" entry of the `data` map; other elements are skipped. */
-  async eitherList<T>(call: ApiCall, fromJson: FromJson<T>): Promise<T[]> {
-    const res = await settle(call)
-    if (!res.isEitherStyleSuccess) {
-      refuse(res)
-      return []
-    }
+  async eitherList<T>(call: ApiCall, fromJson: FromJson<T>): Promise<ApiResult<T[]>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok') return answer
+    const res = answer.value
+    if (!res.isEitherStyleSuccess) return refusal(res)
     const list = eitherData(res).list
-    if (!Array.isArray(list)) return []
+    if (!Array.isArray(list)) return apiOk([])
     return decode(call.path, () => list.filter(isJsonMap).map((m) => fromJson(m)))
   },
 
   /** Raw bytes: a POST without a body whose answer is returned as bytes. */
-  async bytes(path: string, parameters?: ApiParams): Promise<ArrayBuffer> {
-    const response = await new HttpUtil().postBytes(path, { responseType: 'arraybuffer' }, parameters)
-    const body = response.data
-    if (body instanceof ArrayBuffer) return body
-    if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength).slice().buffer
+  async bytes(path: string, parameters?: object): Promise<ApiResult<ArrayBuffer>> {
+    let body: unknown
+    try {
+      body = (await httpUtil.postBytes(path, { responseType: 'arraybuffer' }, asParams(parameters))).data
+    } catch (e) {
+      return failure(path, e)
+    }
     return decode(path, () => {
+      if (body instanceof ArrayBuffer) return body
+      if (ArrayBuffer.isView(body)) return new Uint8Array(body.buffer, body.byteOffset, body.byteLength).slice().buffer
       throw new TypeError('应答不是字节')
     })
   },

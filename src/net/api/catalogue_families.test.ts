@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp, type StandInApp } from '../../../server/app'
+import { describe, expect, it } from 'vitest'
 import type { FaultMode } from '../../../server/faults'
-import { issueToken } from '../../../server/state'
-import { ToastStatus } from '../../enum/toast_status'
+import { failure, okValue, refusal } from '../../../test/api_expect'
+import { serveStandInForFile } from '../../../test/standin_test_server'
 import { CommunityArticleModel } from '../../models/community/community_article_model'
 import type { CommunityArticleSearchConfigModel } from '../../models/community/community_article_search_config_model'
 import type { CommunityProfile } from '../../models/community/community_profile'
@@ -20,40 +19,16 @@ import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
 import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
 import { Good, LiveRoom, readHomeFeedItem, Special, TodaySpecial } from '../../models/home/home_feed'
 import { ResponseModel } from '../../models/response_model'
-import { Config } from '../../store/config'
+import type { ApiResult } from '../api_result'
+import { DATA_ERROR_MESSAGE } from './api_core'
 import { communityApi } from './community_api'
 import { goodsApi } from './goods_api'
 
-const h = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../ui/util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
-vi.mock('../../ui/util_nav', () => ({ navUtil: { notLogged: vi.fn() } }))
+const standIn = serveStandInForFile({ controls: true })
+const WECHAT_APP_ID = 'wx0a1b2c3d4e5f6789'
+const CODE_PAGE = 'pages/others/community/ContentDetail/ContentDetail'
 
-let app: StandInApp
-let token: string
-
-beforeAll(async () => {
-  app = await buildApp({ log: () => {} })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const { port } = app.server.address() as { port: number }
-  Config.apiBaseUrl = `http://127.0.0.1:${port}`
-})
-
-afterAll(async () => {
-  await app.close()
-})
-
-beforeEach(() => {
-  app.ctx.faults.clear()
-  token = issueToken(app.ctx.state, app.ctx.state.users[0])
-  Config.token = token
-  Config.wechatAppId = 'wx0a1b2c3d4e5f6789'
-  h.toast.mockClear()
-})
-
-const expectFailToast = (message: string) =>
-  expect(h.toast.mock.calls).toEqual([[message, { toastStatus: ToastStatus.fail }]])
-
-const fail = (path: string, mode: FaultMode) => app.ctx.faults.set({ path, mode, times: 1 })
+const fail = (path: string, mode: FaultMode) => standIn().fail(path, mode)
 
 describe('home feed decoding', () => {
   const good = { homeType: 8, id: 1, price: 99.5, originalPrice: 120, img: null, title: '珠' }
@@ -119,7 +94,7 @@ describe('models read by the operations', () => {
 })
 
 describe('every operation against the stand-in', () => {
-  const cases: [string, () => Promise<unknown>, (r: never) => void][] = [
+  const cases: [string, () => Promise<ApiResult<unknown>>, (r: never) => void][] = [
     [
       'homeV5Data',
       () => goodsApi.homeV5Data({ traceId: 1, page: 1, streamType: 1 }),
@@ -132,7 +107,7 @@ describe('every operation against the stand-in', () => {
     ],
     [
       'homeV5Data past the end',
-      () => goodsApi.homeV5Data({ page: 99, streamType: 1 }),
+      () => goodsApi.homeV5Data({ traceId: null, page: 99, streamType: 1 }),
       (r: unknown[]) => expect(r).toEqual([]),
     ],
     [
@@ -397,145 +372,157 @@ describe('every operation against the stand-in', () => {
     ],
     [
       'getWxCode',
-      () => communityApi.getWxCode({ page: 'pages/others/community/ContentDetail/ContentDetail', scene: 'id=50001' }),
+      () => communityApi.getWxCode({ wechatAppId: WECHAT_APP_ID, page: CODE_PAGE, scene: 'id=50001' }),
       (r: ArrayBuffer) => expect(new Uint8Array(r).slice(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47])),
     ],
     [
       'getWxCode of an unknown post',
-      () => communityApi.getWxCode({ scene: 'id=1' }),
+      () => communityApi.getWxCode({ wechatAppId: WECHAT_APP_ID, page: CODE_PAGE, scene: 'id=1' }),
       (r: null) => expect(r).toBeNull(),
     ],
   ]
 
   it.each(cases)('%s', async (_, run, check) => {
-    check((await run()) as never)
-    expect(h.toast).not.toHaveBeenCalled()
+    check(okValue(await run()) as never)
   })
 
   it('gives no mini-program code without a configured app id', async () => {
-    Config.wechatAppId = null
-    expect(await communityApi.getWxCode({ scene: 'id=50001' })).toBeNull()
+    expect(okValue(await communityApi.getWxCode({ wechatAppId: null, page: CODE_PAGE, scene: 'id=50001' }))).toBeNull()
   })
 })
 
 describe('writes change what the lists show', () => {
   it('a published post leads its topic and its author’s posts', async () => {
-    const before = await communityApi.contentGetTopic({ ids: '501' })
+    const before = okValue(await communityApi.contentGetTopic({ ids: '501' }))
     const sent = await communityApi.contentSendContent({
       account: 'mh13800138000',
       title: '今天戴了新收的南红手串',
       categoryId: 501,
       imageVideo: [{ url: '/fixtures/images/icon_bracelet.png', ratio: 0.8, size: 1024, video: false }],
     })
-    expect(sent).toBe(true)
-    const mine = await communityApi.contentIndividualPosts({ page: 1, size: 10, type: 1, userId: 10001 })
+    expect(sent.kind).toBe('ok')
+    const mine = okValue(await communityApi.contentIndividualPosts({ page: 1, size: 10, type: 1, userId: 10001 }))
     expect(mine[0].raw).toMatchObject({ title: '今天戴了新收的南红手串', topicId: 501 })
     expect((mine[0].raw.imageVideo as { url: string }[])[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\//)
-    const after = await communityApi.contentGetTopic({ ids: '501' })
+    const after = okValue(await communityApi.contentGetTopic({ ids: '501' }))
     expect(after[0].num).toBe(before[0].num + 1)
   })
 
   it('a comment and a reply show under the post and raise its count', async () => {
     const list = { objectId: 50004, orderBy: 'descending', page: 1, size: 10, type: 'FORUM_POSTS' }
-    expect(await communityApi.specialComment({ id: 50004, type: 6, commentType: 0, content: '好美的天青色' })).toBe(
-      true,
-    )
-    const [comment] = await communityApi.findCommentList(list)
+    const sent = await communityApi.specialComment({ id: 50004, type: 6, commentType: 0, content: '好美的天青色' })
+    expect(sent.kind).toBe('ok')
+    const [comment] = okValue(await communityApi.findCommentList(list))
     expect(comment.raw).toMatchObject({ detail: '好美的天青色', nickName: '禾间小满' })
     const id = comment.raw.objectId as number
-    expect(await communityApi.specialComment({ objectId: id, commentType: 1, content: '谢谢！' })).toBe(true)
-    const replies = await communityApi.findReplyList({ objectId: id, orderBy: 'descending', page: 1, size: 1 })
+    expect((await communityApi.specialComment({ objectId: id, commentType: 1, content: '谢谢！' })).kind).toBe('ok')
+    const replies = okValue(await communityApi.findReplyList({ objectId: id, orderBy: 'descending', page: 1, size: 1 }))
     expect(replies[0].raw).toMatchObject({ detail: '谢谢！', parentId: id, replyName: '禾间小满' })
-    const detail = await communityApi.getContentDetail({ id: 50004 })
+    const detail = okValue(await communityApi.getContentDetail({ id: 50004 }))
     expect((detail.content as { commentNum: number }).commentNum).toBe(2)
   })
 
   it.each([
-    ['an empty comment', { id: 50004, type: 6, commentType: 0, content: '  ' }, '请输入评论内容'],
-    ['a reply to no comment', { objectId: 1, commentType: 1, content: '嗯' }, '回复的评论不存在或已删除'],
+    ['an empty comment', { id: 50004, type: 6, commentType: 0, content: '  ' } as const, '请输入评论内容'],
+    ['a reply to no comment', { objectId: 1, commentType: 1, content: '嗯' } as const, '回复的评论不存在或已删除'],
   ])('refuses %s with the server message', async (_, params, message) => {
-    expect(await communityApi.specialComment(params)).toBe(false)
-    expectFailToast(message)
+    refusal(await communityApi.specialComment(params), message)
   })
 
   it('refuses a post in the name of another account', async () => {
-    expect(
-      await communityApi.contentSendContent({
-        account: 'someone-else',
-        title: '冒名',
-        categoryId: 501,
-        imageVideo: [],
-      }),
-    ).toBe(false)
-    expectFailToast('账号与当前登录用户不一致')
+    const sent = await communityApi.contentSendContent({
+      account: 'someone-else',
+      title: '冒名',
+      categoryId: 501,
+      imageVideo: [],
+    })
+    refusal(sent, '账号与当前登录用户不一致')
   })
 
   it('asks for a login before a write', async () => {
-    Config.token = null
-    expect(await communityApi.specialComment({ id: 50004, type: 6, commentType: 0, content: '你好' })).toBe(false)
-    expectFailToast('请登录')
+    standIn().setToken(null)
+    const sent = await communityApi.specialComment({ id: 50004, type: 6, commentType: 0, content: '你好' })
+    refusal(sent, '请登录')
   })
 })
 
 describe('refusals by result pattern', () => {
   it.each([
-    ['guarded list', () => goodsApi.activityGoodsList({ similar: 1 }), [], '商品不存在'],
-    ['guarded model', () => goodsApi.goodsSpecialDetail({ id: 1 }), null, '专题不存在或已下线'],
-    ['guarded model (vip card)', () => communityApi.topicDetail({ objectId: 1 }), null, '文章不存在或已下线'],
-  ])('%s: the empty result after one failure toast', async (_, run, empty, message) => {
-    expect(await run()).toEqual(empty)
-    expectFailToast(message)
+    ['guarded list', () => goodsApi.activityGoodsList({ page: 1, size: 10, similar: 1 }), '商品不存在'],
+    ['guarded model', () => goodsApi.goodsSpecialDetail({ id: 1 }), '专题不存在或已下线'],
+    ['guarded model (article)', () => communityApi.topicDetail({ objectId: 1 }), '文章不存在或已下线'],
+  ])('%s: a refusal with the server message', async (_, run, message) => {
+    refusal(await (run as () => Promise<ApiResult<unknown>>)(), message)
   })
 
   it.each([
-    ['either list', '/v2/app/community/article/page', () => communityApi.getCommunityArticlePageList({}), []],
-    ['either model', '/v2/app/community/recommend/page', () => communityApi.getCommunityRecommendPage({}), null],
-  ])('%s: a refusal gives the empty result after one failure toast', async (_, path, run, empty) => {
+    [
+      'either list',
+      '/v2/app/community/article/page',
+      () => communityApi.getCommunityArticlePageList({ currentPage: 1, pageSize: 10 }),
+    ],
+    [
+      'either model',
+      '/v2/app/community/recommend/page',
+      () => communityApi.getCommunityRecommendPage({ pageSize: 6, searchAfterValues: [], seed: '' }),
+    ],
+  ])('%s: a refusal with the server message', async (_, path, run) => {
     fail(path, 'refusal')
-    expect(await run()).toEqual(empty)
-    expectFailToast('服务繁忙，请稍后再试')
+    refusal(await (run as () => Promise<ApiResult<unknown>>)(), '服务繁忙，请稍后再试')
   })
 
-  it('envelope twin and raw envelope hand a refusal over without a toast', async () => {
-    const check = await goodsApi.intergralCheck({ objectId: 30038 })
+  it('envelope twin and raw envelope hand a refusal over as it came', async () => {
+    const check = okValue(await goodsApi.intergralCheck({ objectId: 30038 }))
     expect(check).toMatchObject({ head: false, message: '该商品已兑完' })
-    const detail = await communityApi.getContentDetail({ id: 1 })
+    const detail = okValue(await communityApi.getContentDetail({ id: 1 }))
     expect(detail).toMatchObject({ head: false, message: '帖子不存在或已删除' })
-    expect(await communityApi.contentIndividualPostsTotal({ userId: 0 })).toBe(0)
-    expect(h.toast).not.toHaveBeenCalled()
+    const total = await communityApi.contentIndividualPostsTotal({ page: 1, size: 1, type: 1, userId: 0 })
+    expect(okValue(total)).toBe(0)
   })
 
   it('unguarded content fails when a refusal carries no record', async () => {
     fail('/rest/user/integralRecord', 'refusal')
-    await expect(goodsApi.getIntegralRecor({ page: 1, size: 15 })).rejects.toThrow()
-    expect(h.toast).not.toHaveBeenCalled()
+    failure(await goodsApi.getIntegralRecor({ page: 1, size: 15 }), DATA_ERROR_MESSAGE)
   })
 
-  const byPattern: [string, string, () => Promise<unknown>][] = [
+  const byPattern: [string, string, () => Promise<ApiResult<unknown>>][] = [
     ['guarded list', '/rest/home/homeDailySpecials', () => goodsApi.homeDailySpecials()],
     ['guarded model', '/rest/vipCenter/data', () => goodsApi.getVipCenter({ id: 1 })],
-    ['flag', '/rest/special/comment', () => communityApi.specialComment({ id: 50004, type: 6, content: '好' })],
+    [
+      'flag',
+      '/rest/special/comment',
+      () => communityApi.specialComment({ id: 50004, type: 6, commentType: 0, content: '好' }),
+    ],
     ['raw envelope', '/rest/content/getHotWords', () => communityApi.contentGetHotWords()],
     ['envelope twin', '/rest/intergral/check', () => goodsApi.intergralCheck({ objectId: 30036 })],
-    ['unguarded content', '/rest/user/integralRecord', () => goodsApi.getIntegralRecor({ page: 1 })],
+    ['unguarded content', '/rest/user/integralRecord', () => goodsApi.getIntegralRecor({ page: 1, size: 15 })],
     [
       'either style',
       '/v2/app/community/article/search/page',
-      () => communityApi.getCommunityArticleSearchConfigList({}),
+      () => communityApi.getCommunityArticleSearchConfigList({ currentPage: 1, pageSize: 100 }),
     ],
   ]
   const failing = byPattern.flatMap(([pattern, path, run]) =>
     (['wrongTypes', 'html', 'malformed'] as const).map((mode) => [pattern, mode, path, run] as const),
   )
 
-  it.each(failing)('%s: a %s answer fails the call without a toast', async (_, mode, path, run) => {
+  it.each(failing)('%s: a %s answer fails the call', async (_, mode, path, run) => {
     fail(path, mode)
-    await expect(run()).rejects.toThrow()
-    expect(h.toast).not.toHaveBeenCalled()
+    failure(await run(), DATA_ERROR_MESSAGE)
   })
 
   it.each(['html', 'malformed', 'refusal'] as const)('raw bytes: a %s answer is no code image', async (mode) => {
-    fail('/rest/wx/user/wx0a1b2c3d4e5f6789/getWxCode', mode)
-    expect(await communityApi.getWxCode({ scene: 'id=50001' })).toBeNull()
+    fail(`/rest/wx/user/${WECHAT_APP_ID}/getWxCode`, mode)
+    expect(
+      okValue(await communityApi.getWxCode({ wechatAppId: WECHAT_APP_ID, page: CODE_PAGE, scene: 'id=50001' })),
+    ).toBeNull()
+  })
+
+  it('raw bytes: a dropped connection fails the call', async () => {
+    fail(`/rest/wx/user/${WECHAT_APP_ID}/getWxCode`, 'destroy')
+    failure(
+      await communityApi.getWxCode({ wechatAppId: WECHAT_APP_ID, page: CODE_PAGE, scene: 'id=50001' }),
+      '请求域名异常',
+    )
   })
 })

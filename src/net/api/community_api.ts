@@ -7,12 +7,175 @@ import { ContentGetTopic } from '../../models/community/content_get_topic'
 import { FindCommentList } from '../../models/community/find_comment_list'
 import { FindSpecialData } from '../../models/community/find_special_data'
 import { TopicDetail } from '../../models/community/topic_detail'
-import { isJsonMap } from '../../models/json_read'
+import { isJsonMap, type JsonMap } from '../../models/json_read'
 import type { ResponseModel } from '../../models/response_model'
-import { Config } from '../../store/config'
 import { dynamic2Int } from '../../util/list_util'
 import { logW } from '../../util/log_util'
-import { type ApiParams, api, apiPath, result } from './api_core'
+import { type ApiResult, apiOk, mapOk } from '../api_result'
+import { api, apiPath, type IdParam, result } from './api_core'
+
+export interface ContentGetTopicListParams {
+  recommend: boolean
+  page: number
+  size: number
+}
+
+export interface ContentGetTopicParams {
+  /** One topic id, or several joined by commas. */
+  ids: IdParam
+}
+
+/** A topic's posts ("topicId", "type" 2 hot or 1), or the posts of tags ("tagIds", "tagCondition"). */
+export interface ContentTopicListParams {
+  page: number
+  size: number
+  type?: number
+  topicId?: IdParam
+  tagIds?: IdParam
+  tagCondition?: number
+}
+
+export interface RecommendListQuery {
+  page?: number
+}
+
+export interface ContentGetFocusOnListParams {
+  page: number
+  size: number
+}
+
+export interface ContentIndividualPostsParams {
+  page: number
+  size: number
+  /** 1 a user's posts, 2 the posts the user liked. */
+  type: number
+  userId: IdParam
+}
+
+export interface GetContentDetailParams {
+  /** The post id. */
+  id: IdParam
+}
+
+export interface ContentSendContentParams {
+  /** The logged-in account. */
+  account: string | null
+  title: string
+  /** The chosen topic id (6 when an order evaluation is shared). */
+  categoryId: IdParam
+  /** The uploaded media entries, each written by `AuctionGoodsImageResponses.toJson`. */
+  imageVideo: JsonMap[]
+}
+
+export interface CommunityProfileParams {
+  userId: IdParam
+}
+
+export interface FindCommentListParams {
+  objectId: IdParam
+  /** "descending". */
+  orderBy: string
+  page: number
+  size: number
+  /** The commented object's type ("FORUM_POSTS" for posts); the news detail sends none. */
+  type?: IdParam
+  /** The cursor, where the caller pages by it. */
+  lastId?: IdParam
+}
+
+export interface FindReplyListParams {
+  /** The comment id. */
+  objectId: IdParam
+  /** "descending". */
+  orderBy: string
+  page: number
+  size: number
+}
+
+export interface FindGetCommentByIdParams {
+  objectId: IdParam
+}
+
+/** A top-level comment on an object, or a reply to a comment. */
+export type SpecialCommentParams =
+  | { commentType: 0; id: IdParam; type: IdParam; content: string }
+  | { commentType: 1; objectId: IdParam; content: string }
+
+export interface ContentSearchPageParams {
+  /** The keyword. */
+  param: string
+  page: number
+  size: number
+}
+
+export interface ContentSearchContentParams {
+  param: string
+  size: number
+  /** "" for the first page. */
+  lastId: IdParam
+}
+
+export interface ContentSearchAllParams {
+  param: string
+}
+
+/** An article request: the page, and the request keys of the active tab's search configuration. */
+export interface CommunityArticlePageParams {
+  currentPage: number
+  pageSize: number
+  category?: { value: number; text: string }
+  tagIds?: IdParam[]
+  excludeTagIds?: IdParam[]
+  tagMode?: { value: string; text: string }
+  authorId?: IdParam
+  articleSortType?: { value: string; text: string }
+  searchValue?: string
+}
+
+export interface ArticleSearchConfigParams {
+  currentPage: number
+  pageSize: number
+}
+
+export interface CommunityRecommendPageParams {
+  pageSize: number
+  /** The cursor of the previous page, as the server sent it; empty at first. */
+  searchAfterValues: unknown[]
+  /** "" at first. */
+  seed: string
+}
+
+/** The article list of the community tab. */
+export interface ArticlePageParams {
+  pageSize: number
+  currentPage: number
+  category: number
+  tagIds: unknown[] | null
+  searchValue: string | null
+  excludeTagIds: string[]
+}
+
+/** News lists ("objectId" 9), news by category ("category" 1, "tagId"), special-topic pages. */
+export interface FindSpecialDataParams {
+  objectId?: IdParam
+  category?: number
+  page: number
+  size: number
+  tagId?: IdParam
+}
+
+export interface TopicDetailParams {
+  objectId: IdParam
+}
+
+export interface GetWxCodeParams {
+  /** The app's WeChat app id, part of the path; no code without it. */
+  wechatAppId: string | null
+  /** The mini-program page the code opens. */
+  page: string
+  /** "id=" followed by the post id. */
+  scene: string
+}
 
 const paged = { paged: true } as const
 
@@ -33,161 +196,166 @@ export const communityApi = {
   // ---- topics and posts --------------------------------------------------------------------------
 
   /** A page of recommended topics ("recommend" true, "page", "size"). */
-  contentGetTopicList(params: ApiParams): Promise<ContentGetTopic[]> {
+  contentGetTopicList(params: ContentGetTopicListParams): Promise<ApiResult<ContentGetTopic[]>> {
     return result.list(api.get('/rest/content/getTopicList', params), ContentGetTopic.fromJson, paged)
   },
 
   /** Topics by "ids" (one id, or several joined by commas). */
-  contentGetTopic(params: ApiParams): Promise<ContentGetTopic[]> {
+  contentGetTopic(params: ContentGetTopicParams): Promise<ApiResult<ContentGetTopic[]>> {
     return result.list(api.get('/rest/content/getTopic', params), ContentGetTopic.fromJson)
   },
 
   /** A page of posts of a topic or of tags. */
-  contentTopicList(params: ApiParams): Promise<ContentGetRecommendList[]> {
+  contentTopicList(params: ContentTopicListParams): Promise<ApiResult<ContentGetRecommendList[]>> {
     return result.list(api.get('/rest/content/topicList', params), ContentGetRecommendList.fromJson, paged)
   },
 
   /** Recommended posts, optionally of one "page". */
-  contentGetRecommendList({ parameters }: { parameters?: ApiParams } = {}): Promise<ContentGetRecommendList[]> {
+  contentGetRecommendList({
+    parameters,
+  }: {
+    parameters?: RecommendListQuery
+  } = {}): Promise<ApiResult<ContentGetRecommendList[]>> {
     return result.list(api.get('/rest/content/getRecommendList', parameters), ContentGetRecommendList.fromJson)
   },
 
   /** A page of posts of the people the user follows. */
-  contentGetFocusOnList(params: ApiParams): Promise<ContentGetRecommendList[]> {
+  contentGetFocusOnList(params: ContentGetFocusOnListParams): Promise<ApiResult<ContentGetRecommendList[]>> {
     return result.list(api.get('/rest/content/getFocusOnList', params), ContentGetRecommendList.fromJson, paged)
   },
 
   /** A page of a user's posts ("type" 1) or of the posts the user liked ("type" 2). */
-  contentIndividualPosts(params: ApiParams): Promise<ContentGetRecommendList[]> {
+  contentIndividualPosts(params: ContentIndividualPostsParams): Promise<ApiResult<ContentGetRecommendList[]>> {
     return result.list(api.get('/rest/content/individualPosts', params), ContentGetRecommendList.fromJson, paged)
   },
 
-  /** How many posts `contentIndividualPosts` has for these parameters; 0 on refusal, without a toast. */
-  async contentIndividualPostsTotal(params: ApiParams): Promise<number> {
-    const res = await result.envelope(api.get('/rest/content/individualPosts', params))
-    if (!res.head || !isJsonMap(res.content)) return 0
-    return dynamic2Int(res.content.totalElements)
+  /** How many posts `contentIndividualPosts` has for these parameters; 0 when the server refuses. */
+  async contentIndividualPostsTotal(params: ContentIndividualPostsParams): Promise<ApiResult<number>> {
+    const answer = await result.envelope(api.get('/rest/content/individualPosts', params))
+    return mapOk(answer, (res) => (res.head && isJsonMap(res.content) ? dynamic2Int(res.content.totalElements) : 0))
   },
 
   /** A post with everything its detail page shows. */
-  getContentDetail(params: ApiParams): Promise<ResponseModel> {
+  getContentDetail(params: GetContentDetailParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/content/getContentDetail', params))
   },
 
   /** Publishes a post ("account", "title", "categoryId", "imageVideo"). */
-  contentSendContent(params: ApiParams): Promise<boolean> {
+  contentSendContent(params: ContentSendContentParams): Promise<ApiResult<void>> {
     return result.flag(api.postBody('/rest/content/sendContent', params))
   },
 
-  /** A user's community profile by "userId", or null. */
-  communityProfile(params: ApiParams): Promise<CommunityProfile | null> {
+  /** A user's community profile. */
+  communityProfile(params: CommunityProfileParams): Promise<ApiResult<CommunityProfile>> {
     return result.model(api.get('/rest/user/community/profile', params), CommunityProfile.fromJson)
   },
 
   // ---- comments ----------------------------------------------------------------------------------
 
   /** A page of the comments of "objectId". */
-  findCommentList(params: ApiParams): Promise<FindCommentList[]> {
+  findCommentList(params: FindCommentListParams): Promise<ApiResult<FindCommentList[]>> {
     return result.list(api.get('/rest/find/commentList', params), FindCommentList.fromJson, paged)
   },
 
   /** A page of the replies to comment "objectId". */
-  findReplyList(params: ApiParams): Promise<FindCommentList[]> {
+  findReplyList(params: FindReplyListParams): Promise<ApiResult<FindCommentList[]>> {
     return result.list(api.get('/rest/find/replyList', params), FindCommentList.fromJson, paged)
   },
 
   /** One comment by "objectId". */
-  findGetCommentById(params: ApiParams): Promise<ResponseModel> {
+  findGetCommentById(params: FindGetCommentByIdParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/find/getCommentById', params))
   },
 
   /** Sends a comment ("commentType" 0 with "id" and "type") or a reply ("commentType" 1 with "objectId"). */
-  specialComment(params: ApiParams): Promise<boolean> {
+  specialComment(params: SpecialCommentParams): Promise<ApiResult<void>> {
     return result.flag(api.postQuery('/rest/special/comment', params))
   },
 
   // ---- search ------------------------------------------------------------------------------------
 
-  contentSearchTopic(params: ApiParams): Promise<ResponseModel> {
+  contentSearchTopic(params: ContentSearchPageParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/content/searchTopic', params))
   },
 
-  contentSearchUser(params: ApiParams): Promise<ResponseModel> {
+  contentSearchUser(params: ContentSearchPageParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/content/searchUser', params))
   },
 
-  contentSearchContent(params: ApiParams): Promise<ResponseModel> {
+  contentSearchContent(params: ContentSearchContentParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/content/searchContent', params))
   },
 
-  contentSearchAll(params: ApiParams): Promise<ResponseModel> {
+  contentSearchAll(params: ContentSearchAllParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/content/searchAll', params))
   },
 
-  contentGetHotWords(): Promise<ResponseModel> {
+  contentGetHotWords(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/content/getHotWords'))
   },
 
   // ---- science articles --------------------------------------------------------------------------
 
   /** A page of the articles of the active tab. */
-  getCommunityArticlePageList(params: ApiParams): Promise<CommunityArticleModel[]> {
+  getCommunityArticlePageList(params: CommunityArticlePageParams): Promise<ApiResult<CommunityArticleModel[]>> {
     return result.eitherList(api.postBody('/v2/app/community/article/page', params), CommunityArticleModel.fromJson)
   },
 
   /** The configured article tabs. */
-  getCommunityArticleSearchConfigList(params: ApiParams): Promise<CommunityArticleSearchConfigModel[]> {
+  getCommunityArticleSearchConfigList(
+    params: ArticleSearchConfigParams,
+  ): Promise<ApiResult<CommunityArticleSearchConfigModel[]>> {
     return result.eitherList(
       api.postBody('/v2/app/community/article/search/page', params),
       CommunityArticleSearchConfigModel.fromJson,
     )
   },
 
-  /** One cursor page of the buyer-photo feed, or null. */
-  getCommunityRecommendPage(params: ApiParams): Promise<CommunityRecommendPageModel | null> {
+  /** One cursor page of the buyer-photo feed. */
+  getCommunityRecommendPage(params: CommunityRecommendPageParams): Promise<ApiResult<CommunityRecommendPageModel>> {
     return result.eitherModel(
       api.postBody('/v2/app/community/recommend/page', params),
       CommunityRecommendPageModel.fromJson,
     )
   },
 
-  getArticlePage(params: ApiParams): Promise<ResponseModel> {
+  getArticlePage(params: ArticlePageParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/v2/app/community/article/page', params))
   },
 
-  getArticleSearchConfig(params: ApiParams): Promise<ResponseModel> {
+  getArticleSearchConfig(params: ArticleSearchConfigParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/v2/app/community/article/search/page', params))
   },
 
   // ---- news and share poster ---------------------------------------------------------------------
 
   /** A page of news or special-column items. */
-  findSpecialData(params: ApiParams): Promise<FindSpecialData[]> {
+  findSpecialData(params: FindSpecialDataParams): Promise<ApiResult<FindSpecialData[]>> {
     return result.list(api.get('/rest/find/specialData', params), FindSpecialData.fromJson, paged)
   },
 
-  /** A news article by "objectId", or null. */
-  topicDetail(params: ApiParams): Promise<TopicDetail | null> {
+  /** A news article. */
+  topicDetail(params: TopicDetailParams): Promise<ApiResult<TopicDetail>> {
     return result.model(api.get('/rest/topic/detail', params), TopicDetail.fromJson)
   },
 
   /**
-   * The mini-program code image that opens a post ("page", "scene" "id=<post id>"); null when the
-   * body is empty or not an image, or when no WeChat app id is configured.
+   * The mini-program code image that opens a post; null when the body is empty or not an image,
+   * or when no WeChat app id is configured.
    */
-  async getWxCode(params: ApiParams): Promise<ArrayBuffer | null> {
-    const appId = Config.wechatAppId
-    if (!appId) {
+  async getWxCode({ wechatAppId, ...query }: GetWxCodeParams): Promise<ApiResult<ArrayBuffer | null>> {
+    if (!wechatAppId) {
       logW('未配置微信 appId，无法生成小程序码')
-      return null
+      return apiOk(null)
     }
-    const path = apiPath`/rest/wx/user/${appId}/getWxCode`
-    const body = await result.bytes(path, params)
-    if (body.byteLength === 0) return null
-    if (!isImage(new Uint8Array(body, 0, Math.min(body.byteLength, 12)))) {
-      logW(`小程序码应答不是图片${path}`)
-      return null
-    }
-    return body
+    const path = apiPath`/rest/wx/user/${wechatAppId}/getWxCode`
+    return mapOk(await result.bytes(path, query), (body) => {
+      if (body.byteLength === 0) return null
+      if (!isImage(new Uint8Array(body, 0, Math.min(body.byteLength, 12)))) {
+        logW(`小程序码应答不是图片${path}`)
+        return null
+      }
+      return body
+    })
   },
 }

@@ -1,24 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { failure, okValue, refusal } from '../../../test/api_expect'
 import { serveStandInForFile } from '../../../test/standin_test_server'
-import { ToastStatus } from '../../enum/toast_status'
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { UserGetCustomerService } from '../../models/customer_service_model'
-import { Config } from '../../store/config'
+import { QiNiu } from '../../models/qi_niu'
+import { loginState } from '../../store/login_state'
+import type { ApiResult } from '../api_result'
 import { httpTimeouts } from '../http_util'
 import { ErrorEntity } from '../interceptors/error_entity'
+import { DATA_ERROR_MESSAGE } from './api_core'
 import { configApi } from './config_api'
 
 // The configuration and app-service operations against the stand-in, and the ways a request can fail.
 
-const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
-vi.mock('../../ui/util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
-vi.mock('../../ui/util_nav', () => ({ navUtil: { notLogged: h.notLogged } }))
-
 const standIn = serveStandInForFile()
 const receive = httpTimeouts.receive
 afterEach(() => {
-  h.toast.mockClear()
   httpTimeouts.receive = receive
 })
 
@@ -58,6 +56,7 @@ describe('every operation decodes what the stand-in answers', () => {
       () => configApi.getToken({ topic: 'mobile_tic/#,room/#,message/#' }),
       (r: unknown) => expect(typeof r).toBe('string'),
     ],
+    ['getQiNiu', () => configApi.getQiNiu(), (r: unknown) => expect(r).toBeInstanceOf(QiNiu)],
     [
       'getMessageCenterDetail',
       () => configApi.getMessageCenterDetail(),
@@ -69,46 +68,45 @@ describe('every operation decodes what the stand-in answers', () => {
       (r: unknown) => expect(r).toBeInstanceOf(UserGetCustomerService),
     ],
   ] as const)('%s', async (_name, call, check) => {
-    check(await call())
-    expect(h.toast).not.toHaveBeenCalled()
+    check(okValue(await (call as () => Promise<ApiResult<unknown>>)()))
   })
 })
 
 describe('failures', () => {
-  it('a refusal shows the server message and yields an empty list', async () => {
+  it('a refusal carries the server message', async () => {
     standIn().fail('/rest/static/configs', 'refusal')
-    expect(await configApi.getConfigs({ key: 'amapAndroidKey' })).toEqual([])
-    expect(h.toast).toHaveBeenCalledWith(expect.any(String), { toastStatus: ToastStatus.fail })
+    refusal(await configApi.getConfigs({ key: 'amapAndroidKey' }), '服务繁忙，请稍后再试')
   })
 
   it.each(['wrongTypes', 'html', 'empty', 'malformed', 'http500'] as const)(
     '%s makes the operation fail',
     async (mode) => {
       standIn().fail('/rest/static/getLatestVersion', mode)
-      await expect(configApi.getLatestVersion({ platform: 0 })).rejects.toThrow()
+      failure(await configApi.getLatestVersion({ platform: 0 }), DATA_ERROR_MESSAGE)
     },
   )
 
   it('a server that never answers ends in the receive time-out', async () => {
     httpTimeouts.receive = 300
     standIn().fail('/rest/static/config', 'timeout')
-    const failed = await configApi.getConfig({ key: 'user_agreement' }).catch((e: unknown) => e)
-    expect(failed).toBeInstanceOf(ErrorEntity)
-    expect((failed as ErrorEntity).message).toBe('响应超时')
+    const failed = failure(await configApi.getConfig({ key: 'user_agreement' }), '响应超时')
+    expect(failed.cause).toBeInstanceOf(ErrorEntity)
     standIn().app.ctx.faults.clear()
   })
 
   it('a dropped connection fails the request, and the next one goes through', async () => {
     standIn().fail('/rest/static/config', 'destroy')
-    await expect(configApi.getConfig({ key: 'user_agreement' })).rejects.toBeInstanceOf(ErrorEntity)
-    expect(await configApi.getConfig({ key: 'user_agreement' })).toBeInstanceOf(ApiConfig)
+    expect(failure(await configApi.getConfig({ key: 'user_agreement' }), '请求域名异常').cause).toBeInstanceOf(
+      ErrorEntity,
+    )
+    expect(okValue(await configApi.getConfig({ key: 'user_agreement' }))).toBeInstanceOf(ApiConfig)
   })
 
   it('the message-centre summary answered 1000 leaves the login alone', async () => {
     standIn().fail('/rest/messageCenter/detail', 'notLogged')
-    const token = Config.token
-    expect((await configApi.getMessageCenterDetail()).status).toBe(1000)
-    expect(Config.token).toBe(token)
-    expect(h.notLogged).not.toHaveBeenCalled()
+    const token = loginState.token
+    expect(okValue(await configApi.getMessageCenterDetail()).status).toBe(1000)
+    expect(loginState.token).toBe(token)
+    expect(standIn().notLogged).not.toHaveBeenCalled()
   })
 })

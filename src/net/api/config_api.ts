@@ -1,48 +1,84 @@
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { UserGetCustomerService } from '../../models/customer_service_model'
+import { QiNiu } from '../../models/qi_niu'
 import type { ResponseModel } from '../../models/response_model'
-import { type ApiParams, api, result } from './api_core'
+import type { ApiResult } from '../api_result'
+import { api, result } from './api_core'
+
+export interface GetConfigsParams {
+  /** Configuration keys joined by commas, without blanks. */
+  key: string
+}
+
+export interface GetConfigParams {
+  /** One configuration key. */
+  key: string
+}
+
+export interface GetNewBannerByKeysParams {
+  positionKeys: string[]
+}
+
+export interface GetH5ConfigForStoreInfoParams {
+  /** The landing-page key ("nhfcyt": the store header of the live list). */
+  key: string
+}
+
+export interface GetLatestVersionParams {
+  /** 0 for this app. */
+  platform: number
+}
+
+export interface GetTokenParams {
+  /** The topic filters the token is asked for. */
+  topic: string
+}
 
 /** Server configuration records and the app-wide services. */
 export const configApi = {
-  /** Server configuration records; "key" is a comma-separated key list. */
-  getConfigs(params: ApiParams): Promise<ApiConfig[]> {
+  /** Server configuration records, in server order; a success without a list counts as a refusal. */
+  getConfigs(params: GetConfigsParams): Promise<ApiResult<ApiConfig[]>> {
     return result.list(api.get('/rest/static/configs', params), ApiConfig.fromJson, { list: 'refuse' })
   },
 
-  /** One server configuration record by "key", or null. */
-  getConfig(params: ApiParams): Promise<ApiConfig | null> {
+  /** One server configuration record; a key the server does not know counts as a refusal. */
+  getConfig(params: GetConfigParams): Promise<ApiResult<ApiConfig>> {
     return result.model(api.get('/rest/static/config', params), ApiConfig.fromJson, { nullContent: 'refuse' })
   },
 
-  /** Banners of the "positionKeys"; `data` maps each key to its entries. */
-  getNewBannerByKeys(params: ApiParams): Promise<ResponseModel> {
+  /** Banners of the position keys; `data` maps each key to its entries. */
+  getNewBannerByKeys(params: GetNewBannerByKeysParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/bannerImage/getByKeys', params))
   },
 
-  /** Landing-page configuration by "key". */
-  getH5ConfigForStoreInfo(params: ApiParams): Promise<ResponseModel> {
+  /** Landing-page configuration by key. */
+  getH5ConfigForStoreInfo(params: GetH5ConfigForStoreInfoParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/v2/app/biz/landingPage/getByKey', params))
   },
 
-  /** The latest app version for "platform" 0. */
-  getLatestVersion(params: ApiParams): Promise<CheckVersionContentModel> {
+  /** The latest app version, read whatever `head` says: an answer without a record fails. */
+  getLatestVersion(params: GetLatestVersionParams): Promise<ApiResult<CheckVersionContentModel>> {
     return result.contentModel(api.get('/rest/static/getLatestVersion', params), CheckVersionContentModel.fromJson)
   },
 
-  /** The broker token for the live-room messages of "topic". */
-  getToken(params: ApiParams): Promise<string | null> {
+  /** The broker token for the live-room messages of the topic filters (null when none came). */
+  getToken(params: GetTokenParams): Promise<ApiResult<string | null>> {
     return result.scalar(api.get('/rest/static/mq/getToken', params), 'text')
   },
 
+  /** The upload credentials of the cloud object store. */
+  getQiNiu(): Promise<ApiResult<QiNiu>> {
+    return result.model(api.get('/rest/static/getQiNiu'), QiNiu.fromJson)
+  },
+
   /** The message-centre summary; a not-logged-in answer here leaves the login alone. */
-  getMessageCenterDetail(): Promise<ResponseModel> {
+  getMessageCenterDetail(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/messageCenter/detail', undefined, { redirectLogin: false }))
   },
 
-  /** The customer-service contact, or null. */
-  userGetCustomerService(): Promise<UserGetCustomerService | null> {
+  /** The customer-service contact. */
+  userGetCustomerService(): Promise<ApiResult<UserGetCustomerService>> {
     return result.model(api.get('/rest/user/getCustomerService'), UserGetCustomerService.fromJson)
   },
 }

@@ -6,23 +6,95 @@ import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
 import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
 import { type HomeFeedItem, readHomeFeedItem } from '../../models/home/home_feed'
 import type { ResponseModel } from '../../models/response_model'
-import { type ApiParams, api, result } from './api_core'
+import { type ApiResult, mapOk } from '../api_result'
+import { api, type IdParam, result } from './api_core'
+
+export interface HomeV5DataParams {
+  /** The installation's trace id. */
+  traceId?: number | null
+  /** From 1. */
+  page: number
+  /** 1. */
+  streamType: number
+}
+
+export interface WinnowGoodsListParams {
+  page: number
+  /** 10 on the goods detail. */
+  size?: number
+}
+
+/** The tag feeds, similar goods and the goods search each send their own keys. */
+export interface ActivityGoodsListParams {
+  page: number
+  size: number
+  /** Tag ids, joined by "," in a search. */
+  tagId?: IdParam
+  tagOr?: boolean
+  /** The goods id whose similar goods are asked for. */
+  similar?: IdParam
+  haveStock?: boolean
+  /** Sent only when above 0. */
+  startPrice?: number
+  /** Sent only when above 0. */
+  endPrice?: number
+  /** Unset: server order; false and true: the two price orders. */
+  priceSorted?: boolean
+  name?: string
+}
+
+export interface GoodsSearchParamQuery {
+  /** "search_v2" for the hot filters; absent for the full filter data. */
+  param?: string
+}
+
+export interface GetCategoryPageHomeParams {
+  /** "APP". */
+  clientType: string
+}
+
+export interface GoodsSpecialDetailParams {
+  /** The special-topic id. */
+  id: IdParam
+}
+
+export interface GoodsSpecialGetListParams {
+  page: number
+  size: number
+  tagId: IdParam
+  tagOr: boolean
+}
+
+export interface GetVipCenterParams {
+  /** The membership-card id. */
+  id: IdParam
+}
+
+export interface IntergralCheckParams {
+  /** The points-goods id. */
+  objectId: IdParam
+}
+
+export interface GetIntegralRecorParams {
+  page: number
+  size: number
+}
 
 /** Home feed, goods lists, category page, curated sales and points. */
 export const goodsApi = {
   /** One page of the mixed home feed ("traceId", "page", "streamType" 1); unknown kinds are skipped. */
-  async homeV5Data(params: ApiParams): Promise<HomeFeedItem[]> {
+  async homeV5Data(params: HomeV5DataParams): Promise<ApiResult<HomeFeedItem[]>> {
     const items = await result.list(api.get('/rest/home/v5/data', params), readHomeFeedItem)
-    return items.filter((item) => item !== null)
+    return mapOk(items, (list) => list.filter((item) => item !== null))
   },
 
   /** Picked goods ("page", and "size" on the goods detail). */
-  WinnowGoodsList(params: ApiParams): Promise<ActivityGoodsList[]> {
+  WinnowGoodsList(params: WinnowGoodsListParams): Promise<ApiResult<ActivityGoodsList[]>> {
     return result.list(api.get('/rest/home/v4/data', params), ActivityGoodsList.fromJson, { list: 'tolerant' })
   },
 
   /** A page of goods by tag, similarity or search. */
-  activityGoodsList(params: ApiParams): Promise<ActivityGoodsList[]> {
+  activityGoodsList(params: ActivityGoodsListParams): Promise<ApiResult<ActivityGoodsList[]>> {
     return result.list(api.get('/rest/activity/goodsList', params), ActivityGoodsList.fromJson, {
       list: 'tolerant',
       paged: true,
@@ -30,46 +102,50 @@ export const goodsApi = {
   },
 
   /** Filter groups: "param" "search_v2" for the hot filters, nothing for the full filter data. */
-  getGoodsSearchParam({ parameters }: { parameters?: ApiParams } = {}): Promise<GoodsSearchParam[]> {
+  getGoodsSearchParam({
+    parameters,
+  }: {
+    parameters?: GoodsSearchParamQuery
+  } = {}): Promise<ApiResult<GoodsSearchParam[]>> {
     return result.list(api.postQuery('/rest/activity/getGoodsSearchParam', parameters), GoodsSearchParam.fromJson, {
       list: 'tolerant',
     })
   },
 
   /** The category page ("clientType" "APP"); the caller accepts code 200 and reads content or data. */
-  getCategoryPageHome(params: ApiParams): Promise<ResponseModel> {
+  getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/v2/app/biz/categoryPage/home', params))
   },
 
   /** Today's daily specials. */
-  homeDailySpecials(): Promise<HomeDailySpecials[]> {
+  homeDailySpecials(): Promise<ApiResult<HomeDailySpecials[]>> {
     return result.list(api.get('/rest/home/homeDailySpecials'), HomeDailySpecials.fromJson)
   },
 
-  /** One special-topic page by "id", or null. */
-  goodsSpecialDetail(params: ApiParams): Promise<GoodsSpecialDetail | null> {
+  /** One special-topic page. */
+  goodsSpecialDetail(params: GoodsSpecialDetailParams): Promise<ApiResult<GoodsSpecialDetail>> {
     return result.model(api.postQuery('/rest/goodsSpecial/detail', params), GoodsSpecialDetail.fromJson)
   },
 
   /** A page of special topics ("page", "size", "tagId", "tagOr"). */
-  goodsSpecialGetList(params: ApiParams): Promise<GoodsSpecialGetList[]> {
+  goodsSpecialGetList(params: GoodsSpecialGetListParams): Promise<ApiResult<GoodsSpecialGetList[]>> {
     return result.list(api.postQuery('/rest/goodsSpecial/getList', params), GoodsSpecialGetList.fromJson, {
       paged: true,
     })
   },
 
-  /** The price of membership card "id", or null. */
-  getVipCenter(params: ApiParams): Promise<GetVipCenterModel | null> {
+  /** The price of a membership card. */
+  getVipCenter(params: GetVipCenterParams): Promise<ApiResult<GetVipCenterModel>> {
     return result.model(api.get('/rest/vipCenter/data', params), GetVipCenterModel.fromJson)
   },
 
   /** Whether points goods "objectId" may be redeemed; the caller reads the answer itself. */
-  intergralCheck(params: ApiParams): Promise<IntergralCheckModel> {
+  intergralCheck(params: IntergralCheckParams): Promise<ApiResult<IntergralCheckModel>> {
     return result.twin(api.get('/rest/intergral/check', params), IntergralCheckModel.fromJson)
   },
 
   /** A page of the points record ("page", "size"), whatever `head` says. */
-  getIntegralRecor(params: ApiParams): Promise<IntegralRecorModel> {
+  getIntegralRecor(params: GetIntegralRecorParams): Promise<ApiResult<IntegralRecorModel>> {
     return result.contentModel(api.get('/rest/user/integralRecord', params), IntegralRecorModel.fromJson)
   },
 }

@@ -1,35 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { STORE_ROOM_ID } from '../../../server/data/live'
 import { liveOf, payAuctionDeposit } from '../../../server/shared/live'
+import { failure, okValue, refusal } from '../../../test/api_expect'
 import { serveStandInForFile } from '../../../test/standin_test_server'
-import { ToastStatus } from '../../enum/toast_status'
 import { isJsonMap } from '../../models/json_read'
 import { AuctionBidModel } from '../../models/live/auction_bid_model'
 import { GoodsUserListContent } from '../../models/live/goods_user_list_content'
 import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
-import { Config } from '../../store/config'
+import { DATA_ERROR_MESSAGE } from './api_core'
 import { liveApi } from './live_api'
 
-const h = vi.hoisted(() => ({ toast: vi.fn(), notLogged: vi.fn() }))
-vi.mock('../../ui/util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
-vi.mock('../../ui/util_nav', () => ({ navUtil: { notLogged: h.notLogged } }))
-
 const standIn = serveStandInForFile()
-beforeEach(() => {
-  h.toast.mockClear()
-})
 
 const live = () => liveOf(standIn().app.ctx.state)
 const demo = () => standIn().app.ctx.state.users[0]
 const room = (id: number) => live().rooms.find((r) => r.id === id)
-const expectFailToast = (text: string) =>
-  expect(h.toast.mock.calls).toEqual([[text, { toastStatus: ToastStatus.fail }]])
 const lotOf = (info: SalesRoomInfo | null) => (isJsonMap(info?.raw.currentGoods) ? info.raw.currentGoods : {})
 
 describe('rooms', () => {
   it('lists the rooms with the store room first', async () => {
-    const rooms = await liveApi.salesRoomUserList()
+    const rooms = okValue(await liveApi.salesRoomUserList())
     expect(rooms.every((r) => r instanceof SalesRoomUserList)).toBe(true)
     expect(rooms.map((r) => [r.raw.id, r.raw.payStatus])).toEqual([
       [STORE_ROOM_ID, 0],
@@ -41,7 +32,7 @@ describe('rooms', () => {
   })
 
   it('reads a room with its lot on the block', async () => {
-    const info = await liveApi.salesRoomInfo({ id: STORE_ROOM_ID, source: 'APP' })
+    const info = okValue(await liveApi.salesRoomInfo({ id: STORE_ROOM_ID, source: 'APP' }))
     expect(info).toBeInstanceOf(SalesRoomInfo)
     expect(info?.raw.name).toBe('沐禾官方直播间')
     expect(lotOf(info)).toMatchObject({ id: 60101, price: 8800, stepPrice: 200, margin: 2000 })
@@ -49,15 +40,14 @@ describe('rooms', () => {
   })
 
   it('gives the stream of a live room and refuses one that is not live', async () => {
-    expect(await liveApi.getPlayUrl({ type: 0, id: 301 })).toMatch(/\/fixtures\/videos\/live_301\.m3u8$/)
-    expect(await liveApi.getPlayUrl({ type: 0, id: 302 })).toBeNull()
-    expectFailToast('主播暂未开播，请稍后再来')
+    expect(okValue(await liveApi.getPlayUrl({ type: 0, id: 301 }))).toMatch(/\/fixtures\/videos\/live_301\.m3u8$/)
+    refusal(await liveApi.getPlayUrl({ type: 0, id: 302 }), '主播暂未开播，请稍后再来')
   })
 
   it('reads the announcement, the buying guide and the past messages', async () => {
-    const texts = await liveApi.salesAnnouncement({ type: 'live_announcement,live_buy_strategy' })
+    const texts = okValue(await liveApi.salesAnnouncement({ type: 'live_announcement,live_buy_strategy' }))
     expect(Object.keys(texts?.raw ?? {})).toEqual(['live_announcement', 'live_buy_strategy'])
-    const lines = await liveApi.auctionMessageList({ roomId: 301 })
+    const lines = okValue(await liveApi.auctionMessageList({ roomId: 301 }))
     expect(lines.map((l) => l.raw.content)).toEqual([
       '欢迎来到玉见 · 和田玉严选，一口价商品点击下方购物袋购买',
       '平安扣还有吗？想给宝宝买一个',
@@ -65,39 +55,37 @@ describe('rooms', () => {
     ])
   })
 
-  it('gives null and the server message for an unknown room', async () => {
-    expect(await liveApi.salesRoomInfo({ id: 999, source: 'APP' })).toBeNull()
-    expectFailToast('直播间不存在')
+  it('refuses an unknown room with the server message', async () => {
+    refusal(await liveApi.salesRoomInfo({ id: 999, source: 'APP' }), '直播间不存在')
   })
 })
 
 describe('bidding', () => {
-  const bid = (sum: number | string, goodsId = 60101) => liveApi.auctionBid({ roomId: STORE_ROOM_ID, goodsId, sum })
+  const bid = async (sum: number, goodsId = 60101) =>
+    okValue(await liveApi.auctionBid({ roomId: STORE_ROOM_ID, goodsId, sum }))
 
   it('asks for the deposit first, then takes bids of at least the next step', async () => {
     const refused = await bid(8800)
     expect(refused).toBeInstanceOf(AuctionBidModel)
     expect([refused.head, refused.status, refused.needsDeposit]).toEqual([false, 8100, true])
-    expect(h.toast).not.toHaveBeenCalled()
 
     payAuctionDeposit(standIn().app.ctx.state, demo().objectId, 60101)
     const first = await bid(8800)
     expect([first.head, first.needsDeposit]).toEqual([true, false])
-    const info = await liveApi.salesRoomInfo({ id: STORE_ROOM_ID, source: 'APP' })
+    const info = okValue(await liveApi.salesRoomInfo({ id: STORE_ROOM_ID, source: 'APP' }))
     expect(lotOf(info)).toMatchObject({ price: 8800, user: { id: demo().objectId } })
     expect(info?.raw.currentUser).toMatchObject({ id: demo().objectId, name: demo().nickName })
-    const lines = await liveApi.auctionMessageList({ roomId: STORE_ROOM_ID })
+    const lines = okValue(await liveApi.auctionMessageList({ roomId: STORE_ROOM_ID }))
     expect(lines.at(-1)?.raw.content).toBe('禾间小满 出价 ¥8800')
   })
 
   it.each([
     ['the top bidder bidding again', 9000, 60101, '您已是当前最高出价'],
     ['a lot that is not on the block', 6000, 60102, '该拍品已结束竞拍'],
-    ['a bid that is not a whole number', '9000.5', 60101, '请输入正确的出价'],
+    ['a bid that is not a whole number', 9000.5, 60101, '请输入正确的出价'],
   ])('refuses %s', async (_, sum, goodsId, message) => {
     const res = await bid(sum, goodsId)
     expect([res.head, res.message]).toEqual([false, message])
-    expect(h.toast).not.toHaveBeenCalled()
   })
 
   it('refuses a bid below the current price plus its step', async () => {
@@ -109,14 +97,14 @@ describe('bidding', () => {
 
   it('counts the likes sent', async () => {
     const before = room(301)?.giveLike ?? 0
-    expect(await liveApi.salesGiveLike({ id: 301, count: 12 })).toBe(true)
+    expect(okValue(await liveApi.salesGiveLike({ id: 301, count: 12 }))).toBe(true)
     expect(room(301)?.giveLike).toBe(before + 12)
   })
 })
 
 describe('fixed-price goods', () => {
   it('lists the goods of a room with their exact prices', async () => {
-    const goods = await liveApi.goodsUserList({ id: 301 })
+    const goods = okValue(await liveApi.goodsUserList({ id: 301 }))
     expect(goods.every((g) => g instanceof GoodsUserListContent)).toBe(true)
     expect(goods.map((g) => [g.raw.id, g.raw.amount, g.raw.buy])).toEqual([
       [70101, 1280.5, true],
@@ -127,33 +115,33 @@ describe('fixed-price goods', () => {
   })
 
   it('gives the count, the goods on sale now and records a tap as they came', async () => {
-    expect(await liveApi.getLiveRoomGoodsCount({ roomId: 301 })).toBe(3)
-    const current = await liveApi.getLiveRoomGoodsDetail({ roomId: 301 })
-    expect(GoodsUserListContent.fromJson(current).raw.title).toBe('和田玉籽料平安扣 直径20mm')
-    expect(await liveApi.getLiveRoomGoodsDetail({ roomId: 302 })).toBeNull()
-    expect(await liveApi.clickLiveRoomGoods({ roomId: 301, goodsId: 70101 })).toBe(true)
+    expect(okValue(await liveApi.getLiveRoomGoodsCount({ roomId: 301 }))).toBe(3)
+    const current = okValue(await liveApi.getLiveRoomGoodsDetail({ roomId: 301 }))
+    expect(GoodsUserListContent.fromJson(current as Record<string, unknown>).raw.title).toBe(
+      '和田玉籽料平安扣 直径20mm',
+    )
+    expect(okValue(await liveApi.getLiveRoomGoodsDetail({ roomId: 302 }))).toBeNull()
+    expect(okValue(await liveApi.clickLiveRoomGoods({ roomId: 301, goodsId: 70101 }))).toBe(true)
     expect(live().goods.find((g) => g.id === 70101)?.clicks).toBe(1)
   })
 
   it('orders goods, lowers the stock and counts the order waiting for payment', async () => {
-    const waiting = (await liveApi.userGetWaitOrderCount()).content ?? 0
-    const order = await liveApi.goodsSubmitOrder({ id: 70301, quantity: 2, roomId: 303 })
+    const waiting = okValue(await liveApi.userGetWaitOrderCount()).content ?? 0
+    const order = okValue(await liveApi.goodsSubmitOrder({ id: 70301, quantity: 2, roomId: 303 }))
     expect(order?.raw).toMatchObject({ id: expect.any(Number), s_id: String(order?.raw.id) })
     expect(String(order?.raw.sn)).toMatch(/^MH\d{8}\d+$/)
     expect(live().goods.find((g) => g.id === 70301)?.inventory).toBe(28)
     expect(live().orders.at(-1)?.total).toBe(399.8)
-    const count = await liveApi.userGetWaitOrderCount()
+    const count = okValue(await liveApi.userGetWaitOrderCount())
     expect([count.head, count.content]).toEqual([true, waiting + 1])
   })
 
-  it('refuses an order beyond the stock with the server message and null', async () => {
-    expect(await liveApi.goodsSubmitOrder({ id: 70302, quantity: 9, roomId: 303 })).toBeNull()
-    expectFailToast('库存仅剩8件')
+  it('refuses an order beyond the stock with the server message', async () => {
+    refusal(await liveApi.goodsSubmitOrder({ id: 70302, quantity: 9, roomId: 303 }), '库存仅剩8件')
   })
 
-  it('hands back the content of a refusal unchecked, without a toast', async () => {
-    expect(await liveApi.getLiveRoomGoodsCount({ roomId: 999 })).toBeNull()
-    expect(h.toast).not.toHaveBeenCalled()
+  it('hands the content of a refusal over unchecked', async () => {
+    expect(okValue(await liveApi.getLiveRoomGoodsCount({ roomId: 999 }))).toBeNull()
   })
 })
 
@@ -162,7 +150,7 @@ describe('designer pages', () => {
     ['works', () => liveApi.getDesignerProductionList({ currentPage: 1, pageSize: 10, designer: 10005 }), 2],
     ['awards', () => liveApi.getDesignerAwardsList({ currentPage: 1, pageSize: 10, designer: 10005 }), 1],
   ])('pages the %s of a designer', async (_, load, n) => {
-    const res = await load()
+    const res = okValue(await load())
     expect(res.code).toBe('200')
     const list = isJsonMap(res.data) && Array.isArray(res.data.list) ? res.data.list : []
     expect(list).toHaveLength(n)
@@ -171,18 +159,15 @@ describe('designer pages', () => {
 })
 
 describe('failures', () => {
-  it('gives an empty list and one toast for a refused list, and none for a missing one', async () => {
+  it('refuses a list, and a list of an unknown room, with the server message', async () => {
     standIn().fail('/rest/fixed/goods/userList', 'refusal')
-    expect(await liveApi.goodsUserList({ id: 301 })).toEqual([])
-    expectFailToast('服务繁忙，请稍后再试')
-    h.toast.mockClear()
-    expect(await liveApi.goodsUserList({ id: 999 })).toEqual([])
-    expectFailToast('直播间不存在')
+    refusal(await liveApi.goodsUserList({ id: 301 }), '服务繁忙，请稍后再试')
+    refusal(await liveApi.goodsUserList({ id: 999 }), '直播间不存在')
   })
 
   it('turns a bid without a login into a not-logged answer', async () => {
-    Config.token = null
-    const res = await liveApi.auctionBid({ roomId: STORE_ROOM_ID, goodsId: 60101, sum: 1 })
+    standIn().setToken(null)
+    const res = okValue(await liveApi.auctionBid({ roomId: STORE_ROOM_ID, goodsId: 60101, sum: 1 }))
     expect([res.head, res.status, res.message]).toEqual([false, 1000, '请登录'])
   })
 
@@ -190,9 +175,8 @@ describe('failures', () => {
     ['wrong types', 'wrongTypes'],
     ['an HTML page', 'html'],
     ['an empty body', 'empty'],
-  ] as const)('fails on %s without a toast', async (_, mode) => {
+  ] as const)('fails on %s', async (_, mode) => {
     standIn().fail('/rest/sales/salesRoomUserList', mode)
-    await expect(liveApi.salesRoomUserList()).rejects.toThrow()
-    expect(h.toast).not.toHaveBeenCalled()
+    failure(await liveApi.salesRoomUserList(), DATA_ERROR_MESSAGE)
   })
 })

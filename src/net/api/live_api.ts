@@ -7,7 +7,72 @@ import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
 import type { ResponseModel } from '../../models/response_model'
 import { WaitOrderCountModel } from '../../models/wait_order_count_model'
-import { type ApiParams, api, result } from './api_core'
+import type { ApiResult } from '../api_result'
+import { api, type IdParam, result } from './api_core'
+
+export interface SalesRoomInfoParams {
+  /** The room id. */
+  id: IdParam
+  /** "APP". */
+  source: string
+}
+
+export interface GetPlayUrlParams {
+  /** 0. */
+  type: number
+  /** The room id. */
+  id: IdParam
+}
+
+export interface SalesAnnouncementParams {
+  /** "live_announcement,live_buy_strategy". */
+  type: string
+}
+
+export interface RoomParams {
+  roomId: IdParam
+}
+
+export interface AuctionBidParams {
+  roomId: IdParam
+  /** The goods now being auctioned. */
+  goodsId: IdParam
+  /** The bid, a whole number. */
+  sum: number
+}
+
+export interface SalesGiveLikeParams {
+  /** The room id. */
+  id: IdParam
+  /** The likes collected since the last send. */
+  count: number
+}
+
+export interface GoodsUserListParams {
+  /** The room id. */
+  id: IdParam
+}
+
+export interface GoodsSubmitOrderParams {
+  /** The goods id. */
+  id: IdParam
+  quantity: number
+  roomId: IdParam
+}
+
+export interface ClickLiveRoomGoodsParams {
+  roomId: IdParam
+  goodsId: IdParam
+}
+
+export interface DesignerPageParams {
+  /** 1, then one more per further page. */
+  currentPage: number
+  /** 10. */
+  pageSize: number
+  /** The designer's user id. */
+  designer: IdParam
+}
 
 const tolerantPage = { list: 'tolerant', paged: true } as const
 
@@ -16,85 +81,85 @@ export const liveApi = {
   // ---- rooms -------------------------------------------------------------------------------------
 
   /** The rooms of the live list. */
-  salesRoomUserList(): Promise<SalesRoomUserList[]> {
+  salesRoomUserList(): Promise<ApiResult<SalesRoomUserList[]>> {
     return result.list(api.get('/rest/sales/salesRoomUserList'), SalesRoomUserList.fromJson, tolerantPage)
   },
 
-  /** A room's information ("id", "source" "APP"), or null. */
-  salesRoomInfo(params: ApiParams): Promise<SalesRoomInfo | null> {
+  /** A room's information ("id", "source" "APP"). */
+  salesRoomInfo(params: SalesRoomInfoParams): Promise<ApiResult<SalesRoomInfo>> {
     return result.model(api.get('/rest/sales/salesRoomInfo', params), SalesRoomInfo.fromJson)
   },
 
-  /** The stream URL of a room ("type" 0, "id"), or null. */
-  getPlayUrl(params: ApiParams): Promise<string | null> {
+  /** The stream URL of a room ("type" 0, "id"; null when none came). */
+  getPlayUrl(params: GetPlayUrlParams): Promise<ApiResult<string | null>> {
     return result.scalar(api.get('/rest/sales/getPlayUrl', params), 'text')
   },
 
-  /** The room announcement and buying guide ("type" "live_announcement,live_buy_strategy"), or null. */
-  salesAnnouncement(params: ApiParams): Promise<Announcement | null> {
+  /** The room announcement and buying guide ("type" "live_announcement,live_buy_strategy"). */
+  salesAnnouncement(params: SalesAnnouncementParams): Promise<ApiResult<Announcement>> {
     return result.model(api.get('/rest/sales/announcement', params), Announcement.fromJson)
   },
 
   /** The past chat and auction messages of "roomId". */
-  auctionMessageList(params: ApiParams): Promise<AuctionMessageList[]> {
+  auctionMessageList(params: RoomParams): Promise<ApiResult<AuctionMessageList[]>> {
     return result.list(api.get('/rest/auction/messageList', params), AuctionMessageList.fromJson, tolerantPage)
   },
 
   // ---- auction and likes -------------------------------------------------------------------------
 
   /** A bid of "sum" on "goodsId" in "roomId"; the caller reads `head`, `status` and `message`. */
-  auctionBid(params: ApiParams): Promise<AuctionBidModel> {
+  auctionBid(params: AuctionBidParams): Promise<ApiResult<AuctionBidModel>> {
     return result.twin(api.get('/rest/auction/bid', params), AuctionBidModel.fromJson)
   },
 
   /** Sends the "count" likes collected in room "id" since the last send. */
-  salesGiveLike(params: ApiParams): Promise<boolean | null> {
+  salesGiveLike(params: SalesGiveLikeParams): Promise<ApiResult<boolean | null>> {
     return result.scalar(api.get('/rest/sales/giveLike', params), 'boolean')
   },
 
   // ---- fixed-price goods -------------------------------------------------------------------------
 
   /** The fixed-price goods of room "id". */
-  goodsUserList(params: ApiParams): Promise<GoodsUserListContent[]> {
+  goodsUserList(params: GoodsUserListParams): Promise<ApiResult<GoodsUserListContent[]>> {
     return result.list(api.get('/rest/fixed/goods/userList', params), GoodsUserListContent.fromJson, {
       list: 'tolerant',
     })
   },
 
-  /** Orders "quantity" of the fixed-price goods "id" in "roomId", or null. */
-  goodsSubmitOrder(params: ApiParams): Promise<GoodsSubmitOrderContentModel | null> {
+  /** Orders "quantity" of the fixed-price goods "id" in "roomId". */
+  goodsSubmitOrder(params: GoodsSubmitOrderParams): Promise<ApiResult<GoodsSubmitOrderContentModel>> {
     return result.model(api.get('/rest/fixed/goods/submitOrder', params), GoodsSubmitOrderContentModel.fromJson)
   },
 
   /** Reports a tap on "goodsId" in "roomId"; the content as it came. */
-  clickLiveRoomGoods(params: ApiParams): Promise<unknown> {
+  clickLiveRoomGoods(params: ClickLiveRoomGoodsParams): Promise<ApiResult<unknown>> {
     return result.content(api.get('/rest/fixed/goods/clickGoods', params))
   },
 
   /** The number of fixed-price goods of "roomId"; the content as it came. */
-  getLiveRoomGoodsCount(params: ApiParams): Promise<unknown> {
+  getLiveRoomGoodsCount(params: RoomParams): Promise<ApiResult<unknown>> {
     return result.content(api.get('/rest/fixed/goods/goodsCount', params))
   },
 
   /** The fixed-price goods on sale now in "roomId"; the content as it came. */
-  getLiveRoomGoodsDetail(params: ApiParams): Promise<unknown> {
+  getLiveRoomGoodsDetail(params: RoomParams): Promise<ApiResult<unknown>> {
     return result.content(api.get('/rest/fixed/goods/currentGoods', params))
   },
 
   /** The count of the user's orders waiting in the room's order button. */
-  userGetWaitOrderCount(): Promise<WaitOrderCountModel> {
+  userGetWaitOrderCount(): Promise<ApiResult<WaitOrderCountModel>> {
     return result.twin(api.get('/rest/user/getWaitOrderCount'), WaitOrderCountModel.fromJson)
   },
 
   // ---- designer pages of the live list -----------------------------------------------------------
 
   /** A page of a designer's awards ("currentPage", "pageSize" 10, "designer"). */
-  getDesignerAwardsList(params: ApiParams): Promise<ResponseModel> {
+  getDesignerAwardsList(params: DesignerPageParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/v2/app/community/designerAwards/page', params))
   },
 
   /** A page of a designer's works ("currentPage", "pageSize" 10, "designer"). */
-  getDesignerProductionList(params: ApiParams): Promise<ResponseModel> {
+  getDesignerProductionList(params: DesignerPageParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/v2/app/community/designerProduction/page', params))
   },
 }

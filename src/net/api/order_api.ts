@@ -1,4 +1,3 @@
-import { ToastStatus } from '../../enum/toast_status'
 import { EvaluateListModel } from '../../models/order/evaluate_list_model'
 import { OrderCancelList } from '../../models/order/order_cancel_list'
 import { OrderCouponContentModel } from '../../models/order/order_coupon_content_model'
@@ -8,8 +7,8 @@ import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import type { SubmitDataModel } from '../../models/order/submit_data_model'
 import type { ResponseModel } from '../../models/response_model'
-import { dialogUtil } from '../../ui/util_dialogs'
-import { type ApiCall, type ApiParams, api, result } from './api_core'
+import type { ApiResult } from '../api_result'
+import { api, type IdParam, result } from './api_core'
 
 /** What the order page has chosen when it submits. */
 export interface OrderSubmitChoice {
@@ -23,6 +22,96 @@ export interface OrderSubmitChoice {
   remarks?: readonly string[]
   /** The chosen coupon's id, when one is chosen. */
   couponId?: number | string | null
+}
+
+/** The parameters of "/rest/order/submit", made by `orderSubmitParams`. */
+export interface OrderSubmitParams {
+  addressId: string
+  isDeduction: boolean
+  type: number
+  num: number
+  specification: string
+  /** 10. */
+  from: number
+  /** "IGNORE". */
+  freightMethod: string
+  remark?: string
+  couponId?: IdParam
+  returnId?: string
+  productId?: string
+  auctionId?: string
+  orderId?: string
+}
+
+export interface OrderPayParams {
+  /** The id of the chosen pay type. */
+  paytype: IdParam
+  orderId: IdParam
+}
+
+export interface OrderParams {
+  orderId: IdParam
+}
+
+export interface VipCenterPayParams {
+  /** The membership-card id. */
+  id: IdParam
+  /** The id of the chosen pay type. */
+  type: IdParam
+  /** 100. */
+  sum: number
+}
+
+export interface PayDepositParams {
+  /** The id of the chosen pay type. */
+  payType: IdParam
+  /** The deposit. */
+  price: number
+  auctionId: IdParam
+}
+
+export interface GetOrderCouponParams {
+  type: number
+  num: number
+  status: number
+  objectId: IdParam
+  /** Only when the order exists. */
+  orderId?: IdParam
+}
+
+export interface OrderCancelParams {
+  orderId: IdParam
+  /** The chosen reason's text id. */
+  reasonId: string
+}
+
+export interface OrderContentSendContentParams {
+  comment: string
+  /** From the order row, "" when it has none. */
+  objectId: IdParam
+  orderId: IdParam
+  type: IdParam
+  /** The uploaded picture addresses joined by ",". */
+  pictures: string
+}
+
+export interface EvaluateListParams {
+  /** 1 on the evaluated tab, 0 on the other. */
+  type: number
+  page: number
+  size: number
+}
+
+export interface SpecialDetailParams {
+  objectId: IdParam
+  type: IdParam
+}
+
+export interface SpecialCommentListParams {
+  objectId: IdParam
+  type: IdParam
+  page: number
+  size: number
 }
 
 /** The goods key of a submitted order by its source type. */
@@ -39,8 +128,8 @@ export function orderSubmitParams({
   data,
   remarks = [],
   couponId,
-}: OrderSubmitChoice): ApiParams {
-  const params: ApiParams = {
+}: OrderSubmitChoice): OrderSubmitParams {
+  const params: OrderSubmitParams = {
     addressId,
     isDeduction,
     type: data.type,
@@ -57,32 +146,27 @@ export function orderSubmitParams({
   return params
 }
 
-/** The same answer again, for a pattern helper, without a second request. */
-function answered(call: ApiCall, res: ResponseModel): ApiCall {
-  return { path: call.path, response: Promise.resolve(res) }
-}
-
 /** Checkout, payment, orders and evaluations. */
 export const orderApi = {
   // ---- checkout and payment --------------------------------------------------------------------
 
-  /** Submits an order (parameters from `orderSubmitParams`); null after a failure toast. */
-  orderSubmit(params: ApiParams): Promise<OrderSubmit | null> {
+  /** Submits an order (parameters from `orderSubmitParams`). */
+  orderSubmit(params: OrderSubmitParams): Promise<ApiResult<OrderSubmit>> {
     return result.model(api.postQuery('/rest/order/submit', params), OrderSubmit.fromJson)
   },
 
-  /** The payment request of order "orderId" for pay type "paytype"; null after a failure toast. */
-  orderPay(params: ApiParams): Promise<OrderPay | null> {
+  /** The payment request of order "orderId" for pay type "paytype". */
+  orderPay(params: OrderPayParams): Promise<ApiResult<OrderPay>> {
     return result.model(api.get('/rest/order/pay', params), OrderPay.fromJson)
   },
 
-  /** The pay-now summary of order "orderId"; null after a failure toast. */
-  payOrder(params: ApiParams): Promise<PayOrderContentModel | null> {
+  /** The pay-now summary of order "orderId". */
+  payOrder(params: OrderParams): Promise<ApiResult<PayOrderContentModel>> {
     return result.model(api.get('/rest/order/orderSimpleInfo', params), PayOrderContentModel.fromJson)
   },
 
-  /** The payment request of membership card "id" for pay type "type" ("sum" 100); null after a failure toast. */
-  vipCenterPay(params: ApiParams): Promise<OrderPay | null> {
+  /** The payment request of membership card "id" for pay type "type" ("sum" 100). */
+  vipCenterPay(params: VipCenterPayParams): Promise<ApiResult<OrderPay>> {
     return result.model(api.postQuery('/rest/vipCenter/pay', params), OrderPay.fromJson)
   },
 
@@ -90,76 +174,65 @@ export const orderApi = {
    * The payment request of an auction deposit ("payType", "price", "auctionId"), read whatever
    * `head` says: a refusal without content fails the call.
    */
-  payDeposit(params: ApiParams): Promise<OrderPay> {
+  payDeposit(params: PayDepositParams): Promise<ApiResult<OrderPay>> {
     return result.contentModel(api.postQuery('/rest/auction/payDeposit', params), OrderPay.fromJson)
   },
 
   /**
    * The coupons usable for an order ("type", "num", "status", "objectId", and "orderId" when the
-   * order exists); null after a failure toast, an empty list when the content is not a list.
+   * order exists); an empty list when the content is not a list.
    */
-  async getOrderCoupon(params: ApiParams): Promise<OrderCouponContentModel[] | null> {
-    const call = api.get('/rest/order/coupon', params)
-    const res = await result.envelope(call)
-    if (!res.head) {
-      dialogUtil.showToast(res.message, { toastStatus: ToastStatus.fail })
-      return null
-    }
-    return result.list(answered(call, res), OrderCouponContentModel.fromJson, { list: 'tolerant' })
+  getOrderCoupon(params: GetOrderCouponParams): Promise<ApiResult<OrderCouponContentModel[]>> {
+    return result.list(api.get('/rest/order/coupon', params), OrderCouponContentModel.fromJson, { list: 'tolerant' })
   },
 
   // ---- orders and evaluations ------------------------------------------------------------------
 
   /** The detail of order "orderId"; the caller tests `head`. */
-  orderDetail(params: ApiParams): Promise<ResponseModel> {
+  orderDetail(params: OrderParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/order/detail', params))
   },
 
-  /** The logistics track of order "orderId"; null after a failure toast. */
-  orderLogistics(params: ApiParams): Promise<OrderLogistics | null> {
+  /** The logistics track of order "orderId". */
+  orderLogistics(params: OrderParams): Promise<ApiResult<OrderLogistics>> {
     return result.model(api.get('/rest/order/logistics', params), OrderLogistics.fromJson)
   },
 
   /** The reasons a user may give for cancelling, in the server's order. */
-  orderCancelList(): Promise<OrderCancelList[]> {
+  orderCancelList(): Promise<ApiResult<OrderCancelList[]>> {
     return result.list(api.get('/rest/order/cancelList'), OrderCancelList.fromJson, { list: 'tolerant' })
   },
 
   /**
-   * Cancels order "orderId" with reason "reasonId" (the reason's text id); shows the server's
-   * message as a success or failure toast and hands back the envelope.
+   * Cancels order "orderId" with reason "reasonId" (the reason's text id) and hands back the
+   * envelope; the caller shows its message, as a success when `head` is true, else as a failure.
    */
-  async orderCancel(params: ApiParams): Promise<ResponseModel> {
-    const res = await result.envelope(api.postQuery('/rest/order/cancel', params))
-    dialogUtil.showToast(res.message, { toastStatus: res.head ? ToastStatus.success : ToastStatus.fail })
-    return res
+  orderCancel(params: OrderCancelParams): Promise<ApiResult<ResponseModel>> {
+    return result.envelope(api.postQuery('/rest/order/cancel', params))
   },
 
   /** Confirms the receipt of order "orderId"; the caller tests `head`. */
-  userComfirmRecive(params: ApiParams): Promise<ResponseModel> {
+  userComfirmRecive(params: OrderParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/user/comfirmRecive', params))
   },
 
-  /**
-   * Sends an evaluation ("comment", "objectId", "orderId", "type", and "pictures" joined by ",");
-   * true when the server took it, else false after a failure toast.
-   */
-  orderContentSendContent(params: ApiParams): Promise<boolean> {
+  /** Sends an evaluation ("comment", "objectId", "orderId", "type", and "pictures" joined by ","). */
+  orderContentSendContent(params: OrderContentSendContentParams): Promise<ApiResult<void>> {
     return result.flag(api.postQuery('/rest/order/comment', params))
   },
 
   /** A page of evaluations ("type" 1 evaluated, 0 to evaluate; "page", "size"), whatever `head` says. */
-  evaluateList(params: ApiParams): Promise<EvaluateListModel> {
+  evaluateList(params: EvaluateListParams): Promise<ApiResult<EvaluateListModel>> {
     return result.contentModel(api.get('/rest/user/evaluateList', params), EvaluateListModel.fromJson)
   },
 
   /** One evaluation ("objectId", "type"); the caller tests `head`. */
-  specialDetail(params: ApiParams): Promise<ResponseModel> {
+  specialDetail(params: SpecialDetailParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/special/detail', params))
   },
 
   /** A page of an evaluation's comments ("objectId", "type", "page", "size"); the caller tests `head`. */
-  specialCommentList(params: ApiParams): Promise<ResponseModel> {
+  specialCommentList(params: SpecialCommentListParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/special/commentList', params))
   },
 }

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildApp, type StandInApp } from '../../../server/app'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { StandInApp } from '../../../server/app'
 import type { FaultMode } from '../../../server/faults'
 import { createState, issueToken } from '../../../server/state'
-import { ToastStatus } from '../../enum/toast_status'
+import { failure, okValue, refusal } from '../../../test/api_expect'
+import { type StandIn, startStandIn } from '../../../test/standin_test_server'
 import { EvaluateListModel } from '../../models/order/evaluate_list_model'
 import { OrderCancelList } from '../../models/order/order_cancel_list'
 import { OrderCouponContentModel } from '../../models/order/order_coupon_content_model'
@@ -17,23 +18,19 @@ import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignme
 import { SignListContentModel } from '../../models/user/sign_list_content_model'
 import { UserAssignmentContentModel, UserAssignmentModel } from '../../models/user/user_assignment_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
-import { Config } from '../../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_util'
-import { orderApi, orderSubmitParams } from './order_api'
+import type { ApiResult } from '../api_result'
+import { DATA_ERROR_MESSAGE } from './api_core'
+import { type OrderSubmitParams, orderApi, orderSubmitParams } from './order_api'
 import { userApi } from './user_api'
 
-const h = vi.hoisted(() => ({ toast: vi.fn() }))
-vi.mock('../../ui/util_dialogs', () => ({ dialogUtil: { showToast: h.toast } }))
-vi.mock('../../ui/util_nav', () => ({ navUtil: { notLogged: vi.fn() } }))
-
+let standIn: StandIn
 let app: StandInApp
 const logs: LogRecord[] = []
 
 beforeAll(async () => {
-  app = await buildApp({ log: () => {} })
-  await app.listen({ host: '127.0.0.1', port: 0 })
-  const { port } = app.server.address() as { port: number }
-  Config.apiBaseUrl = `http://127.0.0.1:${port}`
+  standIn = await startStandIn({ controls: true })
+  app = standIn.app
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
 })
@@ -41,19 +38,16 @@ beforeAll(async () => {
 afterAll(async () => {
   setLogSink(null)
   setLogDevelopment(null)
-  await app.close()
+  await standIn.close()
 })
 
 beforeEach(() => {
   app.ctx.faults.clear()
   app.ctx.state = createState()
-  Config.token = issueToken(app.ctx.state, app.ctx.state.users[0])
-  h.toast.mockClear()
+  standIn.setToken(issueToken(app.ctx.state, app.ctx.state.users[0]))
   logs.length = 0
 })
 
-const expectToast = (message: string, toastStatus = ToastStatus.fail) =>
-  expect(h.toast.mock.calls).toEqual([[message, { toastStatus }]])
 const fail = (path: string, mode: FaultMode) => app.ctx.faults.set({ path, mode, times: 1 })
 const completePayment = (body: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: body })
@@ -73,7 +67,7 @@ describe('order submission parameters', () => {
     [8, 'auctionId'],
   ])('source type %i carries the goods id as "%s"', (type, key) => {
     const params = orderSubmitParams({ addressId: '5001', isDeduction: false, data: data(type) })
-    expect(params[key]).toBe('30002')
+    expect(params[key as keyof OrderSubmitParams]).toBe('30002')
     expect(['returnId', 'productId', 'auctionId'].filter((k) => k in params)).toEqual([key])
   })
 
@@ -256,21 +250,23 @@ describe('every operation against the stand-in', () => {
   ]
 
   it.each(cases)('%s', async (_, run, check) => {
-    check((await run()) as never)
-    expect(h.toast).not.toHaveBeenCalled()
+    check(okValue((await run()) as ApiResult<unknown>) as never)
   })
 })
 
 describe('writes change what the server shows', () => {
-  const submit = (type: number, objectId: string, extra: Record<string, unknown> = {}) =>
-    orderApi.orderSubmit({
-      ...orderSubmitParams({
-        addressId: '5001',
-        isDeduction: false,
-        data: new SubmitDataModel({ objectId, type, num: 1, specification: '' }),
+  const submit = async (type: number, objectId: string, extra: Partial<OrderSubmitParams> = {}) =>
+    okValue(
+      await orderApi.orderSubmit({
+        ...orderSubmitParams({
+          addressId: '5001',
+          isDeduction: false,
+          data: new SubmitDataModel({ objectId, type, num: 1, specification: '' }),
+        }),
+        ...extra,
       }),
-      ...extra,
-    })
+    )
+  const detail = async (orderId: unknown) => okValue(await orderApi.orderDetail({ orderId: orderId as number }))
 
   it('a submitted order waits for its payment until the kit reports it', async () => {
     const sub = await submit(5, '30011', { couponId: 4003 })
@@ -278,18 +274,17 @@ describe('writes change what the server shows', () => {
     const id = sub?.raw.orderId as number
     expect(sub?.raw).toMatchObject({ price: 818.5, orderNum: expect.stringMatching(/^MH\d{16}$/) })
 
-    const pay = await orderApi.orderPay({ paytype: 1, orderId: id })
-    expect(pay?.raw).toMatchObject({ appId: expect.any(String), partnerId: '1650012345', sn: sub?.raw.orderNum })
-    expect(logs.some((l) => l.message.includes(String(pay?.raw.sign)))).toBe(false)
-    expect((await orderApi.orderDetail({ orderId: id })).content).toMatchObject({ status: 0 })
+    const pay = okValue(await orderApi.orderPay({ paytype: 1, orderId: id }))
+    expect(pay.raw).toMatchObject({ appId: expect.any(String), partnerId: '1650012345', sn: sub?.raw.orderNum })
+    expect(logs.some((l) => l.message.includes(String(pay.raw.sign)))).toBe(false)
+    expect((await detail(id)).content).toMatchObject({ status: 0 })
 
     expect((await completePayment({ orderId: id })).statusCode).toBe(200)
-    expect((await orderApi.orderDetail({ orderId: id })).content).toMatchObject({
+    expect((await detail(id)).content).toMatchObject({
       status: 1,
       order: { payWay: 0, coupon: 80.5, payMoney: 818.5 },
     })
-    expect(await orderApi.payOrder({ orderId: id })).toBeNull()
-    expectToast('订单不是待付款状态')
+    refusal(await orderApi.payOrder({ orderId: id }), '订单不是待付款状态')
   })
 
   it('a points order is paid in points at once', async () => {
@@ -298,24 +293,23 @@ describe('writes change what the server shows', () => {
     const sub = await submit(3, '30039')
     expect(sub?.raw.price).toBe(0)
     expect(user.integral).toBe(before - 600)
-    expect((await orderApi.orderDetail({ orderId: sub?.raw.orderId })).content).toMatchObject({ status: 1 })
+    expect((await detail(sub?.raw.orderId)).content).toMatchObject({ status: 1 })
   })
 
   it('a cancelled order gives its coupon back', async () => {
     const sub = await submit(5, '30011', { couponId: 4003 })
-    const orderId = sub?.raw.orderId
-    const res = await orderApi.orderCancel({ orderId, reasonId: '4' })
-    expect(res.head).toBe(true)
-    expectToast('订单已取消', ToastStatus.success)
-    expect((await orderApi.orderDetail({ orderId })).content).toMatchObject({ status: -2 })
-    const usable = await userApi.getUserCoupon({ type: 0, page: 1, size: 10 })
-    expect(((usable?.raw.content ?? []) as { objectId: number }[]).map((c) => c.objectId)).toContain(4003)
+    const orderId = sub?.raw.orderId as number
+    const res = okValue(await orderApi.orderCancel({ orderId, reasonId: '4' }))
+    expect([res.head, res.message]).toEqual([true, '订单已取消'])
+    expect((await detail(orderId)).content).toMatchObject({ status: -2 })
+    const usable = okValue(await userApi.getUserCoupon({ type: 0, page: 1, size: 10 }))
+    expect(((usable.raw.content ?? []) as { objectId: number }[]).map((c) => c.objectId)).toContain(4003)
   })
 
   it('confirming receipt and evaluating move the order on', async () => {
-    expect((await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(true)
-    expect((await orderApi.orderDetail({ orderId: 80005 })).content).toMatchObject({ status: 3 })
-    expect((await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(false)
+    expect(okValue(await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(true)
+    expect((await detail(80005)).content).toMatchObject({ status: 3 })
+    expect(okValue(await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(false)
 
     const sent = await orderApi.orderContentSendContent({
       comment: '蜜蜡很满，颜色正',
@@ -324,39 +318,40 @@ describe('writes change what the server shows', () => {
       type: '5',
       pictures: '/fixtures/images/icon_bracelet.png',
     })
-    expect(sent).toBe(true)
-    expect((await orderApi.orderDetail({ orderId: 80005 })).content).toMatchObject({ status: 4 })
-    const page = await orderApi.evaluateList({ type: 1, page: 1, size: 10 })
+    expect(sent.kind).toBe('ok')
+    expect((await detail(80005)).content).toMatchObject({ status: 4 })
+    const page = okValue(await orderApi.evaluateList({ type: 1, page: 1, size: 10 }))
     const [first] = page.raw.content as { goods: { evaluate: { detail: string } }[] }[]
     expect(first.goods[0].evaluate.detail).toBe('蜜蜡很满，颜色正')
   })
 
   it('signing in once a day and claiming a task grant points', async () => {
     const user = app.ctx.state.users[0]
-    const list = await userApi.getSignList()
+    const list = okValue(await userApi.getSignList())
     expect(list).toBeInstanceOf(SignListContentModel)
     expect(list.raw).toMatchObject({ isSignIn: false, continuousSignIn: 2 })
-    const signed = await userApi.signIn()
+    const signed = okValue(await userApi.signIn())
     expect(signed.head).toBe(true)
-    expect((await userApi.getSignList()).raw).toMatchObject({ isSignIn: true, continuousSignIn: 3 })
-    expect((await userApi.signIn()).message).toBe('今天已经签到过了')
+    expect(okValue(await userApi.getSignList()).raw).toMatchObject({ isSignIn: true, continuousSignIn: 3 })
+    expect(okValue(await userApi.signIn()).message).toBe('今天已经签到过了')
 
     const points = user.integral
-    const reward = await userApi.receiveAssignmentReward({ progressId: 'P9001' })
+    const reward = okValue(await userApi.receiveAssignmentReward({ progressId: 'P9001' }))
     expect(reward).toBeInstanceOf(ReceiveAssignmentRewardModel)
     expect(reward).toMatchObject({ head: true, message: '领取成功，获得20积分' })
     expect(user.integral).toBe(points + 20)
-    expect(await userApi.receiveAssignmentReward({ progressId: 'P9001' })).toMatchObject({ head: false })
-    expect(await userApi.receiveAssignmentReward({ progressId: '0' })).toMatchObject({ message: '任务尚未完成' })
-    expect(h.toast).not.toHaveBeenCalled()
+    expect(okValue(await userApi.receiveAssignmentReward({ progressId: 'P9001' }))).toMatchObject({ head: false })
+    expect(okValue(await userApi.receiveAssignmentReward({ progressId: '0' }))).toMatchObject({
+      message: '任务尚未完成',
+    })
   })
 
   it('a password reset needs the code sent to the phone', async () => {
     const phone = app.ctx.state.users[0].mobile
     app.ctx.state.smsCodes.set(phone, { code: '246810', type: 'RESET_CODE', expiresAt: Date.now() + 60_000 })
-    const wrong = await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '000000' })
+    const wrong = okValue(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '000000' }))
     expect(wrong).toMatchObject({ head: false, message: '验证码错误' })
-    const done = await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '246810' })
+    const done = okValue(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '246810' }))
     expect(done).toMatchObject({ head: true, code: '200' })
     expect(app.ctx.state.users[0].password).toBe('muhe-new-1')
   })
@@ -364,59 +359,70 @@ describe('writes change what the server shows', () => {
   it('account deletion answers code 200 and ends the login', async () => {
     const phone = '13700001111'
     const res = await app.inject({ method: 'POST', url: '/__standin/token', payload: { phone } })
-    Config.token = res.json().token
-    const deleted = await userApi.signOut()
+    standIn.setToken(res.json().token)
+    const deleted = okValue(await userApi.signOut())
     expect(deleted).toMatchObject({ code: '200' })
     expect(app.ctx.state.users.some((u) => u.mobile === phone)).toBe(false)
-    expect((await userApi.signOut()).status).toBe(1000)
+    expect(okValue(await userApi.signOut()).status).toBe(1000)
   })
 })
 
 describe('refusals by result pattern', () => {
+  const submitTo = (addressId: string) =>
+    orderApi.orderSubmit(
+      orderSubmitParams({ addressId, isDeduction: false, data: new SubmitDataModel({ type: 5, num: 1 }) }),
+    )
+  const evaluation = { objectId: '', orderId: '80006', type: '', pictures: '' }
+
   it.each([
-    ['guarded model', () => orderApi.orderLogistics({ orderId: 80003 }), null, '商品尚未发货，暂无物流信息'],
-    ['guarded model (submit)', () => orderApi.orderSubmit({ addressId: '1', type: 5 }), null, '请选择收货地址'],
-    ['guarded model (pay)', () => orderApi.orderPay({ paytype: 9, orderId: 80002 }), null, '请选择支付方式'],
-    ['guarded model (coupons)', () => userApi.getUserCoupon({ type: 7 }), null, '优惠券类型错误'],
-    ['coupon list', () => orderApi.getOrderCoupon({ orderId: 1 }), null, '订单不存在'],
-    ['flag', () => orderApi.orderContentSendContent({ comment: ' ', orderId: '80006' }), false, '请填写评价内容'],
-  ])('%s: the empty result after one failure toast', async (_, run, empty, message) => {
-    expect(await run()).toEqual(empty)
-    expectToast(message)
+    ['guarded model', () => orderApi.orderLogistics({ orderId: 80003 }), '商品尚未发货，暂无物流信息'],
+    ['guarded model (submit)', () => submitTo(''), '请选择收货地址'],
+    ['guarded model (pay)', () => orderApi.orderPay({ paytype: 9, orderId: 80002 }), '请选择支付方式'],
+    ['guarded model (coupons)', () => userApi.getUserCoupon({ type: 7, page: 1, size: 10 }), '优惠券类型错误'],
+    [
+      'coupon list',
+      () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '', orderId: 1 }),
+      '订单不存在',
+    ],
+    ['flag', () => orderApi.orderContentSendContent({ ...evaluation, comment: ' ' }), '请填写评价内容'],
+  ])('%s: a refusal with the server message', async (_, run, message) => {
+    refusal(await (run as () => Promise<ApiResult<unknown>>)(), message)
   })
 
-  it('guarded list: a refusal gives an empty list after one failure toast', async () => {
+  it('guarded list: a refusal carries the server message', async () => {
     fail('/rest/order/cancelList', 'refusal')
-    expect(await orderApi.orderCancelList()).toEqual([])
-    expectToast('服务繁忙，请稍后再试')
+    refusal(await orderApi.orderCancelList(), '服务繁忙，请稍后再试')
   })
 
-  it('cancel: a refusal shows one failure toast and still hands back the envelope', async () => {
-    const res = await orderApi.orderCancel({ orderId: 80003, reasonId: '1' })
+  it('cancel: a refusal hands the envelope over with its message', async () => {
+    const res = okValue(await orderApi.orderCancel({ orderId: 80003, reasonId: '1' }))
     expect(res).toMatchObject({ head: false, message: '当前订单状态不可取消' })
-    expectToast('当前订单状态不可取消')
   })
 
-  it('raw envelope and envelope twin hand a refusal over without a toast', async () => {
-    expect(await orderApi.orderDetail({ orderId: 1 })).toMatchObject({ head: false, message: '订单不存在' })
-    expect(await orderApi.specialDetail({ objectId: '1', type: '5' })).toMatchObject({ head: false })
-    expect(await userApi.receiveAssignmentReward({ progressId: 'P9002' })).toMatchObject({ message: '奖励已领取' })
+  it('raw envelope and envelope twin hand a refusal over as it came', async () => {
+    expect(okValue(await orderApi.orderDetail({ orderId: 1 }))).toMatchObject({ head: false, message: '订单不存在' })
+    expect(okValue(await orderApi.specialDetail({ objectId: '1', type: '5' }))).toMatchObject({ head: false })
+    expect(okValue(await userApi.receiveAssignmentReward({ progressId: 'P9002' }))).toMatchObject({
+      message: '奖励已领取',
+    })
     fail('/rest/user/getUserAssignment', 'refusal')
-    expect(await userApi.getUserAssignment()).toBeNull()
-    expect(h.toast).not.toHaveBeenCalled()
+    expect(okValue(await userApi.getUserAssignment())).toBeNull()
   })
 
   it('unguarded content fails when a refusal carries no record', async () => {
     fail('/rest/auction/payDeposit', 'refusal')
-    await expect(orderApi.payDeposit({ payType: 1, price: 100, auctionId: 1 })).rejects.toThrow()
-    expect(h.toast).not.toHaveBeenCalled()
+    failure(await orderApi.payDeposit({ payType: 1, price: 100, auctionId: 1 }), DATA_ERROR_MESSAGE)
   })
 
-  const byPattern: [string, string, () => Promise<unknown>][] = [
+  const byPattern: [string, string, () => Promise<ApiResult<unknown>>][] = [
     ['guarded model', '/rest/order/orderSimpleInfo', () => orderApi.payOrder({ orderId: 80001 })],
     ['guarded list', '/rest/order/cancelList', () => orderApi.orderCancelList()],
-    ['coupon list', '/rest/order/coupon', () => orderApi.getOrderCoupon({ objectId: '30002' })],
-    ['flag', '/rest/order/comment', () => orderApi.orderContentSendContent({ comment: '好' })],
+    [
+      'coupon list',
+      '/rest/order/coupon',
+      () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '30002' }),
+    ],
+    ['flag', '/rest/order/comment', () => orderApi.orderContentSendContent({ ...evaluation, comment: '好' })],
     ['raw envelope', '/rest/order/detail', () => orderApi.orderDetail({ orderId: 80001 })],
     ['cancel envelope', '/rest/order/cancel', () => orderApi.orderCancel({ orderId: 80001, reasonId: '1' })],
     ['envelope twin', '/rest/user/getUserAssignment', () => userApi.getUserAssignment()],
@@ -426,15 +432,14 @@ describe('refusals by result pattern', () => {
     (['wrongTypes', 'html', 'malformed'] as const).map((mode) => [pattern, mode, path, run] as const),
   )
 
-  it.each(failing)('%s: a %s answer fails the call without a toast', async (_, mode, path, run) => {
+  it.each(failing)('%s: a %s answer fails the call', async (_, mode, path, run) => {
     fail(path, mode)
-    await expect(run()).rejects.toThrow()
-    expect(h.toast).not.toHaveBeenCalled()
+    failure(await run(), DATA_ERROR_MESSAGE)
   })
 
   it('a guarded answer without a login asks for it', async () => {
-    Config.token = null
-    expect(await orderApi.orderLogistics({ orderId: 80005 })).toBeNull()
-    expectToast('请登录')
+    standIn.setToken(null)
+    refusal(await orderApi.orderLogistics({ orderId: 80005 }), '请登录')
+    expect(standIn.notLogged).toHaveBeenCalled()
   })
 })

@@ -4,52 +4,95 @@ import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignme
 import { SignListContentModel } from '../../models/user/sign_list_content_model'
 import { type UserAssignmentContentModel, UserAssignmentModel } from '../../models/user/user_assignment_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
-import { type ApiParams, api, result } from './api_core'
+import { type ApiResult, mapOk } from '../api_result'
+import { api, result } from './api_core'
 
-/** Coupons, deposits, sign-in, tasks and the account. */
+export interface GetUserCouponParams {
+  /** The coupon tab. */
+  type: number
+  page: number
+  size: number
+}
+
+export interface GetBondParams {
+  page: number
+  size: number
+}
+
+export interface ReceiveAssignmentRewardParams {
+  /** The task's progress id, "0" when it has none. */
+  progressId: string
+}
+
+export interface ResetPasswordParams {
+  phone: string
+  newPassword: string
+  smsCode: string
+}
+
+export interface SendFeedbackParams {
+  feedback: string
+  /** 13 for this form. */
+  objectId: number
+  /** The uploaded picture addresses joined by ",". */
+  pictures: string
+}
+
+/** The user's profile and summary, coupons, deposits, sign-in, tasks and the account. */
 export const userApi = {
-  /** A page of the user's coupons ("type": the tab, "page", "size"); null after a failure toast. */
-  getUserCoupon(params: ApiParams): Promise<UserCouponListModel | null> {
+  /** The user's profile; the caller tests `head`. */
+  userProfile(): Promise<ApiResult<ResponseModel>> {
+    return result.envelope(api.get('/rest/user/profile'))
+  },
+
+  /** The user-centre summary (order counters, level, deposit, coupons); the caller tests `head`. */
+  userMine(): Promise<ApiResult<ResponseModel>> {
+    return result.envelope(api.get('/rest/user/mine'))
+  },
+
+  /** A page of the user's coupons of one tab. */
+  getUserCoupon(params: GetUserCouponParams): Promise<ApiResult<UserCouponListModel>> {
     return result.model(api.get('/rest/user/coupon', params), UserCouponListModel.fromJson)
   },
 
-  /** A page of deposit movements ("page", "size"), whatever `head` says. */
-  getBond(params: ApiParams): Promise<BondModel> {
+  /** A page of deposit movements, read whatever `head` says. */
+  getBond(params: GetBondParams): Promise<ApiResult<BondModel>> {
     return result.contentModel(api.get('/rest/user/bond', params), BondModel.fromJson)
   },
 
-  /** The sign-in calendar, whatever `head` says. */
-  getSignList(): Promise<SignListContentModel> {
+  /** The sign-in calendar, read whatever `head` says. */
+  getSignList(): Promise<ApiResult<SignListContentModel>> {
     return result.contentModel(api.get('/rest/vipCenter/signList'), SignListContentModel.fromJson)
   },
 
   /** Signs in for today; the caller tests `head`. */
-  signIn(): Promise<ResponseModel> {
+  signIn(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postQuery('/rest/vipCenter/signIn'))
   },
 
   /** The tasks of the task centre, or null when the answer has none. */
-  async getUserAssignment(): Promise<UserAssignmentContentModel[] | null> {
-    return (await result.twin(api.get('/rest/user/getUserAssignment'), UserAssignmentModel.fromJson)).content
+  async getUserAssignment(): Promise<ApiResult<UserAssignmentContentModel[] | null>> {
+    const twin = await result.twin(api.get('/rest/user/getUserAssignment'), UserAssignmentModel.fromJson)
+    return mapOk(twin, (model) => model.content)
   },
 
-  /** Claims the reward of the task with "progressId" ("0" when it has none); the caller reads `head` and `message`. */
-  receiveAssignmentReward(params: ApiParams): Promise<ReceiveAssignmentRewardModel> {
+  /** Claims the reward of a task; the caller reads `head` and `message`. */
+  receiveAssignmentReward(params: ReceiveAssignmentRewardParams): Promise<ApiResult<ReceiveAssignmentRewardModel>> {
     return result.twin(api.get('/rest/user/receiveAssignmentReward', params), ReceiveAssignmentRewardModel.fromJson)
   },
 
   /** Deletes the account; the caller tests `code` "200". */
-  signOut(): Promise<ResponseModel> {
+  signOut(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/user/signOut'))
   },
 
-  /** Sets a new password with an SMS code ("phone", "newPassword", "smsCode"); the caller tests `head`. */
-  resetPassword(params: ApiParams): Promise<ResponseModel> {
+  /** Sets a new password with an SMS code; the caller tests `head`. */
+  resetPassword(params: ResetPasswordParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/user/resetPassword', params))
   },
 
-  /** Sends feedback ("feedback", "objectId" 13, "pictures" joined by ","); the caller tests `head`. */
-  sendFeedback(params: ApiParams): Promise<ResponseModel> {
+  /** Sends feedback; the caller tests `head`. */
+  sendFeedback(params: SendFeedbackParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postQuery('/rest/user/feedback', params))
   },
 }

@@ -1,15 +1,18 @@
 import { createCipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiConfig } from '../../models/api_config'
-import { Config, defaultConfigAesKey } from '../../store/config'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../net/api_result'
+import { Config, defaultConfigAesKey, resetConfigForTests, writeConfig } from '../../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_util'
 import { getConfigs, launchConfigKeys } from './main_configs'
 
-const requestGetConfigs = vi.hoisted(() => vi.fn())
-vi.mock('../../net/api/config_api', () => ({ configApi: { getConfigs: requestGetConfigs } }))
+const onRefused = vi.fn()
+/** Runs the launch walk over the records (or the answer) the request gives. */
+const walk = (records: ApiConfig[] | ApiResult<ApiConfig[]>) =>
+  getConfigs(async () => (Array.isArray(records) ? apiOk(records) : records), onRefused)
 
-const encrypt = (plain: string) => {
-  const c = createCipheriv('aes-128-ecb', Buffer.from(defaultConfigAesKey, 'utf8'), null)
+const encrypt = (plain: string, key = defaultConfigAesKey) => {
+  const c = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null)
   return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64')
 }
 
@@ -33,15 +36,8 @@ beforeEach(() => {
   logs = []
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
-  Object.assign(Config, {
-    amapAndroidKey: null,
-    xcxDefaultTitle: null,
-    shareImage: null,
-    userAgreement: null,
-    privacyAgreement: null,
-    wechatAppId: null,
-    wechatMiniAppId: null,
-  })
+  resetConfigForTests()
+  onRefused.mockReset()
 })
 
 afterEach(() => {
@@ -51,21 +47,23 @@ afterEach(() => {
 
 describe('getConfigs', () => {
   it('asks for the launch keys and copies each record', async () => {
-    const request = vi.fn(async () => [
-      plain('home-grayHome', '1'),
-      plain('amapAndroidKey', 'amap-1'),
-      plain('xcx_default_title', '沐禾小程序'),
-      shareRecord('https://cdn/share.jpg'),
-      plain('user_agreement', '<p>用户协议</p>'),
-      plain('privacy_agreement', '<p>隐私政策</p>'),
-      plain('WECHARY_PAY_DISABLE', 'false'),
-      plain(
-        'WECHAT_APPID_INFO',
-        encrypt(JSON.stringify({ WECHAT_APPID: 'wx123', WECHAT_APPSECRET: 's3cr3t', WECHAT_MINIAPPID: 'gh_1' })),
-      ),
-      plain('unknown-key', 'x'),
-    ])
-    expect(await getConfigs(request)).toBe(true)
+    const request = vi.fn(async (_keys: string) =>
+      apiOk([
+        plain('home-grayHome', '1'),
+        plain('amapAndroidKey', 'amap-1'),
+        plain('xcx_default_title', '沐禾小程序'),
+        shareRecord('https://cdn/share.jpg'),
+        plain('user_agreement', '<p>用户协议</p>'),
+        plain('privacy_agreement', '<p>隐私政策</p>'),
+        plain('WECHARY_PAY_DISABLE', 'false'),
+        plain(
+          'WECHAT_APPID_INFO',
+          encrypt(JSON.stringify({ WECHAT_APPID: 'wx123', WECHAT_APPSECRET: 's3cr3t', WECHAT_MINIAPPID: 'gh_1' })),
+        ),
+        plain('unknown-key', 'x'),
+      ]),
+    )
+    expect(await getConfigs(request, onRefused)).toBe(true)
     expect(request).toHaveBeenCalledWith(launchConfigKeys)
     expect({ ...pick(Config) }).toEqual({
       amapAndroidKey: 'amap-1',
@@ -82,27 +80,22 @@ describe('getConfigs', () => {
     expect(text).not.toContain('s3cr3t')
   })
 
-  it('asks the catalogue for the launch keys by default', async () => {
-    requestGetConfigs.mockResolvedValueOnce([plain('amapAndroidKey', 'from-api')])
-    expect(await getConfigs()).toBe(true)
-    expect(requestGetConfigs).toHaveBeenCalledWith({ key: launchConfigKeys })
-    expect(Config.amapAndroidKey).toBe('from-api')
-  })
-
   it('lets the last of a repeated key win', async () => {
-    expect(await getConfigs(async () => [plain('amapAndroidKey', 'a'), plain('amapAndroidKey', 'b')])).toBe(true)
+    expect(await walk([plain('amapAndroidKey', 'a'), plain('amapAndroidKey', 'b')])).toBe(true)
     expect(Config.amapAndroidKey).toBe('b')
   })
 
   it.each([
-    ['the request fails', async () => Promise.reject(new Error('网络异常'))],
-    ['no record arrives', async () => []],
-  ])('is false when %s', async (_, request) => {
-    expect(await getConfigs(request)).toBe(false)
+    ['the request fails', apiFailed('请求域名异常', new Error('down')), []],
+    ['the server refuses', apiRefused('服务繁忙'), [['服务繁忙']]],
+    ['no record arrives', apiOk([]), []],
+  ])('is false when %s, handing only a refusal on to be shown', async (_, answer, shown) => {
+    expect(await walk(answer)).toBe(false)
+    expect(onRefused.mock.calls).toEqual(shown)
   })
 
   it('ends the walk at a record of the wrong form, keeping what was copied', async () => {
-    const result = await getConfigs(async () => [
+    const result = await walk([
       plain('amapAndroidKey', 'kept'),
       plain('qingyanheming-share', 'https://cdn/plain.jpg'),
       plain('user_agreement', 'never reached'),
@@ -111,15 +104,13 @@ describe('getConfigs', () => {
     expect(Config.amapAndroidKey).toBe('kept')
     expect(Config.shareImage).toBeNull()
     expect(Config.userAgreement).toBeNull()
-    expect(
-      await getConfigs(async () => [shareRecord('u'), ApiConfig.fromJson({ type: 2, key: 'x', value: '[]' })]),
-    ).toBe(true)
+    expect(await walk([shareRecord('u'), ApiConfig.fromJson({ type: 2, key: 'x', value: '[]' })])).toBe(true)
     const listUnderTextKey = ApiConfig.fromJson({
       type: 2,
       key: 'user_agreement',
       value: JSON.stringify([{ url: 'u' }]),
     })
-    expect(await getConfigs(async () => [listUnderTextKey])).toBe(false)
+    expect(await walk([listUnderTextKey])).toBe(false)
   })
 
   it.each([
@@ -128,9 +119,7 @@ describe('getConfigs', () => {
     ['is not JSON', 'plain secret text', null, null],
     ['is a JSON list', '["wx"]', null, null],
   ])('keeps the launch going when the WeChat record %s', async (_, plainText, appId, miniAppId) => {
-    expect(
-      await getConfigs(async () => [plain('WECHAT_APPID_INFO', encrypt(plainText)), plain('amapAndroidKey', 'after')]),
-    ).toBe(true)
+    expect(await walk([plain('WECHAT_APPID_INFO', encrypt(plainText)), plain('amapAndroidKey', 'after')])).toBe(true)
     expect(Config.wechatAppId).toBe(appId)
     expect(Config.wechatMiniAppId).toBe(miniAppId)
     expect(Config.amapAndroidKey).toBe('after')
@@ -139,8 +128,15 @@ describe('getConfigs', () => {
     expect(errors[0]).not.toContain('secret')
   })
 
+  it('decrypts the WeChat record with the configured key', async () => {
+    writeConfig({ configAesKey: 'ABCDEFGHIJKLMNOP' })
+    const info = JSON.stringify({ WECHAT_APPID: 'wx9', WECHAT_APPSECRET: 's', WECHAT_MINIAPPID: 'gh_9' })
+    expect(await walk([plain('WECHAT_APPID_INFO', encrypt(info, 'ABCDEFGHIJKLMNOP'))])).toBe(true)
+    expect([Config.wechatAppId, Config.wechatMiniAppId]).toEqual(['wx9', 'gh_9'])
+  })
+
   it('logs and ignores a WeChat record that does not decrypt', async () => {
-    expect(await getConfigs(async () => [plain('WECHAT_APPID_INFO', 'bm90IGEgY2lwaGVy')])).toBe(true)
+    expect(await walk([plain('WECHAT_APPID_INFO', 'bm90IGEgY2lwaGVy')])).toBe(true)
     expect(Config.wechatAppId).toBeNull()
     expect(logs.some((l) => l.level === 'error')).toBe(true)
   })

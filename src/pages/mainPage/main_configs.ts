@@ -1,6 +1,6 @@
 import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
-import { configApi } from '../../net/api/config_api'
-import { Config } from '../../store/config'
+import type { ApiResult } from '../../net/api_result'
+import { Config, type ConfigValues, writeConfig } from '../../store/config'
 import { AES } from '../../util/aes'
 import { isJsonMap } from '../../util/list_util'
 import { logD, logE } from '../../util/log_util'
@@ -9,7 +9,7 @@ import { logD, logE } from '../../util/log_util'
 export const launchConfigKeys =
   'home-grayHome,amapAndroidKey,xcx_default_title,qingyanheming-share,user_agreement,WECHAT_APPID_INFO,WECHARY_PAY_DISABLE,privacy_agreement'
 
-export type ConfigsRequest = (keys: string) => Promise<ApiConfig[]>
+export type ConfigsRequest = (keys: string) => Promise<ApiResult<ApiConfig[]>>
 
 /** A launch record whose value is not in the form its key needs; ends the walk. */
 class MisformedRecord extends Error {}
@@ -32,7 +32,7 @@ function firstImageUrl(config: ApiConfig): string | null {
 /** Reads the decrypted WeChat record; its texts never reach the log, the app secret is only checked. */
 function applyWechatInfo(encrypted: string): void {
   try {
-    const plain = AES.decryptAes(encrypted)
+    const plain = AES.decryptAes(encrypted, Config.configAesKey)
     let info: unknown
     try {
       info = JSON.parse(plain)
@@ -45,9 +45,9 @@ function applyWechatInfo(encrypted: string): void {
       if (typeof value !== 'string') throw new Error(`缺少文本字段 ${key}`)
       return value
     }
-    Config.wechatAppId = text('WECHAT_APPID')
+    writeConfig({ wechatAppId: text('WECHAT_APPID') })
     text('WECHAT_APPSECRET')
-    Config.wechatMiniAppId = text('WECHAT_MINIAPPID')
+    writeConfig({ wechatMiniAppId: text('WECHAT_MINIAPPID') })
   } catch (e) {
     logE(`WECHAT_APPID_INFO 读取失败: ${e instanceof Error ? e.message : String(e)}`)
   }
@@ -59,13 +59,13 @@ const textRecords = {
   xcx_default_title: 'xcxDefaultTitle',
   user_agreement: 'userAgreement',
   privacy_agreement: 'privacyAgreement',
-} as const
+} as const satisfies Record<string, keyof ConfigValues>
 
 function applyRecord(config: ApiConfig): void {
   if (Object.hasOwn(textRecords, config.key)) {
-    Config[textRecords[config.key as keyof typeof textRecords]] = plainText(config)
+    writeConfig({ [textRecords[config.key as keyof typeof textRecords]]: plainText(config) })
   } else if (config.key === 'qingyanheming-share') {
-    Config.shareImage = firstImageUrl(config)
+    writeConfig({ shareImage: firstImageUrl(config) })
   } else if (config.key === 'WECHAT_APPID_INFO') {
     const encrypted = plainText(config)
     if (encrypted) applyWechatInfo(encrypted)
@@ -75,20 +75,17 @@ function applyRecord(config: ApiConfig): void {
 
 /**
  * Fetches the launch configuration records and copies them into `Config`, in server order
- * (a repeated key is applied each time, the last one winning). False when the request fails,
- * no record arrives or a record is not in the form its key needs; values copied before stay.
+ * (a repeated key is applied each time, the last one winning). False when the request fails or is
+ * refused (the refusal's message goes to `onRefused`), no record arrives or a record is not in the
+ * form its key needs; values copied before stay.
  */
-export async function getConfigs(
-  request: ConfigsRequest = (keys) => configApi.getConfigs({ key: keys }),
-): Promise<boolean> {
-  let records: ApiConfig[]
-  try {
-    records = await request(launchConfigKeys)
-  } catch (e) {
-    logE(`全局配置获取失败: ${e instanceof Error ? e.message : String(e)}`)
-    return false
-  }
-  if (!Array.isArray(records) || records.length === 0) return false
+export async function getConfigs(request: ConfigsRequest, onRefused: (message: string) => void): Promise<boolean> {
+  const answer = await request(launchConfigKeys)
+  if (answer.kind === 'refused') onRefused(answer.message)
+  if (answer.kind === 'failed') logE(`全局配置获取失败: ${answer.message}`)
+  if (answer.kind !== 'ok') return false
+  const records = answer.value
+  if (records.length === 0) return false
   logD('全局配置文件获取')
   try {
     for (const record of records) applyRecord(record)

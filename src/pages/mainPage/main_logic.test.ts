@@ -1,76 +1,61 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ContentStatus } from '../../enum/content_status'
+import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { HomeThemeConfig } from '../../models/home_theme_config'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../net/api_result'
 import { FakeUpdate, setUpdatePlatform } from '../../platform/update/update_platform'
 import { LocalStorage } from '../../storage/local_storage'
-import { Config } from '../../store/config'
+import type { appFlags } from '../../store/app_flags'
+import { Config, resetConfigForTests } from '../../store/config'
+import { LoginState } from '../../store/login_state'
 import { setLogDevelopment } from '../../util/log_util'
 import { MainLogic } from './main_logic'
 
 const h = vi.hoisted(() => ({
-  getConfigs: vi.fn(),
-  launchConfigs: vi.fn(),
-  getLatestVersion: vi.fn(),
   openPage1: vi.fn(),
-  loginSuccessInit: vi.fn(),
   nav: { currentRoute: '/mainPage' },
-  store: { version: '1.3.0+13' },
   pendingDeepLink: vi.fn(),
 }))
 
-vi.mock('../../net/api/config_api', () => ({
-  configApi: { getConfigs: h.getConfigs, getLatestVersion: h.getLatestVersion },
-}))
-vi.mock('./main_configs', () => ({ getConfigs: h.launchConfigs }))
 vi.mock('../../ui/util_nav', () => ({ navUtil: { openPage1: h.openPage1 } }))
 vi.mock('../../framework/nav', () => ({ nav: h.nav }))
 vi.mock('../../ui/deeplink', () => ({ handlePendingDeepLink: h.pendingDeepLink }))
-vi.mock('../../store/app_store', () => ({
-  AppStore: {
-    get to() {
-      return h.store
-    },
-  },
-}))
-vi.mock('../../store/user_app', () => ({
-  UserApp: {
-    get to() {
-      return { loginSuccessInit: h.loginSuccessInit }
-    },
-  },
-}))
 
-const version = (json: Record<string, unknown>) => CheckVersionContentModel.fromJson(json)
+const version = (json: Record<string, unknown>) => apiOk(CheckVersionContentModel.fromJson(json))
+const themeRecord = (value: string) => ApiConfig.fromJson({ type: 0, key: 'appHomeThemeConfig', value })
 let update: FakeUpdate
+let login: LoginState
+let flags: typeof appFlags
+/** The answers to the launch records and to the home theme, which the launch asks for by key. */
+const answers = {
+  launch: apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })]) as ApiResult<ApiConfig[]>,
+  theme: apiOk([]) as ApiResult<ApiConfig[]>,
+}
+const api = {
+  getConfigs: vi.fn(async ({ key }: { key: string }) =>
+    key === 'appHomeThemeConfig' ? answers.theme : answers.launch,
+  ),
+  getLatestVersion: vi.fn<() => Promise<ApiResult<CheckVersionContentModel>>>(),
+}
+const loginSuccessInit = vi.fn<() => Promise<boolean>>()
+const showFailure = vi.fn()
+const store = { version: '1.3.0+13' }
 
 beforeEach(async () => {
-  for (const f of [
-    h.getConfigs,
-    h.launchConfigs,
-    h.getLatestVersion,
-    h.openPage1,
-    h.loginSuccessInit,
-    h.pendingDeepLink,
-  ]) {
-    f.mockReset()
-  }
-  h.launchConfigs.mockResolvedValue(true)
-  h.getConfigs.mockResolvedValue([])
-  h.getLatestVersion.mockResolvedValue(null)
-  h.loginSuccessInit.mockResolvedValue(true)
+  for (const f of [api.getConfigs, api.getLatestVersion, loginSuccessInit, showFailure]) f.mockClear()
+  h.openPage1.mockReset()
+  h.pendingDeepLink.mockReset()
+  answers.launch = apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })])
+  answers.theme = apiOk([])
+  api.getLatestVersion.mockResolvedValue(version({}))
+  loginSuccessInit.mockResolvedValue(true)
   h.nav.currentRoute = '/mainPage'
-  h.store.version = '1.3.0+13'
+  store.version = '1.3.0+13'
   await LocalStorage.removeAll()
-  Object.assign(Config, {
-    token: null,
-    account: null,
-    traceId: null,
-    appLaunched: false,
-    isBottomNavigationBarOpen: false,
-    updateShown: false,
-    homeThemeConfig: new HomeThemeConfig(),
-  })
+  resetConfigForTests()
+  login = new LoginState()
+  flags = { appLaunched: false, isBottomNavigationBarOpen: false, pendingDeepLink: null, updateShown: false }
   update = new FakeUpdate()
   setUpdatePlatform(update)
   setLogDevelopment(false)
@@ -80,25 +65,42 @@ afterEach(() => setLogDevelopment(null))
 
 /** A logic whose onInit launch is not started, so each test runs appInit itself. */
 function makeLogic(): MainLogic {
-  const logic = new MainLogic()
+  const logic = new MainLogic({
+    api,
+    login,
+    flags,
+    userApp: () => ({ loginSuccessInit }),
+    appStore: () => store,
+    showFailure,
+  })
   vi.spyOn(logic, 'update')
   return logic
 }
 
 describe('appInit', () => {
   it('shows the retry panel when the records fail, and a retry launches', async () => {
-    h.launchConfigs.mockResolvedValueOnce(false)
+    answers.launch = apiOk([])
     const logic = makeLogic()
     await logic.appInit()
     expect(logic.state.status).toBe(ContentStatus.fail)
     expect(logic.update).toHaveBeenCalled()
     expect(h.openPage1).not.toHaveBeenCalled()
-    expect(Config.appLaunched).toBe(false)
+    expect(flags.appLaunched).toBe(false)
 
+    answers.launch = apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })])
     await logic.appInit()
     expect(h.openPage1).toHaveBeenCalledWith('/loginApp', { type: 2 })
-    expect(Config.appLaunched).toBe(true)
+    expect(flags.appLaunched).toBe(true)
     expect(h.pendingDeepLink).toHaveBeenCalledOnce()
+  })
+
+  it('asks for the launch records and shows a refusal with the retry panel', async () => {
+    answers.launch = apiRefused('配置服务维护中')
+    const logic = makeLogic()
+    await logic.appInit()
+    expect(api.getConfigs).toHaveBeenCalledWith({ key: expect.stringContaining('WECHAT_APPID_INFO') })
+    expect(showFailure).toHaveBeenCalledExactlyOnceWith('配置服务维护中')
+    expect(logic.state.status).toBe(ContentStatus.fail)
   })
 
   it('opens the tab shell, clearing the stack, for a stored token that logs in', async () => {
@@ -106,10 +108,10 @@ describe('appInit', () => {
     await LocalStorage.save('account', '13800000000')
     const logic = makeLogic()
     await logic.appInit()
-    expect(Config.token).toBe('tk')
-    expect(Config.account).toBe('13800000000')
+    expect(login.token).toBe('tk')
+    expect(login.account).toBe('13800000000')
     expect(logic.loggedIn).toBe(true)
-    expect(Config.isBottomNavigationBarOpen).toBe(true)
+    expect(flags.isBottomNavigationBarOpen).toBe(true)
     expect(h.openPage1).toHaveBeenCalledExactlyOnceWith('/bottomNavigationBarPage', { type: 2 })
   })
 
@@ -118,29 +120,27 @@ describe('appInit', () => {
     ['an empty token that fails', '', '/mainPage', [['/loginApp', { type: 2 }]]],
     ['the login page already shown', 'tk', '/loginApp', []],
   ])('lands on the login page for %s', async (_name, token, current, opened) => {
-    Config.token = token
+    login.resetForTests({ token })
     h.nav.currentRoute = current
-    h.loginSuccessInit.mockResolvedValue(false)
+    loginSuccessInit.mockResolvedValue(false)
     const logic = makeLogic()
     await logic.appInit()
-    expect(h.loginSuccessInit).toHaveBeenCalledOnce()
-    expect(Config.isBottomNavigationBarOpen).toBe(false)
+    expect(loginSuccessInit).toHaveBeenCalledOnce()
+    expect(flags.isBottomNavigationBarOpen).toBe(false)
     expect(h.openPage1.mock.calls).toEqual(opened)
   })
 
   it('does not run the login steps without a token', async () => {
     await makeLogic().appInit()
-    expect(h.loginSuccessInit).not.toHaveBeenCalled()
+    expect(loginSuccessInit).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['the login steps throw', () => h.loginSuccessInit.mockRejectedValue(new Error('连接超时'))],
-    [
-      'the home theme is not JSON',
-      () => h.getConfigs.mockResolvedValue([{ key: 'appHomeThemeConfig', value: '{bad' }]),
-    ],
+    ['the login steps throw', () => loginSuccessInit.mockRejectedValue(new Error('连接超时'))],
+    ['the home theme is not JSON', () => (answers.theme = apiOk([themeRecord('{bad')]))],
+    ['the home theme request fails', () => (answers.theme = apiFailed('响应超时', new Error('timeout')))],
   ])('shows the retry panel when %s after the records arrived', async (_name, arrange) => {
-    Config.token = 'tk'
+    login.resetForTests({ token: 'tk' })
     arrange()
     const logic = makeLogic()
     await logic.appInit()
@@ -152,15 +152,24 @@ describe('appInit', () => {
 describe('launch steps', () => {
   it('applies the last home-theme record and ignores other keys', async () => {
     const fromJson = vi.spyOn(HomeThemeConfig, 'fromJson')
-    h.getConfigs.mockResolvedValue([
-      { key: 'appHomeThemeConfig', value: '{"n":1}' },
-      { key: 'other', value: '{"n":2}' },
-      { key: 'appHomeThemeConfig', value: '{"n":3}' },
+    answers.theme = apiOk([
+      themeRecord('{"n":1}'),
+      ApiConfig.fromJson({ type: 0, key: 'other', value: '{"n":2}' }),
+      themeRecord('{"backgroundColor":"#abc"}'),
     ])
     await makeLogic().getHomeThemeConfig()
-    expect(h.getConfigs).toHaveBeenCalledWith({ key: 'appHomeThemeConfig' })
-    expect(fromJson.mock.calls.map((c) => c[0])).toEqual([{ n: 1 }, { n: 3 }])
+    expect(api.getConfigs).toHaveBeenCalledWith({ key: 'appHomeThemeConfig' })
+    expect(fromJson.mock.calls.map((c) => c[0])).toEqual([{ n: 1 }, { backgroundColor: '#abc' }])
+    expect(Config.homeThemeConfig.backgroundColor).toBe(0xffaabbcc)
     fromJson.mockRestore()
+  })
+
+  it('keeps the theme and shows the server message when the theme request is refused', async () => {
+    const theme = Config.homeThemeConfig
+    answers.theme = apiRefused('服务繁忙')
+    await makeLogic().getHomeThemeConfig()
+    expect(Config.homeThemeConfig).toBe(theme)
+    expect(showFailure).toHaveBeenCalledExactlyOnceWith('服务繁忙')
   })
 
   it('makes the trace id once and reuses it', async () => {
@@ -168,7 +177,7 @@ describe('launch steps', () => {
     await logic.getTraceId()
     const first = Config.traceId
     expect(first).toBeGreaterThan(1_600_000_000_000)
-    Config.traceId = null
+    resetConfigForTests()
     await logic.getTraceId()
     expect(Config.traceId).toBe(first)
     expect(await LocalStorage.getInt('traceId')).toBe(first)
@@ -177,10 +186,10 @@ describe('launch steps', () => {
   it('never overwrites login values already held', async () => {
     await LocalStorage.save('token', 'stored-token')
     await LocalStorage.save('account', 'stored-account')
-    Config.token = 'fresh-token'
+    login.resetForTests({ token: 'fresh-token' })
     await makeLogic().saveSp()
-    expect(Config.token).toBe('fresh-token')
-    expect(Config.account).toBe('stored-account')
+    expect(login.token).toBe('fresh-token')
+    expect(login.account).toBe('stored-account')
   })
 })
 
@@ -193,26 +202,27 @@ describe('checkVersion', () => {
     ['newer build', '1.3.0+14', { versionCode: 13, versionName: '1.2.0' }, false],
     ['no version code', '1.0.0+1', { versionName: '9.0.0' }, false],
   ])('%s', async (_name, app, record, shows) => {
-    h.store.version = app
-    h.getLatestVersion.mockResolvedValue(version(record))
+    store.version = app
+    api.getLatestVersion.mockResolvedValue(version(record))
     expect(await makeLogic().checkVersion()).toBe(true)
     expect(update.shown).toHaveLength(shows ? 1 : 0)
-    expect(Config.updateShown).toBe(shows)
+    expect(flags.updateShown).toBe(shows)
   })
 
   it.each([
     ['package info not loaded', '-', { versionCode: 13, versionName: '1.0.0' }],
     ['a version name that is not dotted digits', '1.0.0+13', { versionCode: 13, versionName: 'v2' }],
   ])('fails silently for %s', async (_name, app, record) => {
-    h.store.version = app
-    h.getLatestVersion.mockResolvedValue(version(record))
+    store.version = app
+    api.getLatestVersion.mockResolvedValue(version(record))
     expect(await makeLogic().checkVersion()).toBe(false)
     expect(update.shown).toHaveLength(0)
   })
 
   it('fails silently when the request fails', async () => {
-    h.getLatestVersion.mockRejectedValue(new Error('网络连接失败'))
+    api.getLatestVersion.mockResolvedValue(apiFailed('请求域名异常', new Error('down')))
     expect(await makeLogic().checkVersion()).toBe(false)
+    expect(showFailure).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -220,8 +230,8 @@ describe('checkVersion', () => {
     [false, false, true],
     [true, true, false],
   ])('mandatory %s: forced %s, background %s', async (mandatory, forced, background) => {
-    h.store.version = '1.0.0+1'
-    h.getLatestVersion.mockResolvedValue(
+    store.version = '1.0.0+1'
+    api.getLatestVersion.mockResolvedValue(
       version({
         versionCode: 2,
         versionName: '1.0.1',
@@ -245,12 +255,12 @@ describe('checkVersion', () => {
   })
 
   it('opens the dialog once per run', async () => {
-    h.store.version = '1.0.0+1'
-    h.getLatestVersion.mockResolvedValue(version({ versionCode: 2, versionName: '1.0.1' }))
+    store.version = '1.0.0+1'
+    api.getLatestVersion.mockResolvedValue(version({ versionCode: 2, versionName: '1.0.1' }))
     const logic = makeLogic()
     await logic.checkVersion()
     expect(await logic.checkVersion()).toBe(true)
     expect(update.shown).toHaveLength(1)
-    expect(h.getLatestVersion).toHaveBeenCalledWith({ platform: 0 })
+    expect(api.getLatestVersion).toHaveBeenCalledWith({ platform: 0 })
   })
 })

@@ -1,15 +1,20 @@
 import { ContentStatus } from '../../enum/content_status'
+import { ToastStatus } from '../../enum/toast_status'
 import { Controller } from '../../framework/controller'
+import { locator } from '../../framework/locator'
 import { nav } from '../../framework/nav'
 import type { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { HomeThemeConfig } from '../../models/home_theme_config'
 import { configApi } from '../../net/api/config_api'
 import { CheckUpdate } from '../../platform/update/check_update'
 import { LocalStorage } from '../../storage/local_storage'
+import { appFlags } from '../../store/app_flags'
 import { AppStore } from '../../store/app_store'
-import { Config } from '../../store/config'
+import { writeConfig } from '../../store/config'
+import { type LoginState, loginState } from '../../store/login_state'
 import { UserApp } from '../../store/user_app'
 import { handlePendingDeepLink } from '../../ui/deeplink'
+import { dialogUtil } from '../../ui/util_dialogs'
 import { navUtil } from '../../ui/util_nav'
 import { logE } from '../../util/log_util'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
@@ -23,12 +28,42 @@ function strictInt(text: string): number {
   return Number.parseInt(text.trim(), 10)
 }
 
+/** What the launch uses; a test hands it fakes of the ones it needs. */
+export interface MainLogicDeps {
+  api: Pick<typeof configApi, 'getConfigs' | 'getLatestVersion'>
+  login: LoginState
+  flags: typeof appFlags
+  storage: Pick<typeof LocalStorage, 'getInt' | 'saveInt'>
+  /** The user store, found when the launch needs it. */
+  userApp: () => Pick<UserApp, 'loginSuccessInit'>
+  /** The installation store, found when the version check needs it. */
+  appStore: () => Pick<AppStore, 'version'>
+  /** Shows a refusal of the server. */
+  showFailure: (message: string) => void
+}
+
+const appDeps = (): MainLogicDeps => ({
+  api: configApi,
+  login: loginState,
+  flags: appFlags,
+  storage: LocalStorage,
+  userApp: () => locator.find(UserApp),
+  appStore: () => locator.find(AppStore),
+  showFailure: (message) => dialogUtil.showToast(message, { toastStatus: ToastStatus.fail }),
+})
+
 /** The launch sequence behind the splash of "/mainPage". */
 export class MainLogic extends Controller {
   readonly state = new MainState()
   /** Result of the login-success steps of the last launch attempt. */
   loggedIn = false
   private running = false
+  private readonly deps: MainLogicDeps
+
+  constructor(deps: Partial<MainLogicDeps> = {}) {
+    super()
+    this.deps = { ...appDeps(), ...deps }
+  }
 
   override onInit(): void {
     super.onInit()
@@ -49,16 +84,16 @@ export class MainLogic extends Controller {
       }
       try {
         await Promise.all([this.getHomeThemeConfig(), this.getTraceId(), this.saveSp()])
-        if (Config.token != null) this.loggedIn = await UserApp.to.loginSuccessInit()
+        if (this.deps.login.token != null) this.loggedIn = await this.deps.userApp().loginSuccessInit()
       } catch (e) {
         // Anything after the records arrived: offer the retry instead of keeping the splash.
         logE(`启动失败: ${String(e)}`)
         this.fail()
         return
       }
-      Config.appLaunched = true
+      this.deps.flags.appLaunched = true
       if (this.loggedIn) {
-        Config.isBottomNavigationBarOpen = true
+        this.deps.flags.isBottomNavigationBarOpen = true
         navUtil.openPage1('/bottomNavigationBarPage', { type: 2 })
       } else if (nav.currentRoute !== '/loginApp') {
         navUtil.openPage1('/loginApp', { type: 2 })
@@ -78,55 +113,56 @@ export class MainLogic extends Controller {
   /** The launch configuration records; false when they did not arrive. */
   async getConfigs(): Promise<boolean> {
     try {
-      return await getConfigs()
+      return await getConfigs((keys) => this.deps.api.getConfigs({ key: keys }), this.deps.showFailure)
     } catch (e) {
       logE(`全局配置获取失败: ${String(e)}`)
       return false
     }
   }
 
+  /** The home theme; a refusal keeps the theme held, a failure fails the launch step. */
   async getHomeThemeConfig(): Promise<void> {
-    const records = await configApi.getConfigs({ key: HOME_THEME_KEY })
-    for (const record of records) {
+    const answer = await this.deps.api.getConfigs({ key: HOME_THEME_KEY })
+    if (answer.kind === 'refused') {
+      this.deps.showFailure(answer.message)
+      return
+    }
+    if (answer.kind === 'failed') throw new Error(`首页主题配置获取失败: ${answer.message}`)
+    for (const record of answer.value) {
       if (record.key !== HOME_THEME_KEY) continue
       const value: unknown = typeof record.value === 'string' ? JSON.parse(record.value) : record.value
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {
         throw new Error('首页主题配置不是对象')
       }
-      Config.homeThemeConfig = HomeThemeConfig.fromJson(value as Record<string, unknown>)
+      writeConfig({ homeThemeConfig: HomeThemeConfig.fromJson(value as Record<string, unknown>) })
     }
   }
 
   /** One trace id per installation, made on the first launch. */
   async getTraceId(): Promise<void> {
-    const stored = await LocalStorage.getInt('traceId')
+    const stored = await this.deps.storage.getInt('traceId')
     if (stored == null) {
       const id = formatUtil.nowTimeNumber() + formatUtil.random(1000)
-      Config.traceId = id
-      await LocalStorage.saveInt('traceId', id)
+      writeConfig({ traceId: id })
+      await this.deps.storage.saveInt('traceId', id)
     } else {
-      Config.traceId = stored
+      writeConfig({ traceId: stored })
     }
   }
 
   /** The stored login, without overwriting what is already held. */
   async saveSp(): Promise<void> {
-    if (Config.account == null) {
-      const account = await LocalStorage.get('account')
-      if (typeof account === 'string') Config.account = account
-    }
-    if (Config.token == null) {
-      const token = await LocalStorage.get('token')
-      if (typeof token === 'string') Config.token = token
-    }
+    await this.deps.login.restore()
   }
 
   /** False when the check itself failed; the dialog opens at most once per run. */
   async checkVersion(): Promise<boolean> {
     try {
-      const record = await configApi.getLatestVersion({ platform: 0 })
-      if (record == null || record.versionCode == null || record.versionName == null) return true
-      const full = AppStore.to.version
+      const answer = await this.deps.api.getLatestVersion({ platform: 0 })
+      if (answer.kind !== 'ok') throw new Error(answer.message)
+      const record = answer.value
+      if (record.versionCode == null || record.versionName == null) return true
+      const full = this.deps.appStore().version
       const plus = full.indexOf('+')
       const build = strictInt(plus < 0 ? full : full.slice(plus + 1))
       if (build >= record.versionCode) {
@@ -134,8 +170,8 @@ export class MainLogic extends Controller {
         if (cmp == null) throw new Error(`版本名无法比较: ${record.versionName}`)
         if (cmp >= 0) return true
       }
-      if (!Config.updateShown) {
-        Config.updateShown = true
+      if (!this.deps.flags.updateShown) {
+        this.deps.flags.updateShown = true
         await this.initXUpdate(record)
       }
       return true

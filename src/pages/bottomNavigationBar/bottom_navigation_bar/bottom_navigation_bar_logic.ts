@@ -1,6 +1,6 @@
 import { RouteArgsLogic } from '../../../framework'
+import { appFlags } from '../../../store/app_flags'
 import { AppStore } from '../../../store/app_store'
-import { Config } from '../../../store/config'
 import { tabShellSlot } from '../../../ui/screen_slots'
 import { navUtil } from '../../../ui/util_nav'
 import { BottomNavigationBarState, bottomTabLabels } from './bottom_navigation_bar_state'
@@ -17,7 +17,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
 
   override onInit(): void {
     super.onInit()
-    Config.isBottomNavigationBarOpen = true
+    appFlags.isBottomNavigationBarOpen = true
     const index = this.state.args.currentIndex
     this.state.currentIndex = isTabIndex(index) ? index : 0
     this.lent.push(

@@ -1,4 +1,3 @@
-import { ContentStatus } from '../../enum/content_status'
 import { ToastStatus } from '../../enum/toast_status'
 import { Controller } from '../../framework/controller'
 import { locator } from '../../framework/locator'
@@ -6,6 +5,7 @@ import { nav } from '../../framework/nav'
 import type { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { HomeThemeConfig } from '../../models/home_theme_config'
 import { configApi } from '../../net/api/config_api'
+import { type ApiResult, apiFailed, apiOk } from '../../net/api_result'
 import { CheckUpdate } from '../../platform/update/check_update'
 import { LocalStorage } from '../../storage/local_storage'
 import { appFlags } from '../../store/app_flags'
@@ -22,6 +22,7 @@ import { getConfigs } from './main_configs'
 import { MainState } from './main_state'
 
 const HOME_THEME_KEY = 'appHomeThemeConfig'
+const LAUNCH_FAILED = '启动失败，请重新加载'
 
 function strictInt(text: string): number {
   if (!/^-?\d+$/.test(text.trim())) throw new Error(`不是整数: ${text}`)
@@ -54,7 +55,7 @@ const appDeps = (): MainLogicDeps => ({
 
 /** The launch sequence behind the splash of "/mainPage". */
 export class MainLogic extends Controller {
-  readonly state = new MainState()
+  readonly state = new MainState(this)
   /** Result of the login-success steps of the last launch attempt. */
   loggedIn = false
   private running = false
@@ -70,44 +71,38 @@ export class MainLogic extends Controller {
     void this.appInit()
   }
 
+  /** The launch; taps on "重新加载" while it runs are ignored. */
   async appInit(): Promise<void> {
     if (this.running) return
     this.running = true
     try {
-      if (this.state.status !== ContentStatus.loading) {
-        this.state.status = ContentStatus.loading
-        this.update()
-      }
-      if (!(await this.getConfigs())) {
-        this.fail()
-        return
-      }
-      try {
-        await Promise.all([this.getHomeThemeConfig(), this.getTraceId(), this.saveSp()])
-        if (this.deps.login.token != null) this.loggedIn = await this.deps.userApp().loginSuccessInit()
-      } catch (e) {
-        // Anything after the records arrived: offer the retry instead of keeping the splash.
-        logE(`启动失败: ${String(e)}`)
-        this.fail()
-        return
-      }
-      this.deps.flags.appLaunched = true
-      if (this.loggedIn) {
-        this.deps.flags.isBottomNavigationBarOpen = true
-        navUtil.openPage1('/bottomNavigationBarPage', { type: 2 })
-      } else if (nav.currentRoute !== '/loginApp') {
-        navUtil.openPage1('/loginApp', { type: 2 })
-      }
-      await this.checkVersion()
-      handlePendingDeepLink()
+      await this.state.launch.run(() => this.launch())
     } finally {
       this.running = false
     }
   }
 
-  private fail(): void {
-    this.state.status = ContentStatus.fail
-    this.update()
+  /** The launch steps; a failure shows the retry panel instead of keeping the splash. */
+  private async launch(): Promise<ApiResult<true>> {
+    if (!(await this.getConfigs())) return apiFailed(LAUNCH_FAILED, null)
+    try {
+      await Promise.all([this.getHomeThemeConfig(), this.getTraceId(), this.saveSp()])
+      if (this.deps.login.token != null) this.loggedIn = await this.deps.userApp().loginSuccessInit()
+    } catch (e) {
+      // Anything after the records arrived.
+      logE(`启动失败: ${String(e)}`)
+      return apiFailed(LAUNCH_FAILED, e)
+    }
+    this.deps.flags.appLaunched = true
+    if (this.loggedIn) {
+      this.deps.flags.isBottomNavigationBarOpen = true
+      navUtil.openPage1('/bottomNavigationBarPage', { type: 2 })
+    } else if (nav.currentRoute !== '/loginApp') {
+      navUtil.openPage1('/loginApp', { type: 2 })
+    }
+    await this.checkVersion()
+    handlePendingDeepLink()
+    return apiOk(true)
   }
 
   /** The launch configuration records; false when they did not arrive. */

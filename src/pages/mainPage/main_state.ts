@@ -1,5 +1,15 @@
-import { ContentStatus } from '../../enum/content_status'
+import type { ContentStatus } from '../../enum/content_status'
+import { Load, type PatternOwner } from '../../ui/screen_patterns'
 
 export class MainState {
-  status: ContentStatus = ContentStatus.loading
+  /** The launch: the splash while it runs, the retry panel when it failed. */
+  readonly launch: Load<true>
+
+  constructor(owner: PatternOwner) {
+    this.launch = new Load<true>(owner, { isEmpty: () => false })
+  }
+
+  get status(): ContentStatus {
+    return this.launch.contentStatus
+  }
 }

@@ -139,9 +139,12 @@ describe('guarded answer', () => {
 })
 
 describe('patterns without a test', () => {
-  it('hands the raw envelope, the content and an envelope twin over whatever head says', async () => {
+  it('hands the content and an envelope twin over whatever head says; a raw envelope only on a yes', async () => {
     h.answer = { head: false, status: 3, content: 2, message: 'x' }
-    expect(okValue(await result.envelope(api.get('/p'))).status).toBe(3)
+    expect(refusal(await result.envelope(api.get('/p')), 'x').status).toBe(3)
+    h.answer = { head: false, code: '200', data: { list: [] } }
+    expect(okValue(await result.envelope(api.get('/p'))).data).toEqual({ list: [] })
+    h.answer = { head: false, status: 3, content: 2, message: 'x' }
     expect(okValue(await result.content(api.get('/p')))).toBe(2)
     const twin = okValue(await result.twin(api.get('/p'), WaitOrderCountModel.fromJson))
     expect([twin.head, twin.content, twin.message]).toEqual([false, 2, 'x'])
@@ -278,7 +281,7 @@ describe('configuration and app services', () => {
 
   it('getMessageCenterDetail asks without the login redirect', async () => {
     h.answer = { head: false, status: 1000 }
-    expect(okValue(await RequestApi.getMessageCenterDetail()).status).toBe(1000)
+    expect(refusal(await RequestApi.getMessageCenterDetail()).status).toBe(1000)
     expect(h.calls[0]).toEqual({
       method: 'GET',
       path: '/rest/messageCenter/detail',
@@ -302,10 +305,10 @@ describe('the user family', () => {
   it.each([
     ['userProfile', () => RequestApi.userProfile(), '/rest/user/profile'],
     ['userMine', () => RequestApi.userMine(), '/rest/user/mine'],
-  ])('%s hands its envelope over whatever head says', async (_, run, path) => {
+  ])('%s hands its envelope over on a yes, and answers a no as a refusal', async (_, run, path) => {
     h.answer = { head: false, message: '未登录', content: null }
     const res: ApiResult<ResponseModel> = await run()
-    expect(okValue(res).message).toBe('未登录')
+    refusal(res, '未登录')
     expect(h.calls).toEqual([{ method: 'GET', path, options: { parameters: undefined, redirectLogin: true } }])
   })
 })

@@ -102,9 +102,13 @@ export class UserApp extends Controller {
 
   async getUserProfile(): Promise<boolean> {
     try {
-      const profile = valueOrThrow(await this.deps.api.userProfile())
-      const mine = valueOrThrow(await this.deps.api.userMine())
-      if (!profile.head && !mine.head) return false
+      const profileAnswer = await this.deps.api.userProfile()
+      // A transport failure ends here, before the summary is asked for.
+      if (profileAnswer.kind === 'failed') valueOrThrow(profileAnswer)
+      const mineAnswer = await this.deps.api.userMine()
+      if (profileAnswer.kind === 'refused' && mineAnswer.kind === 'refused') return false
+      const profile = valueOrThrow(profileAnswer)
+      const mine = valueOrThrow(mineAnswer)
       if (!isJsonMap(profile.content)) throw new Error(`profile content is ${kindOf(profile.content)}`)
       if (!isJsonMap(mine.content)) throw new Error(`user-centre content is ${kindOf(mine.content)}`)
       this.deps.login.setProfile(UserProfile.fromJson({ ...profile.content, ...mine.content }))
@@ -127,8 +131,10 @@ export class UserApp extends Controller {
 
   async getMsgInfo(): Promise<boolean> {
     try {
-      const res = valueOrThrow(await this.deps.api.getMessageCenterDetail())
-      logI(`消息中心--${kindOf(res.content)}`)
+      const answer = await this.deps.api.getMessageCenterDetail()
+      logI(`消息中心--${kindOf(answer.kind === 'ok' ? answer.value.content : null)}`)
+      if (answer.kind === 'refused') return false
+      const res = valueOrThrow(answer)
       if (res.head !== true) return false
       const entity = MessageCenterEntity.fromJson({
         head: res.head,
@@ -150,8 +156,8 @@ export class UserApp extends Controller {
 
   async updateUserMine(): Promise<boolean> {
     const answer = await this.deps.api.userMine()
-    if (answer.kind !== 'ok') return false
-    if (answer.value.head === true) {
+    if (answer.kind === 'failed') return false
+    if (answer.kind === 'ok' && answer.value.head === true) {
       try {
         this.userMine.value = UserMine.fromJson(answer.value.content)
       } catch (e) {

@@ -187,9 +187,18 @@ export const result = {
     return answer.value.head ? apiOk(undefined) : refusal(answer.value)
   },
 
-  /** Raw envelope: the caller tests `head` or `code` itself. */
-  envelope(call: ApiCall): Promise<ApiResult<ResponseModel>> {
-    return settle(call)
+  /**
+   * Raw envelope, handed over whole when the server said yes in either style of the envelope (`head`
+   * true, `code` "200" or `status` 200), so that the caller reads `content` or `data` itself;
+   * otherwise the server's refusal.
+   */
+  async envelope(call: ApiCall): Promise<ApiResult<ResponseModel>> {
+    const answer = await settle(call)
+    if (answer.kind !== 'ok' || answer.value.isEitherStyleSuccess) return answer
+    const res = answer.value
+    // The newer envelope carries its text in `msg`.
+    const newer = res.code !== null && res.msg !== null && res.msg !== '未知'
+    return apiRefused(newer ? (res.msg as string) : res.message, res.status)
   },
 
   /** Unguarded content, as it came, whatever `head` says. */

@@ -471,11 +471,10 @@ describe('refusals by result pattern', () => {
     refusal(await (run as () => Promise<ApiResult<unknown>>)(), '服务繁忙，请稍后再试')
   })
 
-  it('envelope twin and raw envelope hand a refusal over as it came', async () => {
+  it('an envelope twin hands a refusal over as it came; a raw envelope answers it as a refusal', async () => {
     const check = okValue(await goodsApi.intergralCheck({ objectId: 30038 }))
     expect(check).toMatchObject({ head: false, message: '该商品已兑完' })
-    const detail = okValue(await communityApi.getContentDetail({ id: 1 }))
-    expect(detail).toMatchObject({ head: false, message: '帖子不存在或已删除' })
+    refusal(await communityApi.getContentDetail({ id: 1 }), '帖子不存在或已删除')
     const total = await communityApi.contentIndividualPostsTotal({ page: 1, size: 1, type: 1, userId: 0 })
     expect(okValue(total)).toBe(0)
   })

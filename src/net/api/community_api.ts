@@ -232,6 +232,7 @@ export const communityApi = {
   /** How many posts `contentIndividualPosts` has for these parameters; 0 when the server refuses. */
   async contentIndividualPostsTotal(params: ContentIndividualPostsParams): Promise<ApiResult<number>> {
     const answer = await result.envelope(api.get('/rest/content/individualPosts', params))
+    if (answer.kind === 'refused') return apiOk(0)
     return mapOk(answer, (res) => (res.head && isJsonMap(res.content) ? dynamic2Int(res.content.totalElements) : 0))
   },
 

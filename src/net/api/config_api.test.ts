@@ -105,7 +105,7 @@ describe('failures', () => {
   it('the message-centre summary answered 1000 leaves the login alone', async () => {
     standIn().fail('/rest/messageCenter/detail', 'notLogged')
     const token = loginState.token
-    expect(okValue(await configApi.getMessageCenterDetail()).status).toBe(1000)
+    expect(refusal(await configApi.getMessageCenterDetail()).status).toBe(1000)
     expect(loginState.token).toBe(token)
     expect(standIn().notLogged).not.toHaveBeenCalled()
   })

@@ -188,7 +188,7 @@ export const orderApi = {
 
   // ---- orders and evaluations ------------------------------------------------------------------
 
-  /** The detail of order "orderId"; the caller tests `head`. */
+  /** The detail of order "orderId"; the whole envelope on a yes. */
   orderDetail(params: OrderParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/order/detail', params))
   },
@@ -204,14 +204,14 @@ export const orderApi = {
   },
 
   /**
-   * Cancels order "orderId" with reason "reasonId" (the reason's text id) and hands back the
-   * envelope; the caller shows its message, as a success when `head` is true, else as a failure.
+   * Cancels order "orderId" with reason "reasonId" (the reason's text id); the caller shows the
+   * server's message, the envelope's as a success, a refusal's as a failure.
    */
   orderCancel(params: OrderCancelParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postQuery('/rest/order/cancel', params))
   },
 
-  /** Confirms the receipt of order "orderId"; the caller tests `head`. */
+  /** Confirms the receipt of order "orderId"; the whole envelope on a yes. */
   userComfirmRecive(params: OrderParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/user/comfirmRecive', params))
   },
@@ -226,12 +226,12 @@ export const orderApi = {
     return result.contentModel(api.get('/rest/user/evaluateList', params), EvaluateListModel.fromJson)
   },
 
-  /** One evaluation ("objectId", "type"); the caller tests `head`. */
+  /** One evaluation ("objectId", "type"); the whole envelope on a yes. */
   specialDetail(params: SpecialDetailParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/special/detail', params))
   },
 
-  /** A page of an evaluation's comments ("objectId", "type", "page", "size"); the caller tests `head`. */
+  /** A page of an evaluation's comments ("objectId", "type", "page", "size"); the whole envelope on a yes. */
   specialCommentList(params: SpecialCommentListParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/special/commentList', params))
   },

@@ -309,7 +309,7 @@ describe('writes change what the server shows', () => {
   it('confirming receipt and evaluating move the order on', async () => {
     expect(okValue(await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(true)
     expect((await detail(80005)).content).toMatchObject({ status: 3 })
-    expect(okValue(await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(false)
+    expect((await orderApi.userComfirmRecive({ orderId: 80005 })).kind).toBe('refused')
 
     const sent = await orderApi.orderContentSendContent({
       comment: '蜜蜡很满，颜色正',
@@ -333,7 +333,7 @@ describe('writes change what the server shows', () => {
     const signed = okValue(await userApi.signIn())
     expect(signed.head).toBe(true)
     expect(okValue(await userApi.getSignList()).raw).toMatchObject({ isSignIn: true, continuousSignIn: 3 })
-    expect(okValue(await userApi.signIn()).message).toBe('今天已经签到过了')
+    refusal(await userApi.signIn(), '今天已经签到过了')
 
     const points = user.integral
     const reward = okValue(await userApi.receiveAssignmentReward({ progressId: 'P9001' }))
@@ -349,8 +349,7 @@ describe('writes change what the server shows', () => {
   it('a password reset needs the code sent to the phone', async () => {
     const phone = app.ctx.state.users[0].mobile
     app.ctx.state.smsCodes.set(phone, { code: '246810', type: 'RESET_CODE', expiresAt: Date.now() + 60_000 })
-    const wrong = okValue(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '000000' }))
-    expect(wrong).toMatchObject({ head: false, message: '验证码错误' })
+    refusal(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '000000' }), '验证码错误')
     const done = okValue(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '246810' }))
     expect(done).toMatchObject({ head: true, code: '200' })
     expect(app.ctx.state.users[0].password).toBe('muhe-new-1')
@@ -363,7 +362,7 @@ describe('writes change what the server shows', () => {
     const deleted = okValue(await userApi.signOut())
     expect(deleted).toMatchObject({ code: '200' })
     expect(app.ctx.state.users.some((u) => u.mobile === phone)).toBe(false)
-    expect(okValue(await userApi.signOut()).status).toBe(1000)
+    expect(refusal(await userApi.signOut()).status).toBe(1000)
   })
 })
 
@@ -394,14 +393,13 @@ describe('refusals by result pattern', () => {
     refusal(await orderApi.orderCancelList(), '服务繁忙，请稍后再试')
   })
 
-  it('cancel: a refusal hands the envelope over with its message', async () => {
-    const res = okValue(await orderApi.orderCancel({ orderId: 80003, reasonId: '1' }))
-    expect(res).toMatchObject({ head: false, message: '当前订单状态不可取消' })
+  it('cancel: a refusal carries the server message', async () => {
+    refusal(await orderApi.orderCancel({ orderId: 80003, reasonId: '1' }), '当前订单状态不可取消')
   })
 
-  it('raw envelope and envelope twin hand a refusal over as it came', async () => {
-    expect(okValue(await orderApi.orderDetail({ orderId: 1 }))).toMatchObject({ head: false, message: '订单不存在' })
-    expect(okValue(await orderApi.specialDetail({ objectId: '1', type: '5' }))).toMatchObject({ head: false })
+  it('a raw envelope answers a refusal as one; an envelope twin hands it over as it came', async () => {
+    refusal(await orderApi.orderDetail({ orderId: 1 }), '订单不存在')
+    expect((await orderApi.specialDetail({ objectId: '1', type: '5' })).kind).toBe('refused')
     expect(okValue(await userApi.receiveAssignmentReward({ progressId: 'P9002' }))).toMatchObject({
       message: '奖励已领取',
     })

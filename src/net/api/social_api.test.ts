@@ -82,10 +82,9 @@ describe('block list', () => {
     expect((await page()).data?.list?.map((r) => r.blockedName)).toEqual(['松烟'])
   })
 
-  it('hands a refusal over as it came', async () => {
-    const res = okValue(await socialApi.addToBlackList({ blockScopes: ['COMMUNITY'], blockedAccount: 'nobody' }))
-    expect([res.code, res.msg]).toEqual(['404', '用户不存在'])
-    expect(okValue(await socialApi.removeFromBlackList([999])).code).toBe('404')
+  it('answers a refusal of the newer envelope with its text', async () => {
+    refusal(await socialApi.addToBlackList({ blockScopes: ['COMMUNITY'], blockedAccount: 'nobody' }), '用户不存在')
+    expect((await socialApi.removeFromBlackList([999])).kind).toBe('refused')
   })
 })
 
@@ -130,9 +129,8 @@ describe('message centre', () => {
     expect([unread(4), unread(5)]).toEqual([1, 0])
   })
 
-  it('hands a refused read mark over as it came', async () => {
-    const res = okValue(await socialApi.setMessageRead({ objectId: '1' }))
-    expect([res.head, res.message]).toEqual([false, '消息不存在'])
+  it('answers a refused read mark as a refusal', async () => {
+    refusal(await socialApi.setMessageRead({ objectId: '1' }), '消息不存在')
   })
 })
 

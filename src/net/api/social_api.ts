@@ -107,7 +107,7 @@ export const socialApi = {
 
   // ---- block list --------------------------------------------------------------------------------
 
-  /** Blocks "blockedAccount" in the "blockScopes" (["COMMUNITY"]); the caller tests `code`. */
+  /** Blocks "blockedAccount" in the "blockScopes" (["COMMUNITY"]); the whole envelope on a yes (code "200"). */
   addToBlackList(params: AddToBlackListParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/blackList/addToBlackList', params))
   },

@@ -40,12 +40,12 @@ export interface SendFeedbackParams {
 
 /** The user's profile and summary, coupons, deposits, sign-in, tasks and the account. */
 export const userApi = {
-  /** The user's profile; the caller tests `head`. */
+  /** The user's profile; the whole envelope on a yes. */
   userProfile(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/user/profile'))
   },
 
-  /** The user-centre summary (order counters, level, deposit, coupons); the caller tests `head`. */
+  /** The user-centre summary (order counters, level, deposit, coupons); the whole envelope on a yes. */
   userMine(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/user/mine'))
   },
@@ -65,7 +65,7 @@ export const userApi = {
     return result.contentModel(api.get('/rest/vipCenter/signList'), SignListContentModel.fromJson)
   },
 
-  /** Signs in for today; the caller tests `head`. */
+  /** Signs in for today; the whole envelope on a yes. */
   signIn(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postQuery('/rest/vipCenter/signIn'))
   },
@@ -81,17 +81,17 @@ export const userApi = {
     return result.twin(api.get('/rest/user/receiveAssignmentReward', params), ReceiveAssignmentRewardModel.fromJson)
   },
 
-  /** Deletes the account; the caller tests `code` "200". */
+  /** Deletes the account; the whole envelope on a yes (code "200"). */
   signOut(): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/rest/user/signOut'))
   },
 
-  /** Sets a new password with an SMS code; the caller tests `head`. */
+  /** Sets a new password with an SMS code; the whole envelope on a yes. */
   resetPassword(params: ResetPasswordParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/user/resetPassword', params))
   },
 
-  /** Sends feedback; the caller tests `head`. */
+  /** Sends feedback; the whole envelope on a yes. */
   sendFeedback(params: SendFeedbackParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postQuery('/rest/user/feedback', params))
   },

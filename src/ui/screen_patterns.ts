@@ -4,7 +4,7 @@
 
 import { ContentStatus } from '../enum/content_status'
 import { ToastStatus } from '../enum/toast_status'
-import type { ApiResult } from '../net/api_result'
+import { type ApiResult, apiFailed } from '../net/api_result'
 import { logW } from '../util/log_util'
 import { dialogUtil } from './util_dialogs'
 
@@ -69,6 +69,20 @@ export interface LoadOptions<T> {
 
 const emptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0
 
+/** Runs a step that answers a result; one that throws instead ends as a failure with `message`. */
+async function answerOf<T>(step: () => Promise<ApiResult<T>>, what: string, message: string): Promise<ApiResult<T>> {
+  try {
+    return await step()
+  } catch (e) {
+    logW(`${what}: ${e instanceof Error ? e.message : String(e)}`)
+    return apiFailed(message, e)
+  }
+}
+
+function rebuild(owner: PatternOwner, ids: readonly string[] | undefined): void {
+  if (!owner.isClosed) owner.update(ids)
+}
+
 /**
  * One load of a screen's content. Every run ends, whatever the answer: the content, the empty view, or
  * the failed panel (a refusal also shows the server's message). Only the answer of the latest run is
@@ -97,16 +111,10 @@ export class Load<T> {
     const generation = this.runs.next('load')
     if (this.status !== 'loading') {
       this.status = 'loading'
-      this.refresh()
+      rebuild(this.owner, this.options.ids)
     }
-    let result: ApiResult<T>
-    try {
-      result = await fetch()
-    } catch (e) {
-      // A load must end even when the step itself throws.
-      logW(`加载失败: ${e instanceof Error ? e.message : String(e)}`)
-      result = { kind: 'failed', message: '加载失败，请稍后重试', cause: e }
-    }
+    // A load must end even when the step itself throws.
+    const result = await answerOf(fetch, '加载失败', '加载失败，请稍后重试')
     if (this.owner.isClosed || !this.runs.isCurrent('load', generation)) return null
     if (result.kind === 'ok') {
       const isEmpty = this.options.isEmpty ?? emptyList
@@ -118,12 +126,8 @@ export class Load<T> {
       this.status = 'failed'
       if (result.kind === 'refused') (this.options.notices ?? toastNotices).fail(result.message)
     }
-    this.refresh()
+    rebuild(this.owner, this.options.ids)
     return result
-  }
-
-  private refresh(): void {
-    if (!this.owner.isClosed) this.owner.update(this.options.ids)
   }
 }
 
@@ -155,16 +159,9 @@ export class Send {
   async run<T>(request: () => Promise<ApiResult<T>>, opts: SendOptions<T> = {}): Promise<ApiResult<T> | null> {
     if (this.flying || this.owner.isClosed) return null
     this.flying = true
-    this.refresh()
-    let result: ApiResult<T>
-    try {
-      result = await request()
-    } catch (e) {
-      logW(`提交失败: ${e instanceof Error ? e.message : String(e)}`)
-      result = { kind: 'failed', message: '操作失败，请稍后重试', cause: e }
-    } finally {
-      this.flying = false
-    }
+    rebuild(this.owner, this.options.ids)
+    const result = await answerOf(request, '提交失败', '操作失败，请稍后重试')
+    this.flying = false
     if (this.owner.isClosed) return null
     const notices = this.options.notices ?? toastNotices
     if (result.kind === 'ok') {
@@ -173,11 +170,7 @@ export class Send {
     } else if (opts.showFailure ?? true) {
       notices.fail(result.message)
     }
-    this.refresh()
+    rebuild(this.owner, this.options.ids)
     return result
-  }
-
-  private refresh(): void {
-    if (!this.owner.isClosed) this.owner.update(this.options.ids)
   }
 }

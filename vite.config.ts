@@ -3,6 +3,8 @@ import { extname, join, normalize, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
 import { appConfig } from './build/app_config.ts'
+import { pagePolicy } from './build/page_policy.ts'
+import { startupPreload } from './build/startup_preload.ts'
 
 const assetsRoot = resolve(import.meta.dirname, 'assets')
 // The configuration asset is built into the app (./build/app_config.ts) and is not served.
@@ -41,7 +43,7 @@ function appAssets(): Plugin {
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
 export default defineConfig({
-  plugins: [react(), appConfig(), appAssets()],
+  plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy()],
   publicDir: false,
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -153,17 +153,26 @@ export function whenFirstPageShown(then: () => void): () => void {
   }
 }
 
-/** Whether the first page is still loading: the splash stays over it until then. */
-function useFirstPageLoading(): boolean {
-  return useSyncExternalStore(nav.subscribe, () => {
-    const first = nav.getState().pages[0]
-    return !first || first.status === 'loading'
-  })
+/**
+ * Whether the launch's splash still stands: from the first paint until a page other than the launch
+ * page is ready (the tab shell or the login page, or a deep link's page), while the page on top loads.
+ * Once the launch has handed over, a page that loads shows its own loading state.
+ */
+let launchHandedOver = false
+function launchSplashShown(): boolean {
+  const pages = nav.getState().pages
+  const top = pages[pages.length - 1]
+  if (!launchHandedOver && top && top.status !== 'loading' && top.name !== INITIAL_ROUTE) launchHandedOver = true
+  return !launchHandedOver && (!top || top.status === 'loading')
+}
+
+function useLaunchSplash(): boolean {
+  return useSyncExternalStore(nav.subscribe, launchSplashShown)
 }
 
 /**
  * The splash that index.html paints before any script runs (same class, same picture), kept over
- * the page host until the first page is ready, so that the launch shows no spinner and no flash.
+ * the page host while the launch's pages load, so that the launch shows no spinner and no flash.
  */
 function StartupSplash() {
   return (
@@ -201,7 +210,7 @@ function DebugBanner() {
 /** The root app: theme, locale, the page stack and the app lifecycle. */
 export function MyApp() {
   useState(startRootApp)
-  const splash = useFirstPageLoading()
+  const splash = useLaunchSplash()
   useEffect(() => {
     document.title = APP_TITLE
     const stop = watchAppLifecycle((state) => void didChangeAppLifecycleState(state))

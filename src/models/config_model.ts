@@ -4,6 +4,14 @@
 // Imported with its extension: the build reads this file too, through Node's module rules.
 import { Platform } from '../enum/platform.ts'
 
+/** Built-in broker settings of the live rooms; the deployment may override them. */
+export const defaultMqttSettings = {
+  testHost: 'post-cn-test.mqtt.muhe.example',
+  prodHost: 'post-cn-prod.mqtt.muhe.example',
+  groupId: 'GID-app',
+  accessKeyId: 'QWBF7hT5rMc2Kx8V',
+} as const
+
 /** Path of the configuration asset, as its failures name it. */
 export const configAssetPath = 'assets/config/prod.yaml'
 

@@ -45,6 +45,10 @@ const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 export default defineConfig({
   plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy()],
   publicDir: false,
+  resolve: {
+    // The UI kit's imperative render, on React 19's roots (see the module).
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: resolve(import.meta.dirname, 'src/kit_render.ts') }],
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', assetsDir: 'static', outDir: process.env.OUT_DIR ?? 'dist' },

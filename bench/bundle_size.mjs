@@ -1,7 +1,7 @@
 // Start-up bundle size: builds the app into a temporary folder and measures the JavaScript that a
 // launch loads before its first screens show: the entry with its imports and every chunk that the
 // built index.html preloads (the launch page, the tab shell and its first tab). Prints the gzipped
-// sizes beside the budgets, and the largest parts of the entry. Figures only.
+// sizes beside the budgets, and the largest parts of the entry (BENCH_PARTS=n lists n). Figures only.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -125,7 +125,7 @@ if (entry) {
   console.log(
     `\nlargest parts of the entry (share of its minified bytes, and that share of its ${kb(entry.gz)} KB gz):`,
   )
-  for (const [part, bytes] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
+  for (const [part, bytes] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PARTS ?? 12))) {
     const share = bytes / entry.raw
     console.log(
       `  ${part.padEnd(52)} ${(share * 100).toFixed(1).padStart(5)} %  ≈ ${kb(share * entry.gz).padStart(5)} KB gz`,

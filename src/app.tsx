@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { eventBus } from './bus/bus_main'
 import { RoutingEvent, RoutingModel } from './bus/routing'
@@ -217,7 +215,7 @@ export function MyApp() {
     // Not needed by the first screen: the toast kit loads once that screen is idle (or on the first toast).
     let cancelIdle = () => {}
     const stopWaiting = whenFirstPageShown(() => {
-      // Where the launch goes next (their chunks are already fetched by the page's preload links).
+      // Where the launch goes next, ready before it goes there (the page preloads the tab shell's chunks).
       for (const name of LAUNCH_TARGETS) void preloadRoute(name)
       cancelIdle = whenIdle(preloadToastKit)
     })
@@ -230,11 +228,12 @@ export function MyApp() {
     }
   }, [])
   return (
-    <ConfigProvider locale={zhCN}>
+    // The UI kit's own default locale is Chinese (China), the app's only one: no provider needed.
+    <>
       <NavigatorHost />
       {splash ? <StartupSplash /> : null}
       {/* Like the toolkit's own banner: development builds only. */}
       {import.meta.env.DEV && Config.isTest ? <DebugBanner /> : null}
-    </ConfigProvider>
+    </>
   )
 }

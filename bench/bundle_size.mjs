@@ -2,8 +2,7 @@
 // launch loads before its first screens show: the entry with its imports and every chunk that the
 // built index.html preloads (the launch page, the tab shell and its first tab). Prints the gzipped
 // sizes beside the budgets, and the largest parts of the entry (BENCH_PARTS=n lists n). Figures only.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -13,7 +12,9 @@ const root = join(fileURLToPath(import.meta.url), '..', '..')
 /** The start-up screens as they are today; and with the home tab built. */
 const budgetKb = 130
 const budgetWithHomeKb = 170
-const out = mkdtempSync(join(tmpdir(), 'bundle-size-'))
+const cache = join(root, 'node_modules', '.cache')
+mkdirSync(cache, { recursive: true })
+const out = mkdtempSync(join(cache, 'bench-bundle-'))
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 

@@ -4,8 +4,7 @@
 // shown, nothing over it). Each launch is a new browser on a profile whose caches were emptied; the
 // figures are medians. Figures only.
 import { execSync, spawn } from 'node:child_process'
-import { cpSync, mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -14,7 +13,10 @@ import { build } from 'vite'
 const root = join(fileURLToPath(import.meta.url), '..', '..')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
-const work = mkdtempSync(join(tmpdir(), 'startup-time-'))
+// Scratch room inside the project (the shared temporary folder may be cleaned under a long run).
+const cache = join(root, 'node_modules', '.cache')
+mkdirSync(cache, { recursive: true })
+const work = mkdtempSync(join(cache, 'bench-startup-'))
 const appDir = join(work, 'app')
 
 function chromiumPath() {
@@ -99,6 +101,14 @@ const median = (values) => {
 }
 
 let server
+// A launch that never ends must not hold the command for ever.
+const watchdog = setTimeout(() => {
+  console.error('start-up time: no figures (the runs took over 10 minutes)')
+  server?.kill('SIGKILL')
+  rmSync(work, { recursive: true, force: true })
+  process.exit(1)
+}, 10 * 60_000)
+watchdog.unref()
 try {
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
   const started = startServer()
@@ -140,6 +150,7 @@ try {
   console.error(`start-up time: no figures\n${e instanceof Error ? e.message : e}`)
   process.exitCode = 1
 } finally {
+  clearTimeout(watchdog)
   server?.kill('SIGKILL')
   rmSync(work, { recursive: true, force: true })
 }

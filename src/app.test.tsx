@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { didChangeAppLifecycleState, MyApp, onRouting, watchAppLifecycle, whenFirstPageShown } from './app'
+import { didChangeAppLifecycleState, MyApp, onRouting, watchAppLifecycle, whenLaunchHandedOver } from './app'
 import { eventBus } from './bus/bus_main'
 import { RoutingEvent } from './bus/routing'
 import { locator } from './framework/locator'
@@ -136,25 +136,31 @@ describe('the debug ribbon', () => {
   })
 })
 
-describe('whenFirstPageShown', () => {
+describe('whenLaunchHandedOver', () => {
   afterEach(() => nav.reset())
 
-  it('waits while the first page loads, and fires once it shows or failed', async () => {
+  it('waits while the launch page shows and the next page loads, and fires once that page is ready', async () => {
     nav.reset()
     let finish: (m: { default: () => null }) => void = () => {}
-    nav.setRoutes([{ name: '/a', page: () => new Promise((r) => (finish = r)) }], {
-      name: '/404',
-      page: async () => ({ default: () => null }),
-    })
-    const shown = vi.fn()
-    whenFirstPageShown(shown)
-    void nav.toNamed('/a')
+    const ready = async () => ({ default: () => null })
+    nav.setRoutes(
+      [
+        { name: '/mainPage', page: ready },
+        { name: '/bottomNavigationBarPage', page: () => new Promise((r) => (finish = r)) },
+      ],
+      { name: '/404', page: ready },
+    )
+    const handedOver = vi.fn()
+    whenLaunchHandedOver(handedOver)
+    void nav.toNamed('/mainPage')
+    await vi.waitFor(() => expect(nav.getState().pages[0]?.status).toBe('ready'))
+    void nav.offAllNamed('/bottomNavigationBarPage')
     await Promise.resolve()
-    expect(shown).not.toHaveBeenCalled()
+    expect(handedOver).not.toHaveBeenCalled()
     finish({ default: () => null })
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce())
-    void nav.toNamed('/a')
+    await vi.waitFor(() => expect(handedOver).toHaveBeenCalledOnce())
+    void nav.toNamed('/bottomNavigationBarPage')
     await Promise.resolve()
-    expect(shown).toHaveBeenCalledOnce()
+    expect(handedOver).toHaveBeenCalledOnce()
   })
 })

@@ -102,9 +102,6 @@ export function watchAppLifecycle(onState: (state: AppLifecycleState) => void, d
   }
 }
 
-/** The routes a launch opens after the launch page: the tab shell when logged in, else the login page. */
-export const LAUNCH_TARGETS = ['/bottomNavigationBarPage', '/loginApp'] as const
-
 /**
  * Loads a route's page and bindings ahead of its opening, so that it shows at once when opened. A
  * failure is left to the opening, which shows the page's retry.
@@ -131,41 +128,45 @@ export function startRootApp(): void {
 }
 
 /**
- * Calls `then` once, when the first page of the stack has shown: its chunk has loaded (or failed to,
- * and shows its retry). Returns the function that stops waiting.
+ * The launch hands over once a page other than the launch page is on top and ready: the tab shell,
+ * the login page or a deep link's page. Until then its splash stands while the page on top loads
+ * (also over the chunk load of the page it hands over to); afterwards a page that loads shows its own
+ * loading state. The first screen is the page it hands over to.
  */
-export function whenFirstPageShown(then: () => void): () => void {
-  let done = false
+let launchHandedOver = false
+function checkLaunch(): boolean {
+  const pages = nav.getState().pages
+  const top = pages[pages.length - 1]
+  if (!launchHandedOver && top && top.status !== 'loading' && top.name !== INITIAL_ROUTE) launchHandedOver = true
+  return launchHandedOver
+}
+
+function launchSplashShown(): boolean {
+  if (checkLaunch()) return false
+  const pages = nav.getState().pages
+  const top = pages[pages.length - 1]
+  return !top || top.status === 'loading'
+}
+
+function useLaunchSplash(): boolean {
+  return useSyncExternalStore(nav.subscribe, launchSplashShown)
+}
+
+/** Calls `then` once, when the launch has handed over to the first screen. Returns the function that stops waiting. */
+export function whenLaunchHandedOver(then: () => void): () => void {
+  let waiting = true
   const check = () => {
-    const first = nav.getState().pages[0]
-    if (done || !first || first.status === 'loading') return
-    done = true
+    if (!waiting || !checkLaunch()) return
+    waiting = false
     stop()
     then()
   }
   const stop = nav.subscribe(check)
   check()
   return () => {
-    done = true
+    waiting = false
     stop()
   }
-}
-
-/**
- * Whether the launch's splash still stands: from the first paint until a page other than the launch
- * page is ready (the tab shell or the login page, or a deep link's page), while the page on top loads.
- * Once the launch has handed over, a page that loads shows its own loading state.
- */
-let launchHandedOver = false
-function launchSplashShown(): boolean {
-  const pages = nav.getState().pages
-  const top = pages[pages.length - 1]
-  if (!launchHandedOver && top && top.status !== 'loading' && top.name !== INITIAL_ROUTE) launchHandedOver = true
-  return !launchHandedOver && (!top || top.status === 'loading')
-}
-
-function useLaunchSplash(): boolean {
-  return useSyncExternalStore(nav.subscribe, launchSplashShown)
 }
 
 /**
@@ -212,11 +213,9 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE
     const stop = watchAppLifecycle((state) => void didChangeAppLifecycleState(state))
-    // Not needed by the first screen: the toast kit loads once that screen is idle (or on the first toast).
+    // Not needed by the launch: the toast kit loads once the first screen is idle (or on the first toast).
     let cancelIdle = () => {}
-    const stopWaiting = whenFirstPageShown(() => {
-      // Where the launch goes next, ready before it goes there (the page preloads the tab shell's chunks).
-      for (const name of LAUNCH_TARGETS) void preloadRoute(name)
+    const stopWaiting = whenLaunchHandedOver(() => {
       cancelIdle = whenIdle(preloadToastKit)
     })
     return () => {

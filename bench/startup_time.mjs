@@ -47,6 +47,8 @@ function startServer() {
     cwd: root,
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group: tsx runs the server in a child process, and both must stop.
+    detached: true,
   })
   const address = new Promise((resolve, reject) => {
     let text = ''
@@ -57,7 +59,14 @@ function startServer() {
     })
     server.once('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
   })
-  return { server, address }
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGKILL')
+    } catch {
+      // Already gone.
+    }
+  }
+  return { stop, address }
 }
 
 // Stamps, in the page's own clock (from navigation start), the moment the tab shell shows.
@@ -100,11 +109,11 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-let server
+let stopServer = () => {}
 // A launch that never ends must not hold the command for ever.
 const watchdog = setTimeout(() => {
   console.error('start-up time: no figures (the runs took over 10 minutes)')
-  server?.kill('SIGKILL')
+  stopServer()
   rmSync(work, { recursive: true, force: true })
   process.exit(1)
 }, 10 * 60_000)
@@ -112,7 +121,7 @@ watchdog.unref()
 try {
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
   const started = startServer()
-  server = started.server
+  stopServer = started.stop
   const base = await started.address
 
   // One profile with a stored login: the demo account's token, sealed the way the app stores it.
@@ -151,6 +160,6 @@ try {
   process.exitCode = 1
 } finally {
   clearTimeout(watchdog)
-  server?.kill('SIGKILL')
+  stopServer()
   rmSync(work, { recursive: true, force: true })
 }

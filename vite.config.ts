@@ -2,18 +2,22 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
+import { appConfig } from './build/app_config.ts'
+import { pagePolicy } from './build/page_policy.ts'
+import { startupPreload } from './build/startup_preload.ts'
 
 const assetsRoot = resolve(import.meta.dirname, 'assets')
+// The configuration asset is built into the app (./build/app_config.ts) and is not served.
+const configDir = join(assetsRoot, 'config')
 const types: Record<string, string> = {
-  '.yaml': 'text/yaml; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
 }
 
-// The app's bundled assets (configuration asset, images) live in ./assets and are
-// served and shipped under the URL path /assets/, as the app reads them at run time.
+// The app's bundled images live in ./assets and are served and shipped under the URL path
+// /assets/, as the app reads them at run time.
 function appAssets(): Plugin {
   return {
     name: 'app-assets',
@@ -21,13 +25,17 @@ function appAssets(): Plugin {
       server.middlewares.use('/assets', (req, res, next) => {
         const rel = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^([/\\])+/, '')
         const file = join(assetsRoot, rel)
-        if (!file.startsWith(assetsRoot) || !existsSync(file) || !statSync(file).isFile()) return next()
+        if (!file.startsWith(assetsRoot) || file.startsWith(configDir) || !existsSync(file) || !statSync(file).isFile())
+          return next()
         res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
         createReadStream(file).pipe(res)
       })
     },
     writeBundle(options) {
-      cpSync(assetsRoot, join(options.dir ?? 'dist', 'assets'), { recursive: true })
+      cpSync(assetsRoot, join(options.dir ?? 'dist', 'assets'), {
+        recursive: true,
+        filter: (src) => src !== configDir && !src.startsWith(`${configDir}/`),
+      })
     },
   }
 }
@@ -35,8 +43,12 @@ function appAssets(): Plugin {
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
 export default defineConfig({
-  plugins: [react(), appAssets()],
+  plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy()],
   publicDir: false,
+  resolve: {
+    // The UI kit's imperative render, on React 19's roots (see the module).
+    alias: [{ find: /^rc-util\/lib\/React\/render$/, replacement: resolve(import.meta.dirname, 'src/kit_render.ts') }],
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', assetsDir: 'static', outDir: process.env.OUT_DIR ?? 'dist' },

@@ -1,55 +1,109 @@
-// Start-up bundle size: builds the app into a temporary folder with a manifest, follows the entry
-// chunk and the chunks of the screens a launch shows (the launch page, the tab shell and its home tab)
-// with their static imports, and prints their gzipped sizes beside the 200 KB budget. Figures only.
-import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+// Start-up bundle size: builds the app into a temporary folder and measures the JavaScript that a
+// launch loads before its first screens show: the entry with its imports and every chunk that the
+// built index.html preloads (the launch page, the tab shell and its first tab). Prints the gzipped
+// sizes beside the budgets, and the largest parts of the entry (BENCH_PARTS=n lists n). Figures only.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { build } from 'vite'
 
 const root = join(fileURLToPath(import.meta.url), '..', '..')
-const budgetKb = 200
-const out = mkdtempSync(join(tmpdir(), 'bundle-size-'))
+/** The start-up screens as they are today; and with the home tab built. */
+const budgetKb = 130
+const budgetWithHomeKb = 170
+const cache = join(root, 'node_modules', '.cache')
+mkdirSync(cache, { recursive: true })
+const out = mkdtempSync(join(cache, 'bench-bundle-'))
 
-const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--manifest', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, OUT_DIR: out },
-})
-if (build.status !== 0) {
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+
+/** The minified bytes of `code` by source, read from its source map (Base64 VLQ mappings). */
+function bytesBySource(code, map) {
+  const lines = code.split('\n')
+  const out = new Map()
+  let source = 0
+  map.mappings.split(';').forEach((segments, lineNo) => {
+    const line = lines[lineNo] ?? ''
+    let column = 0
+    const marks = []
+    for (const segment of segments.split(',').filter(Boolean)) {
+      const values = []
+      let value = 0
+      let shift = 0
+      for (const ch of segment) {
+        const digit = B64.indexOf(ch)
+        value += (digit & 31) << shift
+        if (digit & 32) shift += 5
+        else {
+          values.push(value & 1 ? -(value >> 1) : value >> 1)
+          value = 0
+          shift = 0
+        }
+      }
+      column += values[0]
+      if (values.length > 1) source += values[1]
+      marks.push([column, values.length > 1 ? source : -1])
+    }
+    marks.forEach(([start, src], i) => {
+      const end = i + 1 < marks.length ? marks[i + 1][0] : line.length
+      const name = src >= 0 ? map.sources[src] : '(generated)'
+      out.set(name, (out.get(name) ?? 0) + Buffer.byteLength(line.slice(start, end)))
+    })
+  })
+  return out
+}
+
+/** A source's part: its package for dependencies, its path in the project for our own files. */
+function partOf(source, mapDir) {
+  const pkg = source.split('node_modules/')[1]
+  if (pkg)
+    return pkg
+      .split('/')
+      .slice(0, pkg.startsWith('@') ? 2 : 1)
+      .join('/')
+  return source.startsWith('(') ? source : relative(root, resolve(mapDir, source))
+}
+
+try {
+  await build({
+    root,
+    logLevel: 'error',
+    build: { outDir: out, emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
+  })
+} catch (e) {
   rmSync(out, { recursive: true, force: true })
-  console.error('vite build failed: no figures')
+  console.error(`vite build failed: no figures\n${e instanceof Error ? e.message : e}`)
   process.exit(1)
 }
 
 const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8'))
-const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+const byFile = new Map(Object.values(manifest).map((c) => [c.file, c]))
+const html = readFileSync(join(out, 'index.html'), 'utf8')
+const named = [
+  ...html.matchAll(/<script type="module"[^>]*\ssrc="\/([^"]+)"/g),
+  ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/([^"]+)"/g),
+].map((m) => m[1])
 
-// The start-up chunks: each entry and, transitively, its static imports (lazy routes are dynamic imports).
+// What the page loads at once: the scripts and preloads it names, each with its static imports.
 const startup = new Set()
-const visit = (key) => {
-  if (startup.has(key) || !manifest[key]) return
-  startup.add(key)
-  for (const dep of manifest[key].imports ?? []) visit(dep)
+const visit = (file) => {
+  if (startup.has(file)) return
+  startup.add(file)
+  for (const dep of byFile.get(file)?.imports ?? []) visit(manifest[dep]?.file ?? dep)
 }
-for (const e of entries) visit(e)
+for (const file of named) visit(file)
 
-// The screens every launch loads right after the entry: their page and binding chunks.
-const startupScreens = [
+const screens = [
   'src/pages/mainPage/main_view.tsx',
-  'src/pages/mainPage/main_binding.ts',
   'src/pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_view.tsx',
-  'src/pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_binding.ts',
   'src/pages/bottomNavigationBar/home/home_view.tsx',
-  'src/pages/bottomNavigationBar/home/home_binding.ts',
 ]
-const missing = startupScreens.filter((k) => !manifest[k])
-for (const k of startupScreens) visit(k)
+const missing = screens.filter((k) => !manifest[k])
+const notPreloaded = screens.filter((k) => manifest[k] && !startup.has(manifest[k].file))
 
 const kb = (n) => (n / 1024).toFixed(1)
-const rows = [...startup].map((key) => {
-  const file = manifest[key].file
+const rows = [...startup].map((file) => {
   const bytes = readFileSync(join(out, file))
   return { file, raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length }
 })
@@ -57,12 +111,36 @@ rows.sort((a, b) => b.gz - a.gz)
 
 const allJs = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
 console.log(`\nstart-up chunks (${rows.length} of ${allJs} JavaScript chunks):`)
-for (const r of rows) console.log(`  ${r.file.padEnd(48)} ${kb(r.raw).padStart(8)} KB  ${kb(r.gz).padStart(7)} KB gz`)
-const total = rows.reduce((s, r) => s + r.gz, 0)
-console.log(
-  `\nstart-up JavaScript, gzipped: ${kb(total)} KB   budget: ${budgetKb} KB   (${((total / 1024 / budgetKb) * 100).toFixed(0)} % of budget)`,
-)
+for (const r of rows) console.log(`  ${r.file.padEnd(52)} ${kb(r.raw).padStart(8)} KB  ${kb(r.gz).padStart(7)} KB gz`)
 
+const entry = rows.find((r) => byFile.get(r.file)?.isEntry)
+if (entry) {
+  const code = readFileSync(join(out, entry.file), 'utf8')
+  const map = JSON.parse(readFileSync(join(out, `${entry.file}.map`), 'utf8'))
+  const parts = new Map()
+  const mapDir = dirname(join(out, entry.file))
+  for (const [source, bytes] of bytesBySource(code, map)) {
+    const part = partOf(source, mapDir)
+    parts.set(part, (parts.get(part) ?? 0) + bytes)
+  }
+  console.log(
+    `\nlargest parts of the entry (share of its minified bytes, and that share of its ${kb(entry.gz)} KB gz):`,
+  )
+  for (const [part, bytes] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PARTS ?? 12))) {
+    const share = bytes / entry.raw
+    console.log(
+      `  ${part.padEnd(52)} ${(share * 100).toFixed(1).padStart(5)} %  ≈ ${kb(share * entry.gz).padStart(5)} KB gz`,
+    )
+  }
+}
+
+const total = rows.reduce((s, r) => s + r.gz, 0)
+const pct = (budget) => `${((total / 1024 / budget) * 100).toFixed(0)} %`
+console.log(
+  `\nstart-up JavaScript, gzipped: ${kb(total)} KB   budget: ${budgetKb} KB (${pct(budgetKb)})` +
+    `   with the home tab: ${budgetWithHomeKb} KB (${pct(budgetWithHomeKb)})`,
+)
 if (missing.length > 0) console.log(`(screens not built yet: ${missing.join(', ')})`)
+if (notPreloaded.length > 0) console.log(`(screens the page does not preload: ${notPreloaded.join(', ')})`)
 
 rmSync(out, { recursive: true, force: true })

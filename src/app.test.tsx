@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { didChangeAppLifecycleState, MyApp, onRouting, watchAppLifecycle } from './app'
+import { didChangeAppLifecycleState, MyApp, onRouting, watchAppLifecycle, whenLaunchHandedOver } from './app'
 import { eventBus } from './bus/bus_main'
 import { RoutingEvent } from './bus/routing'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
 import { MQTT } from './net/mqtt'
 import { AppStore } from './store/app_store'
+import { writeConfig } from './store/config'
 import { UserApp } from './store/user_app'
 import { type LogRecord, setLogDevelopment, setLogSink } from './util/log_util'
 import { formatUtil } from './util/util_format'
@@ -88,12 +89,12 @@ describe('app lifecycle', () => {
     ['never initialised', false, 0, 0],
     ['initialised and disconnected', true, 3, 1],
     ['already connected', true, 2, 0],
-  ])('resume when the live-room client is %s', (_name, initialised, state, connects) => {
+  ])('resume when the live-room client is %s', async (_name, initialised, state, connects) => {
     const mqtt = MQTT.instance
     mqtt.initDone = initialised
     mqtt.mqttState = state
-    const connect = vi.spyOn(mqtt, 'connect')
-    didChangeAppLifecycleState('resumed')
+    const connect = vi.spyOn(mqtt, 'connect').mockResolvedValue(undefined)
+    await didChangeAppLifecycleState('resumed')
     expect(connect).toHaveBeenCalledTimes(connects)
     expect(logs.at(-1)?.message).toContain('应用程序可见并响应用户输入。')
   })
@@ -102,6 +103,10 @@ describe('app lifecycle', () => {
 describe('MyApp', () => {
   it('registers the stores, opens the launch page and offers the retry when the records fail', async () => {
     const { unmount } = render(<MyApp />)
+    // The splash stays over the page host until the launch page is ready, then the page shows it.
+    expect(screen.getByTestId('startup-splash')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByTestId('startup-splash')).toBeNull())
+    expect(screen.getByTestId('main-page')).toBeInTheDocument()
     expect(document.title).toBe('沐禾')
     expect(locator.isRegistered(AppStore)).toBe(true)
     expect(locator.isRegistered(UserApp)).toBe(true)
@@ -109,6 +114,53 @@ describe('MyApp', () => {
     expect(await screen.findByText('重新加载')).toBeInTheDocument()
     const disconnect = vi.spyOn(MQTT.instance, 'disconnect')
     unmount()
-    expect(disconnect).toHaveBeenCalledOnce()
+    await vi.waitFor(() => expect(disconnect).toHaveBeenCalledOnce())
+  })
+})
+
+describe('the debug ribbon', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('development build %s, test servers %s: shown %s', (development, isTest, shown) => {
+    vi.stubEnv('DEV', development)
+    writeConfig({ isTest })
+    const { unmount } = render(<MyApp />)
+    expect(screen.queryByText('DEBUG') !== null).toBe(shown)
+    unmount()
+  })
+})
+
+describe('whenLaunchHandedOver', () => {
+  afterEach(() => nav.reset())
+
+  it('waits while the launch page shows and the next page loads, and fires once that page is ready', async () => {
+    nav.reset()
+    let finish: (m: { default: () => null }) => void = () => {}
+    const ready = async () => ({ default: () => null })
+    nav.setRoutes(
+      [
+        { name: '/mainPage', page: ready },
+        { name: '/bottomNavigationBarPage', page: () => new Promise((r) => (finish = r)) },
+      ],
+      { name: '/404', page: ready },
+    )
+    const handedOver = vi.fn()
+    whenLaunchHandedOver(handedOver)
+    void nav.toNamed('/mainPage')
+    await vi.waitFor(() => expect(nav.getState().pages[0]?.status).toBe('ready'))
+    void nav.offAllNamed('/bottomNavigationBarPage')
+    await Promise.resolve()
+    expect(handedOver).not.toHaveBeenCalled()
+    finish({ default: () => null })
+    await vi.waitFor(() => expect(handedOver).toHaveBeenCalledOnce())
+    void nav.toNamed('/bottomNavigationBarPage')
+    await Promise.resolve()
+    expect(handedOver).toHaveBeenCalledOnce()
   })
 })

@@ -1,17 +1,15 @@
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
-import { useEffect, useState } from 'react'
+import { useEffect, useState, useSyncExternalStore } from 'react'
 import { eventBus } from './bus/bus_main'
 import { RoutingEvent, RoutingModel } from './bus/routing'
+import { assetUrl } from './components/image_logo'
 import { nav } from './framework/nav'
 import { NavigatorHost } from './framework/navigator_host'
-import { MQTT } from './net/mqtt'
 import { getPages, systemNavigationColor, unknownRoute } from './router/router'
 import { Config } from './store/config'
 import { StoreBinding } from './store/store_binding'
-import { WeChatKitUtil } from './store/wechat_kit_util'
 import { installUiReactions } from './ui/app_reactions'
-import { loadToastKit } from './ui/util_dialogs'
+import { preloadToastKit } from './ui/toast_loader'
+import { whenIdle } from './util/idle'
 import { logE, logI } from './util/log_util'
 import { formatUtil } from './util/util_format'
 
@@ -33,15 +31,26 @@ export function onRouting(routing: RoutingRecord): void {
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached'
 
-export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+/** Reconnects the live-room client when it was set up and has lost its link; never waits for the connection. */
+async function reconnectMqtt(): Promise<void> {
+  // The client's module is loaded with the first login; loading it here costs one small chunk.
+  const { MQTT } = await import('./net/mqtt')
+  const mqtt = MQTT.instance
+  if (!mqtt.isConnected && mqtt.isInitialised) {
+    void mqtt.connect().catch((e: unknown) => logE(`MQTT 重连失败: ${String(e)}`))
+  }
+}
+
+/**
+ * One change of the app's lifecycle. The answer settles once a reconnection (on "resumed") has been
+ * started or found unneeded; callers need not wait for it.
+ */
+export function didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
   switch (state) {
     case 'resumed': {
-      const mqtt = MQTT.instance
-      if (!mqtt.isConnected && mqtt.isInitialised) {
-        void mqtt.connect().catch((e: unknown) => logE(`MQTT 重连失败: ${String(e)}`))
-      }
+      const started = reconnectMqtt().catch((e: unknown) => logE(`MQTT 重连失败: ${String(e)}`))
       logI('应用程序可见并响应用户输入。')
-      break
+      return started
     }
     case 'inactive':
       logI('应用程序处于非活动状态，并且未接收用户输入')
@@ -55,6 +64,7 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
     case 'hidden':
       break
   }
+  return Promise.resolve()
 }
 
 /**
@@ -93,6 +103,19 @@ export function watchAppLifecycle(onState: (state: AppLifecycleState) => void, d
   }
 }
 
+/**
+ * Loads a route's page and bindings ahead of its opening, so that it shows at once when opened. A
+ * failure is left to the opening, which shows the page's retry.
+ */
+export function preloadRoute(name: string): Promise<void> {
+  const entry = getPages().find((e) => e.name === name)
+  if (!entry) return Promise.resolve()
+  return Promise.all([entry.page(), entry.bindings?.()]).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 let started = false
 
 /** Once per run: the stores, the route table, the routing callback and the first route. */
@@ -104,6 +127,60 @@ export function startRootApp(): void {
   nav.setRoutes(getPages(), unknownRoute)
   nav.setRoutingCallback(onRouting)
   void nav.toNamed(INITIAL_ROUTE)
+}
+
+/**
+ * The launch hands over once a page other than the launch page is on top and ready: the tab shell,
+ * the login page or a deep link's page. Until then its splash stands while the page on top loads
+ * (also over the chunk load of the page it hands over to); afterwards a page that loads shows its own
+ * loading state. The first screen is the page it hands over to.
+ */
+let launchHandedOver = false
+function checkLaunch(): boolean {
+  const pages = nav.getState().pages
+  const top = pages[pages.length - 1]
+  if (!launchHandedOver && top && top.status !== 'loading' && top.name !== INITIAL_ROUTE) launchHandedOver = true
+  return launchHandedOver
+}
+
+function launchSplashShown(): boolean {
+  if (checkLaunch()) return false
+  const pages = nav.getState().pages
+  const top = pages[pages.length - 1]
+  return !top || top.status === 'loading'
+}
+
+function useLaunchSplash(): boolean {
+  return useSyncExternalStore(nav.subscribe, launchSplashShown)
+}
+
+/** Calls `then` once, when the launch has handed over to the first screen. Returns the function that stops waiting. */
+export function whenLaunchHandedOver(then: () => void): () => void {
+  let waiting = true
+  const check = () => {
+    if (!waiting || !checkLaunch()) return
+    waiting = false
+    stop()
+    then()
+  }
+  const stop = nav.subscribe(check)
+  check()
+  return () => {
+    waiting = false
+    stop()
+  }
+}
+
+/**
+ * The splash that index.html paints before any script runs (same class, same picture), kept over
+ * the page host while the launch's pages load, so that the launch shows no spinner and no flash.
+ */
+function StartupSplash() {
+  return (
+    <div className="app-splash" aria-hidden="true" data-testid="startup-splash">
+      <img src={assetUrl('assets/images/splash_image.png')} alt="" />
+    </div>
+  )
 }
 
 function DebugBanner() {
@@ -134,22 +211,30 @@ function DebugBanner() {
 /** The root app: theme, locale, the page stack and the app lifecycle. */
 export function MyApp() {
   useState(startRootApp)
+  const splash = useLaunchSplash()
   useEffect(() => {
     document.title = APP_TITLE
-    const stop = watchAppLifecycle(didChangeAppLifecycleState)
-    // The toast kit is not needed for the first screen: fetch it once the launch has settled.
-    const preload = setTimeout(() => void loadToastKit().catch(() => {}), 2000)
+    const stop = watchAppLifecycle((state) => void didChangeAppLifecycleState(state))
+    // Not needed by the launch: the toast kit loads once the first screen is idle (or on the first toast).
+    let cancelIdle = () => {}
+    const stopWaiting = whenLaunchHandedOver(() => {
+      cancelIdle = whenIdle(preloadToastKit)
+    })
     return () => {
-      clearTimeout(preload)
+      stopWaiting()
+      cancelIdle()
       stop()
-      MQTT.instance.disconnect()
-      WeChatKitUtil.dispose()
+      void import('./net/mqtt').then(({ MQTT }) => MQTT.instance.disconnect())
+      void import('./store/wechat_kit_util').then(({ WeChatKitUtil }) => WeChatKitUtil.dispose())
     }
   }, [])
   return (
-    <ConfigProvider locale={zhCN}>
+    // The UI kit's own default locale is Chinese (China), the app's only one: no provider needed.
+    <>
       <NavigatorHost />
-      {Config.isTest ? <DebugBanner /> : null}
-    </ConfigProvider>
+      {splash ? <StartupSplash /> : null}
+      {/* Like the toolkit's own banner: development builds only. */}
+      {import.meta.env.DEV && Config.isTest ? <DebugBanner /> : null}
+    </>
   )
 }

@@ -1,40 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Platform } from './enum/platform'
-import {
-  AliYunPushConfig,
-  ConfigModel,
-  configAssetPath,
-  fetchAssetText,
-  Injection,
-  reportErrorAndLog,
-  UiKitThemeConfig,
-} from './injection'
+import { Injection, reportErrorAndLog, UiKitThemeConfig } from './injection'
+import { AliYunPushConfig, ConfigModel, configAssetPath } from './models/config_model'
 import { Config, defaultConfigAesKey } from './store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from './util/log_util'
 
-const valid = `
-isTest: false
-apiBaseUrl: "https://api.example.com/"
-aMapOhosKey: "amap-ohos"
-uMeng:
-  android: "um-android"
-  ios: "um-ios"
-aliYunPush:
-  android:
-    appKey: "push-key"
-    appSecret: "push-secret"
-  ios:
-    appKey: "ios-key"
-    appSecret: "ios-secret"
-  ohos:
-    appKey: "ohos-key"
-    appSecret: "ohos-secret"
-`
+type Json = Record<string, unknown>
+
+const push = (appKey: string, appSecret: string) => ({ appKey, appSecret })
+const valid = (): Json => ({
+  isTest: false,
+  apiBaseUrl: 'https://api.example.com/',
+  aMapOhosKey: 'amap-ohos',
+  uMeng: { android: 'um-android', ios: 'um-ios' },
+  aliYunPush: {
+    android: push('push-key', 'push-secret'),
+    ios: push('ios-key', 'ios-secret'),
+    ohos: push('ohos-key', 'ohos-secret'),
+  },
+})
+
+/** The valid asset with `change` applied to a copy. */
+const changed = (change: (json: Json) => void): Json => {
+  const json = structuredClone(valid())
+  change(json)
+  return json
+}
+const map = (json: Json, key: string) => json[key] as Json
 
 const prefix = `Failed to load config file: ${configAssetPath}\nError: `
 
-const load = (text: string | (() => Promise<string>)) => {
-  Injection.setAssetLoader(typeof text === 'string' ? async () => text : text)
+const load = (data: unknown) => {
+  Injection.setConfigData(data)
   return Injection._initializeConfig()
 }
 
@@ -53,13 +50,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  Injection.setAssetLoader(null)
+  Injection.setConfigData(null)
   vi.unstubAllGlobals()
 })
 
 describe('Injection._initializeConfig', () => {
   it('copies the asset into Config and ignores extra keys', async () => {
-    await load(`${valid}\nextra: 1\nnested: {a: [1, 2]}\n`)
+    await load({ ...valid(), extra: 1, nested: { a: [1, 2] } })
     expect({
       isTest: Config.isTest,
       apiBaseUrl: Config.apiBaseUrl,
@@ -82,80 +79,53 @@ describe('Injection._initializeConfig', () => {
   })
 
   it('takes the optional AES key and web host from the asset', async () => {
-    await load(`${valid}\nconfigAesKey: "ABCDEFGHIJKLMNOP"\nactivityWebHost: "https://h5.example.com"\n`)
+    await load({ ...valid(), configAesKey: 'ABCDEFGHIJKLMNOP', activityWebHost: 'https://h5.example.com' })
     expect(Config.configAesKey).toBe('ABCDEFGHIJKLMNOP')
     expect(Config.activityWebHost).toBe('https://h5.example.com')
   })
 
-  it.each([
-    ['a missing file', () => Promise.reject(new Error('Unable to load asset')), 'Unable to load asset'],
-    ['invalid YAML', 'isTest: [unclosed', ''],
-    ['an empty file', '', 'root is not a map'],
-    ['a list at the root', '- a\n- b\n', 'root is not a map'],
+  it.each<[string, unknown, string]>([
+    ['a number at the root', 42, 'root is not a map'],
+    ['a list at the root', ['a', 'b'], 'root is not a map'],
     ['a text at the root', 'just text', 'root is not a map'],
-    ['isTest as the text "true"', valid.replace('isTest: false', 'isTest: "true"'), 'isTest must be a boolean'],
-    ['no isTest', valid.replace('isTest: false', ''), 'isTest must be a boolean'],
-    ['a numeric apiBaseUrl', valid.replace('"https://api.example.com/"', '12'), 'apiBaseUrl must be a text'],
-    ['no aMapOhosKey', valid.replace('aMapOhosKey: "amap-ohos"', ''), 'aMapOhosKey must be a text'],
+    ['isTest as the text "true"', { ...valid(), isTest: 'true' }, 'isTest must be a boolean'],
+    ['no isTest', changed((j) => delete j.isTest), 'isTest must be a boolean'],
+    ['a numeric apiBaseUrl', { ...valid(), apiBaseUrl: 12 }, 'apiBaseUrl must be a text'],
+    ['no aMapOhosKey', changed((j) => delete j.aMapOhosKey), 'aMapOhosKey must be a text'],
+    ['uMeng as a list', { ...valid(), uMeng: ['a'] }, 'uMeng must be a map'],
+    ['uMeng without ios', changed((j) => delete map(j, 'uMeng').ios), 'uMeng has no "ios" entry'],
+    ['uMeng without android', changed((j) => delete map(j, 'uMeng').android), 'uMeng has no "android" entry'],
+    ['a numeric uMeng key', changed((j) => (map(j, 'uMeng').ios = 5)), 'uMeng.ios must be a text'],
+    ['aliYunPush without ohos', changed((j) => delete map(j, 'aliYunPush').ohos), 'aliYunPush has no "ohos" entry'],
+    ['aliYunPush without ios', changed((j) => delete map(j, 'aliYunPush').ios), 'aliYunPush has no "ios" entry'],
     [
-      'uMeng as a list',
-      valid.replace(/uMeng:\n {2}android: "um-android"\n {2}ios: "um-ios"/, 'uMeng: [a]'),
-      'uMeng must be a map',
+      'a push entry without appSecret',
+      changed((j) => delete map(map(j, 'aliYunPush'), 'android').appSecret),
+      'appSecret must be a text',
     ],
-    ['uMeng without ios', valid.replace('  ios: "um-ios"\n', ''), 'uMeng has no "ios" entry'],
-    ['uMeng without android', valid.replace('  android: "um-android"\n', ''), 'uMeng has no "android" entry'],
-    ['a numeric uMeng key', valid.replace('ios: "um-ios"', 'ios: 5'), 'uMeng.ios must be a text'],
-    ['aliYunPush without ohos', valid.replace(/ {2}ohos:\n.*\n.*\n/, ''), 'aliYunPush has no "ohos" entry'],
-    [
-      'aliYunPush without ios',
-      valid.replace(/ {2}ios:\n {4}appKey: "ios-key"\n.*\n/, ''),
-      'aliYunPush has no "ios" entry',
-    ],
-    ['a push entry without appSecret', valid.replace('    appSecret: "push-secret"\n', ''), 'appSecret must be a text'],
-    [
-      'a push entry that is a text',
-      valid.replace(/ {2}ohos:\n.*\n.*\n/, '  ohos: "x"\n'),
-      'aliYunPush.ohos must be a map',
-    ],
-    ['a short configAesKey', `${valid}\nconfigAesKey: "short"\n`, 'configAesKey must be 16 bytes'],
-    ['a numeric activityWebHost', `${valid}\nactivityWebHost: 80\n`, 'activityWebHost must be a text'],
+    ['a push entry that is a text', changed((j) => (map(j, 'aliYunPush').ohos = 'x')), 'aliYunPush.ohos must be a map'],
+    ['a short configAesKey', { ...valid(), configAesKey: 'short' }, 'configAesKey must be 16 bytes'],
+    ['a numeric activityWebHost', { ...valid(), activityWebHost: 80 }, 'activityWebHost must be a text'],
+    ['a picture host that is not an address', { ...valid(), imageHosts: ['cdn'] }, 'imageHosts[0] must be an http(s)'],
+    ['picture hosts as a text', { ...valid(), imageHosts: 'https://cdn.example' }, 'imageHosts must be a list'],
   ])('fails on %s', async (_, asset, detail) => {
-    const error = await load(asset as string).catch((e: Error) => e)
+    const error = await load(asset).catch((e: Error) => e)
     expect(error).toBeInstanceOf(Error)
     expect((error as Error).message.startsWith(prefix)).toBe(true)
     expect((error as Error).message).toContain(detail)
   })
 
-  it('names an unsupported platform key and lists the supported ones', async () => {
-    const error = await load(valid.replace('  ios: "um-ios"', '  ios: "um-ios"\n  web: "um-web"')).catch(
-      (e: Error) => e,
-    )
-    expect((error as Error).message).toBe(`${prefix}\`web\` is not one of the supported values: android, ios, ohos`)
-    const push = await load(valid.replace('aliYunPush:\n', 'aliYunPush:\n  web: {appKey: a, appSecret: b}\n')).catch(
-      (e: Error) => e,
-    )
-    expect((push as Error).message).toContain('`web` is not one of the supported values: android, ios, ohos')
+  it('changes nothing in Config when a later entry of the asset is bad', async () => {
+    await load(changed((j) => delete map(j, 'aliYunPush').ohos)).catch(() => {})
+    expect(Config.apiBaseUrl).toBe('')
+    expect(Config.uMengAndroidKey).toBe('')
   })
-})
 
-describe('Injection._convertYamlMap', () => {
-  it('gives text keys, converts nested maps and copies lists', () => {
-    const inner = new Map<unknown, unknown>([[1, 'one']])
-    const list = [inner]
-    const out = Injection._convertYamlMap(
-      new Map<unknown, unknown>([
-        ['a', inner],
-        [true, list],
-        [null, 3],
-        ['__proto__', 'plain'],
-      ]),
-    )
-    expect(out.a).toEqual({ 1: 'one' })
-    expect(out.true).toEqual(list)
-    expect(out.true).not.toBe(list)
-    expect(out.null).toBe(3)
-    expect(Object.getOwnPropertyDescriptor(out, '__proto__')?.value).toBe('plain')
-    expect(Object.getPrototypeOf(out)).toBe(Object.prototype)
+  it('names an unsupported platform key and lists the supported ones', async () => {
+    const error = await load(changed((j) => (map(j, 'uMeng').web = 'um-web'))).catch((e: Error) => e)
+    expect((error as Error).message).toBe(`${prefix}\`web\` is not one of the supported values: android, ios, ohos`)
+    const pushError = await load(changed((j) => (map(j, 'aliYunPush').web = push('a', 'b')))).catch((e: Error) => e)
+    expect((pushError as Error).message).toContain('`web` is not one of the supported values: android, ios, ohos')
   })
 })
 
@@ -174,42 +144,36 @@ describe('ConfigModel', () => {
     expect(json.uMeng).toEqual({ ios: 'u' })
     expect(ConfigModel.fromJson(json).toJson()).toEqual(json)
   })
-})
 
-describe('fetchAssetText', () => {
-  it('fetches from the app base and treats a non-2xx answer as a missing file', async () => {
-    const fetchMock = vi.fn(async (url: URL) =>
-      url.pathname.endsWith('prod.yaml') ? new Response('isTest: true') : new Response('', { status: 404 }),
-    )
-    vi.stubGlobal('fetch', fetchMock)
-    vi.stubGlobal('location', new URL('http://127.0.0.1:8787/goods/detail?id=1'))
-    expect(await fetchAssetText(configAssetPath)).toBe('isTest: true')
-    expect(String(fetchMock.mock.calls[0][0])).toBe('http://127.0.0.1:8787/assets/config/prod.yaml')
-    await expect(fetchAssetText('assets/config/none.yaml')).rejects.toThrow('404')
+  it('keeps the origin of each picture host, and "/" for the app itself', () => {
+    const model = ConfigModel.fromJson({
+      ...valid(),
+      imageHosts: ['https://cdn.example/img/', '/', 'http://10.0.0.2:8787'],
+    })
+    expect(model.imageHosts).toEqual(['https://cdn.example', '/', 'http://10.0.0.2:8787'])
+    expect(ConfigModel.fromJson(valid()).imageHosts).toBeUndefined()
   })
 
-  it('reports a network failure as a missing asset', async () => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
-    )
-    vi.stubGlobal('location', new URL('http://127.0.0.1/'))
-    await expect(fetchAssetText(configAssetPath)).rejects.toThrow('Unable to load asset')
-  })
+  it.each(['javascript:alert(1)', "https://a.example 'unsafe-inline'", 'https://u:p@cdn.example', 7])(
+    'refuses the picture host %s',
+    (host) => {
+      expect(() => ConfigModel.fromJson({ ...valid(), imageHosts: [host] })).toThrow('imageHosts[0]')
+    },
+  )
 })
 
 describe('Injection.init', () => {
   it('loads the asset and ignores a refused orientation lock', async () => {
     const lock = vi.fn(async () => Promise.reject(new Error('NotSupportedError')))
     vi.stubGlobal('screen', { orientation: { lock } })
-    Injection.setAssetLoader(async () => valid)
+    Injection.setConfigData(valid())
     await Injection.init()
     expect(lock).toHaveBeenCalledWith('portrait-primary')
     expect(Config.apiBaseUrl).toBe('https://api.example.com/')
   })
 
   it('stops with the config error when the asset is bad', async () => {
-    Injection.setAssetLoader(async () => 'isTest: "true"')
+    Injection.setConfigData({ ...valid(), isTest: 'true' })
     await expect(Injection.init()).rejects.toThrow(prefix)
   })
 
@@ -237,9 +201,9 @@ describe('reportErrorAndLog', () => {
 })
 
 describe('the shipped configuration asset', () => {
-  it('loads and points at the origin that serves the app', async () => {
-    const { readFile } = await import('node:fs/promises')
-    await load(await readFile(new URL('../assets/config/prod.yaml', import.meta.url), 'utf8'))
+  it('is what the app starts with, and points at the origin that serves the app', async () => {
+    Injection.setConfigData(null)
+    await Injection._initializeConfig()
     expect(Config.apiBaseUrl).toBe('/')
     expect(Config.configAesKey).toBe(defaultConfigAesKey)
   })

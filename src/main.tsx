@@ -1,7 +1,7 @@
 import './react19-adapter'
 import './theme.css'
 import { createRoot } from 'react-dom/client'
-import { MyApp } from './app'
+import { INITIAL_ROUTE, MyApp, preloadRoute } from './app'
 import { AppErrorBoundary, installErrorHook } from './error_hook'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
@@ -31,7 +31,8 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
   try {
-    await Injection.init()
+    // The launch page loads while the start-up steps run: it then shows at once, over the same splash.
+    await Promise.all([Injection.init(), preloadRoute(INITIAL_ROUTE)])
   } catch (e) {
     console.error(e)
     showStartupFailure(root)

@@ -83,7 +83,7 @@ describe('content switch and list views', () => {
   it('shows loading, content or the error panel, whose button retries once per tap', async () => {
     const retry = vi.fn()
     const child = <p>内容</p>
-    const { rerender } = render(myContentWidget(child, retry, ContentStatus.loading))
+    const { rerender, container } = render(myContentWidget(child, retry, ContentStatus.loading))
     expect(screen.getByRole('status')).toBeInTheDocument()
     rerender(myContentWidget(child, retry, ContentStatus.loading, { customLoadingWidget: <i>等一下</i> }))
     expect(screen.getByText('等一下')).toBeInTheDocument()
@@ -91,6 +91,8 @@ describe('content switch and list views', () => {
     expect(screen.getByText('内容')).toBeInTheDocument()
     rerender(myContentWidget(child, retry, ContentStatus.fail))
     expect(screen.getByText('您的网络似乎不太给力，请到网络环境更好的地方进行重试')).toBeInTheDocument()
+    // The picture is part of the app: it shows without the network.
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/)
     const user = userEvent.setup({ pointerEventsCheck: 0 })
     await user.click(screen.getByRole('button', { name: '重新加载' }))
     await user.click(screen.getByRole('button', { name: '重新加载' }))

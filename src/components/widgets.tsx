@@ -10,7 +10,6 @@ import { formatYuan } from '../util/number_text'
 import { sp, su } from '../util/screen'
 import { AutoSizeText } from './auto_size_text'
 import { ImageLoad } from './image_load'
-import { ImageLogo } from './image_logo'
 
 /** A colour as a 32-bit ARGB number (0xFFA9885E) or a CSS colour text. */
 export type ColorValue = number | string
@@ -319,12 +318,30 @@ export function renderBottom(noMore: boolean): ReactNode {
 
 // ---- network error and content switch ---------------------------------------------------------
 
+/**
+ * The no-network picture (wifi arcs crossed out, as nwifi.png), drawn inline so that the panel
+ * shows it when the network is down.
+ */
+const NO_NETWORK_PICTURE = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160">' +
+    '<path fill="none" stroke="#9e9e9e" stroke-width="12" d="M20.6 62.6A84 84 0 0 1 139.4 62.6M39 81A58 58 0 0 1 121 81M57.4 99.4A32 32 0 0 1 102.6 99.4"/>' +
+    '<circle cx="80" cy="118" r="9" fill="#9e9e9e"/>' +
+    '<path stroke="#ededed" stroke-width="12" stroke-linecap="round" d="M34 30L126 130"/>' +
+    '<path stroke="#c0392b" stroke-width="7" stroke-linecap="round" d="M36 32L124 128"/>' +
+    '</svg>',
+)}`
+
 /** The network-error panel with its "重新加载" button. */
 export function networkErrorWidget(retry?: () => void): ReactNode {
   return (
     <div style={{ ...centred, flexDirection: 'column', width: '100%', height: '100%', minHeight: su(360) }}>
       <div style={{ ...centred, width: su(160), height: su(160), borderRadius: su(100), background: '#ededed' }}>
-        <ImageLogo logo="nwifi.png" width={80} height={80} fit="contain" />
+        <img
+          src={NO_NETWORK_PICTURE}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: su(80), height: su(80), objectFit: 'contain' }}
+        />
       </div>
       <div style={{ height: su(20) }} />
       <p style={{ margin: 0, maxWidth: su(200), color: '#5c5c5c', fontSize: sp(14), textAlign: 'center' }}>

@@ -1,4 +1,5 @@
 // One page of the user's block list ("/rest/blackList/page"), in the newer envelope.
+import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import {
   $BlackListDataFromJson,
@@ -10,12 +11,12 @@ export const blackListEntityFields = {
   /** Result code; "200" on success. */
   code: field.text,
   msg: field.text,
-  data: field.entity('BlackListData'),
+  data: field.entity(() => BlackListData),
 }
 
 export class BlackListEntity extends generatedEntity(blackListEntityFields) {
   static fromJson(json: unknown): BlackListEntity {
-    return $BlackListEntityFromJson(json)
+    return $BlackListEntityFromJson(json, new BlackListEntity())
   }
 }
 
@@ -26,12 +27,12 @@ export const blackListDataFields = {
   totalPage: field.int,
   currentPage: field.int,
   /** The blocked accounts of this page, in order. */
-  list: field.list('BlackListDataList'),
+  list: field.list(() => BlackListDataList),
 }
 
 export class BlackListData extends generatedEntity(blackListDataFields) {
   static fromJson(json: unknown): BlackListData {
-    return $BlackListDataFromJson(json)
+    return $BlackListDataFromJson(json, new BlackListData())
   }
 }
 
@@ -54,6 +55,9 @@ export const blackListDataListFields = {
 
 export class BlackListDataList extends generatedEntity(blackListDataListFields) {
   static fromJson(json: unknown): BlackListDataList {
-    return $BlackListDataListFromJson(json)
+    return $BlackListDataListFromJson(json, new BlackListDataList())
   }
 }
+
+// Known to the converter by name from the moment this file is loaded.
+registerEntities({ BlackListEntity, BlackListData, BlackListDataList })

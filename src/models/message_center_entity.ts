@@ -1,16 +1,17 @@
 // Message-centre summary ("/rest/messageCenter/detail"): one row per kind of message.
+import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import { envelopeFields } from '../generated/json/base/shared_fields'
 import { $MessageCenterContentFromJson, $MessageCenterEntityFromJson } from '../generated/json/message_center_entity.g'
 
 export const messageCenterEntityFields = {
-  ...envelopeFields(field.list('MessageCenterContent')),
+  ...envelopeFields(field.list(() => MessageCenterContent)),
   totalNum: field.raw,
 }
 
 export class MessageCenterEntity extends generatedEntity(messageCenterEntityFields) {
   static fromJson(json: unknown): MessageCenterEntity {
-    return $MessageCenterEntityFromJson(json)
+    return $MessageCenterEntityFromJson(json, new MessageCenterEntity())
   }
 }
 
@@ -32,6 +33,9 @@ export const messageCenterContentFields = {
 
 export class MessageCenterContent extends generatedEntity(messageCenterContentFields) {
   static fromJson(json: unknown): MessageCenterContent {
-    return $MessageCenterContentFromJson(json)
+    return $MessageCenterContentFromJson(json, new MessageCenterContent())
   }
 }
+
+// Known to the converter by name from the moment this file is loaded.
+registerEntities({ MessageCenterEntity, MessageCenterContent })

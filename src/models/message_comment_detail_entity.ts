@@ -1,4 +1,5 @@
 // One comment ("/rest/find/getCommentById" with the comment's `objectId`).
+import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import { envelopeFields } from '../generated/json/base/shared_fields'
 import {
@@ -7,13 +8,13 @@ import {
 } from '../generated/json/message_comment_detail_entity.g'
 
 export const messageCommentDetailEntityFields = {
-  ...envelopeFields(field.entity('MessageCommentDetailContent')),
+  ...envelopeFields(field.entity(() => MessageCommentDetailContent)),
   totalNum: field.raw,
 }
 
 export class MessageCommentDetailEntity extends generatedEntity(messageCommentDetailEntityFields) {
   static fromJson(json: unknown): MessageCommentDetailEntity {
-    return $MessageCommentDetailEntityFromJson(json)
+    return $MessageCommentDetailEntityFromJson(json, new MessageCommentDetailEntity())
   }
 }
 
@@ -62,6 +63,9 @@ export const messageCommentDetailContentFields = {
 
 export class MessageCommentDetailContent extends generatedEntity(messageCommentDetailContentFields) {
   static fromJson(json: unknown): MessageCommentDetailContent {
-    return $MessageCommentDetailContentFromJson(json)
+    return $MessageCommentDetailContentFromJson(json, new MessageCommentDetailContent())
   }
 }
+
+// Known to the converter by name from the moment this file is loaded.
+registerEntities({ MessageCommentDetailEntity, MessageCommentDetailContent })

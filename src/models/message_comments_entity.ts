@@ -1,4 +1,5 @@
 // One page of reply messages ("/rest/messageCenter/systemOrService", kind 3).
+import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import { envelopeFields, pagedListFields, pageFields } from '../generated/json/base/shared_fields'
 import {
@@ -8,22 +9,22 @@ import {
   $MessageCommentsEntityFromJson,
 } from '../generated/json/message_comments_entity.g'
 
-export const messageCommentsEntityFields = envelopeFields(field.entity('MessageCommentsContent'))
+export const messageCommentsEntityFields = envelopeFields(field.entity(() => MessageCommentsContent))
 
 export class MessageCommentsEntity extends generatedEntity(messageCommentsEntityFields) {
   static fromJson(json: unknown): MessageCommentsEntity {
-    return $MessageCommentsEntityFromJson(json)
+    return $MessageCommentsEntityFromJson(json, new MessageCommentsEntity())
   }
 }
 
 export const messageCommentsContentFields = pagedListFields(
-  'MessageCommentsContentContent',
-  'MessageCommentsContentPage',
+  () => MessageCommentsContentContent,
+  () => MessageCommentsContentPage,
 )
 
 export class MessageCommentsContent extends generatedEntity(messageCommentsContentFields) {
   static fromJson(json: unknown): MessageCommentsContent {
-    return $MessageCommentsContentFromJson(json)
+    return $MessageCommentsContentFromJson(json, new MessageCommentsContent())
   }
 }
 
@@ -58,12 +59,20 @@ export const messageCommentsContentContentFields = {
 
 export class MessageCommentsContentContent extends generatedEntity(messageCommentsContentContentFields) {
   static fromJson(json: unknown): MessageCommentsContentContent {
-    return $MessageCommentsContentContentFromJson(json)
+    return $MessageCommentsContentContentFromJson(json, new MessageCommentsContentContent())
   }
 }
 
 export class MessageCommentsContentPage extends generatedEntity(pageFields) {
   static fromJson(json: unknown): MessageCommentsContentPage {
-    return $MessageCommentsContentPageFromJson(json)
+    return $MessageCommentsContentPageFromJson(json, new MessageCommentsContentPage())
   }
 }
+
+// Known to the converter by name from the moment this file is loaded.
+registerEntities({
+  MessageCommentsEntity,
+  MessageCommentsContent,
+  MessageCommentsContentContent,
+  MessageCommentsContentPage,
+})

@@ -1,5 +1,6 @@
 // The older post detail ("/rest/content/getContentDetail" with the post's `id`): one post with
 // its author, media, likes, share data and poll data.
+import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import {
   envelopeFields,
@@ -17,13 +18,13 @@ import {
 } from '../generated/json/post_details_entity.g'
 
 export const postDetailsEntityFields = {
-  ...envelopeFields(field.entity('PostDetailsContent')),
+  ...envelopeFields(field.entity(() => PostDetailsContent)),
   totalNum: field.raw,
 }
 
 export class PostDetailsEntity extends generatedEntity(postDetailsEntityFields) {
   static fromJson(json: unknown): PostDetailsEntity {
-    return $PostDetailsEntityFromJson(json)
+    return $PostDetailsEntityFromJson(json, new PostDetailsEntity())
   }
 }
 
@@ -37,7 +38,7 @@ export const postDetailsContentFields = {
   userType: field.int,
   userRole: field.int,
   /** Images and videos in display order. */
-  imageVideo: field.list('PostDetailsContentImageVideo'),
+  imageVideo: field.list(() => PostDetailsContentImageVideo),
   recommends: field.rawList,
   browseNum: field.int,
   createTime: field.int,
@@ -46,18 +47,18 @@ export const postDetailsContentFields = {
   /** Number of likes. */
   giveLike: field.int,
   ...postTopicFields,
-  giveLikeUsers: field.list('PostDetailsContentGiveLikeUsers'),
+  giveLikeUsers: field.list(() => PostDetailsContentGiveLikeUsers),
   isGiveLike: field.bool,
   /** Whether the signed-in user follows the author. */
   isFocusOn: field.bool,
-  shareResponse: field.entity('PostDetailsContentShareResponse'),
+  shareResponse: field.entity(() => PostDetailsContentShareResponse),
   labels: field.rawList,
   ...postPollFields,
 }
 
 export class PostDetailsContent extends generatedEntity(postDetailsContentFields) {
   static fromJson(json: unknown): PostDetailsContent {
-    return $PostDetailsContentFromJson(json)
+    return $PostDetailsContentFromJson(json, new PostDetailsContent())
   }
 }
 
@@ -70,7 +71,7 @@ export const postDetailsContentImageVideoFields = {
 
 export class PostDetailsContentImageVideo extends generatedEntity(postDetailsContentImageVideoFields) {
   static fromJson(json: unknown): PostDetailsContentImageVideo {
-    return $PostDetailsContentImageVideoFromJson(json)
+    return $PostDetailsContentImageVideoFromJson(json, new PostDetailsContentImageVideo())
   }
 }
 
@@ -88,12 +89,21 @@ export const postDetailsContentGiveLikeUsersFields = {
 
 export class PostDetailsContentGiveLikeUsers extends generatedEntity(postDetailsContentGiveLikeUsersFields) {
   static fromJson(json: unknown): PostDetailsContentGiveLikeUsers {
-    return $PostDetailsContentGiveLikeUsersFromJson(json)
+    return $PostDetailsContentGiveLikeUsersFromJson(json, new PostDetailsContentGiveLikeUsers())
   }
 }
 
 export class PostDetailsContentShareResponse extends generatedEntity(postShareFields) {
   static fromJson(json: unknown): PostDetailsContentShareResponse {
-    return $PostDetailsContentShareResponseFromJson(json)
+    return $PostDetailsContentShareResponseFromJson(json, new PostDetailsContentShareResponse())
   }
 }
+
+// Known to the converter by name from the moment this file is loaded.
+registerEntities({
+  PostDetailsEntity,
+  PostDetailsContent,
+  PostDetailsContentImageVideo,
+  PostDetailsContentGiveLikeUsers,
+  PostDetailsContentShareResponse,
+})

@@ -1,4 +1,5 @@
 // The posts recommended under a post detail ("/rest/content/getRecommendList").
+import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import {
   envelopeFields,
@@ -16,13 +17,13 @@ import {
 } from '../generated/json/recommend_post_entity.g'
 
 export const recommendPostEntityFields = {
-  ...envelopeFields(field.list('RecommendPostContent')),
+  ...envelopeFields(field.list(() => RecommendPostContent)),
   totalNum: field.raw,
 }
 
 export class RecommendPostEntity extends generatedEntity(recommendPostEntityFields) {
   static fromJson(json: unknown): RecommendPostEntity {
-    return $RecommendPostEntityFromJson(json)
+    return $RecommendPostEntityFromJson(json, new RecommendPostEntity())
   }
 }
 
@@ -43,14 +44,14 @@ export const recommendPostContentFields = {
   title: field.text,
   giveLike: field.int,
   /** Images and videos in display order. */
-  imageVideo: field.list('RecommendPostContentImageVideo'),
+  imageVideo: field.list(() => RecommendPostContentImageVideo),
   ...postTopicFields,
   isGiveLike: field.bool,
-  shareResponse: field.entity('RecommendPostContentShareResponse'),
+  shareResponse: field.entity(() => RecommendPostContentShareResponse),
   isRecommend: field.bool,
   recommends: field.rawList,
   /** Users who liked the post. */
-  giveLikeUserPhoto: field.list('RecommendPostContentGiveLikeUserPhoto'),
+  giveLikeUserPhoto: field.list(() => RecommendPostContentGiveLikeUserPhoto),
   status: field.int,
   ...postPollFields,
   labels: field.rawList,
@@ -60,7 +61,7 @@ export const recommendPostContentFields = {
 
 export class RecommendPostContent extends generatedEntity(recommendPostContentFields) {
   static fromJson(json: unknown): RecommendPostContent {
-    return $RecommendPostContentFromJson(json)
+    return $RecommendPostContentFromJson(json, new RecommendPostContent())
   }
 }
 
@@ -72,13 +73,13 @@ export const recommendPostContentImageVideoFields = {
 
 export class RecommendPostContentImageVideo extends generatedEntity(recommendPostContentImageVideoFields) {
   static fromJson(json: unknown): RecommendPostContentImageVideo {
-    return $RecommendPostContentImageVideoFromJson(json)
+    return $RecommendPostContentImageVideoFromJson(json, new RecommendPostContentImageVideo())
   }
 }
 
 export class RecommendPostContentShareResponse extends generatedEntity(postShareFields) {
   static fromJson(json: unknown): RecommendPostContentShareResponse {
-    return $RecommendPostContentShareResponseFromJson(json)
+    return $RecommendPostContentShareResponseFromJson(json, new RecommendPostContentShareResponse())
   }
 }
 
@@ -101,6 +102,15 @@ export class RecommendPostContentGiveLikeUserPhoto extends generatedEntity(
   recommendPostContentGiveLikeUserPhotoFields,
 ) {
   static fromJson(json: unknown): RecommendPostContentGiveLikeUserPhoto {
-    return $RecommendPostContentGiveLikeUserPhotoFromJson(json)
+    return $RecommendPostContentGiveLikeUserPhotoFromJson(json, new RecommendPostContentGiveLikeUserPhoto())
   }
 }
+
+// Known to the converter by name from the moment this file is loaded.
+registerEntities({
+  RecommendPostEntity,
+  RecommendPostContent,
+  RecommendPostContentImageVideo,
+  RecommendPostContentShareResponse,
+  RecommendPostContentGiveLikeUserPhoto,
+})

@@ -1,4 +1,5 @@
 // One page of likes ("/rest/user/getUserPraise"), received or given as the request says.
+import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import { envelopeFields, pagedListFields, pageFields } from '../generated/json/base/shared_fields'
 import {
@@ -8,19 +9,22 @@ import {
   $UserPraiseEntityFromJson,
 } from '../generated/json/user_praise_entity.g'
 
-export const userPraiseEntityFields = envelopeFields(field.entity('UserPraiseContent'))
+export const userPraiseEntityFields = envelopeFields(field.entity(() => UserPraiseContent))
 
 export class UserPraiseEntity extends generatedEntity(userPraiseEntityFields) {
   static fromJson(json: unknown): UserPraiseEntity {
-    return $UserPraiseEntityFromJson(json)
+    return $UserPraiseEntityFromJson(json, new UserPraiseEntity())
   }
 }
 
-export const userPraiseContentFields = pagedListFields('UserPraiseContentContent', 'UserPraiseContentPage')
+export const userPraiseContentFields = pagedListFields(
+  () => UserPraiseContentContent,
+  () => UserPraiseContentPage,
+)
 
 export class UserPraiseContent extends generatedEntity(userPraiseContentFields) {
   static fromJson(json: unknown): UserPraiseContent {
-    return $UserPraiseContentFromJson(json)
+    return $UserPraiseContentFromJson(json, new UserPraiseContent())
   }
 }
 
@@ -51,13 +55,13 @@ export const userPraiseContentContentFields = {
 
 export class UserPraiseContentContent extends generatedEntity(userPraiseContentContentFields) {
   static fromJson(json: unknown): UserPraiseContentContent {
-    return $UserPraiseContentContentFromJson(json)
+    return $UserPraiseContentContentFromJson(json, new UserPraiseContentContent())
   }
 }
 
 export class UserPraiseContentPage extends generatedEntity(pageFields) {
   static fromJson(json: unknown): UserPraiseContentPage {
-    return $UserPraiseContentPageFromJson(json)
+    return $UserPraiseContentPageFromJson(json, new UserPraiseContentPage())
   }
 
   /** The JSON text of the page figures. */
@@ -65,3 +69,6 @@ export class UserPraiseContentPage extends generatedEntity(pageFields) {
     return JSON.stringify(this.toJson())
   }
 }
+
+// Known to the converter by name from the moment this file is loaded.
+registerEntities({ UserPraiseEntity, UserPraiseContent, UserPraiseContentContent, UserPraiseContentPage })

@@ -382,7 +382,7 @@ describe('lost connections', () => {
 describe('broker address', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
-    Injection.setAssetLoader(null)
+    Injection.setConfigData(null)
   })
 
   it.each<[string, string | null, { protocol: string; host: string } | undefined, string | null]>([
@@ -413,23 +413,22 @@ describe('broker address', () => {
   })
 
   it('reads the optional mqttUrl of the configuration asset', async () => {
-    const asset = `isTest: true
-apiBaseUrl: "/"
-aMapOhosKey: "k"
-uMeng: { android: "a", ios: "i" }
-aliYunPush:
-  android: { appKey: "a", appSecret: "s" }
-  ios: { appKey: "a", appSecret: "s" }
-  ohos: { appKey: "a", appSecret: "s" }
-`
+    const push = { appKey: 'a', appSecret: 's' }
+    const asset = {
+      isTest: true,
+      apiBaseUrl: '/',
+      aMapOhosKey: 'k',
+      uMeng: { android: 'a', ios: 'i' },
+      aliYunPush: { android: push, ios: push, ohos: push },
+    }
     writeConfig({ mqttUrl: null })
-    Injection.setAssetLoader(async () => asset)
+    Injection.setConfigData(asset)
     await Injection._initializeConfig()
     expect(Config.mqttUrl).toBeNull()
-    Injection.setAssetLoader(async () => `${asset}mqttUrl: "/mqtt"\n`)
+    Injection.setConfigData({ ...asset, mqttUrl: '/mqtt' })
     await Injection._initializeConfig()
     expect(Config.mqttUrl).toBe('/mqtt')
-    Injection.setAssetLoader(async () => `${asset}mqttUrl: 5\n`)
+    Injection.setConfigData({ ...asset, mqttUrl: 5 })
     await expect(Injection._initializeConfig()).rejects.toThrow(/mqttUrl must be a text/)
   })
 })

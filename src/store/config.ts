@@ -1,3 +1,4 @@
+import { defaultMqttSettings } from '../models/config_model'
 import { HomeThemeConfig } from '../models/home_theme_config'
 
 /** Built-in key of the encrypted server record; the configuration asset may override it. */
@@ -6,13 +7,8 @@ export const defaultConfigAesKey = 'Tq7#mVz!Rb4$Np2K'
 /** The app's universal link on the service's file host, which WeChat returns to. */
 export const defaultWechatUniversalLink = 'https://file.muhe.example/app/'
 
-/** Built-in broker settings of the live rooms; the deployment may override them. */
-export const defaultMqttSettings = {
-  testHost: 'post-cn-test.mqtt.muhe.example',
-  prodHost: 'post-cn-prod.mqtt.muhe.example',
-  groupId: 'GID-app',
-  accessKeyId: 'QWBF7hT5rMc2Kx8V',
-} as const
+// The broker's built-in settings live with the configuration's checks, where the build's page policy reads them too.
+export { defaultMqttSettings } from '../models/config_model'
 
 /** The page's own origin, or "" outside a browser. */
 function ownOrigin(): string {

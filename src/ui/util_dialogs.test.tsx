@@ -6,7 +6,8 @@ import { NavigatorHost, nav, type UntypedNav } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
 import { writeConfig } from '../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
-import { dialogUtil, loadToastKit, showConfirmCancelDialog, showNoticeDialog } from './util_dialogs'
+import { loadToastKit } from './toast_loader'
+import { dialogUtil, showConfirmCancelDialog, showNoticeDialog } from './util_dialogs'
 
 const store = vi.hoisted(() => ({
   privacy: false,

@@ -8,6 +8,7 @@ import { Config } from '../store/config'
 import { argbToCss } from '../util/hex_color'
 import { logE } from '../util/log_util'
 import { sp, su } from '../util/screen'
+import { loadedToastKit, loadToastKit, type ToastApi } from './toast_loader'
 
 /** A colour as a 32-bit ARGB number (0xFFFFFFFF) or a CSS colour text. */
 export type DialogColor = number | string
@@ -37,35 +38,18 @@ export interface LoadingOptions {
 /** Whether the toast kit's one slot currently holds the loading overlay. */
 let loadingShown = false
 
-type ToastApi = typeof import('./toast_kit').Toast
-let toastApi: ToastApi | null = null
-let toastLoad: Promise<ToastApi> | null = null
-
-/** Loads the toast kit once; later calls answer at once. */
-export function loadToastKit(): Promise<ToastApi> {
-  toastLoad ??= import('./toast_kit').then(
-    (kit) => {
-      toastApi = kit.Toast
-      return kit.Toast
-    },
-    (err: unknown) => {
-      toastLoad = null
-      throw err
-    },
-  )
-  return toastLoad
-}
-
 /** Runs on the toast kit: at once once loaded, else in call order when it arrives. */
 function withToast(run: (toast: ToastApi) => void): void {
-  if (toastApi) {
-    run(toastApi)
+  const kit = loadedToastKit()
+  if (kit) {
+    run(kit)
     return
   }
   loadToastKit().then(run, (err: unknown) =>
     logE(`提示组件加载失败: ${err instanceof Error ? err.message : String(err)}`),
   )
 }
+
 let removeTapListener: (() => void) | null = null
 
 function clearTapListener(): void {

@@ -1,12 +1,13 @@
-import { BlackListData, BlackListDataList, BlackListEntity } from '../../models/black_list_entity'
-import { jsonConvert } from './base/json_convert_content'
-import { type JsonMap, writeFields } from './base/json_field'
+// Readers and writers of the entity classes of models/black_list_entity: each class reads itself into a fresh
+// entity through the converter and writes every key of its table.
+import { readEntityInto } from './base/json_convert_content'
+import { writeFields } from './base/json_field'
 
-export const $BlackListEntityFromJson = (json: unknown) => jsonConvert.readEntity(new BlackListEntity(), json)
-export const $BlackListEntityToJson: (entity: BlackListEntity) => JsonMap = writeFields
+export const $BlackListEntityFromJson = readEntityInto
+export const $BlackListEntityToJson = writeFields
 
-export const $BlackListDataFromJson = (json: unknown) => jsonConvert.readEntity(new BlackListData(), json)
-export const $BlackListDataToJson: (entity: BlackListData) => JsonMap = writeFields
+export const $BlackListDataFromJson = readEntityInto
+export const $BlackListDataToJson = writeFields
 
-export const $BlackListDataListFromJson = (json: unknown) => jsonConvert.readEntity(new BlackListDataList(), json)
-export const $BlackListDataListToJson: (entity: BlackListDataList) => JsonMap = writeFields
+export const $BlackListDataListFromJson = readEntityInto
+export const $BlackListDataListToJson = writeFields

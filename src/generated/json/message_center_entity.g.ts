@@ -1,9 +1,10 @@
-import { MessageCenterContent, MessageCenterEntity } from '../../models/message_center_entity'
-import { jsonConvert } from './base/json_convert_content'
-import { type JsonMap, writeFields } from './base/json_field'
+// Readers and writers of the entity classes of models/message_center_entity: each class reads itself into a fresh
+// entity through the converter and writes every key of its table.
+import { readEntityInto } from './base/json_convert_content'
+import { writeFields } from './base/json_field'
 
-export const $MessageCenterEntityFromJson = (json: unknown) => jsonConvert.readEntity(new MessageCenterEntity(), json)
-export const $MessageCenterEntityToJson: (entity: MessageCenterEntity) => JsonMap = writeFields
+export const $MessageCenterEntityFromJson = readEntityInto
+export const $MessageCenterEntityToJson = writeFields
 
-export const $MessageCenterContentFromJson = (json: unknown) => jsonConvert.readEntity(new MessageCenterContent(), json)
-export const $MessageCenterContentToJson: (entity: MessageCenterContent) => JsonMap = writeFields
+export const $MessageCenterContentFromJson = readEntityInto
+export const $MessageCenterContentToJson = writeFields

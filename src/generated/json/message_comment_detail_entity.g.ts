@@ -1,11 +1,10 @@
-import { MessageCommentDetailContent, MessageCommentDetailEntity } from '../../models/message_comment_detail_entity'
-import { jsonConvert } from './base/json_convert_content'
-import { type JsonMap, writeFields } from './base/json_field'
+// Readers and writers of the entity classes of models/message_comment_detail_entity: each class reads itself into a fresh
+// entity through the converter and writes every key of its table.
+import { readEntityInto } from './base/json_convert_content'
+import { writeFields } from './base/json_field'
 
-export const $MessageCommentDetailEntityFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new MessageCommentDetailEntity(), json)
-export const $MessageCommentDetailEntityToJson: (entity: MessageCommentDetailEntity) => JsonMap = writeFields
+export const $MessageCommentDetailEntityFromJson = readEntityInto
+export const $MessageCommentDetailEntityToJson = writeFields
 
-export const $MessageCommentDetailContentFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new MessageCommentDetailContent(), json)
-export const $MessageCommentDetailContentToJson: (entity: MessageCommentDetailContent) => JsonMap = writeFields
+export const $MessageCommentDetailContentFromJson = readEntityInto
+export const $MessageCommentDetailContentToJson = writeFields

@@ -1,24 +1,16 @@
-import {
-  MessageCommentsContent,
-  MessageCommentsContentContent,
-  MessageCommentsContentPage,
-  MessageCommentsEntity,
-} from '../../models/message_comments_entity'
-import { jsonConvert } from './base/json_convert_content'
-import { type JsonMap, writeFields } from './base/json_field'
+// Readers and writers of the entity classes of models/message_comments_entity: each class reads itself into a fresh
+// entity through the converter and writes every key of its table.
+import { readEntityInto } from './base/json_convert_content'
+import { writeFields } from './base/json_field'
 
-export const $MessageCommentsEntityFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new MessageCommentsEntity(), json)
-export const $MessageCommentsEntityToJson: (entity: MessageCommentsEntity) => JsonMap = writeFields
+export const $MessageCommentsEntityFromJson = readEntityInto
+export const $MessageCommentsEntityToJson = writeFields
 
-export const $MessageCommentsContentFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new MessageCommentsContent(), json)
-export const $MessageCommentsContentToJson: (entity: MessageCommentsContent) => JsonMap = writeFields
+export const $MessageCommentsContentFromJson = readEntityInto
+export const $MessageCommentsContentToJson = writeFields
 
-export const $MessageCommentsContentContentFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new MessageCommentsContentContent(), json)
-export const $MessageCommentsContentContentToJson: (entity: MessageCommentsContentContent) => JsonMap = writeFields
+export const $MessageCommentsContentContentFromJson = readEntityInto
+export const $MessageCommentsContentContentToJson = writeFields
 
-export const $MessageCommentsContentPageFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new MessageCommentsContentPage(), json)
-export const $MessageCommentsContentPageToJson: (entity: MessageCommentsContentPage) => JsonMap = writeFields
+export const $MessageCommentsContentPageFromJson = readEntityInto
+export const $MessageCommentsContentPageToJson = writeFields

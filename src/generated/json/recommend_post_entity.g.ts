@@ -1,29 +1,19 @@
-import {
-  RecommendPostContent,
-  RecommendPostContentGiveLikeUserPhoto,
-  RecommendPostContentImageVideo,
-  RecommendPostContentShareResponse,
-  RecommendPostEntity,
-} from '../../models/recommend_post_entity'
-import { jsonConvert } from './base/json_convert_content'
-import { type JsonMap, writeFields } from './base/json_field'
+// Readers and writers of the entity classes of models/recommend_post_entity: each class reads itself into a fresh
+// entity through the converter and writes every key of its table.
+import { readEntityInto } from './base/json_convert_content'
+import { writeFields } from './base/json_field'
 
-export const $RecommendPostEntityFromJson = (json: unknown) => jsonConvert.readEntity(new RecommendPostEntity(), json)
-export const $RecommendPostEntityToJson: (entity: RecommendPostEntity) => JsonMap = writeFields
+export const $RecommendPostEntityFromJson = readEntityInto
+export const $RecommendPostEntityToJson = writeFields
 
-export const $RecommendPostContentFromJson = (json: unknown) => jsonConvert.readEntity(new RecommendPostContent(), json)
-export const $RecommendPostContentToJson: (entity: RecommendPostContent) => JsonMap = writeFields
+export const $RecommendPostContentFromJson = readEntityInto
+export const $RecommendPostContentToJson = writeFields
 
-export const $RecommendPostContentImageVideoFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new RecommendPostContentImageVideo(), json)
-export const $RecommendPostContentImageVideoToJson: (entity: RecommendPostContentImageVideo) => JsonMap = writeFields
+export const $RecommendPostContentImageVideoFromJson = readEntityInto
+export const $RecommendPostContentImageVideoToJson = writeFields
 
-export const $RecommendPostContentShareResponseFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new RecommendPostContentShareResponse(), json)
-export const $RecommendPostContentShareResponseToJson: (entity: RecommendPostContentShareResponse) => JsonMap =
-  writeFields
+export const $RecommendPostContentShareResponseFromJson = readEntityInto
+export const $RecommendPostContentShareResponseToJson = writeFields
 
-export const $RecommendPostContentGiveLikeUserPhotoFromJson = (json: unknown) =>
-  jsonConvert.readEntity(new RecommendPostContentGiveLikeUserPhoto(), json)
-export const $RecommendPostContentGiveLikeUserPhotoToJson: (entity: RecommendPostContentGiveLikeUserPhoto) => JsonMap =
-  writeFields
+export const $RecommendPostContentGiveLikeUserPhotoFromJson = readEntityInto
+export const $RecommendPostContentGiveLikeUserPhotoToJson = writeFields

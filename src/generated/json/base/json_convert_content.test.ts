@@ -1,13 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
+// Every model file, in the order of the registry's table: each registers its classes when loaded.
 import { BlackListDataList } from '../../../models/black_list_entity'
-import { type EntityName, JsonConvert, jsonConvert, jsonText } from './json_convert_content'
+import '../../../models/message_center_entity'
+import '../../../models/message_comment_detail_entity'
+import '../../../models/message_comments_entity'
+import '../../../models/post_details_entity'
+import '../../../models/recommend_post_entity'
+import '../../../models/user_praise_entity'
+import { JsonConvert, jsonConvert, jsonText } from './json_convert_content'
+import { field, generatedEntity, isGeneratedEntity } from './json_field'
 import { captureLogs } from './log_capture'
 
 const logs = captureLogs()
 
 const diagnostics = () => logs.filter((l) => l.message.includes('asT<')).map((l) => l.message)
 
-const REGISTERED: EntityName[] = [
+const REGISTERED: string[] = [
   'BlackListEntity',
   'BlackListData',
   'BlackListDataList',
@@ -153,9 +161,10 @@ describe('the registry', () => {
 
   it.each(REGISTERED)('converts a JSON object to %s and anything else to null', (name) => {
     const entity = jsonConvert.convert(name, {})
-    expect(entity?.constructor.name).toBe(name)
+    if (!isGeneratedEntity(entity)) throw new Error(`${name} gave no entity`)
+    expect(entity.constructor.name).toBe(name)
     // An empty object gives every field empty, and toJson writes every key with null.
-    const json = entity?.toJson() ?? {}
+    const json = entity.toJson()
     expect(Object.keys(json).length).toBeGreaterThan(0)
     expect(Object.values(json).every((v) => v === null)).toBe(true)
     expect(jsonConvert.convert(name, 'text')).toBeNull()
@@ -207,23 +216,46 @@ describe('jsonText', () => {
 })
 
 describe('module loading', () => {
-  // The model files reach each other through the converter; each must load whichever comes first.
-  const entries: [string, () => Promise<Record<string, unknown>>][] = [
-    ['black_list_entity', () => import('../../../models/black_list_entity')],
-    ['message_center_entity', () => import('../../../models/message_center_entity')],
-    ['message_comment_detail_entity', () => import('../../../models/message_comment_detail_entity')],
-    ['message_comments_entity', () => import('../../../models/message_comments_entity')],
-    ['post_details_entity', () => import('../../../models/post_details_entity')],
-    ['recommend_post_entity', () => import('../../../models/recommend_post_entity')],
-    ['user_praise_entity', () => import('../../../models/user_praise_entity')],
-    ['post_details_entity.g', () => import('../post_details_entity.g')],
-    ['user_praise_entity.g', () => import('../user_praise_entity.g')],
+  // Each model file stands alone: whichever is loaded first works, and registers only its own classes.
+  const entries: [string, () => Promise<unknown>, string[]][] = [
+    ['black_list_entity', () => import('../../../models/black_list_entity'), REGISTERED.slice(0, 3)],
+    ['message_center_entity', () => import('../../../models/message_center_entity'), REGISTERED.slice(3, 5)],
+    [
+      'message_comment_detail_entity',
+      () => import('../../../models/message_comment_detail_entity'),
+      REGISTERED.slice(5, 7),
+    ],
+    ['message_comments_entity', () => import('../../../models/message_comments_entity'), REGISTERED.slice(7, 11)],
+    ['post_details_entity', () => import('../../../models/post_details_entity'), REGISTERED.slice(11, 16)],
+    ['recommend_post_entity', () => import('../../../models/recommend_post_entity'), REGISTERED.slice(16, 21)],
+    ['user_praise_entity', () => import('../../../models/user_praise_entity'), REGISTERED.slice(21)],
+    ['post_details_entity.g', () => import('../post_details_entity.g'), []],
   ]
 
-  it.each(entries)('loads and converts when %s is imported first', async (_name, load) => {
+  it.each(entries)('%s loaded alone registers its own classes and no other', async (_name, load, own) => {
     vi.resetModules()
     await load()
     const fresh = await import('./json_convert_content')
-    for (const name of REGISTERED) expect(fresh.jsonConvert.convert(name, {})).not.toBeNull()
+    expect([...fresh.jsonConvert.classCollection.convertersByName.keys()]).toEqual(own)
+    for (const name of own) expect(fresh.jsonConvert.convert(name, {})).not.toBeNull()
+  })
+})
+
+describe('nested classes', () => {
+  it('reads a field whose class is not registered as null and says so', () => {
+    class Unlisted extends generatedEntity({ a: field.int }) {
+      static fromJson(json: unknown): Unlisted {
+        return jsonConvert.readEntity(new Unlisted(), json)
+      }
+    }
+    class Holder extends generatedEntity({ inner: field.entity(() => Unlisted), n: field.int }) {
+      static fromJson(json: unknown): Holder {
+        return jsonConvert.readEntity(new Holder(), json)
+      }
+    }
+    const holder = Holder.fromJson({ inner: { a: 1 }, n: 2 })
+    expect(holder.inner).toBeNull()
+    expect(holder.n).toBe(2)
+    expect(diagnostics()[0]).toContain('Unlisted unimplemented')
   })
 })

@@ -2,69 +2,13 @@
 // chosen by name ("String", "int", "double", "bool", "DateTime", "Map" or an entity class), and
 // reads an entity's fields from a JSON object by its field table. It never throws: what cannot
 // be converted becomes null and, where it matters, a log line says what was wrong.
-import { BlackListData, BlackListDataList, BlackListEntity } from '../../../models/black_list_entity'
-import { MessageCenterContent, MessageCenterEntity } from '../../../models/message_center_entity'
-import { MessageCommentDetailContent, MessageCommentDetailEntity } from '../../../models/message_comment_detail_entity'
-import {
-  MessageCommentsContent,
-  MessageCommentsContentContent,
-  MessageCommentsContentPage,
-  MessageCommentsEntity,
-} from '../../../models/message_comments_entity'
-import {
-  PostDetailsContent,
-  PostDetailsContentGiveLikeUsers,
-  PostDetailsContentImageVideo,
-  PostDetailsContentShareResponse,
-  PostDetailsEntity,
-} from '../../../models/post_details_entity'
-import {
-  RecommendPostContent,
-  RecommendPostContentGiveLikeUserPhoto,
-  RecommendPostContentImageVideo,
-  RecommendPostContentShareResponse,
-  RecommendPostEntity,
-} from '../../../models/recommend_post_entity'
-import {
-  UserPraiseContent,
-  UserPraiseContentContent,
-  UserPraiseContentPage,
-  UserPraiseEntity,
-} from '../../../models/user_praise_entity'
+//
+// It knows no entity of its own: each model file registers its classes when it is loaded, and a
+// nested field names its class by a function. So an entity costs nothing until a screen that reads
+// it is loaded.
 import { isJsonMap, type JsonMap } from '../../../util/list_util'
 import { logW } from '../../../util/log_util'
-import { type Field, fieldsOf, type GeneratedEntity } from './json_field'
-
-/** The entity classes by the names the converter knows them by. */
-export interface EntityTypes {
-  BlackListEntity: BlackListEntity
-  BlackListData: BlackListData
-  BlackListDataList: BlackListDataList
-  MessageCenterEntity: MessageCenterEntity
-  MessageCenterContent: MessageCenterContent
-  MessageCommentDetailEntity: MessageCommentDetailEntity
-  MessageCommentDetailContent: MessageCommentDetailContent
-  MessageCommentsEntity: MessageCommentsEntity
-  MessageCommentsContent: MessageCommentsContent
-  MessageCommentsContentContent: MessageCommentsContentContent
-  MessageCommentsContentPage: MessageCommentsContentPage
-  PostDetailsEntity: PostDetailsEntity
-  PostDetailsContent: PostDetailsContent
-  PostDetailsContentImageVideo: PostDetailsContentImageVideo
-  PostDetailsContentGiveLikeUsers: PostDetailsContentGiveLikeUsers
-  PostDetailsContentShareResponse: PostDetailsContentShareResponse
-  RecommendPostEntity: RecommendPostEntity
-  RecommendPostContent: RecommendPostContent
-  RecommendPostContentImageVideo: RecommendPostContentImageVideo
-  RecommendPostContentShareResponse: RecommendPostContentShareResponse
-  RecommendPostContentGiveLikeUserPhoto: RecommendPostContentGiveLikeUserPhoto
-  UserPraiseEntity: UserPraiseEntity
-  UserPraiseContent: UserPraiseContent
-  UserPraiseContentContent: UserPraiseContentContent
-  UserPraiseContentPage: UserPraiseContentPage
-}
-
-export type EntityName = keyof EntityTypes
+import { type EntityClass, type Field, fieldsOf, type GeneratedEntity } from './json_field'
 
 /** The base types by name. */
 export interface BaseTypes {
@@ -76,68 +20,50 @@ export interface BaseTypes {
   Map: JsonMap
 }
 
-export type ConvertTypes = BaseTypes & EntityTypes
-export type TypeName = keyof ConvertTypes
+export type TypeName = keyof BaseTypes
 
 export type EntityConverter = (json: JsonMap) => GeneratedEntity
 
-interface EntityClass {
-  new (): GeneratedEntity
-  fromJson(json: JsonMap): GeneratedEntity
-}
+/** Every registered class by name, in the order of registration, and each class's name. */
+const classesByName = new Map<string, EntityClass>()
+const convertersByName = new Map<string, EntityConverter>()
+const namesByClass = new Map<EntityClass, string>()
 
-/** The registered entity classes, in registry order; the keys are the names the converter looks up. */
-function registeredClasses(): { [N in EntityName]: EntityClass } {
-  return {
-    BlackListEntity,
-    BlackListData,
-    BlackListDataList,
-    MessageCenterEntity,
-    MessageCenterContent,
-    MessageCommentDetailEntity,
-    MessageCommentDetailContent,
-    MessageCommentsEntity,
-    MessageCommentsContent,
-    MessageCommentsContentContent,
-    MessageCommentsContentPage,
-    PostDetailsEntity,
-    PostDetailsContent,
-    PostDetailsContentImageVideo,
-    PostDetailsContentGiveLikeUsers,
-    PostDetailsContentShareResponse,
-    RecommendPostEntity,
-    RecommendPostContent,
-    RecommendPostContentImageVideo,
-    RecommendPostContentShareResponse,
-    RecommendPostContentGiveLikeUserPhoto,
-    UserPraiseEntity,
-    UserPraiseContent,
-    UserPraiseContentContent,
-    UserPraiseContentPage,
+/**
+ * Registers entity classes under the names they are given (`registerEntities({ PostDetailsEntity })`,
+ * so that the name survives minification). A name registered again (a reloaded module) takes the
+ * new class.
+ */
+export function registerEntities(classes: Readonly<Record<string, EntityClass>>): void {
+  for (const [name, cls] of Object.entries(classes)) {
+    const previous = classesByName.get(name)
+    if (previous) namesByClass.delete(previous)
+    classesByName.set(name, cls)
+    convertersByName.set(name, (json) => cls.fromJson(json))
+    namesByClass.set(cls, name)
   }
 }
 
-/** The registry: one converter per entity class, filled once and read-only afterwards. */
+/** The registry: one converter per registered entity class, by name. */
 export class JsonConvertClassCollection {
-  readonly convertersByName: ReadonlyMap<string, EntityConverter>
-  readonly #classes: ReadonlyMap<string, EntityClass>
-
-  constructor() {
-    this.#classes = new Map(Object.entries(registeredClasses()))
-    this.convertersByName = new Map([...this.#classes].map(([name, cls]) => [name, (json) => cls.fromJson(json)]))
-  }
+  readonly convertersByName: ReadonlyMap<string, EntityConverter> = convertersByName
 
   containsKey(name: string): boolean {
-    return this.convertersByName.has(name)
+    return convertersByName.has(name)
   }
 
   get(name: string): EntityConverter | null {
-    return this.convertersByName.get(name) ?? null
+    return convertersByName.get(name) ?? null
+  }
+
+  /** The name a class is registered under, or null. */
+  nameOf(cls: unknown): string | null {
+    return namesByClass.get(cls as EntityClass) ?? null
   }
 
   /** Whether `value` already is an entity of the class registered under `name`. */
   isInstance(name: string, value: unknown): boolean {
-    const cls = this.#classes.get(name)
+    const cls = classesByName.get(name)
     return cls !== undefined && value instanceof cls
   }
 }
@@ -265,7 +191,7 @@ export class JsonConvert {
   }
 
   /** `value` as a value of the type named `name`, or null. Never throws. */
-  convert<N extends TypeName>(name: N, value: unknown): ConvertTypes[N] | null
+  convert<N extends TypeName>(name: N, value: unknown): BaseTypes[N] | null
   convert(name: string, value: unknown): unknown
   convert(name: string, value: unknown): unknown {
     if (value === null || value === undefined) return null
@@ -310,7 +236,7 @@ export class JsonConvert {
    * element of a list of entities or texts that does not convert is left out, each with a log line.
    */
   readEntity<E extends GeneratedEntity>(entity: E, json: unknown): E {
-    const owner = entity.constructor.name
+    const owner = this.classCollection.nameOf(entity.constructor) ?? entity.constructor.name
     if (!isJsonMap(json)) {
       logW(`${owner} 应为 JSON 对象，实际为 ${kindOf(json)}，字段均为空`)
       return entity
@@ -329,7 +255,7 @@ export class JsonConvert {
       case 'raw':
         return value
       case 'entity':
-        return this.convert(f.type ?? '', value)
+        return this.convert(this.#typeName(f), value)
       case 'list':
       case 'textList':
       case 'rawList':
@@ -339,13 +265,19 @@ export class JsonConvert {
     }
   }
 
+  /** The registered name of a nested field's class; an unregistered class converts to null, with a log line. */
+  #typeName(f: Field<unknown>): string {
+    const cls = f.type?.()
+    return this.classCollection.nameOf(cls) ?? cls?.name ?? 'unknown entity'
+  }
+
   #readList(f: Field<unknown>, value: unknown, where: string): unknown[] | null {
     if (!Array.isArray(value)) {
       logW(`${where} 应为列表，实际为 ${kindOf(value)}，已置空`)
       return null
     }
     if (f.kind === 'rawList') return [...value]
-    const type = f.kind === 'textList' ? 'String' : (f.type ?? '')
+    const type = f.kind === 'textList' ? 'String' : this.#typeName(f)
     const out: unknown[] = []
     value.forEach((element, i) => {
       const converted = this.convert(type, element)
@@ -358,3 +290,7 @@ export class JsonConvert {
 
 /** The app's one converter. */
 export const jsonConvert = new JsonConvert()
+
+/** Fills `entity` from `json` through the app's converter: the reader of every generated class. */
+export const readEntityInto = <E extends GeneratedEntity>(json: unknown, entity: E): E =>
+  jsonConvert.readEntity(entity, json)

@@ -1,9 +1,9 @@
 // Field tables of the generated entities. Each entity class is made from one table of JSON keys
 // and field kinds, in reading and writing order; the table gives the class its fields (every one
 // optional, empty as null), its empty constructor and its `toJson`. Reading goes through
-// `jsonConvert` (json_convert_content), which is the only place that converts values.
+// `jsonConvert` (json_convert_content), which is the only place that converts values. A nested
+// entity's field names its class by a function, so that the class is found only when it is read.
 import type { JsonMap } from '../../../util/list_util'
-import type { EntityName, EntityTypes } from './json_convert_content'
 
 export type { JsonMap }
 
@@ -14,10 +14,16 @@ export type { JsonMap }
  */
 export type FieldKind = 'String' | 'int' | 'double' | 'bool' | 'raw' | 'entity' | 'list' | 'textList' | 'rawList'
 
+/** An entity class: made empty, read from JSON by its own `fromJson`. */
+export interface EntityClass<E extends GeneratedEntity = GeneratedEntity> {
+  new (): E
+  fromJson(json: unknown): E
+}
+
 export interface Field<T> {
   readonly kind: FieldKind
-  /** The entity class name, for `entity` and `list`. */
-  readonly type?: EntityName
+  /** The entity class, for `entity` and `list`. */
+  readonly type?: () => EntityClass
   /** Type of the field's value; only the type checker reads it. */
   readonly __value: T
 }
@@ -29,7 +35,7 @@ type ValueOf<F> = F extends Field<infer T> ? T : never
 /** The fields an entity gets from its table: each one optional, empty as null. */
 export type FieldValues<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K]> | null }
 
-const make = <T>(kind: FieldKind, type?: EntityName): Field<T> => ({ kind, type }) as Field<T>
+const make = <T>(kind: FieldKind, type?: () => EntityClass): Field<T> => ({ kind, type }) as Field<T>
 
 export const field = {
   text: make<string>('String'),
@@ -40,8 +46,10 @@ export const field = {
   raw: make<unknown>('raw'),
   textList: make<string[]>('textList'),
   rawList: make<unknown[]>('rawList'),
-  entity: <N extends EntityName>(type: N): Field<EntityTypes[N]> => make('entity', type),
-  list: <N extends EntityName>(type: N): Field<EntityTypes[N][]> => make('list', type),
+  /** A nested entity of the class that `type` gives. */
+  entity: <E extends GeneratedEntity>(type: () => EntityClass<E>): Field<E> => make('entity', type),
+  /** A list of entities of the class that `type` gives. */
+  list: <E extends GeneratedEntity>(type: () => EntityClass<E>): Field<E[]> => make('list', type),
 }
 
 /** Where an entity keeps its table. */

@@ -1,7 +1,5 @@
-// Field tables that several entities share. Kept apart from the model files, which import each
-// other only through the converter, so that every table exists before any class is made from it.
-import type { EntityName } from './json_convert_content'
-import { type Field, field } from './json_field'
+// Field tables that several entities share.
+import { type EntityClass, type Field, field, type GeneratedEntity } from './json_field'
 
 /** The older envelope of the generated entities: `head`, `content`, `status`, `message`. */
 export const envelopeFields = <C extends Field<unknown>>(content: C) => ({
@@ -12,7 +10,10 @@ export const envelopeFields = <C extends Field<unknown>>(content: C) => ({
 })
 
 /** The fields of one page of a paged list, with its items of class `item` and page figures of class `page`. */
-export const pagedListFields = <I extends EntityName, P extends EntityName>(item: I, page: P) => ({
+export const pagedListFields = <I extends GeneratedEntity, P extends GeneratedEntity>(
+  item: () => EntityClass<I>,
+  page: () => EntityClass<P>,
+) => ({
   content: field.list(item),
   page: field.entity(page),
   totalPages: field.int,

@@ -1,0 +1,165 @@
+// Start-up time: builds the app (the end-to-end build, whose hooks store a login), serves it with the
+// stand-in server on a free port and measures cold, logged-in launches in headless Chromium at 4x CPU
+// slowdown: the time to the splash (the first contentful paint) and to the tab shell (its tab bar
+// shown, nothing over it). Each launch is a new browser on a profile whose caches were emptied; the
+// figures are medians. Figures only.
+import { execSync, spawn } from 'node:child_process'
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+import { build } from 'vite'
+
+const root = join(fileURLToPath(import.meta.url), '..', '..')
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const cpuSlowdown = 4
+// Scratch room inside the project (the shared temporary folder may be cleaned under a long run).
+const cache = join(root, 'node_modules', '.cache')
+mkdirSync(cache, { recursive: true })
+const work = mkdtempSync(join(cache, 'bench-startup-'))
+const appDir = join(work, 'app')
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  } catch {
+    return ''
+  }
+}
+const browserOptions = {
+  executablePath: chromiumPath() || undefined,
+  args: [
+    '--disable-quic',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+  viewport: { width: 375, height: 911 },
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+}
+
+/** The stand-in server serving the build on a free port; answers its address. */
+function startServer() {
+  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--static', appDir], {
+    cwd: root,
+    env: { ...process.env, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group: tsx runs the server in a child process, and both must stop.
+    detached: true,
+  })
+  const address = new Promise((resolve, reject) => {
+    let text = ''
+    server.stdout.on('data', (chunk) => {
+      text += chunk
+      const m = /stand-in server: (http:\/\/[^\s]+)/.exec(text)
+      if (m) resolve(m[1])
+    })
+    server.once('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
+  })
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGKILL')
+    } catch {
+      // Already gone.
+    }
+  }
+  return { stop, address }
+}
+
+// Stamps, in the page's own clock (from navigation start), the moment the tab shell shows.
+function watchTabShell() {
+  const shown = () =>
+    document.querySelector('[data-route="/bottomNavigationBarPage"] .adm-tab-bar') &&
+    !document.querySelector('.app-splash')
+  new MutationObserver((_records, observer) => {
+    if (!shown()) return
+    window.__tabShellShown = performance.now()
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
+}
+
+async function launchOnce(profile, base, setup) {
+  const context = await chromium.launchPersistentContext(profile, browserOptions)
+  try {
+    const page = context.pages()[0] ?? (await context.newPage())
+    if (setup) {
+      await setup(page)
+      return null
+    }
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await page.addInitScript(watchTabShell)
+    await page.goto(`${base}/`)
+    await page.waitForFunction(() => window.__tabShellShown !== undefined, null, { timeout: 60_000 })
+    return await page.evaluate(() => ({
+      splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      tabShell: window.__tabShellShown,
+    }))
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+let stopServer = () => {}
+// A launch that never ends must not hold the command for ever.
+const watchdog = setTimeout(() => {
+  console.error('start-up time: no figures (the runs took over 10 minutes)')
+  stopServer()
+  rmSync(work, { recursive: true, force: true })
+  process.exit(1)
+}, 10 * 60_000)
+watchdog.unref()
+try {
+  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
+  const started = startServer()
+  stopServer = started.stop
+  const base = await started.address
+
+  // One profile with a stored login: the demo account's token, sealed the way the app stores it.
+  const profile = join(work, 'profile')
+  await launchOnce(profile, base, async (page) => {
+    await page.goto(`${base}/`)
+    await page.waitForFunction(() => window.__e2e !== undefined)
+    const res = await fetch(`${base}/__standin/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    })
+    const { token } = await res.json()
+    await page.evaluate((t) => window.__e2e.LocalStorage.save('token', t), token)
+  })
+
+  const figures = []
+  for (let i = 0; i < runs; i++) {
+    // A cold launch: a fresh copy of the profile (the login, no cached files) and a new browser.
+    const run = join(work, `run-${i}`)
+    cpSync(profile, run, {
+      recursive: true,
+      filter: (src) => !/[/\\](Cache|Code Cache|GPUCache|DawnGraphiteCache|DawnWebGPUCache|Service Worker)$/.test(src),
+    })
+    figures.push(await launchOnce(run, base))
+    rmSync(run, { recursive: true, force: true })
+  }
+
+  const ms = (n) => `${Math.round(n)} ms`.padStart(8)
+  console.log(`\ncold logged-in launch at ${cpuSlowdown}x CPU slowdown, median of ${runs} (headless Chromium):`)
+  console.log(`  time to the splash (first contentful paint) ${ms(median(figures.map((f) => f.splash)))}`)
+  console.log(`  time to the tab shell                       ${ms(median(figures.map((f) => f.tabShell)))}`)
+  console.log(`  runs: ${figures.map((f) => `${Math.round(f.splash)}/${Math.round(f.tabShell)}`).join('  ')} ms`)
+} catch (e) {
+  console.error(`start-up time: no figures\n${e instanceof Error ? e.message : e}`)
+  process.exitCode = 1
+} finally {
+  clearTimeout(watchdog)
+  stopServer()
+  rmSync(work, { recursive: true, force: true })
+}

@@ -1,0 +1,137 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { configAssetPath } from '../src/models/config_model'
+import {
+  appConfig,
+  appConfigModule,
+  configModuleText,
+  convertYamlMap,
+  loadConfigAsset,
+  readConfigAsset,
+} from './app_config'
+
+const valid = `
+isTest: false
+apiBaseUrl: "https://api.example.com/"
+aMapOhosKey: "amap-ohos"
+uMeng:
+  android: "um-android"
+  ios: "um-ios"
+aliYunPush:
+  android: { appKey: "push-key", appSecret: "push-secret" }
+  ios: { appKey: "ios-key", appSecret: "ios-secret" }
+  ohos: { appKey: "ohos-key", appSecret: "ohos-secret" }
+`
+
+const prefix = `Failed to load config file: ${configAssetPath}\nError: `
+
+const failure = (text: string): string => {
+  try {
+    readConfigAsset(text)
+  } catch (e) {
+    return (e as Error).message
+  }
+  throw new Error('the asset was accepted')
+}
+
+describe('readConfigAsset', () => {
+  it('gives the data with text keys and the checked model; extra keys are ignored', () => {
+    const { data, model } = readConfigAsset(`${valid}\nextra: 1\n7: seven\n`)
+    expect(data.extra).toBe(1)
+    expect(data['7']).toBe('seven')
+    expect(model.apiBaseUrl).toBe('https://api.example.com/')
+    expect(Object.keys(model.toJson())).toEqual(['isTest', 'apiBaseUrl', 'aMapOhosKey', 'aliYunPush', 'uMeng'])
+  })
+
+  it.each([
+    ['invalid YAML', 'isTest: [unclosed', 'Flow sequence'],
+    ['an empty file', '', 'the document root is not a map'],
+    ['a list at the root', '- a\n- b\n', 'the document root is not a map'],
+    ['isTest as the text "true"', valid.replace('isTest: false', 'isTest: "true"'), 'isTest must be a boolean'],
+    ['uMeng without ios', valid.replace('  ios: "um-ios"\n', ''), 'uMeng has no "ios" entry'],
+    ['aliYunPush without ohos', valid.replace(/ {2}ohos:.*\n/, ''), 'aliYunPush has no "ohos" entry'],
+  ])('fails on %s with the start-up error', (_, text, detail) => {
+    const message = failure(text)
+    expect(message.startsWith(prefix)).toBe(true)
+    expect(message).toContain(detail)
+  })
+
+  it('names an unsupported platform exactly as the app does', () => {
+    expect(failure(valid.replace('  ios: "um-ios"', '  ios: "um-ios"\n  web: "um-web"'))).toBe(
+      `${prefix}\`web\` is not one of the supported values: android, ios, ohos`,
+    )
+  })
+})
+
+describe('convertYamlMap', () => {
+  it('gives text keys, converts nested maps and copies lists', () => {
+    const inner = new Map<unknown, unknown>([[1, 'one']])
+    const list = [inner]
+    const out = convertYamlMap(
+      new Map<unknown, unknown>([
+        ['a', inner],
+        [true, list],
+        [null, 3],
+        ['__proto__', 'plain'],
+      ]),
+    )
+    expect(out.a).toEqual({ 1: 'one' })
+    expect(out.true).toEqual(list)
+    expect(out.true).not.toBe(list)
+    expect(out.null).toBe(3)
+    expect(Object.getOwnPropertyDescriptor(out, '__proto__')?.value).toBe('plain')
+    expect(Object.getPrototypeOf(out)).toBe(Object.prototype)
+  })
+})
+
+describe('the app-config module', () => {
+  const dirs: string[] = []
+  const project = (asset: string | null): string => {
+    const root = mkdtempSync(join(tmpdir(), 'app-config-'))
+    dirs.push(root)
+    if (asset !== null) {
+      mkdirSync(join(root, 'assets', 'config'), { recursive: true })
+      writeFileSync(join(root, configAssetPath), asset)
+    }
+    return root
+  }
+  afterAll(() => {
+    for (const d of dirs) rmSync(d, { recursive: true, force: true })
+  })
+
+  /** The plugin's module text for the project at `root`, as the build asks for it. */
+  const build = (root: string): string => {
+    const plugin = appConfig()
+    const call = <F>(hook: F, ...args: unknown[]) =>
+      (hook as (this: unknown, ...a: unknown[]) => unknown).apply({ addWatchFile() {} }, args)
+    call(plugin.configResolved, { root })
+    const id = call(plugin.resolveId, appConfigModule) as string
+    return call(plugin.load, id) as string
+  }
+
+  it('is plain data of the checked values, which evaluates to the same values', async () => {
+    const text = build(project(`${valid}\nextra: {__proto__: {polluted: true}}\n`))
+    const mod = await import(`data:text/javascript,${encodeURIComponent(text)}`)
+    expect(mod.default).toEqual(readConfigAsset(valid).model.toJson())
+    expect(text).not.toContain('extra')
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('keeps a key named __proto__ an own key, not a prototype', async () => {
+    const model = readConfigAsset(valid.replace('um-ios', '__proto__')).model
+    const mod = await import(`data:text/javascript,${encodeURIComponent(configModuleText(model))}`)
+    expect(Object.getPrototypeOf(mod.default)).toBe(Object.prototype)
+  })
+
+  it.each([
+    ['a broken asset', 'isTest: [unclosed', 'Flow sequence'],
+    ['a bad value', valid.replace('isTest: false', 'isTest: 1'), 'isTest must be a boolean'],
+    ['a missing asset', null, 'Unable to load asset'],
+  ])('fails the build on %s with the start-up error', (_, asset, detail) => {
+    const root = project(asset)
+    expect(() => build(root)).toThrow(prefix)
+    expect(() => loadConfigAsset(root)).toThrow(detail)
+  })
+})

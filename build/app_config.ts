@@ -1,0 +1,80 @@
+// The configuration asset becomes data at build time: "assets/config/prod.yaml" is parsed and checked
+// here and handed to the app as the module "virtual:app-config", so that no YAML is parsed in the
+// browser. A bad asset fails the build with the error the app would raise at start-up.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Plugin } from 'vite'
+import { parseDocument } from 'yaml'
+import { type ConfigModel, checkConfig, configAssetPath, configLoadError } from '../src/models/config_model.ts'
+
+export const appConfigModule = 'virtual:app-config'
+const resolvedId = `\0${appConfigModule}`
+
+type Json = Record<string, unknown>
+
+/** A parsed YAML map as a map with text keys; nested maps converted likewise, lists as plain lists. */
+export function convertYamlMap(map: ReadonlyMap<unknown, unknown>): Json {
+  const out: Json = {}
+  for (const [key, value] of map) {
+    let converted: unknown = value
+    if (value instanceof Map) converted = convertYamlMap(value)
+    else if (Array.isArray(value)) converted = [...value]
+    Object.defineProperty(out, String(key), { value: converted, enumerable: true, writable: true, configurable: true })
+  }
+  return out
+}
+
+/**
+ * The asset's text as checked data: the YAML document, its root as a map with text keys, and the
+ * model made from it. Every failure is the "Failed to load config file: " error.
+ */
+export function readConfigAsset(text: string): { data: Json; model: ConfigModel } {
+  try {
+    const doc = parseDocument(text, { logLevel: 'silent' })
+    if (doc.errors.length > 0) throw doc.errors[0]
+    const root: unknown = doc.toJS({ mapAsMap: true })
+    if (!(root instanceof Map)) throw new TypeError('the document root is not a map')
+    const data = convertYamlMap(root)
+    return { data, model: checkConfig(data) }
+  } catch (e) {
+    throw configLoadError(e)
+  }
+}
+
+/** Reads the asset file of the project at `root`; a missing file is the same start-up error. */
+export function loadConfigAsset(root: string): { data: Json; model: ConfigModel } {
+  let text: string
+  try {
+    text = readFileSync(join(root, configAssetPath), 'utf8')
+  } catch (e) {
+    throw configLoadError(new Error(`Unable to load asset: "${configAssetPath}" (${(e as Error).message})`))
+  }
+  return readConfigAsset(text)
+}
+
+/**
+ * The module text of the checked values: only what the model knows (keys it does not name are
+ * ignored anyway), written through JSON.parse so that no key can act as code or as a prototype.
+ */
+export function configModuleText(model: ConfigModel): string {
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(model.toJson()))})\n`
+}
+
+/** Serves "virtual:app-config": the checked values of the asset. */
+export function appConfig(): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'app-config',
+    configResolved(config) {
+      root = config.root
+    },
+    resolveId(id) {
+      return id === appConfigModule ? resolvedId : undefined
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined
+      this.addWatchFile(join(root, configAssetPath))
+      return configModuleText(loadConfigAsset(root).model)
+    },
+  }
+}

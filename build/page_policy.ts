@@ -1,0 +1,97 @@
+// The page's Content-Security-Policy, made at build time from the configuration asset and put into
+// the built index.html as a <meta>. It allows the app's own origin, the configured API, picture and
+// broker hosts, and nothing else that could run or load code.
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+import { type ConfigModel, defaultMqttSettings } from '../src/models/config_model.ts'
+import { loadConfigAsset } from './app_config.ts'
+
+const SELF = "'self'"
+
+/** The origin of an address: `'self'` for a path on the app's own origin, null for anything else. */
+function originOf(address: string, schemes: readonly string[]): string | null {
+  if (address === '' || (address.startsWith('/') && !address.startsWith('//'))) return SELF
+  try {
+    const url = new URL(address)
+    return schemes.includes(url.protocol) ? url.origin : null
+  } catch {
+    // A relative address ("api/") is on the app's own origin.
+    return /^[\w./-]+$/.test(address) && !address.includes(':') ? SELF : null
+  }
+}
+
+/** The broker the live rooms connect to, as `mqttBrokerUrl` chooses it. */
+function brokerOrigin(model: ConfigModel): string | null {
+  if (model.mqttUrl === undefined || model.mqttUrl === '') {
+    return `wss://${model.isTest ? defaultMqttSettings.testHost : defaultMqttSettings.prodHost}:443`
+  }
+  return originOf(model.mqttUrl, ['ws:', 'wss:'])
+}
+
+const unique = (list: (string | null)[]): string[] => [...new Set(list.filter((s): s is string => s !== null))]
+
+/** The inline <style> texts' hashes, as the policy names them. */
+export function styleHashes(html: string): string[] {
+  return [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
+  )
+}
+
+/**
+ * The policy's text. Pictures and videos come from the configured picture hosts (without them,
+ * from the API's host and the app's own origin); requests go to the API, the broker and the
+ * picture hosts (shared thumbnails, video segments). Frames may show any http(s) page: the
+ * agreement page and the in-app web view load pages whose hosts the server names.
+ */
+export function contentSecurityPolicy(model: ConfigModel, inlineStyles: readonly string[] = []): string {
+  const api = originOf(model.apiBaseUrl, ['https:', 'http:'])
+  const pictures = model.imageHosts ? model.imageHosts.map((h) => (h === '/' ? SELF : h)) : [api, SELF]
+  const directives: [string, (string | null)[]][] = [
+    ['default-src', [SELF]],
+    // The SQLite engine is WebAssembly.
+    ['script-src', [SELF, "'wasm-unsafe-eval'"]],
+    // Style sheets only from the app and the page's own <style>; style attributes stay allowed (they
+    // cannot run code): the server's rich texts carry them, and so do the UI kit's animations.
+    ['style-src', [SELF, ...inlineStyles]],
+    ['style-src-attr', ["'unsafe-inline'"]],
+    ['img-src', [SELF, ...pictures, 'data:', 'blob:']],
+    ['media-src', [SELF, ...pictures, 'blob:']],
+    ['connect-src', [SELF, api, brokerOrigin(model), ...pictures]],
+    ['font-src', [SELF, 'data:']],
+    ['worker-src', [SELF, 'blob:']],
+    ['frame-src', ['https:', 'http:']],
+    ['manifest-src', [SELF]],
+    ['object-src', ["'none'"]],
+    ['base-uri', [SELF]],
+    ['form-action', [SELF]],
+  ]
+  return directives.map(([name, sources]) => `${name} ${unique(sources).join(' ')}`).join('; ')
+}
+
+/** Puts the policy into the built page, right after its charset, so that it covers everything the page loads. */
+export function pagePolicy(): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
+          throw new Error('index.html has an inline script, which the page policy does not allow')
+        }
+        if (/<[a-z][^>]*\sstyle=/i.test(html)) {
+          throw new Error('index.html has a style attribute, which the page policy does not allow; use its <style>')
+        }
+        const policy = contentSecurityPolicy(loadConfigAsset(root).model, styleHashes(html))
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        const out = html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
+        if (out === html) throw new Error('index.html has no <meta charset> to put the page policy after')
+        return out
+      },
+    },
+  }
+}

@@ -1,0 +1,7 @@
+// Modules that the build makes.
+
+declare module 'virtual:app-config' {
+  /** The configuration asset's checked values, as plain data. */
+  const data: Record<string, unknown>
+  export default data
+}

@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-test('the agreement page shows the server HTML sanitised', async ({ page }) => {
+test('the agreement page shows the server HTML sanitised', async ({ page, cspViolations }) => {
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
   await page.evaluate(() => {
@@ -24,4 +24,8 @@ test('the agreement page shows the server HTML sanitised', async ({ page }) => {
   await page.waitForTimeout(300)
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(await screen.locator('script, [onerror]').count()).toBe(0)
+  // The sanitiser's parse of the hostile text meets the page policy, which refuses its inline handler:
+  // those refusals are the policy at work, and the only ones allowed here.
+  expect(cspViolations.every((v) => /inline event handler|script-src-attr/.test(v))).toBe(true)
+  cspViolations.length = 0
 })

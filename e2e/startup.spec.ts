@@ -88,7 +88,8 @@ test('a page whose chunk failed to load opens from its retry', async ({ page }) 
   await expect(page).toHaveURL(loginHash)
   await page.evaluate(() => {
     void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/UserAgreement', {
-      arguments: { title: '用户服务协议', data: '<p>协议正文</p>' },
+      title: '用户服务协议',
+      data: '<p>协议正文</p>',
     })
   })
   await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible()
@@ -117,10 +118,8 @@ test('the app keeps to its page policy: launch, login, agreement, SQLite and the
   await expectLoginScreen(page)
   await page.evaluate(() => {
     void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/UserAgreement', {
-      arguments: {
-        title: '用户服务协议',
-        data: '<p style="color:#a9885e">协议 <b>正文</b><img src="/fixtures/images/share.png" alt=""></p>',
-      },
+      title: '用户服务协议',
+      data: '<p style="color:#a9885e">协议 <b>正文</b><img src="/fixtures/images/share.png" alt=""></p>',
     })
   })
   await expect(page.getByTestId('agreement-body')).toContainText('协议 正文')

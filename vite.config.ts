@@ -3,6 +3,7 @@ import { extname, join, normalize, resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
 import { appConfig } from './build/app_config.ts'
+import { axiosXhrOnly } from './build/axios_xhr_only.ts'
 import { pagePolicy } from './build/page_policy.ts'
 import { startupPreload } from './build/startup_preload.ts'
 
@@ -43,7 +44,7 @@ function appAssets(): Plugin {
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
 export default defineConfig({
-  plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy()],
+  plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy(), axiosXhrOnly()],
   publicDir: false,
   resolve: {
     // The UI kit's imperative render, on React 19's roots (see the module).
@@ -51,7 +52,13 @@ export default defineConfig({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', assetsDir: 'static', outDir: process.env.OUT_DIR ?? 'dist' },
+  build: {
+    target: 'es2022',
+    assetsDir: 'static',
+    outDir: process.env.OUT_DIR ?? 'dist',
+    // Every browser the app runs in knows modulepreload.
+    modulePreload: { polyfill: false },
+  },
   server: {
     port: 5173,
     strictPort: true,

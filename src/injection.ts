@@ -1,7 +1,4 @@
 import assetData from 'virtual:app-config'
-import dayjs from 'dayjs'
-import timezone from 'dayjs/plugin/timezone'
-import utc from 'dayjs/plugin/utc'
 import { assetConfig, configLoadError } from './models/config_model'
 import { writeConfig } from './store/config'
 import { argbToCss } from './util/hex_color'
@@ -37,10 +34,11 @@ async function lockPortrait(): Promise<void> {
 let configData: unknown = assetData
 
 export const Injection = {
-  /** Start-up steps: time zones, the configuration asset, portrait lock and the UI kit's theme. */
+  /**
+   * Start-up steps: the configuration asset, portrait lock and the UI kit's theme. The zone data is the
+   * browser's own; the date helpers register their zone plugins when they first load.
+   */
   async init(): Promise<void> {
-    dayjs.extend(utc)
-    dayjs.extend(timezone)
     await Injection._initializeConfig()
     await lockPortrait()
     registerUiKitTheme(UiKitThemeConfig.defaultAllConfig)

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { LoadStatus } from '../ui/screen_patterns'
-import { empty, loadingWidget, networkErrorWidget } from './widgets'
+import { empty, loadingWidget, networkErrorWidget } from './status_views'
 
 export interface LoadViewOptions {
   /** Shown while loading (default: the loading indicator). */

@@ -2,7 +2,6 @@
 // loading, empty and list-end views, the content-status switch with its network-error panel,
 // separators and fixed paddings.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
-import { ContentStatus } from '../enum/content_status'
 import { nav, useCanPop } from '../framework'
 import type { ActivityGoodsList } from '../models/goods/activity_goods_list'
 import { argbToCss } from '../util/hex_color'
@@ -10,6 +9,26 @@ import { formatYuan } from '../util/number_text'
 import { sp, su } from '../util/screen'
 import { AutoSizeText } from './auto_size_text'
 import { ImageLoad } from './image_load'
+import {
+  centred,
+  empty,
+  loadingWidget,
+  myCircularProgressIndicator,
+  myContentWidget,
+  networkErrorWidget,
+  renderBottom,
+  videoLoadingWidget,
+} from './status_views'
+
+export {
+  empty,
+  loadingWidget,
+  myCircularProgressIndicator,
+  myContentWidget,
+  networkErrorWidget,
+  renderBottom,
+  videoLoadingWidget,
+}
 
 /** A colour as a 32-bit ARGB number (0xFFA9885E) or a CSS colour text. */
 export type ColorValue = number | string
@@ -227,157 +246,6 @@ export function customAppBar(title: string): ReactNode {
       </h1>
     </header>
   )
-}
-
-// ---- loading, empty, list end -----------------------------------------------------------------
-
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' }
-
-/** Page loading indicator: a wave of staggered dots. */
-export function loadingWidget(): ReactNode {
-  const dot = (i: number): CSSProperties => ({
-    width: su(12),
-    height: su(12),
-    borderRadius: '50%',
-    background: '#1a1a3f',
-    animation: 'app-dot-wave 1.2s ease-in-out infinite',
-    animationDelay: `${i * 0.16}s`,
-  })
-  return (
-    <div style={{ ...centred, width: '100%', height: '100%', minHeight: su(60) }} role="status" aria-label="加载中">
-      <div style={{ ...centred, gap: su(4), width: su(60), height: su(60) }}>
-        {[0, 1, 2, 3].map((i) => (
-          <span key={i} style={dot(i)} />
-        ))}
-      </div>
-    </div>
-  )
-}
-
-/** Video loading indicator: two flickering dots. */
-export function videoLoadingWidget(): ReactNode {
-  const dot = (color: string, shift: string): CSSProperties =>
-    ({
-      width: su(12),
-      height: su(12),
-      borderRadius: '50%',
-      background: color,
-      animation: 'app-dot-flicker 0.9s ease-in-out infinite',
-      '--app-flicker-shift': shift,
-    }) as CSSProperties
-  return (
-    <div style={{ ...centred, width: '100%', height: '100%' }} role="status" aria-label="加载中">
-      <div style={{ ...centred, gap: su(4), width: su(30), height: su(30) }}>
-        <span style={dot('#b08d63', su(8))} />
-        <span style={dot('#983b2a', su(-8))} />
-      </div>
-    </div>
-  )
-}
-
-/** A small red spinner, `size` units square. */
-export function myCircularProgressIndicator(size: number): ReactNode {
-  return (
-    <span
-      role="progressbar"
-      style={{
-        display: 'inline-block',
-        width: su(size),
-        height: su(size),
-        borderRadius: '50%',
-        border: `${su(1)} solid rgba(244, 67, 54, 0.2)`,
-        borderTopColor: '#f44336',
-        animation: 'app-spin 0.8s linear infinite',
-        flex: 'none',
-      }}
-    />
-  )
-}
-
-/** Empty-list text. */
-export function empty(): ReactNode {
-  return <div style={{ ...centred, padding: su(10) }}>没有查询到数据~</div>
-}
-
-/** List-end footer: the end text, or the loading text with a spinner. */
-export function renderBottom(noMore: boolean): ReactNode {
-  return (
-    <div style={{ ...centred, padding: `${su(15)} 0` }}>
-      {noMore ? (
-        <span style={{ color: '#ff3333', fontSize: sp(15) }}>没有更多数据了~</span>
-      ) : (
-        <>
-          <span style={{ color: '#cf1617', fontSize: sp(15) }}>努力加载中...</span>
-          <span style={{ width: su(10) }} />
-          <span style={{ ...centred, width: su(15), height: su(15) }}>{myCircularProgressIndicator(15)}</span>
-        </>
-      )}
-    </div>
-  )
-}
-
-// ---- network error and content switch ---------------------------------------------------------
-
-/**
- * The no-network picture (wifi arcs crossed out, as nwifi.png), drawn inline so that the panel
- * shows it when the network is down.
- */
-const NO_NETWORK_PICTURE = `data:image/svg+xml,${encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160">' +
-    '<path fill="none" stroke="#9e9e9e" stroke-width="12" d="M20.6 62.6A84 84 0 0 1 139.4 62.6M39 81A58 58 0 0 1 121 81M57.4 99.4A32 32 0 0 1 102.6 99.4"/>' +
-    '<circle cx="80" cy="118" r="9" fill="#9e9e9e"/>' +
-    '<path stroke="#ededed" stroke-width="12" stroke-linecap="round" d="M34 30L126 130"/>' +
-    '<path stroke="#c0392b" stroke-width="7" stroke-linecap="round" d="M36 32L124 128"/>' +
-    '</svg>',
-)}`
-
-/** The network-error panel with its "重新加载" button. */
-export function networkErrorWidget(retry?: () => void): ReactNode {
-  return (
-    <div style={{ ...centred, flexDirection: 'column', width: '100%', height: '100%', minHeight: su(360) }}>
-      <div style={{ ...centred, width: su(160), height: su(160), borderRadius: su(100), background: '#ededed' }}>
-        <img
-          src={NO_NETWORK_PICTURE}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: su(80), height: su(80), objectFit: 'contain' }}
-        />
-      </div>
-      <div style={{ height: su(20) }} />
-      <p style={{ margin: 0, maxWidth: su(200), color: '#5c5c5c', fontSize: sp(14), textAlign: 'center' }}>
-        您的网络似乎不太给力，请到网络环境更好的地方进行重试
-      </p>
-      <div style={{ height: su(20) }} />
-      <button
-        type="button"
-        onClick={retry}
-        style={{
-          width: su(160),
-          height: su(35),
-          borderRadius: su(20),
-          border: 0,
-          background: '#5b5b5b',
-          color: '#ffffff',
-          fontSize: sp(15),
-          cursor: 'pointer',
-        }}
-      >
-        重新加载
-      </button>
-    </div>
-  )
-}
-
-/** Content by load status: the loading view, the content, or the network-error panel with retry. */
-export function myContentWidget(
-  child: ReactNode,
-  retry: () => void,
-  status: ContentStatus,
-  { customLoadingWidget }: { customLoadingWidget?: ReactNode } = {},
-): ReactNode {
-  if (status === ContentStatus.success) return child
-  if (status === ContentStatus.fail) return networkErrorWidget(retry)
-  return customLoadingWidget ?? loadingWidget()
 }
 
 type FutureState = { kind: 'none' } | { kind: 'waiting' } | { kind: 'done'; answer: string | null | undefined }

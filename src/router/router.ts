@@ -4,7 +4,7 @@
 
 import type { RouteEntry } from '../framework'
 
-const files = import.meta.glob<{ route: RouteEntry }>('../pages/**/*_route.ts', { eager: true })
+const files = import.meta.glob<RouteEntry>('../pages/**/*_route.ts', { eager: true, import: 'route' })
 
 const UNKNOWN_ROUTE = '/notfound'
 
@@ -86,7 +86,7 @@ function rank(name: string): number {
 function gather(): { named: RouteEntry[]; unknown: RouteEntry } {
   const all = Object.keys(files)
     .sort()
-    .map((path) => files[path].route)
+    .map((path) => files[path])
   const unknown = all.find((r) => r.name === UNKNOWN_ROUTE)
   if (!unknown) throw new Error(`No route file declares "${UNKNOWN_ROUTE}"`)
   const named = all.filter((r) => r !== unknown).sort((a, b) => rank(a.name) - rank(b.name))

@@ -20,8 +20,11 @@ let analytics: NoopAnalytics
 let wechat: FakeWechatSdk
 const logs: LogRecord[] = []
 
+const started: AppStore[] = []
+
 async function startStore(): Promise<AppStore> {
   const store = locator.put(new AppStore(), { permanent: true })
+  started.push(store)
   await store.init() // the same steps onInit started; waits for them to settle
   return store
 }
@@ -53,6 +56,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
+  // A store left running would start its push bridge later, on the next test's push layer.
+  for (const store of started.splice(0)) store.onClose()
   locator.reset()
   writeConfig({ wechatAppId: null })
   setLogSink(null)
@@ -123,7 +128,7 @@ describe('push hand-off', () => {
 
   it('keeps a payload that arrives before the tab shell and opens nothing', async () => {
     const store = await startStore()
-    await vi.waitFor(() => expect(push.callbacks).not.toBeNull())
+    await vi.waitFor(() => expect(store.push).not.toBeNull())
     vi.useFakeTimers()
     push.openNotification(openedPayload({ jumpType: { value: 'APP_ROUTE' } }, { url: '' }))
     expect(store.lastPushData).toEqual(jump)
@@ -134,7 +139,7 @@ describe('push hand-off', () => {
 
   it('opens a payload one second later once the tab shell exists', async () => {
     const store = await startStore()
-    await vi.waitFor(() => expect(push.callbacks).not.toBeNull())
+    await vi.waitFor(() => expect(store.push).not.toBeNull())
     // What the tab shell lends while it stands.
     const release = AppStore.pushOpener.attach((data) => h.onNewBannerTap(null, data))
     vi.useFakeTimers()
@@ -149,7 +154,7 @@ describe('push hand-off', () => {
 
   it('ignores an empty payload', async () => {
     const store = await startStore()
-    await vi.waitFor(() => expect(push.callbacks).not.toBeNull())
+    await vi.waitFor(() => expect(store.push).not.toBeNull())
     push.openNotification(openedPayload({ url: 'https://a.example/' }, {}))
     push.openNotification(openedPayload({}, {}))
     expect(store.lastPushData).toEqual({ url: 'https://a.example/' })
@@ -158,7 +163,7 @@ describe('push hand-off', () => {
 
   it('stops listening when closed', async () => {
     const store = await startStore()
-    await vi.waitFor(() => expect(push.callbacks).not.toBeNull())
+    await vi.waitFor(() => expect(store.push).not.toBeNull())
     store.onClose()
     push.openNotification(openedPayload({ url: 'x' }, {}))
     expect(store.lastPushData).toEqual({})

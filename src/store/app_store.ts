@@ -7,9 +7,10 @@ import { type PushPlatform, pushPlatform } from '../platform/push/push_platform'
 import { LocalStorage } from '../storage/local_storage'
 import { logE } from '../util/log_util'
 import { Slot } from '../util/slot'
-import { AliyunThirdPush, type JumpMap } from './ali_yun_third_push'
+import { whenIdle } from '../util/idle'
+import type { AliyunThirdPush, JumpMap } from './ali_yun_third_push'
 import { Config, type ConfigValues } from './config'
-import { WeChatKitUtil } from './wechat_kit_util'
+import type { WeChatKitUtil } from './wechat_kit_util'
 
 /** Delay between a push arriving and its jump being opened. */
 export const PUSH_OPEN_DELAY_MS = 1000
@@ -42,7 +43,8 @@ export interface AppStoreDeps {
 
 const appDeps = (): AppStoreDeps => ({
   storage: LocalStorage,
-  wechat: WeChatKitUtil,
+  // The WeChat bridge has a chunk of its own: it is needed only once the user has consented.
+  wechat: { init: () => import('./wechat_kit_util').then((m) => m.WeChatKitUtil.init()) },
   config: Config,
   platforms: { push: pushPlatform, device: devicePlatform, analytics: analyticsPlatform, appInfo: appInfoPlatform },
 })
@@ -68,6 +70,7 @@ export class AppStore extends Controller {
   private pushSubscription: (() => void) | null = null
   private pushTimers = new Set<ReturnType<typeof setTimeout>>()
   private deviceReading: Promise<void> | null = null
+  private cancelPushStart: (() => void) | null = null
   private readonly deps: AppStoreDeps
 
   constructor(deps: Partial<AppStoreDeps> = {}) {
@@ -86,11 +89,26 @@ export class AppStore extends Controller {
 
   override onInit(): void {
     super.onInit()
-    const push = new AliyunThirdPush(this.deps.platforms.push())
-    this.push = push
-    void push._init()
-    this.pushSubscription = push.notificationStream.listen((data) => this.onPushData(data))
+    // The push bridge is not needed for the first screen: it starts, in a chunk of its own, once the
+    // page is idle. A notification that opened the app arrives then, and waits in lastPushData.
+    this.cancelPushStart = whenIdle(() => {
+      this.cancelPushStart = null
+      void this.startPush()
+    })
     void this.init()
+  }
+
+  private async startPush(): Promise<void> {
+    try {
+      const { AliyunThirdPush } = await import('./ali_yun_third_push')
+      if (this.isClosed) return
+      const push = new AliyunThirdPush(this.deps.platforms.push())
+      this.push = push
+      void push._init()
+      this.pushSubscription = push.notificationStream.listen((data) => this.onPushData(data))
+    } catch (e) {
+      logE(`AppStore push err is ${String(e)}`)
+    }
   }
 
   /** One jump map from the push bridge. */
@@ -178,6 +196,8 @@ export class AppStore extends Controller {
   }
 
   override onClose(): void {
+    this.cancelPushStart?.()
+    this.cancelPushStart = null
     this.pushSubscription?.()
     this.pushSubscription = null
     for (const t of this.pushTimers) clearTimeout(t)

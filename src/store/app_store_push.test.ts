@@ -34,6 +34,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers()
+  if (locator.isRegistered(AppStore)) AppStore.to.onClose()
   locator.reset()
   nav.reset()
   setLogSink(null)
@@ -57,8 +58,8 @@ describe('a push that names a route', () => {
     ],
     ['an unknown route', appRoute('/nowhere', []), '/notfound', undefined],
   ])('%s', async (_name, payload, route, args) => {
-    locator.put(new AppStore(), { permanent: true })
-    await vi.waitFor(() => expect(push.callbacks).not.toBeNull())
+    const store = locator.put(new AppStore(), { permanent: true })
+    await vi.waitFor(() => expect(store.push).not.toBeNull())
     vi.useFakeTimers()
     push.openNotification(payload)
     vi.advanceTimersByTime(PUSH_OPEN_DELAY_MS)

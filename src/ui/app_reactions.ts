@@ -2,19 +2,19 @@ import { ToastStatus } from '../enum/toast_status'
 import { installSessions } from '../store/sessions'
 import { logE } from '../util/log_util'
 import { type NoticeHandler, setNoticeHandler } from '../util/notice'
-import { dialogUtil } from './util_dialogs'
+import { toastUtil } from './toast'
 
 /** The toasts and loading overlay that code below the UI shows through its notice hook. */
 const dialogNotice: NoticeHandler = {
   toast(message, kind) {
-    if (kind === 'plain') dialogUtil.showToast(message)
-    else dialogUtil.showToast(message, { toastStatus: kind === 'success' ? ToastStatus.success : ToastStatus.fail })
+    if (kind === 'plain') toastUtil.showToast(message)
+    else toastUtil.showToast(message, { toastStatus: kind === 'success' ? ToastStatus.success : ToastStatus.fail })
   },
   showLoading(message) {
-    dialogUtil.showLoading({ message })
+    toastUtil.showLoading({ message })
   },
   dismissLoading() {
-    dialogUtil.dismissLoading()
+    toastUtil.dismissLoading()
   },
 }
 

@@ -6,7 +6,7 @@ import { ContentStatus } from '../enum/content_status'
 import { ToastStatus } from '../enum/toast_status'
 import { type ApiResult, apiFailed } from '../net/api_result'
 import { logW } from '../util/log_util'
-import { dialogUtil } from './util_dialogs'
+import { toastUtil } from './toast'
 
 /** The controller that holds a pattern: its views rebuild on `update`, and nothing changes once it closed. */
 export interface PatternOwner {
@@ -21,8 +21,8 @@ export interface Notices {
 }
 
 export const toastNotices: Notices = {
-  fail: (text) => dialogUtil.showToast(text, { toastStatus: ToastStatus.fail }),
-  success: (text) => dialogUtil.showToast(text, { toastStatus: ToastStatus.success }),
+  fail: (text) => toastUtil.showToast(text, { toastStatus: ToastStatus.fail }),
+  success: (text) => toastUtil.showToast(text, { toastStatus: ToastStatus.success }),
 }
 
 /**

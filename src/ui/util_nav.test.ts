@@ -59,17 +59,16 @@ afterEach(() => {
 
 describe('openPage1', () => {
   it('does not push the current route again unless duplicates are allowed; the media check runs either way', () => {
-    const check = vi.spyOn(navUtil, 'checkVideoPlayAndPause')
-    navUtil.openPage1('/goodDetail', { arguments: { id: 7 } })
-    navUtil.openPage1('/goodDetail', { arguments: { id: 7 } })
-    expect(nav.stack).toEqual(['/setting', '/goodDetail'])
-    navUtil.openPage1('/goodDetail', { arguments: { id: 7 }, preventDuplicates: false })
-    expect(nav.stack).toEqual(['/setting', '/goodDetail', '/goodDetail'])
-    expect(check.mock.calls).toEqual([
-      ['/goodDetail', false],
-      ['/goodDetail', false],
-      ['/goodDetail', false],
-    ])
+    // A live room under the pages sees the media check of every call: its stream is muted each time.
+    const player = { liveMute: vi.fn(), liveUnmute: vi.fn() }
+    const release = livePlayerSlot.attach(player)
+    navUtil.openPage1('/payNow', { arguments: { orderId: 7 } })
+    navUtil.openPage1('/payNow', { arguments: { orderId: 7 } })
+    expect(nav.stack).toEqual(['/setting', '/payNow'])
+    navUtil.openPage1('/payNow', { arguments: { orderId: 7 }, preventDuplicates: false })
+    expect(nav.stack).toEqual(['/setting', '/payNow', '/payNow'])
+    expect(player.liveMute).toHaveBeenCalledTimes(3)
+    release()
   })
 
   it.each<[number, unknown, unknown[]]>([

@@ -1,4 +1,10 @@
 import dayjs from 'dayjs'
+import timezone from 'dayjs/plugin/timezone'
+import utc from 'dayjs/plugin/utc'
+
+// Time zones come from the browser's own data; the plugins let dates be read and shown in any of them.
+dayjs.extend(utc)
+dayjs.extend(timezone)
 
 const PATTERN = 'YYYY-MM-DD'
 // ISO-8601 date or date-time texts: 2024-05-03, 20240503, 2024-05-03 14:07, 2024-05-03T14:07:00.123Z, ...+08:00

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { argbToCss } from './hex_color'
 import { MyRegExp } from './my_reg_exp'
 
@@ -12,13 +11,14 @@ const DEFAULT_TIME_FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']
 /** Date tokens: "mm" is the month and "nn" the minute; other pieces are copied as they are. */
 function formatPieces(timestamp: number, formats: readonly string[]): string {
   if (!Number.isFinite(timestamp)) return ''
-  const d = dayjs(timestamp)
+  // Local time, as the phone shows it.
+  const d = new Date(timestamp)
   const tokens: Record<string, string> = {
-    yyyy: String(d.year()).padStart(4, '0'),
-    mm: String(d.month() + 1).padStart(2, '0'),
-    dd: String(d.date()).padStart(2, '0'),
-    HH: String(d.hour()).padStart(2, '0'),
-    nn: String(d.minute()).padStart(2, '0'),
+    yyyy: String(d.getFullYear()).padStart(4, '0'),
+    mm: String(d.getMonth() + 1).padStart(2, '0'),
+    dd: String(d.getDate()).padStart(2, '0'),
+    HH: String(d.getHours()).padStart(2, '0'),
+    nn: String(d.getMinutes()).padStart(2, '0'),
   }
   return formats.map((piece) => tokens[piece] ?? piece).join('')
 }

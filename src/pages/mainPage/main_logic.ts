@@ -14,7 +14,7 @@ import { writeConfig } from '../../store/config'
 import { type LoginState, loginState } from '../../store/login_state'
 import { UserApp } from '../../store/user_app'
 import { handlePendingDeepLink } from '../../ui/deeplink'
-import { dialogUtil } from '../../ui/util_dialogs'
+import { toastUtil } from '../../ui/toast'
 import { navUtil } from '../../ui/util_nav'
 import { logE } from '../../util/log_util'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
@@ -50,7 +50,7 @@ const appDeps = (): MainLogicDeps => ({
   storage: LocalStorage,
   userApp: () => locator.find(UserApp),
   appStore: () => locator.find(AppStore),
-  showFailure: (message) => dialogUtil.showToast(message, { toastStatus: ToastStatus.fail }),
+  showFailure: (message) => toastUtil.showToast(message, { toastStatus: ToastStatus.fail }),
 })
 
 /** The launch sequence behind the splash of "/mainPage". */

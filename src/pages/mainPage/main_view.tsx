@@ -1,4 +1,4 @@
-import { widgets } from '../../components/widgets'
+import { myContentWidget } from '../../components/status_views'
 import { useController } from '../../framework/hooks'
 import { MainLogic } from './main_logic'
 
@@ -20,7 +20,7 @@ export default function MainPage() {
   const logic = useController(MainLogic)
   return (
     <div style={{ width: '100%', height: '100dvh', overflow: 'hidden', background: '#fff' }} data-testid="main-page">
-      {widgets.myContentWidget(<Splash />, () => void logic.appInit(), logic.state.status, {
+      {myContentWidget(<Splash />, () => void logic.appInit(), logic.state.status, {
         customLoadingWidget: <Splash />,
       })}
     </div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Platform } from './enum/platform'
 import { Injection, reportErrorAndLog, UiKitThemeConfig } from './injection'
 import { AliYunPushConfig, ConfigModel, configAssetPath } from './models/config_model'
-import { Config, defaultConfigAesKey } from './store/config'
+import { Config, defaultConfigAesKey, resetConfigForTests, writeConfig } from './store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from './util/log_util'
 
 type Json = Record<string, unknown>
@@ -36,17 +36,8 @@ const load = (data: unknown) => {
 }
 
 beforeEach(() => {
-  Object.assign(Config, {
-    isTest: true,
-    apiBaseUrl: '',
-    aMapOhosKey: '',
-    uMengAndroidKey: '',
-    uMengIosKey: '',
-    aliYunPushAppKey: '',
-    aliYunPushAppSecret: '',
-    configAesKey: defaultConfigAesKey,
-    activityWebHost: '',
-  })
+  resetConfigForTests()
+  writeConfig({ isTest: true, activityWebHost: '' })
 })
 
 afterEach(() => {

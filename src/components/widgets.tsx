@@ -20,15 +20,8 @@ import {
   videoLoadingWidget,
 } from './status_views'
 
-export {
-  empty,
-  loadingWidget,
-  myCircularProgressIndicator,
-  myContentWidget,
-  networkErrorWidget,
-  renderBottom,
-  videoLoadingWidget,
-}
+// The loading and status views are part of the shared builders.
+export * from './status_views'
 
 /** A colour as a 32-bit ARGB number (0xFFA9885E) or a CSS colour text. */
 export type ColorValue = number | string

@@ -37,7 +37,8 @@ export default defineConfig({
   ],
   webServer: {
     command: 'npx vite build --mode e2e && npx tsx server/main.ts --static dist-e2e',
-    env: { OUT_DIR: 'dist-e2e', PORT: String(port) },
+    // The test controls under /__standin/ are off unless this setting turns them on.
+    env: { OUT_DIR: 'dist-e2e', PORT: String(port), STANDIN_TEST_CONTROLS: '1' },
     url: `${e2eBaseUrl}/rest/static/getLatestVersion?platform=0`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

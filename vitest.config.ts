@@ -5,7 +5,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      env: { TZ: 'Asia/Shanghai' },
+      // The stand-in's test controls are on for the tests, as in the end-to-end runs.
+      env: { TZ: 'Asia/Shanghai', STANDIN_TEST_CONTROLS: '1' },
       // Room for cold module transforms on a busy CI machine; a hang still fails.
       testTimeout: 15_000,
       projects: [

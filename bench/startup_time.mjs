@@ -45,7 +45,8 @@ const browserOptions = {
 function startServer() {
   const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--static', appDir], {
     cwd: root,
-    env: { ...process.env, PORT: '0' },
+    // The login of the measured profile comes from the test controls.
+    env: { ...process.env, PORT: '0', STANDIN_TEST_CONTROLS: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
     // Its own process group: tsx runs the server in a child process, and both must stop.
     detached: true,

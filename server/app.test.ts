@@ -188,6 +188,26 @@ describe('login', () => {
     expect(res.statusCode).toBe(400)
     expect(res.json()).toMatchObject({ head: false, message: '请求参数格式错误' })
   })
+
+  it.each([
+    [
+      'a body over the limit',
+      'application/json',
+      `{"username":"${'x'.repeat(21 * 1024 * 1024)}"}`,
+      413,
+      '请求内容过大',
+    ],
+    ['a body of a type the server does not read', 'application/xml', '<login/>', 415, '请求格式不支持'],
+  ])('answers %s with its own message, in both envelopes', async (_name, type, payload, status, message) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/rest/v1/login/pass',
+      headers: { 'content-type': type },
+      payload,
+    })
+    expect(res.statusCode).toBe(status)
+    expect(res.json()).toMatchObject({ head: false, status, message, code: String(status), msg: message })
+  })
 })
 
 describe('banners and landing pages', () => {

@@ -2,9 +2,10 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Ctx } from './context'
-import { refuse } from './envelope'
+import { refuse, refuseBoth } from './envelope'
 import { Faults, installFaults } from './faults'
 import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
+import { appOriginsOf, OwnOrigin, testControlsOn } from './own_origin'
 import { registerBanners } from './routes/banners'
 import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
@@ -28,8 +29,10 @@ export interface AppOptions {
   log?: (line: string) => void
   /** A built app folder served at "/" on the same port. */
   staticDir?: string
-  /** Mount the test controls under /__standin/ (default true). */
+  /** Mount the test controls under /__standin/ (default: the STANDIN_TEST_CONTROLS setting, off unless "1"). */
   controls?: boolean
+  /** Origins that count as the app's own besides the one a request is sent to (default: STANDIN_APP_ORIGINS). */
+  appOrigins?: string[]
   /** Fastify's request logger (default off). */
   logger?: boolean
   /** Run the live-room MQTT broker over WebSocket at /mqtt on the same port (default off). */
@@ -40,13 +43,24 @@ export type StandInApp = FastifyInstance & { ctx: Ctx; mqtt?: MqttBrokerHandle }
 
 const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt']
 
+/** The messages of the errors a request's body or head can meet before any route runs. */
+function errorMessage(status: number): string {
+  if (status === 413) return '请求内容过大'
+  if (status === 415) return '请求格式不支持'
+  if (status === 400) return '请求参数格式错误'
+  return status < 500 ? '请求无效' : '服务器内部错误'
+}
+
 export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
+  const controls = opts.controls ?? testControlsOn(process.env)
+  const ownOrigin = new OwnOrigin(opts.appOrigins ?? appOriginsOf(process.env))
   // Closing also drops the connections still open (keep-alive, held requests), so a stop never waits on a tab.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
   const ctx: Ctx = {
     state: opts.state ?? createState(),
     faults: new Faults(),
     log: opts.log ?? ((line) => console.log(line)),
+    dropBrokerClients: () => {},
   }
 
   // The app sends "Content-Type: application/json" on every request, also on POSTs without a body.
@@ -63,16 +77,29 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
     }
   })
 
-  await app.register(cors, { origin: true })
+  // Only the app's own pages may read the answers; another website open in the same browser may not.
+  await app.register(cors, {
+    delegator: (req, callback) =>
+      callback(null, { origin: ownOrigin.isAppOrigin(req.headers.origin, req.headers.host) }),
+  })
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
 
   installFaults(app, ctx.faults)
   app.addHook('preClose', async () => ctx.faults.releaseHeld())
 
+  // In both envelopes: the error may meet a path of either style before its route reads anything.
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500
-    reply.code(status).send(refuse(status === 400 ? '请求参数格式错误' : '服务器内部错误', status))
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500
+    reply.code(status).send(refuseBoth(String(status), errorMessage(status), status))
   })
+
+  if (controls) {
+    // A control never answers another website, even one on this machine.
+    app.addHook('onRequest', async (req, reply) => {
+      if (!req.url.startsWith('/__standin/') || ownOrigin.isFromApp(req.headers)) return
+      return reply.code(403).send({ ok: false, error: '测试控制只接受应用自身页面的请求' })
+    })
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
@@ -93,10 +120,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerCommunity(app, ctx)
   registerSocial(app, ctx)
   registerLive(app, ctx)
-  registerOrders(app, ctx, { controls: opts.controls !== false })
+  registerOrders(app, ctx, { controls })
   registerUserCentre(app, ctx)
   registerFixtures(app)
-  if (opts.controls !== false) registerControls(app, ctx)
+  if (controls) registerControls(app, ctx)
 
   if (opts.mqtt) {
     // A broker token from "/rest/static/mq/getToken" is the connection's password ("RW|" + token).
@@ -105,11 +132,13 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
         const token = mqttPasswordToken(password)
         return token !== undefined && ctx.state.mqttTokens.has(token)
       },
+      acceptUpgrade: (req) => ownOrigin.isFromApp(req.headers),
     })
+    ctx.dropBrokerClients = (tokens) => mqtt.closeClientsWithTokens(tokens)
     // Before the HTTP server closes: it waits for every socket, and the broker's WebSockets are upgraded ones.
     app.addHook('preClose', () => mqtt.close())
     app.decorate('mqtt', mqtt)
-    if (opts.controls !== false) {
+    if (controls) {
       /** {roomId, payload}: publishes a room message as the live room's server would. */
       app.post('/__standin/mqtt/publish', async (req, reply) => {
         const body = (req.body ?? {}) as Record<string, unknown>

@@ -10,6 +10,8 @@ export interface Ctx {
   state: State
   faults: Faults
   log: (line: string) => void
+  /** Closes the broker connections opened with these broker tokens at once (nothing without a broker). */
+  dropBrokerClients: (brokerTokens: readonly string[]) => void
 }
 
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/

@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { buildApp } from './app'
 import { demoPassword, demoPhone } from './data/users'
+import { TEST_CONTROLS_SETTING, testControlsOn } from './own_origin'
 
 // Runs the stand-in server on 127.0.0.1; `--static <dir>` (or STATIC_DIR) also serves a built app.
 
@@ -23,12 +24,14 @@ if (staticDir && !(existsSync(staticDir) && statSync(staticDir).isDirectory())) 
   process.exit(1)
 }
 
-const app = await buildApp({ staticDir, mqtt: true })
+const controls = testControlsOn(process.env)
+const app = await buildApp({ staticDir, mqtt: true, controls })
 const address = await app.listen({ host: '127.0.0.1', port })
 
 console.log(`沐禾 stand-in server: ${address}${staticDir ? `  (app from ${staticDir})` : ''}`)
 if (staticDir) console.log(`打开 ${address}/ 即可使用（手机尺寸窗口效果最佳）`)
 console.log(`演示账号：手机号 ${demoPhone}，密码 ${demoPassword}；短信验证码会打印在此控制台`)
+if (controls) console.log(`测试控制接口 /__standin/ 已开启（${TEST_CONTROLS_SETTING}=1），只接受本应用页面的请求`)
 
 /** However the close goes, the process has left this long after Ctrl+C or SIGTERM. */
 const stopWithinMs = 1500

@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import mqtt from 'mqtt'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
+import { buildApp } from './app'
 import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
 
 let server: Server
@@ -53,14 +54,148 @@ describe('attachMqttBroker', () => {
     ws.close()
   })
 
-  it('delivers room messages to room subscribers and refuses topics outside the token filters', async () => {
+  it('delivers room messages to room subscribers', async () => {
     const client = await open('RW|good')
-    await expect(client.subscribeAsync('secret/x', { qos: 1 })).rejects.toThrow(/Subscribe error/)
     const granted = await client.subscribeAsync('room/3', { qos: 1 })
     expect(granted.map((g) => g.qos)).toEqual([1])
     const got = new Promise<[string, string]>((resolve) => client.on('message', (t, p) => resolve([t, p.toString()])))
     await handle.publishRoomMessage(3, { id: 'm', command: 0, type: 0 })
     expect(await got).toEqual(['room/3', '{"id":"m","command":0,"type":0}'])
     await client.endAsync()
+  })
+
+  it.each([
+    'room/#',
+    'room/+',
+    '#',
+    '+/3',
+    'room/3/x',
+    'room/',
+    'mobile_tic/x',
+    'message/#',
+    'message/room/heartbeat',
+    'message/room/message/3',
+    'secret/x',
+  ])('refuses a subscription to %s and keeps the connection', async (topic) => {
+    const client = await open('RW|good')
+    await expect(client.subscribeAsync(topic, { qos: 1 })).rejects.toThrow(/Subscribe error/)
+    expect((await client.subscribeAsync('room/3', { qos: 1 })).map((g) => g.qos)).toEqual([1])
+    await client.endAsync()
+  })
+})
+
+describe('what a client may publish', () => {
+  /** Publishes as `client` and says whether the broker passed it on or closed the connection. */
+  async function attempt(
+    client: mqtt.MqttClient,
+    topic: string,
+    payload: string,
+    retain = false,
+  ): Promise<'published' | 'refused'> {
+    return new Promise((resolve) => {
+      const onPublish = (packet: { topic: string }, from: { id: string } | null) => {
+        if (from?.id === client.options.clientId && packet.topic === topic) done('published')
+      }
+      const onClose = () => done('refused')
+      const done = (outcome: 'published' | 'refused') => {
+        handle.broker.off('publish', onPublish)
+        client.off('close', onClose)
+        resolve(outcome)
+      }
+      handle.broker.on('publish', onPublish)
+      client.on('close', onClose)
+      client.publish(topic, payload, { qos: 0, retain })
+    })
+  }
+
+  const inRoom = async (roomId: number) => {
+    const client = await open('RW|good')
+    await client.subscribeAsync(`room/${roomId}`, { qos: 1 })
+    return client
+  }
+
+  const entry = JSON.stringify({ roomId: 3, account: 'mh13800138000', timeStamp: 1, content: '' })
+  const heartbeat = JSON.stringify({ roomId: 3, account: 'a', timeStamp: 1, id: '11', platform: 'android' })
+  const chat = JSON.stringify({ account: 'a', id: '12', type: 0, content: '你好', platform: 'android', version: '1.0' })
+
+  it.each([
+    ['the chat of its room', 'message/room/message/3', chat, 'published'],
+    ['the heartbeat while in a room', 'message/room/heartbeat', heartbeat, 'published'],
+    ['the entry notice of its room', 'room/3', entry, 'published'],
+    ['the chat of another room', 'message/room/message/4', chat, 'refused'],
+    [
+      'a room command into its room',
+      'room/3',
+      JSON.stringify({ id: 'x', command: 1, type: 3, content: '1' }),
+      'refused',
+    ],
+    ['a typed notice into its room', 'room/3', JSON.stringify({ id: 'x', type: 6, content: '' }), 'refused'],
+    ['a notice into another room', 'room/4', entry, 'refused'],
+    ['a text that is no notice', 'room/3', 'hello', 'refused'],
+    ['a topic the app never uses', 'mobile_tic/x', '{}', 'refused'],
+    ['the will topic', 'willtopic', 'willMessage', 'refused'],
+  ])('%s: %s', async (_name, topic, payload, outcome) => {
+    const client = await inRoom(3)
+    expect(await attempt(client, topic, payload)).toBe(outcome)
+    await client.endAsync(true)
+  })
+
+  it('passes room traffic only while the client is in the room, and never retained', async () => {
+    const guest = await open('RW|good')
+    expect(await attempt(guest, 'message/room/heartbeat', heartbeat)).toBe('refused')
+    const member = await inRoom(3)
+    expect(await attempt(member, 'message/room/message/3', chat, true)).toBe('refused')
+    const again = await inRoom(3)
+    await again.unsubscribeAsync('room/3')
+    expect(await attempt(again, 'message/room/message/3', chat)).toBe('refused')
+    for (const c of [guest, member, again]) await c.endAsync(true)
+  })
+
+  it('never hands a client’s command to the room’s listeners', async () => {
+    const listener = await inRoom(3)
+    const heard: string[] = []
+    listener.on('message', (_t, p) => heard.push(p.toString()))
+    const sender = await inRoom(3)
+    expect(await attempt(sender, 'room/3', JSON.stringify({ id: 'x', command: 1, type: 3, content: '1' }))).toBe(
+      'refused',
+    )
+    expect(await attempt(await inRoom(3), 'room/3', entry)).toBe('published')
+    await handle.publishRoomMessage(3, { id: 'server', command: 1, type: 3 })
+    await vi.waitFor(() => expect(heard).toHaveLength(2))
+    expect(heard).toEqual([entry, '{"id":"server","command":1,"type":3}'])
+    await listener.endAsync(true)
+  })
+})
+
+describe('the stand-in’s broker', () => {
+  it('closes the connection of an account the moment it is deleted, and refuses it afterwards', async () => {
+    const app = await buildApp({ log: () => {}, mqtt: true, controls: true })
+    try {
+      const base = await app.listen({ host: '127.0.0.1', port: 0 })
+      const call = async (method: 'GET' | 'POST', url: string, token?: string, payload?: object) =>
+        (await app.inject({ method, url, headers: token ? { token } : {}, payload })).json()
+      const connect = async (phone: string) => {
+        const { token } = await call('POST', '/__standin/token', undefined, { phone })
+        const brokerToken = (await call('GET', '/rest/static/mq/getToken?topic=room', token)).content as string
+        const options = {
+          protocolVersion: 4,
+          username: 'Token|k|i',
+          password: `RW|${brokerToken}`,
+          reconnectPeriod: 0,
+          connectTimeout: 2000,
+        } as const
+        const client = await mqtt.connectAsync(`${base.replace('http', 'ws')}/mqtt`, options)
+        return { token, client, again: () => mqtt.connectAsync(`${base.replace('http', 'ws')}/mqtt`, options) }
+      }
+      const leaving = await connect('13911110000')
+      const staying = await connect('13911110001')
+      expect(await call('GET', '/rest/user/signOut', leaving.token)).toMatchObject({ code: '200' })
+      await vi.waitFor(() => expect(leaving.client.connected).toBe(false), { timeout: 1000 })
+      expect(staying.client.connected).toBe(true)
+      await expect(leaving.again()).rejects.toThrow()
+      await staying.client.endAsync(true)
+    } finally {
+      await app.close()
+    }
   })
 })

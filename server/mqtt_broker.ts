@@ -1,16 +1,31 @@
 // The stand-in's live-room broker: MQTT 3.1.1 over WebSocket on the HTTP server's own port, at one
-// path only. Every connection must pass the token check; clients may use only the topic filters
-// the app's token is issued for.
+// path only. Every connection must pass the token check. A client may subscribe to rooms only, and
+// may publish only what the app publishes: the chat and the heartbeat of a room it is in, and its
+// entry notice into that room. Room commands come from the live room's server alone
+// (`publishRoomMessage`), never from a client.
 
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { Aedes } from 'aedes'
+import { Aedes, type Client, type PublishPacket } from 'aedes'
 import { createWebSocketStream, WebSocketServer } from 'ws'
 
-/** The topic prefixes a broker token covers ("mobile_tic/#,room/#,message/#"). */
-const allowedPrefixes = ['mobile_tic/', 'room/', 'message/']
+/** A room's own topic: the room's messages, and the entry notices of its members. */
+const roomTopic = /^room\/(\d{1,20})$/
+/** A room's chat lines, as members send them. */
+const chatTopic = /^message\/room\/message\/(\d{1,20})$/
+const heartbeatTopic = 'message/room/heartbeat'
 
-const allowedTopic = (topic: string) => allowedPrefixes.some((p) => topic.startsWith(p) && topic.length > p.length)
+/** An entry notice ({roomId, account, timeStamp, content}): a JSON object that carries no command. */
+function isEntryNotice(payload: Buffer | string): boolean {
+  let value: unknown
+  try {
+    value = JSON.parse(typeof payload === 'string' ? payload : payload.toString('utf8'))
+  } catch {
+    return false
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  return !Object.hasOwn(value, 'command') && !Object.hasOwn(value, 'type')
+}
 
 /** The token inside the app's broker password ("RW|" + token), or undefined for another form. */
 export function mqttPasswordToken(password: string | undefined): string | undefined {
@@ -22,6 +37,8 @@ export interface MqttBrokerOptions {
   path?: string
   /** Accepts or refuses a connection by its user name and password. */
   checkToken: (username: string | undefined, password: string | undefined) => boolean
+  /** Accepts or refuses a WebSocket upgrade by its request (its origin); default: every one. */
+  acceptUpgrade?: (req: IncomingMessage) => boolean
 }
 
 export interface MqttBrokerHandle {
@@ -32,6 +49,8 @@ export interface MqttBrokerHandle {
   publishRoomMessage(roomId: string | number, payload: unknown): Promise<void>
   /** Cuts every client's socket at once, without an MQTT goodbye (tests of reconnecting). */
   dropConnections(): void
+  /** Closes the connections made with these broker tokens ("RW|" + token); answers how many. */
+  closeClientsWithTokens(tokens: Iterable<string>): number
   /** Stops accepting upgrades, drops the clients and closes the broker; the HTTP server stays up. */
   close(): Promise<void>
 }
@@ -47,21 +66,59 @@ function pathOf(req: IncomingMessage): string {
 export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): MqttBrokerHandle {
   const path = opts.path ?? '/mqtt'
   const broker = new Aedes()
-  broker.authenticate = (_client, username, password, done) => {
+  /** The broker token each connection was opened with, and the connected clients. */
+  const tokens = new WeakMap<Client, string>()
+  const connected = new Set<Client>()
+  broker.on('client', (client) => connected.add(client))
+  broker.on('clientDisconnect', (client) => connected.delete(client))
+  /** The rooms each client is in: granted by its subscriptions, left by its unsubscriptions. */
+  const rooms = new WeakMap<Client, Set<string>>()
+  const roomsOf = (client: Client) => {
+    const known = rooms.get(client)
+    if (known) return known
+    const set = new Set<string>()
+    rooms.set(client, set)
+    return set
+  }
+
+  broker.authenticate = (client, username, password, done) => {
     let ok = false
+    const text = password?.toString('utf8')
     try {
-      ok = opts.checkToken(username, password?.toString('utf8'))
+      ok = opts.checkToken(username, text)
     } catch {
       ok = false
     }
+    const token = mqttPasswordToken(text)
+    if (ok && token !== undefined) tokens.set(client, token)
     done(null, ok)
   }
-  broker.authorizeSubscribe = (_client, sub, done) => {
-    // A null subscription is refused with the failure code and the connection stays up.
-    done(null, allowedTopic(sub.topic) ? sub : null)
+  broker.authorizeSubscribe = (client, sub, done) => {
+    // A null subscription is refused with the failure code and the connection stays up. The room
+    // counts from here, so that a publish right behind the subscription in the same read is seen in it.
+    const room = roomTopic.exec(sub.topic)
+    if (room) roomsOf(client).add(room[1])
+    done(null, room ? sub : null)
   }
-  broker.authorizePublish = (_client, packet, done) => {
-    done(allowedTopic(packet.topic) ? null : new Error(`topic not allowed: ${packet.topic}`))
+  broker.on('unsubscribe', (topics, client) => {
+    for (const topic of topics) {
+      const room = roomTopic.exec(topic)
+      if (room && client) rooms.get(client)?.delete(room[1])
+    }
+  })
+  /** What the app publishes, never retained: a room's chat and heartbeat while in it, its entry notice. */
+  const mayPublish = (client: Client | null, packet: PublishPacket): boolean => {
+    if (!client || packet.retain) return false
+    const inRoom = roomsOf(client)
+    if (packet.topic === heartbeatTopic) return inRoom.size > 0
+    const chat = chatTopic.exec(packet.topic)
+    if (chat) return inRoom.has(chat[1])
+    const room = roomTopic.exec(packet.topic)
+    return room !== null && inRoom.has(room[1]) && isEntryNotice(packet.payload)
+  }
+  // MQTT 3.1.1 cannot refuse a single publication: a refused one closes the connection.
+  broker.authorizePublish = (client, packet, done) => {
+    done(mayPublish(client, packet) ? null : new Error(`publish not allowed: ${packet.topic}`))
   }
   const ready = broker.listen()
 
@@ -82,6 +139,10 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
     if (pathOf(req) !== path) {
       // Another listener may serve this path; with none, the request goes nowhere.
       if (httpServer.listenerCount('upgrade') <= 1) socket.destroy()
+      return
+    }
+    if (opts.acceptUpgrade && !opts.acceptUpgrade(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
@@ -110,6 +171,17 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
     },
     dropConnections() {
       for (const client of wss.clients) client.terminate()
+    },
+    closeClientsWithTokens(wanted) {
+      const set = new Set(wanted)
+      let closed = 0
+      for (const client of [...connected]) {
+        const token = tokens.get(client)
+        if (token === undefined || !set.has(token)) continue
+        client.close()
+        closed += 1
+      }
+      return closed
     },
     close() {
       closed ??= (async () => {

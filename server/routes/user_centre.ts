@@ -362,13 +362,15 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     return okBoth(null, '密码重置成功')
   })
 
-  // Account deletion: the user, their tokens and their address book and bag go.
+  // Account deletion: the user, their tokens, their open broker connections and their address book and bag go.
   app.get('/rest/user/signOut', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
     const state = ctx.state
     for (const [token, id] of [...state.tokens]) if (id === user.objectId) state.tokens.delete(token)
-    for (const [token, id] of [...state.mqttTokens]) if (id === user.objectId) state.mqttTokens.delete(token)
+    const brokerTokens = [...state.mqttTokens].filter(([, id]) => id === user.objectId).map(([token]) => token)
+    for (const token of brokerTokens) state.mqttTokens.delete(token)
+    ctx.dropBrokerClients(brokerTokens)
     state.users = state.users.filter((u) => u !== user)
     const uc = userCentreState(ctx)
     uc.addresses = uc.addresses.filter((a) => a.userId !== user.objectId)

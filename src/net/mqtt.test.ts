@@ -318,7 +318,8 @@ describe('room messages', () => {
     expect(logged('MQTT未连接，消息未发送')).toBe(true)
     expect(logged('topic is null')).toBe(true)
 
-    await connected()
+    // The broker takes a heartbeat only from a client in a room.
+    await inRoom()
     const seen: { topic: string; payload: string; qos: number; retain: boolean }[] = []
     handle.broker.on('publish', (packet, client) => {
       if (client) seen.push({ ...packet, payload: packet.payload.toString() })

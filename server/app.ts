@@ -96,7 +96,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   if (controls) {
     // A control never answers another website, even one on this machine.
     app.addHook('onRequest', async (req, reply) => {
-      if (!req.url.startsWith('/__standin/') || ownOrigin.isFromApp(req.headers)) return
+      // By the route matched, not by the raw address, which can spell the path with escapes.
+      const route = req.routeOptions.url ?? ''
+      if (!route.startsWith('/__standin/') || ownOrigin.isFromApp(req.headers)) return
       return reply.code(403).send({ ok: false, error: '测试控制只接受应用自身页面的请求' })
     })
   }

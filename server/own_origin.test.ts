@@ -81,6 +81,16 @@ describe('test controls', () => {
     expect(app.ctx.state.versionMode).toBe('newer')
   })
 
+  it.each(['/%5F_standin/token', '/__st%61ndin/token', '/__standin/tok%65n'])(
+    'refuse another site that spells the path as %s',
+    async (url) => {
+      app = await buildApp({ log: () => {}, controls: true })
+      const res = await send('POST', url, { host: '127.0.0.1:8787', origin: 'https://evil.example' }, {})
+      expect(res.statusCode).toBe(403)
+      expect(app.ctx.state.tokens.size).toBe(0)
+    },
+  )
+
   it.each([
     ['its own page', own],
     ['the app under localhost', { host: 'localhost:8787', origin: 'http://localhost:8787' }],

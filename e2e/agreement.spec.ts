@@ -29,3 +29,77 @@ test('the agreement page shows the server HTML sanitised', async ({ page, cspVio
   expect(cspViolations.every((v) => /inline event handler|script-src-attr/.test(v))).toBe(true)
   cspViolations.length = 0
 })
+
+test('server HTML cannot cover the screen, take on the app’s styles or load pictures of other hosts', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  await page.evaluate(() => {
+    const hooks = (window as unknown as { __e2e: E2eHooks }).__e2e
+    void hooks.nav.toNamed('/UserAgreement', {
+      title: '隐私协议',
+      data:
+        '<div data-probe="fixed" style="position:fixed;inset:0;z-index:9999;background:#c00;color:#fff;font-size:18px">点这里</div>' +
+        '<div data-probe="mask" class="adm-mask">遮罩</div>' +
+        '<dialog open data-probe="dialog" style="width:100%">对话框</dialog>' +
+        '<p style="color:rgb(0, 128, 0);text-align:center">正文</p>' +
+        '<img data-probe="remote" src="https://pictures.example/x.png">',
+    })
+  })
+  const screen = page.locator('.fw-page[data-route="/UserAgreement"]')
+  await expect(screen.getByText('正文')).toBeVisible()
+  // The harmless formatting stays; the block keeps its text but stays in the flow.
+  const fixed = screen.locator('[data-probe="fixed"]')
+  expect(await fixed.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).zIndex])).toEqual([
+    'static',
+    'auto',
+  ])
+  expect(await screen.getByText('正文').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 128, 0)')
+  expect(await screen.locator('[data-probe="mask"]').evaluate((el) => getComputedStyle(el).position)).toBe('static')
+  expect(await screen.locator('dialog, [data-probe="remote"]').count()).toBe(0)
+  // Nothing lies over the title bar: its back button takes the tap.
+  const back = screen.getByRole('button', { name: '返回' })
+  const box = await back.boundingBox()
+  expect(box).not.toBeNull()
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
+    { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
+  )
+  expect(hit).toBe('返回')
+  await back.click()
+  await expect(page).toHaveURL(loginHash)
+})
+
+test('an agreement page of the app’s own origin runs in a frame of an origin of its own', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  const own = new URL('/fixtures/images/avatar.png', page.url()).href
+  await page.evaluate((url) => {
+    const hooks = (window as unknown as { __e2e: E2eHooks }).__e2e
+    void hooks.nav.toNamed('/UserAgreement', { title: '用户服务协议', data: url, isUrl: true })
+  }, own)
+  const frameElement = page.locator('.fw-page[data-route="/UserAgreement"] iframe')
+  await expect(frameElement).toHaveAttribute('src', own)
+  const frame = await (await frameElement.elementHandle())?.contentFrame()
+  expect(frame).toBeTruthy()
+  await expect.poll(() => frame?.url()).toBe(own)
+  // The framed page can reach neither the app's document nor its storage.
+  expect(await frameElement.evaluate((el) => (el as HTMLIFrameElement).contentDocument === null)).toBe(true)
+  const inside = await frame?.evaluate(() => {
+    const attempt = (read: () => unknown) => {
+      try {
+        read()
+        return 'read'
+      } catch (e) {
+        return (e as Error).name
+      }
+    }
+    return {
+      origin: self.origin,
+      storage: attempt(() => localStorage.length),
+      parent: attempt(() => parent.document.title),
+    }
+  })
+  expect(inside).toEqual({ origin: 'null', storage: 'SecurityError', parent: 'SecurityError' })
+})

@@ -1,4 +1,4 @@
-import { defaultMqttSettings } from '../models/config_model'
+import { defaultMqttSettings, pictureOrigins } from '../models/config_model'
 import { HomeThemeConfig } from '../models/home_theme_config'
 
 /** Built-in key of the encrypted server record; the configuration asset may override it. */
@@ -41,6 +41,8 @@ export interface ConfigValues {
   mqttAccessKeyId: string
   /** Overrides the broker address: "ws(s)://..." or a path such as "/mqtt" on the page's own origin. */
   mqttUrl: string | null
+  /** Origins of the pictures and videos (the CDN), "/" for the app's own origin; null: not configured. */
+  imageHosts: readonly string[] | null
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -80,6 +82,7 @@ function initialValues(): ConfigValues {
     mqttGroupId: defaultMqttSettings.groupId,
     mqttAccessKeyId: defaultMqttSettings.accessKeyId,
     mqttUrl: null,
+    imageHosts: null,
 
     amapAndroidKey: null,
     wechatAppId: null,
@@ -111,6 +114,14 @@ export const Config: Readonly<ConfigValues> = values
 /** The one way to change the configuration. */
 export function writeConfig(patch: Partial<ConfigValues>): void {
   Object.assign(values, patch)
+}
+
+/**
+ * The origins that pictures and videos may load from, as the page policy allows them: the configured
+ * picture hosts, or without them the API's host and the app's own origin.
+ */
+export function pictureOriginSet(config: Readonly<ConfigValues> = Config): ReadonlySet<string> {
+  return new Set(pictureOrigins(config.imageHosts, config.apiBaseUrl).map((o) => (o === '/' ? ownOrigin() : o)))
 }
 
 /** Puts every value back to its built-in start (tests). */

@@ -107,6 +107,15 @@ describe('HtmlContent styles and pictures', () => {
     expect(img?.hasAttribute('srcset') ?? false).toBe(false)
   })
 
+  it("without picture hosts, takes pictures from the API's host and the app's own origin", () => {
+    writeConfig({ apiBaseUrl: 'https://api.test/rest/' })
+    const box = shown('<img src="https://api.test/a.png"><img src="/b.png"><img src="https://cdn.test/c.png">')
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://api.test/a.png',
+      '/b.png',
+    ])
+  })
+
   it('lets videos and their posters come only from the picture hosts; no svg picture loads', () => {
     writeConfig({ imageHosts: ['https://img.test'] })
     const box = shown(

@@ -3,7 +3,8 @@
 // broker hosts, and nothing else that could run or load code.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { addressOrigin, type ConfigModel, defaultMqttSettings, pictureOrigins } from '../src/models/config_model.ts'
+import { type ConfigModel, defaultMqttSettings } from '../src/models/config_model.ts'
+import { addressOrigin, pictureOrigins } from '../src/models/picture_origins.ts'
 import { loadConfigAsset } from './app_config.ts'
 
 const SELF = "'self'"

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify'
 import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser'
 import { Fragment, type ReactNode, useMemo } from 'react'
-import { pictureOriginSet } from '../store/config'
+import { pictureOriginSet } from '../store/picture_hosts'
 
 // The one place where HTML from the server becomes part of a screen: it is sanitised first, then
 // rendered as React elements, never set as raw markup. What stays can only format text: no script, no

@@ -126,18 +126,6 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
 }
 
-/** Keys that reach an object's prototype when they are set on a plain object. */
-export function isPrototypeKey(key: string): boolean {
-  return key === '__proto__' || key === 'constructor' || key === 'prototype'
-}
-
-/** A map of values from outside: no prototype, the keys that would reach one dropped, a later key winning. */
-export function outsideMap(entries: Iterable<readonly [string, unknown]>): Record<string, unknown> {
-  const out: Record<string, unknown> = Object.create(null)
-  for (const [key, value] of entries) if (!isPrototypeKey(key)) out[key] = value
-  return out
-}
-
 // "http://" or "https://", then an authority that names no user (no "@"), and nothing that the address
 // parser would drop or read in a way of its own: blanks, control characters, backslashes, a third slash.
 const plainHttpAddress = /^https?:\/\/[^/?#@\\]+(?:[/?#][^\\]*)?$/i

@@ -1,4 +1,4 @@
-import { defaultMqttSettings, pictureOrigins } from '../models/config_model'
+import { defaultMqttSettings } from '../models/config_model'
 import { HomeThemeConfig } from '../models/home_theme_config'
 
 /** Built-in key of the encrypted server record; the configuration asset may override it. */
@@ -11,7 +11,7 @@ export const defaultWechatUniversalLink = 'https://file.muhe.example/app/'
 export { defaultMqttSettings } from '../models/config_model'
 
 /** The page's own origin, or "" outside a browser. */
-function ownOrigin(): string {
+export function ownOrigin(): string {
   return typeof location !== 'undefined' && typeof location.origin === 'string' ? location.origin : ''
 }
 
@@ -114,14 +114,6 @@ export const Config: Readonly<ConfigValues> = values
 /** The one way to change the configuration. */
 export function writeConfig(patch: Partial<ConfigValues>): void {
   Object.assign(values, patch)
-}
-
-/**
- * The origins that pictures and videos may load from, as the page policy allows them: the configured
- * picture hosts, or without them the API's host and the app's own origin.
- */
-export function pictureOriginSet(config: Readonly<ConfigValues> = Config): ReadonlySet<string> {
-  return new Set(pictureOrigins(config.imageHosts, config.apiBaseUrl).map((o) => (o === '/' ? ownOrigin() : o)))
 }
 
 /** Puts every value back to its built-in start (tests). */

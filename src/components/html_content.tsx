@@ -91,7 +91,7 @@ function allowedValue(property: string, value: string): boolean {
 }
 
 /** The declarations of a style attribute that only format text, without `!important`; "" when none is left. */
-export function harmlessStyle(style: string): string {
+function harmlessStyle(style: string): string {
   const kept: string[] = []
   for (const declaration of style.split(';')) {
     const colon = declaration.indexOf(':')

@@ -4,20 +4,17 @@
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { type ConfigModel, defaultMqttSettings } from '../src/models/config_model.ts'
+import { addressOrigin, pictureOrigins } from '../src/models/picture_origins.ts'
 import { loadConfigAsset } from './app_config.ts'
 
 const SELF = "'self'"
 
+/** The policy's name of an origin: `'self'` for the app's own ("/"). */
+const source = (origin: string | null): string | null => (origin === '/' ? SELF : origin)
+
 /** The origin of an address: `'self'` for a path on the app's own origin, null for anything else. */
 function originOf(address: string, schemes: readonly string[]): string | null {
-  if (address === '' || (address.startsWith('/') && !address.startsWith('//'))) return SELF
-  try {
-    const url = new URL(address)
-    return schemes.includes(url.protocol) ? url.origin : null
-  } catch {
-    // A relative address ("api/") is on the app's own origin.
-    return /^[\w./-]+$/.test(address) && !address.includes(':') ? SELF : null
-  }
+  return source(addressOrigin(address, schemes))
 }
 
 /** The broker the live rooms connect to, as `mqttBrokerUrl` chooses it. */
@@ -45,7 +42,7 @@ export function styleHashes(html: string): string[] {
  */
 export function contentSecurityPolicy(model: ConfigModel, inlineStyles: readonly string[] = []): string {
   const api = originOf(model.apiBaseUrl, ['https:', 'http:'])
-  const pictures = model.imageHosts ? model.imageHosts.map((h) => (h === '/' ? SELF : h)) : [api, SELF]
+  const pictures = pictureOrigins(model.imageHosts, model.apiBaseUrl).map(source)
   const directives: [string, (string | null)[]][] = [
     ['default-src', [SELF]],
     // The SQLite engine is WebAssembly.

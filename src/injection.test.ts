@@ -75,6 +75,12 @@ describe('Injection._initializeConfig', () => {
     expect(Config.activityWebHost).toBe('https://h5.example.com')
   })
 
+  it('takes the picture hosts from the asset, as origins', async () => {
+    expect(Config.imageHosts).toBeNull()
+    await load({ ...valid(), imageHosts: ['https://img.example.com/a/', '/'] })
+    expect(Config.imageHosts).toEqual(['https://img.example.com', '/'])
+  })
+
   it.each<[string, unknown, string]>([
     ['a number at the root', 42, 'root is not a map'],
     ['a list at the root', ['a', 'b'], 'root is not a map'],

@@ -65,6 +65,7 @@ export const Injection = {
       if (values.configAesKey !== undefined) writeConfig({ configAesKey: values.configAesKey })
       if (values.activityWebHost !== undefined) writeConfig({ activityWebHost: values.activityWebHost })
       if (values.mqttUrl !== undefined) writeConfig({ mqttUrl: values.mqttUrl })
+      if (values.imageHosts !== undefined) writeConfig({ imageHosts: values.imageHosts })
     } catch (e) {
       throw configLoadError(e)
     }

@@ -1,6 +1,9 @@
 import { render } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { resetConfigForTests, writeConfig } from '../store/config'
 import { HtmlContent } from './html_content'
+
+afterEach(() => resetConfigForTests())
 
 const shown = (html: string | null | undefined) => render(<HtmlContent html={html} />).container
 
@@ -48,10 +51,79 @@ describe('HtmlContent', () => {
   })
 
   it('fits pictures to the width and loads them lazily', () => {
+    writeConfig({ imageHosts: ['https://img.test'] })
     const img = shown('<img src="https://img.test/a.png" style="border:1px solid red">').querySelector('img')
     expect(img?.getAttribute('src')).toBe('https://img.test/a.png')
     expect(img?.getAttribute('loading')).toBe('lazy')
     expect(img?.style.maxWidth).toBe('100%')
     expect(img?.style.border).toContain('1px')
+  })
+})
+
+describe('HtmlContent styles and pictures', () => {
+  const styleOf = (html: string) =>
+    (shown(html).querySelector('[data-probe]')?.getAttribute('style') ?? '').replace(/;$/, '')
+
+  it.each([
+    ['position:fixed;inset:0;z-index:9999;background:red', ''],
+    ['position: absolute; top: 0; left: 0; width: 100%', 'width: 100%'],
+    [
+      'color:#c00;font-size:15px;font-weight:bold;text-align:center',
+      'color: #c00; font-size: 15px; font-weight: bold; text-align: center',
+    ],
+    ['transform:translateY(-100vh);display:contents;visibility:hidden;opacity:0', ''],
+    ['background-color:rgb(1, 2, 3);background-image:url(https://evil.test/x.png)', 'background-color: rgb(1, 2, 3)'],
+    ['border:1px solid url(https://evil.test/x.png);padding:4px', 'padding: 4px'],
+    ['color:red !important;line-height:1.5', 'color: red; line-height: 1.5'],
+    ['margin-top:-2000px;margin-bottom:8px', 'margin-bottom: 8px'],
+    ['color:r\\65 d;font-style:italic', 'font-style: italic'],
+    ['color:"x;position:fixed";text-decoration:underline', 'text-decoration: underline'],
+  ])('keeps only harmless properties of %j', (style, kept) => {
+    expect(styleOf(`<div data-probe style='${style}'>字</div>`)).toBe(kept)
+  })
+
+  it("takes the app's own classes and ids away from server markup, inside links too", () => {
+    const box = shown(
+      '<div class="adm-mask" id="root">遮罩</div><a><span class="fw-page" style="position:fixed">链接</span></a>',
+    )
+    expect(box.querySelector('[class], [id]')).toBeNull()
+    expect(box.querySelector('span')?.getAttribute('style') ?? '').toBe('')
+  })
+
+  it.each<[string | null, string, boolean]>([
+    [null, '/images/a.png', true],
+    [null, 'https://evil.test/a.png', false],
+    [null, 'data:image/png;base64,iVBORw0KGgo=', true],
+    [null, 'data:image/svg+xml,<svg></svg>', false],
+    ['https://img.test', 'https://img.test/a.png', true],
+    ['https://img.test', 'https://IMG.test:443/a.png', true],
+    ['https://img.test', 'https://img.test.evil.test/a.png', false],
+    ['https://img.test', '/images/a.png', false],
+    ['/', '/images/a.png', true],
+  ])('with the picture hosts %j, the picture %j shows: %s', (host, src, kept) => {
+    if (host !== null) writeConfig({ imageHosts: [host] })
+    const img = shown(`<p><img src="${src}" srcset="https://evil.test/2x.png 2x">字</p>`).querySelector('img')
+    expect(img !== null).toBe(kept)
+    expect(img?.hasAttribute('srcset') ?? false).toBe(false)
+  })
+
+  it("without picture hosts, takes pictures from the API's host and the app's own origin", () => {
+    writeConfig({ apiBaseUrl: 'https://api.test/rest/' })
+    const box = shown('<img src="https://api.test/a.png"><img src="/b.png"><img src="https://cdn.test/c.png">')
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://api.test/a.png',
+      '/b.png',
+    ])
+  })
+
+  it('lets videos and their posters come only from the picture hosts; no svg picture loads', () => {
+    writeConfig({ imageHosts: ['https://img.test'] })
+    const box = shown(
+      '<video src="https://evil.test/a.mp4" poster="https://evil.test/a.png"></video>' +
+        '<video src="https://img.test/b.mp4"><source src="https://evil.test/c.mp4"></video>' +
+        '<svg><image href="https://evil.test/d.png"></image></svg><table background="https://evil.test/e.png"></table>',
+    )
+    expect([...box.querySelectorAll('video')].map((v) => v.getAttribute('src'))).toEqual(['https://img.test/b.mp4'])
+    expect(box.querySelector('[poster], source, image, [background]')).toBeNull()
   })
 })

@@ -126,14 +126,33 @@ export function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
 }
 
-/** Whether the text is an absolute http or https address. */
-export function isHttpUrl(text: string): boolean {
+// "http://" or "https://", then an authority that names no user (no "@"), and nothing that the address
+// parser would drop or read in a way of its own: blanks, control characters, backslashes, a third slash.
+const plainHttpAddress = /^https?:\/\/[^/?#@\\]+(?:[/?#][^\\]*)?$/i
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters refused
+const blankOrControl = /[\s\u0000-\u001f\u007f]/
+
+/**
+ * The normalised form of an absolute http(s) address from outside (a jump, a server field, a setting),
+ * or null when the value is not one: it must be a text that starts with "http://" or "https://", names
+ * a host and no user name or password, and holds no blank, control character or backslash. What is
+ * passed on is the parsed address, never the raw text.
+ */
+export function httpUrl(value: unknown): string | null {
+  if (typeof value !== 'string' || !plainHttpAddress.test(value) || blankOrControl.test(value)) return null
   try {
-    const url = new URL(text)
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== ''
+    const url = new URL(value)
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+    if (url.hostname === '' || url.username !== '' || url.password !== '') return null
+    return url.href
   } catch {
-    return false
+    return null
   }
+}
+
+/** Whether the value is an absolute http or https address that `httpUrl` accepts. */
+export function isHttpUrl(value: unknown): boolean {
+  return httpUrl(value) !== null
 }
 
 const digits = /^[+-]?\d+$/
@@ -178,7 +197,7 @@ export function readKind(kind: ArgKind, value: unknown, fromText = false): unkno
       return ints.every((v) => v !== undefined) ? ints : undefined
     }
     case 'httpUrl':
-      return text !== null && isHttpUrl(text) ? text : undefined
+      return httpUrl(value) ?? undefined
     case 'record':
       return isPlainMap(value) ? value : undefined
     case 'raw':

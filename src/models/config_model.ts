@@ -184,6 +184,8 @@ export interface AssetConfig {
   configAesKey?: string
   activityWebHost?: string
   mqttUrl?: string
+  /** Origins of the pictures and videos, "/" for the app's own origin. */
+  imageHosts?: readonly string[]
 }
 
 /**
@@ -222,6 +224,7 @@ export function assetConfig(root: unknown): AssetConfig {
     configAesKey: model.configAesKey,
     activityWebHost: model.activityWebHost,
     mqttUrl: model.mqttUrl,
+    imageHosts: model.imageHosts,
   }
 }
 

@@ -23,6 +23,15 @@ describe('jumpMapFromOpenedPayload', () => {
   ])('%s', (_name, payload, expected) => {
     expect(jumpMapFromOpenedPayload(payload)).toEqual(expected)
   })
+
+  it('drops the keys that would reach a prototype, and the map has none', () => {
+    const jump = jumpMapFromOpenedPayload(
+      extra('{"__proto__":{"url":"x"},"jumpType":{"value":"WEB_LINK"}}', '{"constructor":1,"prototype":2,"url":"a"}'),
+    ) as Record<string, unknown>
+    expect(Object.getPrototypeOf(jump)).toBeNull()
+    expect(Object.keys(jump)).toEqual(['jumpType', 'url'])
+    expect(jump.url).toBe('a')
+  })
 })
 
 describe('AliyunThirdPush set-up', () => {

@@ -6,6 +6,7 @@ import {
   type PushPlatform,
 } from '../platform/push/push_platform'
 import { logE, logI } from '../util/log_util'
+import { outsideMap } from '../util/value_checks'
 import { Config } from './config'
 
 export type JumpMap = Record<string, unknown>
@@ -60,7 +61,8 @@ export function jumpMapFromOpenedPayload(payload: PushPayload): JumpMap | null {
     const route: unknown = JSON.parse(routeParameters)
     const extraAndroid: unknown = JSON.parse(android)
     if (!isPlainObject(route) || !isPlainObject(extraAndroid)) return null
-    return { ...route, ...extraAndroid }
+    // No prototype, and no key that would reach one: the jump's fields are the payload's own.
+    return outsideMap([...Object.entries(route), ...Object.entries(extraAndroid)])
   } catch (e) {
     // A parser message may quote the text it choked on; name the failure only.
     logE(`推送数据解析失败: ${e instanceof Error ? e.name : 'unknown'}`)

@@ -11,7 +11,7 @@ export const defaultWechatUniversalLink = 'https://file.muhe.example/app/'
 export { defaultMqttSettings } from '../models/config_model'
 
 /** The page's own origin, or "" outside a browser. */
-function ownOrigin(): string {
+export function ownOrigin(): string {
   return typeof location !== 'undefined' && typeof location.origin === 'string' ? location.origin : ''
 }
 
@@ -41,6 +41,8 @@ export interface ConfigValues {
   mqttAccessKeyId: string
   /** Overrides the broker address: "ws(s)://..." or a path such as "/mqtt" on the page's own origin. */
   mqttUrl: string | null
+  /** Origins of the pictures and videos (the CDN), "/" for the app's own origin; null: not configured. */
+  imageHosts: readonly string[] | null
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -80,6 +82,7 @@ function initialValues(): ConfigValues {
     mqttGroupId: defaultMqttSettings.groupId,
     mqttAccessKeyId: defaultMqttSettings.accessKeyId,
     mqttUrl: null,
+    imageHosts: null,
 
     amapAndroidKey: null,
     wechatAppId: null,

@@ -200,6 +200,15 @@ describe('shareMiniProgram', () => {
     expect(toasts()).toEqual([SHARE_FAILED])
   })
 
+  it.each(['https://cdn.example@evil.example/a.jpg', ' https://cdn.example/a.jpg', 'http:\\\\evil.example/a.jpg'])(
+    'fetches no thumbnail from %j',
+    async (url) => {
+      expect(await WeChatKitUtil.shareMiniProgram(url, 'pages/a', 't')).toBe(false)
+      expect(fetchMock).not.toHaveBeenCalled()
+      expect(toasts()).toEqual([SHARE_FAILED])
+    },
+  )
+
   it.each([
     ['WeChat is not available', () => setWechatSdk(new BrowserWechatSdk()), WECHAT_NOT_AVAILABLE],
     ['WeChat is not installed', () => (sdk.installed = false), WECHAT_NOT_INSTALLED],

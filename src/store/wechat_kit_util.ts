@@ -13,7 +13,7 @@ import { LocalStorage } from '../storage/local_storage'
 import { logE, logW } from '../util/log_util'
 import { notice } from '../util/notice'
 import { formatUtil } from '../util/util_format'
-import { isHttpUrl } from '../util/value_checks'
+import { httpUrl } from '../util/value_checks'
 import { Config } from './config'
 
 /** Storage name of the state text the server issued for one WeChat sign-in. */
@@ -104,9 +104,10 @@ function settleSignIn(r: WechatResponse): void {
 
 /** The thumbnail's bytes, fetched without the app's headers or cookies (it lives on the CDN). */
 async function fetchThumbnail(url: string): Promise<Uint8Array> {
-  if (!isHttpUrl(url)) throw new Error('缩略图地址无效')
+  const href = httpUrl(url)
+  if (href === null) throw new Error('缩略图地址无效')
   const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(THUMBNAIL_TIMEOUT_MS) : undefined
-  const res = await fetch(url, { credentials: 'omit', signal })
+  const res = await fetch(href, { credentials: 'omit', signal })
   if (!res.ok) throw new Error(`缩略图下载失败: ${res.status}`)
   const bytes = new Uint8Array(await res.arrayBuffer())
   if (bytes.length === 0) throw new Error('缩略图为空')

@@ -1,7 +1,7 @@
 // The jump dispatcher: banners, category cards, swipers, push payloads and web pages describe a
 // destination as a jump object, and this turns it into a route (through the allow-list), a tab of the
-// tab shell, a web page, a video, a photo gallery or a WeChat mini program. A field of the wrong kind
-// opens nothing.
+// tab shell, a web page, a video, a photo gallery or a WeChat mini program. Everything it reads comes
+// from outside: a field of the wrong kind opens nothing and logs why, and no jump ever throws.
 
 import { JumpTypeEnum } from '../enum/jump_type_enum'
 import { nav } from '../framework'
@@ -10,7 +10,7 @@ import { wechatSdk } from '../platform/wechat/wechat_sdk'
 import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
-import { isHttpUrl, isPlainMap } from '../util/value_checks'
+import { httpUrl, isPlainMap, isPrototypeKey, outsideMap } from '../util/value_checks'
 import { openChecked, openRoute, switchTabOrOpenShell } from './open_route'
 import { checkOutsideRoute } from './route_allow_list'
 import { type TabShell, tabShellSlot } from './screen_slots'
@@ -38,8 +38,28 @@ const intParamRoutes: ReadonlySet<string> = new Set([
 
 // ---- reading a jump object; a field of the wrong kind throws ---------------------------------------
 
+/** A value of outside data as log text; never throws, whatever the value holds. */
+function describeValue(value: unknown): string {
+  try {
+    return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? typeof value
+  } catch {
+    return Array.isArray(value) ? '[列表]' : typeof value
+  }
+}
+
+/** The error of a failed jump as log text; never throws. */
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message
+  return typeof e === 'string' ? e : describeValue(e)
+}
+
 function wrongKind(field: string, value: unknown): Error {
-  return new TypeError(`${field} 类型错误: ${JSON.stringify(value) ?? String(value)}`)
+  return new TypeError(`${field} 类型错误: ${describeValue(value)}`)
+}
+
+/** A field of a jump's map: its own entries only, never one that its prototype lends. */
+function field(map: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined
 }
 
 function optMap(value: unknown, field: string): Record<string, unknown> {
@@ -60,17 +80,22 @@ function optText(value: unknown, field: string): string {
   return value
 }
 
-/** Each parameter with a key, mapped to `convert` of its value; a later key wins. */
+/**
+ * Each parameter with a key, mapped to `convert` of its value; a later key wins. The map has no
+ * prototype, and keys that would reach one ("__proto__", "constructor", "prototype") are dropped.
+ */
 function paramMap(params: unknown[], convert: (value: unknown, key: string) => unknown): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
+  const entries: [string, unknown][] = []
   for (const param of params) {
     if (param === null || param === undefined) continue
     if (!isPlainMap(param)) throw wrongKind('routeParams', param)
-    if (param.appParamKey === null || param.appParamKey === undefined) continue
-    const key = optText(param.appParamKey, 'appParamKey')
-    out[key] = convert(param.value, key)
+    const rawKey = field(param, 'appParamKey')
+    if (rawKey === null || rawKey === undefined) continue
+    const key = optText(rawKey, 'appParamKey')
+    if (isPrototypeKey(key)) continue
+    entries.push([key, convert(field(param, 'value'), key)])
   }
-  return out
+  return outsideMap(entries)
 }
 
 /** The value of a parameter, or the first element when it is a list. */
@@ -117,30 +142,34 @@ function openOutside(name: string, args: unknown): void {
   if (nav.routeOf(name) === undefined) openRoute('/notfound', {})
 }
 
-/** Loads a web address into the web view on screen, or opens one for it; only http(s) addresses. */
+/**
+ * Loads a web address into the web view on screen, or opens one for it: only absolute http(s) addresses,
+ * passed on in their parsed form.
+ */
 function openWebLink(url: string): void {
-  if (!isHttpUrl(url)) {
-    logW(`不是网页地址，未打开: ${url}`)
+  const href = httpUrl(url)
+  if (href === null) {
+    logW(`不是网页地址，未打开: ${describeValue(url)}`)
     return
   }
   const current = webViewSlot.current
-  if (current) current.loadOtherUrl(url)
-  else openRoute('/webView', { arguments: new WebViewArgumentsModel(url) })
+  if (current) current.loadOtherUrl(href)
+  else openRoute('/webView', { arguments: new WebViewArgumentsModel(href) })
 }
 
 function dispatchAppRoute(jump: Record<string, unknown>, shell: TabShell | null): void {
-  const config = optMap(jump.routeConfig, 'routeConfig')
-  const appPath = optText(config.appPath, 'appPath')
+  const config = optMap(field(jump, 'routeConfig'), 'routeConfig')
+  const appPath = optText(field(config, 'appPath'), 'appPath')
   if (!formatUtil.isNullOrEmtpy(appPath)) {
-    const miniAppId = optText(config.miniAppId, 'miniAppId')
-    const miniAppPath = optText(config.miniAppPath, 'miniAppPath')
+    const miniAppId = optText(field(config, 'miniAppId'), 'miniAppId')
+    const miniAppPath = optText(field(config, 'miniAppPath'), 'miniAppPath')
     if (formatUtil.isNullOrEmtpy(miniAppId) && formatUtil.isNullOrEmtpy(miniAppPath)) {
       launchMiniProgram(miniAppId, miniAppPath)
     }
     return
   }
-  const params = optList(config.routeParams, 'routeParams')
-  logE(`routeParams----${JSON.stringify(params)}`)
+  const params = optList(field(config, 'routeParams'), 'routeParams')
+  logE(`routeParams----${describeValue(params)}`)
   if (appPath === '/searchGoodsList') {
     const values = paramMap(params, (v) => v)
     openOutside(appPath, {
@@ -155,7 +184,7 @@ function dispatchAppRoute(jump: Record<string, unknown>, shell: TabShell | null)
   } else if (appPath === '/webView') {
     if (params.length === 0) throw new TypeError('routeParams 为空')
     const first = optMap(params[0], 'routeParams')
-    openWebLink(optText(first.value, 'value'))
+    openWebLink(optText(field(first, 'value'), 'value'))
   } else if (Object.hasOwn(tabRouteIndexes, appPath)) {
     switchTabOrOpenShell(shell, tabRouteIndexes[appPath])
   } else {
@@ -166,30 +195,52 @@ function dispatchAppRoute(jump: Record<string, unknown>, shell: TabShell | null)
 function showGallery(images: string[]): void {
   void import('./nav_dialogs')
     .then((m) => m.showGalleryDialog(images))
-    .catch((e: unknown) => logE(`打开图片失败: ${String(e)}`))
+    .catch((e: unknown) => logE(`打开图片失败: ${errorText(e)}`))
 }
 
-/** Turns a jump object into a route, a tab, a web page, a video, a gallery or a mini program. */
-export function dispatchJump(jump: unknown): void {
-  if (!isPlainMap(jump) || jump.jumpType === null || jump.jumpType === undefined) return
+/** The web pictures of a gallery, in their parsed form; any other address is dropped. */
+function galleryPictures(gallery: unknown[]): string[] {
+  const pictures: string[] = []
+  for (const [i, entry] of gallery.entries()) {
+    const text = optText(entry, `gallery[${i}]`)
+    const href = httpUrl(text)
+    if (href !== null) pictures.push(href)
+    else if (formatUtil.isNotNullAndEmpty(text)) logW(`不是网页图片，未显示: ${describeValue(text)}`)
+  }
+  return pictures
+}
+
+function dispatch(jump: Record<string, unknown>): void {
   const shell = tabShellSlot.current
-  const kind = JumpTypeEnum.fromJson(jump.jumpType)
+  const kind = JumpTypeEnum.fromJson(field(jump, 'jumpType'))
   if (kind === JumpTypeEnum.appRoute) {
-    try {
-      dispatchAppRoute(jump, shell)
-    } catch (e) {
-      logE(`跳转失败--${e instanceof Error ? e.message : String(e)}`)
-    }
+    dispatchAppRoute(jump, shell)
   } else if (kind === JumpTypeEnum.webLink) {
-    if (typeof jump.url === 'string') openWebLink(jump.url)
+    const url = optText(field(jump, 'url'), 'url')
+    if (url !== '') openWebLink(url)
   } else if (kind === JumpTypeEnum.video) {
-    const first = Array.isArray(jump.videos) ? jump.videos[0] : undefined
-    if (typeof first === 'string') openOutside('/playVideo', { url: first })
+    const videos = optList(field(jump, 'videos'), 'videos')
+    if (videos.length > 0) openOutside('/playVideo', { url: optText(videos[0], 'videos[0]') })
   } else if (kind === JumpTypeEnum.gallery) {
-    const gallery = Array.isArray(jump.gallery) ? jump.gallery : []
-    const first = gallery[0]
-    if (typeof first === 'string' && formatUtil.isNotNullAndEmpty(first)) {
-      showGallery(gallery.filter((g): g is string => typeof g === 'string'))
-    }
+    const gallery = optList(field(jump, 'gallery'), 'gallery')
+    if (gallery.length === 0 || !formatUtil.isNotNullAndEmpty(optText(gallery[0], 'gallery[0]'))) return
+    const pictures = galleryPictures(gallery)
+    if (pictures.length > 0) showGallery(pictures)
+  }
+}
+
+/**
+ * Turns a jump object into a route, a tab, a web page, a video, a gallery or a mini program. Whatever
+ * the object holds, this never throws: a jump that cannot be read opens nothing, with the log line
+ * "跳转失败--" and the reason.
+ */
+export function dispatchJump(jump: unknown): void {
+  try {
+    if (!isPlainMap(jump)) return
+    const jumpType = field(jump, 'jumpType')
+    if (jumpType === null || jumpType === undefined) return
+    dispatch(jump)
+  } catch (e) {
+    logE(`跳转失败--${errorText(e)}`)
   }
 }

@@ -18,8 +18,6 @@ describe('routes opened from outside', () => {
     ['/orderDetailsPage', { id: 5, junk: 'dropped' }, { id: 5 }],
     ['/orderDetailsPage', { id: '5' }, null],
     ['/orderDetailsPage', { id: 5.5 }, null],
-    ['/payOrderSuccess', { price: 199.5, payType: '微信' }, { price: 199.5, payType: '微信' }],
-    ['/payOrderSuccess', { price: '199.5' }, null],
     ['/UserAgreement', { isUrl: true }, null],
     ['/communityPersonalCenterPage', { id: '35' }, { id: '35' }],
     ['/communityPersonalCenterPage', { id: 35 }, null],
@@ -34,6 +32,9 @@ describe('routes opened from outside', () => {
     ['/similarToRecommend', { data: {} }, null],
     ['/playVideo', { url: 'https://v.example/a.mp4' }, { url: 'https://v.example/a.mp4' }],
     ['/playVideo', { url: 'javascript:alert(1)' }, null],
+    ['/playVideo', { url: 'HTTPS://V.example/a.mp4' }, { url: 'https://v.example/a.mp4' }],
+    ['/playVideo', { url: 'http:v.example/a.mp4' }, null],
+    ['/playVideo', { url: 'https://v.example@evil.example/a.mp4' }, null],
     ['/community_v1/search/result', { keyword: '翡翠' }, { keyword: '翡翠' }],
     ['/orderCommentInfo', { objectId: '1', orderId: 2, type: 3, x: 1 }, { objectId: 1, orderId: 2, type: 3 }],
   ])('%s with %j', (route, args, expected) => {
@@ -41,29 +42,49 @@ describe('routes opened from outside', () => {
     expect(safe === null ? null : safe.arguments).toEqual(expected)
   })
 
-  it.each(['/mainPage', '/submitOrder', '/payMargin', '/UserAgreement', '/homeView', '/notfound', 'constructor'])(
-    '%s never opens from outside',
-    (route) => {
-      expect(isOutsideRoute(route)).toBe(false)
-      expect(checkOutsideRoute(route, {})).toBeNull()
-    },
-  )
+  it.each([
+    '/mainPage',
+    '/submitOrder',
+    '/payMargin',
+    '/payOrderSuccess',
+    '/UserAgreement',
+    '/homeView',
+    '/notfound',
+    'constructor',
+    '__proto__',
+  ])('%s never opens from outside', (route) => {
+    expect(isOutsideRoute(route)).toBe(false)
+    expect(checkOutsideRoute(route, {})).toBeNull()
+  })
 
   it('reads query texts as their kinds when asked', () => {
     expect(checkOutsideRoute('/liveRoom', { id: '12' }, { fromText: true })?.arguments).toEqual({ id: 12 })
     expect(checkOutsideRoute('/orderList', { initialIndex: '2' }, { fromText: true })?.arguments).toEqual({
       initialIndex: 2,
     })
-    expect(checkOutsideRoute('/payOrderSuccess', { price: '9.9' }, { fromText: true })?.arguments).toEqual({
-      price: 9.9,
+    expect(checkOutsideRoute('/postersSharePage', { imageFirstRatio: '1.5' }, { fromText: true })?.arguments).toEqual({
+      imageFirstRatio: 1.5,
     })
-    expect(checkOutsideRoute('/payOrderSuccess', { price: 'x' }, { fromText: true })).toBeNull()
+    expect(checkOutsideRoute('/postersSharePage', { imageFirstRatio: 'x' }, { fromText: true })).toBeNull()
+  })
+
+  it('gives back a map without a prototype, without the keys that would reach one', () => {
+    const args = JSON.parse('{"__proto__": {"id": 1}, "constructor": 2, "id": 5}')
+    const safe = checkOutsideRoute('/orderDetailsPage', args)?.arguments as Record<string, unknown>
+    expect(Object.getPrototypeOf(safe)).toBeNull()
+    expect(Object.keys(safe)).toEqual(['id'])
+    expect(safe.id).toBe(5)
   })
 
   it('builds the models of the web view and the goods list', () => {
     const web = checkOutsideRoute('/webView', { url: 'https://h5.example/a?b=1', other: 1 })
     expect(web?.arguments).toEqual(new WebViewArgumentsModel('https://h5.example/a?b=1'))
     expect(web?.arguments).toBeInstanceOf(WebViewArgumentsModel)
+    expect(checkOutsideRoute('/webView', { url: 'HTTPS://H5.example' })?.arguments).toEqual(
+      new WebViewArgumentsModel('https://h5.example/'),
+    )
+    expect(checkOutsideRoute('/webView', { url: ' https://h5.example/a' })).toBeNull()
+    expect(checkOutsideRoute('/webView', { url: 'https://h5.example@evil.example/' })).toBeNull()
     expect(checkOutsideRoute('/webView', { url: 'file:///etc/passwd' })).toBeNull()
     expect(checkOutsideRoute('/webView', {})).toBeNull()
 

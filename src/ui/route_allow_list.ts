@@ -1,12 +1,12 @@
 // The one allow-list of routes that may be opened from outside the app (deep links, push payloads,
 // web pages, banners). Each route accepts only the keys of its argument contract (as the route table
 // registered it with the navigator), each of its kind; other keys are dropped, and a value of the wrong
-// kind rejects the whole jump.
+// kind rejects the whole jump. The checked arguments are a map without a prototype.
 
 import { type ArgKind, type ArgSchema, nav, type RouteContract, type RouteName, readKind } from '../framework'
 import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
-import { isPlainMap } from '../util/value_checks'
+import { isPlainMap, isPrototypeKey, outsideMap } from '../util/value_checks'
 
 /** A route and the arguments to open it with, checked. */
 export interface OutsideRoute {
@@ -20,13 +20,16 @@ export interface OutsideCheckOptions {
 }
 
 /**
- * Routes that never open from outside: the launch page, and the screens whose argument is a record the
- * app builds itself (an order to submit, a deposit to pay) or that show any address they are given.
+ * Routes that never open from outside: the launch page, the screens whose argument is a record the app
+ * builds itself (an order to submit, a deposit to pay) or that show any address they are given, and
+ * the screens that show an amount from their arguments instead of the server's (the payment success
+ * page shows the price, pay type and order number it is handed).
  */
 const closedRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
   '/mainPage',
   '/submitOrder',
   '/payMargin',
+  '/payOrderSuccess',
   '/UserAgreement',
 ])
 
@@ -75,16 +78,16 @@ function checkMap(
 ): Record<string, unknown> | null {
   if (args === null || args === undefined) return {}
   if (!isPlainMap(args)) return null
-  const out: Record<string, unknown> = {}
+  const out: [string, unknown][] = []
   for (const [key, value] of Object.entries(args)) {
-    if (!Object.hasOwn(schema, key) || value === null || value === undefined) continue
+    if (isPrototypeKey(key) || !Object.hasOwn(schema, key) || value === null || value === undefined) continue
     const kind = schema[key]
     if (kind === null) return null
     const checked = readKind(kind, value, fromText)
     if (checked === undefined) return null
-    out[key] = checked
+    out.push([key, checked])
   }
-  return out
+  return outsideMap(out)
 }
 
 /** Whether a route may be opened from outside at all. */
@@ -99,7 +102,7 @@ export function isOutsideRoute(name: string): name is RouteName {
 export function checkOutsideRoute(name: string, args: unknown, opts: OutsideCheckOptions = {}): OutsideRoute | null {
   if (!isOutsideRoute(name)) return null
   const fromText = opts.fromText ?? false
-  const model = modelRoutes[name]
+  const model = Object.hasOwn(modelRoutes, name) ? modelRoutes[name] : undefined
   if (model) {
     const checked = checkMap(
       Object.fromEntries(Object.entries(model.schema).map(([k, s]) => [k, s.kind])),

@@ -13,6 +13,7 @@ import { AppStore } from '../store/app_store'
 import { writeConfig } from '../store/config'
 import { loginState } from '../store/login_state'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import { dispatchJump } from './jump_dispatcher'
 import { showGalleryDialog, showOrderReceivedDialog } from './nav_dialogs'
 import { RouterUtil } from './router_util'
 import { livePlayerSlot, roomVideoSlot, tabShellSlot } from './screen_slots'
@@ -289,6 +290,100 @@ describe('jump dispatcher', () => {
   })
 })
 
+describe('jump dispatcher and outside input', () => {
+  const route = (appPath: unknown, routeParams?: unknown) => ({
+    jumpType: { value: 'APP_ROUTE' },
+    routeConfig: { appPath, routeParams },
+  })
+  const failures = () => logs.filter((l) => l.level === 'error' && l.message.includes('跳转失败--'))
+  // The gallery opens through a lazily loaded dialog: wait for that load before looking.
+  const settled = async () => {
+    await import('./nav_dialogs')
+    await flush()
+  }
+
+  it('builds parameter maps without a prototype, so a "__proto__" key smuggles nothing', async () => {
+    await navUtil.onNewBannerTap(
+      null,
+      route('/searchGoodsList', [
+        { appParamKey: '__proto__', value: { searchName: '走私', tagOr: true, tagId: [9] } },
+        { appParamKey: 'constructor', value: '手镯' },
+      ]),
+    )
+    expect(top()).toEqual({ name: '/searchGoodsList', arguments: new SearchGoodsListArgumentsModel({}) })
+    expect(failures()).toEqual([])
+  })
+
+  it.each<[string, unknown]>([
+    ['a kind whose value is an odd map', { jumpType: { value: { toString: 1 } } }],
+    ['a route name that is a list', route(['/liveRoom'])],
+    ['a web link that is a number', { jumpType: { value: 'WEB_LINK' }, url: 12 }],
+    ['videos that are a text', { jumpType: { value: 'VIDEO' }, videos: 'https://v.example/1.mp4' }],
+    ['a video that is a map', { jumpType: { value: 'VIDEO' }, videos: [{ url: 'https://v.example/1.mp4' }] }],
+    ['a gallery of lists', { jumpType: { value: 'GALLERY' }, gallery: [['https://i.example/1.jpg']] }],
+    ['a gallery that is a map', { jumpType: { value: 'GALLERY' }, gallery: { 0: 'https://i.example/1.jpg' } }],
+  ])('%s opens nothing, logs the failure and never throws', async (_label, jump) => {
+    expect(() => dispatchJump(jump)).not.toThrow()
+    await expect(navUtil.onNewBannerTap(null, jump)).resolves.toBeUndefined()
+    await settled()
+    expect(nav.stack).toEqual(['/setting'])
+    expect(failures()).toHaveLength(2)
+    expect(vi.mocked(showGalleryDialog)).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown, string | null]>([
+    [
+      'a web link in capitals',
+      { jumpType: { value: 'WEB_LINK' }, url: 'HTTPS://H5.Example/a' },
+      'https://h5.example/a',
+    ],
+    ['a leading blank', { jumpType: { value: 'WEB_LINK' }, url: ' https://h5.example/a' }, null],
+    ['backslashes', { jumpType: { value: 'WEB_LINK' }, url: 'http:\\\\h5.example' }, null],
+    ['no slashes', { jumpType: { value: 'WEB_LINK' }, url: 'http:h5.example' }, null],
+    ['a user name', { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example@evil.example/' }, null],
+    ['a web view route', route('/webView', [{ appParamKey: 'url', value: 'https://h5.example@evil.example' }]), null],
+  ])('%s: web addresses open in their normalised form only', async (_label, jump, opened) => {
+    await navUtil.onNewBannerTap(null, jump)
+    expect(nav.stack.length === 1 ? null : top()).toEqual(
+      opened === null ? null : { name: '/webView', arguments: new WebViewArgumentsModel(opened) },
+    )
+  })
+
+  it.each([
+    [' https://v.example/1.mp4', null],
+    ['https://v.example@evil.example/1.mp4', null],
+    ['HTTPS://V.example/1.mp4', 'https://v.example/1.mp4'],
+  ])('the video %j opens as %j', async (video, opened) => {
+    await navUtil.onNewBannerTap(null, { jumpType: { value: 'VIDEO' }, videos: [video] })
+    expect(nav.stack.length === 1 ? null : top()).toEqual(
+      opened === null ? null : { name: '/playVideo', arguments: { url: opened } },
+    )
+  })
+
+  it.each<[string[], string[] | null]>([
+    [
+      ['https://i.example/1.jpg', 'javascript:alert(1)', 'HTTPS://I.example/2.jpg', 'data:image/png;base64,AA=='],
+      ['https://i.example/1.jpg', 'https://i.example/2.jpg'],
+    ],
+    [['javascript:alert(1)', 'file:///etc/passwd'], null],
+  ])('the gallery %j shows only its web pictures', async (gallery, shown) => {
+    await navUtil.onNewBannerTap(null, { jumpType: { value: 'GALLERY' }, gallery })
+    await settled()
+    expect(vi.mocked(showGalleryDialog).mock.calls).toEqual(shown === null ? [] : [[shown]])
+  })
+
+  it('keeps money pages closed to outside jumps', async () => {
+    await navUtil.onNewBannerTap(
+      null,
+      route('/payOrderSuccess', [
+        { appParamKey: 'price', value: '0.01' },
+        { appParamKey: 'orderNum', value: 'X1' },
+      ]),
+    )
+    expect(nav.stack).toEqual(['/setting'])
+  })
+})
+
 describe('order received and member page', () => {
   it('either button calls back and closes; "查看订单" opens the won order', async () => {
     const onTap = vi.fn()
@@ -315,5 +410,19 @@ describe('order received and member page', () => {
     writeConfig({ activityWebHost: '' })
     RouterUtil.openMemberPage()
     expect(nav.stack).toEqual(['/setting'])
+  })
+
+  it.each([
+    ['HTTPS://H5.Example/app/', 'https://h5.example/app/vipCenterNew/index.html#/homePageNew?token=tk'],
+    ['https://h5.example@evil.example', null],
+    [' https://h5.example', null],
+    ['https:h5.example', null],
+  ])('the member centre on the host %j opens as %j', (host, opened) => {
+    writeConfig({ activityWebHost: host })
+    loginState.resetForTests({ token: 'tk' })
+    RouterUtil.openMemberPage()
+    expect(nav.stack.length === 1 ? null : top()).toEqual(
+      opened === null ? null : { name: '/webView', arguments: new WebViewArgumentsModel(opened) },
+    )
   })
 })

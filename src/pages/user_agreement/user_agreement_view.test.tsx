@@ -64,16 +64,20 @@ describe('UserAgreementPage', () => {
   })
 
   it.each([
-    ['https://shop.test/agreement.html', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-  ])('opens %s in a frame only when it is an http(s) address', async (url, framed) => {
+    ['https://shop.test/agreement.html', 'https://shop.test/agreement.html'],
+    ['HTTPS://Shop.test/agreement.html', 'https://shop.test/agreement.html'],
+    [`${location.origin}/agreement.html`, `${location.origin}/agreement.html`],
+    ['https://shop.test@evil.test/agreement.html', null],
+    [' https://shop.test/agreement.html', null],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+  ])('opens %s in an isolated frame only when it is an http(s) address', async (url, src) => {
     await open({ title: '协议', data: url, isUrl: true })
     const frame = document.querySelector('iframe')
-    expect(frame !== null).toBe(framed)
+    expect(frame?.getAttribute('src') ?? null).toBe(src)
     if (frame) {
-      expect(frame.getAttribute('src')).toBe(url)
-      expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+      // Scripts may run, but never in the app's own origin: the page gets an origin of its own.
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts')
     }
   })
 })

@@ -3,7 +3,7 @@ import { HtmlContent } from '../../components/html_content'
 import { DefaultPageContainer } from '../../components/page_container'
 import { useController } from '../../framework'
 import { sp } from '../../util/screen'
-import { isHttpUrl } from '../../util/value_checks'
+import { httpUrl } from '../../util/value_checks'
 import { UserAgreementLogic } from './user_agreement_logic'
 
 /** One legal text of the service (user agreement or privacy agreement) under its title. */
@@ -13,15 +13,20 @@ export default function UserAgreementPage() {
 
   let body: ReactNode
   if (isUrl) {
-    body = isHttpUrl(data) ? (
-      <iframe
-        title={title}
-        src={data}
-        sandbox="allow-scripts allow-same-origin"
-        referrerPolicy="no-referrer"
-        style={{ flex: 1, width: '100%', border: 0, background: '#ffffff' }}
-      />
-    ) : null
+    const src = httpUrl(data)
+    // The page's scripts run in an origin of their own, never in the app's: without
+    // "allow-same-origin" the frame cannot reach the app's storage, whatever page it shows or
+    // navigates to (a page of another host could lead its frame to one of the app's own).
+    body =
+      src === null ? null : (
+        <iframe
+          title={title}
+          src={src}
+          sandbox="allow-scripts"
+          referrerPolicy="no-referrer"
+          style={{ flex: 1, width: '100%', border: 0, background: '#ffffff' }}
+        />
+      )
   } else {
     body = (
       <article

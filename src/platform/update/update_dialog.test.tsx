@@ -50,6 +50,10 @@ describe('update dialog', () => {
     ['', null],
     [null, null],
     ['not a url', null],
+    ['HTTPS://CDN.example/a.apk', 'https://cdn.example/a.apk'],
+    [' https://cdn.example/a.apk', null],
+    ['https://cdn.example@evil.example/a.apk', null],
+    ['https:cdn.example/a.apk', null],
   ])('download address %s opens as %s', (url, expected) => {
     expect(httpDownloadUrl(url)).toBe(expected)
   })

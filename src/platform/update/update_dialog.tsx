@@ -1,16 +1,11 @@
 import { Dialog, type DialogProps } from 'antd-mobile'
 import { nav } from '../../framework/nav'
+import { httpUrl } from '../../framework/route_args'
 import type { UpdateEntity } from './update_types'
 
-/** Only web addresses are opened; anything else from the server is refused. */
+/** Only web addresses are opened, in their parsed form; anything else from the server is refused. */
 export function httpDownloadUrl(url: string | null | undefined): string | null {
-  if (!url) return null
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
-  } catch {
-    return null
-  }
+  return httpUrl(url)
 }
 
 export function UpdateDialogView({ entity, close }: { entity: UpdateEntity; close: () => void }) {

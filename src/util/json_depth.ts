@@ -5,12 +5,17 @@
 /** Levels of nested lists, maps (and fallback themes) a reader follows; deeper data is bad data. */
 export const MAX_JSON_DEPTH = 64
 
+/** The log text for `what` nesting deeper than the readers follow. */
+export function tooDeepText(what = '数据'): string {
+  return `${what}嵌套超过 ${MAX_JSON_DEPTH} 层，按无效数据处理`
+}
+
 /** Data that nests deeper than the readers follow. */
 export class JsonDepthError extends RangeError {
   override name = 'JsonDepthError'
 
-  constructor(what = '数据') {
-    super(`${what}嵌套超过 ${MAX_JSON_DEPTH} 层，按无效数据处理`)
+  constructor(what?: string) {
+    super(tooDeepText(what))
   }
 }
 

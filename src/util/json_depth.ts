@@ -14,12 +14,12 @@ export function tooDeepText(what = '数据'): string {
 export class JsonDepthError extends RangeError {
   override name = 'JsonDepthError'
 
-  constructor(what?: string) {
-    super(tooDeepText(what))
+  constructor() {
+    super(tooDeepText())
   }
 }
 
 /** Throws a `JsonDepthError` once `depth` (the number of levels entered so far) passes the bound. */
-export function checkJsonDepth(depth: number, what?: string): void {
-  if (depth > MAX_JSON_DEPTH) throw new JsonDepthError(what)
+export function checkJsonDepth(depth: number): void {
+  if (depth > MAX_JSON_DEPTH) throw new JsonDepthError()
 }

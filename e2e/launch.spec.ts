@@ -71,3 +71,31 @@ test('a refused configuration request shows the server message and the retry pan
   await page.getByRole('button', { name: '重新加载' }).click()
   await expectLoginScreen(page)
 })
+
+// A stored login whose profile cannot be had is no verdict on the login: the retry panel shows, the
+// token stays, and once the server answers again "重新加载" opens the tab shell without a new login.
+for (const mode of ['http500', 'timeout', 'malformed', 'destroy'] as const) {
+  test(`a stored login whose profile request fails (${mode}) keeps the login and retries`, async ({
+    page,
+    request,
+  }) => {
+    // The client's own receive bound ends a request that never answers; the clock skips the wait.
+    if (mode === 'timeout') await page.clock.install()
+    await page.goto('/')
+    await expect(page).toHaveURL(loginHash)
+    const token = await demoToken(request)
+    await control(request, 'fail', { path: '/rest/user/profile', mode })
+    const asked = page.waitForRequest((r) => r.url().includes('/rest/user/profile'))
+    await storeTokenAndReload(page, token)
+    await asked
+    if (mode === 'timeout') await page.clock.fastForward('00:21')
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(page).not.toHaveURL(loginHash)
+    expect(await storedToken(page)).toBe(token)
+
+    await control(request, 'clear', { path: '/rest/user/profile' })
+    await retry.click()
+    await expect(page).toHaveURL(tabShellHash)
+  })
+}

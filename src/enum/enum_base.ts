@@ -1,5 +1,6 @@
 // Shared shape of the app's enums: each member knows its enum's name, its own name and its
 // position, and shows as "EnumName.member" in logs.
+import { logW } from '../util/log_util'
 
 export class EnumMember<N extends string = string> {
   constructor(
@@ -38,20 +39,56 @@ function wireValue(input: unknown): unknown {
   return input
 }
 
-function textForm(input: unknown): string {
-  return input == null ? 'null' : String(input)
+/**
+ * The text form of a wire value: texts as they are, numbers and truth values as their digits and words,
+ * null as "null". Lists, maps and anything else have none (they match no member); nothing of theirs is
+ * called or followed.
+ */
+function wireText(value: unknown): string | null {
+  switch (typeof value) {
+    case 'string':
+      return value
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value)
+    case 'undefined':
+      return 'null'
+    case 'object':
+      return value === null ? 'null' : null
+    default:
+      return null
+  }
+}
+
+function kindOf(value: unknown): string {
+  return Array.isArray(value) ? 'list' : typeof value
+}
+
+/** The text form of an enum field's input; null, with a log line, for a value that is not one. */
+function inputText(input: unknown, fallback: ServerEnum<string | number>): string | null {
+  let value: unknown
+  try {
+    value = wireValue(input)
+  } catch {
+    value = input
+  }
+  const text = wireText(value)
+  if (text === null) logW(`${fallback.enumName} 的值无法识别（${kindOf(value)}），按 ${fallback} 处理`)
+  return text
 }
 
 /** The first member whose text value equals the input's text form, else the fallback. */
 export function textEnumFromJson<E extends ServerEnum<string>>(members: readonly E[], input: unknown, fallback: E): E {
-  const text = textForm(wireValue(input))
+  const text = inputText(input, fallback)
+  if (text === null) return fallback
   return members.find((m) => m.value === text) ?? fallback
 }
 
 /** The first member whose integer value equals the input read as an integer, else the fallback. */
 export function intEnumFromJson<E extends ServerEnum<number>>(members: readonly E[], input: unknown, fallback: E): E {
-  const text = textForm(wireValue(input)).trim()
-  if (!/^[+-]?\d+$/.test(text)) return fallback
+  const text = inputText(input, fallback)?.trim()
+  if (text === undefined || !/^[+-]?\d+$/.test(text)) return fallback
   const n = Number(text)
   return members.find((m) => m.value === n) ?? fallback
 }

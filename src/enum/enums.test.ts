@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { nestedList, VERY_DEEP } from '../../test/deep_json'
+import { captureLogs } from '../generated/json/base/log_capture'
 import {
   ArticleAuthorV1Enum,
   ArticleCategoryV1Enum,
@@ -58,6 +60,52 @@ describe('server enums', () => {
       ClientTypeEnum.app,
       ClientTypeEnum.app,
     ])
+  })
+})
+
+describe('odd wire values', () => {
+  const logs = captureLogs()
+  const throwing = {
+    get value(): unknown {
+      throw new Error('getter')
+    },
+  }
+
+  // None of these is a member's value; each gives the fallback member, and nothing they hold is called.
+  it.each([
+    ['a list holding the value', JumpTypeEnum, ['WEB_LINK'], JumpTypeEnum.unknown],
+    ['a map whose value is a list', JumpTypeEnum, { value: ['WEB_LINK'] }, JumpTypeEnum.unknown],
+    ['lists nested very deep', JumpTypeEnum, nestedList(VERY_DEEP, 'WEB_LINK'), JumpTypeEnum.unknown],
+    ['a map over very deep lists', JumpTypeEnum, { value: nestedList(VERY_DEEP) }, JumpTypeEnum.unknown],
+    ['a value with its own toString', JumpTypeEnum, { value: { toString: 1 } }, JumpTypeEnum.unknown],
+    [
+      'a value that converts itself',
+      JumpTypeEnum,
+      { value: { [Symbol.toPrimitive]: () => 'WEB_LINK' } },
+      JumpTypeEnum.unknown,
+    ],
+    ['a symbol', JumpTypeEnum, Symbol('WEB_LINK'), JumpTypeEnum.unknown],
+    ['a value that throws when read', JumpTypeEnum, throwing, JumpTypeEnum.unknown],
+    ['a list of one integer', ArticleCategoryV1Enum, [3], ArticleCategoryV1Enum.unknown],
+    ['very deep lists of an integer', ArticleCategoryV1Enum, nestedList(VERY_DEEP, 3), ArticleCategoryV1Enum.unknown],
+    ['a value with its own valueOf', ArticleCategoryV1Enum, { value: { valueOf: 3 } }, ArticleCategoryV1Enum.unknown],
+    ['a list of one client kind', ClientTypeEnum, ['H5'], ClientTypeEnum.app],
+  ] as const)('%s gives the fallback member', (_name, type, input, member) => {
+    expect((type as { fromJson(i: unknown): unknown }).fromJson(input)).toBe(member)
+    expect(logs.some((l) => l.message.includes(member.enumName))).toBe(true)
+  })
+
+  it.each([
+    [
+      'a map without a prototype',
+      JumpTypeEnum,
+      Object.assign(Object.create(null), { value: 'VIDEO' }),
+      JumpTypeEnum.video,
+    ],
+    ['a big integer', ArticleCategoryV1Enum, 3n, ArticleCategoryV1Enum.classicProduction],
+    ['a truth value', ClientTypeEnum, true, ClientTypeEnum.app],
+  ] as const)('%s is read by its text form', (_name, type, input, member) => {
+    expect((type as { fromJson(i: unknown): unknown }).fromJson(input)).toBe(member)
   })
 })
 

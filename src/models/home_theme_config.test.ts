@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { chainLength, nestedMap, VERY_DEEP } from '../../test/deep_json'
+import { captureLogs } from '../generated/json/base/log_capture'
+import { MAX_JSON_DEPTH } from '../util/json_depth'
 import { HomeThemeConfig } from './home_theme_config'
 
 const json = {
@@ -62,5 +65,27 @@ describe('HomeThemeConfig', () => {
     expect(out.backgroundColor).toBe('#f9f4e9')
     expect(out.activeColor).toBe('#a9885e80')
     expect(HomeThemeConfig.fromJson(out).equals(theme)).toBe(true)
+  })
+})
+
+describe('a fallback chain nested very deep', () => {
+  const logs = captureLogs()
+
+  it('is followed as far as the bound, and the rest is dropped with a log line', () => {
+    const json = nestedMap(VERY_DEEP, 'DEFAULTTHEME', { backgroundColor: '#000' }, { backgroundColor: '#fff' })
+    const theme = HomeThemeConfig.fromJson(json as Record<string, unknown>)
+    expect(chainLength(theme, 'DEFAULTTHEME')).toBe(MAX_JSON_DEPTH)
+    expect(theme.pick('backgroundColor')).toBe(0xffffffff)
+    expect(logs.some((l) => l.message.includes('DEFAULTTHEME'))).toBe(true)
+    // What was kept writes, compares and hashes as any theme does.
+    expect(HomeThemeConfig.fromJson(theme.toJson()).equals(theme)).toBe(true)
+    expect(theme.hashCode).toBeTypeOf('number')
+  })
+
+  it('keeps a chain as long as the bound whole', () => {
+    const json = nestedMap(MAX_JSON_DEPTH - 1, 'DEFAULTTHEME', { tabLineColor: '#000' })
+    const theme = HomeThemeConfig.fromJson(json as Record<string, unknown>)
+    expect(chainLength(theme, 'DEFAULTTHEME')).toBe(MAX_JSON_DEPTH)
+    expect(logs).toEqual([])
   })
 })

@@ -1,9 +1,11 @@
+import { MAX_JSON_DEPTH, tooDeepText } from '../util/json_depth'
 import {
   dynamic2NullableColor,
   dynamic2NullableString,
   dynamicMap2StringMap,
   nullableColor2HexString,
 } from '../util/list_util'
+import { logW } from '../util/log_util'
 
 type ImageField = 'kingKongImage' | 'filterButtonImg'
 const imageFields: readonly string[] = ['kingKongImage', 'filterButtonImg']
@@ -65,12 +67,22 @@ export class HomeThemeConfig {
   }
 
   static fromJson(json: Record<string, unknown>): HomeThemeConfig {
+    return HomeThemeConfig.read(json, 1)
+  }
+
+  /** Reads the theme at `level` of a fallback chain; a chain longer than the readers follow is cut there. */
+  private static read(json: Record<string, unknown>, level: number): HomeThemeConfig {
     const theme = new HomeThemeConfig()
     for (const field of colourFields) theme[field] = dynamic2NullableColor(json[field])
     theme.kingKongImage = dynamic2NullableString(json.kingKongImage)
     theme.filterButtonImg = dynamic2NullableString(json.filterButtonImg)
     const fallback = dynamicMap2StringMap(json.DEFAULTTHEME)
-    theme.DEFAULTTHEME = Object.keys(fallback).length > 0 ? HomeThemeConfig.fromJson(fallback) : null
+    if (Object.keys(fallback).length === 0) return theme
+    if (level >= MAX_JSON_DEPTH) {
+      logW(tooDeepText('首页主题的 DEFAULTTHEME '))
+      return theme
+    }
+    theme.DEFAULTTHEME = HomeThemeConfig.read(fallback, level + 1)
     return theme
   }
 

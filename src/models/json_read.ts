@@ -3,6 +3,7 @@
 // JSON has one number type: an integer field accepts any integral number, a real field any
 // finite number.
 
+import { MAX_JSON_DEPTH } from '../util/json_depth'
 import { isJsonMap, type JsonMap } from '../util/list_util'
 
 export { isJsonMap, type JsonMap }
@@ -104,9 +105,12 @@ export function readSchema<S extends Schema>(m: JsonMap, schema: S): Decoded<S> 
   return out as Decoded<S>
 }
 
-/** JSON form of a field value: models through their own writer, lists element by element. */
-export function toJsonValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(toJsonValue)
+/**
+ * JSON form of a field value: models through their own writer, lists element by element. Lists are
+ * followed `MAX_JSON_DEPTH` levels deep; deeper ones can only be raw server data and go on as they are.
+ */
+export function toJsonValue(value: unknown, depth = 0): unknown {
+  if (Array.isArray(value)) return depth >= MAX_JSON_DEPTH ? value : value.map((v) => toJsonValue(v, depth + 1))
   if (typeof value === 'object' && value !== null && 'toJson' in value && typeof value.toJson === 'function') {
     return value.toJson()
   }

@@ -4,7 +4,7 @@ import { ResponseModel } from '../models/response_model'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../net/api_result'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { LoginState } from './login_state'
-import { type LiveRoomLink, UserApp, type UserAppApi } from './user_app'
+import { type LiveRoomLink, LoginStepError, UserApp, type UserAppApi } from './user_app'
 
 const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
 const failed = (message: string) => apiFailed(message, new Error(message))
@@ -121,7 +121,7 @@ describe('getUserProfile', () => {
     api.answers.set('/rest/user/profile', failed('网络连接失败'))
     expect(await makeApp().getUserProfile()).toBe(false)
     expect(api.calls).toEqual(['/rest/user/profile'])
-    expect(logs.some((l) => l.message.includes('获取用户信息失败:Error: 网络连接失败'))).toBe(true)
+    expect(logs.some((l) => l.message.includes('获取用户信息失败:') && l.message.includes('网络连接失败'))).toBe(true)
   })
 })
 
@@ -171,20 +171,60 @@ describe('loginSuccessInit', () => {
     expect(idleTasks).toHaveLength(0)
   })
 
-  it('stops at a failing profile before the upload credentials', async () => {
-    api.answers.set('/rest/user/profile', envelope({ head: false }))
-    api.answers.set('/rest/user/mine', envelope({ head: false }))
+  const notLogged = apiRefused('请登录', 1000)
+  const busy = apiRefused('服务繁忙，请稍后再试', 500)
+  const profileOk = envelope({ head: true, content: { objectId: 5, vipLevel: 0 } })
+  const mineOk = envelope({ head: true, content: { vipLevel: 0 } })
+  const qiNiuOk = apiOk(new QiNiu('u', 't', 'd'))
+  type Answers = [profile: ApiResult<unknown>, mine: ApiResult<unknown>, qiNiu: ApiResult<unknown>]
+
+  function answer([profile, mine, qiNiu]: Answers) {
+    api.answers.set('/rest/user/profile', profile)
+    api.answers.set('/rest/user/mine', mine)
+    api.answers.set('/rest/static/getQiNiu', qiNiu)
+  }
+
+  it.each<[string, Answers, string[]]>([
+    ['the profile', [notLogged, mineOk, qiNiuOk], ['/rest/user/profile']],
+    ['the summary', [profileOk, notLogged, qiNiuOk], ['/rest/user/profile', '/rest/user/mine']],
+    [
+      'the upload credentials',
+      [profileOk, mineOk, notLogged],
+      ['/rest/user/profile', '/rest/user/mine', '/rest/static/getQiNiu'],
+    ],
+  ])('is false when the server says no one is logged in, asked for %s', async (_name, answers, calls) => {
+    answer(answers)
     expect(await makeApp().loginSuccessInit()).toBe(false)
-    expect(api.calls).not.toContain('/rest/static/getQiNiu')
+    expect(api.calls).toEqual(calls)
     expect(idleTasks).toHaveLength(0)
   })
 
-  it('is false when the upload credentials are refused, and lets their transport failure through', async () => {
-    answerLogin(apiRefused('未登录'))
-    expect(await makeApp().loginSuccessInit()).toBe(false)
+  // Anything but the server's yes or its "not logged in" is no verdict on the login: it stays as it is.
+  it.each<[string, Answers, string]>([
+    ['the profile request fails', [failed('连接超时'), mineOk, qiNiuOk], '连接超时'],
+    ['the profile is refused', [busy, mineOk, qiNiuOk], '服务繁忙，请稍后再试'],
+    ['the summary request fails', [profileOk, failed('服务器内部错误'), qiNiuOk], '服务器内部错误'],
+    ['the summary is refused', [profileOk, busy, qiNiuOk], '服务繁忙，请稍后再试'],
+    ['the profile is no map', [envelope({ head: true, content: 'x' }), mineOk, qiNiuOk], '数据异常，请稍后重试'],
+    ['the summary is no map', [profileOk, envelope({ head: true, content: [1] }), qiNiuOk], '数据异常，请稍后重试'],
+    ['the upload credentials fail', [profileOk, mineOk, failed('数据异常，请稍后重试')], '数据异常，请稍后重试'],
+    ['the upload credentials are refused', [profileOk, mineOk, busy], '服务繁忙，请稍后再试'],
+  ])('fails with a LoginStepError when %s, and keeps the login', async (_name, answers, message) => {
+    login.resetForTests({ token: 'tk' })
+    answer(answers)
+    const init = makeApp().loginSuccessInit()
+    await expect(init).rejects.toBeInstanceOf(LoginStepError)
+    await expect(init).rejects.toThrow(message)
+    expect(login.token).toBe('tk')
+    expect(idleTasks).toHaveLength(0)
+  })
+
+  it('keeps getQiNiu false for a refusal and lets its failure through', async () => {
+    api.answers.set('/rest/static/getQiNiu', busy)
+    expect(await makeApp().getQiNiu()).toBe(false)
     expect(login.qiNiu).toBeNull()
     api.answers.set('/rest/static/getQiNiu', failed('连接超时'))
-    await expect(makeApp().loginSuccessInit()).rejects.toThrow('连接超时')
+    await expect(makeApp().getQiNiu()).rejects.toThrow('连接超时')
   })
 })
 

@@ -2,18 +2,63 @@ import { Controller, Rx } from '../framework/controller'
 import { locator } from '../framework/locator'
 import type { MessageCenterContent } from '../models/message_center_entity'
 import { QiNiu } from '../models/qi_niu'
+import type { ResponseModel } from '../models/response_model'
 import { UserMine } from '../models/user_mine'
 import { UserProfile } from '../models/user_profile'
+import { DATA_ERROR_MESSAGE } from '../net/api/api_core'
 import { configApi } from '../net/api/config_api'
 import { userApi } from '../net/api/user_api'
-import { valueOrThrow } from '../net/api_result'
+import { type ApiResult, valueOrThrow } from '../net/api_result'
 import { whenIdle } from '../util/idle'
-import { isJsonMap } from '../util/list_util'
+import { isJsonMap, type JsonMap } from '../util/list_util'
 import { logE, logI } from '../util/log_util'
 import { type LoginState, loginState } from './login_state'
 
 /** Message kinds that count towards the message tab: replies, likes on comments, likes on posts. */
 const COUNTED_MESSAGE_TYPES = new Set([3, 4, 5])
+
+/** The envelope status of the server's answer that no one is logged in. */
+const NOT_LOGGED_IN_STATUS = 1000
+
+/**
+ * The login steps could not finish, for another reason than the server saying that no one is logged
+ * in: a transport failure, an answer that could not be read, or a refusal of another kind. The login
+ * is left as it is; the message is the Chinese text for the user.
+ */
+export class LoginStepError extends Error {
+  override name = 'LoginStepError'
+
+  constructor(
+    message: string,
+    /** Whether the server itself refused (its message is then the text to show). */
+    readonly refused: boolean,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options)
+  }
+}
+
+/** How a login step ended when it did not fail: done, or the server said that no one is logged in. */
+type StepEnd = 'done' | 'notLoggedIn'
+const notLoggedIn: unique symbol = Symbol('notLoggedIn')
+
+/** The value of the server's yes, or `notLoggedIn` for its status 1000; any other answer throws. */
+function stepValue<T>(answer: ApiResult<T>): T | typeof notLoggedIn {
+  if (answer.kind === 'ok') return answer.value
+  if (answer.kind === 'refused') {
+    if (answer.status === NOT_LOGGED_IN_STATUS) return notLoggedIn
+    throw new LoginStepError(answer.message, true)
+  }
+  throw new LoginStepError(answer.message, false, { cause: answer.cause })
+}
+
+/** Content of an envelope that must be a map. */
+function contentMap(res: ResponseModel, what: string): JsonMap {
+  if (!isJsonMap(res.content)) {
+    throw new LoginStepError(DATA_ERROR_MESSAGE, false, { cause: new TypeError(`${what} is ${kindOf(res.content)}`) })
+  }
+  return res.content
+}
 
 function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'Null'
@@ -74,12 +119,19 @@ export class UserApp extends Controller {
 
   /**
    * Profile and upload credentials; then, once the first screen is idle, the live-room client
-   * unless it is connected already. A failure of the upload credentials reaches the caller; one of
+   * unless it is connected already. True when the user is logged in; false when the server said that
+   * no one is (its rule has ended the login by then). Any other failure of the profile, the summary or
+   * the upload credentials rejects with a `LoginStepError` and leaves the login as it is. A failure of
    * the live-room client is logged and leaves the login as it is.
    */
   async loginSuccessInit(): Promise<boolean> {
-    if (!(await this.getUserProfile())) return false
-    if (!(await this.getQiNiu())) return false
+    try {
+      if ((await this.profileStep()) === 'notLoggedIn') return false
+    } catch (e) {
+      logE(`获取用户信息失败:${String(e)}`)
+      throw e
+    }
+    if ((await this.qiNiuStep()) === 'notLoggedIn') return false
     this.cancelLiveRoomStart?.()
     this.cancelLiveRoomStart = this.deps.idle(() => {
       this.cancelLiveRoomStart = null
@@ -100,33 +152,58 @@ export class UserApp extends Controller {
     }
   }
 
+  /** The profile merged with the user-centre summary; false, with a log line, when it cannot be had. */
   async getUserProfile(): Promise<boolean> {
     try {
-      const profileAnswer = await this.deps.api.userProfile()
-      // A transport failure ends here, before the summary is asked for.
-      if (profileAnswer.kind === 'failed') valueOrThrow(profileAnswer)
-      const mineAnswer = await this.deps.api.userMine()
-      if (profileAnswer.kind === 'refused' && mineAnswer.kind === 'refused') return false
-      const profile = valueOrThrow(profileAnswer)
-      const mine = valueOrThrow(mineAnswer)
-      if (!isJsonMap(profile.content)) throw new Error(`profile content is ${kindOf(profile.content)}`)
-      if (!isJsonMap(mine.content)) throw new Error(`user-centre content is ${kindOf(mine.content)}`)
-      this.deps.login.setProfile(UserProfile.fromJson({ ...profile.content, ...mine.content }))
-      return true
+      return (await this.profileStep()) === 'done'
     } catch (e) {
       logE(`获取用户信息失败:${String(e)}`)
       return false
     }
   }
 
+  /** Profile, then summary; the summary's keys win. A failure throws a `LoginStepError`. */
+  private async profileStep(): Promise<StepEnd> {
+    // A profile that cannot be had ends here, before the summary is asked for.
+    const profile = stepValue(await this.deps.api.userProfile())
+    if (profile === notLoggedIn) return 'notLoggedIn'
+    const mine = stepValue(await this.deps.api.userMine())
+    if (mine === notLoggedIn) return 'notLoggedIn'
+    const merged = { ...contentMap(profile, 'profile content'), ...contentMap(mine, 'user-centre content') }
+    let userProfile: UserProfile
+    try {
+      userProfile = UserProfile.fromJson(merged)
+    } catch (e) {
+      throw new LoginStepError(DATA_ERROR_MESSAGE, false, { cause: e })
+    }
+    this.deps.login.setProfile(userProfile)
+    return 'done'
+  }
+
   /** False on a refusal; a transport failure or undecodable credentials reach the caller. */
   async getQiNiu(): Promise<boolean> {
+    const answer = await this.requestQiNiu()
+    if (answer.kind === 'refused') return false
+    this.keepQiNiu(valueOrThrow(answer))
+    return true
+  }
+
+  /** The upload credentials; anything but the server's yes or its "not logged in" throws a `LoginStepError`. */
+  private async qiNiuStep(): Promise<StepEnd> {
+    const qiNiu = stepValue(await this.requestQiNiu())
+    if (qiNiu === notLoggedIn) return 'notLoggedIn'
+    this.keepQiNiu(qiNiu)
+    return 'done'
+  }
+
+  private async requestQiNiu(): Promise<ApiResult<QiNiu>> {
     const answer = await this.deps.api.getQiNiu()
     logI('获取七牛信息')
-    if (answer.kind === 'refused') return false
-    const qiNiu = valueOrThrow(answer)
+    return answer
+  }
+
+  private keepQiNiu(qiNiu: QiNiu): void {
     this.deps.login.setQiNiu(new QiNiu(qiNiu.httpUrl, qiNiu.token, qiNiu.domain))
-    return true
   }
 
   async getMsgInfo(): Promise<boolean> {

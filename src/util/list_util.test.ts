@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { nestedList, nestedMap, VERY_DEEP } from '../../test/deep_json'
+import { captureLogs } from '../generated/json/base/log_capture'
+import { MAX_JSON_DEPTH } from './json_depth'
 import {
   dynamic2Boolean,
   dynamic2Double,
@@ -147,5 +150,47 @@ describe('list and map converters', () => {
     const copy = dynamicMap2StringMap(parsed)
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+})
+
+describe('deeply nested values', () => {
+  const logs = captureLogs()
+  const deepList = nestedList(VERY_DEEP)
+  const deepMap = nestedMap(VERY_DEEP, 'a')
+
+  // Each reader answers what it answers for a value of the wrong type, and says why in the log.
+  it.each([
+    [dynamic2String, ''],
+    [dynamic2NullableString, null],
+    [dynamic2Int, 0],
+    [dynamic2NullableInt, null],
+    [dynamic2Boolean, false],
+    [dynamic2NullableBoolean, false],
+    [dynamic2Double, 1.0],
+    [dynamic2NullableDouble, null],
+    [dynamic2NullableColor, null],
+  ] as const)('%o reads them as bad data', (fn, expected) => {
+    for (const deep of [deepList, deepMap]) expect((fn as (v: unknown) => unknown)(deep)).toBe(expected)
+    expect(logs.some((l) => l.message.includes('嵌套'))).toBe(true)
+  })
+
+  it('lets the list readers read their elements as bad data', () => {
+    expect(dynamicList2StringList([deepList, 'a', 7])).toEqual(['', 'a', '7'])
+    expect(dynamicList2IntList([deepMap, '3'])).toEqual([0, 3])
+    expect(dynamicList2IntList(deepList)).toEqual([0])
+  })
+
+  it('writes values up to the bound as JSON, and one level more is bad data', () => {
+    const n = MAX_JSON_DEPTH
+    expect(dynamic2String(nestedList(n, 1))).toBe(`${'['.repeat(n)}1${']'.repeat(n)}`)
+    expect(logs).toEqual([])
+    expect(dynamic2String(nestedList(n + 1, 1))).toBe('')
+  })
+
+  it("never calls an object's own conversions", () => {
+    const own = { n: 1n, toString: () => 'own', valueOf: () => 'own' }
+    expect(dynamic2String(own)).not.toContain('own')
+    expect(dynamic2String({ id: 9007199254740993n })).toBe('{"id":9007199254740993}')
+    expect(dynamic2String(Object.assign(Object.create(null), { a: 1 }))).toBe('{"a":1}')
   })
 })

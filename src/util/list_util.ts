@@ -1,6 +1,9 @@
 // Tolerant readers of decoded JSON values: numbers sent as texts, texts sent as numbers,
 // missing values and colour texts become the forms the models declare, with fixed defaults.
 
+import { checkJsonDepth, JsonDepthError } from './json_depth'
+import { logW } from './log_util'
+
 export type JsonMap = Record<string, unknown>
 
 /** A plain decoded JSON object (not a list, not null). */
@@ -8,18 +11,72 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The text form of any decoded value: texts unchanged, objects and lists as JSON. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === null || value === undefined) return 'null'
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value) ?? String(value)
-    } catch {
+/**
+ * JSON text of a decoded value, followed at most `MAX_JSON_DEPTH` levels deep. Only the value's own data
+ * is read: no conversion of its own (toString, valueOf, toJSON) is called. Undefined entries, functions
+ * and symbols are left out as JSON leaves them; exact integers (bigint) are written as their digits.
+ */
+function jsonOf(value: unknown, depth: number): string | undefined {
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value)
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null'
+    case 'boolean':
+    case 'bigint':
       return String(value)
-    }
+    case 'object':
+      break
+    default:
+      return undefined
   }
-  return String(value)
+  if (value === null) return 'null'
+  checkJsonDepth(depth + 1)
+  if (Array.isArray(value)) return `[${value.map((v) => jsonOf(v, depth + 1) ?? 'null').join(',')}]`
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'null' : JSON.stringify(value.toISOString())
+  const entries: string[] = []
+  for (const key of Object.keys(value)) {
+    const text = jsonOf((value as JsonMap)[key], depth + 1)
+    if (text !== undefined) entries.push(`${JSON.stringify(key)}:${text}`)
+  }
+  return `{${entries.join(',')}}`
+}
+
+/**
+ * The text form of a decoded value: texts unchanged, numbers and truth values as written, lists and
+ * maps as JSON. Null for bad data (nested deeper than the readers follow, or no JSON value at all), with
+ * a log line.
+ */
+function textOf(value: unknown): string | null {
+  switch (typeof value) {
+    case 'string':
+      return value
+    case 'undefined':
+      return 'null'
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value)
+    case 'object':
+      try {
+        return jsonOf(value, 0) ?? 'null'
+      } catch (e) {
+        logW(e instanceof JsonDepthError ? e.message : `无法转为文本的值，按无效数据处理: ${errorText(e)}`)
+        return null
+      }
+    default:
+      logW(`无法转为文本的值（${typeof value}），按无效数据处理`)
+      return null
+  }
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e
+}
+
+/** The text form of any decoded value (see `textOf`); "" for bad data. */
+export function textForm(value: unknown): string {
+  return textOf(value) ?? ''
 }
 
 const intPattern = /^[+-]?\d+$/
@@ -42,29 +99,30 @@ function parseDoubleText(text: string): number | null {
 export function dynamic2Int(value: unknown): number {
   if (value === null || value === undefined) return 0
   if (typeof value === 'number' && Number.isInteger(value)) return value
-  return parseIntText(textForm(value)) ?? 0
+  return parseIntText(textOf(value) ?? '') ?? 0
 }
 
 export function dynamic2NullableInt(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null
-  return parseIntText(textForm(value))
+  return parseIntText(textOf(value) ?? '')
 }
 
 export function dynamic2String(value: unknown): string {
   if (value === null || value === undefined) return ''
-  return textForm(value)
+  return textOf(value) ?? ''
 }
 
 export function dynamic2NullableString(value: unknown): string | null {
   if (value === null || value === undefined) return null
-  return textForm(value)
+  return textOf(value)
 }
 
 export function dynamic2Boolean(value: unknown): boolean {
   if (value === null || value === undefined) return false
   if (typeof value === 'boolean') return value
-  return textForm(value) === 'true' || dynamic2Int(value) === 1
+  const text = textOf(value)
+  return text !== null && (text === 'true' || parseIntText(text) === 1)
 }
 
 export function dynamic2NullableBoolean(value: unknown): boolean | null {
@@ -75,13 +133,13 @@ export function dynamic2NullableBoolean(value: unknown): boolean | null {
 export function dynamic2Double(value: unknown): number {
   if (value === null || value === undefined) return 1.0
   if (typeof value === 'number' && Number.isFinite(value)) return value
-  return parseDoubleText(textForm(value)) ?? 1.0
+  return parseDoubleText(textOf(value) ?? '') ?? 1.0
 }
 
 export function dynamic2NullableDouble(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  return parseDoubleText(textForm(value))
+  return parseDoubleText(textOf(value) ?? '')
 }
 
 const hexDigits = /^[0-9a-fA-F]+$/

@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ContentStatus } from '../../enum/content_status'
+import { captureLogs } from '../../generated/json/base/log_capture'
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { HomeThemeConfig } from '../../models/home_theme_config'
+import { QiNiu } from '../../models/qi_niu'
+import { ResponseModel } from '../../models/response_model'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../net/api_result'
 import { FakeUpdate, setUpdatePlatform } from '../../platform/update/update_platform'
 import { LocalStorage } from '../../storage/local_storage'
 import type { appFlags } from '../../store/app_flags'
-import { Config, resetConfigForTests } from '../../store/config'
+import { Config, resetConfigForTests, writeConfig } from '../../store/config'
 import { LoginState } from '../../store/login_state'
+import { UserApp } from '../../store/user_app'
 import { setLogDevelopment } from '../../util/log_util'
 import { MainLogic } from './main_logic'
 
@@ -116,7 +120,7 @@ describe('appInit', () => {
   })
 
   it.each([
-    ['a failing profile', 'tk', '/mainPage', [['/loginApp', { type: 2 }]]],
+    ['the server saying no one is logged in', 'tk', '/mainPage', [['/loginApp', { type: 2 }]]],
     ['an empty token that fails', '', '/mainPage', [['/loginApp', { type: 2 }]]],
     ['the login page already shown', 'tk', '/loginApp', []],
   ])('lands on the login page for %s', async (_name, token, current, opened) => {
@@ -137,7 +141,6 @@ describe('appInit', () => {
 
   it.each([
     ['the login steps throw', () => loginSuccessInit.mockRejectedValue(new Error('连接超时'))],
-    ['the home theme is not JSON', () => (answers.theme = apiOk([themeRecord('{bad')]))],
     ['the home theme request fails', () => (answers.theme = apiFailed('响应超时', new Error('timeout')))],
   ])('shows the retry panel when %s after the records arrived', async (_name, arrange) => {
     login.resetForTests({ token: 'tk' })
@@ -146,6 +149,91 @@ describe('appInit', () => {
     await logic.appInit()
     expect(logic.state.status).toBe(ContentStatus.fail)
     expect(h.openPage1).not.toHaveBeenCalled()
+  })
+})
+
+describe('a stored login whose steps fail', () => {
+  const profileOk = apiOk(ResponseModel.fromJson({ head: true, content: { objectId: 5, vipLevel: 0 } }))
+  const qiNiuOk = apiOk(new QiNiu('u', 't', 'd'))
+  const userApi = {
+    userProfile: vi.fn<() => Promise<ApiResult<ResponseModel>>>(),
+    userMine: vi.fn(async () => profileOk),
+    getQiNiu: vi.fn(async () => qiNiuOk as ApiResult<QiNiu>),
+    getMessageCenterDetail: vi.fn(),
+  }
+
+  /** A launch whose login steps are the user store's own, over a catalogue the test answers. */
+  function launchWithUserApp(): MainLogic {
+    const userApp = new UserApp({ api: userApi, login, idle: () => () => {} })
+    const logic = new MainLogic({ api, login, flags, userApp: () => userApp, appStore: () => store, showFailure })
+    vi.spyOn(logic, 'update')
+    return logic
+  }
+
+  beforeEach(async () => {
+    await LocalStorage.save('token', 'tk')
+  })
+
+  it.each([
+    ['a time-out', apiFailed('响应超时', new Error('timeout'))],
+    ['an HTTP 500', apiFailed('服务器内部错误', new Error('500'))],
+    ['an undecodable answer', apiFailed('数据异常，请稍后重试', new SyntaxError('cut off'))],
+    ['a refusal of another kind', apiRefused('服务繁忙，请稍后再试', 500)],
+  ])(
+    'show the retry panel on %s of the profile, keep the login, and a retry opens the tab shell',
+    async (_name, failure) => {
+      userApi.userProfile.mockResolvedValue(failure)
+      const logic = launchWithUserApp()
+      await logic.appInit()
+      expect(logic.state.status).toBe(ContentStatus.fail)
+      expect(h.openPage1).not.toHaveBeenCalled()
+      expect(login.token).toBe('tk')
+      expect(await LocalStorage.get('token')).toBe('tk')
+
+      userApi.userProfile.mockResolvedValue(profileOk)
+      await logic.appInit()
+      expect(logic.loggedIn).toBe(true)
+      expect(h.openPage1).toHaveBeenCalledExactlyOnceWith('/bottomNavigationBarPage', { type: 2 })
+    },
+  )
+
+  it("shows the server's own refusal text", async () => {
+    userApi.userProfile.mockResolvedValue(apiRefused('服务繁忙，请稍后再试', 500))
+    await launchWithUserApp().appInit()
+    expect(showFailure).toHaveBeenCalledExactlyOnceWith('服务繁忙，请稍后再试')
+  })
+
+  it("lands on the login page on the server's not-logged-in answer", async () => {
+    userApi.userProfile.mockResolvedValue(apiRefused('请登录', 1000))
+    const logic = launchWithUserApp()
+    await logic.appInit()
+    expect(logic.loggedIn).toBe(false)
+    expect(h.openPage1).toHaveBeenCalledExactlyOnceWith('/loginApp', { type: 2 })
+  })
+})
+
+describe('a home-theme record that is no JSON object', () => {
+  const logs = captureLogs()
+
+  it.each([
+    ['not JSON', '{bad'],
+    ['a list', '[1, 2]'],
+    ['a number', '3'],
+    ['a text', '"深色"'],
+  ])('logs a theme record that is %s and uses the fallback theme', async (_name, value) => {
+    writeConfig({ homeThemeConfig: HomeThemeConfig.fromJson({ backgroundColor: '#abc' }) })
+    answers.theme = apiOk([themeRecord(value)])
+    await makeLogic().getHomeThemeConfig()
+    expect(Config.homeThemeConfig.equals(new HomeThemeConfig())).toBe(true)
+    expect(logs.some((l) => l.message.includes('首页主题'))).toBe(true)
+  })
+
+  it('goes on with the launch after a bad theme record', async () => {
+    answers.theme = apiOk([themeRecord('{bad')])
+    const logic = makeLogic()
+    await logic.appInit()
+    expect(logic.state.status).not.toBe(ContentStatus.fail)
+    expect(h.openPage1).toHaveBeenCalledWith('/loginApp', { type: 2 })
   })
 })
 

@@ -12,10 +12,11 @@ import { appFlags } from '../../store/app_flags'
 import { AppStore } from '../../store/app_store'
 import { writeConfig } from '../../store/config'
 import { type LoginState, loginState } from '../../store/login_state'
-import { UserApp } from '../../store/user_app'
+import { LoginStepError, UserApp } from '../../store/user_app'
 import { handlePendingDeepLink } from '../../ui/deeplink'
 import { toastUtil } from '../../ui/toast'
 import { navUtil } from '../../ui/util_nav'
+import { isJsonMap } from '../../util/list_util'
 import { logE } from '../../util/log_util'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
 import { getConfigs } from './main_configs'
@@ -27,6 +28,18 @@ const LAUNCH_FAILED = '启动失败，请重新加载'
 function strictInt(text: string): number {
   if (!/^-?\d+$/.test(text.trim())) throw new Error(`不是整数: ${text}`)
   return Number.parseInt(text.trim(), 10)
+}
+
+/** The theme of one record's value (a JSON text); a value that is not a JSON object gives the fallback theme. */
+function homeTheme(value: unknown): HomeThemeConfig {
+  try {
+    const json: unknown = typeof value === 'string' ? JSON.parse(value) : value
+    if (isJsonMap(json)) return HomeThemeConfig.fromJson(json)
+    logE(`首页主题配置不是对象（${json === null ? 'null' : Array.isArray(json) ? 'list' : typeof json}），使用默认主题`)
+  } catch (e) {
+    logE(`首页主题配置无法解析，使用默认主题: ${e instanceof Error ? e.message : typeof e}`)
+  }
+  return new HomeThemeConfig()
 }
 
 /** What the launch uses; a test hands it fakes of the ones it needs. */
@@ -89,8 +102,9 @@ export class MainLogic extends Controller {
       await Promise.all([this.getHomeThemeConfig(), this.getTraceId(), this.saveSp()])
       if (this.deps.login.token != null) this.loggedIn = await this.deps.userApp().loginSuccessInit()
     } catch (e) {
-      // Anything after the records arrived.
+      // Anything after the records arrived; a stored login that could not be checked stays as it is.
       logE(`启动失败: ${String(e)}`)
+      if (e instanceof LoginStepError && e.refused) this.deps.showFailure(e.message)
       return apiFailed(LAUNCH_FAILED, e)
     }
     this.deps.flags.appLaunched = true
@@ -115,7 +129,10 @@ export class MainLogic extends Controller {
     }
   }
 
-  /** The home theme; a refusal keeps the theme held, a failure fails the launch step. */
+  /**
+   * The home theme; a refusal keeps the theme held, a failure fails the launch step. A record that is
+   * not a JSON object is logged and gives the fallback theme.
+   */
   async getHomeThemeConfig(): Promise<void> {
     const answer = await this.deps.api.getConfigs({ key: HOME_THEME_KEY })
     if (answer.kind === 'refused') {
@@ -125,11 +142,7 @@ export class MainLogic extends Controller {
     if (answer.kind === 'failed') throw new Error(`首页主题配置获取失败: ${answer.message}`)
     for (const record of answer.value) {
       if (record.key !== HOME_THEME_KEY) continue
-      const value: unknown = typeof record.value === 'string' ? JSON.parse(record.value) : record.value
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        throw new Error('首页主题配置不是对象')
-      }
-      writeConfig({ homeThemeConfig: HomeThemeConfig.fromJson(value as Record<string, unknown>) })
+      writeConfig({ homeThemeConfig: homeTheme(record.value) })
     }
   }
 

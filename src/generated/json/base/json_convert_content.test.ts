@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nestedList, nestedMap, VERY_DEEP } from '../../../../test/deep_json'
 // Every model file, in the order of the registry's table: each registers its classes when loaded.
 import { BlackListDataList } from '../../../models/black_list_entity'
 import '../../../models/message_center_entity'
@@ -7,6 +8,8 @@ import '../../../models/message_comments_entity'
 import '../../../models/post_details_entity'
 import '../../../models/recommend_post_entity'
 import '../../../models/user_praise_entity'
+import { PostDetailsEntity } from '../../../models/post_details_entity'
+import { MAX_JSON_DEPTH } from '../../../util/json_depth'
 import { JsonConvert, jsonConvert, jsonText } from './json_convert_content'
 import { field, generatedEntity, isGeneratedEntity } from './json_field'
 import { captureLogs } from './log_capture'
@@ -212,6 +215,40 @@ describe('jsonText', () => {
     [[], '[]'],
   ])('writes %j as %s', (value, text) => {
     expect(jsonText(value)).toBe(text)
+  })
+})
+
+describe('deeply nested values', () => {
+  const deepList = nestedList(VERY_DEEP)
+  const deepMap = nestedMap(VERY_DEEP, 'k')
+
+  it.each(['String', 'int', 'double', 'bool', 'DateTime'])(
+    'convert to %s reads them as empty, with the diagnostic',
+    (name) => {
+      expect(jsonConvert.convert(name, deepList)).toBeNull()
+      expect(jsonConvert.convert(name, deepMap)).toBeNull()
+      expect(diagnostics()).toHaveLength(2)
+      expect(diagnostics()[0]).toContain('嵌套')
+    },
+  )
+
+  it('writes values up to the bound, and one level more fails', () => {
+    const n = MAX_JSON_DEPTH
+    expect(jsonText(nestedList(n, 1))).toBe(`${'['.repeat(n)}1${']'.repeat(n)}`)
+    expect(() => jsonText(nestedList(n + 1, 1))).toThrow(RangeError)
+  })
+
+  it('lets an entity read every other field, and keeps raw values as received', () => {
+    const post = PostDetailsEntity.fromJson({
+      head: true,
+      message: deepList,
+      content: { title: deepMap, username: '小禾', recommends: [deepList], labels: deepList },
+    })
+    expect(post.message).toBeNull()
+    expect(post.content?.title).toBeNull()
+    expect(post.content?.username).toBe('小禾')
+    expect(post.content?.recommends?.[0]).toBe(deepList)
+    expect(() => post.toJson()).not.toThrow()
   })
 })
 

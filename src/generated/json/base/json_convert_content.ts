@@ -6,6 +6,7 @@
 // It knows no entity of its own: each model file registers its classes when it is loaded, and a
 // nested field names its class by a function. So an entity costs nothing until a screen that reads
 // it is loaded.
+import { checkJsonDepth } from '../../../util/json_depth'
 import { isJsonMap, type JsonMap } from '../../../util/list_util'
 import { logW } from '../../../util/log_util'
 import { type EntityClass, type Field, fieldsOf, type GeneratedEntity } from './json_field'
@@ -77,19 +78,28 @@ function kindOf(value: unknown): string {
 
 /**
  * The text form of a decoded value: texts as they are, numbers in their shortest decimal form,
- * lists as "[a, b]" and objects as "{k: v, k2: v2}", texts inside them without quotes.
+ * lists as "[a, b]" and objects as "{k: v, k2: v2}", texts inside them without quotes. Lists and
+ * objects are followed `MAX_JSON_DEPTH` levels deep; deeper data throws a `JsonDepthError`.
  */
-export function jsonText(value: unknown): string {
+export function jsonText(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value
   if (value === null || value === undefined) return 'null'
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`
+  if (typeof value === 'object') checkJsonDepth(depth + 1)
+  if (Array.isArray(value)) return `[${value.map((v) => jsonText(v, depth + 1)).join(', ')}]`
   if (value instanceof Date) return value.toISOString()
-  if (isJsonMap(value) && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainObject(value)) {
     return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${jsonText(v)}`)
+      .map(([k, v]) => `${k}: ${jsonText(v, depth + 1)}`)
       .join(', ')}}`
   }
   return String(value)
+}
+
+/** A JSON object as decoding makes it: of the plain object prototype, or of none. */
+function isPlainObject(value: unknown): value is JsonMap {
+  if (!isJsonMap(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
 }
 
 const INT_TEXT = /^[+-]?\d+$/

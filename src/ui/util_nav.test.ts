@@ -314,8 +314,16 @@ describe('jump dispatcher and outside input', () => {
     expect(failures()).toEqual([])
   })
 
+  it('a kind whose value is an odd map opens nothing, and its reader says so instead of throwing', async () => {
+    const jump = { jumpType: { value: { toString: 1 } } }
+    expect(() => dispatchJump(jump)).not.toThrow()
+    await expect(navUtil.onNewBannerTap(null, jump)).resolves.toBeUndefined()
+    await settled()
+    expect(nav.stack).toEqual(['/setting'])
+    expect(logs.filter((l) => l.message.includes('JumpTypeEnum 的值无法识别'))).toHaveLength(2)
+  })
+
   it.each<[string, unknown]>([
-    ['a kind whose value is an odd map', { jumpType: { value: { toString: 1 } } }],
     ['a route name that is a list', route(['/liveRoom'])],
     ['a web link that is a number', { jumpType: { value: 'WEB_LINK' }, url: 12 }],
     ['videos that are a text', { jumpType: { value: 'VIDEO' }, videos: 'https://v.example/1.mp4' }],

@@ -1,6 +1,8 @@
 // Tolerant readers of decoded JSON values: numbers sent as texts, texts sent as numbers,
 // missing values and colour texts become the forms the models declare, with fixed defaults.
 
+import { stringifyJson } from './exact_json'
+
 export type JsonMap = Record<string, unknown>
 
 /** A plain decoded JSON object (not a list, not null). */
@@ -14,7 +16,7 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null'
   if (typeof value === 'object') {
     try {
-      return JSON.stringify(value) ?? String(value)
+      return stringifyJson(value) ?? String(value)
     } catch {
       return String(value)
     }

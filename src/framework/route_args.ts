@@ -2,19 +2,23 @@
 // serves three readers: the screen (tolerant, with defaults), the navigation calls (typed arguments)
 // and the check of routes opened from outside the app (strict).
 
+import { type Id, idOf } from './exact_id'
+
 /**
- * int: an integral number; intOrDigits: an integral number or a text of digits; text: a text;
+ * int: an integral number; intOrDigits: an integral number or a text of digits; id: a record's id,
+ * a safe integer, a bigint or a text of digits of any length, read exactly; text: a text;
  * textForm: the text form of any value, trimmed; double: any number; bool: a boolean;
  * intList: a list of integral numbers; httpUrl: the text of an http(s) address; raw: handed on unchanged;
  * record: an in-app record object.
  */
 export type ArgKind =
-  'int' | 'intOrDigits' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
+  'int' | 'intOrDigits' | 'id' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
 
 /** What a screen reads for each kind. */
 interface KindValue {
   int: number
   intOrDigits: number
+  id: Id
   text: string
   textForm: string
   double: number
@@ -29,6 +33,7 @@ interface KindValue {
 interface KindInput {
   int: number
   intOrDigits: number | string
+  id: Id | string
   text: string
   textForm: string | number | boolean
   double: number
@@ -160,6 +165,8 @@ export function readKind(kind: ArgKind, value: unknown, fromText = false): unkno
     case 'intOrDigits':
       if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
       return text !== null && digits.test(text) ? safeInt(text) : undefined
+    case 'id':
+      return idOf(value) ?? undefined
     case 'double':
       if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
       return fromText && text ? finite(Number(text)) : undefined

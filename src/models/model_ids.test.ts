@@ -37,7 +37,9 @@ describe('the id fields of the models keep every digit', () => {
       'ActivityGoodsDetail with its media',
       () =>
         ActivityGoodsDetail.fromJson(
-          json(`{"id":${A},"s_id":"${A}","tagIds":[1],"auctionGoodsImageResponses":[{"id":${B},"s_id":"${B}","url":"u"}]}`),
+          json(
+            `{"id":${A},"s_id":"${A}","tagIds":[1],"auctionGoodsImageResponses":[{"id":${B},"s_id":"${B}","url":"u"}]}`,
+          ),
         ),
       { id: a, auctionGoodsImageResponses: [expect.objectContaining({ id: b })] },
     ],
@@ -59,11 +61,7 @@ describe('the id fields of the models keep every digit', () => {
       () => UserProfile.fromJson(json(`{"objectId":${A},"s_objectId":"${A}","vipLevel":1}`)),
       { objectId: a },
     ],
-    [
-      'OrderCancelList',
-      () => OrderCancelList.fromJson(json(`{"objectId":${A},"s_objectId":"${A}"}`)),
-      { objectId: a },
-    ],
+    ['OrderCancelList', () => OrderCancelList.fromJson(json(`{"objectId":${A},"s_objectId":"${A}"}`)), { objectId: a }],
     ['ContentGetTopic', () => ContentGetTopic.fromJson(json(`{"id":${A},"num":1,"focusNum":2}`)), { id: a }],
     [
       'PostDetailsContent with its topic, media and likes',
@@ -80,12 +78,18 @@ describe('the id fields of the models keep every digit', () => {
         giveLikeUsers: [expect.objectContaining({ id: a })],
       },
     ],
-    ['RecommendPostContent', () => RecommendPostContent.fromJson(json(`{"id":${A},"topicId":${B}}`)), { id: A, topicId: b }],
+    [
+      'RecommendPostContent',
+      () => RecommendPostContent.fromJson(json(`{"id":${A},"topicId":${B}}`)),
+      { id: A, topicId: b },
+    ],
     [
       'MessageCommentDetailContent',
       () =>
         MessageCommentDetailContent.fromJson(
-          json(`{"objectId":${A},"s_objectId":"${A}","userId":"${B}","parentId":${B},"targetId":${A},"s_targetId":"${A}"}`),
+          json(
+            `{"objectId":${A},"s_objectId":"${A}","userId":"${B}","parentId":${B},"targetId":${A},"s_targetId":"${A}"}`,
+          ),
         ),
       { objectId: a, userId: b, parentId: b, targetId: a },
     ],

@@ -7,6 +7,8 @@ import { JumpTypeEnum } from '../enum/jump_type_enum'
 import { nav } from '../framework'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { wechatSdk } from '../platform/wechat/wechat_sdk'
+import { stringifyJson } from '../util/exact_json'
+import { type Id, idOf } from '../util/id'
 import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
@@ -39,7 +41,7 @@ const intParamRoutes: ReadonlySet<string> = new Set([
 // ---- reading a jump object; a field of the wrong kind throws ---------------------------------------
 
 function wrongKind(field: string, value: unknown): Error {
-  return new TypeError(`${field} 类型错误: ${JSON.stringify(value) ?? String(value)}`)
+  return new TypeError(`${field} 类型错误: ${stringifyJson(value) ?? String(value)}`)
 }
 
 function optMap(value: unknown, field: string): Record<string, unknown> {
@@ -78,12 +80,12 @@ function firstValue(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value
 }
 
-function parseIntText(value: unknown, key: string): number {
+/** An integer text of any length, read exactly: ids of 19 digits keep every digit. */
+function parseIntText(value: unknown, key: string): Id {
   const text = firstValue(value)
-  if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text.trim()) || !Number.isSafeInteger(Number(text))) {
-    throw new TypeError(`${key} 不是整数: ${JSON.stringify(text) ?? String(text)}`)
-  }
-  return Number(text)
+  const id = typeof text === 'string' ? idOf(text) : null
+  if (id === null) throw new TypeError(`${key} 不是整数: ${stringifyJson(text) ?? String(text)}`)
+  return id
 }
 
 function textValue(value: unknown, key: string): string {
@@ -140,7 +142,7 @@ function dispatchAppRoute(jump: Record<string, unknown>, shell: TabShell | null)
     return
   }
   const params = optList(config.routeParams, 'routeParams')
-  logE(`routeParams----${JSON.stringify(params)}`)
+  logE(`routeParams----${stringifyJson(params)}`)
   if (appPath === '/searchGoodsList') {
     const values = paramMap(params, (v) => v)
     openOutside(appPath, {

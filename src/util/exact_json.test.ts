@@ -20,13 +20,17 @@ describe('parseJson', () => {
   it.each([
     ['a safe long integer', '[9007199254740991]', [9007199254740991]],
     ['a long fraction', '[1.2345678901234567890]', [1.2345678901234567]],
-    ['an exponent', '[12345678901234567890e0]', [12345678901234567890e0]],
+    ['an exponent', '[12345678901234567890e0]', [12345678901234567890]],
     ['minus zero', '[-0,1234567890123456789]', [-0, big]],
     ['digits inside a text', '["12345678901234567890", 5]', ['12345678901234567890', 5]],
     ['escapes', '["a\\"b\\\\c\\u00e9\\n", 1234567890123456789]', ['a"b\\cé\n', big]],
-    ['blanks around everything', ' \n{ "a" : [ 1234567890123456789 , { } , [ ] , true , false , null ] } \r\n', {
-      a: [big, {}, [], true, false, null],
-    }],
+    [
+      'blanks around everything',
+      ' \n{ "a" : [ 1234567890123456789 , { } , [ ] , true , false , null ] } \r\n',
+      {
+        a: [big, {}, [], true, false, null],
+      },
+    ],
   ])('reads %s as JSON.parse does, apart from the bigints', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected)
   })

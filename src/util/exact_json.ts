@@ -100,7 +100,8 @@ function parseExact(text: string): unknown {
 
 /** Like `JSON.parse`, a "__proto__" key is a member of its own and leaves the prototype alone. */
 function setMember(object: Record<string, unknown>, key: string, value: unknown): void {
-  if (key === '__proto__') Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true })
+  if (key === '__proto__')
+    Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true })
   else object[key] = value
 }
 
@@ -119,11 +120,18 @@ export function stringifyJson(value: unknown): string | undefined {
 }
 
 function write(input: unknown, key: string, seen: Set<object>): string | undefined {
-  const value = typeof (input as { toJSON?: unknown } | null)?.toJSON === 'function'
-    ? (input as { toJSON(key: string): unknown }).toJSON(key)
-    : input
+  const value =
+    typeof (input as { toJSON?: unknown } | null)?.toJSON === 'function'
+      ? (input as { toJSON(key: string): unknown }).toJSON(key)
+      : input
   if (typeof value === 'bigint') return value.toString()
-  if (typeof value !== 'object' || value === null || value instanceof Number || value instanceof String || value instanceof Boolean) {
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    value instanceof Number ||
+    value instanceof String ||
+    value instanceof Boolean
+  ) {
     return JSON.stringify(value)
   }
   if (seen.has(value)) throw new TypeError('循环引用的数据无法写成 JSON')

@@ -1,13 +1,4 @@
-import {
-  decodeSchema,
-  idWithTwin,
-  type JsonMap,
-  modelList,
-  orElse,
-  read,
-  schemaModel,
-  writeSchema,
-} from '../json_read'
+import { decodeSchema, idWithTwin, type JsonMap, modelList, orElse, read, schemaModel, writeSchema } from '../json_read'
 import { AuctionGoodsImageResponses } from './auction_goods_image_responses'
 import { GoodsLabels } from './goods_labels'
 import { HomeSpecData } from './home_spec_data'

@@ -1,13 +1,4 @@
-import {
-  decodeSchema,
-  idWithTwin,
-  type JsonMap,
-  modelList,
-  orElse,
-  read,
-  schemaModel,
-  writeSchema,
-} from '../json_read'
+import { decodeSchema, idWithTwin, type JsonMap, modelList, orElse, read, schemaModel, writeSchema } from '../json_read'
 import { GoodsLabels } from './goods_labels'
 
 export { GoodsLabels }

@@ -289,7 +289,8 @@ export class JsonConvert {
     const value = json[key]
     if (value === null || value === undefined) return null
     const twin = twinKey === undefined ? null : idOf(json[twinKey])
-    if (twin !== null && typeof value === 'number' && !Number.isSafeInteger(value) && Number(twin) === value) return twin
+    if (twin !== null && typeof value === 'number' && !Number.isSafeInteger(value) && Number(twin) === value)
+      return twin
     const id = this.convert('Id', value)
     if (id === null || twin === null || sameId(id, twin)) return id
     logW(`${where} 与 ${twinKey} 不是同一个 id，已置空`)

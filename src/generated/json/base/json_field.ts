@@ -13,8 +13,7 @@ export type { JsonMap }
  * "double", "bool", "Id"), a raw JSON value kept as received, a nested entity, a list of entities,
  * a list of texts or a list of raw values.
  */
-export type FieldKind =
-  'String' | 'int' | 'double' | 'bool' | 'Id' | 'raw' | 'entity' | 'list' | 'textList' | 'rawList'
+export type FieldKind = 'String' | 'int' | 'double' | 'bool' | 'Id' | 'raw' | 'entity' | 'list' | 'textList' | 'rawList'
 
 /** An entity class: made empty, read from JSON by its own `fromJson`. */
 export interface EntityClass<E extends GeneratedEntity = GeneratedEntity> {
@@ -39,7 +38,8 @@ type ValueOf<F> = F extends Field<infer T> ? T : never
 /** The fields an entity gets from its table: each one optional, empty as null. */
 export type FieldValues<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K]> | null }
 
-const make = <T>(kind: FieldKind, type?: () => EntityClass, twin?: string): Field<T> => ({ kind, type, twin }) as Field<T>
+const make = <T>(kind: FieldKind, type?: () => EntityClass, twin?: string): Field<T> =>
+  ({ kind, type, twin }) as Field<T>
 
 export const field = {
   text: make<string>('String'),

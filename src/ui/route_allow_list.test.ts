@@ -19,7 +19,7 @@ describe('routes opened from outside', () => {
     ['/orderDetailsPage', { id: '5' }, { id: 5 }],
     ['/orderDetailsPage', { id: '1234567890123456789' }, { id: 1234567890123456789n }],
     ['/orderDetailsPage', { id: 1234567890123456789n }, { id: 1234567890123456789n }],
-    ['/orderDetailsPage', { id: 1234567890123456789 }, null],
+    ['/orderDetailsPage', { id: 2 ** 60 }, null],
     ['/goodDetail', { id: '1234567890123456789', preview: 1 }, { id: 1234567890123456789n, preview: 1 }],
     ['/payNow', { orderId: '9223372036854775807' }, { orderId: 9223372036854775807n }],
     ['/comments_details', { objectId: '1234567890123456789', type: 1 }, { objectId: 1234567890123456789n, type: 1 }],

@@ -7,6 +7,8 @@
 const LONG_DIGITS = /\d{16}/
 const SPACE = /[ \t\n\r]*/y
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y
+// JSON texts may not hold control characters raw: the pattern of a string leaves them out.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: see above
 const STRING = /"[^"\\\u0000-\u001f]*(?:\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\u0000-\u001f]*)*"/y
 
 type Container = unknown[] | Record<string, unknown>

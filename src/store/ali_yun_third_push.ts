@@ -5,6 +5,7 @@ import {
   type PushPayload,
   type PushPlatform,
 } from '../platform/push/push_platform'
+import { parseJson } from '../util/exact_json'
 import { logE, logI } from '../util/log_util'
 import { Config } from './config'
 
@@ -53,12 +54,12 @@ export function jumpMapFromOpenedPayload(payload: PushPayload): JumpMap | null {
   const extra = payload.extraMap
   if (typeof extra !== 'string' || extra === '') return null
   try {
-    const outer: unknown = JSON.parse(extra)
+    const outer: unknown = parseJson(extra)
     if (!isPlainObject(outer)) return null
     const { routeParameters, android } = outer
     if (typeof routeParameters !== 'string' || typeof android !== 'string') return null
-    const route: unknown = JSON.parse(routeParameters)
-    const extraAndroid: unknown = JSON.parse(android)
+    const route: unknown = parseJson(routeParameters)
+    const extraAndroid: unknown = parseJson(android)
     if (!isPlainObject(route) || !isPlainObject(extraAndroid)) return null
     return { ...route, ...extraAndroid }
   } catch (e) {

@@ -16,6 +16,7 @@ import { UserApp } from '../../store/user_app'
 import { handlePendingDeepLink } from '../../ui/deeplink'
 import { toastUtil } from '../../ui/toast'
 import { navUtil } from '../../ui/util_nav'
+import { parseJson } from '../../util/exact_json'
 import { logE } from '../../util/log_util'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
 import { getConfigs } from './main_configs'
@@ -125,7 +126,7 @@ export class MainLogic extends Controller {
     if (answer.kind === 'failed') throw new Error(`首页主题配置获取失败: ${answer.message}`)
     for (const record of answer.value) {
       if (record.key !== HOME_THEME_KEY) continue
-      const value: unknown = typeof record.value === 'string' ? JSON.parse(record.value) : record.value
+      const value: unknown = typeof record.value === 'string' ? parseJson(record.value) : record.value
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {
         throw new Error('首页主题配置不是对象')
       }

@@ -6,6 +6,7 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { Aedes } from 'aedes'
 import { createWebSocketStream, WebSocketServer } from 'ws'
+import { stringifyJsonExact } from './exact_json'
 
 /** The topic prefixes a broker token covers ("mobile_tic/#,room/#,message/#"). */
 const allowedPrefixes = ['mobile_tic/', 'room/', 'message/']
@@ -93,7 +94,7 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
     broker,
     ready,
     publishRoomMessage(roomId, payload) {
-      const text = typeof payload === 'string' ? payload : JSON.stringify(payload)
+      const text = typeof payload === 'string' ? payload : (stringifyJsonExact(payload) ?? 'null')
       return new Promise<void>((resolve, reject) => {
         broker.publish(
           {

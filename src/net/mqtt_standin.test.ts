@@ -9,6 +9,8 @@ import { writeConfig } from '../store/config'
 import { loginState } from '../store/login_state'
 import { installSessions } from '../store/sessions'
 import { setLogSink } from '../util/log_util'
+import type { Id } from '../util/id'
+import { orderApi } from './api/order_api'
 import { MQTT, mqttTopics } from './mqtt'
 
 // The whole road of a room message: the broker token over HTTP, the connection to the stand-in's
@@ -52,6 +54,31 @@ it('connects with the broker token the server issued and hands a published room 
   await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 4000 })
   expect(received[0]).toBeInstanceOf(MqttMsgModel)
   expect((received[0] as MqttMsgModel).content).toBe('欢迎来到直播间')
+  off()
+})
+
+it('carries the 19-digit ids of a room message to the model and back in the next request', async () => {
+  const received: MqttMsgModel[] = []
+  const off = eventBus.on(MqttMsgEvent, (e) => received.push(e.msg as MqttMsgModel))
+  const mqtt = MQTT.instance
+  if (!mqtt.isConnected) {
+    await mqtt.init()
+    await mqtt.connect()
+    await vi.waitFor(() => expect(mqtt.isConnected).toBe(true), { timeout: 4000 })
+  }
+  mqtt.subscribe(mqttTopics.room(220))
+  await new Promise((r) => setTimeout(r, 200))
+  // The live room's server names the won order by its id, a number token of 19 digits.
+  const sent = await fetch(`${base}/__standin/mqtt/publish`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"roomId":220,"payload":{"id":"m9","command":2,"type":1,"orderId":1780000000000080010,"goodsId":1780000000000030006}}',
+  })
+  expect(sent.ok).toBe(true)
+  await vi.waitFor(() => expect(received).toHaveLength(1), { timeout: 4000 })
+  expect(received[0]).toMatchObject({ orderId: 1780000000000080010n, goodsId: 1780000000000030006n })
+  const order = await orderApi.orderDetail({ orderId: received[0].orderId as Id })
+  expect(order.kind === 'ok' && order.value.head).toBe(true)
   off()
 })
 

@@ -5,19 +5,17 @@
 import { type Id, idOf } from './exact_id'
 
 /**
- * int: an integral number; intOrDigits: an integral number or a text of digits; id: a record's id,
- * a safe integer, a bigint or a text of digits of any length, read exactly; text: a text;
+ * int: an integral number; id: a record's id, a safe integer, a bigint or a text of digits of any
+ * length, read exactly; text: a text;
  * textForm: the text form of any value, trimmed; double: any number; bool: a boolean;
  * intList: a list of integral numbers; httpUrl: the text of an http(s) address; raw: handed on unchanged;
  * record: an in-app record object.
  */
-export type ArgKind =
-  'int' | 'intOrDigits' | 'id' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
+export type ArgKind = 'int' | 'id' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
 
 /** What a screen reads for each kind. */
 interface KindValue {
   int: number
-  intOrDigits: number
   id: Id
   text: string
   textForm: string
@@ -32,7 +30,6 @@ interface KindValue {
 /** What a caller may hand over for each kind. */
 interface KindInput {
   int: number
-  intOrDigits: number | string
   id: Id | string
   text: string
   textForm: string | number | boolean
@@ -162,9 +159,6 @@ export function readKind(kind: ArgKind, value: unknown, fromText = false): unkno
     case 'int':
       if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
       return fromText && text !== null && digits.test(text) ? safeInt(text) : undefined
-    case 'intOrDigits':
-      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
-      return text !== null && digits.test(text) ? safeInt(text) : undefined
     case 'id':
       return idOf(value) ?? undefined
     case 'double':

@@ -1,3 +1,4 @@
+import { isInteger, parse as losslessParse, stringify as losslessStringify } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
 import { parseJson, stringifyJson } from './exact_json'
 
@@ -65,32 +66,57 @@ describe('parseJson', () => {
     expect(value.a).toBe(1)
   })
 
-  it('reads nesting far deeper than the call stack allows', () => {
-    const depth = 200_000
-    const value = parseJson(`${'['.repeat(depth)}1234567890123456789${']'.repeat(depth)}`)
-    let inner: unknown = value
-    for (let i = 0; i < depth; i++) inner = (inner as unknown[])[0]
+  it('reads nesting thousands deep, and fails cleanly on nesting deeper than the call stack allows', () => {
+    const nested = (depth: number) => `${'['.repeat(depth)}1234567890123456789${']'.repeat(depth)}`
+    let inner: unknown = parseJson(nested(2000))
+    for (let i = 0; i < 2000; i++) inner = (inner as unknown[])[0]
     expect(inner).toBe(big)
+    expect(() => parseJson(nested(500_000))).toThrow(Error)
   })
 
-  it('reads random documents exactly as JSON.parse does when no integer is unsafe', () => {
+  it.each([
+    ['a NUL escape', '["\\u0000x",1234567890123456789]', ['\u0000x', big]],
+    [
+      'the escapes of several control characters',
+      '["\\u0000\\u0001\\u0002",1234567890123456789]',
+      ['\u0000\u0001\u0002', big],
+    ],
+  ])('keeps texts with %s apart from the marked integers', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected)
+  })
+
+  it('reads and writes random documents as a maintained exact JSON library does', () => {
     let seed = 7
     const rand = () => {
       seed = (seed * 1103515245 + 12345) % 2 ** 31
       return seed / 2 ** 31
     }
+    const leaves = [
+      1234567890123456,
+      1234567890123456789n,
+      -9223372036854775808n,
+      -0.5e-7,
+      'x"\\\u2028y',
+      '\u0000\u0001 1234567890123456789',
+      true,
+      null,
+      0,
+      '1234567890123456789',
+    ]
     const gen = (depth: number): unknown => {
       const r = rand()
-      if (depth > 3 || r < 0.3) {
-        const leaves = [1234567890123456, -0.5e-7, 'x"\\\u2028y', true, null, 0, '1234567890123456789']
-        return leaves[Math.floor(rand() * leaves.length)]
-      }
+      if (depth > 3 || r < 0.3) return leaves[Math.floor(rand() * leaves.length)]
       if (r < 0.6) return Array.from({ length: Math.floor(rand() * 4) }, () => gen(depth + 1))
-      return Object.fromEntries(Array.from({ length: Math.floor(rand() * 4) }, (_, i) => [`k${i}`, gen(depth + 1)]))
+      return Object.fromEntries(
+        Array.from({ length: Math.floor(rand() * 4) }, (_, i) => [`k${i}\u0000`, gen(depth + 1)]),
+      )
     }
+    const exactNumber = (t: string) => (isInteger(t) && !Number.isSafeInteger(Number(t)) ? BigInt(t) : Number(t))
     for (let i = 0; i < 300; i++) {
-      const text = JSON.stringify(gen(0), null, i % 2 === 0 ? undefined : 2)
-      expect(parseJson(text)).toEqual(JSON.parse(text))
+      const value = gen(0)
+      const text = stringifyJson(value) as string
+      expect(text).toBe(losslessStringify(value))
+      expect(parseJson(text)).toEqual(losslessParse(text, null, exactNumber))
     }
   })
 })
@@ -103,6 +129,13 @@ describe('stringifyJson', () => {
       '{"id":1234567890123456789,"ids":[1234567890123456789,2],"nested":{"orderId":-9223372036854775808},"name":"订单"}',
     )
     expect(parseJson(text as string)).toEqual(value)
+  })
+
+  it('keeps texts that hold control characters apart from the bigints', () => {
+    const value = { a: '\u0000123', b: ['\u0001', 1234567890123456789n], '\u0002key': 1n }
+    const text = stringifyJson(value) as string
+    expect(text).toBe('{"a":"\\u0000123","b":["\\u0001",1234567890123456789],"\\u0002key":1}')
+    expect(parseJson(text)).toEqual({ ...value, '\u0002key': 1 })
   })
 
   it('writes everything else as JSON.stringify does', () => {

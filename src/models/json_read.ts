@@ -3,7 +3,7 @@
 // JSON has one number type: an integer field accepts any integral number, a real field any
 // finite number.
 
-import { type Id, idOf, sameId } from '../util/id'
+import { type Id, idOf, isId, sameId } from '../util/id'
 import { isJsonMap, type JsonMap } from '../util/list_util'
 
 export { isJsonMap, type JsonMap }
@@ -34,7 +34,6 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 const isStr = (v: unknown): v is string => typeof v === 'string'
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean'
-const isExactId = (v: unknown): v is Id => typeof v === 'bigint' || Number.isSafeInteger(v)
 
 /**
  * A member as the number readers see it: an integer beyond the safe range, which the exact JSON
@@ -67,7 +66,7 @@ function idMember(m: JsonMap, key: string, twinKey: string | undefined, optional
   const v = m[key]
   if ((v === undefined || v === null) && optional) return null
   const twin = twinKey === undefined ? null : idOf(m[twinKey])
-  if (!isExactId(v)) {
+  if (!isId(v)) {
     // Only a whole number whose twin rounds to it may be mended; anything else is the wrong type.
     if (typeof v === 'number' && Number.isInteger(v) && twin !== null && Number(twin) === v) return twin
     fail(key, optional ? 'id 或 null' : 'id', v)

@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { Ctx } from './context'
 import { refuse, refuseBoth } from './envelope'
+import { parseJsonExact, stringifyJsonExact } from './exact_json'
 import { Faults, installFaults } from './faults'
 import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
 import { appOriginsOf, OwnOrigin, testControlsOn } from './own_origin'
@@ -69,13 +70,16 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
     const raw = typeof body === 'string' ? body : body.toString('utf8')
     if (raw.trim() === '') return done(null, undefined)
     try {
-      done(null, JSON.parse(raw))
+      done(null, parseJsonExact(raw))
     } catch {
       const err = new Error('请求参数格式错误') as Error & { statusCode: number }
       err.statusCode = 400
       done(err, undefined)
     }
   })
+
+  // Answers are written exactly: ids beyond the safe range go out as the number tokens they are.
+  app.setReplySerializer((payload) => stringifyJsonExact(payload) ?? 'null')
 
   // Only the app's own pages may read the answers; another website open in the same browser may not.
   await app.register(cors, {

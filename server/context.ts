@@ -47,7 +47,7 @@ export function requireUser(ctx: Ctx, req: FastifyRequest, reply: FastifyReply):
 /** A query or body value as text ('' when absent). */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value)
   return ''
 }
 

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type StandInApp } from './app'
+import { parseJsonExact } from './exact_json'
 import { communityState } from './shared/community'
 import { goodsState } from './shared/goods'
 import { liveOf } from './shared/live'
@@ -25,8 +26,10 @@ async function tokenFor(phone?: string): Promise<string> {
   return res.json().token
 }
 
-const call = async (method: 'GET' | 'POST', url: string, as = token) =>
-  (await app.inject({ method, url, headers: { token: as } })).json()
+/** An answer as loosely typed as a parsed one, read exactly (orders made here have ids of 19 digits). */
+type Answer = ReturnType<typeof JSON.parse>
+const call = async (method: 'GET' | 'POST', url: string, as = token): Promise<Answer> =>
+  parseJsonExact((await app.inject({ method, url, headers: { token: as } })).body)
 const get = (url: string, as?: string) => call('GET', url, as)
 const post = (url: string, as?: string) => call('POST', url, as)
 

@@ -8,6 +8,7 @@ import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { Aedes, type Client, type PublishPacket } from 'aedes'
 import { createWebSocketStream, WebSocketServer } from 'ws'
+import { stringifyJsonExact } from './exact_json'
 
 /** A room's own topic: the room's messages, and the entry notices of its members. */
 const roomTopic = /^room\/(\d{1,20})$/
@@ -154,7 +155,7 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
     broker,
     ready,
     publishRoomMessage(roomId, payload) {
-      const text = typeof payload === 'string' ? payload : JSON.stringify(payload)
+      const text = typeof payload === 'string' ? payload : (stringifyJsonExact(payload) ?? 'null')
       return new Promise<void>((resolve, reject) => {
         broker.publish(
           {

@@ -64,6 +64,7 @@ export async function main(): Promise<void> {
       locator,
       routeNames: getPages().map((entry) => entry.name),
       loadSqlite: () => import('./sqflite/sqflite_init'),
+      loadApi: () => import('./net/request_api'),
     }
   }
   createRoot(root).render(

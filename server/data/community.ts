@@ -1,6 +1,7 @@
 // Community seeds of the stand-in shop 沐禾: posts with comments and replies, news articles,
 // science articles with their tabs, and the hot search words. Topics and authors are in people.ts.
 
+import { type Id, wideId } from './ids'
 import { DEMO_USER_ID, OFFICIAL_ID, type PersonRecord, personById } from './people'
 
 export type { PersonRecord as AuthorRecord, TopicRecord } from './people'
@@ -17,7 +18,7 @@ export interface MediaRecord {
 }
 
 export interface PostRecord {
-  id: number
+  id: Id
   userId: number
   title: string
   topicId: number
@@ -32,12 +33,12 @@ export interface PostRecord {
 }
 
 export interface CommentRecord {
-  objectId: number
+  objectId: Id
   /** "post" or "news". */
   kind: string
   /** The commented post or article. */
-  targetId: number
-  parentId: number | null
+  targetId: Id
+  parentId: Id | null
   userId: number
   nickName: string
   userHead: string
@@ -178,9 +179,18 @@ const postRows: PostRow[] = [
   ],
 ]
 
+/** Posts and comments whose ids are as wide as a real server's. */
+const widePosts: ReadonlySet<number> = new Set([50005])
+const wideComments: ReadonlySet<number> = new Set([70014, 70015])
+
+/** The id of the post seeded as number `n` (50001 onwards). */
+export function seedPostId(n: number): Id {
+  return widePosts.has(n) ? wideId(n) : n
+}
+
 export function seedPosts(): PostRecord[] {
   return postRows.map(([userId, title, topicId, files, tagIds, likedBy, extraLikes, postType], i) => ({
-    id: 50001 + i,
+    id: seedPostId(50001 + i),
     userId,
     title,
     topicId,
@@ -198,7 +208,7 @@ export function seedComments(): CommentRecord[] {
   let id = 70000
   const make = (
     kind: string,
-    targetId: number,
+    targetId: Id,
     userId: number,
     detail: string,
     parent: CommentRecord | null = null,
@@ -207,7 +217,7 @@ export function seedComments(): CommentRecord[] {
     const a = by(userId)
     id += 1
     return {
-      objectId: id,
+      objectId: wideComments.has(id) ? wideId(id) : id,
       kind,
       targetId,
       parentId: parent?.objectId ?? null,
@@ -236,7 +246,8 @@ export function seedComments(): CommentRecord[] {
   const c6 = make('post', 50006, 10005, '小品贵在意趣，留白恰到好处。', null, [DEMO_USER_ID])
   const c7 = make('post', 50012, 10003, '青花的发色真正，一对难得。')
   const c8 = make('post', 50012, 10007, '杯型是仿古吧？胎薄透光的样子。')
-  return [c1, r1, r2, c2, c3, r3, c4, c5, r4, n1, n2, c6, c7, c8]
+  const c9 = make('post', seedPostId(50005), 10003, '蜜蜡越盘越有味道，坚持下去！')
+  return [c1, r1, r2, c2, c3, r3, c4, c5, r4, n1, n2, c6, c7, c8, c9]
 }
 
 const para = (text: string) => `<p>${text}</p>`

@@ -1,6 +1,8 @@
 // Goods, tags, the home feed, daily specials, special topics, membership cards and the points
 // record of the stand-in shop 沐禾. Prices are exact yuan; points goods are priced in points.
 
+import { type Id, wideId } from './ids'
+
 const img = (name: string) => `/fixtures/images/${name}`
 
 export interface GoodsSpec {
@@ -10,7 +12,7 @@ export interface GoodsSpec {
 }
 
 export interface GoodsRecord {
-  id: number
+  id: Id
   name: string
   title: string
   price: number
@@ -201,9 +203,12 @@ const rows: GoodsRow[] = [
 const day = 24 * 60 * 60_000
 const start = Date.UTC(2026, 10, 1, 2) // 2026-11-01 10:00 in Shanghai
 
+/** Goods whose ids are as wide as a real server's (beyond the safe range of a number). */
+const wideGoods: ReadonlySet<number> = new Set([30006, 30010])
+
 export function seedGoods(): GoodsRecord[] {
   return rows.map(([name, title, price, originalPrice, tagIds, inventory, image, labels, specs], i) => ({
-    id: 30001 + i,
+    id: wideGoods.has(30001 + i) ? wideId(30001 + i) : 30001 + i,
     name,
     title,
     price,

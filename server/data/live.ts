@@ -3,6 +3,7 @@
 // the live list. Prices are exact yuan; auction prices are whole yuan, steps and goods may carry fen.
 
 import { seedGoods } from './goods'
+import type { Id } from './ids'
 import { type PersonRecord, personById, STAFF_ID } from './people'
 
 const img = (name: string) => `/fixtures/images/${name}`
@@ -114,7 +115,8 @@ export interface BidRecord {
 }
 
 export interface FixedOrderRecord {
-  id: number
+  /** The shop order's id. */
+  id: Id
   sn: string
   userId: number
   roomId: number

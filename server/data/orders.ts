@@ -2,6 +2,7 @@
 // reasons, evaluations and their comments, in the stand-in shop 沐禾. Amounts are exact yuan.
 
 import type { GoodsRecord } from './goods'
+import { type Id, wideId } from './ids'
 import { type PersonRecord, personById, STAFF_ID } from './people'
 import { type AddressRecord, demoUserId } from './user_centre'
 
@@ -30,7 +31,7 @@ export const payTypes = [
 ] as const
 
 export interface OrderLine {
-  goodsId: number
+  goodsId: Id
   name: string
   intro: string
   cover: string
@@ -57,7 +58,7 @@ export interface TrackStep {
 }
 
 export interface OrderRecord {
-  orderId: number
+  orderId: Id
   orderNum: string
   userId: number
   status: number
@@ -86,8 +87,8 @@ export interface OrderRecord {
 
 export interface EvaluationRecord {
   objectId: number
-  orderId: number
-  goodsId: number
+  orderId: Id
+  goodsId: Id
   userId: number
   detail: string
   pictures: string[]
@@ -123,10 +124,11 @@ export const cancelReasons = [
 /** Points one evaluation earns. */
 export const EVALUATION_POINTS = 10
 
-export function orderNumber(orderId: number, at: number): string {
+/** The order number of an order: its day and the last eight digits of its id. */
+export function orderNumber(orderId: Id, at: number): string {
   const d = new Date(at + 8 * hour)
   const ymd = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
-  return `MH${ymd}${String(orderId).padStart(8, '0')}`
+  return `MH${ymd}${String(orderId).padStart(8, '0').slice(-8)}`
 }
 
 export function lineOf(g: GoodsRecord, number: number, specification: string, type = 1): OrderLine {
@@ -199,8 +201,11 @@ export function newOrder(
   }
 }
 
+/** Orders whose ids are as wide as a real server's. */
+const wideOrders: ReadonlySet<number> = new Set([80010, 80011])
+
 export function seedOrders(goods: GoodsRecord[], addresses: AddressRecord[], now: number): OrderRecord[] {
-  const g = (id: number) => {
+  const g = (id: Id) => {
     const found = goods.find((x) => x.id === id)
     if (!found) throw new Error(`seed goods ${id} missing`)
     return found
@@ -208,11 +213,12 @@ export function seedOrders(goods: GoodsRecord[], addresses: AddressRecord[], now
   const home = snapshotOf(addresses[0])
   const parents = snapshotOf(addresses[1])
   const order = (
-    orderId: number,
+    seedNumber: number,
     ago: number,
     fields: Partial<OrderRecord> & Pick<OrderRecord, 'status' | 'type' | 'lines'>,
   ) => {
     const createTime = now - ago
+    const orderId = wideOrders.has(seedNumber) ? wideId(seedNumber) : seedNumber
     return newOrder({ orderId, userId: demoUserId, createTime, address: home, ...fields })
   }
   const shipped = (ago: number, number: string) =>

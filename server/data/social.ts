@@ -3,6 +3,7 @@
 // community's seeded comments and likes, so each message points at a post or comment that exists.
 
 import { type CommentRecord, type PostRecord, seedComments, seedPosts } from './community'
+import type { Id } from './ids'
 import { DEMO_USER_ID, OFFICIAL_ID, type PersonRecord, personById, seedPeople } from './people'
 
 export { DEMO_USER_ID, type PersonRecord } from './people'
@@ -33,7 +34,7 @@ export interface ReplyRecord {
   /** Whose message list it is in. */
   ownerId: number
   /** The comment that the message tells of. */
-  commentId: number
+  commentId: Id
   correspond: number
   detail: string
   objectId: number
@@ -44,7 +45,7 @@ export interface ReplyRecord {
   informationId: number | null
   cover: string
   account: string
-  targetId: number
+  targetId: Id
   targetExt: string
   nickname: string
   photo: string
@@ -168,7 +169,7 @@ export function praiseRecord(id: string, like: LikeEvent, received: boolean, unR
 }
 
 /** Of the demo account's messages, these start unread: replies by comment id, likes by liker and object. */
-const unreadReplies = new Set([70002, 70009])
+const unreadReplies = new Set<Id>([70002, 70009])
 const unreadLikes = new Set(['10003:comment:70001', '10005:post:50012', '10006:post:50012', '10007:post:50012'])
 
 function seedMessages(): Pick<SocialState, 'replies' | 'nextReplyId' | 'praises' | 'nextPraiseId'> {

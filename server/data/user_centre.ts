@@ -1,6 +1,7 @@
 // The demo user's address book, shopping bag, coupons, deposits, sign-in calendar and tasks in
 // the stand-in shop 沐禾. Amounts are exact yuan.
 
+import type { Id } from './ids'
 import { DEMO_USER_ID } from './people'
 
 const img = (name: string) => `/fixtures/images/${name}`
@@ -20,7 +21,7 @@ export interface AddressRecord {
 export interface BagLine {
   id: number
   userId: number
-  goodsId: number
+  goodsId: Id
   number: number
   specification: string
 }
@@ -42,10 +43,10 @@ export interface CouponRecord {
   startTime: number
   endTime: number
   /** Goods ids it applies to when `useType` is 1. */
-  product: number[]
+  product: Id[]
   type: { objectId: number; name: string }[]
   /** The order it was spent on. */
-  usedBy: number | null
+  usedBy: Id | null
 }
 
 export interface BondMovement {

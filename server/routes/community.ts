@@ -16,6 +16,7 @@ import {
   type TopicRecord,
   topics,
 } from '../data/community'
+import { compareIds, type Id, idParam, nextId } from '../data/ids'
 import { ok, okV2, refuse } from '../envelope'
 import { communityState } from '../shared/community'
 import { likeCountOf, likesObject, recordReply } from '../shared/likes'
@@ -70,7 +71,7 @@ function registerViews(ctx: Ctx) {
   const viewer = (req: FastifyRequest) => userByToken(ctx.state, tokenOf(req))
   const follows = (viewerId: number | undefined, userId: number) => followsUser(ctx.state, viewerId, userId)
   const topicOf = (id: number) => topics.find((t) => t.id === id)
-  const commentCount = (kind: string, targetId: number) =>
+  const commentCount = (kind: string, targetId: Id) =>
     st().comments.filter((c) => c.kind === kind && c.targetId === targetId).length
 
   const topicJson = (t: TopicRecord) => ({
@@ -474,13 +475,16 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
   })
 
   app.get('/rest/content/getContentDetail', async (req) => {
-    const id = intParam(queryOf(req).id, 0)
+    const id = idParam(queryOf(req).id)
     const post = v.st().posts.find((p) => p.id === id)
     if (!post) return refuse('帖子不存在或已删除', 404)
     const topic = v.topicOf(post.topicId)
     return ok(
       send(req, {
         ...v.postJson(post, v.viewer(req)?.objectId),
+        // The detail carries the id as a number with its text twin.
+        id: post.id,
+        s_id: String(post.id),
         topicList: topic ? [v.topicJson(topic)] : [],
         browseNum: 100 + post.extraLikes * 3,
       }),
@@ -540,13 +544,13 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/find/commentList', async (req) => {
     const q = queryOf(req)
     const kind = commentKind(q.type)
-    const targetId = intParam(q.objectId, 0)
+    const targetId = idParam(q.objectId)
     const ascending = text(q.orderBy) === 'ascending'
     let list = v
       .st()
       .comments.filter((c) => c.kind === kind && c.targetId === targetId && c.parentId === null)
-      .sort((a, b) => (ascending ? a.time - b.time : b.time - a.time) || b.objectId - a.objectId)
-    const lastId = intParam(q.lastId, 0)
+      .sort((a, b) => (ascending ? a.time - b.time : b.time - a.time) || compareIds(b.objectId, a.objectId))
+    const lastId = idParam(q.lastId) ?? 0
     let page = intParam(q.page, 1)
     if (lastId > 0) {
       const at = list.findIndex((c) => c.objectId === lastId)
@@ -560,7 +564,7 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/rest/find/replyList', async (req) => {
     const q = queryOf(req)
-    const parentId = intParam(q.objectId, 0)
+    const parentId = idParam(q.objectId)
     const list = v
       .st()
       .comments.filter((c) => c.parentId === parentId)
@@ -571,7 +575,7 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
   })
 
   app.get('/rest/find/getCommentById', async (req) => {
-    const c = v.st().comments.find((x) => x.objectId === intParam(queryOf(req).objectId, 0))
+    const c = v.st().comments.find((x) => x.objectId === idParam(queryOf(req).objectId))
     if (!c) return refuse('评论不存在或已删除', 404)
     return ok(send(req, v.commentJson(c, v.viewer(req)?.objectId)))
   })
@@ -585,16 +589,16 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
     if (detail.length > MAX_COMMENT) return refuse(`评论不能超过${MAX_COMMENT}字`, 400)
     const st = v.st()
     let kind: string
-    let targetId: number
+    let targetId: Id
     let parent: CommentRecord | undefined
     if (intParam(q.commentType, 0) === 1) {
-      parent = st.comments.find((c) => c.objectId === intParam(q.objectId, 0))
+      parent = st.comments.find((c) => c.objectId === idParam(q.objectId))
       if (!parent) return refuse('回复的评论不存在或已删除', 404)
       kind = parent.kind
       targetId = parent.targetId
     } else {
       kind = commentKind(q.type)
-      targetId = intParam(q.id, 0)
+      targetId = idParam(q.id) ?? 0
       const exists =
         kind === 'post'
           ? st.posts.some((p) => p.id === targetId)
@@ -604,7 +608,7 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
       if (!exists) return refuse('评论的内容不存在或已删除', 404)
     }
     const comment: CommentRecord = {
-      objectId: st.nextCommentId++,
+      objectId: st.nextCommentId,
       kind,
       targetId,
       parentId: parent?.objectId ?? null,
@@ -618,6 +622,7 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
       likedBy: [],
       replyName: parent?.nickName ?? null,
     }
+    st.nextCommentId = nextId(st.nextCommentId)
     st.comments.push(comment)
     const post = kind === 'post' ? st.posts.find((p) => p.id === targetId) : undefined
     if (post) recordReply(ctx, comment, post, parent)
@@ -655,7 +660,7 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
     const q = queryOf(req)
     const me = v.viewer(req)?.objectId
     let list = postsMatching(keyword(req))
-    const lastId = intParam(q.lastId, 0)
+    const lastId = idParam(q.lastId) ?? 0
     if (lastId > 0) {
       const at = list.findIndex((p) => p.id === lastId)
       list = at < 0 ? [] : list.slice(at + 1)
@@ -778,7 +783,7 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/rest/wx/user/:appId/getWxCode', async (req, reply) => {
     const scene = /^id=(\d+)$/.exec(text(queryOf(req).scene))
-    const post = scene ? v.st().posts.find((p) => p.id === Number(scene[1])) : undefined
+    const post = scene ? v.st().posts.find((p) => p.id === idParam(scene[1])) : undefined
     if (!post) return reply.code(200).type('image/png').send(Buffer.alloc(0))
     return reply.code(200).type('image/png').send(readFileSync(sharePng))
   })

@@ -11,6 +11,7 @@ import {
   vipCards,
   WRIST_TAG,
 } from '../data/goods'
+import { idParam } from '../data/ids'
 import type { RoomRecord } from '../data/live'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods, goodsState } from '../shared/goods'
@@ -433,7 +434,7 @@ export function registerGoods(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/intergral/check', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const g = findGoods(ctx, intParam(queryOf(req).objectId, 0))
+    const g = findGoods(ctx, idParam(queryOf(req).objectId))
     if (!g || !isPoints(g)) return refuse('该商品不支持积分兑换', 404)
     if (g.inventory < 1) return refuse('该商品已兑完')
     if (user.integral < g.price) return refuse(`积分不足，还差${g.price - user.integral}积分`)

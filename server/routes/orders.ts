@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
 import { wechatIds } from '../data/configs'
 import { vipCards } from '../data/goods'
+import { type Id, idParam, idsParam } from '../data/ids'
 import {
   amountPayable,
   cancelReasons,
@@ -24,8 +25,8 @@ import { ok, okV2, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
 import { payAuctionDeposit } from '../shared/live'
-import { ordersState, type PendingPayment, syncCounts } from '../shared/orders'
-import { boolParam, idList, intParam, numParam, pagedJson } from '../shared/paging'
+import { ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
+import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
@@ -41,7 +42,7 @@ function lapse(o: OrderRecord, now: number): void {
 }
 
 function ownOrder(ctx: Ctx, user: UserRecord, orderId: unknown): OrderRecord | undefined {
-  const id = intParam(orderId, 0)
+  const id = idParam(orderId)
   const o = ordersState(ctx).orders.find((x) => x.orderId === id && x.userId === user.objectId)
   if (o) lapse(o, Date.now())
   return o
@@ -278,8 +279,9 @@ function completePayment(ctx: Ctx, p: PendingPayment): string | undefined {
     markPaid(o, p.payWay)
     syncCounts(user, state.orders)
   } else if (p.kind === 'vip') {
-    const card = vipCards[p.target]
-    user.vipLevel = Math.max(user.vipLevel, p.target)
+    const level = Number(p.target)
+    const card = vipCards[level]
+    user.vipLevel = Math.max(user.vipLevel, level)
     user.levelName = `${card?.name ?? ''}会员`
     user.vipEndTime = Date.now() + 365 * 24 * 3_600_000
   } else {
@@ -292,7 +294,7 @@ function completePayment(ctx: Ctx, p: PendingPayment): string | undefined {
       type: 1,
     })
     // The lot's deposit is paid: its bids are accepted from now on.
-    payAuctionDeposit(ctx.state, user.objectId, p.target)
+    payAuctionDeposit(ctx.state, user.objectId, Number(p.target))
   }
   state.payments.delete(p.sn)
   return undefined
@@ -310,7 +312,7 @@ interface SubmitInput {
 /** What is bought: the source type, the goods (or bag line) ids, the quantity and the spec. */
 interface Purchase {
   type: number
-  ids: number[]
+  ids: Id[]
   num: number
   spec: string
 }
@@ -369,12 +371,12 @@ function submitOrder(input: SubmitInput) {
 
   const lines = newLines(ctx, user, {
     type,
-    ids: idList(q[goodsKey(type)]),
+    ids: idsParam(q[goodsKey(type)]),
     num: intParam(q.num, 1),
     spec: text(q.specification),
   })
   if (typeof lines === 'string') return refuse(lines)
-  const orderId = state.nextOrderId++
+  const orderId = takeOrderId(state)
   const o = newOrder({
     orderId,
     userId: user.objectId,
@@ -465,7 +467,7 @@ function evaluationUser(user: UserRecord | undefined) {
   }
 }
 
-function evaluationOrderJson(o: OrderRecord, l: OrderLine, value: number, objectId: number) {
+function evaluationOrderJson(o: OrderRecord, l: OrderLine, value: number, objectId: Id) {
   return {
     cover: l.cover,
     intro: l.intro,
@@ -499,7 +501,7 @@ function evaluateJson(e: EvaluationRecord | undefined, userId: number) {
 
 /** The evaluation named by "objectId": its own id, or the order it belongs to. */
 function findEvaluation(ctx: Ctx, objectId: unknown): EvaluationRecord | undefined {
-  const id = intParam(objectId, 0)
+  const id = idParam(objectId)
   const all = ordersState(ctx).evaluations
   return all.find((e) => e.objectId === id) ?? all.find((e) => e.orderId === id)
 }
@@ -528,7 +530,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     } else {
       lines = newLines(ctx, user, {
         type,
-        ids: idList(q.objectId),
+        ids: idsParam(q.objectId),
         num: intParam(q.num, 1),
         spec: text(q.specification),
       })
@@ -672,7 +674,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     } else {
       const num = Math.max(1, intParam(q.num, 1))
       const bag = userCentreState(ctx).bag.filter((b) => b.userId === user.objectId)
-      for (const id of idList(q.objectId)) {
+      for (const id of idsParam(q.objectId)) {
         const line = bag.find((b) => b.id === id)
         const g = findGoods(ctx, line?.goodsId ?? id)
         if (g) lines.push(lineOf(g, line?.number ?? num, line?.specification ?? ''))
@@ -934,7 +936,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
   app.post('/__standin/pay/complete', async (req, reply) => {
     const body = bodyOf(req)
     const payments = ordersState(ctx).payments
-    const orderId = intParam(body.orderId, 0)
+    const orderId = idParam(body.orderId)
     const p =
       payments.get(text(body.sn)) ?? [...payments.values()].find((x) => x.kind === 'order' && x.target === orderId)
     if (!p) return reply.code(404).send({ ok: false, error: 'no pending payment for this sn or order' })

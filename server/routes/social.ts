@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
+import { idParam } from '../data/ids'
 import { type PersonRecord, topicFollowTitle, topics } from '../data/people'
 import type { FollowSets, PraiseRecord, ReplyRecord, SocialState } from '../data/social'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
@@ -208,7 +209,7 @@ export function registerSocial(app: FastifyInstance, ctx: Ctx): void {
       if (!kind) return refuse(wrongKind, 400)
       if (typeof kind === 'string') setLike(socialOf(ctx.state), user.objectId, `${kind}:${objectId}`, status)
       else {
-        const id = intOf(objectId)
+        const id = idParam(objectId)
         if (id === null || !kind.community(ctx, user, id, status)) return refuse(kind.missing, 404)
       }
       return ok(null, status ? '点赞成功' : '已取消点赞')

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
+import { idParam } from '../data/ids'
 import { type AddressRecord, type BagLine, signRound, tasks } from '../data/user_centre'
 import type { UserRecord } from '../data/users'
 import { ok, okBoth, refuse, refuseBoth } from '../envelope'
@@ -189,7 +190,7 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
     const q = queryOf(req)
-    const g = findGoods(ctx, intParam(q.goodsId, 0))
+    const g = findGoods(ctx, idParam(q.goodsId))
     if (!g) return refuse('商品不存在', 404)
     const add = intParam(q.addNumber, 1)
     const spec = text(q.specification)

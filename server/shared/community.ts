@@ -7,6 +7,7 @@ import {
   seedComments,
   seedPosts,
 } from '../data/community'
+import { type Id, wideId } from '../data/ids'
 import { slice } from '../slices'
 
 // The community's posts, comments and science articles.
@@ -16,7 +17,7 @@ export interface CommunityState {
   comments: CommentRecord[]
   articles: ArticleRecord[]
   nextPostId: number
-  nextCommentId: number
+  nextCommentId: Id
   nextMediaId: number
 }
 
@@ -26,7 +27,8 @@ export function communityState(ctx: Ctx): CommunityState {
     comments: seedComments(),
     articles: seedArticles(),
     nextPostId: 51001,
-    nextCommentId: 71001,
+    // Comments made while the stand-in runs have ids as wide as a real server's.
+    nextCommentId: wideId(71001),
     nextMediaId: 61001,
   }))
 }

@@ -1,5 +1,6 @@
 import type { Ctx } from '../context'
 import { type GoodsRecord, type IntegralEntry, seedGoods, seedIntegralEntries } from '../data/goods'
+import type { Id } from '../data/ids'
 import { slice } from '../slices'
 
 // The goods and every user's points record, read by the goods, bag, order and user-centre routes.
@@ -17,6 +18,6 @@ export function goodsState(ctx: Ctx): GoodsState {
   }))
 }
 
-export function findGoods(ctx: Ctx, id: number): GoodsRecord | undefined {
+export function findGoods(ctx: Ctx, id: Id | null): GoodsRecord | undefined {
   return goodsState(ctx).goods.find((g) => g.id === id)
 }

@@ -1,5 +1,6 @@
 import type { Ctx } from '../context'
 import type { CommentRecord, PostRecord } from '../data/community'
+import type { Id } from '../data/ids'
 import type { PersonRecord } from '../data/people'
 import { type LikeEvent, type PraiseRecord, praiseRecord, replyRecord } from '../data/social'
 import type { UserRecord } from '../data/users'
@@ -36,7 +37,7 @@ function recordLike(state: State, like: LikeEvent, liked: boolean): void {
 }
 
 /** Sets a user's like of a community post; false when there is no such post. */
-export function setPostLike(ctx: Ctx, user: UserRecord, postId: number, liked: boolean): boolean {
+export function setPostLike(ctx: Ctx, user: UserRecord, postId: Id, liked: boolean): boolean {
   const post = communityState(ctx).posts.find((p) => p.id === postId)
   if (!post) return false
   if (!setLiker(post.likedBy, user.objectId, liked)) return true
@@ -47,7 +48,7 @@ export function setPostLike(ctx: Ctx, user: UserRecord, postId: number, liked: b
 }
 
 /** Sets a user's like of a comment on a community post; false when there is no such comment. */
-export function setCommentLike(ctx: Ctx, user: UserRecord, commentId: number, liked: boolean): boolean {
+export function setCommentLike(ctx: Ctx, user: UserRecord, commentId: Id, liked: boolean): boolean {
   const st = communityState(ctx)
   const comment = st.comments.find((c) => c.objectId === commentId && c.kind === 'post')
   const post = comment && st.posts.find((p) => p.id === comment.targetId)

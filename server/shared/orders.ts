@@ -1,4 +1,5 @@
 import type { Ctx } from '../context'
+import { type Id, nextId, wideId } from '../data/ids'
 import {
   amountPayable,
   type EvaluationComment,
@@ -26,7 +27,7 @@ export interface PendingPayment {
   userId: number
   kind: 'order' | 'vip' | 'deposit'
   /** Order id, membership-card id or auction id. */
-  target: number
+  target: Id
   amount: number
   payWay: number
 }
@@ -36,7 +37,7 @@ export interface OrdersState {
   evaluations: EvaluationRecord[]
   comments: EvaluationComment[]
   payments: Map<string, PendingPayment>
-  nextOrderId: number
+  nextOrderId: Id
   nextEvaluationId: number
 }
 
@@ -49,12 +50,20 @@ export function ordersState(ctx: Ctx): OrdersState {
       evaluations: seedEvaluations(now),
       comments: seedEvaluationComments(now),
       payments: new Map(),
-      nextOrderId: 80101,
+      // Orders made while the stand-in runs have ids as wide as a real server's.
+      nextOrderId: wideId(80101),
       nextEvaluationId: 60101,
     }
     for (const u of ctx.state.users) syncCounts(u, orders)
     return state
   })
+}
+
+/** The id of a new order. */
+export function takeOrderId(state: OrdersState): Id {
+  const id = state.nextOrderId
+  state.nextOrderId = nextId(id)
+  return id
 }
 
 /** Keeps the user centre's order counts in step with the orders. */
@@ -84,7 +93,7 @@ export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now 
   const state = ordersState(ctx)
   const address = userCentreState(ctx).addresses.find((a) => a.userId === user.objectId && a.beDefault)
   const o = newOrder({
-    orderId: state.nextOrderId++,
+    orderId: takeOrderId(state),
     userId: user.objectId,
     status: OrderStatus.toPay,
     type: 5,

@@ -12,6 +12,7 @@ import {
   useOwnController,
   useRouteArguments,
 } from '../framework'
+import { stringifyJson } from '../util/exact_json'
 import { DefaultPageContainer } from './page_container'
 
 /** Screen titles; a route without one shows its name. */
@@ -54,7 +55,7 @@ export function routeTitle(route: RouteName): string {
 function describe(value: unknown): string {
   if (value === undefined) return '—'
   try {
-    return JSON.stringify(value) ?? String(value)
+    return stringifyJson(value) ?? String(value)
   } catch {
     return String(value)
   }

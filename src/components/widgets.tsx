@@ -5,6 +5,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { nav, useCanPop } from '../framework'
 import type { ActivityGoodsList } from '../models/goods/activity_goods_list'
 import { argbToCss } from '../util/hex_color'
+import type { Id } from '../util/id'
 import { formatYuan } from '../util/number_text'
 import { sp, su } from '../util/screen'
 import { AutoSizeText } from './auto_size_text'
@@ -87,7 +88,7 @@ export function priceWidget(originalPrice: number, price: number, options: Price
 const nonEmpty = (s: string | null | undefined): s is string => typeof s === 'string' && s !== ''
 
 /** A goods card: picture (with the sold-out overlay), name and price. */
-export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: number) => void): ReactNode {
+export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: Id) => void): ReactNode {
   const picture = nonEmpty(goods.banner) ? goods.banner : (goods.img ?? '')
   const name = nonEmpty(goods.name) ? goods.name : nonEmpty(goods.title) ? goods.title : ''
   const soldOut = goods.inventory == null || goods.inventory < 1
@@ -145,7 +146,7 @@ export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: number) =
 }
 
 /** Two-column grid of goods cards, each cell twice as high as wide. */
-export function sliverGridViewGoodList(list: readonly ActivityGoodsList[], onTap: (id: number) => void): ReactNode {
+export function sliverGridViewGoodList(list: readonly ActivityGoodsList[], onTap: (id: Id) => void): ReactNode {
   return (
     <div
       style={{

@@ -2,19 +2,21 @@
 // serves three readers: the screen (tolerant, with defaults), the navigation calls (typed arguments)
 // and the check of routes opened from outside the app (strict).
 
+import { type Id, idOf } from './exact_id'
+
 /**
- * int: an integral number; intOrDigits: an integral number or a text of digits; text: a text;
+ * int: an integral number; id: a record's id, a safe integer, a bigint or a text of digits of any
+ * length, read exactly; text: a text;
  * textForm: the text form of any value, trimmed; double: any number; bool: a boolean;
  * intList: a list of integral numbers; httpUrl: the text of an http(s) address; raw: handed on unchanged;
  * record: an in-app record object.
  */
-export type ArgKind =
-  'int' | 'intOrDigits' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
+export type ArgKind = 'int' | 'id' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
 
 /** What a screen reads for each kind. */
 interface KindValue {
   int: number
-  intOrDigits: number
+  id: Id
   text: string
   textForm: string
   double: number
@@ -28,7 +30,7 @@ interface KindValue {
 /** What a caller may hand over for each kind. */
 interface KindInput {
   int: number
-  intOrDigits: number | string
+  id: Id | string
   text: string
   textForm: string | number | boolean
   double: number
@@ -176,9 +178,8 @@ export function readKind(kind: ArgKind, value: unknown, fromText = false): unkno
     case 'int':
       if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
       return fromText && text !== null && digits.test(text) ? safeInt(text) : undefined
-    case 'intOrDigits':
-      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
-      return text !== null && digits.test(text) ? safeInt(text) : undefined
+    case 'id':
+      return idOf(value) ?? undefined
     case 'double':
       if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
       return fromText && text ? finite(Number(text)) : undefined

@@ -1,3 +1,4 @@
+import { parseJson } from '../util/exact_json'
 import { isJsonMap, textForm } from '../util/list_util'
 import { formatUtil } from '../util/util_format'
 import { read } from './json_read'
@@ -78,7 +79,7 @@ export class ApiConfig {
     if (raw === null || raw === undefined) return
     try {
       if (typeof raw !== 'string') throw new TypeError('"value" must be a text')
-      const decoded: unknown = JSON.parse(raw)
+      const decoded: unknown = parseJson(raw)
       if (!Array.isArray(decoded) || decoded.length === 0) {
         this.value = null
         return

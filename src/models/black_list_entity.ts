@@ -38,11 +38,11 @@ export class BlackListData extends generatedEntity(blackListDataFields) {
 
 export const blackListDataListFields = {
   /** The block record's id. */
-  id: field.int,
+  id: field.id('s_id'),
   s_id: field.text,
-  blockerId: field.int,
+  blockerId: field.id('s_blockerId'),
   s_blockerId: field.text,
-  blockedId: field.int,
+  blockedId: field.id('s_blockedId'),
   s_blockedId: field.text,
   blockedName: field.text,
   blockedAvatar: field.text,

@@ -1,7 +1,7 @@
-import { decodeSchema, read, schemaModel } from './json_read'
+import { decodeSchema, idOrNullWithTwin, read, schemaModel } from './json_read'
 
 const checkVersionSchema = {
-  objectId: read.intOrNull,
+  objectId: idOrNullWithTwin('s_objectId'),
   s_objectId: read.strOrNull,
   content: read.strOrNull,
   mandatory: read.boolOrNull,

@@ -3,6 +3,7 @@
 // JSON has one number type: an integer field accepts any integral number, a real field any
 // finite number.
 
+import { type Id, idOf, isId, sameId } from '../util/id'
 import { MAX_JSON_DEPTH } from '../util/json_depth'
 import { isJsonMap, type JsonMap } from '../util/list_util'
 
@@ -35,22 +36,53 @@ const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFin
 const isStr = (v: unknown): v is string => typeof v === 'string'
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean'
 
-function required<T>(m: JsonMap, key: string, test: (v: unknown) => v is T, expected: string): T {
+/**
+ * A member as the number readers see it: an integer beyond the safe range, which the exact JSON
+ * reader keeps as a bigint, is only an id's; any other number field reads it as the nearest number.
+ */
+function member(m: JsonMap, key: string): unknown {
   const v = m[key]
+  return typeof v === 'bigint' ? Number(v) : v
+}
+
+function required<T>(m: JsonMap, key: string, test: (v: unknown) => v is T, expected: string): T {
+  const v = member(m, key)
   if (!test(v)) fail(key, expected, v)
   return v
 }
 
 function nullable<T>(m: JsonMap, key: string, test: (v: unknown) => v is T, expected: string): T | null {
-  const v = m[key]
+  const v = member(m, key)
   if (v === undefined || v === null) return null
   if (!test(v)) fail(key, `${expected} 或 null`, v)
   return v
 }
 
+/**
+ * An id member, exact: a safe integer or a bigint. With the key of its text twin ("s_id" beside
+ * "id"): a number that has lost digits is read from its twin, and a twin that names another id is
+ * bad data.
+ */
+function idMember(m: JsonMap, key: string, twinKey: string | undefined, optional: boolean): Id | null {
+  const v = m[key]
+  if ((v === undefined || v === null) && optional) return null
+  const twin = twinKey === undefined ? null : idOf(m[twinKey])
+  if (!isId(v)) {
+    // Only a whole number whose twin rounds to it may be mended; anything else is the wrong type.
+    if (typeof v === 'number' && Number.isInteger(v) && twin !== null && Number(twin) === v) return twin
+    fail(key, optional ? 'id 或 null' : 'id', v)
+  }
+  const id = idOf(v) as Id
+  if (twin !== null && twinKey !== undefined && !sameId(id, twin)) fail(twinKey, `与 "${key}" 相同的 id`, m[twinKey])
+  return id
+}
+
 export const read = {
   int: (m: JsonMap, key: string): number => required(m, key, isInt, 'integer'),
   intOrNull: (m: JsonMap, key: string): number | null => nullable(m, key, isInt, 'integer'),
+  /** A required id: a safe integer, or a bigint beyond that range. */
+  id: (m: JsonMap, key: string): Id => idMember(m, key, undefined, false) as Id,
+  idOrNull: (m: JsonMap, key: string): Id | null => idMember(m, key, undefined, true),
   num: (m: JsonMap, key: string): number => required(m, key, isNum, 'number'),
   numOrNull: (m: JsonMap, key: string): number | null => nullable(m, key, isNum, 'number'),
   str: (m: JsonMap, key: string): string => required(m, key, isStr, 'text'),
@@ -67,7 +99,10 @@ export const read = {
   },
   /** A required list of integers. */
   intList(m: JsonMap, key: string): number[] {
-    return read.list(m, key).map((v, i) => (isInt(v) ? v : fail(`${key}[${i}]`, 'integer', v)))
+    return read.list(m, key).map((item, i) => {
+      const v = typeof item === 'bigint' ? Number(item) : item
+      return isInt(v) ? v : fail(`${key}[${i}]`, 'integer', v)
+    })
   },
   /** A list of objects read one by one; null or absent gives null. One bad item fails the list. */
   modelListOrNull<T>(m: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] | null {
@@ -78,6 +113,16 @@ export const read = {
 
 /** Reads one member of a JSON object (and checks its type). */
 export type Reader<T = unknown> = (m: JsonMap, key: string) => T
+
+/** A required id whose text twin is under `twinKey` (see `idMember`). */
+export function idWithTwin(twinKey: string): Reader<Id> {
+  return (m, key) => idMember(m, key, twinKey, false) as Id
+}
+
+/** An optional id whose text twin is under `twinKey`. */
+export function idOrNullWithTwin(twinKey: string): Reader<Id | null> {
+  return (m, key) => idMember(m, key, twinKey, true)
+}
 
 /** A nullable reader whose null (or absent key) gives `fallback`. */
 export function orElse<T>(reader: Reader<T | null>, fallback: T): Reader<T> {

@@ -20,12 +20,12 @@ export class MessageCommentDetailEntity extends generatedEntity(messageCommentDe
 
 export const messageCommentDetailContentFields = {
   /** The comment's id. */
-  objectId: field.int,
+  objectId: field.id('s_objectId'),
   s_objectId: field.text,
   /** The comment's text. */
   detail: field.text,
   /** The commenting user: id (a number here), name and avatar image URL. */
-  userId: field.int,
+  userId: field.id('s_userId'),
   s_userId: field.text,
   nickName: field.text,
   userHead: field.text,
@@ -43,10 +43,10 @@ export const messageCommentDetailContentFields = {
   reply: field.rawList,
   replyNum: field.int,
   /** Id of the parent comment. */
-  parentId: field.int,
+  parentId: field.id('s_parentId'),
   s_parentId: field.text,
   /** Id of the post or article commented on. */
-  targetId: field.int,
+  targetId: field.id('s_targetId'),
   s_targetId: field.text,
   parentPath: field.text,
   status: field.int,

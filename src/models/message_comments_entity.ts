@@ -34,7 +34,7 @@ export const messageCommentsContentContentFields = {
   /** The reply's text. */
   detail: field.text,
   /** The message's id. */
-  objectId: field.int,
+  objectId: field.id('s_objectId'),
   /** The id by which the message is marked read. */
   s_objectId: field.text,
   time: field.int,
@@ -48,7 +48,7 @@ export const messageCommentsContentContentFields = {
   cover: field.text,
   account: field.text,
   /** Id of the comment that the message leads to. */
-  targetId: field.int,
+  targetId: field.id('s_targetId'),
   s_targetId: field.text,
   targetExt: field.text,
   /** The replying user's name and avatar image URL. */

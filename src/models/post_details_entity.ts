@@ -29,7 +29,7 @@ export class PostDetailsEntity extends generatedEntity(postDetailsEntityFields) 
 }
 
 export const postDetailsContentFields = {
-  id: field.int,
+  id: field.id('s_id'),
   s_id: field.text,
   /** The author. */
   userId: field.text,
@@ -77,7 +77,7 @@ export class PostDetailsContentImageVideo extends generatedEntity(postDetailsCon
 
 export const postDetailsContentGiveLikeUsersFields = {
   account: field.text,
-  id: field.int,
+  id: field.id('s_id'),
   s_id: field.text,
   /** Avatar image URL. */
   photo: field.text,

@@ -1,4 +1,5 @@
 // One page of likes ("/rest/user/getUserPraise"), received or given as the request says.
+
 import { registerEntities } from '../generated/json/base/json_convert_content'
 import { field, generatedEntity } from '../generated/json/base/json_field'
 import { envelopeFields, pagedListFields, pageFields } from '../generated/json/base/shared_fields'
@@ -8,6 +9,7 @@ import {
   $UserPraiseContentPageFromJson,
   $UserPraiseEntityFromJson,
 } from '../generated/json/user_praise_entity.g'
+import { stringifyJson } from '../util/exact_json'
 
 export const userPraiseEntityFields = envelopeFields(field.entity(() => UserPraiseContent))
 
@@ -66,7 +68,7 @@ export class UserPraiseContentPage extends generatedEntity(pageFields) {
 
   /** The JSON text of the page figures. */
   toString(): string {
-    return JSON.stringify(this.toJson())
+    return stringifyJson(this.toJson()) ?? 'null'
   }
 }
 

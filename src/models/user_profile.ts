@@ -1,4 +1,4 @@
-import { decodeSchema, read, schemaModel } from './json_read'
+import { decodeSchema, idWithTwin, read, schemaModel } from './json_read'
 
 const userProfileSchema = {
   integral: read.intOrNull,
@@ -20,7 +20,7 @@ const userProfileSchema = {
   imIdentifier: read.strOrNull,
   imUserSig: read.strOrNull,
   intro: read.strOrNull,
-  objectId: read.int,
+  objectId: idWithTwin('s_objectId'),
   s_objectId: read.strOrNull,
   sex: read.strOrNull,
   sign: read.strOrNull,

@@ -216,6 +216,22 @@ describe('HttpUtil answers', () => {
     }
   })
 
+  it('keeps every digit of a 19-digit id, in the answer and back in a body and a query', async () => {
+    handler = json(
+      200,
+      '{"head":true,"content":{"orderId":1234567890123456789,"s_orderId":"1234567890123456789","num":2}}',
+    )
+    const res = await new HttpUtil().get('/rest/order/detail', { parameters: { orderId: 1234567890123456789n } })
+    const { orderId } = res.content as { orderId: unknown }
+    expect(orderId).toBe(1234567890123456789n)
+    await new HttpUtil().post('/rest/order/cancel', { data: { orderId, ids: [orderId, 5], name: '订单' } })
+    expect(seen.map((s) => [s.url, s.body])).toEqual([
+      ['/rest/order/detail?orderId=1234567890123456789', ''],
+      ['/rest/order/cancel', '{"orderId":1234567890123456789,"ids":[1234567890123456789,5],"name":"订单"}'],
+    ])
+    expect(seen[1].headers['content-type']).toBe('application/json')
+  })
+
   it('returns raw bytes from postBytes', async () => {
     handler = (_, res) => {
       res.writeHead(200, { 'content-type': 'image/png' })

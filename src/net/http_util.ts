@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { ResponseModel } from '../models/response_model'
+import { parseJson, stringifyJson } from '../util/exact_json'
 import { logE } from '../util/log_util'
 import { ErrorEntity, TimeoutAbort } from './interceptors/error_entity'
 import { RequestInterceptor } from './interceptors/request_interceptor'
@@ -32,10 +33,19 @@ function client(): AxiosInstance {
       // The body is decoded here, into the envelope, so that a bad one fails in one place.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // Bodies go out through the exact writer, so that ids beyond the safe range go back as they came.
+      transformRequest: [(data: unknown) => (isBodyObject(data) ? stringifyJson(data) : data)],
     })
     new RequestInterceptor().install(_dio)
   }
   return _dio
+}
+
+/** A map or list built as a JSON body (not a form, a file or bytes). */
+function isBodyObject(data: unknown): boolean {
+  if (Array.isArray(data)) return true
+  const proto = typeof data === 'object' && data !== null ? Object.getPrototypeOf(data) : undefined
+  return proto === Object.prototype || proto === null
 }
 
 function text(value: unknown): string {
@@ -91,7 +101,7 @@ function decodeEnvelope(path: string, response: AxiosResponse<unknown>): Respons
   if (typeof body === 'string') {
     if (body.trim() === '') throw new ResponseDecodeError(path, response.status, '应答为空')
     try {
-      json = JSON.parse(body)
+      json = parseJson(body)
     } catch (e) {
       throw new ResponseDecodeError(path, response.status, '应答不是 JSON', { cause: e })
     }

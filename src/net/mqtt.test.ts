@@ -261,6 +261,18 @@ describe('room messages', () => {
     expect(logged('收到MQTT消息:{"id":"m1"')).toBe(true)
   })
 
+  it('keeps every digit of the 19-digit ids of a room message', async () => {
+    await inRoom(1)
+    await handle.publishRoomMessage(
+      1,
+      '{"id":"m2","command":2,"type":1,"goodsId":1234567890123456789,"orderId":9223372036854775807,' +
+        '"roomId":1,"auctionGoodsId":1234567890123456789,"user":{"id":1152921504606846977,"tag":[1]}}',
+    )
+    await until(() => messages.length === 1)
+    expect(messages[0]).toMatchObject({ goodsId: 1234567890123456789n, orderId: 9223372036854775807n })
+    expect(messages[0].user?.id).toBe(1152921504606846977n)
+  })
+
   it('drops payloads that are empty, not JSON objects, without command or type, or of the wrong shape', async () => {
     await inRoom(1)
     const bad: unknown[] = [

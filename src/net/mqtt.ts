@@ -7,6 +7,7 @@ import type { IClientOptions, IConnackPacket, MqttClient, Packet } from 'mqtt'
 import { eventBus } from '../bus/bus_main'
 import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
+import { parseJson } from '../util/exact_json'
 import { isJsonMap } from '../util/list_util'
 import { logD, logE, logI, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
@@ -466,7 +467,7 @@ export class MQTT {
     if (!present(text)) return
     let json: unknown
     try {
-      json = JSON.parse(text)
+      json = parseJson(text)
     } catch {
       logW('MQTT消息不是JSON，已丢弃')
       return

@@ -5,6 +5,7 @@ import { nav, type RouteArgs } from '../framework'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { navUtil } from '../ui/util_nav'
+import type { Id } from '../util/id'
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false
 const same = <A, B>(yes: Equal<A, B>) => yes
@@ -18,8 +19,11 @@ function calls(): void {
   nav.toNamed('/goodDetail', { id: true })
   // @ts-expect-error a key the route does not read
   nav.toNamed('/goodDetail', { id: 7, colour: 'red' })
-  // @ts-expect-error an order id is a number
-  nav.offNamed('/payNow', { orderId: '11' })
+  // An id: a number, a bigint beyond the safe range, or a text of digits.
+  nav.offNamed('/payNow', { orderId: 1234567890123456789n })
+  nav.offNamed('/payNow', { orderId: '1234567890123456789' })
+  // @ts-expect-error an order id is an id
+  nav.offNamed('/payNow', { orderId: true })
   nav.offAllNamed('/bottomNavigationBarPage', { currentIndex: 4 })
   nav.toNamed('/editAddress', { data: { id: 1 } })
   // @ts-expect-error a record is an object
@@ -60,7 +64,7 @@ function calls(): void {
   navUtil.openPage1('/nowhere')
 
   // What a screen reads: a default makes the value always there.
-  same<RouteArgs<'/payNow'>['orderId'], number | undefined>(true)
+  same<RouteArgs<'/payNow'>['orderId'], Id | undefined>(true)
   same<RouteArgs<'/payOrderSuccess'>['price'], number>(true)
   same<RouteArgs<'/submitOrder'>, SubmitDataModel | null>(true)
   same<RouteArgs<'/setting'>, Readonly<Record<string, never>>>(true)

@@ -36,6 +36,15 @@ describe('LocalStorage', () => {
     expect(await LocalStorage.getInt('missing')).toBeNull()
   })
 
+  it('keeps every digit of a 19-digit id in a stored record', async () => {
+    await LocalStorage.saveJson('lastOrder', { orderId: 1234567890123456789n, ids: [1234567890123456789n, 2] })
+    expect(backing.getItem('kd-lastOrder')).toBe('{"orderId":1234567890123456789,"ids":[1234567890123456789,2]}')
+    expect(await LocalStorage.getJson('lastOrder')).toEqual({
+      orderId: 1234567890123456789n,
+      ids: [1234567890123456789n, 2],
+    })
+  })
+
   it('reads an entry written outside the app as its text', async () => {
     backing.setItem('kd-privacy', '1')
     backing.setItem('kd-raw', 'not json')

@@ -1,4 +1,5 @@
 import { getSecureStore } from '../platform/secure_store'
+import { parseJson, stringifyJson } from '../util/exact_json'
 import { logW } from '../util/log_util'
 
 const PREFIX = 'kd-'
@@ -48,14 +49,14 @@ const keyOf = (name: string) => PREFIX + name
 /** Values keep their type: each is stored as its JSON text; a text that is no JSON reads as itself. */
 function decode(raw: string): unknown {
   try {
-    return JSON.parse(raw)
+    return parseJson(raw)
   } catch {
     return raw
   }
 }
 
 async function put(name: string, value: unknown): Promise<boolean> {
-  const text = JSON.stringify(value)
+  const text = stringifyJson(value) ?? 'null'
   store().setItem(keyOf(name), SEALED_NAMES.has(name) ? await getSecureStore().seal(text) : text)
   return true
 }

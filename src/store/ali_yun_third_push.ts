@@ -5,6 +5,7 @@ import {
   type PushPayload,
   type PushPlatform,
 } from '../platform/push/push_platform'
+import { parseJson } from '../util/exact_json'
 import { logE, logI } from '../util/log_util'
 import { outsideMap } from '../util/value_checks'
 import { Config } from './config'
@@ -54,12 +55,12 @@ export function jumpMapFromOpenedPayload(payload: PushPayload): JumpMap | null {
   const extra = payload.extraMap
   if (typeof extra !== 'string' || extra === '') return null
   try {
-    const outer: unknown = JSON.parse(extra)
+    const outer: unknown = parseJson(extra)
     if (!isPlainObject(outer)) return null
     const { routeParameters, android } = outer
     if (typeof routeParameters !== 'string' || typeof android !== 'string') return null
-    const route: unknown = JSON.parse(routeParameters)
-    const extraAndroid: unknown = JSON.parse(android)
+    const route: unknown = parseJson(routeParameters)
+    const extraAndroid: unknown = parseJson(android)
     if (!isPlainObject(route) || !isPlainObject(extraAndroid)) return null
     // No prototype, and no key that would reach one: the jump's fields are the payload's own.
     return outsideMap([...Object.entries(route), ...Object.entries(extraAndroid)])

@@ -7,6 +7,7 @@ import { JumpTypeEnum } from '../enum/jump_type_enum'
 import { nav } from '../framework'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { wechatSdk } from '../platform/wechat/wechat_sdk'
+import { type Id, idOf } from '../util/id'
 import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
@@ -103,12 +104,12 @@ function firstValue(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : value
 }
 
-function parseIntText(value: unknown, key: string): number {
+/** An integer text of any length, read exactly: ids of 19 digits keep every digit. */
+function parseIntText(value: unknown, key: string): Id {
   const text = firstValue(value)
-  if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text.trim()) || !Number.isSafeInteger(Number(text))) {
-    throw new TypeError(`${key} 不是整数: ${JSON.stringify(text) ?? String(text)}`)
-  }
-  return Number(text)
+  const id = typeof text === 'string' ? idOf(text) : null
+  if (id === null) throw new TypeError(`${key} 不是整数: ${describeValue(text)}`)
+  return id
 }
 
 function textValue(value: unknown, key: string): string {

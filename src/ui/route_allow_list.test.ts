@@ -16,7 +16,14 @@ describe('routes opened from outside', () => {
     ['/liveRoom', { id: '12' }, { id: 12 }],
     ['/liveRoom', { id: 'abc' }, null],
     ['/orderDetailsPage', { id: 5, junk: 'dropped' }, { id: 5 }],
-    ['/orderDetailsPage', { id: '5' }, null],
+    ['/orderDetailsPage', { id: '5' }, { id: 5 }],
+    ['/orderDetailsPage', { id: '1234567890123456789' }, { id: 1234567890123456789n }],
+    ['/orderDetailsPage', { id: 1234567890123456789n }, { id: 1234567890123456789n }],
+    ['/orderDetailsPage', { id: 2 ** 60 }, null],
+    ['/goodDetail', { id: '1234567890123456789', preview: 1 }, { id: 1234567890123456789n, preview: 1 }],
+    ['/payNow', { orderId: '9223372036854775807' }, { orderId: 9223372036854775807n }],
+    ['/comments_details', { objectId: '1234567890123456789', type: 1 }, { objectId: 1234567890123456789n, type: 1 }],
+    ['/newsDetail', { id: '1234567890123456789' }, { id: 1234567890123456789n }],
     ['/orderDetailsPage', { id: 5.5 }, null],
     ['/UserAgreement', { isUrl: true }, null],
     ['/communityPersonalCenterPage', { id: '35' }, { id: '35' }],
@@ -37,7 +44,7 @@ describe('routes opened from outside', () => {
     ['/playVideo', { url: 'https://v.example@evil.example/a.mp4' }, null],
     ['/community_v1/search/result', { keyword: '翡翠' }, { keyword: '翡翠' }],
     ['/orderCommentInfo', { objectId: '1', orderId: 2, type: 3, x: 1 }, { objectId: 1, orderId: 2, type: 3 }],
-  ])('%s with %j', (route, args, expected) => {
+  ])('%s with %o', (route, args, expected) => {
     const safe = checkOutsideRoute(route, args)
     expect(safe === null ? null : safe.arguments).toEqual(expected)
   })
@@ -114,5 +121,30 @@ describe('arguments as a screen reads them', () => {
     ['/submitOrder', { orderId: '1' }, null],
   ])('%s with %j', (route, raw, expected) => {
     expect(readArgs(nav.routeOf(route)?.contract, raw, route)).toEqual(expected)
+  })
+})
+
+describe('ids in route arguments', () => {
+  const contract = (name: RouteName) => nav.routeOf(name)?.contract
+
+  it.each<[RouteName, string, unknown]>([
+    ['/orderDetailsPage', 'id', 1234567890123456789n],
+    ['/orderDetailsPage', 'id', '1234567890123456789'],
+    ['/orderTracking', 'id', '1234567890123456789'],
+    ['/goodDetail', 'id', 1234567890123456789n],
+    ['/liveRoom', 'id', '1234567890123456789'],
+    ['/payNow', 'orderId', 1234567890123456789n],
+    ['/communityTopicHome', 'id', '1234567890123456789'],
+    ['/generalProject', 'id', 1234567890123456789n],
+    ['/integralGoodsInfo', 'id', 1234567890123456789n],
+    ['/comments_details', 'objectId', '1234567890123456789'],
+  ])('%s reads its %s %o with every digit', (name, key, value) => {
+    const args = readArgs(contract(name), { [key]: value }, name) as Record<string, unknown>
+    expect(args[key]).toBe(1234567890123456789n)
+  })
+
+  it('keeps a safe id a number and refuses a number that has lost digits', () => {
+    expect(readArgs(contract('/orderDetailsPage'), { id: '12' }, '/orderDetailsPage')).toEqual({ id: 12 })
+    expect(readArgs(contract('/orderDetailsPage'), { id: 2 ** 60 }, '/orderDetailsPage')).toEqual({ id: undefined })
   })
 })

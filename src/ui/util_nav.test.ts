@@ -171,6 +171,22 @@ describe('jump dispatcher', () => {
       route('/liveRoom', [{ appParamKey: 'id', value: ['12', '13'] }]),
       { name: '/liveRoom', arguments: { id: 12 } },
     ],
+    [
+      'goods id of 19 digits',
+      route('/goodDetail', [{ appParamKey: 'id', value: '1234567890123456789' }]),
+      { name: '/goodDetail', arguments: { id: 1234567890123456789n } },
+    ],
+    [
+      'news id of 19 digits in a list',
+      route('/newsDetail', [{ appParamKey: 'id', value: ['9223372036854775807'] }]),
+      { name: '/newsDetail', arguments: { id: 9223372036854775807n } },
+    ],
+    [
+      'a 19-digit id as a JSON number, also logged',
+      route('/liveRoom', [{ appParamKey: 'id', value: 1234567890123456789n }]),
+      null,
+      true,
+    ],
     ['room id not a number', route('/liveRoom', [{ appParamKey: 'id', value: 'abc' }]), null, true],
     ['room id as a JSON number', route('/liveRoom', [{ appParamKey: 'id', value: 12 }]), null, true],
     [

@@ -72,6 +72,8 @@ describe('text converters', () => {
     expect(dynamic2String(12)).toBe('12')
     expect(dynamic2String(false)).toBe('false')
     expect(dynamic2String({ a: 1 })).toBe('{"a":1}')
+    expect(dynamic2String({ id: 1234567890123456789n })).toBe('{"id":1234567890123456789}')
+    expect(dynamic2String(1234567890123456789n)).toBe('1234567890123456789')
     expect(dynamic2NullableString(null)).toBeNull()
     expect(dynamic2NullableString(undefined)).toBeNull()
     expect(dynamic2NullableString(3.5)).toBe('3.5')

@@ -1,7 +1,8 @@
+import type { Id } from '../../util/id'
 import { asJsonMap, type JsonMap, read } from '../json_read'
 
 export interface ContentGetTopicFields {
-  id: number
+  id: Id
   name?: string | null
   icon?: string | null
   num: number
@@ -12,7 +13,7 @@ export interface ContentGetTopicFields {
 
 /** A community topic. */
 export class ContentGetTopic {
-  id: number
+  id: Id
   name: string | null
   icon: string | null
   /** Posts in the topic. */
@@ -36,7 +37,7 @@ export class ContentGetTopic {
   static fromJson(json: unknown): ContentGetTopic {
     const m = asJsonMap(json, 'ContentGetTopic')
     return new ContentGetTopic({
-      id: read.int(m, 'id'),
+      id: read.id(m, 'id'),
       name: read.strOrNull(m, 'name'),
       icon: read.strOrNull(m, 'icon'),
       num: read.int(m, 'num'),

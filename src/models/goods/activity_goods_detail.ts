@@ -1,4 +1,4 @@
-import { decodeSchema, type JsonMap, modelList, orElse, read, schemaModel, writeSchema } from '../json_read'
+import { decodeSchema, idWithTwin, type JsonMap, modelList, orElse, read, schemaModel, writeSchema } from '../json_read'
 import { AuctionGoodsImageResponses } from './auction_goods_image_responses'
 import { GoodsLabels } from './goods_labels'
 import { HomeSpecData } from './home_spec_data'
@@ -6,7 +6,7 @@ import { HomeSpecData } from './home_spec_data'
 export { AuctionGoodsImageResponses, GoodsLabels, HomeSpecData }
 
 const activityGoodsDetailSchema = {
-  id: read.int,
+  id: idWithTwin('s_id'),
   s_id: read.strOrNull,
   number: read.strOrNull,
   /** Absent or null gives an empty media list. */

@@ -1,10 +1,10 @@
-import { decodeSchema, type JsonMap, modelList, orElse, read, schemaModel, writeSchema } from '../json_read'
+import { decodeSchema, idWithTwin, type JsonMap, modelList, orElse, read, schemaModel, writeSchema } from '../json_read'
 import { GoodsLabels } from './goods_labels'
 
 export { GoodsLabels }
 
 const activityGoodsListSchema = {
-  id: read.int,
+  id: idWithTwin('s_id'),
   s_id: read.str,
   name: read.strOrNull,
   title: read.strOrNull,

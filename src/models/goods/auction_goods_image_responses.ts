@@ -1,7 +1,8 @@
-import { asJsonMap, type JsonMap, read } from '../json_read'
+import type { Id } from '../../util/id'
+import { asJsonMap, idOrNullWithTwin, type JsonMap, read } from '../json_read'
 
 export interface AuctionGoodsImageFields {
-  id?: number | null
+  id?: Id | null
   url: string
   length?: number | null
   /** Width divided by height. */
@@ -20,7 +21,7 @@ export interface AuctionGoodsImageFields {
 
 /** One media item (image or video) on the CDN; uploaders build it from url, ratio, size and kind. */
 export class AuctionGoodsImageResponses {
-  id: number | null
+  id: Id | null
   url: string
   length: number | null
   ratio: number | null
@@ -53,7 +54,7 @@ export class AuctionGoodsImageResponses {
   /** Strict; the members that are not kept are still checked for their types. */
   static fromJson(json: unknown): AuctionGoodsImageResponses {
     const m = asJsonMap(json, 'AuctionGoodsImageResponses')
-    const id = read.intOrNull(m, 'id')
+    const id = idOrNullWithTwin('s_id')(m, 'id')
     read.strOrNull(m, 's_id')
     read.boolOrNull(m, 'isVideo')
     read.boolOrNull(m, 'isMain')

@@ -1,13 +1,13 @@
-import { decodeSchema, read, schemaModel } from '../json_read'
+import { decodeSchema, idOrNullWithTwin, read, schemaModel } from '../json_read'
 
 const goodsLabelsSchema = {
-  id: read.intOrNull,
+  id: idOrNullWithTwin('s_id'),
   s_id: read.strOrNull,
   name: read.strOrNull,
   icon: read.strOrNull,
   isShow: read.boolOrNull,
   groupName: read.strOrNull,
-  targetId: read.intOrNull,
+  targetId: idOrNullWithTwin('s_targetId'),
   s_targetId: read.strOrNull,
   targetType: read.intOrNull,
 }

@@ -1,8 +1,8 @@
-import { decodeSchema, read, schemaModel } from '../json_read'
+import { decodeSchema, idWithTwin, read, schemaModel } from '../json_read'
 
 const homeDailySpecialsSchema = {
   img: read.strOrNull,
-  goodsId: read.int,
+  goodsId: idWithTwin('s_goodsId'),
   s_goodsId: read.strOrNull,
   name: read.strOrNull,
   subtitle: read.strOrNull,

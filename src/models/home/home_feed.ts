@@ -7,7 +7,7 @@ export const HomeType = { liveRoom: 2, special: 7, good: 8, banner: 9, todaySpec
 
 const liveRoomSchema = {
   homeType: read.int,
-  id: read.int,
+  id: read.id,
   onlookers: read.intOrNull,
   name: read.strOrNull,
   payUrl: read.strOrNull,
@@ -26,7 +26,7 @@ export class Special extends schemaModel(specialSchema) {
 }
 
 const goodSchema = {
-  id: read.int,
+  id: read.id,
   homeType: read.int,
   img: read.strOrNull,
   /** Exact yuan, fraction kept. */

@@ -2,6 +2,7 @@
 // Every value is checked against its field's type while reading; the first value that does not
 // fit fails the whole message with a JsonTypeError, and the client drops that publication.
 
+import type { Id } from '../../util/id'
 import { asJsonMap, type JsonMap, read } from '../json_read'
 
 /** Message type of a gift; its "data" is a `GiftInfo`. */
@@ -12,7 +13,7 @@ export const MQTT_MSG_TYPE_FORECAST = 7
 /** The sender of a room message (not the user models of the account screens). */
 export class User {
   constructor(
-    readonly id: number,
+    readonly id: Id,
     readonly role: number | null,
     readonly tag: number[],
     readonly head: string | null,
@@ -24,7 +25,7 @@ export class User {
 
   static fromJson(json: JsonMap): User {
     return new User(
-      read.int(json, 'id'),
+      read.id(json, 'id'),
       read.intOrNull(json, 'role'),
       read.intList(json, 'tag'),
       read.strOrNull(json, 'head'),
@@ -94,8 +95,8 @@ export class MqttMsgModel {
     readonly goodsName: string | null,
     readonly goodsImg: string | null,
     readonly goodsPrice: number | null,
-    readonly goodsId: number | null,
-    readonly orderId: number | null,
+    readonly goodsId: Id | null,
+    readonly orderId: Id | null,
     readonly userIdStr: string | null,
     readonly giftInfo: GiftInfo | null,
     readonly subscribeSchedule: SubscribeSchedule | null,
@@ -105,7 +106,7 @@ export class MqttMsgModel {
   static fromJson(value: unknown): MqttMsgModel {
     const json = asJsonMap(value, 'MqttMsgModel')
     const id = read.str(json, 'id')
-    read.intOrNull(json, 'messageId')
+    read.idOrNull(json, 'messageId')
     const command = read.int(json, 'command')
     const type = read.int(json, 'type')
     const systemType = read.intOrNull(json, 'systemType')
@@ -113,14 +114,14 @@ export class MqttMsgModel {
     read.strOrNull(json, 'platform')
     read.strOrNull(json, 'taskId')
     const content = json.content === undefined ? null : json.content
-    read.intOrNull(json, 'roomId')
-    read.intOrNull(json, 'auctionGoodsId')
+    read.idOrNull(json, 'roomId')
+    read.idOrNull(json, 'auctionGoodsId')
     const user = partOrNull(json, 'user', User.fromJson)
     const goodsName = read.strOrNull(json, 'goodsName')
     const goodsImg = read.strOrNull(json, 'goodsImg')
     const goodsPrice = read.numOrNull(json, 'goodsPrice')
-    const goodsId = read.intOrNull(json, 'goodsId')
-    const orderId = read.intOrNull(json, 'orderId')
+    const goodsId = read.idOrNull(json, 'goodsId')
+    const orderId = read.idOrNull(json, 'orderId')
     const userIdStr = read.strOrNull(json, 'userIdStr')
     const giftInfo = type === MQTT_MSG_TYPE_GIFT ? partOrNull(json, 'data', GiftInfo.fromJson) : null
     const subscribeSchedule =

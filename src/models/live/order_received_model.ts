@@ -1,8 +1,10 @@
+import type { Id } from '../../util/id'
+
 /** The goods of an order that a live auction made for the user, shown in the order-received pop-up. */
 export interface OrderReceivedModel {
   goodsName: string
   /** Address of the goods picture. */
   goodsImg: string
   goodsPrice: number
-  orderId: number
+  orderId: Id
 }

@@ -1,8 +1,8 @@
-import { decodeSchema, read, schemaModel } from '../json_read'
+import { decodeSchema, idWithTwin, read, schemaModel } from '../json_read'
 
 const orderCancelListSchema = {
   name: read.strOrNull,
-  objectId: read.int,
+  objectId: idWithTwin('s_objectId'),
   s_objectId: read.str,
 }
 

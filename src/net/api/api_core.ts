@@ -3,6 +3,7 @@
 // a readable answer (transport, or a body or payload that does not fit). Nothing here shows anything.
 import { asJsonMap, isJsonMap, type JsonMap } from '../../models/json_read'
 import type { ResponseModel } from '../../models/response_model'
+import type { Id } from '../../util/id'
 import { logE, logW } from '../../util/log_util'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../api_result'
 import { httpUtil, ResponseDecodeError } from '../http_util'
@@ -10,8 +11,8 @@ import { ErrorEntity } from '../interceptors/error_entity'
 
 export type FromJson<T> = (json: JsonMap) => T
 
-/** An id the server takes as a number or as its text twin. */
-export type IdParam = number | string
+/** An id the server takes as a number (exact, a bigint beyond the safe range) or as its text twin. */
+export type IdParam = Id | string
 
 /** Shown for an answer that could not be read. */
 export const DATA_ERROR_MESSAGE = '数据异常，请稍后重试'
@@ -40,7 +41,7 @@ export class ApiDecodeError extends Error {
  * A request path whose interpolated values (ids and other path segments) are percent-encoded:
  * apiPath`/rest/goods/${id}`.
  */
-export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
+export function apiPath(strings: TemplateStringsArray, ...values: (string | number | bigint)[]): string {
   return strings.reduce((out, s, i) => out + s + (i < values.length ? encodeURIComponent(String(values[i])) : ''), '')
 }
 

@@ -21,7 +21,7 @@ export interface OrderSubmitChoice {
   /** The order remarks; sent joined by "," when that text is not empty. */
   remarks?: readonly string[]
   /** The chosen coupon's id, when one is chosen. */
-  couponId?: number | string | null
+  couponId?: IdParam | null
 }
 
 /** The parameters of "/rest/order/submit", made by `orderSubmitParams`. */

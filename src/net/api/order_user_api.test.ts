@@ -18,6 +18,8 @@ import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignme
 import { SignListContentModel } from '../../models/user/sign_list_content_model'
 import { UserAssignmentContentModel, UserAssignmentModel } from '../../models/user/user_assignment_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
+import { stringifyJson } from '../../util/exact_json'
+import type { Id } from '../../util/id'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_util'
 import type { ApiResult } from '../api_result'
 import { DATA_ERROR_MESSAGE } from './api_core'
@@ -50,7 +52,12 @@ beforeEach(() => {
 
 const fail = (path: string, mode: FaultMode) => app.ctx.faults.set({ path, mode, times: 1 })
 const completePayment = (body: Record<string, unknown>) =>
-  app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: body })
+  app.inject({
+    method: 'POST',
+    url: '/__standin/pay/complete',
+    headers: { 'content-type': 'application/json' },
+    payload: stringifyJson(body),
+  })
 const raw = (m: { raw: Record<string, unknown> }) => m.raw
 
 describe('order submission parameters', () => {
@@ -266,12 +273,12 @@ describe('writes change what the server shows', () => {
         ...extra,
       }),
     )
-  const detail = async (orderId: unknown) => okValue(await orderApi.orderDetail({ orderId: orderId as number }))
+  const detail = async (orderId: unknown) => okValue(await orderApi.orderDetail({ orderId: orderId as Id }))
 
   it('a submitted order waits for its payment until the kit reports it', async () => {
     const sub = await submit(5, '30011', { couponId: 4003 })
     expect(sub).toBeInstanceOf(OrderSubmit)
-    const id = sub?.raw.orderId as number
+    const id = sub?.raw.orderId as Id
     expect(sub?.raw).toMatchObject({ price: 818.5, orderNum: expect.stringMatching(/^MH\d{16}$/) })
 
     const pay = okValue(await orderApi.orderPay({ paytype: 1, orderId: id }))
@@ -298,7 +305,7 @@ describe('writes change what the server shows', () => {
 
   it('a cancelled order gives its coupon back', async () => {
     const sub = await submit(5, '30011', { couponId: 4003 })
-    const orderId = sub?.raw.orderId as number
+    const orderId = sub?.raw.orderId as Id
     const res = okValue(await orderApi.orderCancel({ orderId, reasonId: '4' }))
     expect([res.head, res.message]).toEqual([true, '订单已取消'])
     expect((await detail(orderId)).content).toMatchObject({ status: -2 })

@@ -1,6 +1,6 @@
 import { map, type RouteEntry, spec } from '../../framework'
 
-const args = map({ id: spec('int') })
+const args = map({ id: spec('id') })
 
 declare module '../../framework/route_args' {
   interface RouteMap {

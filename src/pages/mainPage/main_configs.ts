@@ -2,6 +2,7 @@ import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
 import type { ApiResult } from '../../net/api_result'
 import { Config, type ConfigValues, writeConfig } from '../../store/config'
 import { AES } from '../../util/aes'
+import { parseJson } from '../../util/exact_json'
 import { isJsonMap } from '../../util/list_util'
 import { logD, logE } from '../../util/log_util'
 
@@ -35,7 +36,7 @@ function applyWechatInfo(encrypted: string): void {
     const plain = AES.decryptAes(encrypted, Config.configAesKey)
     let info: unknown
     try {
-      info = JSON.parse(plain)
+      info = parseJson(plain)
     } catch {
       throw new Error('解密后的内容不是 JSON')
     }

@@ -16,6 +16,7 @@ import { LoginStepError, UserApp } from '../../store/user_app'
 import { handlePendingDeepLink } from '../../ui/deeplink'
 import { toastUtil } from '../../ui/toast'
 import { navUtil } from '../../ui/util_nav'
+import { parseJson } from '../../util/exact_json'
 import { isJsonMap } from '../../util/list_util'
 import { logE } from '../../util/log_util'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
@@ -33,7 +34,7 @@ function strictInt(text: string): number {
 /** The theme of one record's value (a JSON text); a value that is not a JSON object gives the fallback theme. */
 function homeTheme(value: unknown): HomeThemeConfig {
   try {
-    const json: unknown = typeof value === 'string' ? JSON.parse(value) : value
+    const json: unknown = typeof value === 'string' ? parseJson(value) : value
     if (isJsonMap(json)) return HomeThemeConfig.fromJson(json)
     logE(`首页主题配置不是对象（${json === null ? 'null' : Array.isArray(json) ? 'list' : typeof json}），使用默认主题`)
   } catch (e) {

@@ -6,6 +6,8 @@
 // It knows no entity of its own: each model file registers its classes when it is loaded, and a
 // nested field names its class by a function. So an entity costs nothing until a screen that reads
 // it is loaded.
+
+import { type Id, idOf, sameId } from '../../../util/id'
 import { checkJsonDepth } from '../../../util/json_depth'
 import { isJsonMap, type JsonMap } from '../../../util/list_util'
 import { logW } from '../../../util/log_util'
@@ -17,6 +19,8 @@ export interface BaseTypes {
   int: number
   double: number
   bool: boolean
+  /** An id: a safe integer, or a bigint beyond that range. */
+  Id: Id
   DateTime: Date
   Map: JsonMap
 }
@@ -142,6 +146,14 @@ function toDouble(value: unknown): number {
   return real
 }
 
+/** An id from a number, a bigint or a text of digits; a number that has lost digits is refused. */
+function toId(value: unknown): Id | null {
+  if (typeof value === 'number' && !Number.isSafeInteger(value) && Number.isInteger(value)) {
+    throw new RangeError(`id 超出精确范围: ${value}`)
+  }
+  return idOf(value)
+}
+
 function toBool(value: unknown): boolean {
   const text = jsonText(value)
   if (text === '0' || text === '1') return text === '1'
@@ -180,6 +192,8 @@ function isAlready(name: string, value: unknown, registry: JsonConvertClassColle
       return typeof value === 'string'
     case 'int':
       return typeof value === 'number' && Number.isInteger(value)
+    case 'Id':
+      return Number.isSafeInteger(value)
     case 'double':
       return typeof value === 'number' && Number.isFinite(value)
     case 'bool':
@@ -221,6 +235,8 @@ export class JsonConvert {
         return jsonText(value)
       case 'int':
         return toInt(value)
+      case 'Id':
+        return toId(value)
       case 'double':
         return toDouble(value)
       case 'DateTime':
@@ -253,7 +269,8 @@ export class JsonConvert {
     }
     const values = entity as unknown as Record<string, unknown>
     for (const [key, f] of Object.entries(fieldsOf(entity))) {
-      const read = this.#readField(f, json[key], `${owner}.${key}`)
+      const where = `${owner}.${key}`
+      const read = f.kind === 'Id' ? this.#readId(json, key, f.twin, where) : this.#readField(f, json[key], where)
       if (read !== null) values[key] = read
     }
     return entity
@@ -273,6 +290,22 @@ export class JsonConvert {
       default:
         return this.convert(f.kind, value)
     }
+  }
+
+  /**
+   * An id with its text twin: a whole number that has lost digits takes the twin's, and an id whose
+   * twin names another one is left empty, with a log line.
+   */
+  #readId(json: JsonMap, key: string, twinKey: string | undefined, where: string): Id | null {
+    const value = json[key]
+    if (value === null || value === undefined) return null
+    const twin = twinKey === undefined ? null : idOf(json[twinKey])
+    if (twin !== null && typeof value === 'number' && !Number.isSafeInteger(value) && Number(twin) === value)
+      return twin
+    const id = this.convert('Id', value)
+    if (id === null || twin === null || sameId(id, twin)) return id
+    logW(`${where} 与 ${twinKey} 不是同一个 id，已置空`)
+    return null
   }
 
   /** The registered name of a nested field's class; an unregistered class converts to null, with a log line. */

@@ -3,16 +3,17 @@
 // optional, empty as null), its empty constructor and its `toJson`. Reading goes through
 // `jsonConvert` (json_convert_content), which is the only place that converts values. A nested
 // entity's field names its class by a function, so that the class is found only when it is read.
+import type { Id } from '../../../util/id'
 import type { JsonMap } from '../../../util/list_util'
 
 export type { JsonMap }
 
 /**
  * How a field is read and written: a base type converted by `jsonConvert` ("String", "int",
- * "double", "bool"), a raw JSON value kept as received, a nested entity, a list of entities,
+ * "double", "bool", "Id"), a raw JSON value kept as received, a nested entity, a list of entities,
  * a list of texts or a list of raw values.
  */
-export type FieldKind = 'String' | 'int' | 'double' | 'bool' | 'raw' | 'entity' | 'list' | 'textList' | 'rawList'
+export type FieldKind = 'String' | 'int' | 'double' | 'bool' | 'Id' | 'raw' | 'entity' | 'list' | 'textList' | 'rawList'
 
 /** An entity class: made empty, read from JSON by its own `fromJson`. */
 export interface EntityClass<E extends GeneratedEntity = GeneratedEntity> {
@@ -24,6 +25,8 @@ export interface Field<T> {
   readonly kind: FieldKind
   /** The entity class, for `entity` and `list`. */
   readonly type?: () => EntityClass
+  /** For an id, the key of its text twin ("s_id" beside "id"). */
+  readonly twin?: string
   /** Type of the field's value; only the type checker reads it. */
   readonly __value: T
 }
@@ -35,13 +38,16 @@ type ValueOf<F> = F extends Field<infer T> ? T : never
 /** The fields an entity gets from its table: each one optional, empty as null. */
 export type FieldValues<F extends Fields> = { -readonly [K in keyof F]: ValueOf<F[K]> | null }
 
-const make = <T>(kind: FieldKind, type?: () => EntityClass): Field<T> => ({ kind, type }) as Field<T>
+const make = <T>(kind: FieldKind, type?: () => EntityClass, twin?: string): Field<T> =>
+  ({ kind, type, twin }) as Field<T>
 
 export const field = {
   text: make<string>('String'),
   int: make<number>('int'),
   double: make<number>('double'),
   bool: make<boolean>('bool'),
+  /** An id of a record, exact beyond the safe range; `twin` names the key of its text twin. */
+  id: (twin?: string): Field<Id> => make('Id', undefined, twin),
   /** Any JSON value, exactly as received. */
   raw: make<unknown>('raw'),
   textList: make<string[]>('textList'),

@@ -32,7 +32,7 @@ export const pageFields = {
 
 /** The keys every image or video of a post begins with; `ext` is the kind of `targetExt` and `targetExtTemplate`. */
 export const postMediaFields = <T>(ext: Field<T>) => ({
-  id: field.int,
+  id: field.id('s_id'),
   s_id: field.text,
   isVideo: field.bool,
   isMain: field.bool,
@@ -71,7 +71,7 @@ export const postShareFields = {
 export const postTopicFields = {
   /** The topic's name. */
   topic: field.text,
-  topicId: field.int,
+  topicId: field.id('s_topicId'),
   s_topicId: field.text,
   commentNum: field.int,
 }

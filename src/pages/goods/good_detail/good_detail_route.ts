@@ -1,6 +1,6 @@
 import { map, type RouteEntry, spec } from '../../../framework'
 
-const args = map({ id: spec('intOrDigits'), preview: spec('int'), previewPricePlan: spec('text') })
+const args = map({ id: spec('id'), preview: spec('int'), previewPricePlan: spec('text') })
 
 declare module '../../../framework/route_args' {
   interface RouteMap {

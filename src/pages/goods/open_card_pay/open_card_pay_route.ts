@@ -1,6 +1,6 @@
 import { map, type RouteEntry, spec } from '../../../framework'
 
-const args = map({ id: spec('int', { defaultValue: 0 }) })
+const args = map({ id: spec('id', { defaultValue: 0 }) })
 
 declare module '../../../framework/route_args' {
   interface RouteMap {

@@ -1,6 +1,6 @@
 import { map, type RouteEntry, spec } from '../../../framework'
 
-const args = map({ id: spec('raw', { outside: 'int' }) })
+const args = map({ id: spec('raw', { outside: 'id' }) })
 
 declare module '../../../framework/route_args' {
   interface RouteMap {

@@ -1,6 +1,6 @@
 import { map, type RouteEntry, spec } from '../../../framework'
 
-const args = map({ orderId: spec('int') })
+const args = map({ orderId: spec('id') })
 
 declare module '../../../framework/route_args' {
   interface RouteMap {

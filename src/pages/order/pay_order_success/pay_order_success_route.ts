@@ -3,7 +3,7 @@ import { map, type RouteEntry, spec } from '../../../framework'
 const args = map({
   payType: spec('text', { defaultValue: '未知' }),
   price: spec('double', { defaultValue: 0 }),
-  orderId: spec('int', { defaultValue: 0 }),
+  orderId: spec('id', { defaultValue: 0 }),
   orderNum: spec('text', { defaultValue: '未知' }),
 })
 

@@ -1,6 +1,6 @@
 import { map, type RouteEntry, spec } from '../../../../framework'
 
-const args = map({ objectId: spec('int'), type: spec('int') })
+const args = map({ objectId: spec('id'), type: spec('int') })
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {

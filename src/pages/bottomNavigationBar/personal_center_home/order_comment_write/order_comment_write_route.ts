@@ -1,6 +1,6 @@
 import { type RouteEntry, spec, wholeMap } from '../../../../framework'
 
-const args = wholeMap({ objectId: spec('intOrDigits'), orderId: spec('intOrDigits'), type: spec('int') })
+const args = wholeMap({ objectId: spec('id'), orderId: spec('id'), type: spec('int') })
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {

@@ -1,24 +1,41 @@
 import type { Plugin } from 'vite'
 
 /**
- * The browser build of the HTTP client uses axios's XHR adapter (the first it tries, and what every
- * browser has); its fetch adapter is never reached there, so this hands axios an empty one and keeps
- * it out of the start-up code. Node (the unit tests) keeps the real module and uses the http adapter.
+ * Parts of axios that the browser build never reaches, each replaced by an empty stand-in so that
+ * it stays out of the start-up code:
+ * - the fetch adapter: the XHR adapter is the first axios tries, and every browser has it;
+ * - the legacy `CancelToken` and the `HttpStatusCode` table, which axios only hands out on its
+ *   default export; the app cancels with `AbortSignal` and names no status code through axios.
+ * Node (the unit tests) keeps the real modules and uses the http adapter.
  */
+const stubs: ReadonlyArray<{ source: string; importer: string; code: string }> = [
+  {
+    source: './fetch.js',
+    importer: 'axios/lib/adapters/adapters.js',
+    code: 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n',
+  },
+  {
+    source: './cancel/CancelToken.js',
+    importer: 'axios/lib/axios.js',
+    code: "export default class CancelToken { constructor() { throw new Error('CancelToken is not built in; use an AbortSignal') } static source() { return new CancelToken() } }\n",
+  },
+  { source: './helpers/HttpStatusCode.js', importer: 'axios/lib/axios.js', code: 'export default {}\n' },
+]
+
 export function axiosXhrOnly(): Plugin {
-  const id = '\0axios-no-fetch'
+  const idOf = (i: number) => `\0axios-stub-${i}`
   return {
     name: 'axios-xhr-only',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source === './fetch.js' && importer?.replaceAll('\\', '/').endsWith('axios/lib/adapters/adapters.js'))
-        return id
-      return null
+      const from = importer?.replaceAll('\\', '/')
+      const i = stubs.findIndex((s) => s.source === source && from?.endsWith(s.importer))
+      return i < 0 ? null : idOf(i)
     },
     load(loaded) {
-      if (loaded !== id) return null
-      return 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n'
+      const i = stubs.findIndex((_s, n) => idOf(n) === loaded)
+      return i < 0 ? null : stubs[i].code
     },
   }
 }

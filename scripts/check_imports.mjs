@@ -24,7 +24,7 @@ const layers = [
   { name: 'shared UI', paths: ['src/components/', 'src/ui/'] },
   { name: 'screens', paths: ['src/pages/'] },
   // The entry and the files beside it (src/main.tsx, src/app.tsx …) and the route table.
-  { name: 'app', paths: ['src/router/'], topLevelFiles: true },
+  { name: 'app', paths: ['src/router/', 'src/e2e_harness/'], topLevelFiles: true },
 ]
 
 /** Packages that only the named files (or folders) may import. */

@@ -65,6 +65,7 @@ export async function main(): Promise<void> {
       routeNames: getPages().map((entry) => entry.name),
       loadSqlite: () => import('./sqflite/sqflite_init'),
       loadApi: () => import('./net/request_api'),
+      openHarness: (name: string) => import('./e2e_harness/harness').then((m) => m.openHarness(name)),
     }
   }
   createRoot(root).render(

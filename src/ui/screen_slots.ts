@@ -22,6 +22,13 @@ export interface RoomVideoControls {
   close(): void
 }
 
+/** The web page on screen (the most recently opened in-app web view). */
+export interface WebViewControls {
+  /** Decorates `url` as the web view does and loads it into this page. */
+  loadOtherUrl(url: string): void
+}
+
 export const tabShellSlot = new Slot<TabShell>()
 export const livePlayerSlot = new Slot<LivePlayerControls>()
 export const roomVideoSlot = new Slot<RoomVideoControls>()
+export const webViewSlot = new Slot<WebViewControls>()

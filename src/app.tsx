@@ -4,10 +4,12 @@ import { RoutingEvent, RoutingModel } from './bus/routing'
 import { assetUrl } from './components/image_logo'
 import { nav } from './framework/nav'
 import { NavigatorHost } from './framework/navigator_host'
+import { appExitPlatform } from './platform/app_exit/app_exit'
 import { getPages, systemNavigationColor, unknownRoute } from './router/router'
 import { Config } from './store/config'
 import { StoreBinding } from './store/store_binding'
 import { installUiReactions } from './ui/app_reactions'
+import { initAppLinks } from './ui/deeplink'
 import { preloadToastKit } from './ui/toast_loader'
 import { whenIdle } from './util/idle'
 import { logE, logI } from './util/log_util'
@@ -116,6 +118,11 @@ export function preloadRoute(name: string): Promise<void> {
   )
 }
 
+/** The system back on the root page, when nothing refused it: the user leaves the app. */
+function exitApp(): void {
+  appExitPlatform().exit()
+}
+
 let started = false
 
 /** Once per run: the stores, the route table, the routing callback and the first route. */
@@ -215,6 +222,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE
     const stop = watchAppLifecycle((state) => void didChangeAppLifecycleState(state))
+    const stopLinks = initAppLinks()
     // Not needed by the launch: the toast kit loads once the first screen is idle (or on the first toast).
     let cancelIdle = () => {}
     const stopWaiting = whenLaunchHandedOver(() => {
@@ -224,6 +232,7 @@ export function MyApp() {
       stopWaiting()
       cancelIdle()
       stop()
+      stopLinks()
       void import('./net/mqtt').then(({ MQTT }) => MQTT.instance.disconnect())
       void import('./store/wechat_kit_util').then(({ WeChatKitUtil }) => WeChatKitUtil.dispose())
     }
@@ -231,7 +240,7 @@ export function MyApp() {
   return (
     // The UI kit's own default locale is Chinese (China), the app's only one: no provider needed.
     <>
-      <NavigatorHost />
+      <NavigatorHost onExitApp={exitApp} />
       {splash ? <StartupSplash /> : null}
       {/* Like the toolkit's own banner: development builds only. */}
       {import.meta.env.DEV && Config.isTest ? <DebugBanner /> : null}

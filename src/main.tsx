@@ -6,6 +6,7 @@ import { AppErrorBoundary, installErrorHook } from './error_hook'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
 import { Injection } from './injection'
+import { deliverAppLink } from './platform/app_links/app_links'
 import { getPages } from './router/router'
 import { LocalStorage } from './storage/local_storage'
 import { Config } from './store/config'
@@ -66,6 +67,7 @@ export async function main(): Promise<void> {
       loadSqlite: () => import('./sqflite/sqflite_init'),
       loadApi: () => import('./net/request_api'),
       openHarness: (name: string) => import('./e2e_harness/harness').then((m) => m.openHarness(name)),
+      deliverAppLink,
     }
   }
   createRoot(root).render(

@@ -151,8 +151,22 @@ export function CustomPageContainer({
 export const KeepAliveContext = createContext<boolean>(true)
 
 /**
- * Keeps its child mounted (and its state alive) while the enclosing tab or page view shows another
- * child; without `keepAlive` the child is dropped when it leaves the screen.
+ * A kept child that is not shown stays laid out, invisible and out of reach, over its view's area:
+ * unlike `display: none`, this keeps the scroll offsets of its lists and the sizes they measured.
+ */
+const keptHidden: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  contain: 'strict',
+}
+
+/**
+ * Keeps its child mounted (and its state, its scroll positions included, alive) while the enclosing
+ * tab or page view shows another child; without `keepAlive` the child is dropped when it leaves the
+ * screen. A child is first built when it is first shown.
  */
 export function KeepAliveWrapper({ keepAlive = true, child }: { keepAlive?: boolean; child: ReactNode }) {
   const active = useContext(KeepAliveContext)
@@ -160,7 +174,12 @@ export function KeepAliveWrapper({ keepAlive = true, child }: { keepAlive?: bool
   if (active && !visited) setVisited(true)
   if (!active && !(keepAlive && visited)) return null
   return (
-    <div data-keep-alive={active ? 'shown' : 'hidden'} style={active ? { display: 'contents' } : { display: 'none' }}>
+    <div
+      data-keep-alive={active ? 'shown' : 'hidden'}
+      style={active ? { display: 'contents' } : keptHidden}
+      aria-hidden={active ? undefined : true}
+      inert={!active}
+    >
       {child}
     </div>
   )

@@ -29,6 +29,8 @@ export interface ConfigValues {
   configAesKey: string
   /** Host of the member-centre and activity web pages, e.g. "https://h5.example.com". */
   activityWebHost: string
+  /** The frame drawn over the customer-service photo of the floating button (an app asset or an address). */
+  founderServiceFrameImage: string
   /** Universal link handed to WeChat at registration (an HTTPS address on the service's file host). */
   wechatUniversalLink: string
   /** Broker host name of the test servers (its first label is the broker instance id). */
@@ -76,6 +78,7 @@ function initialValues(): ConfigValues {
     aliYunPushAppSecret: '',
     configAesKey: defaultConfigAesKey,
     activityWebHost: ownOrigin(),
+    founderServiceFrameImage: 'assets/images/founder_service_frame.png',
     wechatUniversalLink: defaultWechatUniversalLink,
     mqttTestHost: defaultMqttSettings.testHost,
     mqttProdHost: defaultMqttSettings.prodHost,

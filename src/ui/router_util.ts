@@ -7,18 +7,27 @@ import { navUtil } from './util_nav'
 
 const memberCenterPath = '/vipCenterNew/index.html#/homePageNew'
 
+/**
+ * The address of a page of the service's activity host, or null when no host is configured. It is
+ * built from the parsed host (its origin and path), so that a user name, a backslash or a missing "//"
+ * in the setting cannot send the page, or a token added to it, elsewhere.
+ */
+export function activityPageUrl(path: string): string | null {
+  const host = httpUrl(Config.activityWebHost)
+  if (host === null) return null
+  const { origin, pathname } = new URL(host)
+  return `${origin}${pathname.replace(/\/+$/, '')}${path}`
+}
+
 export const RouterUtil = {
   /** Opens the member-centre page of the service's activity host, with the login token. */
   openMemberPage(): void {
-    // The token goes only to the host the setting names: the address is built from the parsed host
-    // (its origin and path), so that a user name, a backslash or a missing "//" cannot send it elsewhere.
-    const host = httpUrl(Config.activityWebHost)
-    if (host === null) {
+    const page = activityPageUrl(memberCenterPath)
+    if (page === null) {
       logW('会员中心地址未配置')
       return
     }
-    const { origin, pathname } = new URL(host)
-    const url = `${origin}${pathname.replace(/\/+$/, '')}${memberCenterPath}?token=${encodeURIComponent(loginState.token ?? '')}`
+    const url = `${page}?token=${encodeURIComponent(loginState.token ?? '')}`
     navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) })
   },
 }

@@ -8,6 +8,17 @@ export interface TabShell {
   onSwitch(index: number): void
 }
 
+/** The Mine tab: reloads the user-centre summary (and redraws the tab when asked to). */
+export interface MineTab {
+  getUserMine(opts: { callRefresh: boolean }): Promise<boolean>
+}
+
+/** The floating customer-service button of the tab shell, which floats over every route. */
+export interface FounderServiceControls {
+  showFounderServiceButton(): Promise<void>
+  hideFounderServiceButton(): void
+}
+
 /** The live-stream player of a room. */
 export interface LivePlayerControls {
   liveMute(): void
@@ -29,6 +40,8 @@ export interface WebViewControls {
 }
 
 export const tabShellSlot = new Slot<TabShell>()
+export const mineTabSlot = new Slot<MineTab>()
+export const founderServiceSlot = new Slot<FounderServiceControls>()
 export const livePlayerSlot = new Slot<LivePlayerControls>()
 export const roomVideoSlot = new Slot<RoomVideoControls>()
 export const webViewSlot = new Slot<WebViewControls>()

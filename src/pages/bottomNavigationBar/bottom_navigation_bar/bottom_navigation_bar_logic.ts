@@ -1,19 +1,82 @@
 import { RouteArgsLogic } from '../../../framework'
+import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
+import { configApi } from '../../../net/api/config_api'
+import type { JumpMap } from '../../../store/ali_yun_third_push'
 import { appFlags } from '../../../store/app_flags'
-import { AppStore } from '../../../store/app_store'
-import { tabShellSlot } from '../../../ui/screen_slots'
+import { AppStore, PUSH_OPEN_DELAY_MS } from '../../../store/app_store'
+import { UserApp } from '../../../store/user_app'
+import { activityPageUrl } from '../../../ui/router_util'
+import {
+  founderServiceSlot,
+  type MineTab,
+  mineTabSlot,
+  tabShellSlot,
+  type WebViewControls,
+  webViewSlot,
+} from '../../../ui/screen_slots'
+import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
-import { BottomNavigationBarState, bottomTabLabels } from './bottom_navigation_bar_state'
+import { logE, logW } from '../../../util/log_util'
+import { BottomNavigationBarState, bottomTabs, MINE_TAB } from './bottom_navigation_bar_state'
+
+/** How long a first back press waits for the second one that leaves the app. */
+export const EXIT_BACK_WINDOW_MS = 2000
+/** The customer-service page, on the service's activity host. */
+export const FOUNDER_SERVICE_PATH = '/addSbOnWeChat'
 
 function isTabIndex(index: number): boolean {
-  return Number.isInteger(index) && index >= 0 && index < bottomTabLabels.length
+  return Number.isInteger(index) && index >= 0 && index < bottomTabs.length
 }
+
+/** What the shell uses; a test hands it fakes. */
+export interface BottomNavigationBarDeps {
+  /** Refreshes the unread count of the message centre. */
+  refreshUnread: () => Promise<unknown>
+  /** The jump of the last opened push notification (empty when none). */
+  lastPushData: () => JumpMap
+  /** Opens a jump with the jump dispatcher, without a screen context. */
+  openJump: (jump: JumpMap) => unknown
+  /** Lends the shell's push opener to the installation store; returns the release. */
+  lendPushOpener: (open: (jump: JumpMap) => unknown) => () => void
+  api: Pick<typeof configApi, 'userGetCustomerService'>
+  toast: (text: string) => void
+  /** The Mine tab, while its controller stands. */
+  mineTab: () => MineTab | null
+  /** The web page on screen, if any. */
+  webView: () => WebViewControls | null
+  /** Opens a web page in a new web view. */
+  openWebView: (url: string) => void
+  /** The address of the customer-service page, or null when no activity host is configured. */
+  founderServiceUrl: () => string | null
+}
+
+const shellDeps = (): BottomNavigationBarDeps => ({
+  refreshUnread: () => UserApp.to.getMsgInfo(),
+  lastPushData: () => AppStore.to.lastPushData,
+  openJump: (jump) => navUtil.onNewBannerTap(null, jump),
+  lendPushOpener: (open) => AppStore.pushOpener.attach(open),
+  api: configApi,
+  toast: (text) => toastUtil.showToast(text),
+  mineTab: () => mineTabSlot.current,
+  webView: () => webViewSlot.current,
+  openWebView: (url) => navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) }),
+  founderServiceUrl: () => activityPageUrl(FOUNDER_SERVICE_PATH),
+})
 
 /** The controller of the tab shell. */
 export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBarState> {
   readonly state = new BottomNavigationBarState()
-  /** What this shell lent while it stands: its tab switch, and the jump dispatcher for pushes. */
+  private readonly deps: BottomNavigationBarDeps
+  /** What this shell lent while it stands: its tab switch, its button and the push opener. */
   private readonly lent: Array<() => void> = []
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  private backTimer: ReturnType<typeof setTimeout> | null = null
+  private photoRequest: Promise<void> | null = null
+
+  constructor(deps: Partial<BottomNavigationBarDeps> = {}) {
+    super()
+    this.deps = { ...shellDeps(), ...deps }
+  }
 
   override onInit(): void {
     super.onInit()
@@ -22,12 +85,25 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     this.state.currentIndex = isTabIndex(index) ? index : 0
     this.lent.push(
       tabShellSlot.attach(this),
-      AppStore.pushOpener.attach((jump) => navUtil.onNewBannerTap(null, jump)),
+      founderServiceSlot.attach(this),
+      this.deps.lendPushOpener((jump) => this.deps.openJump(jump)),
     )
   }
 
+  override onReady(): void {
+    super.onReady()
+    void this.refreshUnread()
+    // A notification that started the app was kept until the shell stands: follow it now.
+    const jump = this.deps.lastPushData()
+    if (Object.keys(jump).length > 0) this.later(PUSH_OPEN_DELAY_MS, () => this.deps.openJump(jump))
+  }
+
   override onClose(): void {
+    this.hideFounderServiceButton()
     for (const release of this.lent.splice(0)) release()
+    for (const timer of this.timers) clearTimeout(timer)
+    this.timers.clear()
+    if (this.backTimer !== null) clearTimeout(this.backTimer)
     super.onClose()
   }
 
@@ -36,5 +112,98 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     if (index === this.state.currentIndex || !isTabIndex(index)) return
     this.state.currentIndex = index
     this.update()
+    void this.refreshUnread()
+    if (index === MINE_TAB) {
+      void this.deps
+        .mineTab()
+        ?.getUserMine({ callRefresh: true })
+        .catch((e: unknown) => logE(`刷新我的页面失败: ${String(e)}`))
+    }
+  }
+
+  /**
+   * A system back press on the shell: the first one shows "再次返回退出APP" and is refused; a second
+   * one within two seconds is allowed, and the user leaves the app.
+   */
+  onWillPop(): boolean {
+    if (this.state.backPressed) return true
+    this.deps.toast('再次返回退出APP')
+    this.state.backPressed = true
+    this.backTimer = setTimeout(() => {
+      this.backTimer = null
+      this.state.backPressed = false
+    }, EXIT_BACK_WINDOW_MS)
+    return false
+  }
+
+  // ---- the floating customer-service button ----
+
+  /** Shows the button over every route; a repeated call puts it there afresh. */
+  async showFounderServiceButton(): Promise<void> {
+    if (this.state.founderServiceWanted) this.hideFounderServiceButton()
+    this.state.founderServiceWanted = true
+    if (this.state.founderServicePhoto === null) await this.getFounderServicePhoto()
+    if (this.state.founderServiceWanted && !this.isClosed) this.insertFounderService()
+  }
+
+  /** Removes the button; a photo that arrives later shows nothing. */
+  hideFounderServiceButton(): void {
+    this.state.founderServiceWanted = false
+    if (this.state.founderServiceEntry === null) return
+    this.state.founderServiceEntry = null
+    this.update(['founderService'])
+  }
+
+  /** Fetches the customer-service photo; without an answer the photo stays unknown and is asked for next time. */
+  getFounderServicePhoto(): Promise<void> {
+    this.photoRequest ??= (async () => {
+      try {
+        const answer = await this.deps.api.userGetCustomerService()
+        if (answer.kind === 'ok') this.state.founderServicePhoto = answer.value.photo ?? null
+        else logW(`客服信息获取失败: ${answer.message}`)
+      } catch (e) {
+        logE(`客服信息获取失败: ${String(e)}`)
+      } finally {
+        this.photoRequest = null
+      }
+    })()
+    return this.photoRequest
+  }
+
+  /**
+   * Opens the customer-service page: in the web page on screen when `currentPageIsWebview` (the
+   * default, what the button does) and one is open, else in a new web view.
+   */
+  openFounderServicePage({ currentPageIsWebview = true }: { currentPageIsWebview?: boolean } = {}): void {
+    const url = this.deps.founderServiceUrl()
+    if (url === null) {
+      logW('客服页面地址未配置')
+      return
+    }
+    const page = currentPageIsWebview ? this.deps.webView() : null
+    if (page) page.loadOtherUrl(url)
+    else this.deps.openWebView(url)
+  }
+
+  private insertFounderService(): void {
+    const photo = this.state.founderServicePhoto
+    if (this.state.founderServiceEntry !== null || photo === null || photo === '') return
+    this.state.founderServiceEntry = { photo }
+    this.update(['founderService'])
+  }
+
+  private refreshUnread(): Promise<unknown> {
+    return this.deps.refreshUnread().catch((e: unknown) => logE(`刷新未读消息失败: ${String(e)}`))
+  }
+
+  private later(ms: number, run: () => unknown): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      if (this.isClosed) return
+      void Promise.resolve()
+        .then(run)
+        .catch((e: unknown) => logE(`打开推送失败: ${String(e)}`))
+    }, ms)
+    this.timers.add(timer)
   }
 }

@@ -1,4 +1,5 @@
 import { map, type RouteEntry, spec } from '../../../framework'
+import type { TabPageLoader } from './bottom_navigation_bar_view'
 
 const args = map({ currentIndex: spec('int', { defaultValue: 0 }) })
 
@@ -8,10 +9,20 @@ declare module '../../../framework/route_args' {
   }
 }
 
+/** The pages of the six tabs, in order; each loads when its tab is first shown. */
+const tabPages: readonly TabPageLoader[] = [
+  () => import('../home/home_view'),
+  () => import('../classify_v1/classify_tab_view'),
+  () => import('../community_v1/community_view'),
+  () => import('../message_center/message_center/message_center_tab_view'),
+  () => import('../shopping_bag/shopping_bag_tab_view'),
+  () => import('../personal_center_home/personal_center/personal_center_tab_view'),
+]
+
 export const route: RouteEntry<'/bottomNavigationBarPage'> = {
   name: '/bottomNavigationBarPage',
   contract: args,
-  page: () => import('./bottom_navigation_bar_view'),
+  page: () => import('./bottom_navigation_bar_view').then((m) => ({ default: m.tabShellPage(tabPages) })),
   bindings: () =>
     Promise.all([
       import('./bottom_navigation_bar_binding'),

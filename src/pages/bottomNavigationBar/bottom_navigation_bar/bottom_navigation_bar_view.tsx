@@ -1,28 +1,149 @@
-import { TabBar } from 'antd-mobile'
-import { useController } from '../../../framework'
+import './bottom_navigation_bar.css'
+import { Badge, TabBar } from 'antd-mobile'
+import {
+  Component,
+  type ComponentType,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react'
+import { createPortal } from 'react-dom'
+import { assetUrl } from '../../../components/image_logo'
+import { KeepAliveContext, KeepAliveWrapper } from '../../../components/page_container'
+import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
+import { useController, useRx, useWillPop } from '../../../framework'
+import { UserApp } from '../../../store/user_app'
+import { su } from '../../../util/screen'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
-import { bottomTabLabels } from './bottom_navigation_bar_state'
+import { bottomTabs, MESSAGE_TAB } from './bottom_navigation_bar_state'
+import { FounderServiceFloatingButton } from './founder_service_floating_button'
 
-/** The tab shell: the page of the tab shown over the bottom bar of the six tabs. */
-export default function BottomNavigationBarPage() {
+/** Loads the page of one tab (the route table hands these over, one per tab, in order). */
+export type TabPageLoader = () => Promise<{ default: ComponentType }>
+
+const lazyPages = new WeakMap<TabPageLoader, LazyExoticComponent<ComponentType>>()
+
+/** One lazy component per tab page, made anew after a failed load so that a retry loads again. */
+function lazyPage(load: TabPageLoader, fresh = false): LazyExoticComponent<ComponentType> {
+  let page = fresh ? undefined : lazyPages.get(load)
+  if (!page) {
+    page = lazy(load)
+    lazyPages.set(load, page)
+  }
+  return page
+}
+
+/** Shows a tab page whose chunk failed to load with the network-error panel and its retry. */
+class TabLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false }
+
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+
+  componentDidCatch(error: unknown) {
+    console.error('A tab page failed to load', error)
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children
+    return networkErrorWidget(() => {
+      this.setState({ failed: false })
+      this.props.onRetry()
+    })
+  }
+}
+
+function TabPage({ load }: { load: TabPageLoader }) {
+  const [Page, setPage] = useState(() => lazyPage(load))
+  return (
+    <TabLoadBoundary onRetry={() => setPage(() => lazyPage(load, true))}>
+      <Suspense fallback={loadingWidget()}>
+        <Page />
+      </Suspense>
+    </TabLoadBoundary>
+  )
+}
+
+function TabIcon({ index, active }: { index: number; active: boolean }) {
+  const tab = bottomTabs[index]
+  const unread = useRx(UserApp.to.unreadTotal)
+  const icon = (
+    <img
+      src={assetUrl(`assets/images/${active ? tab.selectedIcon : tab.icon}`)}
+      alt=""
+      draggable={false}
+      data-tab-icon={active ? 'selected' : 'normal'}
+      style={{ width: su(24), height: su(24), display: 'block' }}
+    />
+  )
+  if (index !== MESSAGE_TAB || unread <= 0) return icon
+  return (
+    <Badge content={String(unread)} color="#FF3B30" aria-label={`${unread}条未读消息`}>
+      {icon}
+    </Badge>
+  )
+}
+
+/** The floating customer-service button, over every route of the app frame. */
+function FounderServiceOverlay({ logic }: { logic: BottomNavigationBarLogic }) {
+  useController(BottomNavigationBarLogic, { ids: ['founderService'] })
+  const entry = logic.state.founderServiceEntry
+  const frame = typeof document === 'undefined' ? null : document.querySelector('.fw-frame')
+  if (!entry || !frame) return null
+  return createPortal(
+    <FounderServiceFloatingButton photo={entry.photo} onTap={() => logic.openFounderServicePage()} />,
+    frame,
+  )
+}
+
+function BottomNavigationBarPage({ pages }: { pages: readonly TabPageLoader[] }) {
   const logic = useController(BottomNavigationBarLogic)
+  useWillPop(() => logic.onWillPop())
   const { currentIndex } = logic.state
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100vh', background: '#FCF9F4' }}
-    >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-tab={currentIndex}>
-        {bottomTabLabels[currentIndex]}
+    <div className="tab-shell" data-testid="tab-shell" data-tab={currentIndex}>
+      <div className="tab-shell-pages">
+        {bottomTabs.map((tab, index) => (
+          <KeepAliveContext.Provider key={tab.label} value={index === currentIndex}>
+            <KeepAliveWrapper keepAlive={tab.keepAlive} child={<TabPage load={pages[index]} />} />
+          </KeepAliveContext.Provider>
+        ))}
       </div>
       <TabBar
+        className="tab-shell-bar"
         activeKey={String(currentIndex)}
+        safeArea={false}
         onChange={(key) => logic.onSwitch(Number(key))}
-        style={{ position: 'sticky', bottom: 0, background: '#FFFFFF' }}
       >
-        {bottomTabLabels.map((label, index) => (
-          <TabBar.Item key={String(index)} title={label} />
+        {bottomTabs.map((tab, index) => (
+          <TabBar.Item
+            key={String(index)}
+            title={tab.label}
+            icon={(active: boolean) => <TabIcon index={index} active={active} />}
+          />
         ))}
       </TabBar>
+      <FounderServiceOverlay logic={logic} />
     </div>
   )
+}
+
+const shells = new WeakMap<readonly TabPageLoader[], ComponentType>()
+
+/**
+ * The tab shell's page for the six tab pages the route table hands over: the page of the tab shown
+ * over the bottom bar of the six tabs; each tab's page loads when it is first shown.
+ */
+export function tabShellPage(pages: readonly TabPageLoader[]): ComponentType {
+  let page = shells.get(pages)
+  if (!page) {
+    page = function TabShellPage() {
+      return <BottomNavigationBarPage pages={pages} />
+    }
+    shells.set(pages, page)
+  }
+  return page
 }

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '../../../framework'
+import { UserGetCustomerService } from '../../../models/customer_service_model'
+import { apiFailed, apiOk } from '../../../net/api_result'
+import { getPages, unknownRoute } from '../../../router/router'
+import { appFlags, resetAppFlagsForTests } from '../../../store/app_flags'
+import { founderServiceSlot, tabShellSlot } from '../../../ui/screen_slots'
+import {
+  type BottomNavigationBarDeps,
+  BottomNavigationBarLogic,
+  EXIT_BACK_WINDOW_MS,
+} from './bottom_navigation_bar_logic'
+
+const service = (photo: string | null) => UserGetCustomerService.fromJson({ id: 'cs-1', photo })
+
+function shell(deps: Partial<BottomNavigationBarDeps> = {}) {
+  const fakes = {
+    refreshUnread: vi.fn(async () => true),
+    lastPushData: vi.fn(() => ({})),
+    openJump: vi.fn(),
+    lendPushOpener: vi.fn(() => () => {}),
+    api: { userGetCustomerService: vi.fn(async () => apiOk(service('https://cdn.example/kf.png'))) },
+    toast: vi.fn(),
+    mineTab: vi.fn(() => null),
+    webView: vi.fn(() => null),
+    openWebView: vi.fn(),
+    founderServiceUrl: vi.fn(() => 'https://h5.example/addSbOnWeChat'),
+    ...deps,
+  }
+  const logic = new BottomNavigationBarLogic(fakes)
+  logic.onInit()
+  return { logic, fakes }
+}
+
+beforeEach(() => {
+  resetAppFlagsForTests()
+  nav.setRoutes(getPages(), unknownRoute)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the tab shell', () => {
+  it.each<[unknown, number]>([
+    [undefined, 0],
+    [{ currentIndex: 4 }, 4],
+    [{ currentIndex: 9 }, 0],
+    [{ currentIndex: '2' }, 0],
+  ])('opened with %o shows tab %i, and marks the shell open while it lends its controls', (args, index) => {
+    vi.spyOn(nav, 'argumentsOf').mockReturnValue(args)
+    const { logic } = shell()
+    expect(logic.state.currentIndex).toBe(index)
+    expect(appFlags.isBottomNavigationBarOpen).toBe(true)
+    expect(tabShellSlot.current).toBe(logic)
+    expect(founderServiceSlot.current).toBe(logic)
+    logic.onClose()
+    expect(tabShellSlot.current).toBeNull()
+    expect(founderServiceSlot.current).toBeNull()
+  })
+
+  it('switches tabs, refreshing the unread count, and refreshes the Mine tab only on its own switch', () => {
+    const mine = { getUserMine: vi.fn(async () => true) }
+    const { logic, fakes } = shell({ mineTab: () => mine })
+    const update = vi.spyOn(logic, 'update')
+    logic.onSwitch(0)
+    expect(fakes.refreshUnread).not.toHaveBeenCalled()
+    expect(update).not.toHaveBeenCalled()
+    logic.onSwitch(3)
+    expect(logic.state.currentIndex).toBe(3)
+    expect(fakes.refreshUnread).toHaveBeenCalledTimes(1)
+    expect(mine.getUserMine).not.toHaveBeenCalled()
+    logic.onSwitch(5)
+    expect(mine.getUserMine).toHaveBeenCalledWith({ callRefresh: true })
+    logic.onSwitch(6)
+    logic.onSwitch(-1)
+    expect(logic.state.currentIndex).toBe(5)
+    expect(fakes.refreshUnread).toHaveBeenCalledTimes(2)
+  })
+
+  it('switches to Mine without a Mine controller, and survives a failing unread refresh', async () => {
+    const { logic, fakes } = shell({ refreshUnread: vi.fn(async () => Promise.reject(new Error('断网'))) })
+    logic.onSwitch(5)
+    await Promise.resolve()
+    expect(logic.state.currentIndex).toBe(5)
+    expect(fakes.refreshUnread).toHaveBeenCalled()
+  })
+
+  it('on ready refreshes the unread count and follows a kept push one second later, unless it has closed', () => {
+    vi.useFakeTimers()
+    const jump = { jumpType: { value: 1 }, url: 'https://h5.example/a' }
+    const first = shell({ lastPushData: () => jump })
+    first.logic.onReady()
+    expect(first.fakes.refreshUnread).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(999)
+    expect(first.fakes.openJump).not.toHaveBeenCalled()
+    return vi.advanceTimersByTimeAsync(1).then(() => {
+      expect(first.fakes.openJump).toHaveBeenCalledWith(jump)
+      const closed = shell({ lastPushData: () => jump })
+      closed.logic.onReady()
+      closed.logic.onClose()
+      vi.advanceTimersByTime(2000)
+      expect(closed.fakes.openJump).not.toHaveBeenCalled()
+      const none = shell()
+      none.logic.onReady()
+      vi.advanceTimersByTime(2000)
+      expect(none.fakes.openJump).not.toHaveBeenCalled()
+    })
+  })
+
+  it.each<[string, number, boolean[], number]>([
+    ['two presses within two seconds leave', 1500, [false, true], 1],
+    ['two presses three seconds apart warn twice', 3000, [false, false], 2],
+  ])('back: %s', (_name, gap, allowed, toasts) => {
+    vi.useFakeTimers()
+    const { logic, fakes } = shell()
+    const answers = [logic.onWillPop()]
+    vi.advanceTimersByTime(gap)
+    answers.push(logic.onWillPop())
+    expect(answers).toEqual(allowed)
+    expect(fakes.toast).toHaveBeenCalledTimes(toasts)
+    expect(fakes.toast).toHaveBeenCalledWith('再次返回退出APP')
+  })
+
+  it('at the two-second mark the first press has expired', () => {
+    vi.useFakeTimers()
+    const { logic } = shell()
+    logic.onWillPop()
+    vi.advanceTimersByTime(EXIT_BACK_WINDOW_MS - 1)
+    expect(logic.state.backPressed).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(logic.onWillPop()).toBe(false)
+  })
+})
+
+describe('the customer-service button', () => {
+  it('is shown once however often it is asked for, with the photo fetched once', async () => {
+    const { logic, fakes } = shell()
+    await Promise.all([logic.showFounderServiceButton(), logic.showFounderServiceButton()])
+    await logic.showFounderServiceButton()
+    expect(logic.state.founderServiceEntry).toEqual({ photo: 'https://cdn.example/kf.png' })
+    expect(fakes.api.userGetCustomerService).toHaveBeenCalledTimes(1)
+    logic.hideFounderServiceButton()
+    expect(logic.state.founderServiceEntry).toBeNull()
+  })
+
+  it('hidden before the photo arrives stays hidden', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const api = { userGetCustomerService: vi.fn(() => new Promise((r) => (answer = r))) }
+    const { logic } = shell({ api } as unknown as Partial<BottomNavigationBarDeps>)
+    const shown = logic.showFounderServiceButton()
+    logic.hideFounderServiceButton()
+    answer(apiOk(service('https://cdn.example/kf.png')))
+    await shown
+    expect(logic.state.founderServiceEntry).toBeNull()
+    expect(logic.state.founderServicePhoto).toBe('https://cdn.example/kf.png')
+  })
+
+  it.each([
+    ['a failed request', apiFailed('网络连接失败', new Error('x'))],
+    ['an answer without a photo', apiOk(service(null))],
+  ])('stays hidden after %s, and asks again next time', async (_name, first) => {
+    const api = {
+      userGetCustomerService: vi
+        .fn()
+        .mockResolvedValueOnce(first)
+        .mockResolvedValueOnce(apiOk(service('https://cdn.example/kf.png'))),
+    }
+    const { logic } = shell({ api })
+    await logic.showFounderServiceButton()
+    expect(logic.state.founderServiceEntry).toBeNull()
+    await logic.showFounderServiceButton()
+    expect(logic.state.founderServiceEntry).not.toBeNull()
+  })
+
+  it('closing the shell takes the button away', async () => {
+    const { logic } = shell()
+    await logic.showFounderServiceButton()
+    logic.onClose()
+    expect(logic.state.founderServiceEntry).toBeNull()
+  })
+
+  it('opens the service page in the web page on screen, else in a new web view', () => {
+    const page = { loadOtherUrl: vi.fn() }
+    const open = shell({ webView: () => page })
+    open.logic.openFounderServicePage()
+    expect(page.loadOtherUrl).toHaveBeenCalledWith('https://h5.example/addSbOnWeChat')
+    open.logic.openFounderServicePage({ currentPageIsWebview: false })
+    expect(open.fakes.openWebView).toHaveBeenCalledWith('https://h5.example/addSbOnWeChat')
+    const none = shell()
+    none.logic.openFounderServicePage()
+    expect(none.fakes.openWebView).toHaveBeenCalledTimes(1)
+    const unset = shell({ founderServiceUrl: () => null })
+    unset.logic.openFounderServicePage()
+    expect(unset.fakes.openWebView).not.toHaveBeenCalled()
+  })
+})

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nav } from '../../../framework'
+import { nav, Rx } from '../../../framework'
 import { UserGetCustomerService } from '../../../models/customer_service_model'
 import { apiFailed, apiOk } from '../../../net/api_result'
 import { getPages, unknownRoute } from '../../../router/router'
@@ -16,6 +16,7 @@ const service = (photo: string | null) => UserGetCustomerService.fromJson({ id: 
 function shell(deps: Partial<BottomNavigationBarDeps> = {}) {
   const fakes = {
     refreshUnread: vi.fn(async () => true),
+    unreadTotal: () => new Rx(0),
     lastPushData: vi.fn(() => ({})),
     openJump: vi.fn(),
     lendPushOpener: vi.fn(() => () => {}),

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../framework'
+import { locator, RouteArgsLogic, Rx } from '../../../framework'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { configApi } from '../../../net/api/config_api'
 import type { JumpMap } from '../../../store/ali_yun_third_push'
@@ -32,6 +32,8 @@ function isTabIndex(index: number): boolean {
 export interface BottomNavigationBarDeps {
   /** Refreshes the unread count of the message centre. */
   refreshUnread: () => Promise<unknown>
+  /** The unread count of the message centre, as the badge of the message tab shows it. */
+  unreadTotal: () => Rx<number>
   /** The jump of the last opened push notification (empty when none). */
   lastPushData: () => JumpMap
   /** Opens a jump with the jump dispatcher, without a screen context. */
@@ -51,8 +53,10 @@ export interface BottomNavigationBarDeps {
 }
 
 const shellDeps = (): BottomNavigationBarDeps => ({
-  refreshUnread: () => UserApp.to.getMsgInfo(),
-  lastPushData: () => AppStore.to.lastPushData,
+  // The stores are registered for the whole run; only a shell drawn without them (tests) lacks them.
+  refreshUnread: () => (locator.isRegistered(UserApp) ? UserApp.to.getMsgInfo() : Promise.resolve(false)),
+  unreadTotal: () => (locator.isRegistered(UserApp) ? UserApp.to.unreadTotal : new Rx(0)),
+  lastPushData: () => (locator.isRegistered(AppStore) ? AppStore.to.lastPushData : {}),
   openJump: (jump) => navUtil.onNewBannerTap(null, jump),
   lendPushOpener: (open) => AppStore.pushOpener.attach(open),
   api: configApi,
@@ -66,6 +70,8 @@ const shellDeps = (): BottomNavigationBarDeps => ({
 /** The controller of the tab shell. */
 export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBarState> {
   readonly state = new BottomNavigationBarState()
+  /** The unread count shown on the message tab. */
+  readonly unreadTotal: Rx<number>
   private readonly deps: BottomNavigationBarDeps
   /** What this shell lent while it stands: its tab switch, its button and the push opener. */
   private readonly lent: Array<() => void> = []
@@ -76,6 +82,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
   constructor(deps: Partial<BottomNavigationBarDeps> = {}) {
     super()
     this.deps = { ...shellDeps(), ...deps }
+    this.unreadTotal = this.deps.unreadTotal()
   }
 
   override onInit(): void {

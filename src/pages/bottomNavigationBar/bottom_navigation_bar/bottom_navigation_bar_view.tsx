@@ -14,7 +14,6 @@ import { assetUrl } from '../../../components/image_logo'
 import { KeepAliveContext, KeepAliveWrapper } from '../../../components/page_container'
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { useController, useRx, useWillPop } from '../../../framework'
-import { UserApp } from '../../../store/user_app'
 import { su } from '../../../util/screen'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
 import { bottomTabs, MESSAGE_TAB } from './bottom_navigation_bar_state'
@@ -67,9 +66,9 @@ function TabPage({ load }: { load: TabPageLoader }) {
   )
 }
 
-function TabIcon({ index, active }: { index: number; active: boolean }) {
+function TabIcon({ logic, index, active }: { logic: BottomNavigationBarLogic; index: number; active: boolean }) {
   const tab = bottomTabs[index]
-  const unread = useRx(UserApp.to.unreadTotal)
+  const unread = useRx(logic.unreadTotal)
   const icon = (
     <img
       src={assetUrl(`assets/images/${active ? tab.selectedIcon : tab.icon}`)}
@@ -122,7 +121,7 @@ function BottomNavigationBarPage({ pages }: { pages: readonly TabPageLoader[] })
           <TabBar.Item
             key={String(index)}
             title={tab.label}
-            icon={(active: boolean) => <TabIcon index={index} active={active} />}
+            icon={(active: boolean) => <TabIcon logic={logic} index={index} active={active} />}
           />
         ))}
       </TabBar>

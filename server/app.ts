@@ -113,6 +113,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
     if (opts.staticDir && !isApi && (req.method === 'GET' || req.method === 'HEAD')) {
       const sent = serveStatic(opts.staticDir, path, reply)
       if (sent) return sent
+      // An app link to one of the app's routes ("/goodDetail?id=12") gets the app, which opens it.
+      const appPage = /^\/[A-Za-z0-9_/]+$/.test(path) ? serveStatic(opts.staticDir, '/', reply) : undefined
+      if (appPage) return appPage
     }
     return reply.code(404).send(refuse(`接口不存在：${path}`, 404))
   })

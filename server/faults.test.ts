@@ -85,6 +85,10 @@ describe('built app folder', () => {
       expect(res.body).not.toContain('TOP-SECRET-CONTENT')
     }
     expect((await at('/rest/nope')).json()).toMatchObject({ head: false, status: 404 })
+    // An app link to a route gets the app; anything else that names no file does not.
+    expect((await at('/goodDetail?id=12')).body).toContain('沐禾')
+    expect((await at('/community_v1/search')).body).toContain('沐禾')
+    expect((await at('/missing.js')).statusCode).toBe(404)
     await site.close()
   })
 

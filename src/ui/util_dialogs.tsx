@@ -1,5 +1,5 @@
 // Toasts, the loading overlay, dialogs, the bottom sheet, the video dialog and the privacy notice.
-import { type CSSProperties, type ReactNode, useState } from 'react'
+import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 'react'
 import { nav, type WillPop } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
 import { Config } from '../store/config'
@@ -15,6 +15,9 @@ export type DialogColor = number | string
 const css = (c: DialogColor): string => (typeof c === 'number' ? argbToCss(c) : c)
 
 const BUTTON_RED = '#f33f29'
+
+// The video player comes with the first video dialog, not at start-up.
+const LazyVideoView = lazy(() => import('../components/video_view').then((m) => ({ default: m.VideoView })))
 
 // ---- dialog markup ----------------------------------------------------------------------------
 
@@ -339,7 +342,10 @@ export const dialogUtil = {
     )
   },
 
-  /** A video over the screen with a round close button below it. */
+  /**
+   * A video over the screen, as wide as the screen and 0.8 of its height when `tall`, else 0.57 of its
+   * width, filling that box; a round close button below it.
+   */
   showDialogVideo(url: string, tall = false): Promise<void> {
     return nav
       .dialog<void>((close) => (
@@ -352,20 +358,14 @@ export const dialogUtil = {
             background: 'transparent',
           }}
         >
-          {/* biome-ignore lint/a11y/useMediaCaption: product videos carry no captions */}
-          <video
-            src={url}
-            autoPlay
-            controls
-            playsInline
-            style={{
-              width: '100%',
-              height: tall ? '80vh' : su(375 * 0.57),
-              objectFit: 'cover',
-              background: '#000000',
-              display: 'block',
-            }}
-          />
+          <div
+            data-testid="dialog-video"
+            style={{ width: '100%', height: tall ? '80vh' : su(375 * 0.57), overflow: 'hidden', background: '#000000' }}
+          >
+            <Suspense fallback={null}>
+              <LazyVideoView url={url} useFullPlayer showCornerIcon={false} fit="cover" />
+            </Suspense>
+          </div>
           <button
             type="button"
             aria-label="关闭"

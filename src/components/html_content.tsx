@@ -288,7 +288,7 @@ function htmlToReact(html: string): Rendered {
         if (address === null || !allowedSource(address, origins, true)) return <Fragment />
         const own = attributesToProps(node.attribs.style ? { style: node.attribs.style } : {})
         return (
-          // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noNoninteractiveElementInteractions: the picture opens the preview
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the picture opens the preview
           <img
             src={pictureThumbnail(address)}
             alt={node.attribs.alt ?? ''}

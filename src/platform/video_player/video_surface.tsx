@@ -69,6 +69,7 @@ export function FullPlayerView(props: FullPlayerViewProps) {
     <div
       data-full-player=""
       data-panel={panel === 'default' ? 'default' : 'custom'}
+      data-cover={cover}
       style={{ position: 'relative', width: width ?? '100%', height: height ?? '100%', background: backgroundColor }}
     >
       <div ref={host} style={{ position: 'absolute', inset: 0 }} />

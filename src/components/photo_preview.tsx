@@ -1,6 +1,8 @@
 // The full-screen viewer of a list of network pictures: swipe between them, pinch to zoom, the
 // position and the count, back, and saving the picture on screen to the gallery.
-import { ImageViewer } from 'antd-mobile'
+// The kit's gallery of zoomable slides, without its modal wrapper: the preview is a page of its own.
+import { Slides } from 'antd-mobile/es/components/image-viewer/slides'
+import 'antd-mobile/es/components/image-viewer/image-viewer.css'
 import { type CSSProperties, type RefObject, useContext, useEffect, useState } from 'react'
 import { nav } from '../framework'
 import { PageContext } from '../framework/page_context'
@@ -67,22 +69,22 @@ export function PhotoPreview({ galleryItems, initialIndex }: PhotoPreviewProps) 
       style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
     >
       {count > 0 ? (
-        <ImageViewer.Multi
-          images={[...galleryItems]}
-          defaultIndex={first}
-          visible
-          getContainer={null}
-          maxZoom={zooms[tempSelect - 1] ?? 2}
-          onIndexChange={(i) => setTempSelect(i + 1)}
-          imageRender={(image, { ref, index }) => (
-            <PreviewImage
-              image={image}
-              imgRef={ref}
-              onSize={(zoom) => setZooms((z) => (z[index] === zoom ? z : { ...z, [index]: zoom }))}
-            />
-          )}
-          classNames={{ mask: 'photo-preview-mask' }}
-        />
+        // The slides measure a page as the window's width: they span it, centred on the app frame.
+        <div style={{ position: 'absolute', top: 0, bottom: 0, left: 'calc(50% - 50vw)', width: '100vw' }}>
+          <Slides
+            images={[...galleryItems]}
+            defaultIndex={first}
+            maxZoom={zooms[tempSelect - 1] ?? 2}
+            onIndexChange={(i) => setTempSelect(i + 1)}
+            imageRender={(image, { ref, index }) => (
+              <PreviewImage
+                image={image}
+                imgRef={ref}
+                onSize={(zoom) => setZooms((z) => (z[index] === zoom ? z : { ...z, [index]: zoom }))}
+              />
+            )}
+          />
+        </div>
       ) : null}
       {count > 1 ? (
         <div

@@ -1,5 +1,5 @@
 // Toasts, the loading overlay, dialogs, the bottom sheet, the video dialog and the privacy notice.
-import { type CSSProperties, lazy, type ReactNode, Suspense, useState } from 'react'
+import { type CSSProperties, type ReactNode, useState } from 'react'
 import { nav, type WillPop } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
 import { Config } from '../store/config'
@@ -15,9 +15,6 @@ export type DialogColor = number | string
 const css = (c: DialogColor): string => (typeof c === 'number' ? argbToCss(c) : c)
 
 const BUTTON_RED = '#f33f29'
-
-// The video player comes with the first video dialog, not at start-up.
-const LazyVideoView = lazy(() => import('../components/video_view').then((m) => ({ default: m.VideoView })))
 
 // ---- dialog markup ----------------------------------------------------------------------------
 
@@ -344,52 +341,12 @@ export const dialogUtil = {
 
   /**
    * A video over the screen, as wide as the screen and 0.8 of its height when `tall`, else 0.57 of its
-   * width, filling that box; a round close button below it.
+   * width, filling that box; a round close button below it. The player comes with the first video.
    */
   showDialogVideo(url: string, tall = false): Promise<void> {
-    return nav
-      .dialog<void>((close) => (
-        <div
-          style={{
-            width: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            background: 'transparent',
-          }}
-        >
-          <div
-            data-testid="dialog-video"
-            style={{ width: '100%', height: tall ? '80vh' : su(375 * 0.57), overflow: 'hidden', background: '#000000' }}
-          >
-            <Suspense fallback={null}>
-              <LazyVideoView url={url} useFullPlayer showCornerIcon={false} fit="cover" />
-            </Suspense>
-          </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close()}
-            style={{
-              marginTop: su(30),
-              width: su(50),
-              height: su(50),
-              borderRadius: '50%',
-              border: 0,
-              background: '#ffffff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        </div>
-      ))
-      .then(() => undefined)
+    return import('./video_dialog')
+      .then((m) => m.showVideoDialog(url, tall))
+      .catch((e: unknown) => logE(`打开视频失败: ${e instanceof Error ? e.message : String(e)}`))
   },
 
   /**

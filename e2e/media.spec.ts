@@ -37,9 +37,11 @@ test('the photo preview opens at its picture, swipes, counts and closes', async 
   await expect(preview(page).locator('[data-preview-image="loaded"]').first()).toBeVisible()
   await touchDrag(page, { x: 300, y: 450 }, { x: 40, y: 450 })
   await expect(counter(page)).toHaveText('3/3')
-  await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 })
-  await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 })
-  await expect(counter(page)).toHaveText('1/3')
+  for (const shown of ['2/3', '1/3']) {
+    await page.waitForTimeout(800)
+    await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 })
+    await expect(counter(page)).toHaveText(shown)
+  }
   await preview(page).getByRole('button', { name: '返回' }).click()
   await expect(preview(page)).toHaveCount(0)
   await expect(page.getByRole('button', { name: '打开预览' })).toBeVisible()
@@ -76,4 +78,16 @@ test('a picture of HTML content opens the preview at that picture, with the orig
     'data-video-src',
     /\/fixtures\/videos\/sample\.webm$/,
   )
+})
+
+test('the notice bar scrolls the configured text and shows it whole when tapped', async ({ page }) => {
+  const text = '沐禾周年庆：全场珠宝满999减100，活动截至本月底，详询在线客服。'
+  const bar = page.getByTestId('notice-bar')
+  await expect(bar).toContainText(text)
+  await bar.click()
+  const dialog = page.getByRole('alertdialog', { name: '内容' })
+  await expect(dialog).toContainText(text)
+  await expect(dialog.getByRole('button')).toHaveText(['关闭'])
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await expect(dialog).toHaveCount(0)
 })

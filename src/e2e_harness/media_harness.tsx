@@ -1,7 +1,8 @@
-// Test page of the media views: the photo preview, the video dialog, the banner swiper and the
-// pictures and videos of HTML content, over the stand-in's fixture pictures and video.
+// Test page of the media views: the photo preview, the video dialog, the notice bar, the banner
+// swiper and the pictures and videos of HTML content, over the stand-in's fixture pictures and video.
 import { HtmlContent } from '../components/html_content'
 import { MySwiper } from '../components/my_swiper'
+import { NotificationWidget } from '../components/notification_widget'
 import { showPhotoPreview } from '../components/photo_preview'
 import { ConfigImageModel } from '../models/api_config'
 
@@ -31,6 +32,12 @@ export default function MediaHarness() {
           打开预览
         </button>
       </div>
+      <NotificationWidget
+        configKey="global_notification"
+        textColor={0xff000000}
+        backgroundColor={0xffffffff}
+        showFade
+      />
       <MySwiper images={banners} height={150} targetExtVideoIsVerticalIndex={3} />
       <section aria-label="图文详情" style={{ padding: 12 }}>
         <HtmlContent html={html} />

@@ -1,7 +1,7 @@
 import { fireEvent, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '../framework'
 import { resetConfigForTests, writeConfig } from '../store/config'
-import { navUtil } from '../ui/util_nav'
 import { HtmlContent } from './html_content'
 
 const preview = vi.hoisted(() => ({ showPhotoPreview: vi.fn(async () => undefined) }))
@@ -182,14 +182,14 @@ describe('HtmlContent pictures and videos', () => {
     ['no address', '<video><source></video>', null],
   ])('shows a video with %s as a frame that opens the video page', (_what, html, address) => {
     writeConfig({ imageHosts: [host] })
-    const open = vi.spyOn(navUtil, 'openPage1').mockImplementation(() => undefined)
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
     const frame = shown(`<p>前</p>${html}`).querySelector<HTMLElement>('[data-video-src]')
     if (address === null) {
       expect(frame).toBeNull()
     } else {
       expect(frame?.querySelector('img')?.getAttribute('src')).toBe(`${address}?vframe/jpg/offset/0/w/1200`)
       fireEvent.click(frame as HTMLElement)
-      expect(open).toHaveBeenCalledWith('/playVideo', { arguments: { url: address } })
+      expect(open).toHaveBeenCalledWith('/playVideo', { url: address })
     }
     open.mockRestore()
   })

@@ -8,8 +8,8 @@ import parse, {
   htmlToDOM,
 } from 'html-react-parser'
 import { type CSSProperties, Fragment, type ReactNode, useMemo } from 'react'
+import { nav } from '../framework'
 import { pictureOriginSet } from '../store/picture_hosts'
-import { navUtil } from '../ui/util_nav'
 import { logE } from '../util/log_util'
 import { su } from '../util/screen'
 import { formatUtil } from '../util/util_format'
@@ -218,7 +218,7 @@ function VideoFrame({ address }: { address: string }) {
       type="button"
       aria-label="播放视频"
       data-video-src={address}
-      onClick={() => navUtil.openPage1('/playVideo', { arguments: { url: address } })}
+      onClick={() => void nav.toNamed('/playVideo', { url: address })}
       style={bareButton}
     >
       <img

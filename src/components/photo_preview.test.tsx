@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { clampIndex, maxZoomFor, PhotoPreview } from './photo_preview'
+import { NavigatorHost, nav, type UntypedNav } from '../framework'
+import { clampIndex, maxZoomFor, PhotoPreview, showPhotoPreview } from './photo_preview'
 
 const download = vi.hoisted(() => ({ saveImageToGallery: vi.fn(async () => undefined) }))
 vi.mock('../ui/download_util', () => ({ DownloadUtil: download }))
@@ -36,6 +37,39 @@ describe('PhotoPreview', () => {
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回'])
     expect(counter()).toBeNull()
     expect(document.querySelector('img')).toBeNull()
+  })
+})
+
+describe('PhotoPreview as a page', () => {
+  afterEach(() => nav.reset())
+
+  async function openOverHome() {
+    const Home = () => <p>首页</p>
+    nav.reset()
+    nav.setRoutes([{ name: '/home', page: async () => ({ default: Home }) }], {
+      name: '/notfound',
+      page: async () => ({ default: Home }),
+    })
+    void (nav as unknown as UntypedNav).offAllNamed('/home')
+    render(<NavigatorHost history={false} />)
+    await screen.findByText('首页')
+    act(() => void showPhotoPreview(pictures(2), 1))
+    expect(await screen.findByTestId('photo-preview-counter')).toHaveTextContent('2/2')
+  }
+
+  it('its back button closes the preview', async () => {
+    await openOverHome()
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(nav.getState().pages.map((p) => p.name)).toEqual(['/home'])
+  })
+
+  it('its back button closes nothing but the preview: a page opened over it stays', async () => {
+    await openOverHome()
+    const Over = () => <p>上层</p>
+    act(() => void nav.to(Over, { name: '/over' }))
+    await screen.findByText('上层')
+    fireEvent.click(screen.getByRole('button', { name: '返回', hidden: true }))
+    expect(nav.getState().pages.map((p) => p.name)).toEqual(['/home', '/photoPreview', '/over'])
   })
 })
 

@@ -40,11 +40,13 @@ describe('PhotoPreview', () => {
   })
 })
 
+const Home = () => <p>首页</p>
+const Over = () => <p>上层</p>
+
 describe('PhotoPreview as a page', () => {
   afterEach(() => nav.reset())
 
   async function openOverHome() {
-    const Home = () => <p>首页</p>
     nav.reset()
     nav.setRoutes([{ name: '/home', page: async () => ({ default: Home }) }], {
       name: '/notfound',
@@ -65,7 +67,6 @@ describe('PhotoPreview as a page', () => {
 
   it('its back button closes nothing but the preview: a page opened over it stays', async () => {
     await openOverHome()
-    const Over = () => <p>上层</p>
     act(() => void nav.to(Over, { name: '/over' }))
     await screen.findByText('上层')
     fireEvent.click(screen.getByRole('button', { name: '返回', hidden: true }))

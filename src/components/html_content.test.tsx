@@ -1,11 +1,19 @@
-import { render } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { fireEvent, render } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nav } from '../framework'
 import { resetConfigForTests, writeConfig } from '../store/config'
 import { HtmlContent } from './html_content'
 
+const preview = vi.hoisted(() => ({ showPhotoPreview: vi.fn(async () => undefined) }))
+vi.mock('./photo_preview', () => preview)
+
 afterEach(() => resetConfigForTests())
 
-const shown = (html: string | null | undefined) => render(<HtmlContent html={html} />).container
+/** What the text shows: the content's own box, or the empty container when it shows nothing. */
+const shown = (html: string | null | undefined) => {
+  const { container } = render(<HtmlContent html={html} />)
+  return container.querySelector<HTMLElement>('[data-html-content]') ?? container
+}
 
 describe('HtmlContent', () => {
   it.each([null, undefined, '', '  \n '])('shows nothing for %j', (html) => {
@@ -53,7 +61,8 @@ describe('HtmlContent', () => {
   it('fits pictures to the width and loads them lazily', () => {
     writeConfig({ imageHosts: ['https://img.test'] })
     const img = shown('<img src="https://img.test/a.png" style="border:1px solid red">').querySelector('img')
-    expect(img?.getAttribute('src')).toBe('https://img.test/a.png')
+    expect(img?.getAttribute('src')).toBe('https://img.test/a.png?imageView2/2/w/1200/q/75|imageslim')
+    expect(img?.getAttribute('data-src')).toBe('https://img.test/a.png')
     expect(img?.getAttribute('loading')).toBe('lazy')
     expect(img?.style.maxWidth).toBe('100%')
     expect(img?.style.border).toContain('1px')
@@ -110,7 +119,7 @@ describe('HtmlContent styles and pictures', () => {
   it("without picture hosts, takes pictures from the API's host and the app's own origin", () => {
     writeConfig({ apiBaseUrl: 'https://api.test/rest/' })
     const box = shown('<img src="https://api.test/a.png"><img src="/b.png"><img src="https://cdn.test/c.png">')
-    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('data-src'))).toEqual([
       'https://api.test/a.png',
       '/b.png',
     ])
@@ -123,7 +132,65 @@ describe('HtmlContent styles and pictures', () => {
         '<video src="https://img.test/b.mp4"><source src="https://evil.test/c.mp4"></video>' +
         '<svg><image href="https://evil.test/d.png"></image></svg><table background="https://evil.test/e.png"></table>',
     )
-    expect([...box.querySelectorAll('video')].map((v) => v.getAttribute('src'))).toEqual(['https://img.test/b.mp4'])
-    expect(box.querySelector('[poster], source, image, [background]')).toBeNull()
+    expect([...box.querySelectorAll('[data-video-src]')].map((v) => v.getAttribute('data-video-src'))).toEqual([
+      'https://img.test/b.mp4',
+    ])
+    expect(box.querySelector('video, [poster], source, image, [background]')).toBeNull()
+  })
+})
+
+describe('HtmlContent pictures and videos', () => {
+  const host = 'https://img.test'
+  const thumb = (a: string) => `${a}?imageView2/2/w/1200/q/75|imageslim`
+  const pictures = (box: HTMLElement) => [...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+
+  it.each([
+    ['a blank src and a data-src', `<img src="  " data-src=" ${host}/a.png ">`, [thumb(`${host}/a.png`)]],
+    [
+      'data-original before data-url',
+      `<img data-url="${host}/u.png" data-original="${host}/o.png">`,
+      [thumb(`${host}/o.png`)],
+    ],
+    ['capital tags', `<P><IMG SRC="${host}/a.png"></P>`, [thumb(`${host}/a.png`)]],
+    ['an address that holds a query', `<img src="${host}/a.png?x=1">`, [`${host}/a.png?x=1`]],
+    ['no address anywhere', '<img alt="空">', []],
+  ])('reads the picture address of %s', (_what, html, srcs) => {
+    writeConfig({ imageHosts: [host] })
+    expect(pictures(shown(html))).toEqual(srcs)
+  })
+
+  it('opens the preview at the first equal picture, with the addresses as written, each once', async () => {
+    writeConfig({ imageHosts: [host] })
+    preview.showPhotoPreview.mockClear()
+    const box = shown(
+      `<img src="${host}/a.png"><p><img data-src="${host}/b.png"></p><img src="${host}/a.png"><img src="https://evil.test/c.png">`,
+    )
+    const imgs = box.querySelectorAll('img')
+    expect(imgs).toHaveLength(3)
+    fireEvent.click(imgs[2])
+    await vi.waitFor(() => expect(preview.showPhotoPreview).toHaveBeenCalled())
+    expect(preview.showPhotoPreview).toHaveBeenLastCalledWith([`${host}/a.png`, `${host}/b.png`], 0)
+    fireEvent.click(imgs[1])
+    await vi.waitFor(() => expect(preview.showPhotoPreview).toHaveBeenCalledTimes(2))
+    expect(preview.showPhotoPreview).toHaveBeenLastCalledWith([`${host}/a.png`, `${host}/b.png`], 1)
+  })
+
+  it.each([
+    ['its own src', `<video src="${host}/a.mp4"></video>`, `${host}/a.mp4`],
+    ['a child source', `<VIDEO><source src="${host}/b.mp4"></VIDEO>`, `${host}/b.mp4`],
+    ['an x-video tag', `<x-video data-src="${host}/c.mp4"></x-video>`, `${host}/c.mp4`],
+    ['no address', '<video><source></video>', null],
+  ])('shows a video with %s as a frame that opens the video page', (_what, html, address) => {
+    writeConfig({ imageHosts: [host] })
+    const open = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined)
+    const frame = shown(`<p>前</p>${html}`).querySelector<HTMLElement>('[data-video-src]')
+    if (address === null) {
+      expect(frame).toBeNull()
+    } else {
+      expect(frame?.querySelector('img')?.getAttribute('src')).toBe(`${address}?vframe/jpg/offset/0/w/1200`)
+      fireEvent.click(frame as HTMLElement)
+      expect(open).toHaveBeenCalledWith('/playVideo', { url: address })
+    }
+    open.mockRestore()
   })
 })

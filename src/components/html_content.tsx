@@ -1,13 +1,26 @@
 import DOMPurify from 'dompurify'
-import parse, { type DOMNode, domToReact, Element, type HTMLReactParserOptions } from 'html-react-parser'
-import { Fragment, type ReactNode, useMemo } from 'react'
+import parse, {
+  attributesToProps,
+  type DOMNode,
+  domToReact,
+  Element,
+  type HTMLReactParserOptions,
+  htmlToDOM,
+} from 'html-react-parser'
+import { type CSSProperties, Fragment, type ReactNode, useMemo } from 'react'
+import { nav } from '../framework'
 import { pictureOriginSet } from '../store/picture_hosts'
+import { logE } from '../util/log_util'
+import { su } from '../util/screen'
+import { formatUtil } from '../util/util_format'
 
 // The one place where HTML from the server becomes part of a screen: it is sanitised first, then
 // rendered as React elements, never set as raw markup. What stays can only format text: no script, no
 // form or frame, no link that navigates, no style that lifts a block out of the text (a fixed or
 // positioned block would cover the screen and its buttons), none of the app's own classes, and no
-// picture or video from a host other than the configured picture hosts.
+// picture or video from a host other than the configured picture hosts. Pictures show as CDN
+// thumbnails that open the full-screen preview; videos as a frame with a play button that opens the
+// video page.
 
 /**
  * Tags that server text never needs and that could restyle or act on the app: style sheets, forms and
@@ -34,7 +47,7 @@ const DROPPED = new Set([...FORBID_TAGS, 'script', 'noscript', 'template', 'link
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'background', 'poster']
 const SCRIPT_URL = /^\s*(javascript|vbscript|data\s*:\s*text\/html)/i
 /** Elements whose `src` loads a picture, a video or a sound. */
-const MEDIA_TAGS = new Set(['img', 'video', 'audio', 'source', 'track'])
+const MEDIA_TAGS = new Set(['img', 'video', 'x-video', 'audio', 'source', 'track'])
 /** Pictures written into the text itself; they load from nowhere. */
 const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif|webp|bmp|avif);base64,[a-z0-9+/=\s]*$/i
 
@@ -128,16 +141,131 @@ function attribsToProps(attribs: Record<string, string>): Record<string, string>
   return props
 }
 
+/** The attributes that may hold a picture's or a video's address, in the order they are read. */
+const ADDRESS_ATTRS = ['src', 'data-src', 'data-original', 'data-url']
+
+/** The first of the address attributes that is not blank, trimmed; null when none is. */
+function readFirstNonEmptyAttribute(attribs: Record<string, string>): string | null {
+  for (const name of ADDRESS_ATTRS) {
+    const value = attribs[name]?.trim() ?? ''
+    if (value !== '') return value
+  }
+  return null
+}
+
+/** A video's address: its own attributes first, else the first of its child elements that has one. */
+function extractVideoSrc(node: Element): string | null {
+  const own = readFirstNonEmptyAttribute(node.attribs)
+  if (own !== null) return own
+  for (const child of node.children) {
+    if (isElement(child)) {
+      const address = readFirstNonEmptyAttribute(child.attribs)
+      if (address !== null) return address
+    }
+  }
+  return null
+}
+
+const isVideoTag = (name: string) => name === 'video' || name === 'x-video'
+
+/** An element of a parsed tree (the parser's own tree may come from another copy of its node classes). */
+function isElement(node: unknown): node is Element {
+  if (node instanceof Element) return true
+  const n = node as { type?: unknown; name?: unknown; attribs?: unknown } | null
+  return n !== null && typeof n === 'object' && n.type === 'tag' && typeof n.name === 'string' && !!n.attribs
+}
+
+/** The addresses of the pictures that show, in document order, each once. */
+function collectImageUrls(nodes: DOMNode[], origins: ReadonlySet<string>, into: string[] = []): string[] {
+  for (const node of nodes) {
+    if (!isElement(node)) continue
+    if (node.name === 'img') {
+      const address = readFirstNonEmptyAttribute(node.attribs)
+      if (address !== null && allowedSource(address, origins, true) && !into.includes(address)) into.push(address)
+    }
+    collectImageUrls(node.children as DOMNode[], origins, into)
+  }
+  return into
+}
+
+/** The thumbnail of a picture; a picture written into the text shows as it is. */
+const pictureThumbnail = (address: string) =>
+  INLINE_PICTURE.test(address) ? address : formatUtil.returnSevenImg(address, { size: 1200 })
+
+function openPreview(imageUrls: readonly string[], address: string): void {
+  const index = imageUrls.indexOf(address)
+  void import('./photo_preview')
+    .then((m) => m.showPhotoPreview(imageUrls, index))
+    .catch((e: unknown) => logE(`打开图片失败: ${String(e)}`))
+}
+
+const bareButton: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+}
+
+/** The frame of a video at second 0 with a play button; a tap opens the video page. */
+function VideoFrame({ address }: { address: string }) {
+  return (
+    <button
+      type="button"
+      aria-label="播放视频"
+      data-video-src={address}
+      onClick={() => void nav.toNamed('/playVideo', { url: address })}
+      style={bareButton}
+    >
+      <img
+        src={formatUtil.returnSevenImg(address, { video: true, size: 1200 })}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: 'auto' }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          width: `min(${su(54)}, 54px)`,
+          height: `min(${su(54)}, 54px)`,
+          borderRadius: '50%',
+          background: 'rgba(0, 0, 0, 0.45)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={{ maxWidth: '63%' }}>
+          <path fill="#ffffff" strokeLinejoin="round" stroke="#ffffff" strokeWidth="1.5" d="M9 7.5v9l7-4.5z" />
+        </svg>
+      </span>
+    </button>
+  )
+}
+
+interface Rendered {
+  imageUrls: string[]
+  view: ReactNode
+}
+
 /**
  * The HTML as React elements: no scripts, style sheets, forms or frames, no event handlers and no
  * script addresses, only harmless inline styles; links show as links but do not navigate, pictures
- * and videos come only from the picture hosts, pictures fit the width and load lazily. A whole page
- * gives its body only. Blank text gives nothing.
+ * and videos come only from the picture hosts. A whole page gives its body only. Blank text gives
+ * nothing.
  */
-function htmlToReact(html: string): ReactNode {
-  if (html.trim() === '') return null
+function htmlToReact(html: string): Rendered {
+  if (html.trim() === '') return { imageUrls: [], view: null }
   const origins = pictureOriginSet()
-  const clean = DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR })
+  // The sanitiser gives the body's content of a whole page.
+  const clean = DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, ADD_TAGS: ['x-video'] })
+  const imageUrls = collectImageUrls(htmlToDOM(clean) as DOMNode[], origins)
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined
@@ -155,15 +283,40 @@ function htmlToReact(html: string): ReactNode {
         if (style === '') delete node.attribs.style
         else node.attribs.style = style
       }
-      if (MEDIA_TAGS.has(node.name)) {
-        if (!allowedSource(node.attribs.src, origins, node.name === 'img')) {
-          // A video may name its address in its <source> children instead.
-          if (node.name !== 'video' && node.name !== 'audio') return <Fragment />
-          if (node.attribs.src !== undefined) return <Fragment />
-        }
-        if (node.attribs.poster !== undefined && !allowedSource(node.attribs.poster, origins, true)) {
-          delete node.attribs.poster
-        }
+      if (node.name === 'img') {
+        const address = readFirstNonEmptyAttribute(node.attribs)
+        if (address === null || !allowedSource(address, origins, true)) return <Fragment />
+        const own = attributesToProps(node.attribs.style ? { style: node.attribs.style } : {})
+        return (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the picture opens the preview
+          <img
+            src={pictureThumbnail(address)}
+            alt={node.attribs.alt ?? ''}
+            data-src={address}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onClick={() => openPreview(imageUrls, address)}
+            style={{
+              ...(own.style as CSSProperties | undefined),
+              // The text's own width never widens a picture past the screen.
+              width: 'auto',
+              maxWidth: '100%',
+              height: 'auto',
+              objectFit: 'contain',
+              cursor: 'pointer',
+            }}
+          />
+        )
+      }
+      if (isVideoTag(node.name)) {
+        const address = extractVideoSrc(node)
+        if (address === null || !allowedSource(address, origins, false)) return <Fragment />
+        return <VideoFrame address={address} />
+      }
+      if (MEDIA_TAGS.has(node.name) && !allowedSource(node.attribs.src, origins, false)) {
+        // A sound may name its address in its <source> children instead.
+        if (node.name !== 'audio' || node.attribs.src !== undefined) return <Fragment />
       }
       if (node.name === 'a') {
         const { href: _href, ...attribs } = node.attribs
@@ -176,19 +329,24 @@ function htmlToReact(html: string): ReactNode {
       // Links do not navigate, whatever element carries them (an image map's areas too).
       delete node.attribs.href
       delete node.attribs['xlink:href']
-      if (node.name === 'img') {
-        node.attribs.loading = 'lazy'
-        node.attribs.decoding = 'async'
-        // The text's own width never widens a picture past the screen.
-        node.attribs.style = `${node.attribs.style ? `${node.attribs.style}; ` : ''}max-width: 100%; height: auto`
-      }
       return undefined
     },
   }
-  return parse(clean, options)
+  return { imageUrls, view: parse(clean, options) }
 }
 
-/** Rich text that the server sends as HTML (an agreement, a description), sanitised; nothing when blank. */
+const bodyStyle: CSSProperties = { margin: 0, padding: 0, lineHeight: 1.2 }
+
+/**
+ * Rich text that the server sends as HTML (an agreement, a description), sanitised; nothing when
+ * blank. Its pictures open the full-screen preview, its videos the video page.
+ */
 export function HtmlContent({ html }: { html: string | null | undefined }) {
-  return useMemo(() => htmlToReact(html ?? ''), [html])
+  const { view } = useMemo(() => htmlToReact(html ?? ''), [html])
+  if (view === null) return null
+  return (
+    <div data-html-content="" style={bodyStyle}>
+      {view}
+    </div>
+  )
 }

@@ -1,4 +1,4 @@
-// The dialogs that navigation opens: the picture gallery of a jump and the order-received pop-up.
+// What navigation opens over a screen: the picture gallery of a jump and the order-received pop-up.
 // Loaded on demand, so that start-up does not carry them.
 
 import { ImageLoad } from '../components/image_load'
@@ -8,38 +8,10 @@ import { nav } from '../framework'
 import type { OrderReceivedModel } from '../models/live/order_received_model'
 import { su } from '../util/screen'
 
-/** The pictures of a jump, full screen, scrolled sideways one at a time from the first. */
-export function showGalleryDialog(images: readonly string[]): Promise<unknown> {
-  return nav.dialog(
-    (close) => (
-      <div
-        role="dialog"
-        aria-label="图片预览"
-        style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
-      >
-        <button
-          type="button"
-          onClick={() => close()}
-          style={{ alignSelf: 'flex-end', margin: 12, color: '#fff', background: 'none', border: 0, fontSize: 16 }}
-        >
-          关闭
-        </button>
-        <div style={{ flex: 1, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory' }}>
-          {images.map((image, i) => (
-            <div
-              // Pictures may repeat; their place in the gallery is what tells them apart.
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list never changes while shown
-              key={i}
-              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center' }}
-            >
-              <ImageLoad image={image} noSeven fit="contain" style={{ width: '100%' }} />
-            </div>
-          ))}
-        </div>
-      </div>
-    ),
-    { barrierDismissible: false, barrierColor: '#000' },
-  )
+/** The pictures of a jump in the full-screen preview, from the first; the preview loads with it. */
+export async function showGalleryDialog(images: readonly string[]): Promise<unknown> {
+  const { showPhotoPreview } = await import('../components/photo_preview')
+  return showPhotoPreview(images, 0)
 }
 
 const gold = '#C6943D'

@@ -339,57 +339,14 @@ export const dialogUtil = {
     )
   },
 
-  /** A video over the screen with a round close button below it. */
+  /**
+   * A video over the screen, as wide as the screen and 0.8 of its height when `tall`, else 0.57 of its
+   * width, filling that box; a round close button below it. The player comes with the first video.
+   */
   showDialogVideo(url: string, tall = false): Promise<void> {
-    return nav
-      .dialog<void>((close) => (
-        <div
-          style={{
-            width: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            background: 'transparent',
-          }}
-        >
-          {/* biome-ignore lint/a11y/useMediaCaption: product videos carry no captions */}
-          <video
-            src={url}
-            autoPlay
-            controls
-            playsInline
-            style={{
-              width: '100%',
-              height: tall ? '80vh' : su(375 * 0.57),
-              objectFit: 'cover',
-              background: '#000000',
-              display: 'block',
-            }}
-          />
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={() => close()}
-            style={{
-              marginTop: su(30),
-              width: su(50),
-              height: su(50),
-              borderRadius: '50%',
-              border: 0,
-              background: '#ffffff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-              <path d="M6 6l12 12M18 6L6 18" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        </div>
-      ))
-      .then(() => undefined)
+    return import('./video_dialog')
+      .then((m) => m.showVideoDialog(url, tall))
+      .catch((e: unknown) => logE(`打开视频失败: ${e instanceof Error ? e.message : String(e)}`))
   },
 
   /**

@@ -1,0 +1,5 @@
+// hls.js ships no typings for its light build; it has the same API as the full build.
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
+}

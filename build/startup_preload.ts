@@ -19,14 +19,16 @@ interface ChunkInfo {
   facadeModuleId: string | null
   moduleIds: readonly string[]
   imports: readonly string[]
+  dynamicImports: readonly string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
 type Bundle = Record<string, ChunkInfo | { type: 'asset' }>
 
 /**
- * The files to preload: every chunk that holds a module of the screen folders, with the chunks it
- * imports, less the entry and what the entry imports (the page loads those already); and their CSS.
+ * The files to preload: every chunk that the route table loads and that holds a module of the screen
+ * folders, with the chunks it imports, less the entry and what the entry imports (the page loads those
+ * already); and their CSS.
  */
 export function startupFiles(bundle: Bundle, root: string, folders: readonly string[] = startupScreens) {
   const chunks = new Map<string, ChunkInfo>()
@@ -45,7 +47,13 @@ export function startupFiles(bundle: Bundle, root: string, folders: readonly str
     return seen
   }
   const loaded = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
-  const screens = [...chunks.values()].filter((c) => !c.isEntry && c.moduleIds.some(inFolders)).map((c) => c.fileName)
+  // The screens' own chunks are those the route table loads (dynamic imports of what the entry
+  // loads); a part that a screen itself loads later (a button shown on demand) is not preloaded.
+  const routeChunks = new Set([...loaded].flatMap((file) => chunks.get(file)?.dynamicImports ?? []))
+  const screens = [...routeChunks].filter((file) => {
+    const c = chunks.get(file)
+    return c !== undefined && !c.isEntry && c.moduleIds.some(inFolders)
+  })
   const scripts = [...closure(screens)].filter((f) => !loaded.has(f))
   const styles = new Set<string>()
   for (const file of scripts) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)

@@ -50,7 +50,7 @@ test('a logged-in launch goes from the splash to the tab shell and never shows a
   })
   await storeTokenAndReload(page, await demoToken(request))
   await expect(page).toHaveURL(tabShellHash)
-  await expect(page.locator('.fw-page[data-route="/bottomNavigationBarPage"] .adm-tab-bar')).toBeVisible()
+  await expect(page.locator('.fw-page[data-route="/bottomNavigationBarPage"] .tab-shell-bar')).toBeVisible()
   await expect(page.locator('.app-splash')).toHaveCount(0)
   const spinners = await page.evaluate(() => (window as unknown as { __spinners: string[] }).__spinners)
   expect(spinners.filter((s) => s === 'visible')).toEqual([])

@@ -20,7 +20,7 @@ async function openShell(page: Page, token: string): Promise<void> {
 }
 
 const bar = (page: Page) => page.locator('.tab-shell-bar')
-const tabItem = (page: Page, label: string) => bar(page).locator('.adm-tab-bar-item', { hasText: label })
+const tabItem = (page: Page, label: string) => bar(page).locator('.tab-shell-item', { hasText: label })
 /** The scrolling body of the page of the tab shown. */
 const shownBody = (page: Page) => page.locator('[data-keep-alive="shown"] .app-scroll')
 
@@ -75,8 +75,8 @@ test('the message tab shows the unread count the message centre reports', async 
     .reduce((sum, row) => sum + (row.unRead ?? 0), 0)
   expect(unread).toBeGreaterThan(0)
   await openShell(page, token)
-  await expect(tabItem(page, '消息').locator('.adm-badge')).toHaveText(String(unread))
-  await expect(tabItem(page, '首页').locator('.adm-badge')).toHaveCount(0)
+  await expect(tabItem(page, '消息').locator('.tab-shell-badge')).toHaveText(String(unread))
+  await expect(tabItem(page, '首页').locator('.tab-shell-badge')).toHaveCount(0)
 })
 
 test('the double back leaves only within two seconds', async ({ page, request }) => {

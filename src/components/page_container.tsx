@@ -11,12 +11,12 @@ import {
 } from 'react'
 import { nav } from '../framework'
 import { Config } from '../store/config'
-import { argbToCss } from '../util/hex_color'
-import { customAppBar } from './widgets'
+import { argbToCss, colorCss } from '../util/hex_color'
+import { customAppBar } from './app_bar'
 
 /** A colour as a 32-bit ARGB number or a CSS colour text. */
 export type ShellColor = number | string
-const css = (c: ShellColor): string => (typeof c === 'number' ? argbToCss(c) : c)
+const css = colorCss
 
 const PAGE_BACKGROUND = 0xfff9f4e9
 

@@ -2,12 +2,12 @@
 // loading, empty and list-end views, the content-status switch with its network-error panel,
 // separators and fixed paddings.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
-import { nav, useCanPop } from '../framework'
 import type { ActivityGoodsList } from '../models/goods/activity_goods_list'
-import { argbToCss } from '../util/hex_color'
+import { type ColorValue, colorCss as css } from '../util/hex_color'
 import type { Id } from '../util/id'
 import { formatYuan } from '../util/number_text'
 import { sp, su } from '../util/screen'
+import { backLogo, customAppBar } from './app_bar'
 import { AutoSizeText } from './auto_size_text'
 import { ImageLoad } from './image_load'
 import {
@@ -21,13 +21,11 @@ import {
   videoLoadingWidget,
 } from './status_views'
 
-// The loading and status views are part of the shared builders.
+// The loading and status views and the title bar are part of the shared builders.
+export * from './app_bar'
 export * from './status_views'
 
-/** A colour as a 32-bit ARGB number (0xFFA9885E) or a CSS colour text. */
-export type ColorValue = number | string
-
-const css = (c: ColorValue): string => (typeof c === 'number' ? argbToCss(c) : c)
+export type { ColorValue }
 
 // ---- price ------------------------------------------------------------------------------------
 
@@ -163,82 +161,6 @@ export function sliverGridViewGoodList(list: readonly ActivityGoodsList[], onTap
         </div>
       ))}
     </div>
-  )
-}
-
-// ---- title bar --------------------------------------------------------------------------------
-
-/** Back button: closes the current route (or the open dialog). */
-export function backLogo({ color }: { color?: ColorValue } = {}): ReactNode {
-  return <BackButton color={color} />
-}
-
-const backBox = { width: su(30), height: su(44), flex: 'none' } as const
-
-/** On the root page of the stack there is nothing to go back to: keep the space, show no button. */
-function BackButton({ color }: { color?: ColorValue }): ReactNode {
-  if (!useCanPop()) return <span aria-hidden="true" style={backBox} />
-  return (
-    <button
-      type="button"
-      aria-label="返回"
-      onClick={() => nav.back()}
-      style={{
-        ...backBox,
-        padding: 0,
-        border: 0,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        color: color === undefined ? '#000000' : css(color),
-        cursor: 'pointer',
-      }}
-    >
-      <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ fontSize: sp(20) }} aria-hidden="true">
-        <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
-    </button>
-  )
-}
-
-/** Title bar: 44 units high, the title centred, the back button leading. */
-export function customAppBar(title: string): ReactNode {
-  return (
-    <header
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: su(44),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${su(10)}`,
-        background: 'var(--app-background)',
-        boxShadow: `0 ${su(0.5)} ${su(1)} rgba(0, 0, 0, 0.12)`,
-        zIndex: 1,
-      }}
-    >
-      {backLogo()}
-      <h1
-        style={{
-          position: 'absolute',
-          left: su(50),
-          right: su(50),
-          margin: 0,
-          textAlign: 'center',
-          fontSize: sp(18),
-          fontWeight: 500,
-          lineHeight: 1.2,
-          color: '#000000',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          pointerEvents: 'none',
-        }}
-      >
-        {title}
-      </h1>
-    </header>
   )
 }
 

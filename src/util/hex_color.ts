@@ -41,3 +41,11 @@ export function argbToCss(argb: number): string {
   if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`
 }
+
+/** A colour as a 32-bit ARGB number or a CSS colour text. */
+export type ColorValue = number | string
+
+/** The CSS value of a colour given either way. */
+export function colorCss(c: ColorValue): string {
+  return typeof c === 'number' ? argbToCss(c) : c
+}

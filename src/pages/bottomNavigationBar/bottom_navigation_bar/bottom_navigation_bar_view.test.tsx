@@ -31,7 +31,8 @@ describe('the customer-service button', () => {
     logic.state.founderServicePhoto = 'https://cdn.example/kf.png'
     await act(() => logic.showFounderServiceButton())
     await act(() => logic.showFounderServiceButton())
-    expect(screen.getAllByTestId('founder-service-button')).toHaveLength(1)
+    // The button loads on its first showing.
+    expect(await screen.findAllByTestId('founder-service-button')).toHaveLength(1)
     await userEvent.click(screen.getByTestId('founder-service-button'))
     await waitFor(() => expect(nav.currentRoute).toBe('/webView'))
     expect(nav.getState().pages.at(-1)?.arguments).toMatchObject({ url: 'https://h5.example/addSbOnWeChat' })

@@ -1,5 +1,4 @@
 import './bottom_navigation_bar.css'
-import { Badge, TabBar } from 'antd-mobile'
 import {
   Component,
   type ComponentType,
@@ -17,7 +16,11 @@ import { useController, useRx, useWillPop } from '../../../framework'
 import { su } from '../../../util/screen'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
 import { bottomTabs, MESSAGE_TAB } from './bottom_navigation_bar_state'
-import { FounderServiceFloatingButton } from './founder_service_floating_button'
+
+/** The customer-service button loads the first time a screen asks for it. */
+const FounderServiceFloatingButton = lazy(() =>
+  import('./founder_service_floating_button').then((m) => ({ default: m.FounderServiceFloatingButton })),
+)
 
 /** Loads the page of one tab (the route table hands these over, one per tab, in order). */
 export type TabPageLoader = () => Promise<{ default: ComponentType }>
@@ -69,20 +72,45 @@ function TabPage({ load }: { load: TabPageLoader }) {
 function TabIcon({ logic, index, active }: { logic: BottomNavigationBarLogic; index: number; active: boolean }) {
   const tab = bottomTabs[index]
   const unread = useRx(logic.unreadTotal)
-  const icon = (
-    <img
-      src={assetUrl(`assets/images/${active ? tab.selectedIcon : tab.icon}`)}
-      alt=""
-      draggable={false}
-      data-tab-icon={active ? 'selected' : 'normal'}
-      style={{ width: su(24), height: su(24), display: 'block' }}
-    />
-  )
-  if (index !== MESSAGE_TAB || unread <= 0) return icon
   return (
-    <Badge content={String(unread)} color="#FF3B30" aria-label={`${unread}条未读消息`}>
-      {icon}
-    </Badge>
+    <span className="tab-shell-icon">
+      <img
+        src={assetUrl(`assets/images/${active ? tab.selectedIcon : tab.icon}`)}
+        alt=""
+        draggable={false}
+        data-tab-icon={active ? 'selected' : 'normal'}
+        style={{ width: su(24), height: su(24), display: 'block' }}
+      />
+      {index === MESSAGE_TAB && unread > 0 && (
+        <span className="tab-shell-badge" role="status" aria-label={`${unread}条未读消息`}>
+          {unread}
+        </span>
+      )}
+    </span>
+  )
+}
+
+/** The bottom bar: one button per tab, its icon over its label; the tab shown is marked selected. */
+function TabBar({ logic, currentIndex }: { logic: BottomNavigationBarLogic; currentIndex: number }) {
+  return (
+    <div className="tab-shell-bar" role="tablist">
+      {bottomTabs.map((tab, index) => {
+        const active = index === currentIndex
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className={active ? 'tab-shell-item tab-shell-item-active' : 'tab-shell-item'}
+            onClick={() => logic.onSwitch(index)}
+          >
+            <TabIcon logic={logic} index={index} active={active} />
+            <span className="tab-shell-title">{tab.label}</span>
+          </button>
+        )
+      })}
+    </div>
   )
 }
 
@@ -93,7 +121,9 @@ function FounderServiceOverlay({ logic }: { logic: BottomNavigationBarLogic }) {
   const frame = typeof document === 'undefined' ? null : document.querySelector('.fw-frame')
   if (!entry || !frame) return null
   return createPortal(
-    <FounderServiceFloatingButton photo={entry.photo} onTap={() => logic.openFounderServicePage()} />,
+    <Suspense fallback={null}>
+      <FounderServiceFloatingButton photo={entry.photo} onTap={() => logic.openFounderServicePage()} />
+    </Suspense>,
     frame,
   )
 }
@@ -111,20 +141,7 @@ function BottomNavigationBarPage({ pages }: { pages: readonly TabPageLoader[] })
           </KeepAliveContext.Provider>
         ))}
       </div>
-      <TabBar
-        className="tab-shell-bar"
-        activeKey={String(currentIndex)}
-        safeArea={false}
-        onChange={(key) => logic.onSwitch(Number(key))}
-      >
-        {bottomTabs.map((tab, index) => (
-          <TabBar.Item
-            key={String(index)}
-            title={tab.label}
-            icon={(active: boolean) => <TabIcon logic={logic} index={index} active={active} />}
-          />
-        ))}
-      </TabBar>
+      <TabBar logic={logic} currentIndex={currentIndex} />
       <FounderServiceOverlay logic={logic} />
     </div>
   )

@@ -3,7 +3,7 @@
 // broker hosts, and nothing else that could run or load code.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { type ConfigModel, defaultMqttSettings } from '../src/models/config_model.ts'
+import { type ConfigModel, defaultMqttSettings, defaultUploadHost, uploadHostAddress } from '../src/models/config_model.ts'
 import { addressOrigin, pictureOrigins } from '../src/models/picture_origins.ts'
 import { loadConfigAsset } from './app_config.ts'
 
@@ -23,6 +23,13 @@ function brokerOrigin(model: ConfigModel): string | null {
     return `wss://${model.isTest ? defaultMqttSettings.testHost : defaultMqttSettings.prodHost}:443`
   }
   return originOf(model.mqttUrl, ['ws:', 'wss:'])
+}
+
+/** The cloud store's upload host: `'self'` for a path on the app's own origin. */
+function uploadOrigin(model: ConfigModel): string | null {
+  const host = model.uploadHost ?? defaultUploadHost
+  if (host.startsWith('/') && !host.startsWith('//')) return SELF
+  return uploadHostAddress(host, 'https://app.invalid')?.origin ?? null
 }
 
 const unique = (list: (string | null)[]): string[] => [...new Set(list.filter((s): s is string => s !== null))]
@@ -53,7 +60,7 @@ export function contentSecurityPolicy(model: ConfigModel, inlineStyles: readonly
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', [SELF, ...pictures, 'data:', 'blob:']],
     ['media-src', [SELF, ...pictures, 'blob:']],
-    ['connect-src', [SELF, api, brokerOrigin(model), ...pictures]],
+    ['connect-src', [SELF, api, brokerOrigin(model), uploadOrigin(model), ...pictures]],
     ['font-src', [SELF, 'data:']],
     ['worker-src', [SELF, 'blob:']],
     ['frame-src', ['https:', 'http:']],

@@ -3,7 +3,12 @@
 // broker hosts, and nothing else that could run or load code.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import { type ConfigModel, defaultMqttSettings, defaultUploadHost, uploadHostAddress } from '../src/models/config_model.ts'
+import {
+  type ConfigModel,
+  defaultMqttSettings,
+  defaultUploadHost,
+  uploadHostAddress,
+} from '../src/models/config_model.ts'
 import { addressOrigin, pictureOrigins } from '../src/models/picture_origins.ts'
 import { loadConfigAsset } from './app_config.ts'
 

@@ -1,15 +1,15 @@
 // The upload screen: over the caller's screen, it compresses and uploads the files handed to it,
 // shows the stage and the progress, lets the user cancel, and hands back the stored addresses.
 import { useEffect, useState, useSyncExternalStore } from 'react'
-import { nav, usePageId, useWillPop } from '../framework'
 import { VideoStatus } from '../enum/video_status'
+import { nav, usePageId, useWillPop } from '../framework'
 import { defaultUploadHost, uploadHostAddress } from '../models/config_model'
 import { type CloudStorage, qiniuStorage, uploadHostOf } from '../platform/cloud_storage'
 import { videoCompressor } from '../platform/video_compressor'
 import { Config, ownOrigin } from '../store/config'
 import { loginState } from '../store/login_state'
-import { showConfirmCancelDialog } from '../ui/util_dialogs'
 import { toastUtil } from '../ui/toast'
+import { showConfirmCancelDialog } from '../ui/util_dialogs'
 import { CompressUtil } from '../util/compress_util'
 import { sp, su } from '../util/screen'
 import { ImageLogo } from './image_logo'

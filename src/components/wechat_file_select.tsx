@@ -5,9 +5,9 @@ import { nav } from '../framework'
 import { type MediaPicker, mediaPicker } from '../platform/media_picker'
 import { type VideoCompressor, videoCompressor } from '../platform/video_compressor'
 import { toastUtil } from '../ui/toast'
-import { formatUtil } from '../util/util_format'
 import { logE } from '../util/log_util'
 import { sp, su } from '../util/screen'
+import { formatUtil } from '../util/util_format'
 import { ImageLogo } from './image_logo'
 import { identityHashCode } from './page_container'
 
@@ -346,24 +346,26 @@ export function openTypeSheet(fileType: number | undefined, onChoose: (entry: '�
     fontSize: sp(17),
     cursor: 'pointer',
   })
-  void nav.bottomSheet<'图片' | '视频'>((close) => (
-    <div role="dialog" aria-label="选择" style={{ background: '#f5f5f5', paddingBottom: 'var(--app-inset-bottom)' }}>
-      <div style={{ background: '#ffffff', textAlign: 'center', padding: `${su(14)} ${su(16)}` }}>
-        <div style={{ fontSize: sp(14), color: '#8f8f8f', fontWeight: 600 }}>选择</div>
-        <div style={{ marginTop: su(4), fontSize: sp(13), color: '#8f8f8f' }}>请选择需要上传的文件类型</div>
-      </div>
-      {sheetEntries(fileType).map((e) => (
-        <button key={e} type="button" style={entry('#333333')} onClick={() => close(e)}>
-          {e}
+  void nav
+    .bottomSheet<'图片' | '视频'>((close) => (
+      <div role="dialog" aria-label="选择" style={{ background: '#f5f5f5', paddingBottom: 'var(--app-inset-bottom)' }}>
+        <div style={{ background: '#ffffff', textAlign: 'center', padding: `${su(14)} ${su(16)}` }}>
+          <div style={{ fontSize: sp(14), color: '#8f8f8f', fontWeight: 600 }}>选择</div>
+          <div style={{ marginTop: su(4), fontSize: sp(13), color: '#8f8f8f' }}>请选择需要上传的文件类型</div>
+        </div>
+        {sheetEntries(fileType).map((e) => (
+          <button key={e} type="button" style={entry('#333333')} onClick={() => close(e)}>
+            {e}
+          </button>
+        ))}
+        <button type="button" style={{ ...entry('#999999'), marginTop: su(8) }} onClick={() => close()}>
+          取消
         </button>
-      ))}
-      <button type="button" style={{ ...entry('#999999'), marginTop: su(8) }} onClick={() => close()}>
-        取消
-      </button>
-    </div>
-  )).then((chosen) => {
-    if (chosen) onChoose(chosen)
-  })
+      </div>
+    ))
+    .then((chosen) => {
+      if (chosen) onChoose(chosen)
+    })
 }
 
 /** The permission explanation: a card at the top of the screen while the request is open. */

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import Cropper, { type Area } from 'react-easy-crop'
 import { logE } from '../util/log_util'
 import { sp, su } from '../util/screen'
+import { CustomPageContainer } from './page_container'
 
 /** The name of a crop written now: "cropped_image_" + the time in microseconds + ".png". */
 export function croppedFileName(nowMicros: number = Math.round((performance.timeOrigin + performance.now()) * 1000)) {
@@ -80,52 +81,64 @@ export function ImageCropping({ imagePath, onCancel, onCropped }: ImageCroppingP
     cursor: 'pointer',
   }
   return (
-    <div
-      data-testid="image-cropping"
-      style={{ height: '100%', background: '#000000', display: 'flex', flexDirection: 'column' }}
-    >
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Cropper
-          image={objectUrl ?? (imagePath as string)}
-          crop={crop}
-          zoom={zoom}
-          aspect={1}
-          rotation={0}
-          initialCroppedAreaPercentages={INITIAL_AREA}
-          onCropChange={setCrop}
-          onZoomChange={setZoom}
-          onCropComplete={onComplete}
-          onMediaLoaded={() => setLoaded(true)}
-          disableAutomaticStylesInjection
-          style={{ cropAreaStyle: { border: '1px solid #ffffff', color: 'rgba(0, 0, 0, 0.54)' } }}
-        />
-        {loaded ? null : (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: su(36),
-              height: su(36),
-              margin: `calc(${su(-18)}) 0 0 calc(${su(-18)})`,
-              border: '3px solid rgba(255, 255, 255, 0.3)',
-              borderTopColor: '#ffffff',
-              borderRadius: '50%',
-              animation: 'app-spin 0.8s linear infinite',
-            }}
-          />
-        )}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: 'var(--app-inset-bottom)' }}>
-        <button type="button" style={button} onClick={onCancel}>
-          取消
-        </button>
-        <button type="button" style={{ ...button, opacity: busy ? 0.6 : 1 }} onClick={() => void done()}>
-          完成
-        </button>
-      </div>
-    </div>
+    <CustomPageContainer
+      backgroundColor={0xff000000}
+      brightness="dark"
+      statusBarPadding
+      child={
+        <div
+          data-testid="image-cropping"
+          style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Cropper
+              image={objectUrl ?? (imagePath as string)}
+              crop={crop}
+              zoom={zoom}
+              aspect={1}
+              rotation={0}
+              initialCroppedAreaPercentages={INITIAL_AREA}
+              onCropChange={(c) => {
+                // Before the page has its size the cropper computes nothing sensible: such values are dropped.
+                if (Number.isFinite(c.x) && Number.isFinite(c.y)) setCrop(c)
+              }}
+              onZoomChange={(z) => {
+                if (Number.isFinite(z) && z > 0) setZoom(z)
+              }}
+              onCropComplete={onComplete}
+              onMediaLoaded={() => setLoaded(true)}
+              disableAutomaticStylesInjection
+              style={{ cropAreaStyle: { border: '1px solid #ffffff', color: 'rgba(0, 0, 0, 0.54)' } }}
+            />
+            {loaded ? null : (
+              <div
+                role="progressbar"
+                aria-label="加载中"
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '50%',
+                  width: su(36),
+                  height: su(36),
+                  margin: `calc(${su(-18)}) 0 0 calc(${su(-18)})`,
+                  border: '3px solid rgba(255, 255, 255, 0.3)',
+                  borderTopColor: '#ffffff',
+                  borderRadius: '50%',
+                  animation: 'app-spin 0.8s linear infinite',
+                }}
+              />
+            )}
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'space-between', paddingBottom: 'var(--app-inset-bottom)' }}>
+            <button type="button" style={button} onClick={onCancel}>
+              取消
+            </button>
+            <button type="button" style={{ ...button, opacity: busy ? 0.6 : 1 }} onClick={() => void done()}>
+              完成
+            </button>
+          </div>
+        </div>
+      }
+    />
   )
 }

@@ -2,7 +2,7 @@
 // shows the stage and the progress, lets the user cancel, and hands back the stored addresses.
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { VideoStatus } from '../enum/video_status'
-import { nav, usePageId, useWillPop } from '../framework'
+import { nav } from '../framework'
 import { defaultUploadHost, uploadHostAddress } from '../models/config_model'
 import { type CloudStorage, qiniuStorage, uploadHostOf } from '../platform/cloud_storage'
 import { videoCompressor } from '../platform/video_compressor'
@@ -13,7 +13,6 @@ import { showConfirmCancelDialog } from '../ui/util_dialogs'
 import { CompressUtil } from '../util/compress_util'
 import { sp, su } from '../util/screen'
 import { ImageLogo } from './image_logo'
-import { CustomPageContainer } from './page_container'
 import { defaultUploadRunDeps, QiNiuUploadRun, type UploadDone, type UploadRunDeps } from './qiniu_upload_run'
 
 export { UpLoadSuccessDataModel, type UploadDone } from './qiniu_upload_run'
@@ -168,22 +167,17 @@ export interface QiNiuUploadFileProps {
   files: readonly File[]
   /** Called once, one second after the last file: the stored files (empty unless all succeeded) and the status. */
   onDone: UploadDone
+  /** Closes this screen (its own dialog, whatever has been opened over it). */
+  close: () => void
+  /** Hands over the close confirmation, which a system back opens too. */
+  bindAskClose?: (ask: () => void) => void
   /** Replaces the run's services (tests). */
   deps?: Partial<UploadRunDeps>
 }
 
-/** The upload screen, as a page pushed over the caller's screen; it closes its own page at the end. */
-export function QiNiuUploadFile({ files, onDone, deps }: QiNiuUploadFileProps) {
-  const pageId = usePageId()
-  const [run] = useState(
-    () =>
-      new QiNiuUploadRun(files, onDone, {
-        ...appUploadDeps(() => {
-          if (pageId !== null) nav.closePage(pageId)
-        }),
-        ...deps,
-      }),
-  )
+/** The upload screen: a card over the caller's screen, which stays visible under its dim barrier. */
+export function QiNiuUploadFile({ files, onDone, close, bindAskClose, deps }: QiNiuUploadFileProps) {
+  const [run] = useState(() => new QiNiuUploadRun(files, onDone, { ...appUploadDeps(close), ...deps }))
   const version = useSyncExternalStore(
     (l) => run.subscribe(l),
     () => `${run.status}|${run.uploadProgress}|${run.compressProgress}|${run.fileIndex}|${run.fileProgress}`,
@@ -196,82 +190,83 @@ export function QiNiuUploadFile({ files, onDone, deps }: QiNiuUploadFileProps) {
   const askClose = () => {
     void showConfirmCancelDialog(
       '关闭页面，当前上传将会取消。确定关闭吗？',
-      (close) => close(),
-      (close) => {
+      (closeDialog) => closeDialog(),
+      (closeDialog) => {
         void run.confirmClose().then((closes) => {
-          if (closes) close()
+          if (closes) closeDialog()
         })
       },
       '温馨提示',
     )
   }
-  // A system back asks the same as the close button.
-  useWillPop(() => {
-    askClose()
-    return false
-  })
+  bindAskClose?.(askClose)
 
   return (
-    <CustomPageContainer
-      backgroundColor="transparent"
-      statusBarPadding
-      child={
-        <div
-          data-testid="upload-screen"
-          data-status={run.status}
-          data-version={version}
-          style={{
-            height: '100%',
-            background: 'rgba(0, 0, 0, 0.6)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            style={{
-              position: 'relative',
-              width: su(360),
-              maxWidth: '96%',
-              height: su(250),
-              background: '#ffffff',
-              borderRadius: su(10),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <StatusContent run={run} />
-            <button
-              type="button"
-              aria-label="关闭上传"
-              onClick={askClose}
-              style={{
-                position: 'absolute',
-                top: su(10),
-                right: su(10),
-                padding: 0,
-                border: 0,
-                background: 'transparent',
-                cursor: 'pointer',
-                lineHeight: 0,
-              }}
-            >
-              <Icon path={CLOSE} color={RED} />
-            </button>
-          </div>
-        </div>
-      }
-    />
+    <div
+      data-testid="upload-screen"
+      data-status={run.status.name}
+      data-version={version}
+      style={{
+        position: 'relative',
+        width: su(360),
+        maxWidth: '96vw',
+        height: su(250),
+        marginTop: 'var(--app-inset-top)',
+        background: '#ffffff',
+        borderRadius: su(10),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <StatusContent run={run} />
+      <button
+        type="button"
+        aria-label="关闭上传"
+        onClick={askClose}
+        style={{
+          position: 'absolute',
+          top: su(10),
+          right: su(10),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+          lineHeight: 0,
+        }}
+      >
+        <Icon path={CLOSE} color={RED} />
+      </button>
+    </div>
   )
 }
 
 /**
  * Shows the upload screen over the current screen with `files`; `onDone` gets the outcome one
- * second after the last file, and the screen then closes its own page.
+ * second after the last file, and the screen then closes itself.
  */
 export function openQiNiuUploadFile(files: readonly File[], onDone: UploadDone): Promise<unknown> {
-  const page = () => <QiNiuUploadFile files={files} onDone={onDone} />
-  return nav.to(page, { name: '/QiNiuUploadFile', transition: 'fade' })
+  let askClose: (() => void) | null = null
+  return nav.dialog<void>(
+    (close) => (
+      <QiNiuUploadFile
+        files={files}
+        onDone={onDone}
+        close={() => close()}
+        bindAskClose={(ask) => {
+          askClose = ask
+        }}
+      />
+    ),
+    {
+      barrierDismissible: false,
+      barrierColor: 'rgba(0, 0, 0, 0.6)',
+      // A system back asks the same as the close button, and closes nothing itself.
+      onWillPop: () => {
+        askClose?.()
+        return false
+      },
+    },
+  )
 }

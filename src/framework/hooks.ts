@@ -82,8 +82,3 @@ export function useWillPop(guard: WillPop): void {
     return nav.addWillPop(pageId, () => latest.current())
   }, [pageId])
 }
-
-/** The id of the page this component is rendered in (null outside any page), for `nav.closePage`. */
-export function usePageId(): number | null {
-  return useContext(PageContext)?.page.id ?? null
-}

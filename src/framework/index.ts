@@ -1,5 +1,5 @@
 export { Controller, Rx } from './controller'
-export { useCanPop, useController, useOwnController, usePageId, useRouteArguments, useRx, useWillPop } from './hooks'
+export { useCanPop, useController, useOwnController, useRouteArguments, useRx, useWillPop } from './hooks'
 export { locator, type Type } from './locator'
 export {
   type Binding,

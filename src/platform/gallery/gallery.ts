@@ -12,13 +12,14 @@ export interface Gallery {
 const unsafeName = /[/\\\u0000-\u001f\u007f]/
 
 /**
- * The name a file from `url` is saved under: the last "/"-separated part of the address, cut at
- * the first "?". A name that is empty, "." or "..", or that holds a path separator or a control
- * character, gives `fallback`, so that a saved file never leaves its folder.
+ * The name a file from `url` is saved under: the last "/"-separated part of the address without
+ * its query and fragment (a "/" inside the query does not count). A name that is empty, "." or
+ * "..", or that holds a path separator or a control character, gives `fallback`, so that a saved
+ * file never leaves its folder.
  */
 export function galleryFileName(url: string, fallback: string): string {
-  const last = url.split('/').pop() ?? ''
-  const name = last.split('?')[0]
+  const path = url.split(/[?#]/)[0]
+  const name = path.split('/').pop() ?? ''
   if (name === '' || name === '.' || name === '..' || unsafeName.test(name)) return fallback
   return name
 }

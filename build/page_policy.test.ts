@@ -11,6 +11,7 @@ const model = (extra: Record<string, unknown> = {}) =>
     aMapOhosKey: 'k',
     uMeng: { android: 'a', ios: 'i' },
     aliYunPush: { android: push, ios: push, ohos: push },
+    uploadHost: '/qiniu/upload',
     ...extra,
   })
 
@@ -30,6 +31,18 @@ describe('contentSecurityPolicy', () => {
       { apiBaseUrl: 'https://api.shop.example/rest/', mqttUrl: 'wss://mq.shop.example:8443/mqtt' },
       'connect-src',
       ["'self'", 'https://api.shop.example', 'wss://mq.shop.example:8443'],
+    ],
+    [
+      'an upload host of its own',
+      { mqttUrl: '/mqtt', imageHosts: ['/'], uploadHost: 'https://up.shop.example:8443/qiniu' },
+      'connect-src',
+      ["'self'", 'https://up.shop.example:8443'],
+    ],
+    [
+      "the cloud store's public upload host when none is set",
+      { mqttUrl: '/mqtt', imageHosts: ['/'], uploadHost: undefined },
+      'connect-src',
+      ["'self'", 'https://upload.qiniup.com'],
     ],
     [
       'the built-in broker of the test servers',

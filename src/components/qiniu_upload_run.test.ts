@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { VideoStatus } from '../enum/video_status'
 import { QiNiu } from '../models/qi_niu'
 import { fakeCloudStorage } from '../platform/cloud_storage/fake_cloud_storage'
-import { QiNiuUploadRun, type UploadRunDeps, type UpLoadSuccessDataModel } from './qiniu_upload_run'
+import { QiNiuUploadRun, type UpLoadSuccessDataModel, type UploadRunDeps } from './qiniu_upload_run'
 
 const file = (name: string) => new File(['data'], name)
 
@@ -11,7 +11,10 @@ interface Setup {
   deps?: Partial<UploadRunDeps>
 }
 
-function setup(files: File[], { credentials = new QiNiu('', 'tok', 'https://cdn.example.com'), deps = {} }: Setup = {}) {
+function setup(
+  files: File[],
+  { credentials = new QiNiu('', 'tok', 'https://cdn.example.com'), deps = {} }: Setup = {},
+) {
   const storage = fakeCloudStorage()
   const toasts: string[] = []
   const closes = vi.fn()
@@ -177,6 +180,8 @@ describe('the upload run', () => {
     const { run, storage, done } = setup([file('A.PNG')], { deps: { uuid: defaultUploadRunDeps.uuid } })
     run.start()
     await finished(done)
-    expect(storage.puts[0].options.key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/)
+    expect(storage.puts[0].options.key).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/,
+    )
   })
 })

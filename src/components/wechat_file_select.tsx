@@ -162,7 +162,7 @@ export class FileUploadState {
       chosen = await this.deps.picker.pickFromGallery({
         kind: this.mode === 2 ? 'video' : 'image',
         maxCount: count,
-        onCameraCell: () => void this.onTapPickFromCamera(),
+        onCameraCell: () => this.onTapPickFromCamera(),
       })
     } catch (e) {
       logE(`getFile err is ${String(e)}`)

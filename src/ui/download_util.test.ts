@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeGallery } from '../platform/gallery/fake_gallery'
 import { setGallery } from '../platform/gallery'
+import { fakeGallery } from '../platform/gallery/fake_gallery'
 import { DownloadUtil } from './download_util'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -38,10 +38,13 @@ describe('DownloadUtil', () => {
     ['a 404', () => answer(404)],
     ['an empty answer', () => answer(200, '')],
     ['a network failure', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
-    ['a refused save', () => {
-      answer(200)
-      gallery.failWith = new Error('no space')
-    }],
+    [
+      'a refused save',
+      () => {
+        answer(200)
+        gallery.failWith = new Error('no space')
+      },
+    ],
   ])('a picture with %s ends in "保存失败" and never rejects', async (_name, arrange) => {
     arrange()
     await expect(DownloadUtil.saveImageToGallery('https://cdn.example.com/p/a.jpg')).resolves.toBeUndefined()

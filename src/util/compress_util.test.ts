@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakeImageCompressor } from '../platform/image_compressor/fake_image_compressor'
 import { setImageCompressor } from '../platform/image_compressor'
+import { fakeImageCompressor } from '../platform/image_compressor/fake_image_compressor'
 import { CompressUtil } from './compress_util'
 import { LOG_TAG, setLogDevelopment, setLogSink } from './log_util'
 

@@ -30,7 +30,7 @@ export function fakeMediaPicker(): FakeMediaPicker {
     },
     async pickFromGallery(options) {
       fake.picks.push(options)
-      if (fake.pressCameraCell) options.onCameraCell?.()
+      if (fake.pressCameraCell) await options.onCameraCell?.()
       return (fake.galleryAnswers.shift() ?? []).slice(0, options.maxCount)
     },
     async capture() {

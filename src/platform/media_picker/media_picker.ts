@@ -12,7 +12,7 @@ export interface GalleryPickOptions {
   /** The most items the user may choose. */
   maxCount: number
   /** The picker's first cell: the camera. The picker stays open under the capture. */
-  onCameraCell?: () => void
+  onCameraCell?: () => Promise<void> | void
 }
 
 export interface CaptureOptions {

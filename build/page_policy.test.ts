@@ -79,6 +79,13 @@ describe('contentSecurityPolicy', () => {
     expect(directive(contentSecurityPolicy(model(extra)), name)).toEqual(sources)
   })
 
+  it.each(['ftp://up.example', 'https://up.example/?x=1', 'https://u:p@up.example'])(
+    'fails the build on the upload host %s',
+    (uploadHost) => {
+      expect(() => contentSecurityPolicy(model({ uploadHost }))).toThrow('uploadHost must be')
+    },
+  )
+
   it('lets nothing run but the app and its WebAssembly, and names the page styles by hash', () => {
     const policy = contentSecurityPolicy(model(), ["'sha256-abc='"])
     expect(directive(policy, 'default-src')).toEqual(["'self'"])

@@ -3,13 +3,9 @@
 // broker hosts, and nothing else that could run or load code.
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
-import {
-  type ConfigModel,
-  defaultMqttSettings,
-  defaultUploadHost,
-  uploadHostAddress,
-} from '../src/models/config_model.ts'
+import { type ConfigModel, defaultMqttSettings } from '../src/models/config_model.ts'
 import { addressOrigin, pictureOrigins } from '../src/models/picture_origins.ts'
+import { defaultUploadHost, uploadHostAddress } from '../src/models/upload_host.ts'
 import { loadConfigAsset } from './app_config.ts'
 
 const SELF = "'self'"
@@ -30,11 +26,12 @@ function brokerOrigin(model: ConfigModel): string | null {
   return originOf(model.mqttUrl, ['ws:', 'wss:'])
 }
 
-/** The cloud store's upload host: `'self'` for a path on the app's own origin. */
-function uploadOrigin(model: ConfigModel): string | null {
+/** The cloud store's upload host: `'self'` for a path on the app's own origin. A bad host fails the build. */
+function uploadOrigin(model: ConfigModel): string {
   const host = model.uploadHost ?? defaultUploadHost
-  if (host.startsWith('/') && !host.startsWith('//')) return SELF
-  return uploadHostAddress(host, 'https://app.invalid')?.origin ?? null
+  const address = uploadHostAddress(host, 'https://app.invalid')
+  if (!address) throw new Error(`uploadHost must be an http(s) address or a path, got "${host}"`)
+  return host.startsWith('/') ? SELF : address.origin
 }
 
 const unique = (list: (string | null)[]): string[] => [...new Set(list.filter((s): s is string => s !== null))]

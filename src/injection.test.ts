@@ -81,8 +81,8 @@ describe('Injection._initializeConfig', () => {
     expect(Config.imageHosts).toEqual(['https://img.example.com', '/'])
   })
 
-  it('takes the upload host from the asset, the public host without it', async () => {
-    expect(Config.uploadHost).toBe('https://upload.qiniup.com')
+  it('takes the upload host from the asset', async () => {
+    expect(Config.uploadHost).toBeNull()
     await load({ ...valid(), uploadHost: '/qiniu/upload' })
     expect(Config.uploadHost).toBe('/qiniu/upload')
   })
@@ -111,8 +111,6 @@ describe('Injection._initializeConfig', () => {
     ['a numeric activityWebHost', { ...valid(), activityWebHost: 80 }, 'activityWebHost must be a text'],
     ['a picture host that is not an address', { ...valid(), imageHosts: ['cdn'] }, 'imageHosts[0] must be an http(s)'],
     ['picture hosts as a text', { ...valid(), imageHosts: 'https://cdn.example' }, 'imageHosts must be a list'],
-    ['an upload host of another scheme', { ...valid(), uploadHost: 'ftp://up.example' }, 'uploadHost must be'],
-    ['an upload host with a query', { ...valid(), uploadHost: 'https://up.example/?x=1' }, 'uploadHost must be'],
   ])('fails on %s', async (_, asset, detail) => {
     const error = await load(asset).catch((e: Error) => e)
     expect(error).toBeInstanceOf(Error)

@@ -3,7 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { VideoStatus } from '../enum/video_status'
 import { nav } from '../framework'
-import { defaultUploadHost, uploadHostAddress } from '../models/config_model'
+import { defaultUploadHost, uploadHostAddress } from '../models/upload_host'
 import { type CloudStorage, qiniuStorage, uploadHostOf } from '../platform/cloud_storage'
 import { videoCompressor } from '../platform/video_compressor'
 import { Config, ownOrigin } from '../store/config'
@@ -20,7 +20,7 @@ export { UpLoadSuccessDataModel, type UploadDone } from './qiniu_upload_run'
 /** The cloud store at the configured upload host. */
 export function configuredStorage(): CloudStorage {
   const address =
-    uploadHostAddress(Config.uploadHost, ownOrigin() || 'http://localhost') ??
+    uploadHostAddress(Config.uploadHost ?? defaultUploadHost, ownOrigin() || 'http://localhost') ??
     (uploadHostAddress(defaultUploadHost, 'https://app.invalid') as URL)
   return qiniuStorage(uploadHostOf(address))
 }

@@ -100,11 +100,18 @@ export class AvatarChange {
 /** The app's crop page, upload screen and server call. */
 export const appAvatarChangeDeps: AvatarChangeDeps = {
   openCrop(file, { onCancel, onCropped }) {
-    const CropPage = () => <LazyCrop file={file} onCancel={onCancel} onCropped={onCropped} />
-    void nav.to(CropPage, { name: '/ImageCropping' })
-    // The stack changes at the call: the page just pushed is the top one.
-    const id = nav.getState().pages.at(-1)?.id
-    return { close: () => (id === undefined ? undefined : nav.closePage(id)) }
+    // Full screen over the current page; the upload screen then opens over it.
+    void nav.dialog(
+      () => (
+        <div style={{ width: '100%', height: '100%' }}>
+          <LazyCrop file={file} onCancel={onCancel} onCropped={onCropped} />
+        </div>
+      ),
+      { barrierDismissible: false },
+    )
+    // The overlays change at the call: the one just opened is the last of the top page.
+    const crop = nav.getState().pages.at(-1)?.overlays.at(-1)
+    return { close: () => crop?.close() }
   },
   getQiNiu: () => UserApp.to.getQiNiu(),
   async openUpload(files, onDone) {

@@ -123,25 +123,6 @@ describe('stack', () => {
     expect(top()?.transition).toBe('fade')
   })
 
-  it('closes a page of its own id under whatever was opened over it, once', async () => {
-    nav.offAllNamed('/a')
-    const crop = nav.to(Blank, { name: '/crop' })
-    const cropId = top()?.id as number
-    nav.toNamed('/b')
-    void nav.dialog(() => null)
-    nav.closePage(cropId, 'closed')
-    await expect(crop).resolves.toBe('closed')
-    expect(nav.stack).toEqual(['/a', '/b'])
-    expect(dialogOpen()).toBe(true)
-    nav.closePage(cropId)
-    expect(nav.stack).toEqual(['/a', '/b'])
-    const rootId = nav.getState().pages[0].id
-    nav.back()
-    nav.back()
-    nav.closePage(rootId)
-    expect(nav.stack).toEqual(['/a'])
-  })
-
   it('keeps the arguments of each page, whatever is on top', () => {
     nav.offAllNamed('/a', { id: 1 })
     const first = top()?.id ?? 0

@@ -218,19 +218,6 @@ class Nav {
     this._changed(true)
   }
 
-  /**
-   * Closes the page `id` wherever it stands in the stack (with its dialogs); its push resolves with
-   * `result`. A screen closes its own page this way, whatever has been opened over it. The last page
-   * is never closed, and a page that has already left changes nothing.
-   */
-  closePage(id: number, result?: unknown): void {
-    if (!this._pages.has(id) || this._state.pages.length <= 1) return
-    const wasTop = this._topPage()?.id === id
-    this._removePage(id, result)
-    if (wasTop) this._changed(true)
-    else this._emit()
-  }
-
   /** A system back press (browser back, Android back key): asks the guards, then closes like `back()`. */
   async maybePop(): Promise<BackOutcome> {
     const top = this._topPage()

@@ -109,7 +109,7 @@ export class ConfigModel {
     readonly mqttUrl?: string,
     /** Origins of the pictures and videos (the CDN), "/" for the app's own origin. */
     readonly imageHosts?: readonly string[],
-    /** The cloud store's upload host ("http(s)://host[/path]" or a path on the app's own origin). */
+    /** The cloud store's upload host ("http(s)://host[/path]" or a path on the app's own origin); the build checks it. */
     readonly uploadHost?: string,
   ) {}
 
@@ -140,10 +140,6 @@ export class ConfigModel {
       if (!Array.isArray(hosts)) throw new TypeError(`imageHosts must be a list, got ${describe(hosts)}`)
       imageHosts = hosts.map((h, i) => imageHost(h, `imageHosts[${i}]`))
     }
-    const uploadHost = optionalText(json, 'uploadHost')
-    if (uploadHost !== undefined && uploadHostAddress(uploadHost, 'https://app.invalid') === null) {
-      throw new TypeError(`uploadHost must be an http(s) address or a path, got ${describe(uploadHost)}`)
-    }
     return new ConfigModel(
       isTest,
       apiBaseUrl,
@@ -154,7 +150,7 @@ export class ConfigModel {
       optionalText(json, 'activityWebHost'),
       optionalText(json, 'mqttUrl'),
       imageHosts,
-      uploadHost,
+      optionalText(json, 'uploadHost'),
     )
   }
 
@@ -173,25 +169,6 @@ export class ConfigModel {
     if (this.uploadHost !== undefined) out.uploadHost = this.uploadHost
     return out
   }
-}
-
-/** The cloud store's public upload host, used when the configuration names none. */
-export const defaultUploadHost = 'https://upload.qiniup.com'
-
-/**
- * The upload host as an absolute address without query: an http(s) address as it stands, a path
- * ("/qiniu/upload") on `ownOrigin`. Null for anything else (another scheme, credentials, a query).
- */
-export function uploadHostAddress(value: string, ownOrigin: string): URL | null {
-  let url: URL
-  try {
-    url = value.startsWith('/') && !value.startsWith('//') ? new URL(value, ownOrigin) : new URL(value)
-  } catch {
-    return null
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null
-  if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') return null
-  return url
 }
 
 function missing(map: string, platform: Platform): Error {

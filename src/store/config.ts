@@ -1,4 +1,4 @@
-import { defaultMqttSettings, defaultUploadHost } from '../models/config_model'
+import { defaultMqttSettings } from '../models/config_model'
 import { HomeThemeConfig } from '../models/home_theme_config'
 
 /** Built-in key of the encrypted server record; the configuration asset may override it. */
@@ -43,8 +43,8 @@ export interface ConfigValues {
   mqttUrl: string | null
   /** Origins of the pictures and videos (the CDN), "/" for the app's own origin; null: not configured. */
   imageHosts: readonly string[] | null
-  /** The cloud store's upload host: "http(s)://host[/path]", or a path on the app's own origin. */
-  uploadHost: string
+  /** The cloud store's upload host: "http(s)://host[/path]", or a path on the app's own origin; null: its public host. */
+  uploadHost: string | null
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -85,7 +85,7 @@ function initialValues(): ConfigValues {
     mqttAccessKeyId: defaultMqttSettings.accessKeyId,
     mqttUrl: null,
     imageHosts: null,
-    uploadHost: defaultUploadHost,
+    uploadHost: null,
 
     amapAndroidKey: null,
     wechatAppId: null,

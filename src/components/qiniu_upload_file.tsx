@@ -25,17 +25,10 @@ export function configuredStorage(): CloudStorage {
   return qiniuStorage(uploadHostOf(address))
 }
 
-let storageOverride: CloudStorage | null = null
-
-/** Replaces the cloud store of later runs; null restores the configured one (end-to-end test pages). */
-export function setUploadStorage(storage: CloudStorage | null): void {
-  storageOverride = storage
-}
-
 function appUploadDeps(closeOwnRoute: () => void): UploadRunDeps {
   return {
     ...defaultUploadRunDeps,
-    storage: storageOverride ?? configuredStorage(),
+    storage: configuredStorage(),
     compressImage: (file) => CompressUtil.fileToFile(file),
     video: videoCompressor(),
     credentials: () => loginState.qiNiu,

@@ -1,7 +1,7 @@
 // The avatar header of the Mine tab and of a user's community home: avatar, name, VIP badge and
 // signature. On the viewer's own header the avatar can be changed: picked, cropped square,
 // uploaded, and its new address stored by the server.
-import { lazy, type ReactNode, Suspense } from 'react'
+import { lazy, type ReactNode, Suspense, useRef } from 'react'
 import { VideoStatus } from '../enum/video_status'
 import { nav } from '../framework'
 import { PointsMallModel } from '../models/points_mall_model'
@@ -246,6 +246,11 @@ export function UserAvatar({
   nameColor,
   changeDeps = appAvatarChangeDeps,
 }: UserAvatarProps) {
+  // One change per header: a second report of the picker replaces the crop page of the first.
+  const latestOnUpdated = useRef(onUpdated)
+  latestOnUpdated.current = onUpdated
+  const change = useRef<AvatarChange | null>(null)
+  change.current ??= new AvatarChange(changeDeps, () => latestOnUpdated.current?.())
   const circle = {
     width: su(AVATAR),
     height: su(AVATAR),
@@ -280,7 +285,7 @@ export function UserAvatar({
         maxCount={1}
         fileType={2}
         sceneName="上传头像"
-        onChanged={(images) => new AvatarChange(changeDeps, onUpdated).onPicked(images)}
+        onChanged={(images) => change.current?.onPicked(images)}
         child={picture}
       />
     ) : (

@@ -11,6 +11,7 @@ const model = (extra: Record<string, unknown> = {}) =>
     aMapOhosKey: 'k',
     uMeng: { android: 'a', ios: 'i' },
     aliYunPush: { android: push, ios: push, ohos: push },
+    uploadHost: '/qiniu/upload',
     ...extra,
   })
 
@@ -30,6 +31,18 @@ describe('contentSecurityPolicy', () => {
       { apiBaseUrl: 'https://api.shop.example/rest/', mqttUrl: 'wss://mq.shop.example:8443/mqtt' },
       'connect-src',
       ["'self'", 'https://api.shop.example', 'wss://mq.shop.example:8443'],
+    ],
+    [
+      'an upload host of its own',
+      { mqttUrl: '/mqtt', imageHosts: ['/'], uploadHost: 'https://up.shop.example:8443/qiniu' },
+      'connect-src',
+      ["'self'", 'https://up.shop.example:8443'],
+    ],
+    [
+      "the cloud store's public upload host when none is set",
+      { mqttUrl: '/mqtt', imageHosts: ['/'], uploadHost: undefined },
+      'connect-src',
+      ["'self'", 'https://upload.qiniup.com'],
     ],
     [
       'the built-in broker of the test servers',
@@ -65,6 +78,13 @@ describe('contentSecurityPolicy', () => {
   ])('%s', (_name, extra, name, sources) => {
     expect(directive(contentSecurityPolicy(model(extra)), name)).toEqual(sources)
   })
+
+  it.each(['ftp://up.example', 'https://up.example/?x=1', 'https://u:p@up.example'])(
+    'fails the build on the upload host %s',
+    (uploadHost) => {
+      expect(() => contentSecurityPolicy(model({ uploadHost }))).toThrow('uploadHost must be')
+    },
+  )
 
   it('lets nothing run but the app and its WebAssembly, and names the page styles by hash', () => {
     const policy = contentSecurityPolicy(model(), ["'sha256-abc='"])

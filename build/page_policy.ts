@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { type ConfigModel, defaultMqttSettings } from '../src/models/config_model.ts'
 import { addressOrigin, pictureOrigins } from '../src/models/picture_origins.ts'
+import { defaultUploadHost, uploadHostAddress } from '../src/models/upload_host.ts'
 import { loadConfigAsset } from './app_config.ts'
 
 const SELF = "'self'"
@@ -23,6 +24,14 @@ function brokerOrigin(model: ConfigModel): string | null {
     return `wss://${model.isTest ? defaultMqttSettings.testHost : defaultMqttSettings.prodHost}:443`
   }
   return originOf(model.mqttUrl, ['ws:', 'wss:'])
+}
+
+/** The cloud store's upload host: `'self'` for a path on the app's own origin. A bad host fails the build. */
+function uploadOrigin(model: ConfigModel): string {
+  const host = model.uploadHost ?? defaultUploadHost
+  const address = uploadHostAddress(host, 'https://app.invalid')
+  if (!address) throw new Error(`uploadHost must be an http(s) address or a path, got "${host}"`)
+  return host.startsWith('/') ? SELF : address.origin
 }
 
 const unique = (list: (string | null)[]): string[] => [...new Set(list.filter((s): s is string => s !== null))]
@@ -53,7 +62,7 @@ export function contentSecurityPolicy(model: ConfigModel, inlineStyles: readonly
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', [SELF, ...pictures, 'data:', 'blob:']],
     ['media-src', [SELF, ...pictures, 'blob:']],
-    ['connect-src', [SELF, api, brokerOrigin(model), ...pictures]],
+    ['connect-src', [SELF, api, brokerOrigin(model), uploadOrigin(model), ...pictures]],
     ['font-src', [SELF, 'data:']],
     ['worker-src', [SELF, 'blob:']],
     ['frame-src', ['https:', 'http:']],

@@ -18,6 +18,7 @@ import { registerMessageCenter } from './routes/message_center'
 import { registerOrders } from './routes/orders'
 import { registerSocial } from './routes/social'
 import { registerStaticConfig } from './routes/static_config'
+import { registerUpload } from './routes/upload'
 import { registerUser } from './routes/user'
 import { registerUserCentre } from './routes/user_centre'
 import { createState, type State } from './state'
@@ -131,6 +132,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerLive(app, ctx)
   registerOrders(app, ctx, { controls })
   registerUserCentre(app, ctx)
+  registerUpload(app, ctx)
   registerFixtures(app)
   if (controls) registerControls(app, ctx)
 

@@ -81,6 +81,12 @@ describe('Injection._initializeConfig', () => {
     expect(Config.imageHosts).toEqual(['https://img.example.com', '/'])
   })
 
+  it('takes the upload host from the asset', async () => {
+    expect(Config.uploadHost).toBeNull()
+    await load({ ...valid(), uploadHost: '/qiniu/upload' })
+    expect(Config.uploadHost).toBe('/qiniu/upload')
+  })
+
   it.each<[string, unknown, string]>([
     ['a number at the root', 42, 'root is not a map'],
     ['a list at the root', ['a', 'b'], 'root is not a map'],

@@ -4,6 +4,7 @@ import { absolutize, baseUrl, type Ctx, queryOf, requireUser, text } from '../co
 import type { ConfigRecord } from '../data/configs'
 import { latestVersion } from '../data/version'
 import { ok, refuse } from '../envelope'
+import { rememberUploadToken } from '../shared/uploads'
 import { newToken } from '../state'
 
 // Configuration records, the version check, the broker token and the upload credentials.
@@ -59,9 +60,11 @@ export function registerStaticConfig(app: FastifyInstance, ctx: Ctx): void {
     // Shaped like a real upload token: access key, signature, URL-safe Base64 of the put policy.
     const policy = urlSafe(JSON.stringify({ scope: 'muhe-media', deadline: Math.floor(Date.now() / 1000) + 3600 }))
     const sign = urlSafe(createHash('sha1').update(`${user.objectId}:${policy}`).digest('binary'))
+    const token = `standin-ak:${sign}:${policy}`
+    rememberUploadToken(ctx, token)
     return ok({
       httpUrl: `${base}/qiniu/upload`,
-      token: `standin-ak:${sign}:${policy}`,
+      token,
       domain: `${base}/fixtures/uploads`,
     })
   })

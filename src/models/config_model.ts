@@ -109,6 +109,8 @@ export class ConfigModel {
     readonly mqttUrl?: string,
     /** Origins of the pictures and videos (the CDN), "/" for the app's own origin. */
     readonly imageHosts?: readonly string[],
+    /** The cloud store's upload host ("http(s)://host[/path]" or a path on the app's own origin); the build checks it. */
+    readonly uploadHost?: string,
   ) {}
 
   static fromJson(json: Json): ConfigModel {
@@ -148,6 +150,7 @@ export class ConfigModel {
       optionalText(json, 'activityWebHost'),
       optionalText(json, 'mqttUrl'),
       imageHosts,
+      optionalText(json, 'uploadHost'),
     )
   }
 
@@ -163,6 +166,7 @@ export class ConfigModel {
     if (this.activityWebHost !== undefined) out.activityWebHost = this.activityWebHost
     if (this.mqttUrl !== undefined) out.mqttUrl = this.mqttUrl
     if (this.imageHosts !== undefined) out.imageHosts = [...this.imageHosts]
+    if (this.uploadHost !== undefined) out.uploadHost = this.uploadHost
     return out
   }
 }
@@ -186,6 +190,7 @@ export interface AssetConfig {
   mqttUrl?: string
   /** Origins of the pictures and videos, "/" for the app's own origin. */
   imageHosts?: readonly string[]
+  uploadHost?: string
 }
 
 /**
@@ -225,6 +230,7 @@ export function assetConfig(root: unknown): AssetConfig {
     activityWebHost: model.activityWebHost,
     mqttUrl: model.mqttUrl,
     imageHosts: model.imageHosts,
+    uploadHost: model.uploadHost,
   }
 }
 

@@ -45,6 +45,8 @@ export interface ConfigValues {
   mqttUrl: string | null
   /** Origins of the pictures and videos (the CDN), "/" for the app's own origin; null: not configured. */
   imageHosts: readonly string[] | null
+  /** The cloud store's upload host: "http(s)://host[/path]", or a path on the app's own origin; null: its public host. */
+  uploadHost: string | null
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -86,6 +88,7 @@ function initialValues(): ConfigValues {
     mqttAccessKeyId: defaultMqttSettings.accessKeyId,
     mqttUrl: null,
     imageHosts: null,
+    uploadHost: null,
 
     amapAndroidKey: null,
     wechatAppId: null,

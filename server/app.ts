@@ -20,6 +20,7 @@ import { registerSocial } from './routes/social'
 import { registerStaticConfig } from './routes/static_config'
 import { registerUser } from './routes/user'
 import { registerUserCentre } from './routes/user_centre'
+import { registerWebPages } from './routes/web_pages'
 import { createState, type State } from './state'
 import { serveStatic } from './static_files'
 
@@ -129,6 +130,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerOrders(app, ctx, { controls })
   registerUserCentre(app, ctx)
   registerFixtures(app)
+  registerWebPages(app)
   if (controls) registerControls(app, ctx)
 
   if (opts.mqtt) {

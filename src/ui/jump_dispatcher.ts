@@ -14,8 +14,7 @@ import { formatUtil } from '../util/util_format'
 import { httpUrl, isPlainMap, isPrototypeKey, outsideMap } from '../util/value_checks'
 import { openChecked, openRoute, switchTabOrOpenShell } from './open_route'
 import { checkOutsideRoute } from './route_allow_list'
-import { type TabShell, tabShellSlot } from './screen_slots'
-import { webViewSlot } from './web_view_slot'
+import { type TabShell, tabShellSlot, webViewSlot } from './screen_slots'
 
 /** Tab names that the dispatcher shows as tabs of the tab shell. */
 export const tabRouteIndexes: Readonly<Record<string, number>> = {

@@ -27,7 +27,7 @@ const pagePolicy = [
   "img-src 'self' data:",
   "base-uri 'none'",
   "form-action 'none'",
-  'frame-ancestors http://127.0.0.1:* http://localhost:* http://[::1]:*',
+  'frame-ancestors http://127.0.0.1:* http://localhost:*',
 ].join('; ')
 
 export function registerWebPages(app: FastifyInstance): void {

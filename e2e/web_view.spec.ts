@@ -82,6 +82,15 @@ test('a service page gets the login state, sets the title, opens a screen and go
   await detail.getByRole('button', { name: '返回' }).click()
   await expect(detail).toHaveCount(0)
 
+  // A web link that the page hands to the app loads into this web view, decorated, and opens no second one.
+  await frame.getByRole('button', { name: '活动链接' }).click()
+  const jumped = await webFrame(page, '/h5/second.html')
+  expect(new URL(jumped.url()).searchParams.get('token')).toBe(token)
+  await expect(jumped.getByRole('heading', { name: '活动第二页' })).toBeVisible()
+  await expect(webView(page)).toHaveCount(1)
+  await webView(page).getByRole('button', { name: '返回' }).click()
+  await expect((await webFrame(page, '/h5/index.html')).getByRole('heading', { name: '沐禾活动页' })).toBeVisible()
+
   // A link inside the page, then back: first to the page before it, then out of the web view.
   await frame.getByRole('link', { name: '下一页' }).click()
   const second = await webFrame(page, '/h5/second.html')
@@ -93,6 +102,8 @@ test('a service page gets the login state, sets the title, opens a screen and go
   await webView(page).getByRole('button', { name: '返回' }).click()
   await expect(webView(page)).toHaveCount(0)
   await expect(page.getByRole('button', { name: '网页链接' })).toBeVisible()
+  // The browser's history followed: its entry is no longer the web view's.
+  await expect(page).not.toHaveURL(/#\/webView$/)
 })
 
 test('a page of another site gets neither the login state nor a working bridge', async ({ page, request, baseURL }) => {

@@ -164,12 +164,20 @@ describe('back', () => {
     expect(closeOwnPage).toHaveBeenCalledTimes(1)
   })
 
-  it('a reload or a replaced page does not count as a page to go back to', () => {
+  it('counts the pages that a link or the app adds, not a reload', () => {
     const { state, history } = open(`${own}/`)
     state.onFrameLoad()
     state.onFrameLoad()
     expect(state.canGoBack).toBe(false)
-    history.length = 5
+    // A screen opened over the web view and closed again leaves an entry ahead: the history is as
+    // long as after a link, which then replaces that entry.
+    history.length = 4
+    state.onFrameLoad()
+    expect(state.canGoBack).toBe(true)
+    state.back()
+    state.onFrameLoad()
+    expect(state.canGoBack).toBe(false)
+    // A page the app loads is an entry of its own, whatever the history's length says.
     state.loadUrl(`${own}/b`)
     state.onFrameLoad()
     expect(state.canGoBack).toBe(true)

@@ -110,10 +110,17 @@ export class WebViewPageState extends Controller {
   private readonly handler: (args: readonly string[]) => void
   private detachSlot: (() => void) | null = null
   private closeTimer: ReturnType<typeof setTimeout> | null = null
-  /** Pages of the frame's own history above its first one, as far as the app has seen them. */
+  /**
+   * The frame's pages share the browser's one history with the app's own entries. `base` is the
+   * place of this page's entry in it, `frameDepth` how many of the frame's pages stand above it: a
+   * page the frame moves to lands right after the current one and drops what lay ahead, so the
+   * history then ends right after it.
+   */
+  private base = 0
   private frameDepth = 0
   private backsPending = 0
-  private historyLength = 0
+  private ownLoadsPending = 0
+  private firstLoadSeen = false
   private loadSeq = 0
 
   constructor(deps: Partial<WebViewDeps> = {}) {
@@ -137,7 +144,8 @@ export class WebViewPageState extends Controller {
     }
     this.sandbox = this.sandboxFor(this.url)
     if (this.url !== '') this.onPageStarted(this.url)
-    this.historyLength = this.deps.history.length
+    // The navigator has just added this page's entry, at the end of the history.
+    this.base = this.deps.history.length - 1
     this.handlerOn = true
     this.detachSlot = webViewSlot.attach({ loadOtherUrl: (url) => this.loadUrl(url) })
     void this._init()
@@ -180,6 +188,8 @@ export class WebViewPageState extends Controller {
     }
     this.sandbox = this.sandboxFor(decorated)
     this.onPageStarted(decorated)
+    // Once the frame shows a page, a page loaded into it is a new entry of its history.
+    if (this.firstLoadSeen) this.ownLoadsPending++
     this.frameLoad.value = { url: decorated, seq: ++this.loadSeq }
   }
 
@@ -189,16 +199,21 @@ export class WebViewPageState extends Controller {
     logI(`开始加载 ${logAddress(url)}`)
   }
 
-  /** A page of the frame has loaded (the first, a link followed, a page gone back to). */
+  /** A page of the frame has loaded (the first, one loaded by the app, a link followed, a page gone back to). */
   onFrameLoad(): void {
-    const length = this.deps.history.length
-    if (this.backsPending > 0) {
+    if (!this.firstLoadSeen) {
+      this.firstLoadSeen = true
+    } else if (this.backsPending > 0) {
       this.backsPending--
       this.frameDepth = Math.max(0, this.frameDepth - 1)
-    } else if (length > this.historyLength) {
-      this.frameDepth += length - this.historyLength
+    } else if (this.ownLoadsPending > 0) {
+      this.ownLoadsPending--
+      this.frameDepth++
+    } else if (this.deps.history.length === this.base + this.frameDepth + 2) {
+      // The page moved on by itself (a link, a form): the history now ends right after its new entry.
+      // A reload or a replaced page leaves the history as it was.
+      this.frameDepth++
     }
-    this.historyLength = length
     if (this.loaded.value !== true) this.loaded.value = true
   }
 

@@ -81,12 +81,6 @@ describe('Injection._initializeConfig', () => {
     expect(Config.imageHosts).toEqual(['https://img.example.com', '/'])
   })
 
-  it('takes the service web hosts from the asset, as origins', async () => {
-    expect(Config.webHosts).toEqual([])
-    await load({ ...valid(), webHosts: ['https://h5.example.com/'] })
-    expect(Config.webHosts).toEqual(['https://h5.example.com'])
-  })
-
   it.each<[string, unknown, string]>([
     ['a number at the root', 42, 'root is not a map'],
     ['a list at the root', ['a', 'b'], 'root is not a map'],

@@ -66,7 +66,6 @@ export const Injection = {
       if (values.activityWebHost !== undefined) writeConfig({ activityWebHost: values.activityWebHost })
       if (values.mqttUrl !== undefined) writeConfig({ mqttUrl: values.mqttUrl })
       if (values.imageHosts !== undefined) writeConfig({ imageHosts: values.imageHosts })
-      if (values.webHosts !== undefined) writeConfig({ webHosts: values.webHosts })
     } catch (e) {
       throw configLoadError(e)
     }

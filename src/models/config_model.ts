@@ -61,7 +61,7 @@ function optionalText(json: Json, key: string): string | undefined {
  * The origin of a picture host: an absolute http(s) address (its path is ignored), or "/" for the
  * app's own origin. Anything else is refused, so that a host can never widen the page's policy.
  */
-function imageHost(value: unknown, where: string): string {
+export function imageHost(value: unknown, where: string): string {
   if (value === '/') return value
   if (typeof value === 'string') {
     try {
@@ -74,35 +74,6 @@ function imageHost(value: unknown, where: string): string {
     }
   }
   throw new TypeError(`${where} must be an http(s) address or "/", got ${describe(value)}`)
-}
-
-/** Host names of this machine, where the stand-in serves the service's pages over plain http. */
-const loopbackName = /^(?:localhost|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.localhost|127\.0\.0\.1|\[::1\])$/i
-
-/**
- * The origin of one of the service's own web hosts: an https address without a path, a query or a
- * user, or the same over http on a loopback name (the stand-in's pages). Their pages get the login
- * decoration and the JavaScript bridge, so nothing looser is taken.
- */
-export function webHostOrigin(value: unknown, where: string): string {
-  if (typeof value === 'string') {
-    try {
-      const url = new URL(value)
-      const bare =
-        (url.pathname === '/' || url.pathname === '') &&
-        url.search === '' &&
-        url.hash === '' &&
-        url.username === '' &&
-        url.password === '' &&
-        !value.includes('?') &&
-        !value.includes('#')
-      const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopbackName.test(url.hostname))
-      if (bare && secure) return url.origin
-    } catch {
-      // Not an address: refused below.
-    }
-  }
-  throw new TypeError(`${where} must be an https origin (http only on this machine), got ${describe(value)}`)
 }
 
 /** Push credentials of one platform. */
@@ -138,8 +109,6 @@ export class ConfigModel {
     readonly mqttUrl?: string,
     /** Origins of the pictures and videos (the CDN), "/" for the app's own origin. */
     readonly imageHosts?: readonly string[],
-    /** Origins of the service's own web pages, which the web view decorates and listens to. */
-    readonly webHosts?: readonly string[],
   ) {}
 
   static fromJson(json: Json): ConfigModel {
@@ -169,12 +138,6 @@ export class ConfigModel {
       if (!Array.isArray(hosts)) throw new TypeError(`imageHosts must be a list, got ${describe(hosts)}`)
       imageHosts = hosts.map((h, i) => imageHost(h, `imageHosts[${i}]`))
     }
-    let webHosts: string[] | undefined
-    const pages = json.webHosts
-    if (pages !== undefined && pages !== null) {
-      if (!Array.isArray(pages)) throw new TypeError(`webHosts must be a list, got ${describe(pages)}`)
-      webHosts = pages.map((h, i) => webHostOrigin(h, `webHosts[${i}]`))
-    }
     return new ConfigModel(
       isTest,
       apiBaseUrl,
@@ -185,7 +148,6 @@ export class ConfigModel {
       optionalText(json, 'activityWebHost'),
       optionalText(json, 'mqttUrl'),
       imageHosts,
-      webHosts,
     )
   }
 
@@ -201,7 +163,6 @@ export class ConfigModel {
     if (this.activityWebHost !== undefined) out.activityWebHost = this.activityWebHost
     if (this.mqttUrl !== undefined) out.mqttUrl = this.mqttUrl
     if (this.imageHosts !== undefined) out.imageHosts = [...this.imageHosts]
-    if (this.webHosts !== undefined) out.webHosts = [...this.webHosts]
     return out
   }
 }
@@ -225,8 +186,6 @@ export interface AssetConfig {
   mqttUrl?: string
   /** Origins of the pictures and videos, "/" for the app's own origin. */
   imageHosts?: readonly string[]
-  /** Origins of the service's own web pages. */
-  webHosts?: readonly string[]
 }
 
 /**
@@ -266,7 +225,6 @@ export function assetConfig(root: unknown): AssetConfig {
     activityWebHost: model.activityWebHost,
     mqttUrl: model.mqttUrl,
     imageHosts: model.imageHosts,
-    webHosts: model.webHosts,
   }
 }
 

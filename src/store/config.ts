@@ -43,8 +43,6 @@ export interface ConfigValues {
   mqttUrl: string | null
   /** Origins of the pictures and videos (the CDN), "/" for the app's own origin; null: not configured. */
   imageHosts: readonly string[] | null
-  /** Origins of the service's own web pages: only they get the login decoration and the web bridge. */
-  webHosts: readonly string[]
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -85,7 +83,6 @@ function initialValues(): ConfigValues {
     mqttAccessKeyId: defaultMqttSettings.accessKeyId,
     mqttUrl: null,
     imageHosts: null,
-    webHosts: [],
 
     amapAndroidKey: null,
     wechatAppId: null,

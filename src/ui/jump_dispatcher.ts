@@ -132,7 +132,7 @@ function launchMiniProgram(userName: string, path: string): void {
 }
 
 /** Opens a route asked for from outside through the allow-list; anything else opens nothing. */
-function openOutside(name: string, args: unknown): void {
+export function openOutside(name: string, args: unknown): void {
   const safe = checkOutsideRoute(name, args)
   if (safe) {
     openChecked(safe)

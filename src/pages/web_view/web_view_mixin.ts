@@ -4,12 +4,11 @@
 // service's own web hosts, matched exactly by origin, get either: the token never reaches another site,
 // and another site's messages are dropped.
 
+import serviceWebHosts from 'virtual:web-hosts'
 import { locator } from '../../framework'
 import { AppStore } from '../../store/app_store'
-import { Config } from '../../store/config'
 import { loginState } from '../../store/login_state'
-import { openChecked } from '../../ui/open_route'
-import { checkOutsideRoute } from '../../ui/route_allow_list'
+import { openOutside } from '../../ui/jump_dispatcher'
 import { toastUtil } from '../../ui/toast'
 import { navUtil } from '../../ui/util_nav'
 import { parseJson } from '../../util/exact_json'
@@ -31,7 +30,7 @@ function currentSource(): DecorationSource {
   return {
     token: loginState.token,
     device: { vc: store?.version ?? '', dm: store?.dm ?? '', dn: store?.dn ?? '' },
-    webHosts: Config.webHosts,
+    webHosts: serviceWebHosts,
   }
 }
 
@@ -42,12 +41,12 @@ function originOf(url: string): string | null {
 }
 
 /** Whether an origin (of a message, or of an address) is one of the service's own web hosts, exactly. */
-export function isServiceOrigin(origin: string, webHosts: readonly string[] = Config.webHosts): boolean {
+export function isServiceOrigin(origin: string, webHosts: readonly string[] = serviceWebHosts): boolean {
   return origin !== 'null' && webHosts.includes(origin)
 }
 
 /** Whether an address lies on one of the service's own web hosts. */
-export function isServiceUrl(url: string, webHosts: readonly string[] = Config.webHosts): boolean {
+export function isServiceUrl(url: string, webHosts: readonly string[] = serviceWebHosts): boolean {
   const origin = originOf(url)
   return origin !== null && isServiceOrigin(origin, webHosts)
 }
@@ -106,11 +105,7 @@ export function readChannelMessage(args: readonly string[]): ChannelMessage | nu
 }
 
 /** Opens a route that a page asked for, through the allow-list of routes opened from outside. */
-function openFromPage(name: string, args?: Record<string, unknown>): void {
-  const checked = checkOutsideRoute(name, args)
-  if (checked) openChecked(checked)
-  else logW(`网页请求的页面不能打开: ${name}`)
-}
+const openFromPage = (name: string, args?: Record<string, unknown>): void => openOutside(name, args)
 
 /** Opens `name` with the integer id of the message's value; a value that is no integer opens nothing. */
 function openWithId(name: string, value: string, extra: Record<string, unknown> = {}): void {

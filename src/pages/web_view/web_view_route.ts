@@ -13,5 +13,4 @@ export const route: RouteEntry<'/webView'> = {
   name: '/webView',
   contract: args,
   page: () => import('./web_view_view'),
-  bindings: () => import('./web_view_binding').then((m) => [new m.WebViewBinding()]),
 }

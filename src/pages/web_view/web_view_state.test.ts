@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav } from '../../framework'
 import { WebViewArgumentsModel } from '../../models/web_view/arguments_model'
 import { getPages, unknownRoute } from '../../router/router'
-import { resetConfigForTests, writeConfig } from '../../store/config'
 import { webViewSlot } from '../../ui/screen_slots'
 import { setLogSink } from '../../util/log_util'
 import { CLOSE_DELAY_MS, type WebViewDeps, WebViewPageState } from './web_view_state'
@@ -23,6 +22,7 @@ function open(url: string, title?: string, deps: Partial<WebViewDeps> = {}) {
     decorate: (u) => (u.startsWith('http') ? `${u}#decorated` : ''),
     history,
     ownOrigin: () => 'http://127.0.0.1:4322',
+    webHosts: [own, 'https://h5.muhe.example'],
     closeOwnPage,
     ...deps,
   }
@@ -47,13 +47,11 @@ beforeEach(() => {
   )
   void nav.toNamed('/setting')
   webViewSlot.current = null
-  writeConfig({ webHosts: [own, 'https://h5.muhe.example'] })
   setLogSink(() => {})
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  resetConfigForTests()
   setLogSink(null)
 })
 
@@ -61,20 +59,20 @@ describe('opening', () => {
   it('decorates the address, takes the title, builds the agent and marks the first load', async () => {
     const { state } = open(`${own}/h5/index.html`, '会员中心')
     expect(state.url).toBe(`${own}/h5/index.html#decorated`)
-    expect(state.title.value).toBe('会员中心')
+    expect(state.title).toBe('会员中心')
     expect(state.sandbox).toContain('allow-same-origin')
     await Promise.resolve()
-    expect(state.loaded.value).toBe(false)
+    expect(state.loaded).toBe(false)
     expect(state.userAgent).toBe('from-appMozilla/5.0 Test')
     state.onFrameLoad()
-    expect(state.loaded.value).toBe(true)
+    expect(state.loaded).toBe(true)
   })
 
   it('keeps "沐禾" without a title, and names the failure in the agent when the platform has none', async () => {
     const { state } = open(`${own}/`, '', {
       platform: { systemUserAgent: async () => Promise.reject(new Error('none')), applyUserAgent: () => false },
     })
-    expect(state.title.value).toBe('沐禾')
+    expect(state.title).toBe('沐禾')
     await vi.waitFor(() => expect(state.userAgent).toBe('from-appFailed to get platform version.'))
   })
 
@@ -86,19 +84,19 @@ describe('opening', () => {
     const first = open(`${own}/a`)
     const second = open(`${own}/b`)
     WebViewPageState.loadOtherUrl(`${own}/c`)
-    expect(second.state.frameLoad.value?.url).toBe(`${own}/c#decorated`)
-    expect(first.state.frameLoad.value).toBeNull()
+    expect(second.state.frameLoad?.url).toBe(`${own}/c#decorated`)
+    expect(first.state.frameLoad).toBeNull()
     nav.back()
     expect(webViewSlot.current).toBeNull()
     WebViewPageState.loadOtherUrl(`${own}/d`)
-    expect(first.state.frameLoad.value).toBeNull()
+    expect(first.state.frameLoad).toBeNull()
   })
 
   it('loads nothing for an address that is no web page', () => {
     const { state } = open('javascript:alert(1)')
     expect(state.url).toBe('')
     state.loadUrl('data:text/html,x')
-    expect(state.frameLoad.value).toBeNull()
+    expect(state.frameLoad).toBeNull()
   })
 })
 
@@ -106,9 +104,9 @@ describe('messages', () => {
   it('acts on a message of its own frame from a service page', () => {
     const { state } = open(`${own}/`)
     state.onMessage(post(['{"type":200,"value":"活动专场"}']), frameWindow)
-    expect(state.title.value).toBe('活动专场')
+    expect(state.title).toBe('活动专场')
     state.onMessage(post('{"type":200,"value":"单个文本"}', 'https://h5.muhe.example'), frameWindow)
-    expect(state.title.value).toBe('单个文本')
+    expect(state.title).toBe('单个文本')
   })
 
   it.each([
@@ -127,14 +125,14 @@ describe('messages', () => {
   ])('drops a message of %s', (_case, message) => {
     const { state } = open(`${own}/`)
     state.onMessage(message, frameWindow)
-    expect(state.title.value).toBe('沐禾')
+    expect(state.title).toBe('沐禾')
   })
 
   it('drops every message once back has let the handler go', () => {
     const { state } = open(`${own}/`)
     state.back()
     state.onMessage(post(['{"type":200,"value":"x"}']), frameWindow)
-    expect(state.title.value).toBe('沐禾')
+    expect(state.title).toBe('沐禾')
   })
 })
 

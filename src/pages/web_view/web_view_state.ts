@@ -1,4 +1,5 @@
-import { Controller, nav, Rx } from '../../framework'
+import serviceWebHosts from 'virtual:web-hosts'
+import { Controller, nav } from '../../framework'
 import { WebViewArgumentsModel } from '../../models/web_view/arguments_model'
 import { type WebViewPlatform, webViewPlatform } from '../../platform/web_view/web_view_platform'
 import { webViewSlot } from '../../ui/screen_slots'
@@ -34,6 +35,8 @@ export interface WebViewDeps {
   history: { readonly length: number; back(): void }
   /** The app's own origin. */
   ownOrigin: () => string
+  /** Origins of the service's own web pages: only their messages are taken. */
+  webHosts: readonly string[]
   /** Closes this page's route, when it is still the top page with nothing open over it. */
   closeOwnPage: (pageId: number | null) => void
 }
@@ -60,6 +63,7 @@ function defaultDeps(): WebViewDeps {
     decorate: (url) => WebViewMixin.initWebViewArgs(url),
     history: browserHistory(),
     ownOrigin: () => (typeof location === 'undefined' ? '' : location.origin),
+    webHosts: serviceWebHosts,
     closeOwnPage,
   }
 }
@@ -95,13 +99,14 @@ export class WebViewPageState extends Controller {
 
   /** The decorated address of the first load; "" until the controller starts. */
   url = ''
-  readonly title = new Rx<string>('沐禾')
+  /** The app bar's title; the page rebuilds on its update. */
+  title = '沐禾'
   /** "from-app" and the system's agent, for a web view that can take it. */
   userAgent = '<unknown>'
-  /** Null at first, false while the first page loads, true from its end on. */
-  readonly loaded = new Rx<boolean | null>(null)
+  /** Null at first, false while the first page loads, true from its end on (the loading cover goes). */
+  loaded: boolean | null = null
   /** The latest load the app asked for after the first one (null: none yet). */
-  readonly frameLoad = new Rx<FrameLoad | null>(null)
+  frameLoad: FrameLoad | null = null
   /** The frame's sandbox for the address being loaded. */
   sandbox = PAGE_SANDBOX
 
@@ -109,6 +114,7 @@ export class WebViewPageState extends Controller {
   private handlerOn = false
   private readonly handler: (args: readonly string[]) => void
   private detachSlot: (() => void) | null = null
+  private removeBackGuard: (() => void) | null = null
   private closeTimer: ReturnType<typeof setTimeout> | null = null
   /**
    * The frame's pages share the browser's one history with the app's own entries. `base` is the
@@ -129,7 +135,8 @@ export class WebViewPageState extends Controller {
     this.handler = WebViewMixin.javascriptChannel({
       loadUrl: (url) => this.loadUrl(url),
       setTitle: (title) => {
-        this.title.value = title
+        this.title = title
+        this.update()
       },
     })
   }
@@ -139,7 +146,7 @@ export class WebViewPageState extends Controller {
     const args = nav.argumentsOf(this.owner)
     if (args instanceof WebViewArgumentsModel) {
       if (args.url !== '') this.url = this.deps.decorate(args.url)
-      if (args.title !== undefined && args.title !== '') this.title.value = args.title
+      if (args.title !== undefined && args.title !== '') this.title = args.title
       if (args.url !== '' && this.url === '') logW(`不是网页地址，未打开: ${logAddress(args.url)}`)
     }
     this.sandbox = this.sandboxFor(this.url)
@@ -148,11 +155,20 @@ export class WebViewPageState extends Controller {
     this.base = this.deps.history.length - 1
     this.handlerOn = true
     this.detachSlot = webViewSlot.attach({ loadOtherUrl: (url) => this.loadUrl(url) })
+    // The system back goes through the page's own history first, as the title bar's back does.
+    this.removeBackGuard =
+      this.owner === null
+        ? null
+        : nav.addWillPop(this.owner, () => {
+            this.back()
+            return false
+          })
     void this._init()
   }
 
   async _init(): Promise<void> {
-    this.loaded.value = false
+    this.loaded = false
+    this.update()
     let system: string
     try {
       system = await this.deps.platform.systemUserAgent()
@@ -168,9 +184,8 @@ export class WebViewPageState extends Controller {
     this.detachSlot = null
     if (this.closeTimer !== null) clearTimeout(this.closeTimer)
     this.closeTimer = null
-    this.title.close()
-    this.loaded.close()
-    this.frameLoad.close()
+    this.removeBackGuard?.()
+    this.removeBackGuard = null
     super.onClose()
   }
 
@@ -190,7 +205,8 @@ export class WebViewPageState extends Controller {
     this.onPageStarted(decorated)
     // Once the frame shows a page, a page loaded into it is a new entry of its history.
     if (this.firstLoadSeen) this.ownLoadsPending++
-    this.frameLoad.value = { url: decorated, seq: ++this.loadSeq }
+    this.frameLoad = { url: decorated, seq: ++this.loadSeq }
+    this.update()
   }
 
   /** A load begins: a web view that takes an agent gets the app's; the log names the page. */
@@ -214,7 +230,10 @@ export class WebViewPageState extends Controller {
       // A reload or a replaced page leaves the history as it was.
       this.frameDepth++
     }
-    if (this.loaded.value !== true) this.loaded.value = true
+    if (this.loaded !== true) {
+      this.loaded = true
+      this.update()
+    }
   }
 
   /** Whether the frame has a page of its own to go back to. */
@@ -246,7 +265,7 @@ export class WebViewPageState extends Controller {
     if (!this.handlerOn || frameWindow === null || frameWindow === undefined || message.source !== frameWindow) return
     const args = handlerArgs(message.data)
     if (args === null) return
-    if (!isServiceOrigin(message.origin)) {
+    if (!isServiceOrigin(message.origin, this.deps.webHosts)) {
       logW(`忽略非本站网页的消息: ${message.origin}`)
       return
     }

@@ -38,7 +38,8 @@ async function webFrame(page: Page, path: string): Promise<Frame> {
   let found: Frame | undefined
   await expect
     .poll(() => {
-      found = page.frames().find((f) => new URL(f.url()).pathname === path)
+      // A frame that has not started loading has no address yet.
+      found = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === path)
       return found !== undefined
     })
     .toBe(true)

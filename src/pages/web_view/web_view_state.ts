@@ -93,7 +93,6 @@ function handlerArgs(data: unknown): string[] | null {
 export class WebViewPageState extends Controller {
   /** Loads an address into the web view on screen; nothing when none is open. */
   static loadOtherUrl(url: string): void {
-    logI('加载其他h5页面')
     webViewSlot.current?.loadOtherUrl(url)
   }
 
@@ -154,7 +153,12 @@ export class WebViewPageState extends Controller {
     // The navigator has just added this page's entry, at the end of the history.
     this.base = this.deps.history.length - 1
     this.handlerOn = true
-    this.detachSlot = webViewSlot.attach({ loadOtherUrl: (url) => this.loadUrl(url) })
+    this.detachSlot = webViewSlot.attach({
+      loadOtherUrl: (url) => {
+        logI('加载其他h5页面')
+        this.loadUrl(url)
+      },
+    })
     // The system back goes through the page's own history first, as the title bar's back does.
     this.removeBackGuard =
       this.owner === null

@@ -30,31 +30,31 @@ afterEach(() => {
 describe('web view page', () => {
   it('frames the page under its title with the loading cover until the first load', async () => {
     await open(new WebViewArgumentsModel('https://evil.example/a.html?x=1', '活动'))
-    const frame = await screen.findByTestId('web-view-frame', {}, { timeout: 5000 })
-    expect(frame).toHaveAttribute('src', 'https://evil.example/a.html?x=1')
-    expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals')
+    const iframe = await screen.findByTestId('web-view-frame', {}, { timeout: 5000 })
+    expect(iframe).toHaveAttribute('src', 'https://evil.example/a.html?x=1')
+    expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals')
     expect(screen.getByRole('heading', { name: '活动' })).toBeInTheDocument()
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument()
     await act(async () => {
-      frame.dispatchEvent(new Event('load'))
+      iframe.dispatchEvent(new Event('load'))
     })
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull()
   })
 
-  it('loads an address handed to the page on screen into its frame', async () => {
+  it('loads an address handed to the page on screen into its iframe', async () => {
     await open(new WebViewArgumentsModel('https://evil.example/a.html'))
-    const frame = await screen.findByTestId('web-view-frame', {}, { timeout: 5000 })
+    const iframe = await screen.findByTestId('web-view-frame', {}, { timeout: 5000 })
     await act(async () => {
-      frame.dispatchEvent(new Event('load'))
+      iframe.dispatchEvent(new Event('load'))
       webViewSlot.current?.loadOtherUrl('https://evil.example/b.html')
     })
-    expect((frame as HTMLIFrameElement).src).toBe('https://evil.example/b.html')
+    expect((iframe as HTMLIFrameElement).src).toBe('https://evil.example/b.html')
   })
 
   it.each([
     ['a wrong argument', { url: 'https://evil.example/' }],
     ['a script address', new WebViewArgumentsModel('javascript:alert(1)')],
-  ])('shows no frame for %s', async (_case, args) => {
+  ])('shows no iframe for %s', async (_case, args) => {
     await open(args)
     expect(await screen.findByText('页面地址无效，无法打开', {}, { timeout: 5000 })).toBeInTheDocument()
     expect(screen.queryByTestId('web-view-frame')).toBeNull()

@@ -38,7 +38,13 @@ export default defineConfig({
   webServer: {
     command: 'npx vite build --mode e2e && npx tsx server/main.ts --static dist-e2e',
     // The test controls under /__standin/ are off unless this setting turns them on.
-    env: { OUT_DIR: 'dist-e2e', PORT: String(port), STANDIN_TEST_CONTROLS: '1' },
+    env: {
+      OUT_DIR: 'dist-e2e',
+      PORT: String(port),
+      STANDIN_TEST_CONTROLS: '1',
+      // The stand-in's pages of the service, on this port under a name of their own (web_view.spec.ts).
+      APP_WEB_HOSTS: `http://h5.localhost:${port}`,
+    },
     url: `${e2eBaseUrl}/rest/static/getLatestVersion?platform=0`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

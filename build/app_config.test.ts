@@ -135,3 +135,40 @@ describe('the app-config module', () => {
     expect(() => loadConfigAsset(root)).toThrow(detail)
   })
 })
+
+describe('the service web hosts', () => {
+  it.each([
+    [
+      'https origins, normalised',
+      '["https://H5.Example.com/", "https://act.example.com:8443"]',
+      ['https://h5.example.com', 'https://act.example.com:8443'],
+    ],
+    [
+      'http on this machine',
+      '["http://h5.localhost:4322", "http://127.0.0.1:8787"]',
+      ['http://h5.localhost:4322', 'http://127.0.0.1:8787'],
+    ],
+  ])('takes %s', (_, list, expected) => {
+    expect(readConfigAsset(`${valid}webHosts: ${list}\n`).webHosts).toEqual(expected)
+  })
+
+  it.each([
+    ['http on another host', '["http://h5.example.com"]'],
+    ['http on a look-alike of this machine', '["http://localhost.evil.example"]'],
+    ['another scheme', '["ftp://h5.example.com"]'],
+    ['a user', '["https://u@h5.example.com"]'],
+    ['no address', '["h5.example.com"]'],
+    ['a text instead of a list', '"https://h5.example.com"'],
+  ])('refuses %s', (_, list) => {
+    expect(failure(`${valid}webHosts: ${list}\n`)).toMatch(/webHosts/)
+  })
+
+  it('takes the build setting instead of the asset, checked alike', () => {
+    const text = `${valid}webHosts: ["https://h5.example.com"]\n`
+    expect(readConfigAsset(text, { APP_WEB_HOSTS: ' http://h5.localhost:4322 , https://b.example ' }).webHosts).toEqual(
+      ['http://h5.localhost:4322', 'https://b.example'],
+    )
+    expect(readConfigAsset(text, { APP_WEB_HOSTS: '' }).webHosts).toEqual(['https://h5.example.com'])
+    expect(() => readConfigAsset(text, { APP_WEB_HOSTS: 'http://evil.example' })).toThrow('webHosts[0]')
+  })
+})

@@ -21,6 +21,7 @@ import { registerStaticConfig } from './routes/static_config'
 import { registerUpload } from './routes/upload'
 import { registerUser } from './routes/user'
 import { registerUserCentre } from './routes/user_centre'
+import { registerWebPages } from './routes/web_pages'
 import { createState, type State } from './state'
 import { serveStatic } from './static_files'
 
@@ -134,6 +135,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerUserCentre(app, ctx)
   registerUpload(app, ctx)
   registerFixtures(app)
+  registerWebPages(app)
   if (controls) registerControls(app, ctx)
 
   if (opts.mqtt) {

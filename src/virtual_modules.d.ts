@@ -5,3 +5,9 @@ declare module 'virtual:app-config' {
   const data: Record<string, unknown>
   export default data
 }
+
+declare module 'virtual:web-hosts' {
+  /** The origins of the service's own web pages, checked. */
+  const webHosts: readonly string[]
+  export default webHosts
+}

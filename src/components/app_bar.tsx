@@ -5,21 +5,21 @@ import { nav, useCanPop } from '../framework'
 import { type ColorValue, colorCss as css } from '../util/hex_color'
 import { sp, su } from '../util/screen'
 
-/** Back button: closes the current route (or the open dialog). */
-export function backLogo({ color }: { color?: ColorValue } = {}): ReactNode {
-  return <BackButton color={color} />
+/** Back button: closes the current route (or the open dialog), or runs `onBack` instead. */
+export function backLogo({ color, onBack }: { color?: ColorValue; onBack?: () => void } = {}): ReactNode {
+  return <BackButton color={color} onBack={onBack} />
 }
 
 const backBox = { width: su(30), height: su(44), flex: 'none' } as const
 
 /** On the root page of the stack there is nothing to go back to: keep the space, show no button. */
-function BackButton({ color }: { color?: ColorValue }): ReactNode {
+function BackButton({ color, onBack }: { color?: ColorValue; onBack?: () => void }): ReactNode {
   if (!useCanPop()) return <span aria-hidden="true" style={backBox} />
   return (
     <button
       type="button"
       aria-label="返回"
-      onClick={() => nav.back()}
+      onClick={() => (onBack ? onBack() : nav.back())}
       style={{
         ...backBox,
         padding: 0,
@@ -39,8 +39,8 @@ function BackButton({ color }: { color?: ColorValue }): ReactNode {
   )
 }
 
-/** Title bar: 44 units high, the title centred, the back button leading. */
-export function customAppBar(title: string): ReactNode {
+/** Title bar: 44 units high, the title centred, the back button leading (running `onBack` when given). */
+export function customAppBar(title: string, { onBack }: { onBack?: () => void } = {}): ReactNode {
   return (
     <header
       style={{
@@ -55,7 +55,7 @@ export function customAppBar(title: string): ReactNode {
         zIndex: 1,
       }}
     >
-      {backLogo()}
+      {backLogo({ onBack })}
       <h1
         style={{
           position: 'absolute',

@@ -42,12 +42,15 @@ export interface DefaultPageContainerProps {
   bottomNavigationBar?: ReactNode
   floatingActionButton?: ReactNode
   floatingActionButtonLocation?: FloatingActionButtonLocation
+  /** What the title bar's back button does instead of closing the page. */
+  onBack?: () => void
 }
 
 /** A page with the app's title bar (back button and centred title) over its body. */
 export function DefaultPageContainer({
   title,
   body,
+  onBack,
   backgroundColor,
   bottomNavigationBar,
   floatingActionButton,
@@ -63,7 +66,7 @@ export function DefaultPageContainer({
     )
   return (
     <div className="app-page" data-testid="page-shell" style={{ background, ...sideInsets }}>
-      {customAppBar(title)}
+      {customAppBar(title, { onBack })}
       <main className="app-page-body app-scroll" style={{ position: 'relative' }}>
         {body}
         {docked && bottomNavigationBar != null ? null : fab}

@@ -5,7 +5,7 @@ import { locator, NavigatorHost, nav, type UntypedNav } from '../framework'
 import { GoodDetailLogic } from '../pages/goods/good_detail/good_detail_logic'
 import { getPages, unknownRoute } from '../router/router'
 
-const names = ['/liveRoom', '/bottomNavigationBarPage', '/goodDetail', '/payNow', '/webView']
+const names = ['/liveRoom', '/bottomNavigationBarPage', '/goodDetail', '/payNow']
 const entries = getPages().filter((e) => names.includes(e.name))
 
 async function open(name: string, args?: unknown) {
@@ -49,11 +49,6 @@ describe('placeholder screens', () => {
     await open('/payNow', { orderId: 31 })
     expect(await screen.findByText('支付订单')).toBeInTheDocument()
     expect(screen.getByText('orderId: 31')).toBeInTheDocument()
-  })
-
-  it('reads the model of a route without a binding', async () => {
-    await open('/webView', { url: 'not a model' })
-    expect(await screen.findByText('value: null')).toBeInTheDocument()
   })
 
   it('gives each goods detail on the stack its own controller', async () => {

@@ -61,7 +61,7 @@ function optionalText(json: Json, key: string): string | undefined {
  * The origin of a picture host: an absolute http(s) address (its path is ignored), or "/" for the
  * app's own origin. Anything else is refused, so that a host can never widen the page's policy.
  */
-function imageHost(value: unknown, where: string): string {
+export function imageHost(value: unknown, where: string): string {
   if (value === '/') return value
   if (typeof value === 'string') {
     try {

@@ -14,8 +14,7 @@ import { formatUtil } from '../util/util_format'
 import { httpUrl, isPlainMap, isPrototypeKey, outsideMap } from '../util/value_checks'
 import { openChecked, openRoute, switchTabOrOpenShell } from './open_route'
 import { checkOutsideRoute } from './route_allow_list'
-import { type TabShell, tabShellSlot } from './screen_slots'
-import { webViewSlot } from './web_view_slot'
+import { type TabShell, tabShellSlot, webViewSlot } from './screen_slots'
 
 /** Tab names that the dispatcher shows as tabs of the tab shell. */
 export const tabRouteIndexes: Readonly<Record<string, number>> = {
@@ -133,7 +132,7 @@ function launchMiniProgram(userName: string, path: string): void {
 }
 
 /** Opens a route asked for from outside through the allow-list; anything else opens nothing. */
-function openOutside(name: string, args: unknown): void {
+export function openOutside(name: string, args: unknown): void {
   const safe = checkOutsideRoute(name, args)
   if (safe) {
     openChecked(safe)

@@ -16,9 +16,8 @@ import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { dispatchJump } from './jump_dispatcher'
 import { showGalleryDialog, showOrderReceivedDialog } from './nav_dialogs'
 import { RouterUtil } from './router_util'
-import { livePlayerSlot, roomVideoSlot, tabShellSlot } from './screen_slots'
+import { livePlayerSlot, roomVideoSlot, tabShellSlot, webViewSlot } from './screen_slots'
 import { navUtil } from './util_nav'
-import { webViewSlot } from './web_view_slot'
 
 vi.mock('./nav_dialogs', () => ({ showGalleryDialog: vi.fn(), showOrderReceivedDialog: vi.fn() }))
 

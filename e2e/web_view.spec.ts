@@ -1,0 +1,146 @@
+import type { Frame, Page } from '@playwright/test'
+import { expect, test } from './fixture'
+import { demoToken, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+
+// The in-app web view: a page of the service's own web host (the stand-in under the name h5.localhost)
+// gets the login state in its address and talks to the app through the bridge; a page of another
+// site (evil.localhost) gets neither; an address that is no web page opens nothing.
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+/** Logs in and opens the test page from which a spec opens addresses as the app's callers do. */
+async function openHarness(page: Page, token: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  await storeTokenAndReload(page, token)
+  await expect(page).toHaveURL(tabShellHash)
+  await page.evaluate(() =>
+    (window as unknown as { __e2e: { openHarness(n: string): Promise<void> } }).__e2e.openHarness('web_view'),
+  )
+  await expect(page.getByRole('button', { name: '网页链接' })).toBeVisible()
+}
+
+/** Opens `address` as a banner's web link would. */
+async function openWebLink(page: Page, address: string): Promise<void> {
+  await page.getByLabel('网页地址').fill(address)
+  await page.getByRole('button', { name: '网页链接' }).click()
+}
+
+function siteOf(baseURL: string | undefined, name: string): string {
+  const url = new URL(baseURL ?? '')
+  return `http://${name}:${url.port}`
+}
+
+/** The frame of the web view, once its page has loaded one of the stand-in's pages. */
+async function webFrame(page: Page, path: string): Promise<Frame> {
+  let found: Frame | undefined
+  await expect
+    .poll(() => {
+      // A frame that has not started loading has no address yet.
+      found = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === path)
+      return found !== undefined
+    })
+    .toBe(true)
+  return found as Frame
+}
+
+const webView = (page: Page) => page.locator('.fw-page[data-route="/webView"]')
+const appTitle = (page: Page) => webView(page).locator('header h1')
+
+test('a service page gets the login state, sets the title, opens a screen and goes back through its own pages', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const token = await demoToken(request)
+  await openHarness(page, token)
+  await openWebLink(page, `${siteOf(baseURL, 'h5.localhost')}/h5/index.html?from=banner`)
+
+  await expect(webView(page)).toBeVisible()
+  const frame = await webFrame(page, '/h5/index.html')
+  const url = new URL(frame.url())
+  expect(url.searchParams.get('from')).toBe('banner')
+  expect(url.searchParams.get('token')).toBe(token)
+  expect(url.searchParams.get('shopId')).toBe('1')
+  // The device description travels as Base64 that the address does not encode further.
+  const device = JSON.parse(Buffer.from(/[?&]device=([^&#]*)/.exec(frame.url())?.[1] ?? '', 'base64').toString('utf8'))
+  expect(Object.keys(device)).toEqual(['ot', 'vc', 'dm', 'dn'])
+  expect(device.ot).toBe('android_web')
+  await expect(frame.getByText('已带登录信息（shopId 1）')).toBeVisible()
+  await expect(webView(page).getByRole('status', { name: '加载中' })).toHaveCount(0)
+
+  await expect(appTitle(page)).toHaveText('沐禾')
+  await frame.getByRole('button', { name: '设置标题' }).click()
+  await expect(appTitle(page)).toHaveText('活动专场')
+
+  await frame.getByRole('button', { name: '查看商品' }).click()
+  const detail = page.locator('.fw-page[data-route="/goodDetail"]')
+  await expect(detail).toBeVisible()
+  await expect(detail).toContainText('id: 12')
+  await expect(detail).toContainText('preview: 1')
+  await detail.getByRole('button', { name: '返回' }).click()
+  await expect(detail).toHaveCount(0)
+
+  // A web link that the page hands to the app loads into this web view, decorated, and opens no second one.
+  await frame.getByRole('button', { name: '活动链接' }).click()
+  const jumped = await webFrame(page, '/h5/second.html')
+  expect(new URL(jumped.url()).searchParams.get('token')).toBe(token)
+  await expect(jumped.getByRole('heading', { name: '活动第二页' })).toBeVisible()
+  await expect(webView(page)).toHaveCount(1)
+  await webView(page).getByRole('button', { name: '返回' }).click()
+  await expect((await webFrame(page, '/h5/index.html')).getByRole('heading', { name: '沐禾活动页' })).toBeVisible()
+
+  // A link inside the page, then back: first to the page before it, then out of the web view.
+  await frame.getByRole('link', { name: '下一页' }).click()
+  const second = await webFrame(page, '/h5/second.html')
+  await expect(second.getByRole('heading', { name: '活动第二页' })).toBeVisible()
+  await webView(page).getByRole('button', { name: '返回' }).click()
+  const first = await webFrame(page, '/h5/index.html')
+  await expect(first.getByRole('heading', { name: '沐禾活动页' })).toBeVisible()
+  await expect(webView(page)).toBeVisible()
+  await webView(page).getByRole('button', { name: '返回' }).click()
+  await expect(webView(page)).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '网页链接' })).toBeVisible()
+  // The browser's history followed: its entry is no longer the web view's.
+  await expect(page).not.toHaveURL(/#\/webView$/)
+})
+
+test('a page of another site gets neither the login state nor a working bridge', async ({ page, request, baseURL }) => {
+  await openHarness(page, await demoToken(request))
+  await openWebLink(page, `${siteOf(baseURL, 'evil.localhost')}/h5/foreign.html`)
+
+  const frame = await webFrame(page, '/h5/foreign.html')
+  expect(new URL(frame.url()).search).toBe('')
+  await expect(frame.getByText('未带登录信息')).toBeVisible()
+  await frame.getByRole('button', { name: '设置标题' }).click()
+  await frame.getByRole('button', { name: '查看商品' }).click()
+  // Give a message time to arrive: nothing changes.
+  await page.waitForTimeout(500)
+  await expect(appTitle(page)).toHaveText('沐禾')
+  await expect(page.locator('.fw-page[data-route="/goodDetail"]')).toHaveCount(0)
+  await expect(webView(page)).toBeVisible()
+})
+
+test('an address that is no web page opens nothing', async ({ page, request }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await openHarness(page, await demoToken(request))
+  for (const address of ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>']) {
+    // As a web link: no web view opens.
+    await openWebLink(page, address)
+    await page.waitForTimeout(300)
+    await expect(webView(page), address).toHaveCount(0)
+    // Handed to the route itself: the page says so and shows no frame.
+    await page.getByRole('button', { name: '打开网页页面' }).click()
+    await expect(webView(page).getByText('页面地址无效，无法打开'), address).toBeVisible()
+    await expect(webView(page).getByTestId('web-view-frame')).toHaveCount(0)
+    await webView(page).getByRole('button', { name: '返回' }).click()
+    await expect(webView(page)).toHaveCount(0)
+  }
+  expect(dialogs).toEqual([])
+})

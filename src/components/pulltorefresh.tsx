@@ -1,0 +1,113 @@
+// The thin pull-to-refresh list of the feeds that drive their own refresh controller (home feed, live
+// lists, community tabs): it only fixes the texts and looks of the refresh header and the load footer.
+
+import { type ReactNode, useRef } from 'react'
+import { type LoadStatus, type RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
+import { centred } from './status_views'
+
+export { RefreshController } from './refresh_list'
+
+export interface PulltorefreshProps {
+  /** Makes the list, at each build. */
+  builder: () => ReactNode
+  /** The user pulled down to refresh; the page reports the end on `controller`. */
+  onRefresh: () => void
+  /** The user reached the end of the list; the page reports the end on `controller`. */
+  onLoading: () => void
+  /** Made, driven and released by the page. */
+  controller: RefreshController
+  /** Whether load-more is offered. */
+  enablePullUp: boolean
+  /** Receives the scroll offset in pixels after every scroll change. */
+  onScroll?: (offset: number) => void
+}
+
+const GREY = '#9e9e9e'
+
+/** An icon to the left of a text, 15 apart, both grey, centred in a bar `height` high. */
+function indicator(icon: ReactNode, text: string, height = 60): ReactNode {
+  return (
+    <div style={{ ...centred, height, color: GREY, fontSize: 15, gap: 15 }}>
+      {icon == null ? null : (
+        <span aria-hidden style={{ ...centred, width: 20, fontSize: 18, lineHeight: 1 }}>
+          {icon}
+        </span>
+      )}
+      <span>{text}</span>
+    </div>
+  )
+}
+
+const spinner = (
+  <span
+    style={{
+      display: 'inline-block',
+      width: 16,
+      height: 16,
+      borderRadius: '50%',
+      border: `2px solid rgba(158, 158, 158, 0.3)`,
+      borderTopColor: GREY,
+      animation: 'app-spin 0.8s linear infinite',
+    }}
+  />
+)
+
+/** The header follows the content down: a bar at the bottom of the space the pull opened. */
+export function classicHeader(status: RefreshStatus): ReactNode {
+  const [icon, text] = (
+    {
+      idle: ['↓', '下拉刷新'],
+      pulling: ['↓', '下拉刷新'],
+      canRefresh: ['↻', '松开刷新'],
+      refreshing: [spinner, '加载中...'],
+      completed: ['✓', '刷新完成'],
+      failed: ['✕', '刷新失败'],
+    } satisfies Record<RefreshStatus, [ReactNode, string]>
+  )[status]
+  return <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{indicator(icon, text)}</div>
+}
+
+/** The load footer of the feeds. */
+export function classicFooter(status: LoadStatus): ReactNode {
+  const [icon, text] = (
+    {
+      idle: ['↑', '上拉加载更多'],
+      loading: [spinner, '加载中...'],
+      noMore: [null, '没有更多数据了'],
+      failed: ['✕', '加载失败'],
+    } satisfies Record<LoadStatus, [ReactNode, string]>
+  )[status]
+  return indicator(icon, text, 60)
+}
+
+/** A pull-to-refresh list around `builder()` whose refresh controller the page drives. */
+export function Pulltorefresh({
+  builder,
+  onRefresh,
+  onLoading,
+  controller,
+  enablePullUp,
+  onScroll,
+}: PulltorefreshProps) {
+  const scrollRef = useRef<HTMLDivElement>(null)
+  return (
+    <RefreshScroller
+      controller={controller}
+      enablePullDown
+      enablePullUp={enablePullUp}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      headerMode="follow"
+      headerHeight={60}
+      refreshingOffset={60}
+      completeDuration={600}
+      renderHeader={classicHeader}
+      renderFooter={(status) => (enablePullUp ? classicFooter(status) : null)}
+      scrollRef={scrollRef}
+      onScroll={onScroll}
+      testId="pull-to-refresh"
+    >
+      {builder()}
+    </RefreshScroller>
+  )
+}

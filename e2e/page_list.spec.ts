@@ -17,9 +17,9 @@ test.beforeEach(async ({ page, request }) => {
   await expect(loaded(page)).toHaveText('已加载 8 条')
 })
 
-const loaded = (page: Page) => page.getByTestId('loaded-count')
-const list = (page: Page) => page.getByTestId('page-list')
-const footer = (page: Page) => page.getByTestId('list-footer')
+const loaded = (page: Page) => page.getByTestId('loaded-count-0')
+const list = (page: Page) => page.getByTestId('page-list').first()
+const footer = (page: Page) => page.getByTestId('list-footer').first()
 
 async function scrollToEnd(page: Page): Promise<void> {
   await list(page).evaluate((el) => {
@@ -33,20 +33,24 @@ async function scrollToTop(page: Page): Promise<void> {
   })
 }
 
-/** Pulls the list down by touch (Playwright has only taps; drags go through CDP). */
-async function pullDown(page: Page): Promise<void> {
-  const box = await list(page).boundingBox()
-  if (!box) throw new Error('the list is not on screen')
-  const x = box.x + box.width / 2
-  const from = { x, y: box.y + 40 }
+/** A touch drag by (dx, dy) from a point (Playwright has only taps; drags go through CDP). */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y + i * 25 }] })
+    const p = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
     await page.waitForTimeout(16)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Pulls the list down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await list(page).boundingBox()
+  if (!box) throw new Error('the list is not on screen')
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 300)
 }
 
 async function totalGoods(page: Page): Promise<number> {
@@ -75,10 +79,20 @@ test('loads more near the end, shows the end text, and a pull brings back page 1
   await expect(footer(page)).toHaveText('上拉加载更多')
 })
 
-test('a search that finds nothing shows the empty text', async ({ page }) => {
-  await page.getByRole('button', { name: '搜索无结果' }).click()
+test('a search that finds nothing shows the empty text, and tabs keep their lists and places', async ({ page }) => {
+  await scrollToEnd(page)
+  await expect(loaded(page)).toHaveText('已加载 16 条')
+  const place = await list(page).evaluate((el) => el.scrollTop)
+  expect(place).toBeGreaterThan(0)
+  await page.getByRole('tab', { name: '搜索无结果' }).click()
   await expect(page.getByText('没有查询到数据~')).toBeVisible()
-  await expect(list(page)).toHaveCount(0)
+  // Back by a swipe to the right, once the pages came to rest.
+  const strip = page.locator('.app-tab-pages')
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true)
+  await drag(page, { x: 60, y: 500 }, 250, 0)
+  await expect(page.getByRole('tab', { name: '全部商品' })).toHaveAttribute('aria-selected', 'true')
+  await expect(loaded(page)).toHaveText('已加载 16 条')
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(place)
 })
 
 test('a failed page shows the failed footer, and a tap on it loads the page', async ({ page, request }) => {
@@ -92,17 +106,19 @@ test('a failed page shows the failed footer, and a tap on it loads the page', as
 
 test('a first page that failed shows the retry panel', async ({ page, request }) => {
   await control(request, 'fail', { path: GOODS, mode: 'malformed', times: 1 })
-  await page.getByRole('button', { name: '全部商品' }).click()
-  // Items already shown stay when the refresh fails; the search below starts from nothing.
-  await expect(loaded(page)).toHaveText('已加载 8 条')
-  await page.getByRole('button', { name: '搜索无结果' }).click()
-  await expect(page.getByText('没有查询到数据~')).toBeVisible()
-  await control(request, 'fail', { path: GOODS, mode: 'malformed', times: 1 })
-  await page.getByRole('button', { name: '全部商品' }).click()
+  await page.getByRole('tab', { name: '搜索无结果' }).click()
   const retry = page.getByRole('button', { name: '重新加载' })
   await expect(retry).toBeVisible()
   await retry.click()
+  await expect(page.getByText('没有查询到数据~')).toBeVisible()
+})
+
+test('a refresh that fails keeps the rows shown', async ({ page, request }) => {
+  await control(request, 'fail', { path: GOODS, mode: 'malformed', times: 1 })
+  await pullDown(page)
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0)
   await expect(loaded(page)).toHaveText('已加载 8 条')
+  await expect(page.getByTestId('goods-row').first()).toBeVisible()
 })
 
 test('a late page of a load that a refresh replaced is dropped', async ({ page }) => {

@@ -3,7 +3,7 @@
 // load-more footer. Rows are virtualised: only those near the screen are in the page.
 
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { sp, su } from '../util/screen'
 import { type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
@@ -224,6 +224,20 @@ export function PageListContent<T>(props: PageListContentProps<T>) {
 
 type RowsProps<T> = PageListContentProps<T> & { scrollRef: React.RefObject<HTMLDivElement | null> }
 
+interface RowContentProps {
+  item: unknown
+  index: number
+  build: (item: never, index: number) => ReactNode
+  /** Changes whenever the page drew the list anew; scrolling alone keeps it. */
+  version: number
+}
+
+/** One row's view: drawn again when its item or the page changed, not when the list only scrolled. */
+const RowContent = memo(
+  ({ item, index, build }: RowContentProps) => <>{build(item as never, index)}</>,
+  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version,
+)
+
 /** The header and the rows near the screen, each measured where it lands. */
 function VirtualRows<T>({
   items,
@@ -245,6 +259,10 @@ function VirtualRows<T>({
     observer.observe(el)
     return () => observer.disconnect()
   }, [])
+  // A new row builder means the page drew again: every row follows it.
+  const drawn = useRef({ builder: itemBuilder, version: 0 })
+  if (drawn.current.builder !== itemBuilder)
+    drawn.current = { builder: itemBuilder, version: drawn.current.version + 1 }
 
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -256,6 +274,8 @@ function VirtualRows<T>({
     laneAssignmentMode: lanes > 1 ? 'measured' : undefined,
     scrollMargin: headerHeight,
     initialRect: { width: 375, height: 800 },
+    // Rows are drawn with the next frame rather than inside each scroll event.
+    useFlushSync: false,
   })
   const rows = virtualizer.getVirtualItems()
   return (
@@ -275,7 +295,12 @@ function VirtualRows<T>({
               transform: `translateY(${row.start - headerHeight}px)`,
             }}
           >
-            {itemBuilder(items[row.index] as T, row.index)}
+            <RowContent
+              item={items[row.index]}
+              index={row.index}
+              build={itemBuilder as RowContentProps['build']}
+              version={drawn.current.version}
+            />
           </div>
         ))}
       </div>

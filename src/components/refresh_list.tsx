@@ -210,19 +210,23 @@ export function RefreshScroller(props: RefreshScrollerProps) {
     return () => clearTimeout(timer)
   }, [header, controller, props.completeDuration])
 
-  // Scroll offsets: for the page's listener, and to come back to the same place after the list was hidden.
+  // The page's scroll listener, only when it asked for one (reading the offset costs a layout).
+  const listening = props.onScroll != null
   useEffect(() => {
     const el = scrollRef.current
-    if (!el) return
-    const onScroll = () => {
-      if (el.offsetParent === null && el.scrollTop === 0) return // hidden: the browser forgot the offset
-      lastOffset.current = el.scrollTop
-      latest.current.onScroll?.(el.scrollTop)
-    }
+    if (!el || !listening) return
+    const onScroll = () => latest.current.onScroll?.(el.scrollTop)
     el.addEventListener('scroll', onScroll, { passive: true })
     return () => el.removeEventListener('scroll', onScroll)
-  }, [scrollRef])
+  }, [scrollRef, listening])
 
+  // A hidden list loses its offset in the browser: keep it as the list is hidden, and restore it when
+  // the list is shown again.
+  const wasShown = useRef(shown)
+  if (wasShown.current !== shown) {
+    if (!shown && scrollRef.current) lastOffset.current = scrollRef.current.scrollTop
+    wasShown.current = shown
+  }
   useLayoutEffect(() => {
     const el = scrollRef.current
     if (shown && el && lastOffset.current > 0 && el.scrollTop !== lastOffset.current) el.scrollTop = lastOffset.current

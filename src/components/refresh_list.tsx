@@ -161,16 +161,19 @@ export function RefreshScroller(props: RefreshScrollerProps) {
     const el = scrollRef.current
     if (!el || !enablePullDown) return
     let startY: number | null = null
+    let startX = 0
     let distance = 0
     const onStart = (e: TouchEvent) => {
       startY = controller.headerStatus === 'idle' && el.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null
+      startX = e.touches[0]?.clientX ?? 0
       distance = 0
     }
     const onMove = (e: TouchEvent) => {
       if (startY === null) return
       const dy = (e.touches[0]?.clientY ?? startY) - startY
-      if (dy <= 0 && distance === 0) {
-        // An upward move is an ordinary scroll.
+      const dx = (e.touches[0]?.clientX ?? startX) - startX
+      if (distance === 0 && (dy <= 0 || Math.abs(dx) > dy)) {
+        // An upward move is an ordinary scroll, a sideways one a swipe of the enclosing pages.
         startY = null
         return
       }

@@ -1,6 +1,7 @@
 // What the browser benchmarks share: Debian's Chromium with the options of the end-to-end runs, and
 // the stand-in server serving a build of the app on a free port.
 import { execSync, spawn } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -57,4 +58,19 @@ export function startServer(appDir) {
     }
   }
   return { stop, address }
+}
+
+/**
+ * A run that never ends must not hold the command for ever: after ten minutes `stop()` runs, `work` is
+ * removed and the process ends with an error. Answers the function that calls the watch off.
+ */
+export function watchdog(what, stop, work) {
+  const timer = setTimeout(() => {
+    console.error(`${what}: no figures (the runs took over 10 minutes)`)
+    stop()
+    rmSync(work, { recursive: true, force: true })
+    process.exit(1)
+  }, 10 * 60_000)
+  timer.unref()
+  return () => clearTimeout(timer)
 }

@@ -7,7 +7,7 @@ import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
-import { browserOptions, root, startServer } from './bench_kit.mjs'
+import { browserOptions, root, startServer, watchdog } from './bench_kit.mjs'
 
 const nodeBudget = 1400
 const taskBudgetMs = 50
@@ -40,13 +40,7 @@ function watchFrames() {
 }
 
 let stopServer = () => {}
-const watchdog = setTimeout(() => {
-  console.error('list scrolling: no figures (the run took over 10 minutes)')
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-  process.exit(1)
-}, 10 * 60_000)
-watchdog.unref()
+const endWatch = watchdog('list scrolling', () => stopServer(), work)
 let browser
 try {
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
@@ -121,7 +115,7 @@ try {
   console.error(`list scrolling: no figures\n${e instanceof Error ? e.message : e}`)
   process.exitCode = 1
 } finally {
-  clearTimeout(watchdog)
+  endWatch()
   await browser?.close()
   stopServer()
   rmSync(work, { recursive: true, force: true })

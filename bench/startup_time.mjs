@@ -7,7 +7,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
-import { browserOptions, root, startServer } from './bench_kit.mjs'
+import { browserOptions, root, startServer, watchdog } from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
@@ -58,14 +58,7 @@ const median = (values) => {
 }
 
 let stopServer = () => {}
-// A launch that never ends must not hold the command for ever.
-const watchdog = setTimeout(() => {
-  console.error('start-up time: no figures (the runs took over 10 minutes)')
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-  process.exit(1)
-}, 10 * 60_000)
-watchdog.unref()
+const endWatch = watchdog('start-up time', () => stopServer(), work)
 try {
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
   const started = startServer(appDir)
@@ -107,7 +100,7 @@ try {
   console.error(`start-up time: no figures\n${e instanceof Error ? e.message : e}`)
   process.exitCode = 1
 } finally {
-  clearTimeout(watchdog)
+  endWatch()
   stopServer()
   rmSync(work, { recursive: true, force: true })
 }

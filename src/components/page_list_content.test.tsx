@@ -106,15 +106,21 @@ describe('PageListContent footer', () => {
   })
 
   it('a loader that marks the end and answers true ends with the end text', async () => {
-    const controller = new PageListController()
-    const load = deferred()
-    render(list({ onLoading: load.fn, controller }))
-    fireEvent.click(footer())
-    controller.setNomore()
-    await load.answer(true)
-    // The completed load comes first, the end mark a millisecond later.
-    expect(footer()).toHaveTextContent('上拉加载更多')
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据了~'))
+    vi.useFakeTimers()
+    try {
+      const controller = new PageListController()
+      const load = deferred()
+      render(list({ onLoading: load.fn, controller }))
+      fireEvent.click(footer())
+      controller.setNomore()
+      await load.answer(true)
+      // The completed load comes first, the end mark a millisecond later.
+      expect(footer()).toHaveTextContent('上拉加载更多')
+      act(() => vi.advanceTimersByTime(1))
+      expect(footer()).toHaveTextContent('没有更多数据了~')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a refresh that answers true clears the end mark', async () => {

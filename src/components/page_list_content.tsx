@@ -6,7 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { sp, su } from '../util/screen'
-import { type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
+import { greySpinner, type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
 import { centred, empty, loadingWidget, networkErrorWidget } from './status_views'
 
 export { type ListAnswer, PageListController } from '../ui/paged_list'
@@ -62,21 +62,7 @@ export function listFooter(status: LoadStatus, bottomMargin = 0): ReactNode {
   let content: ReactNode
   switch (status) {
     case 'loading':
-      content = (
-        <span
-          role="progressbar"
-          aria-label="加载中"
-          style={{
-            display: 'inline-block',
-            width: 20,
-            height: 20,
-            borderRadius: '50%',
-            border: '2px solid rgba(0, 0, 0, 0.12)',
-            borderTopColor: '#8e8e93',
-            animation: 'app-spin 0.8s linear infinite',
-          }}
-        />
-      )
+      content = greySpinner(20)
       break
     case 'failed':
       content = footerText('加载失败~')

@@ -2,7 +2,13 @@
 // lists, community tabs): it only fixes the texts and looks of the refresh header and the load footer.
 
 import { type ReactNode, useRef } from 'react'
-import { type LoadStatus, type RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
+import {
+  greySpinner,
+  type LoadStatus,
+  type RefreshController,
+  RefreshScroller,
+  type RefreshStatus,
+} from './refresh_list'
 import { centred } from './status_views'
 
 export { RefreshController } from './refresh_list'
@@ -38,19 +44,7 @@ function indicator(icon: ReactNode, text: string, height = 60): ReactNode {
   )
 }
 
-const spinner = (
-  <span
-    style={{
-      display: 'inline-block',
-      width: 16,
-      height: 16,
-      borderRadius: '50%',
-      border: `2px solid rgba(158, 158, 158, 0.3)`,
-      borderTopColor: GREY,
-      animation: 'app-spin 0.8s linear infinite',
-    }}
-  />
-)
+const spinner = greySpinner(16)
 
 /** The header follows the content down: a bar at the bottom of the space the pull opened. */
 export function classicHeader(status: RefreshStatus): ReactNode {

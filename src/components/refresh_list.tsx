@@ -134,6 +134,25 @@ export interface RefreshScrollerProps {
   testId?: string
 }
 
+/** The grey spinner of a loading footer or header, `size` pixels square. */
+export function greySpinner(size: number): ReactNode {
+  return (
+    <span
+      role="progressbar"
+      aria-label="加载中"
+      style={{
+        display: 'inline-block',
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: '2px solid rgba(158, 158, 158, 0.3)',
+        borderTopColor: '#9e9e9e',
+        animation: 'app-spin 0.8s linear infinite',
+      }}
+    />
+  )
+}
+
 /** How far a finger moves for one pixel of pull. */
 const PULL_RESISTANCE = 2
 /** How near the screen's end the footer starts the next load, in pixels. */

@@ -24,8 +24,6 @@ export interface PulltorefreshProps {
   controller: RefreshController
   /** Whether load-more is offered. */
   enablePullUp: boolean
-  /** Receives the scroll offset in pixels after every scroll change. */
-  onScroll?: (offset: number) => void
 }
 
 const GREY = '#9e9e9e'
@@ -75,14 +73,7 @@ export function classicFooter(status: LoadStatus): ReactNode {
 }
 
 /** A pull-to-refresh list around `builder()` whose refresh controller the page drives. */
-export function Pulltorefresh({
-  builder,
-  onRefresh,
-  onLoading,
-  controller,
-  enablePullUp,
-  onScroll,
-}: PulltorefreshProps) {
+export function Pulltorefresh({ builder, onRefresh, onLoading, controller, enablePullUp }: PulltorefreshProps) {
   const scrollRef = useRef<HTMLDivElement>(null)
   return (
     <RefreshScroller
@@ -98,7 +89,6 @@ export function Pulltorefresh({
       renderHeader={classicHeader}
       renderFooter={(status) => (enablePullUp ? classicFooter(status) : null)}
       scrollRef={scrollRef}
-      onScroll={onScroll}
       testId="pull-to-refresh"
     >
       {builder()}

@@ -205,25 +205,27 @@ export function TabAndTabBarViewContent({
   }, [])
 
   // A swipe: the page that the strip came to rest on becomes the selected tab.
+  const settleRef = useRef(() => {})
+  settleRef.current = () => {
+    const strip = stripRef.current
+    if (!strip || strip.clientWidth <= 0) return
+    const i = clamp(strip.scrollLeft / strip.clientWidth)
+    if (i !== indexRef.current) show(i)
+  }
   useEffect(() => {
     const strip = stripRef.current
     if (!strip) return
     let timer: ReturnType<typeof setTimeout> | undefined
-    const settle = () => {
-      if (strip.clientWidth <= 0) return
-      const i = clamp(strip.scrollLeft / strip.clientWidth)
-      if (i !== indexRef.current) show(i)
-    }
     const onScroll = () => {
       clearTimeout(timer)
-      timer = setTimeout(settle, 120)
+      timer = setTimeout(() => settleRef.current(), 120)
     }
     strip.addEventListener('scroll', onScroll, { passive: true })
     return () => {
       clearTimeout(timer)
       strip.removeEventListener('scroll', onScroll)
     }
-  })
+  }, [])
 
   // Pages coming into sight during a swipe are made (and shown) before the swipe ends.
   useEffect(() => {

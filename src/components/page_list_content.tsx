@@ -84,6 +84,9 @@ function materialHeader(status: RefreshStatus, pulled: number): ReactNode {
   const spinning = status === 'refreshing'
   const leaving = status === 'completed' || status === 'failed'
   const progress = Math.min(1, pulled / 80)
+  // It follows the finger down to the trigger distance (and a little past it), and rests centred 50
+  // from the top while refreshing.
+  const y = spinning || leaving ? 50 - INDICATOR / 2 : Math.min(pulled, 100) - INDICATOR
   return (
     <div
       role="status"
@@ -100,7 +103,7 @@ function materialHeader(status: RefreshStatus, pulled: number): ReactNode {
         borderRadius: '50%',
         background: '#ffffff',
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-        transform: `translateY(${pulled - INDICATOR}px) scale(${leaving ? 0 : 1})`,
+        transform: `translateY(${y}px) scale(${leaving ? 0 : 1})`,
         transition: status === 'pulling' || status === 'canRefresh' ? undefined : 'transform 200ms ease-out',
         ...centred,
       }}

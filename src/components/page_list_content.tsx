@@ -258,7 +258,7 @@ function VirtualRows<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
-    overscan: 4,
+    overscan: 2,
     lanes,
     laneAssignmentMode: lanes > 1 ? 'measured' : undefined,
     scrollMargin: headerHeight,

@@ -3,14 +3,12 @@
 // slowdown: the time to the splash (the first contentful paint) and to the tab shell (its tab bar
 // shown, nothing over it). Each launch is a new browser on a profile whose caches were emptied; the
 // figures are medians. Figures only.
-import { execSync, spawn } from 'node:child_process'
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
+import { browserOptions, root, startServer, watchdog } from './bench_kit.mjs'
 
-const root = join(fileURLToPath(import.meta.url), '..', '..')
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
 // Scratch room inside the project (the shared temporary folder may be cleaned under a long run).
@@ -18,57 +16,6 @@ const cache = join(root, 'node_modules', '.cache')
 mkdirSync(cache, { recursive: true })
 const work = mkdtempSync(join(cache, 'bench-startup-'))
 const appDir = join(work, 'app')
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  } catch {
-    return ''
-  }
-}
-const browserOptions = {
-  executablePath: chromiumPath() || undefined,
-  args: [
-    '--disable-quic',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-  viewport: { width: 375, height: 911 },
-  deviceScaleFactor: 2,
-  locale: 'zh-CN',
-}
-
-/** The stand-in server serving the build on a free port; answers its address. */
-function startServer() {
-  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--static', appDir], {
-    cwd: root,
-    // The login of the measured profile comes from the test controls.
-    env: { ...process.env, PORT: '0', STANDIN_TEST_CONTROLS: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group: tsx runs the server in a child process, and both must stop.
-    detached: true,
-  })
-  const address = new Promise((resolve, reject) => {
-    let text = ''
-    server.stdout.on('data', (chunk) => {
-      text += chunk
-      const m = /stand-in server: (http:\/\/[^\s]+)/.exec(text)
-      if (m) resolve(m[1])
-    })
-    server.once('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
-  })
-  const stop = () => {
-    try {
-      process.kill(-server.pid, 'SIGKILL')
-    } catch {
-      // Already gone.
-    }
-  }
-  return { stop, address }
-}
 
 // Stamps, in the page's own clock (from navigation start), the moment the tab shell shows.
 function watchTabShell() {
@@ -111,17 +58,10 @@ const median = (values) => {
 }
 
 let stopServer = () => {}
-// A launch that never ends must not hold the command for ever.
-const watchdog = setTimeout(() => {
-  console.error('start-up time: no figures (the runs took over 10 minutes)')
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-  process.exit(1)
-}, 10 * 60_000)
-watchdog.unref()
+const endWatch = watchdog('start-up time', () => stopServer(), work)
 try {
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
-  const started = startServer()
+  const started = startServer(appDir)
   stopServer = started.stop
   const base = await started.address
 
@@ -160,7 +100,7 @@ try {
   console.error(`start-up time: no figures\n${e instanceof Error ? e.message : e}`)
   process.exitCode = 1
 } finally {
-  clearTimeout(watchdog)
+  endWatch()
   stopServer()
   rmSync(work, { recursive: true, force: true })
 }

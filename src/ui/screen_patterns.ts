@@ -70,7 +70,11 @@ export interface LoadOptions<T> {
 const emptyList = (value: unknown): boolean => Array.isArray(value) && value.length === 0
 
 /** Runs a step that answers a result; one that throws instead ends as a failure with `message`. */
-async function answerOf<T>(step: () => Promise<ApiResult<T>>, what: string, message: string): Promise<ApiResult<T>> {
+export async function answerOf<T>(
+  step: () => Promise<ApiResult<T>>,
+  what: string,
+  message: string,
+): Promise<ApiResult<T>> {
   try {
     return await step()
   } catch (e) {

@@ -1,0 +1,76 @@
+// What the browser benchmarks share: Debian's Chromium with the options of the end-to-end runs, and
+// the stand-in server serving a build of the app on a free port.
+import { execSync, spawn } from 'node:child_process'
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const root = join(fileURLToPath(import.meta.url), '..', '..')
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  } catch {
+    return ''
+  }
+}
+
+/** Launch and context options: a phone-sized page in Chinese, Chromium kept off the closed network. */
+export const browserOptions = {
+  executablePath: chromiumPath() || undefined,
+  args: [
+    '--disable-quic',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+  viewport: { width: 375, height: 911 },
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+}
+
+/** The stand-in server serving the build in `appDir` on a free port; `address` answers its address. */
+export function startServer(appDir) {
+  const server = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--static', appDir], {
+    cwd: root,
+    // The benchmarks log in and open test pages through the test controls.
+    env: { ...process.env, PORT: '0', STANDIN_TEST_CONTROLS: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group: tsx runs the server in a child process, and both must stop.
+    detached: true,
+  })
+  const address = new Promise((resolve, reject) => {
+    let text = ''
+    server.stdout.on('data', (chunk) => {
+      text += chunk
+      const m = /stand-in server: (http:\/\/[^\s]+)/.exec(text)
+      if (m) resolve(m[1])
+    })
+    server.once('exit', (code) => reject(new Error(`the stand-in server stopped (${code})`)))
+  })
+  const stop = () => {
+    try {
+      process.kill(-server.pid, 'SIGKILL')
+    } catch {
+      // Already gone.
+    }
+  }
+  return { stop, address }
+}
+
+/**
+ * A run that never ends must not hold the command for ever: after ten minutes `stop()` runs, `work` is
+ * removed and the process ends with an error. Answers the function that calls the watch off.
+ */
+export function watchdog(what, stop, work) {
+  const timer = setTimeout(() => {
+    console.error(`${what}: no figures (the runs took over 10 minutes)`)
+    stop()
+    rmSync(work, { recursive: true, force: true })
+    process.exit(1)
+  }, 10 * 60_000)
+  timer.unref()
+  return () => clearTimeout(timer)
+}

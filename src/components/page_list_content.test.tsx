@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { type ListAnswer, PageListContent, type PageListContentProps, PageListController } from './page_list_content'
+import { Pulltorefresh, RefreshController } from './pulltorefresh'
+
+const rows = ['和田玉手镯', '古法金吊坠', '珍珠项链']
+
+function list(props: Partial<PageListContentProps<string>> = {}) {
+  return (
+    <div style={{ height: 600 }}>
+      <PageListContent items={rows} itemBuilder={(r) => <p>{r}</p>} hasData {...props} />
+    </div>
+  )
+}
+
+const footer = () => screen.getByTestId('list-footer')
+
+/** Pulls the list down from the top, far enough to refresh. */
+function pull(el: HTMLElement) {
+  fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] })
+  fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 200 }] })
+  fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 400 }] })
+  fireEvent.touchEnd(el, { touches: [] })
+}
+
+/** A callback whose answer the test gives later. */
+function deferred() {
+  let resolve: (a: ListAnswer) => void = () => {}
+  const fn = vi.fn(
+    () =>
+      new Promise<ListAnswer>((r) => {
+        resolve = r
+      }),
+  )
+  return { fn, answer: (a: ListAnswer) => act(async () => resolve(a)) }
+}
+
+describe('PageListContent placeholders', () => {
+  it.each([
+    ['the loading indicator while nothing came', {}, () => screen.getByRole('status', { name: '加载中' })],
+    [
+      'the loading indicator when isEmpty is false',
+      { isEmpty: false },
+      () => screen.getByRole('status', { name: '加载中' }),
+    ],
+    ['the empty text when page 1 came back empty', { isEmpty: true }, () => screen.getByText('没有查询到数据~')],
+    [
+      'the failed panel when page 1 failed',
+      { loadFailed: true },
+      () => screen.getByRole('button', { name: '重新加载' }),
+    ],
+  ])('shows %s, and no list', (_name, props, find) => {
+    render(list({ hasData: false, onRefresh: vi.fn(), onLoading: vi.fn(), ...props }))
+    expect(find()).toBeInTheDocument()
+    expect(screen.queryByTestId('page-list')).toBeNull()
+    expect(screen.queryByTestId('list-footer')).toBeNull()
+    expect(screen.queryByText('和田玉手镯')).toBeNull()
+  })
+
+  it('retries the first page from the failed panel', () => {
+    const onRefresh = vi.fn(async () => true)
+    render(list({ hasData: false, loadFailed: true, onRefresh }))
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the rows and the resting footer once there is data', () => {
+    // The page has no layout here: give the list a phone screen's height, so that rows come into range.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
+    try {
+      render(list({ header: <h2>精选</h2> }))
+      expect(screen.getByRole('heading', { name: '精选' })).toBeInTheDocument()
+      for (const r of rows) expect(screen.getByText(r)).toBeInTheDocument()
+      expect(footer()).toHaveTextContent('上拉加载更多')
+    } finally {
+      height.mockRestore()
+    }
+  })
+})
+
+describe('PageListContent footer', () => {
+  it.each([
+    [true, '上拉加载更多', 'idle'],
+    [false, '没有更多数据了~', 'noMore'],
+    ['failed' as const, '加载失败~', 'failed'],
+  ])('a load answering %s ends with "%s"', async (result, text, status) => {
+    const load = deferred()
+    render(list({ onLoading: load.fn }))
+    fireEvent.click(footer())
+    expect(load.fn).toHaveBeenCalledTimes(1)
+    expect(footer()).toHaveAttribute('data-status', 'loading')
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument()
+    await load.answer(result)
+    expect(footer()).toHaveAttribute('data-status', status)
+    expect(footer()).toHaveTextContent(text)
+  })
+
+  it('counts a load that throws as failed and retries it on a tap', async () => {
+    const onLoading = vi.fn().mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(true)
+    render(list({ onLoading }))
+    fireEvent.click(footer())
+    await waitFor(() => expect(footer()).toHaveTextContent('加载失败~'))
+    fireEvent.click(footer())
+    await waitFor(() => expect(footer()).toHaveTextContent('上拉加载更多'))
+    expect(onLoading).toHaveBeenCalledTimes(2)
+  })
+
+  it('a loader that marks the end and answers true ends with the end text', async () => {
+    vi.useFakeTimers()
+    try {
+      const controller = new PageListController()
+      const load = deferred()
+      render(list({ onLoading: load.fn, controller }))
+      fireEvent.click(footer())
+      controller.setNomore()
+      await load.answer(true)
+      // The completed load comes first, the end mark a millisecond later.
+      expect(footer()).toHaveTextContent('上拉加载更多')
+      act(() => vi.advanceTimersByTime(1))
+      expect(footer()).toHaveTextContent('没有更多数据了~')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a refresh that answers true clears the end mark', async () => {
+    const onRefresh = vi.fn(async () => true)
+    render(list({ onRefresh, onLoading: async () => false }))
+    fireEvent.click(footer())
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据了~'))
+    pull(screen.getByTestId('page-list'))
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    await waitFor(() => expect(footer()).toHaveTextContent('上拉加载更多'))
+  })
+
+  it('a load that a refresh overtook changes nothing', async () => {
+    const load = deferred()
+    render(list({ onRefresh: async () => true, onLoading: load.fn }))
+    fireEvent.click(footer())
+    pull(screen.getByTestId('page-list'))
+    await waitFor(() => expect(footer()).toHaveAttribute('data-status', 'idle'))
+    await load.answer(false)
+    expect(footer()).toHaveAttribute('data-status', 'idle')
+  })
+
+  it('keeps the footer text clear of a bar with footerBottomMargin', () => {
+    render(list({ footerBottomMargin: 100 }))
+    const box = footer().firstElementChild as HTMLElement
+    expect(box.style.marginBottom).toBe('calc(100 * var(--su))')
+    expect(box.style.height).toBe('calc(55 * var(--su))')
+  })
+})
+
+describe('PageListContent gestures', () => {
+  it('refreshes on a pull only with onRefresh, and loads more only with onLoading', () => {
+    const { unmount } = render(list())
+    pull(screen.getByTestId('page-list'))
+    expect(screen.queryByTestId('refresh-indicator')).toBeNull()
+    fireEvent.click(footer())
+    expect(footer()).toHaveAttribute('data-status', 'idle')
+    unmount()
+
+    const onRefresh = vi.fn(() => new Promise<ListAnswer>(() => {}))
+    render(list({ onRefresh }))
+    pull(screen.getByTestId('page-list'))
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('refresh-indicator')).toHaveAttribute('data-status', 'refreshing')
+  })
+
+  it('does not refresh on a pull too short or away from the top', () => {
+    const onRefresh = vi.fn(async () => true)
+    render(list({ onRefresh }))
+    const el = screen.getByTestId('page-list')
+    fireEvent.touchStart(el, { touches: [{ clientX: 0, clientY: 100 }] })
+    fireEvent.touchMove(el, { touches: [{ clientX: 0, clientY: 150 }] })
+    fireEvent.touchEnd(el, { touches: [] })
+    el.scrollTop = 200
+    pull(el)
+    expect(onRefresh).not.toHaveBeenCalled()
+  })
+
+  it('reports the scroll offset in pixels when asked', () => {
+    const onScroll = vi.fn()
+    render(list({ onScroll }))
+    const el = screen.getByTestId('page-list')
+    el.scrollTop = 240
+    fireEvent.scroll(el)
+    expect(onScroll).toHaveBeenLastCalledWith(240)
+  })
+})
+
+describe('Pulltorefresh', () => {
+  it('leaves completion to the page and shows the feed texts', async () => {
+    const controller = new RefreshController()
+    const onRefresh = vi.fn()
+    const onLoading = vi.fn()
+    render(
+      <Pulltorefresh
+        builder={() => <p>动态</p>}
+        onRefresh={onRefresh}
+        onLoading={onLoading}
+        controller={controller}
+        enablePullUp
+      />,
+    )
+    expect(screen.getByText('动态')).toBeInTheDocument()
+    expect(footer()).toHaveTextContent('上拉加载更多')
+    pull(screen.getByTestId('pull-to-refresh'))
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('加载中...')).toBeInTheDocument()
+    act(() => controller.refreshFailed())
+    expect(screen.getByText('刷新失败')).toBeInTheDocument()
+
+    fireEvent.click(footer())
+    expect(onLoading).toHaveBeenCalledTimes(1)
+    act(() => controller.loadNoData())
+    expect(footer()).toHaveTextContent('没有更多数据了')
+    act(() => controller.loadFailed())
+    expect(footer()).toHaveTextContent('加载失败')
+  })
+})

@@ -1,0 +1,298 @@
+// The paged list of every list screen: a pull-to-refresh list that asks its page for a refresh or the
+// next page, shows a loading, empty or failed placeholder before the first data, and shows the app's
+// load-more footer. Rows are virtualised: only those near the screen are in the page.
+
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
+import { sp, su } from '../util/screen'
+import { greySpinner, type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
+import { centred, empty, loadingWidget, networkErrorWidget } from './status_views'
+
+export { type ListAnswer, PageListController } from '../ui/paged_list'
+
+export interface PageListContentProps<T> {
+  /** The rows, in order. */
+  items: readonly T[]
+  /** Builds the view of one row; rows may differ in height (each is measured). */
+  itemBuilder: (item: T, index: number) => ReactNode
+  /** A stable key of a row (default: its index). */
+  itemKey?: (item: T, index: number) => string | number
+  /** The expected height of a row in pixels before it is measured (default 80). */
+  estimateSize?: number
+  /** Columns the rows are laid out in (default 1; 2 makes a two-column grid, shortest column first). */
+  lanes?: number
+  /** Content above the rows that scrolls with them (a header, a banner). */
+  header?: ReactNode
+  /** The page holds at least one item; false shows a placeholder instead of the list. */
+  hasData: boolean
+  /** The first page came back with no items. */
+  isEmpty?: boolean
+  /** The first page could not be loaded: the failed panel, whose "重新加载" runs `onRefresh`. */
+  loadFailed?: boolean
+  /** Extra space below the footer text, in units. */
+  footerBottomMargin?: number
+  /** Reloads from the first page. */
+  onRefresh?: () => Promise<ListAnswer>
+  /** Loads the next page; false: there is no more data. */
+  onLoading?: () => Promise<ListAnswer>
+  /** Receives the scroll offset in pixels after every scroll change. */
+  onScroll?: (offset: number) => void
+  /** The handle through which the page marks the end of the data. */
+  controller?: PageListController
+}
+
+/** The fields of `PageListContent` that a `PagedList` supplies. */
+export function pagedListProps<T>(list: PagedList<T>) {
+  return {
+    items: list.items,
+    hasData: list.hasData,
+    isEmpty: list.isEmpty,
+    loadFailed: list.loadFailed,
+    onRefresh: list.refresh,
+    onLoading: list.loadMore,
+    controller: list.controller,
+  }
+}
+
+const footerText = (text: string) => <span style={{ fontSize: sp(15), fontWeight: 500, color: '#333333' }}>{text}</span>
+
+/** The load-more footer: 55 units high, the text of its state centred, `bottomMargin` units below. */
+export function listFooter(status: LoadStatus, bottomMargin = 0): ReactNode {
+  let content: ReactNode
+  switch (status) {
+    case 'loading':
+      content = greySpinner(20)
+      break
+    case 'failed':
+      content = footerText('加载失败~')
+      break
+    case 'noMore':
+      content = footerText('没有更多数据了~')
+      break
+    default:
+      content = footerText('上拉加载更多')
+  }
+  return <div style={{ ...centred, height: su(55), marginBottom: su(bottomMargin) }}>{content}</div>
+}
+
+const INDICATOR = 40
+
+/** The refresh indicator drawn over the content: a red ring that turns as it is pulled and spins while refreshing. */
+function materialHeader(status: RefreshStatus, pulled: number): ReactNode {
+  if (status === 'idle') return null
+  const spinning = status === 'refreshing'
+  const leaving = status === 'completed' || status === 'failed'
+  const progress = Math.min(1, pulled / 80)
+  // It follows the finger down to the trigger distance (and a little past it), and rests centred 50
+  // from the top while refreshing.
+  const y = spinning || leaving ? 50 - INDICATOR / 2 : Math.min(pulled, 100) - INDICATOR
+  return (
+    <div
+      role="status"
+      aria-label={spinning ? '刷新中' : '下拉刷新'}
+      data-testid="refresh-indicator"
+      data-status={status}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: 0,
+        width: INDICATOR,
+        height: INDICATOR,
+        marginLeft: -INDICATOR / 2,
+        borderRadius: '50%',
+        background: '#ffffff',
+        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        transform: `translateY(${y}px) scale(${leaving ? 0 : 1})`,
+        transition: status === 'pulling' || status === 'canRefresh' ? undefined : 'transform 200ms ease-out',
+        ...centred,
+      }}
+    >
+      <span
+        style={{
+          width: 22,
+          height: 22,
+          borderRadius: '50%',
+          border: '2.5px solid transparent',
+          borderTopColor: '#cf1617',
+          borderRightColor: '#cf1617',
+          opacity: spinning ? 1 : 0.4 + 0.6 * progress,
+          transform: spinning ? undefined : `rotate(${progress * 270}deg)`,
+          animation: spinning ? 'app-spin 0.8s linear infinite' : undefined,
+        }}
+      />
+    </div>
+  )
+}
+
+/** Runs a list callback; one that throws counts as failed. */
+async function answer(step: () => Promise<ListAnswer>): Promise<ListAnswer> {
+  try {
+    return await step()
+  } catch {
+    return 'failed'
+  }
+}
+
+/**
+ * The paged list. Before the first data it shows the loading indicator, the empty text or the failed
+ * panel, and nothing else; then the rows with pull-to-refresh (only with `onRefresh`) and load-more
+ * (only with `onLoading`) and the footer. A refresh that ends true completes the header and clears the
+ * end mark; a load that ends true readies the footer, false ends it, 'failed' offers a retry on tap.
+ * A load that a refresh overtook changes nothing.
+ */
+export function PageListContent<T>(props: PageListContentProps<T>) {
+  const [refreshController] = useState(() => new RefreshController())
+  const [ownController] = useState(() => new PageListController())
+  const controller = props.controller ?? ownController
+  // The controller is adopted as the list is made, so a page may mark the end from its first answer on.
+  const adopted = useRef<PageListController | null>(null)
+  if (adopted.current !== controller) {
+    adopted.current = controller
+    controller.setNomore = () => {
+      setTimeout(() => refreshController.loadNoData(), 1)
+    }
+  }
+  useEffect(() => () => refreshController.dispose(), [refreshController])
+
+  const scrollRef = useRef<HTMLDivElement>(null)
+  const refreshRound = useRef(0)
+  const latest = useRef(props)
+  latest.current = props
+
+  const onRefresh = async () => {
+    const round = ++refreshRound.current
+    const result = await answer(() => latest.current.onRefresh?.() ?? Promise.resolve(false))
+    if (round !== refreshRound.current) return
+    if (result === true) {
+      refreshController.refreshCompleted()
+      refreshController.loadComplete()
+    } else if (result === 'failed') {
+      refreshController.refreshFailed()
+    } else {
+      refreshController.refreshToIdle()
+    }
+  }
+
+  const onLoading = async () => {
+    const round = refreshRound.current
+    const result = await answer(() => latest.current.onLoading?.() ?? Promise.resolve(false))
+    // A refresh started meanwhile decides the footer.
+    if (round !== refreshRound.current) return
+    if (result === true) refreshController.loadComplete()
+    else if (result === 'failed') refreshController.loadFailed()
+    else refreshController.loadNoData()
+  }
+
+  if (!props.hasData) {
+    if (props.isEmpty === true) return <div data-testid="page-list-empty">{empty()}</div>
+    if (props.loadFailed === true) return networkErrorWidget(() => void props.onRefresh?.())
+    return loadingWidget()
+  }
+  return (
+    <RefreshScroller
+      controller={refreshController}
+      enablePullDown={props.onRefresh != null}
+      enablePullUp={props.onLoading != null}
+      onRefresh={() => void onRefresh()}
+      onLoading={() => void onLoading()}
+      headerMode="front"
+      headerHeight={80}
+      refreshingOffset={50}
+      completeDuration={500}
+      renderHeader={materialHeader}
+      renderFooter={(status) => listFooter(status, props.footerBottomMargin ?? 0)}
+      scrollRef={scrollRef}
+      onScroll={props.onScroll}
+      testId="page-list"
+    >
+      <VirtualRows {...props} scrollRef={scrollRef} />
+    </RefreshScroller>
+  )
+}
+
+type RowsProps<T> = PageListContentProps<T> & { scrollRef: React.RefObject<HTMLDivElement | null> }
+
+interface RowContentProps {
+  item: unknown
+  index: number
+  build: (item: never, index: number) => ReactNode
+  /** Changes whenever the page drew the list anew; scrolling alone keeps it. */
+  version: number
+}
+
+/** One row's view: drawn again when its item or the page changed, not when the list only scrolled. */
+const RowContent = memo(
+  ({ item, index, build }: RowContentProps) => <>{build(item as never, index)}</>,
+  (a, b) => a.item === b.item && a.index === b.index && a.version === b.version,
+)
+
+/** The header and the rows near the screen, each measured where it lands. */
+function VirtualRows<T>({
+  items,
+  itemBuilder,
+  itemKey,
+  estimateSize = 80,
+  lanes = 1,
+  header,
+  scrollRef,
+}: RowsProps<T>) {
+  const headerRef = useRef<HTMLDivElement>(null)
+  const [headerHeight, setHeaderHeight] = useState(0)
+  useLayoutEffect(() => {
+    const el = headerRef.current
+    if (!el) return
+    setHeaderHeight(el.offsetHeight)
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => setHeaderHeight(el.offsetHeight))
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [])
+  // A new row builder means the page drew again: every row follows it.
+  const drawn = useRef({ builder: itemBuilder, version: 0 })
+  if (drawn.current.builder !== itemBuilder)
+    drawn.current = { builder: itemBuilder, version: drawn.current.version + 1 }
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+    overscan: 2,
+    lanes,
+    laneAssignmentMode: lanes > 1 ? 'measured' : undefined,
+    scrollMargin: headerHeight,
+    initialRect: { width: 375, height: 800 },
+    // Rows are drawn with the next frame rather than inside each scroll event.
+    useFlushSync: false,
+  })
+  const rows = virtualizer.getVirtualItems()
+  return (
+    <>
+      <div ref={headerRef}>{header}</div>
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: `${(row.lane * 100) / lanes}%`,
+              width: `${100 / lanes}%`,
+              transform: `translateY(${row.start - headerHeight}px)`,
+            }}
+          >
+            <RowContent
+              item={items[row.index]}
+              index={row.index}
+              build={itemBuilder as RowContentProps['build']}
+              version={drawn.current.version}
+            />
+          </div>
+        ))}
+      </div>
+    </>
+  )
+}

@@ -1,0 +1,76 @@
+// Test page: two tabs of paged goods lists against the stand-in (8 goods a page): all goods, and a
+// search that finds nothing. A spec pulls to refresh, loads more, reaches the end, sees the empty text
+// and the failed footer, and switches tabs.
+import { useEffect, useState } from 'react'
+import { DefaultPageContainer, KeepAliveWrapper } from '../components/page_container'
+import { PageListContent, pagedListProps } from '../components/page_list_content'
+import { TabAndTabBarViewContent, TabModel } from '../components/tab_and_tab_bar_view_content'
+import { Controller, useController, useOwnController } from '../framework'
+import type { ActivityGoodsList } from '../models/goods/activity_goods_list'
+import { goodsApi } from '../net/api/goods_api'
+import { PagedList } from '../ui/paged_list'
+import { idText } from '../util/id'
+
+const tabs = [new TabModel('全部商品', 0), new TabModel('搜索无结果', 1)]
+
+class PageListHarnessLogic extends Controller {
+  readonly lists = tabs.map(
+    (tab) =>
+      new PagedList<ActivityGoodsList>(
+        this,
+        (page, size) => goodsApi.activityGoodsList({ page, size, name: tab.value === 1 ? '没有这件商品' : undefined }),
+        { pageSize: 8, ids: [`list-${tab.value}`] },
+      ),
+  )
+}
+
+function GoodsList({ tag, index }: { tag: string; index: number }) {
+  const logic = useController(PageListHarnessLogic, { tag, ids: [`list-${index}`] })
+  const list = logic.lists[index] as PagedList<ActivityGoodsList>
+  useEffect(() => {
+    if (list.page === 0 && list.status === 'loading') void list.refresh()
+  }, [list])
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <span data-testid={`loaded-count-${index}`}>已加载 {list.items.length} 条</span>
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <PageListContent
+          {...pagedListProps(list)}
+          itemKey={(g) => idText(g.id)}
+          estimateSize={150}
+          itemBuilder={(g, i) => (
+            <div
+              data-testid="goods-row"
+              style={{ padding: 12, minHeight: 120 + (i % 3) * 30, borderBottom: '1px solid #eee' }}
+            >
+              <div>{g.name ?? ''}</div>
+              <div style={{ color: '#999' }}>¥{g.price}</div>
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  )
+}
+
+let tags = 0
+
+export default function PageListHarness() {
+  const [tag] = useState(() => `page-list-harness#${++tags}`)
+  useOwnController(() => new PageListHarnessLogic(), { tag })
+  return (
+    <DefaultPageContainer
+      title="分页列表"
+      body={
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+          <TabAndTabBarViewContent
+            initialIndex={0}
+            isScrollable={false}
+            tabs={tabs}
+            views={tabs.map((t) => <KeepAliveWrapper key={t.value} child={<GoodsList tag={tag} index={t.value} />} />)}
+          />
+        </div>
+      }
+    />
+  )
+}

@@ -43,7 +43,8 @@ describe('TabAndTabBarViewContent', () => {
     render(<TabAndTabBarViewContent initialIndex={0} tabs={tabs} views={views} />)
     fireEvent.click(screen.getByRole('button', { name: '可用 0' }))
     fireEvent.click(screen.getByRole('tab', { name: '已过期' }))
-    expect(screen.getByRole('button', { name: '可用 1', hidden: true })).not.toBeVisible()
+    // A hidden page keeps its place but has no accessible name: find it by its text.
+    expect(screen.getByText('可用 1')).not.toBeVisible()
     fireEvent.click(screen.getByRole('tab', { name: '可用' }))
     expect(screen.getByRole('button', { name: '可用 1' })).toBeVisible()
   })

@@ -20,7 +20,7 @@ const appDir = join(work, 'app')
 // Stamps, in the page's own clock (from navigation start), the moment the tab shell shows.
 function watchTabShell() {
   const shown = () =>
-    document.querySelector('[data-route="/bottomNavigationBarPage"] .adm-tab-bar') &&
+    document.querySelector('[data-route="/bottomNavigationBarPage"] .tab-shell-bar') &&
     !document.querySelector('.app-splash')
   new MutationObserver((_records, observer) => {
     if (!shown()) return

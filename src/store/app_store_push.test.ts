@@ -3,12 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav } from '../framework'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
 import { FakePush, setPushPlatform } from '../platform/push/push_platform'
-import { getPages, unknownRoute } from '../router/router'
+import { setBlankRoutes } from '../router/blank_routes'
 import { LocalStorage } from '../storage/local_storage'
 import { setLogDevelopment, setLogSink } from '../util/log_util'
 import { AppStore, PUSH_OPEN_DELAY_MS } from './app_store'
 
-const Empty = () => null
 let push: FakePush
 
 function appRoute(appPath: string, routeParams: unknown[]) {
@@ -20,10 +19,7 @@ beforeEach(async () => {
   nav.reset()
   locator.reset()
   await LocalStorage.removeAll()
-  nav.setRoutes(
-    getPages().map((entry) => ({ ...entry, page: async () => ({ default: Empty }), bindings: undefined })),
-    { ...unknownRoute, page: async () => ({ default: Empty }) },
-  )
+  setBlankRoutes()
   nav.toNamed('/bottomNavigationBarPage')
   locator.put(new BottomNavigationBarLogic())
   push = new FakePush()

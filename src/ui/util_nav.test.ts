@@ -7,7 +7,7 @@ import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_na
 import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
 import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
 import { BrowserWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
-import { getPages, unknownRoute } from '../router/router'
+import { setBlankRoutes } from '../router/blank_routes'
 import { appFlags } from '../store/app_flags'
 import { AppStore } from '../store/app_store'
 import { writeConfig } from '../store/config'
@@ -21,7 +21,6 @@ import { navUtil } from './util_nav'
 
 vi.mock('./nav_dialogs', () => ({ showGalleryDialog: vi.fn(), showOrderReceivedDialog: vi.fn() }))
 
-const Empty = () => null
 let logs: LogRecord[]
 
 const flush = async () => {
@@ -35,10 +34,7 @@ function top() {
 beforeEach(() => {
   nav.reset()
   locator.reset()
-  nav.setRoutes(
-    getPages().map((entry) => ({ ...entry, page: async () => ({ default: Empty }), bindings: undefined })),
-    { ...unknownRoute, page: async () => ({ default: Empty }) },
-  )
+  setBlankRoutes()
   nav.toNamed('/setting')
   appFlags.isBottomNavigationBarOpen = false
   loginState.resetForTests()

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav } from '../../framework'
-import { getPages, unknownRoute } from '../../router/router'
+import { setBlankRoutes } from '../../router/blank_routes'
 import { toastUtil } from '../../ui/toast'
 import { navUtil } from '../../ui/util_nav'
 import { type DecorationSource, deviceParam, readChannelMessage, WebViewMixin } from './web_view_mixin'
 
 vi.mock('../../ui/toast', () => ({ toastUtil: { showToast: vi.fn() } }))
 
-const Empty = () => null
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
 }
@@ -105,10 +104,7 @@ describe('javascriptChannel', () => {
   beforeEach(() => {
     nav.reset()
     locator.reset()
-    nav.setRoutes(
-      getPages().map((entry) => ({ ...entry, page: async () => ({ default: Empty }), bindings: undefined })),
-      { ...unknownRoute, page: async () => ({ default: Empty }) },
-    )
+    setBlankRoutes()
     void nav.toNamed('/webView', undefined as never)
   })
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav } from '../../framework'
 import { WebViewArgumentsModel } from '../../models/web_view/arguments_model'
-import { getPages, unknownRoute } from '../../router/router'
+import { setBlankRoutes } from '../../router/blank_routes'
 import { webViewSlot } from '../../ui/screen_slots'
 import { setLogSink } from '../../util/log_util'
 import { CLOSE_DELAY_MS, type WebViewDeps, WebViewPageState } from './web_view_state'
 
-const Empty = () => null
 const own = 'http://h5.localhost:4322'
 const frameWindow = { name: 'frame' }
 
@@ -41,10 +40,7 @@ const post = (handlerMode: unknown, origin = own, source: unknown = frameWindow)
 beforeEach(() => {
   nav.reset()
   locator.reset()
-  nav.setRoutes(
-    getPages().map((entry) => ({ ...entry, page: async () => ({ default: Empty }), bindings: undefined })),
-    { ...unknownRoute, page: async () => ({ default: Empty }) },
-  )
+  setBlankRoutes()
   void nav.toNamed('/setting')
   webViewSlot.current = null
   setLogSink(() => {})

@@ -69,6 +69,9 @@ describe('LocalStorage', () => {
       save: async (k) => {
         keys.key = k
       },
+      remove: async () => {
+        keys.key = undefined
+      },
     }
     setSecureStore(new BrowserSecureStore(keys))
     expect(await LocalStorage.get('token')).toBeNull()

@@ -4,6 +4,7 @@ import type { SecureStore } from './secure_store'
 export interface KeyStore {
   load(): Promise<CryptoKey | undefined>
   save(key: CryptoKey): Promise<void>
+  remove(): Promise<void>
 }
 
 const DB_NAME = 'kd-secure'
@@ -39,6 +40,11 @@ export class IndexedDbKeyStore implements KeyStore {
   async save(key: CryptoKey): Promise<void> {
     const db = await this.open()
     await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID))
+  }
+
+  async remove(): Promise<void> {
+    const db = await this.open()
+    await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(KEY_ID))
   }
 }
 
@@ -86,6 +92,12 @@ export class BrowserSecureStore implements SecureStore {
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES))
     const cipher = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain))
     return `${VERSION}.${toBase64(iv)}.${toBase64(new Uint8Array(cipher))}`
+  }
+
+  /** Drops the key from memory and from its store; the next seal makes a fresh one. */
+  async forget(): Promise<void> {
+    this.key = null
+    await this.keys.remove()
   }
 
   async open(sealed: string): Promise<string | null> {

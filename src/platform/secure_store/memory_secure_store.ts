@@ -14,4 +14,8 @@ export class MemorySecureStore implements SecureStore {
   async open(sealed: string): Promise<string | null> {
     return this.secrets.get(sealed) ?? null
   }
+
+  async forget(): Promise<void> {
+    this.secrets.clear()
+  }
 }

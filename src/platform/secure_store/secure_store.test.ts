@@ -11,6 +11,9 @@ class MemoryKeyStore implements KeyStore {
     this.saves++
     this.key = key
   }
+  async remove() {
+    this.key = undefined
+  }
 }
 
 describe('BrowserSecureStore', () => {
@@ -26,6 +29,17 @@ describe('BrowserSecureStore', () => {
     await expect(crypto.subtle.exportKey('raw', keys.key as CryptoKey)).rejects.toThrow()
     // A second instance (the next start) finds the same key.
     expect(await new BrowserSecureStore(keys).open(b)).toBe('tok-123')
+  })
+
+  it('cannot open what it sealed once the key is forgotten, and seals again under a fresh key', async () => {
+    const keys = new MemoryKeyStore()
+    const store = new BrowserSecureStore(keys)
+    const before = await store.seal('tok-1')
+    await store.forget()
+    expect(keys.key).toBeUndefined()
+    expect(await store.open(before)).toBeNull()
+    expect(await new BrowserSecureStore(keys).open(before)).toBeNull()
+    expect(await store.open(await store.seal('tok-2'))).toBe('tok-2')
   })
 
   it('answers null for a text it cannot open', async () => {
@@ -45,6 +59,7 @@ describe('BrowserSecureStore', () => {
     const flaky: KeyStore = {
       load: () => (fail ? Promise.reject(new Error('blocked')) : keys.load()),
       save: (k) => keys.save(k),
+      remove: () => keys.remove(),
     }
     const store = new BrowserSecureStore(flaky)
     await expect(store.seal('x')).rejects.toThrow('blocked')

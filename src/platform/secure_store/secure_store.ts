@@ -6,4 +6,6 @@
 export interface SecureStore {
   seal(plain: string): Promise<string>
   open(sealed: string): Promise<string | null>
+  /** Forgets the key: whatever was sealed before can no longer be opened (logout). */
+  forget(): Promise<void>
 }

@@ -97,11 +97,9 @@ describe('logoutLocally', () => {
     ['clearKeyValues'],
   ])('one failing step (%s) is logged and the others still run', async (name) => {
     const calls: string[] = []
-    const spy =
-      (key: keyof LogoutDeps) =>
-      async (): Promise<void> => {
-        calls.push(key)
-      }
+    const spy = (key: keyof LogoutDeps) => async (): Promise<void> => {
+      calls.push(key)
+    }
     const deps: LogoutDeps = {
       clearMemory: spy('clearMemory'),
       clearTables: spy('clearTables'),

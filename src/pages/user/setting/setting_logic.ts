@@ -1,6 +1,145 @@
-import { RouteArgsLogic } from '../../../framework'
+import { ToastStatus } from '../../../enum/toast_status'
+import { locator, nav, RouteArgsLogic } from '../../../framework'
+import { userApi } from '../../../net/api/user_api'
+import { AppStore } from '../../../store/app_store'
+import { Config } from '../../../store/config'
+import { logoutLocally } from '../../../store/logout'
+import { toastUtil } from '../../../ui/toast'
+import { showConfirmCancelDialog } from '../../../ui/util_dialogs'
+import { navUtil } from '../../../ui/util_nav'
+import { logE } from '../../../util/log_util'
 import { SettingState } from './setting_state'
 
+export const LOGOUT_QUESTION = '退出并清除账号信息？'
+export const DELETE_QUESTION = '注销账号后，你将无法使用当前账号，相关数据也将删除无法找回'
+
+/** What the settings page uses; a test hands it fakes. */
+export interface SettingDeps {
+  api: Pick<typeof userApi, 'signOut'>
+  /** The local wipe; true when every step succeeded. */
+  logoutLocally: () => Promise<boolean>
+  /** The "取消"/"确定" question titled "提示"; `onConfirm` runs on "确定". */
+  confirm: (message: string, onConfirm: () => void) => void
+  toast: (text: string, opts?: { duration?: number; toastStatus?: ToastStatus | null }) => void
+  showLoading: (message: string) => void
+  dismissLoading: () => void
+  /** The login page on a cleared stack. */
+  openLogin: () => void
+  openAgreement: (title: string, data: string) => void
+  version: () => string
+  agreements: () => { user: string | null; privacy: string | null }
+}
+
+const appDeps = (): SettingDeps => ({
+  api: userApi,
+  logoutLocally: () => logoutLocally(),
+  confirm: (message, onConfirm) =>
+    void showConfirmCancelDialog(
+      message,
+      (close) => close(),
+      (close) => {
+        close()
+        onConfirm()
+      },
+      '提示',
+    ),
+  toast: (text, opts) => toastUtil.showToast(text, opts),
+  showLoading: (message) => toastUtil.showLoading({ message }),
+  dismissLoading: () => toastUtil.dismissLoading(),
+  openLogin: () => navUtil.openPage1('/loginApp', { type: 2 }),
+  openAgreement: (title, data) => void nav.toNamed('/UserAgreement', { title, data }),
+  version: () => (locator.isRegistered(AppStore) ? AppStore.to.version : '-'),
+  agreements: () => ({ user: Config.userAgreement, privacy: Config.privacyAgreement }),
+})
+
+/** The settings page: version, agreements, account deletion and logout. */
 export class SettingLogic extends RouteArgsLogic<SettingState> {
   readonly state = new SettingState()
+  private readonly deps: SettingDeps
+  /** A logout or a deletion under way: a second tap does nothing. */
+  private busy = false
+
+  constructor(deps: Partial<SettingDeps> = {}) {
+    super()
+    this.deps = { ...appDeps(), ...deps }
+  }
+
+  get version(): string {
+    return this.deps.version()
+  }
+
+  showVersion(): void {
+    this.deps.toast(`当前版本为v${this.version}`, { duration: 2000 })
+  }
+
+  openUserAgreement(): void {
+    this.deps.openAgreement('用户服务协议', this.deps.agreements().user ?? '')
+  }
+
+  openPrivacyAgreement(): void {
+    this.deps.openAgreement('隐私协议', this.deps.agreements().privacy ?? '')
+  }
+
+  /** Asks, then logs out. */
+  exit(): void {
+    this.deps.confirm(LOGOUT_QUESTION, () => void this.logout())
+  }
+
+  /** Asks, then deletes the account. */
+  revoked(): void {
+    this.deps.confirm(DELETE_QUESTION, () => void this.deleteAccount())
+  }
+
+  /**
+   * Wipes every local copy and shows the login page. When a step of the wipe failed, the user stays
+   * here and may try again: the stored login could otherwise come back on the next start.
+   */
+  async logout(): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    try {
+      if (await this.clearDatabase()) {
+        this.deps.toast('退出成功！', { duration: 2000, toastStatus: ToastStatus.success })
+      } else {
+        this.deps.toast('退出失败，请重试', { duration: 2000, toastStatus: ToastStatus.fail })
+      }
+    } finally {
+      this.busy = false
+    }
+  }
+
+  /**
+   * Asks the server to delete the account. Only its yes touches the login: then the wipe runs and the
+   * login page opens. A refusal or no answer keeps the user logged in and says so.
+   */
+  async deleteAccount(): Promise<void> {
+    if (this.busy) return
+    this.busy = true
+    this.deps.showLoading('注销中...')
+    try {
+      const answer = await this.deps.api.signOut()
+      this.deps.dismissLoading()
+      if (answer.kind === 'ok') {
+        // The account is gone on the server whatever the wipe manages; the login page opens anyway.
+        if (!(await this.clearDatabase())) this.deps.openLogin()
+        this.deps.toast('注销成功', { duration: 3000 })
+        return
+      }
+      const text = answer.kind === 'refused' && answer.message !== '' && answer.message !== '未知' ? answer.message : ''
+      this.deps.toast(text || '注销失败', { duration: 2000 })
+    } catch (e) {
+      this.deps.dismissLoading()
+      logE(`revoked err is ${e instanceof Error ? e.message : String(e)}`)
+      this.deps.toast('注销失败', { duration: 2000 })
+    } finally {
+      this.busy = false
+    }
+  }
+
+  /** The local wipe, then the login page on a cleared stack when it succeeded. True on success. */
+  async clearDatabase(): Promise<boolean> {
+    const done = await this.deps.logoutLocally()
+    if (done) this.deps.openLogin()
+    return done
+  }
 }

@@ -1,6 +1,73 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
+import type { ReactNode } from 'react'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { useController } from '../../../framework'
+import { sp, su } from '../../../util/screen'
 import { SettingLogic } from './setting_logic'
 
+/** One settings row: the name, the optional right-hand content and a forward arrow; the whole row taps. */
+export function functionItem(name: string, { onTap, child }: { onTap?: () => void; child?: ReactNode } = {}) {
+  return (
+    <button
+      key={name}
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: su(52),
+        padding: `0 ${su(16)}`,
+        border: 0,
+        borderBottom: '1px solid #eeeeee',
+        background: '#ffffff',
+        fontSize: sp(15),
+        color: '#000000',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 1 }}>{name}</span>
+      {child == null ? null : <span style={{ color: '#999999', fontSize: sp(14), marginRight: su(6) }}>{child}</span>}
+      <span aria-hidden="true" style={{ color: '#bbbbbb', fontSize: sp(14) }}>
+        ›
+      </span>
+    </button>
+  )
+}
+
+/** The settings page. */
 export default function SettingPage() {
-  return <ControllerPlaceholderPage logic={SettingLogic} />
+  const logic = useController(SettingLogic)
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      {functionItem('版本信息', { onTap: () => logic.showVersion(), child: `v${logic.version}` })}
+      {functionItem('用户服务协议', { onTap: () => logic.openUserAgreement() })}
+      {functionItem('隐私协议', { onTap: () => logic.openPrivacyAgreement() })}
+      {functionItem('注销账号', { onTap: () => logic.revoked() })}
+      <div style={{ marginTop: su(24), textAlign: 'center', color: '#999999', fontSize: sp(11), lineHeight: 1.8 }}>
+        <div>沐禾 版权所有</div>
+        <div>Copyright © 沐禾 All Rights Reserved</div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: `0 ${su(16)} ${su(50)}` }}>
+        <button
+          type="button"
+          onClick={() => logic.exit()}
+          style={{
+            width: '100%',
+            height: su(40),
+            border: 0,
+            borderRadius: su(40),
+            background: 'var(--adm-color-primary)',
+            color: '#ffffff',
+            fontSize: sp(15),
+            cursor: 'pointer',
+          }}
+        >
+          退出登录
+        </button>
+      </div>
+    </div>
+  )
+  return <DefaultPageContainer title="设置" body={body} />
 }

@@ -1,4 +1,4 @@
-import type { ResponseModel } from '../../models/response_model'
+import { ResponseModel } from '../../models/response_model'
 import { BondModel } from '../../models/user/bond_model'
 import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignment_reward_model'
 import { SignListContentModel } from '../../models/user/sign_list_content_model'
@@ -91,8 +91,8 @@ export const userApi = {
     return result.envelope(api.postBody('/rest/user/resetPassword', params))
   },
 
-  /** Sends feedback; the whole envelope on a yes. */
+  /** Sends feedback; the whole envelope, whatever `head` says: the form shows a refusal's `content`. */
   sendFeedback(params: SendFeedbackParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postQuery('/rest/user/feedback', params))
+    return result.twin(api.postQuery('/rest/user/feedback', params), ResponseModel.fromJson)
   },
 }

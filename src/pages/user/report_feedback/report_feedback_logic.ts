@@ -1,6 +1,146 @@
+import type { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
+import { VideoStatus } from '../../../enum/video_status'
 import { RouteArgsLogic } from '../../../framework'
-import { ReportFeedbackState } from './report_feedback_state'
+import { userApi } from '../../../net/api/user_api'
+import { UserApp } from '../../../store/user_app'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { logE } from '../../../util/log_util'
+import { FEEDBACK_MAX_LENGTH, ReportFeedbackState } from './report_feedback_state'
 
+/** The form's subject on the server. */
+export const FEEDBACK_OBJECT_ID = 13
+
+type UploadReport = (uploads: UpLoadSuccessDataModel[], status: VideoStatus) => void
+
+/** What the feedback form uses; a test hands it fakes. */
+export interface ReportFeedbackDeps {
+  api: Pick<typeof userApi, 'sendFeedback'>
+  /** Refreshes the upload credentials. */
+  getQiNiu: () => Promise<unknown>
+  /** Shows the upload screen with `files`; it reports once and closes itself. */
+  openUpload: (files: File[], onDone: UploadReport) => void
+  toast: (text: string) => void
+  showLoading: () => void
+  dismissLoading: () => void
+  back: () => void
+}
+
+const appDeps = (): ReportFeedbackDeps => ({
+  api: userApi,
+  getQiNiu: () => UserApp.to.getQiNiu(),
+  openUpload: (files, onDone) => {
+    void import('../../../components/qiniu_upload_file')
+      .then((m) => m.openQiNiuUploadFile(files, onDone))
+      .catch((e: unknown) => {
+        logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
+        toastUtil.showToast('上传失败，请稍后重试')
+      })
+  },
+  toast: (text) => toastUtil.showToast(text),
+  showLoading: () => toastUtil.showLoading(),
+  dismissLoading: () => toastUtil.dismissLoading(),
+  back: () => navUtil.backPage1(),
+})
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** The report-and-feedback form: a description and one to four screenshots. */
 export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
   readonly state = new ReportFeedbackState()
+  private readonly deps: ReportFeedbackDeps
+  /** From the tap on "立即提交" until the server's answer: further taps do nothing. */
+  private submitting = false
+
+  constructor(deps: Partial<ReportFeedbackDeps> = {}) {
+    super()
+    this.deps = { ...appDeps(), ...deps }
+  }
+
+  get isSubmitting(): boolean {
+    return this.submitting
+  }
+
+  onTextChanged(text: string): void {
+    this.state.feedback = text.slice(0, FEEDBACK_MAX_LENGTH)
+    this.update()
+  }
+
+  /** The picker's report: the pictures it now holds. */
+  onFilesChanged(files: readonly File[]): void {
+    this.state.filesPathList = [...files]
+    this.update()
+  }
+
+  /** Checks the form, refreshes the upload credentials and opens the upload screen. */
+  async onTapSubmitContent(): Promise<void> {
+    if (this.submitting) return
+    if (this.state.feedback === '') {
+      this.deps.toast('请输入需要举报反馈的内容')
+      return
+    }
+    const files = this.state.filesPathList.filter((f): f is File => f != null)
+    if (files.length === 0) {
+      this.deps.toast('请上传至少1张截图')
+      return
+    }
+    this.submitting = true
+    try {
+      await this.deps.getQiNiu()
+    } catch (e) {
+      // The upload screen reports its own failure when the credentials could not be had.
+      logE(`获取上传凭证失败: ${e instanceof Error ? e.message : String(e)}`)
+    }
+    if (this.isClosed) return
+    this.deps.openUpload(files, (uploads, status) => void this.onSuccess(uploads, status))
+  }
+
+  /** The upload screen's report. */
+  async onSuccess(uploads: UpLoadSuccessDataModel[], status: VideoStatus): Promise<void> {
+    if (this.isClosed) return
+    if (status === VideoStatus.cancel) {
+      this.submitting = false
+      this.deps.toast('取消上传')
+      return
+    }
+    if (status !== VideoStatus.success || uploads.length === 0) {
+      // Nothing half-uploaded is sent: the user tries again with the same form.
+      this.submitting = false
+      this.deps.toast('图片上传失败，请重试')
+      return
+    }
+    this.state.pictures = uploads.map((u) => u.url)
+    await this.submitContent(this.state.pictures)
+  }
+
+  /** Sends the description with the picture addresses; closes the page on the server's yes. */
+  async submitContent(urls: readonly string[]): Promise<void> {
+    this.submitting = true
+    this.deps.showLoading()
+    try {
+      const answer = await this.deps.api.sendFeedback({
+        feedback: this.state.feedback,
+        objectId: FEEDBACK_OBJECT_ID,
+        pictures: urls.join(','),
+      })
+      this.deps.dismissLoading()
+      if (this.isClosed) return
+      if (answer.kind === 'ok' && answer.value.head) {
+        this.deps.toast(textOf(answer.value.content) || '反馈成功')
+        this.deps.back()
+        return
+      }
+      const refusal =
+        answer.kind === 'ok'
+          ? textOf(answer.value.content) || (answer.value.message !== '未知' ? answer.value.message : '')
+          : ''
+      this.deps.toast(refusal || '反馈失败')
+    } catch (e) {
+      this.deps.dismissLoading()
+      logE(`反馈提交失败: ${e instanceof Error ? e.message : String(e)}`)
+      this.deps.toast('反馈失败')
+    } finally {
+      this.submitting = false
+    }
+  }
 }

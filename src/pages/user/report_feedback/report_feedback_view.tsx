@@ -1,6 +1,73 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { WeChatFileUpload } from '../../../components/wechat_file_select'
+import { useController } from '../../../framework'
+import { sp, su } from '../../../util/screen'
 import { ReportFeedbackLogic } from './report_feedback_logic'
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES } from './report_feedback_state'
 
+/** The report-and-feedback form. */
 export default function ReportFeedbackPage() {
-  return <ControllerPlaceholderPage logic={ReportFeedbackLogic} />
+  const logic = useController(ReportFeedbackLogic)
+  const { feedback, filesPathList } = logic.state
+  const body = (
+    <div style={{ background: '#ffffff', padding: su(16), minHeight: '100%' }}>
+      <textarea
+        aria-label="问题描述"
+        value={feedback}
+        maxLength={FEEDBACK_MAX_LENGTH}
+        rows={4}
+        enterKeyHint="done"
+        placeholder="请填写10字以上的问题描述以便我们提供更好的帮助"
+        onChange={(e) => logic.onTextChanged(e.target.value)}
+        style={{
+          display: 'block',
+          width: '100%',
+          minHeight: `calc(2 * 1.5 * ${sp(14)})`,
+          border: 0,
+          outline: 'none',
+          resize: 'none',
+          padding: 0,
+          fontSize: sp(14),
+          lineHeight: 1.5,
+          color: '#333333',
+          background: 'transparent',
+        }}
+      />
+      <div data-testid="feedback-counter" style={{ textAlign: 'right', color: '#999999', fontSize: sp(12) }}>
+        {feedback.length}/{FEEDBACK_MAX_LENGTH}
+      </div>
+      <div style={{ height: 1, background: '#eeeeee', margin: `${su(12)} 0` }} />
+      <div data-testid="feedback-picture-count" style={{ fontSize: sp(15), color: '#333333', marginBottom: su(12) }}>
+        截图 {filesPathList.length}/{FEEDBACK_MAX_PICTURES}
+      </div>
+      {/* 2 offers only the picture entry in the picker's type sheet. */}
+      <WeChatFileUpload
+        fileType={2}
+        maxCount={FEEDBACK_MAX_PICTURES}
+        sceneName="举报反馈"
+        onChanged={(images) => logic.onFilesChanged(images)}
+      />
+    </div>
+  )
+  const submit = (
+    <div style={{ padding: `${su(8)} ${su(16)}` }}>
+      <button
+        type="button"
+        onClick={() => void logic.onTapSubmitContent()}
+        style={{
+          width: '100%',
+          height: su(40),
+          border: 0,
+          borderRadius: su(40),
+          background: 'var(--adm-color-primary)',
+          color: '#ffffff',
+          fontSize: sp(15),
+          cursor: 'pointer',
+        }}
+      >
+        立即提交
+      </button>
+    </div>
+  )
+  return <DefaultPageContainer title="举报反馈" body={body} bottomNavigationBar={submit} />
 }

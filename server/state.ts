@@ -22,6 +22,8 @@ export interface State {
   mqttTokens: Map<string, number>
   /** phone -> the last code sent to it */
   smsCodes: Map<string, SmsCode>
+  /** Phones of deleted accounts: they cannot log in again. */
+  deletedMobiles: Set<string>
   configs: ConfigRecord[]
   banners: Record<string, Record<string, unknown>[]>
   landingPages: Record<string, Record<string, unknown>>
@@ -37,6 +39,7 @@ export function createState(): State {
     tokens: new Map(),
     mqttTokens: new Map(),
     smsCodes: new Map(),
+    deletedMobiles: new Set(),
     configs: seedConfigs(),
     banners: seedBanners(),
     landingPages: seedLandingPages(),

@@ -46,6 +46,7 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     }
     if (sent.code !== verifyCode) return refuseBoth('SMS_1001', '验证码错误')
     ctx.state.smsCodes.delete(mobile)
+    if (ctx.state.deletedMobiles.has(mobile)) return refuseBoth('USER_1003', '该账号已注销，无法登录')
     const user = findOrCreateByPhone(ctx.state, mobile)
     bindIfAsked(body, user)
     return loginAnswer(ctx, user)

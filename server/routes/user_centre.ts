@@ -373,6 +373,7 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     for (const token of brokerTokens) state.mqttTokens.delete(token)
     ctx.dropBrokerClients(brokerTokens)
     state.users = state.users.filter((u) => u !== user)
+    state.deletedMobiles.add(user.mobile)
     const uc = userCentreState(ctx)
     uc.addresses = uc.addresses.filter((a) => a.userId !== user.objectId)
     uc.bag = uc.bag.filter((b) => b.userId !== user.objectId)

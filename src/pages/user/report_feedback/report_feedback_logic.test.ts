@@ -17,7 +17,7 @@ function setup(answer: ApiResult<ResponseModel> = envelope({ head: true, content
   const deps: ReportFeedbackDeps = {
     api: { sendFeedback: vi.fn(async () => answer) },
     getQiNiu: vi.fn(async () => true),
-    openUpload: vi.fn((_files, onDone) => {
+    openUpload: vi.fn(async (_files, onDone) => {
       report = onDone
     }),
     toast: vi.fn(),
@@ -109,6 +109,17 @@ describe('ReportFeedbackLogic', () => {
       1,
       ['u1'],
     ])
+    await logic.onTapSubmitContent()
+    expect(deps.openUpload).toHaveBeenCalledTimes(2)
+  })
+
+  it('an upload screen that cannot load says so and lets the user try again', async () => {
+    const { logic, deps } = setup()
+    vi.mocked(deps.openUpload).mockRejectedValueOnce(new Error('chunk failed'))
+    logic.onTextChanged('页面打不开')
+    logic.onFilesChanged([file('a.png')])
+    await logic.onTapSubmitContent()
+    expect(deps.toast).toHaveBeenCalledWith('上传失败，请稍后重试')
     await logic.onTapSubmitContent()
     expect(deps.openUpload).toHaveBeenCalledTimes(2)
   })

@@ -18,8 +18,8 @@ export interface ReportFeedbackDeps {
   api: Pick<typeof userApi, 'sendFeedback'>
   /** Refreshes the upload credentials. */
   getQiNiu: () => Promise<unknown>
-  /** Shows the upload screen with `files`; it reports once and closes itself. */
-  openUpload: (files: File[], onDone: UploadReport) => void
+  /** Shows the upload screen with `files`; it reports once and closes itself. Rejects when it cannot be shown. */
+  openUpload: (files: File[], onDone: UploadReport) => Promise<void>
   toast: (text: string) => void
   showLoading: () => void
   dismissLoading: () => void
@@ -29,13 +29,9 @@ export interface ReportFeedbackDeps {
 const appDeps = (): ReportFeedbackDeps => ({
   api: userApi,
   getQiNiu: () => UserApp.to.getQiNiu(),
-  openUpload: (files, onDone) => {
-    void import('../../../components/qiniu_upload_file')
-      .then((m) => m.openQiNiuUploadFile(files, onDone))
-      .catch((e: unknown) => {
-        logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
-        toastUtil.showToast('上传失败，请稍后重试')
-      })
+  openUpload: async (files, onDone) => {
+    const { openQiNiuUploadFile } = await import('../../../components/qiniu_upload_file')
+    void openQiNiuUploadFile(files, onDone)
   },
   toast: (text) => toastUtil.showToast(text),
   showLoading: () => toastUtil.showLoading(),
@@ -92,7 +88,13 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
       logE(`获取上传凭证失败: ${e instanceof Error ? e.message : String(e)}`)
     }
     if (this.isClosed) return
-    this.deps.openUpload(files, (uploads, status) => void this.onSuccess(uploads, status))
+    try {
+      await this.deps.openUpload(files, (uploads, status) => void this.onSuccess(uploads, status))
+    } catch (e) {
+      logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
+      this.submitting = false
+      this.deps.toast('上传失败，请稍后重试')
+    }
   }
 
   /** The upload screen's report. */

@@ -78,7 +78,10 @@ const tiles: ReadonlyArray<[string, RegExp]> = [
 test('each tile and entry of the Mine tab opens its page', async ({ page, request }) => {
   await openMine(page, await demoToken(request))
   for (const [label, hash] of tiles) {
-    await shown(page).getByRole('button', { name: new RegExp(label) }).first().click()
+    await shown(page)
+      .getByRole('button', { name: new RegExp(label) })
+      .first()
+      .click()
     await expect(page).toHaveURL(hash)
     await page.goBack()
     await expect(page).toHaveURL(tabShellHash)

@@ -10,7 +10,7 @@ import { UserAvatar } from '../../../../components/user_avatar'
 import { locator, Rx, useController, useOwnController, useRx } from '../../../../framework'
 import { pictureOrigins } from '../../../../models/picture_origins'
 import { UserMine } from '../../../../models/user_mine'
-import { Config } from '../../../../store/config'
+import { Config, ownOrigin } from '../../../../store/config'
 import { loginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
 import { RouterUtil } from '../../../../ui/router_util'
@@ -27,7 +27,7 @@ const RED = '#e02020'
 /** A fixed picture of this page on the image CDN. */
 function cdnPicture(name: string): string {
   const origin = pictureOrigins(Config.imageHosts, Config.apiBaseUrl)[0] ?? '/'
-  return `${origin === '/' ? '' : origin.replace(/\/+$/, '')}/fixtures/images/${name}`
+  return `${(origin === '/' ? ownOrigin() : origin).replace(/\/+$/, '')}/fixtures/images/${name}`
 }
 
 const noUserMine = new UserMine()
@@ -294,7 +294,9 @@ function OrderCard({ mine }: { mine: UserMine }) {
         {orderItem('assets/images/wod_daiGet.png', '待收货', mine.waitGetNum, () =>
           navUtil.openPage1('/orderList', { arguments: { initialIndex: 3 } }),
         )}
-        {orderItem('assets/images/wod_daiCommetn.png', '待评价', mine.waitCommentNum, () => navUtil.openPage1('/myComment'))}
+        {orderItem('assets/images/wod_daiCommetn.png', '待评价', mine.waitCommentNum, () =>
+          navUtil.openPage1('/myComment'),
+        )}
         {orderItem('assets/images/wod_afterSale.png', '售后', 0, () => RouterUtil.openCustomerServicePage())}
       </div>
     </div>
@@ -352,6 +354,7 @@ function MineContent() {
     <PageListContent
       items={BLOCKS}
       hasData
+      hideFooter
       itemKey={(b) => b}
       estimateSize={160}
       itemBuilder={(b) => block(b)}
@@ -369,10 +372,5 @@ function OwnMineContent() {
 /** The Mine page, in the tab shell and as the route "/personalCenter". */
 export default function PersonalCenterPage() {
   const [registered] = useState(() => locator.isRegistered(PersonalCenterLogic))
-  return (
-    <CustomPageContainer
-      backgroundColor={BACKGROUND}
-      child={registered ? <MineContent /> : <OwnMineContent />}
-    />
-  )
+  return <CustomPageContainer backgroundColor={BACKGROUND} child={registered ? <MineContent /> : <OwnMineContent />} />
 }

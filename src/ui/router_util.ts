@@ -6,8 +6,6 @@ import { httpUrl } from '../util/value_checks'
 import { navUtil } from './util_nav'
 
 const memberCenterPath = '/vipCenterNew/index.html#/homePageNew'
-/** The customer-service page of the activity host. */
-export const customerServicePath = '/addSbOnWeChat'
 
 /**
  * The address of a page of the service's activity host, or null when no host is configured. It is
@@ -31,15 +29,5 @@ export const RouterUtil = {
     }
     const url = `${page}?token=${encodeURIComponent(loginState.token ?? '')}`
     navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) })
-  },
-
-  /** Opens the customer-service page of the service's activity host. */
-  openCustomerServicePage(): void {
-    const page = activityPageUrl(customerServicePath)
-    if (page === null) {
-      logW('客服页面地址未配置')
-      return
-    }
-    navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(page) })
   },
 }

@@ -13,6 +13,7 @@ import { UserMine } from '../../../../models/user_mine'
 import { Config, ownOrigin } from '../../../../store/config'
 import { loginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
+import { openCustomerServicePage } from '../../../../ui/customer_service'
 import { RouterUtil } from '../../../../ui/router_util'
 import { navUtil } from '../../../../ui/util_nav'
 import { DateUtil } from '../../../../util/date_util'
@@ -297,7 +298,7 @@ function OrderCard({ mine }: { mine: UserMine }) {
         {orderItem('assets/images/wod_daiCommetn.png', '待评价', mine.waitCommentNum, () =>
           navUtil.openPage1('/myComment'),
         )}
-        {orderItem('assets/images/wod_afterSale.png', '售后', 0, () => RouterUtil.openCustomerServicePage())}
+        {orderItem('assets/images/wod_afterSale.png', '售后', 0, () => openCustomerServicePage())}
       </div>
     </div>
   )
@@ -320,11 +321,7 @@ function FunctionGrid() {
   return (
     <div style={{ ...card, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginBottom: su(20) }}>
       {functionTiles.map(({ icon, text, route }) =>
-        functionModule(
-          icon,
-          () => (route === null ? RouterUtil.openCustomerServicePage() : navUtil.openPage1(route)),
-          text,
-        ),
+        functionModule(icon, () => (route === null ? openCustomerServicePage() : navUtil.openPage1(route)), text),
       )}
     </div>
   )

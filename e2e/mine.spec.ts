@@ -60,6 +60,18 @@ test('the Mine tab shows the profile, member card, counters, points goods and or
   await expect(tab.getByRole('button', { name: /售后/ }).getByTestId('order-badge')).toHaveCount(0)
 })
 
+test('switching back to the Mine tab reloads the summary', async ({ page, request }) => {
+  const token = await demoToken(request)
+  await openMine(page, token)
+  const res = await request.post('/rest/user/modify', { headers: { token }, params: { nickName: '换了名字' } })
+  expect(res.ok()).toBe(true)
+  await expect(shown(page).getByText('换了名字')).toHaveCount(0)
+  await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '首页' }).click()
+  await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '我的' }).click()
+  await expect(shown(page).getByText('换了名字')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('mine.png') })
+})
+
 const tiles: ReadonlyArray<[string, RegExp]> = [
   ['联系小禾', /#\/webView$/],
   ['我的评价', /#\/myComment$/],

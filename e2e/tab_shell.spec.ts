@@ -41,7 +41,7 @@ test('the launch opens the six tabs with their labels and icons', async ({ page,
   }
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
   await tabItem(page, '我的').click()
-  await expect(page.getByRole('heading', { name: '我的' })).toBeVisible()
+  await expect(page.getByText('我的订单')).toBeVisible()
   await expect(tabItem(page, '我的').locator('img')).toHaveAttribute('src', /mine_selected\.png$/)
   await expect(tabItem(page, '首页').locator('img')).toHaveAttribute('src', /home\.png$/)
 })

@@ -15,6 +15,7 @@ import { registerGoods } from './routes/goods'
 import { registerLive } from './routes/live'
 import { registerLogin } from './routes/login'
 import { registerMessageCenter } from './routes/message_center'
+import { registerMine } from './routes/mine'
 import { registerOrders } from './routes/orders'
 import { registerSocial } from './routes/social'
 import { registerStaticConfig } from './routes/static_config'
@@ -133,6 +134,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerLive(app, ctx)
   registerOrders(app, ctx, { controls })
   registerUserCentre(app, ctx)
+  registerMine(app, ctx)
   registerUpload(app, ctx)
   registerFixtures(app)
   registerWebPages(app)

@@ -32,6 +32,8 @@ export interface PageListContentProps<T> {
   loadFailed?: boolean
   /** Extra space below the footer text, in units. */
   footerBottomMargin?: number
+  /** No load-more footer (a page that never loads more). */
+  hideFooter?: boolean
   /** Reloads from the first page. */
   onRefresh?: () => Promise<ListAnswer>
   /** Loads the next page; false: there is no more data. */
@@ -201,7 +203,7 @@ export function PageListContent<T>(props: PageListContentProps<T>) {
       refreshingOffset={50}
       completeDuration={500}
       renderHeader={materialHeader}
-      renderFooter={(status) => listFooter(status, props.footerBottomMargin ?? 0)}
+      renderFooter={(status) => (props.hideFooter ? null : listFooter(status, props.footerBottomMargin ?? 0))}
       scrollRef={scrollRef}
       onScroll={props.onScroll}
       testId="page-list"

@@ -192,6 +192,16 @@ describe('every operation against the stand-in', () => {
       (r: IntergralCheckModel) => expect(r).toMatchObject({ head: true, status: 200 }),
     ],
     [
+      'intergralRandomList',
+      () => goodsApi.intergralRandomList({ limit: 3, type: 1 }),
+      (r: ResponseModel) => {
+        const goods = r.content as Array<Record<string, unknown>>
+        expect(goods).toHaveLength(3)
+        expect(goods.every((g) => typeof g.title === 'string' && typeof g.points === 'number')).toBe(true)
+        expect(String(goods[0]?.cover)).toMatch(/^https?:\/\//)
+      },
+    ],
+    [
       'getIntegralRecor',
       () => goodsApi.getIntegralRecor({ page: 1, size: 15 }),
       (r: IntegralRecorModel) => {

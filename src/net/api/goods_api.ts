@@ -70,6 +70,13 @@ export interface GetVipCenterParams {
   id: IdParam
 }
 
+export interface IntergralRandomListParams {
+  /** How many goods. */
+  limit: number
+  /** 1: points goods. */
+  type: number
+}
+
 export interface IntergralCheckParams {
   /** The points-goods id. */
   objectId: IdParam
@@ -142,6 +149,11 @@ export const goodsApi = {
   /** Whether points goods "objectId" may be redeemed; the caller reads the answer itself. */
   intergralCheck(params: IntergralCheckParams): Promise<ApiResult<IntergralCheckModel>> {
     return result.twin(api.get('/rest/intergral/check', params), IntergralCheckModel.fromJson)
+  },
+
+  /** A few random points goods ("limit", "type"); the whole envelope on a yes. */
+  intergralRandomList(params: IntergralRandomListParams): Promise<ApiResult<ResponseModel>> {
+    return result.envelope(api.get('/rest/intergral/randomList', params))
   },
 
   /** A page of the points record ("page", "size"), whatever `head` says. */

@@ -16,7 +16,7 @@ const tabPages: readonly TabPageLoader[] = [
   () => import('../community_v1/community_view'),
   () => import('../message_center/message_center/message_center_tab_view'),
   () => import('../shopping_bag/shopping_bag_tab_view'),
-  () => import('../personal_center_home/personal_center/personal_center_tab_view'),
+  () => import('../personal_center_home/personal_center/personal_center_view'),
 ]
 
 export const route: RouteEntry<'/bottomNavigationBarPage'> = {

@@ -1,6 +1,185 @@
-import { RouteArgsLogic } from '../../../../framework'
-import { PersonalCenterState } from './personal_center_state'
+import { locator, RouteArgsLogic } from '../../../../framework'
+import type { ResponseModel } from '../../../../models/response_model'
+import { UserMine } from '../../../../models/user_mine'
+import { UserProfile } from '../../../../models/user_profile'
+import { configApi } from '../../../../net/api/config_api'
+import { goodsApi } from '../../../../net/api/goods_api'
+import { userApi } from '../../../../net/api/user_api'
+import type { ApiResult } from '../../../../net/api_result'
+import { LocalStorage } from '../../../../storage/local_storage'
+import { writeConfig } from '../../../../store/config'
+import { type LoginState, loginState } from '../../../../store/login_state'
+import { UserApp } from '../../../../store/user_app'
+import { mineTabSlot } from '../../../../ui/screen_slots'
+import { navUtil } from '../../../../ui/util_nav'
+import { parseJson } from '../../../../util/exact_json'
+import { isJsonMap, type JsonMap } from '../../../../util/list_util'
+import { logE, logW } from '../../../../util/log_util'
+import { INTERGRAL_RANDOM_LIST_ID, PersonalCenterState } from './personal_center_state'
 
+/** The configuration records of the member levels. */
+export const MEMBER_CONFIG_KEYS = 'member_details,points-mall-configs'
+const MEMBER_LEVELS_KEY = 'points-mall-configs'
+
+/** What the Mine tab uses; a test hands it fakes. */
+export interface PersonalCenterDeps {
+  api: Pick<typeof userApi, 'userProfile' | 'userMine'> &
+    Pick<typeof configApi, 'getConfigs'> &
+    Pick<typeof goodsApi, 'intergralRandomList'>
+  login: LoginState
+  /** The token as stored. */
+  storedToken: () => Promise<unknown>
+  /** The app-wide user-centre summary, when the store stands. */
+  userApp: () => Pick<UserApp, 'updateUserMine'> | null
+  /** Writes the member-level configuration. */
+  setMemberCenterConfig: (config: JsonMap) => void
+  openCommunityHome: (id: string) => void
+}
+
+const appDeps = (): PersonalCenterDeps => ({
+  api: { ...userApi, ...configApi, ...goodsApi },
+  login: loginState,
+  storedToken: () => LocalStorage.get('token'),
+  userApp: () => (locator.isRegistered(UserApp) ? UserApp.to : null),
+  setMemberCenterConfig: (memberCenterConfig) => writeConfig({ memberCenterConfig }),
+  openCommunityHome: (id) => navUtil.openPage1('/communityPersonalCenterPage', { arguments: { id } }),
+})
+
+/** The content of a successful envelope when it is a map, else null. */
+function okMap(answer: ApiResult<ResponseModel>): JsonMap | null {
+  return answer.kind === 'ok' && isJsonMap(answer.value.content) ? answer.value.content : null
+}
+
+function describeFailure(what: string, answer: ApiResult<ResponseModel>): string {
+  if (answer.kind === 'ok') return `${what} content is not a map`
+  return `${what}: ${answer.message}`
+}
+
+/** The Mine tab: login check, the user's profile and summary, the member levels and a few points goods. */
 export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
   readonly state = new PersonalCenterState()
+  private readonly deps: PersonalCenterDeps
+  private releaseSlot: (() => void) | null = null
+  /** Runs of `getUserMine`, so that an older answer arriving after a newer one changes nothing. */
+  private mineRuns = 0
+
+  constructor(deps: Partial<PersonalCenterDeps> = {}) {
+    super()
+    this.deps = { ...appDeps(), ...deps }
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.releaseSlot = mineTabSlot.attach({ getUserMine: (opts) => this.getUserMine(opts) })
+    void this.getIntergralRandomList()
+  }
+
+  override onReady(): void {
+    void this.init()
+  }
+
+  override onClose(): void {
+    this.releaseSlot?.()
+    this.releaseSlot = null
+    super.onClose()
+  }
+
+  /** The login check, then the profile, summary and member levels when logged in. */
+  async init(): Promise<boolean> {
+    let token: unknown = null
+    try {
+      token = await this.deps.storedToken()
+    } catch (e) {
+      logW(`读取登录信息失败: ${e instanceof Error ? e.message : String(e)}`)
+    }
+    if (typeof token !== 'string' || token === '') {
+      this.state.loggedIn = false
+      this.update()
+      return false
+    }
+    this.state.loggedIn = true
+    void this.deps
+      .userApp()
+      ?.updateUserMine()
+      .catch((e: unknown) => logE(`刷新用户中心失败:${String(e)}`))
+    await this.getUserMine()
+    await this.getStaticConfig()
+    this.update()
+    return true
+  }
+
+  /** Profile and summary, one after the other; the summary's keys win in the profile. True on success. */
+  async getUserMine({ callRefresh = false }: { callRefresh?: boolean } = {}): Promise<boolean> {
+    const run = ++this.mineRuns
+    try {
+      const profile = await this.deps.api.userProfile()
+      const mine = await this.deps.api.userMine()
+      if (profile.kind !== 'ok' && mine.kind !== 'ok') return false
+      const profileContent = okMap(profile)
+      if (profileContent === null) throw new Error(describeFailure('profile', profile))
+      const mineContent = okMap(mine)
+      if (mineContent === null) throw new Error(describeFailure('summary', mine))
+      // A newer run has started: its answer decides, and a closed tab keeps what it had.
+      if (run !== this.mineRuns || this.isClosed) return false
+      this.state.userMine = UserMine.fromJson(mineContent)
+      this.deps.login.setProfile(UserProfile.fromJson({ ...profileContent, ...mineContent }))
+      if (callRefresh) this.update()
+      return true
+    } catch (e) {
+      logE(`获取用户信息失败:${e instanceof Error ? e.message : String(e)}`)
+      return false
+    }
+  }
+
+  /** The member levels of the header's badge; a failure keeps the levels already held. */
+  async getStaticConfig(): Promise<boolean> {
+    const answer = await this.deps.api.getConfigs({ key: MEMBER_CONFIG_KEYS })
+    if (answer.kind !== 'ok') {
+      if (answer.kind === 'failed') logW(`会员等级配置获取失败: ${answer.message}`)
+      return true
+    }
+    for (const record of answer.value) {
+      if (record.key !== MEMBER_LEVELS_KEY || typeof record.value !== 'string') continue
+      try {
+        const levels = parseJson(record.value)
+        if (isJsonMap(levels)) this.deps.setMemberCenterConfig(levels)
+        else logW('会员等级配置不是对象')
+      } catch (e) {
+        logW(`会员等级配置解析失败: ${e instanceof Error ? e.message : String(e)}`)
+      }
+    }
+    return true
+  }
+
+  /** Three random points goods for the strip. */
+  async getIntergralRandomList(): Promise<void> {
+    try {
+      const answer = await this.deps.api.intergralRandomList({ limit: 3, type: 1 })
+      if (answer.kind !== 'ok' || answer.value.head !== true) return
+      const content = answer.value.content
+      if (!Array.isArray(content) || this.isClosed) return
+      this.state.intergralRandomList = content
+      this.update([INTERGRAL_RANDOM_LIST_ID])
+    } catch (e) {
+      logE(`获取积分商品失败:${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  /** Pull-to-refresh: the whole load, then the points goods. */
+  async onRefresh(): Promise<boolean> {
+    try {
+      await this.init()
+    } catch (e) {
+      logE(`刷新失败:${String(e)}`)
+    }
+    await this.getIntergralRandomList()
+    return true
+  }
+
+  /** The user's own community home. */
+  openCommunityPersonalCenter(): void {
+    const id = this.deps.login.userProfile?.sObjectId
+    if (id == null || id === '') return
+    this.deps.openCommunityHome(id)
+  }
 }

@@ -1,0 +1,116 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixture'
+import { demoToken, type E2eHooks, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+
+// The Mine tab of a logged-in user: header, member card, counters, points goods, order badges and tiles.
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+async function standInGet(request: APIRequestContext, token: string, path: string): Promise<Record<string, unknown>> {
+  const res = await request.get(path, { headers: { token } })
+  expect(res.ok()).toBe(true)
+  const body = (await res.json()) as { head: boolean; content: unknown }
+  expect(body.head).toBe(true)
+  return body as Record<string, unknown>
+}
+
+async function openMine(page: Page, token: string): Promise<void> {
+  await page.goto('/')
+  await storeTokenAndReload(page, token)
+  await expect(page).toHaveURL(tabShellHash)
+  await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '我的' }).click()
+  await expect(page.getByText('我的订单')).toBeVisible()
+}
+
+const shown = (page: Page) => page.locator('[data-keep-alive="shown"]')
+
+test('the Mine tab shows the profile, member card, counters, points goods and order badges', async ({
+  page,
+  request,
+}) => {
+  const token = await demoToken(request)
+  const mine = (await standInGet(request, token, '/rest/user/mine')).content as Record<string, number | string>
+  const goods = (await standInGet(request, token, '/rest/intergral/randomList?limit=3&type=1')).content as Array<{
+    title: string
+    points: number
+  }>
+  await openMine(page, token)
+  const tab = shown(page)
+  await expect(tab.getByText(String(mine.nickName))).toBeVisible()
+  await expect(tab.getByText('编辑资料')).toBeVisible()
+  await expect(tab.getByTestId('member-card-text')).toHaveText(/^会员到期时间：\d{4}-\d{2}-\d{2} {2}立即续费>>$/)
+  await expect(tab.getByRole('button', { name: /我的卡券/ })).toContainText(String(mine.coupon))
+  await expect(tab.getByRole('button', { name: /我的积分/ })).toContainText(String(mine.integral))
+  await expect(tab.getByRole('button', { name: '我的社区 ›' })).toBeVisible()
+  expect(goods.length).toBeGreaterThan(0)
+  for (const g of goods) await expect(tab.getByTestId('points-goods')).toContainText(`${g.title}${g.points}积分`)
+  for (const [label, key] of [
+    ['待付款', 'waitPayNum'],
+    ['待发货', 'notSendNum'],
+    ['待收货', 'waitGetNum'],
+    ['待评价', 'waitCommentNum'],
+  ] as const) {
+    const entry = tab.getByRole('button', { name: new RegExp(label) })
+    const count = Number(mine[key])
+    if (count > 0) await expect(entry.getByTestId('order-badge')).toHaveText(String(count))
+    else await expect(entry.getByTestId('order-badge')).toHaveCount(0)
+  }
+  await expect(tab.getByRole('button', { name: /售后/ }).getByTestId('order-badge')).toHaveCount(0)
+})
+
+test('switching back to the Mine tab reloads the summary', async ({ page, request }) => {
+  const token = await demoToken(request)
+  await openMine(page, token)
+  const res = await request.post('/rest/user/modify', { headers: { token }, params: { nickName: '换了名字' } })
+  expect(res.ok()).toBe(true)
+  await expect(shown(page).getByText('换了名字')).toHaveCount(0)
+  await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '首页' }).click()
+  await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '我的' }).click()
+  await expect(shown(page).getByText('换了名字')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('mine.png') })
+})
+
+const tiles: ReadonlyArray<[string, RegExp]> = [
+  ['联系小禾', /#\/webView$/],
+  ['我的评价', /#\/myComment$/],
+  ['收货地址', /#\/addressList$/],
+  ['举报反馈', /#\/reportFeedbackPage$/],
+  ['保证金', /#\/userCashDeposit$/],
+  ['屏蔽列表', /#\/shieldList$/],
+  ['设置', /#\/setting$/],
+  ['我的卡券', /#\/discountCoupon$/],
+  ['我的积分', /#\/integralStoreHomePage$/],
+  ['全部', /#\/orderList$/],
+  ['待发货', /#\/orderList$/],
+  ['售后', /#\/webView$/],
+]
+
+test('each tile and entry of the Mine tab opens its page', async ({ page, request }) => {
+  await openMine(page, await demoToken(request))
+  for (const [label, hash] of tiles) {
+    await shown(page)
+      .getByRole('button', { name: new RegExp(label) })
+      .first()
+      .click()
+    await expect(page).toHaveURL(hash)
+    await page.goBack()
+    await expect(page).toHaveURL(tabShellHash)
+    await expect(shown(page).getByText('我的订单')).toBeVisible()
+  }
+})
+
+test('logged out, the Mine tab offers the login and keeps its blocks', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(loginHash)
+  // The promise of the push ends only when the page closes.
+  await page.evaluate(() => {
+    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/personalCenter')
+  })
+  const screen = page.locator('.fw-page[data-route="/personalCenter"]')
+  await expect(screen.getByText('登录/注册 >')).toBeVisible()
+  await expect(screen.getByText('我的订单')).toBeVisible()
+  await expect(screen.getByTestId('member-card-text')).toHaveCount(0)
+  await expect(screen.getByText('编辑资料')).toHaveCount(0)
+})

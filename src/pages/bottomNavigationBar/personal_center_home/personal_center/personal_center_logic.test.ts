@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiConfig } from '../../../../models/api_config'
+import { ResponseModel } from '../../../../models/response_model'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../../net/api_result'
+import { LoginState } from '../../../../store/login_state'
+import { mineTabSlot } from '../../../../ui/screen_slots'
+import { type LogRecord, setLogDevelopment, setLogSink } from '../../../../util/log_util'
+import { type PersonalCenterDeps, PersonalCenterLogic } from './personal_center_logic'
+import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_state'
+
+const envelope = (content: unknown) => apiOk(ResponseModel.fromJson({ head: true, content }))
+
+const summary = (over: Record<string, unknown> = {}) => ({
+  myOrderNum: 5,
+  waitPayNum: 0,
+  notSendNum: 120,
+  waitGetNum: 1,
+  waitCommentNum: 2,
+  nickName: '禾间小满',
+  headLink: 'https://cdn.test/a.png',
+  vipLevel: 2,
+  vipEndTime: 1798732800000,
+  s_objectId: '35',
+  bond: 10.5,
+  coupon: 3,
+  integral: 2680,
+  collectNum: 0,
+  ...over,
+})
+const profile = (over: Record<string, unknown> = {}) => ({
+  objectId: 35,
+  nickName: '旧名',
+  vipLevel: 1,
+  integral: 1,
+  ...over,
+})
+
+interface Answers {
+  profile: ApiResult<ResponseModel>
+  mine: ApiResult<ResponseModel>
+  configs: ApiResult<ApiConfig[]>
+  random: ApiResult<ResponseModel>
+}
+
+let answers: Answers
+let calls: string[]
+let login: LoginState
+let token: unknown
+let memberConfig: Record<string, unknown> | null
+let updateUserMine: ReturnType<typeof vi.fn<() => Promise<boolean>>>
+let logs: LogRecord[]
+
+function makeLogic(over: Partial<PersonalCenterDeps> = {}): PersonalCenterLogic {
+  const record = <T>(path: string, answer: () => T) => {
+    calls.push(path)
+    return Promise.resolve(answer())
+  }
+  return new PersonalCenterLogic({
+    api: {
+      userProfile: () => record('/rest/user/profile', () => answers.profile),
+      userMine: () => record('/rest/user/mine', () => answers.mine),
+      getConfigs: () => record('/rest/static/configs', () => answers.configs),
+      intergralRandomList: () => record('/rest/intergral/randomList', () => answers.random),
+    },
+    login,
+    storedToken: async () => token,
+    userApp: () => ({ updateUserMine }),
+    setMemberCenterConfig: (c) => {
+      memberConfig = c
+    },
+    openCommunityHome: vi.fn(),
+    ...over,
+  })
+}
+
+function updates(logic: PersonalCenterLogic): Array<readonly string[] | undefined> {
+  const seen: Array<readonly string[] | undefined> = []
+  const original = logic.update.bind(logic)
+  logic.update = (ids?: readonly string[]) => {
+    seen.push(ids)
+    original(ids)
+  }
+  return seen
+}
+
+const levels = ApiConfig.fromJson({
+  type: 0,
+  key: 'points-mall-configs',
+  value: '{"2":{"vipLevelBackgroundImage":"x"}}',
+})
+
+beforeEach(() => {
+  answers = {
+    profile: envelope(profile()),
+    mine: envelope(summary()),
+    configs: apiOk([levels]),
+    random: envelope([{ cover: 'c', title: 't', points: 5 }]),
+  }
+  calls = []
+  login = new LoginState({ get: async () => null, save: async () => true, remove: async () => true })
+  token = 'tok'
+  memberConfig = null
+  updateUserMine = vi.fn(async () => true)
+  logs = []
+  setLogDevelopment(true)
+  setLogSink((r) => logs.push(r))
+})
+
+afterEach(() => {
+  setLogSink(null)
+  setLogDevelopment(null)
+})
+
+describe('init', () => {
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+  ])('with %s: logged out, one full redraw, nothing loaded', async (_, stored) => {
+    token = stored
+    const logic = makeLogic()
+    const seen = updates(logic)
+    expect(await logic.init()).toBe(false)
+    expect(logic.state.loggedIn).toBe(false)
+    expect(seen).toEqual([undefined])
+    expect(calls).toEqual([])
+    expect(updateUserMine).not.toHaveBeenCalled()
+  })
+
+  it('logged in: refreshes the app summary, loads profile, summary and member levels, then redraws', async () => {
+    const logic = makeLogic()
+    const seen = updates(logic)
+    expect(await logic.init()).toBe(true)
+    expect(logic.state.loggedIn).toBe(true)
+    expect(updateUserMine).toHaveBeenCalledOnce()
+    expect(calls).toEqual(['/rest/user/profile', '/rest/user/mine', '/rest/static/configs'])
+    expect(logic.state.userMine?.notSendNum).toBe(120)
+    expect(memberConfig).toEqual({ 2: { vipLevelBackgroundImage: 'x' } })
+    expect(seen).toEqual([undefined])
+  })
+
+  it('a failed summary or configuration still ends logged in with a redraw', async () => {
+    answers.mine = apiFailed('网络异常', new Error('timeout'))
+    answers.configs = apiFailed('网络异常', new Error('timeout'))
+    const logic = makeLogic()
+    const seen = updates(logic)
+    expect(await logic.init()).toBe(true)
+    expect(logic.state.loggedIn).toBe(true)
+    expect(logic.state.userMine).toBeNull()
+    expect(seen).toEqual([undefined])
+  })
+})
+
+describe('getUserMine', () => {
+  it('the summary wins over the profile and callRefresh redraws once', async () => {
+    const logic = makeLogic()
+    const seen = updates(logic)
+    expect(await logic.getUserMine({ callRefresh: true })).toBe(true)
+    expect(logic.state.userMine?.nickName).toBe('禾间小满')
+    expect(login.userProfile?.nickName).toBe('禾间小满')
+    expect(login.userProfile?.integral).toBe(2680)
+    expect(seen).toEqual([undefined])
+  })
+
+  it('without callRefresh it does not redraw', async () => {
+    const logic = makeLogic()
+    const seen = updates(logic)
+    expect(await logic.getUserMine()).toBe(true)
+    expect(seen).toEqual([])
+  })
+
+  it.each<[string, () => void, boolean]>([
+    ['the summary refused', () => (answers.mine = apiRefused('服务器错误')), true],
+    ['the profile failed', () => (answers.profile = apiFailed('网络异常', new Error('x'))), true],
+    ['a summary that is not a map', () => (answers.mine = envelope([1, 2])), true],
+    ['a summary without a required key', () => (answers.mine = envelope({ ...summary(), coupon: 'x' })), true],
+    [
+      'both refused',
+      () => {
+        answers.profile = apiRefused('a')
+        answers.mine = apiRefused('b')
+      },
+      false,
+    ],
+  ])('%s: false, the last data stays', async (_, breakIt, logged) => {
+    const logic = makeLogic()
+    await logic.getUserMine()
+    breakIt()
+    await keepsLastDataAfter(logic, logged)
+  })
+
+  async function keepsLastDataAfter(logic: PersonalCenterLogic, logged: boolean) {
+    const before = { mine: logic.state.userMine, profile: login.userProfile }
+    const seen = updates(logic)
+    logs = []
+    expect(await logic.getUserMine({ callRefresh: true })).toBe(false)
+    expect(logic.state.userMine).toBe(before.mine)
+    expect(login.userProfile).toBe(before.profile)
+    expect(seen).toEqual([])
+    const failures = logs.filter((l) => l.level === 'error' && l.message.includes('获取用户信息失败:'))
+    expect(failures.length).toBe(logged ? 1 : 0)
+  }
+
+  it('a profile that cannot be read keeps the new summary and the old profile', async () => {
+    const logic = makeLogic()
+    await logic.getUserMine()
+    const oldProfile = login.userProfile
+    answers.mine = envelope(summary({ notSendNum: 7 }))
+    answers.profile = envelope(profile({ isBindWechat: 'yes' }))
+    expect(await logic.getUserMine()).toBe(false)
+    expect(logic.state.userMine?.notSendNum).toBe(7)
+    expect(login.userProfile).toBe(oldProfile)
+  })
+
+  it('an older answer that arrives after a newer one changes nothing', async () => {
+    let release: () => void = () => {}
+    const slow = new Promise<void>((r) => {
+      release = r
+    })
+    let names = ['旧的', '新的']
+    const logic = makeLogic({
+      api: {
+        userProfile: async () => envelope(profile()),
+        userMine: async () => {
+          const [name, ...rest] = names
+          names = rest
+          if (name === '旧的') await slow
+          return envelope(summary({ nickName: name }))
+        },
+        getConfigs: async () => answers.configs,
+        intergralRandomList: async () => answers.random,
+      },
+    })
+    const older = logic.getUserMine()
+    await Promise.resolve()
+    expect(await logic.getUserMine()).toBe(true)
+    release()
+    expect(await older).toBe(false)
+    expect(logic.state.userMine?.nickName).toBe('新的')
+    expect(login.userProfile?.nickName).toBe('新的')
+  })
+})
+
+describe('getStaticConfig', () => {
+  it.each<[string, ApiResult<ApiConfig[]>]>([
+    ['a record without value', apiOk([ApiConfig.fromJson({ type: 0, key: 'points-mall-configs', value: null })])],
+    ['a value that is not JSON', apiOk([ApiConfig.fromJson({ type: 0, key: 'points-mall-configs', value: '{' })])],
+    ['a value that is a list', apiOk([ApiConfig.fromJson({ type: 0, key: 'points-mall-configs', value: '[1]' })])],
+    ['a refusal', apiRefused('无')],
+    ['a transport failure', apiFailed('网络异常', new Error('x'))],
+  ])('%s keeps the levels held', async (_, answer) => {
+    answers.configs = answer
+    expect(await makeLogic().getStaticConfig()).toBe(true)
+    expect(memberConfig).toBeNull()
+  })
+})
+
+describe('getIntergralRandomList', () => {
+  it.each<[string, ApiResult<ResponseModel>, unknown[] | null]>([
+    ['a list', envelope([{ title: 'a' }]), [{ title: 'a' }]],
+    ['an empty list', envelope([]), []],
+    ['an object', envelope({ title: 'a' }), null],
+    ['a refusal', apiRefused('无'), null],
+    ['a failure', apiFailed('网络异常', new Error('x')), null],
+  ])('%s', async (_, answer, expected) => {
+    answers.random = answer
+    const logic = makeLogic()
+    const seen = updates(logic)
+    await logic.getIntergralRandomList()
+    expect(logic.state.intergralRandomList).toEqual(expected)
+    expect(seen).toEqual(expected === null ? [] : [[INTERGRAL_RANDOM_LIST_ID]])
+  })
+
+  it('reads a card with its defaults', () => {
+    expect(pointsGoodsCard({ title: 'a' })).toEqual({ cover: '', title: 'a', points: 0 })
+    expect(pointsGoodsCard(null)).toEqual({ cover: '', title: '', points: 0 })
+  })
+})
+
+describe('lifecycle and actions', () => {
+  it('lends getUserMine to the tab shell while it stands', async () => {
+    const logic = makeLogic()
+    logic.onInit()
+    const slot = mineTabSlot.current
+    expect(slot).not.toBeNull()
+    expect(await slot?.getUserMine({ callRefresh: true })).toBe(true)
+    logic.onClose()
+    expect(mineTabSlot.current).toBeNull()
+  })
+
+  it('pull-to-refresh logged out ends after the check and the goods', async () => {
+    token = null
+    const logic = makeLogic()
+    expect(await logic.onRefresh()).toBe(true)
+    expect(calls).toEqual(['/rest/intergral/randomList'])
+    expect(logic.state.loggedIn).toBe(false)
+  })
+
+  it('opens the own community home only once a profile is held', async () => {
+    const openCommunityHome = vi.fn()
+    const logic = makeLogic({ openCommunityHome })
+    logic.openCommunityPersonalCenter()
+    expect(openCommunityHome).not.toHaveBeenCalled()
+    await logic.getUserMine()
+    logic.openCommunityPersonalCenter()
+    expect(openCommunityHome).toHaveBeenCalledWith('35')
+  })
+})

@@ -30,6 +30,16 @@ export interface ResetPasswordParams {
   smsCode: string
 }
 
+export interface ModifyUserParams {
+  headLink: string
+  /** "" clears the background. */
+  background: string
+  nickName: string
+  sign: string
+  /** Local midnight of the birthday, in milliseconds; left out when the user has none. */
+  birth?: number
+}
+
 export interface SendFeedbackParams {
   feedback: string
   /** 13 for this form. */
@@ -89,6 +99,11 @@ export const userApi = {
   /** Sets a new password with an SMS code; the whole envelope on a yes. */
   resetPassword(params: ResetPasswordParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/user/resetPassword', params))
+  },
+
+  /** Stores the edited profile; the whole envelope on a yes. */
+  modify(params: ModifyUserParams): Promise<ApiResult<ResponseModel>> {
+    return result.envelope(api.postQuery('/rest/user/modify', params))
   },
 
   /** Sends feedback; the whole envelope on a yes. */

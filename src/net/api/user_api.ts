@@ -1,7 +1,7 @@
 import type { ResponseModel } from '../../models/response_model'
-import { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
-import { SignListContentModel } from '../../models/task_center/sign_list_content_model'
-import { type UserAssignmentContentModel, UserAssignmentModel } from '../../models/task_center/user_assignment_model'
+import type { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
+import type { SignListContentModel } from '../../models/task_center/sign_list_content_model'
+import type { UserAssignmentContentModel } from '../../models/task_center/user_assignment_model'
 import { BondModel } from '../../models/user/bond_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
 import { type ApiResult, mapOk } from '../api_result'
@@ -48,6 +48,13 @@ export interface SendFeedbackParams {
   pictures: string
 }
 
+// The task centre's models load with the task centre, not with the start-up.
+const taskCentreModels = {
+  signList: () => import('../../models/task_center/sign_list_content_model'),
+  tasks: () => import('../../models/task_center/user_assignment_model'),
+  reward: () => import('../../models/task_center/receive_assignment_reward_model'),
+}
+
 /** The user's profile and summary, coupons, deposits, sign-in, tasks and the account. */
 export const userApi = {
   /** The user's profile; the whole envelope on a yes. */
@@ -71,7 +78,8 @@ export const userApi = {
   },
 
   /** The sign-in calendar, read whatever `head` says. */
-  getSignList(): Promise<ApiResult<SignListContentModel>> {
+  async getSignList(): Promise<ApiResult<SignListContentModel>> {
+    const { SignListContentModel } = await taskCentreModels.signList()
     return result.contentModel(api.get('/rest/vipCenter/signList'), SignListContentModel.fromJson)
   },
 
@@ -82,12 +90,16 @@ export const userApi = {
 
   /** The tasks of the task centre, or null when the answer has none. */
   async getUserAssignment(): Promise<ApiResult<UserAssignmentContentModel[] | null>> {
+    const { UserAssignmentModel } = await taskCentreModels.tasks()
     const twin = await result.twin(api.get('/rest/user/getUserAssignment'), UserAssignmentModel.fromJson)
     return mapOk(twin, (model) => model.content)
   },
 
   /** Claims the reward of a task; the caller reads `head` and `message`. */
-  receiveAssignmentReward(params: ReceiveAssignmentRewardParams): Promise<ApiResult<ReceiveAssignmentRewardModel>> {
+  async receiveAssignmentReward(
+    params: ReceiveAssignmentRewardParams,
+  ): Promise<ApiResult<ReceiveAssignmentRewardModel>> {
+    const { ReceiveAssignmentRewardModel } = await taskCentreModels.reward()
     return result.twin(api.get('/rest/user/receiveAssignmentReward', params), ReceiveAssignmentRewardModel.fromJson)
   },
 

@@ -461,6 +461,64 @@ images['ic_launcher.png'] = logo(120)
   images['splash_image.png'] = img
 }
 
+// ---- task centre: header, gift, and the day cells of the sign-in strip -------------------------
+{
+  const w = 375
+  const h = 285
+  const img = canvas(w, h)
+  const top = hex('#e9574a')
+  const bottom = hex('#f7a168')
+  fill(
+    img,
+    () => true,
+    (_x, y) => {
+      const t = y / (h - 1)
+      return [0, 1, 2].map((k) => top[k] + (bottom[k] - top[k]) * t).concat([1])
+    },
+  )
+  fill(img, circle(330, 40, 90), hex('#ffffff', 0.08))
+  fill(img, circle(40, 250, 70), hex('#ffffff', 0.06))
+  images['taskCenter_top_bg.png'] = img
+}
+{
+  const img = canvas(110, 110)
+  fill(img, roundRect(18, 45, 92, 100, 6), hex('#ffd36b'))
+  fill(img, roundRect(12, 34, 98, 52, 5), hex('#ffbf3c'))
+  fill(img, rect(49, 34, 61, 100), hex('#e9574a'))
+  fill(img, ring(42, 26, 12, 5), hex('#e9574a'))
+  fill(img, ring(68, 26, 12, 5), hex('#e9574a'))
+  images['gift.png'] = img
+}
+for (const signed of [true, false]) {
+  const state = signed ? 'signed' : 'unsigned'
+  const face = signed ? hex('#e9574a') : hex('#fdf0ec')
+  const mark = signed ? hex('#ffffff') : hex('#f0a090')
+  const cell = canvas(80, 96)
+  fill(cell, roundRect(2, 2, 78, 94, 12), face)
+  fill(cell, circle(40, 58, 18), signed ? hex('#ffffff', 0.25) : hex('#f7d9d0'))
+  if (signed)
+    fill(
+      cell,
+      polyline(
+        [
+          [31, 58],
+          [38, 65],
+          [50, 51],
+        ],
+        5,
+      ),
+      mark,
+    )
+  else fill(cell, circle(40, 58, 7), mark)
+  images[`taskCenter_${state}.png`] = cell
+  const bag = canvas(80, 96)
+  fill(bag, roundRect(2, 2, 78, 94, 12), face)
+  fill(bag, roundRect(22, 50, 58, 80, 4), signed ? hex('#ffd36b') : hex('#f7d9d0'))
+  fill(bag, roundRect(18, 42, 62, 52, 3), signed ? hex('#ffbf3c') : hex('#f0b8a8'))
+  fill(bag, rect(37, 42, 43, 80), mark)
+  images[`taskCenter_giftBag_${state}.png`] = bag
+}
+
 mkdirSync(outDir, { recursive: true })
 let total = 0
 for (const [name, img] of Object.entries(images)) {

@@ -13,10 +13,10 @@ import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import { SubmitDataModel } from '../../models/order/submit_data_model'
 import { ResponseModel } from '../../models/response_model'
+import { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
+import { SignListContentModel } from '../../models/task_center/sign_list_content_model'
+import { UserAssignmentContentModel, UserAssignmentModel } from '../../models/task_center/user_assignment_model'
 import { BondModel } from '../../models/user/bond_model'
-import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignment_reward_model'
-import { SignListContentModel } from '../../models/user/sign_list_content_model'
-import { UserAssignmentContentModel, UserAssignmentModel } from '../../models/user/user_assignment_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
 import { stringifyJson } from '../../util/exact_json'
 import type { Id } from '../../util/id'
@@ -121,7 +121,19 @@ describe('models read by the operations', () => {
   it('reads the task list from the whole envelope', () => {
     const env = (content: unknown) => ResponseModel.fromJson({ head: true, status: 200, message: '成功', content })
     expect(UserAssignmentModel.fromJson(env(null).toJson()).content).toBeNull()
-    const tasks = UserAssignmentModel.fromJson(env([{ id: 'T01', progressId: 'P1' }]).toJson())
+    const task = {
+      id: 'T01',
+      progressId: 'P1',
+      type: 1,
+      note: '',
+      icon: '',
+      buttonName: '去完成',
+      name: '观看直播',
+      completeWay: 1,
+      jumpType: 0,
+      jump: '',
+    }
+    const tasks = UserAssignmentModel.fromJson(env([task]).toJson())
     expect(tasks.content?.[0]).toBeInstanceOf(UserAssignmentContentModel)
     expect(tasks.toJson()).toMatchObject({ head: true, status: 200, content: [{ id: 'T01' }] })
     expect(() => UserAssignmentModel.fromJson(env('oops').toJson())).toThrow('content')
@@ -242,7 +254,7 @@ describe('every operation against the stand-in', () => {
       'getUserAssignment',
       () => userApi.getUserAssignment(),
       (r: UserAssignmentContentModel[]) =>
-        expect(r.map((t) => [t.raw.progressId, t.raw.complete])).toEqual([
+        expect(r.map((t) => [t.progressId, t.complete])).toEqual([
           ['P9001', true],
           ['P9002', false],
           ['0', false],
@@ -336,10 +348,10 @@ describe('writes change what the server shows', () => {
     const user = app.ctx.state.users[0]
     const list = okValue(await userApi.getSignList())
     expect(list).toBeInstanceOf(SignListContentModel)
-    expect(list.raw).toMatchObject({ isSignIn: false, continuousSignIn: 2 })
+    expect(list).toMatchObject({ isSignIn: false, continuousSignIn: 2 })
     const signed = okValue(await userApi.signIn())
     expect(signed.head).toBe(true)
-    expect(okValue(await userApi.getSignList()).raw).toMatchObject({ isSignIn: true, continuousSignIn: 3 })
+    expect(okValue(await userApi.getSignList())).toMatchObject({ isSignIn: true, continuousSignIn: 3 })
     refusal(await userApi.signIn(), '今天已经签到过了')
 
     const points = user.integral

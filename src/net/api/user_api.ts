@@ -1,8 +1,8 @@
 import { ResponseModel } from '../../models/response_model'
+import type { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
+import type { SignListContentModel } from '../../models/task_center/sign_list_content_model'
+import type { UserAssignmentContentModel } from '../../models/task_center/user_assignment_model'
 import { BondModel } from '../../models/user/bond_model'
-import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignment_reward_model'
-import { SignListContentModel } from '../../models/user/sign_list_content_model'
-import { type UserAssignmentContentModel, UserAssignmentModel } from '../../models/user/user_assignment_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
 import { type ApiResult, mapOk } from '../api_result'
 import { api, result } from './api_core'
@@ -30,12 +30,29 @@ export interface ResetPasswordParams {
   smsCode: string
 }
 
+export interface ModifyUserParams {
+  headLink: string
+  /** "" clears the background. */
+  background: string
+  nickName: string
+  sign: string
+  /** Local midnight of the birthday, in milliseconds; left out when the user has none. */
+  birth?: number
+}
+
 export interface SendFeedbackParams {
   feedback: string
   /** 13 for this form. */
   objectId: number
   /** The uploaded picture addresses joined by ",". */
   pictures: string
+}
+
+// The task centre's models load with the task centre, not with the start-up.
+const taskCentreModels = {
+  signList: () => import('../../models/task_center/sign_list_content_model'),
+  tasks: () => import('../../models/task_center/user_assignment_model'),
+  reward: () => import('../../models/task_center/receive_assignment_reward_model'),
 }
 
 /** The user's profile and summary, coupons, deposits, sign-in, tasks and the account. */
@@ -61,7 +78,8 @@ export const userApi = {
   },
 
   /** The sign-in calendar, read whatever `head` says. */
-  getSignList(): Promise<ApiResult<SignListContentModel>> {
+  async getSignList(): Promise<ApiResult<SignListContentModel>> {
+    const { SignListContentModel } = await taskCentreModels.signList()
     return result.contentModel(api.get('/rest/vipCenter/signList'), SignListContentModel.fromJson)
   },
 
@@ -72,12 +90,16 @@ export const userApi = {
 
   /** The tasks of the task centre, or null when the answer has none. */
   async getUserAssignment(): Promise<ApiResult<UserAssignmentContentModel[] | null>> {
+    const { UserAssignmentModel } = await taskCentreModels.tasks()
     const twin = await result.twin(api.get('/rest/user/getUserAssignment'), UserAssignmentModel.fromJson)
     return mapOk(twin, (model) => model.content)
   },
 
   /** Claims the reward of a task; the caller reads `head` and `message`. */
-  receiveAssignmentReward(params: ReceiveAssignmentRewardParams): Promise<ApiResult<ReceiveAssignmentRewardModel>> {
+  async receiveAssignmentReward(
+    params: ReceiveAssignmentRewardParams,
+  ): Promise<ApiResult<ReceiveAssignmentRewardModel>> {
+    const { ReceiveAssignmentRewardModel } = await taskCentreModels.reward()
     return result.twin(api.get('/rest/user/receiveAssignmentReward', params), ReceiveAssignmentRewardModel.fromJson)
   },
 
@@ -89,6 +111,11 @@ export const userApi = {
   /** Sets a new password with an SMS code; the whole envelope on a yes. */
   resetPassword(params: ResetPasswordParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/user/resetPassword', params))
+  },
+
+  /** Stores the edited profile; the whole envelope on a yes. */
+  modify(params: ModifyUserParams): Promise<ApiResult<ResponseModel>> {
+    return result.envelope(api.postQuery('/rest/user/modify', params))
   },
 
   /** Sends feedback; the whole envelope, whatever `head` says: the form shows a refusal's `content`. */

@@ -1,6 +1,230 @@
+import type { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
+import { type AvatarChangeDeps, appAvatarChangeDeps } from '../../../components/user_avatar'
+import { ToastStatus } from '../../../enum/toast_status'
+import { VideoStatus } from '../../../enum/video_status'
 import { RouteArgsLogic } from '../../../framework'
+import { UserProfile } from '../../../models/user_profile'
+import { type ModifyUserParams, userApi } from '../../../net/api/user_api'
+import { LocalStorage } from '../../../storage/local_storage'
+import { loginState } from '../../../store/login_state'
+import { UserApp } from '../../../store/user_app'
+import { answerOf, Send } from '../../../ui/screen_patterns'
+import { mineTabSlot } from '../../../ui/screen_slots'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { DateUtil } from '../../../util/date_util'
+import { logD, logE } from '../../../util/log_util'
 import { MyDataEditorState } from './my_data_editor_state'
+
+/** What the editor uses; a test hands it fakes. */
+export interface MyDataEditorDeps {
+  api: Pick<typeof userApi, 'userProfile' | 'modify'>
+  /** The stored token, null when none. */
+  readToken(): Promise<unknown>
+  profile: Pick<typeof loginState, 'setProfile'>
+  getQiNiu(): Promise<unknown>
+  openCrop: AvatarChangeDeps['openCrop']
+  openUpload: AvatarChangeDeps['openUpload']
+  openPage1: typeof navUtil.openPage1
+  backPage1: typeof navUtil.backPage1
+  toast(text: string, status?: ToastStatus): void
+  showLoading(): void
+  dismissLoading(): void
+}
 
 export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
   readonly state = new MyDataEditorState()
+  private readonly deps: MyDataEditorDeps
+  private readonly saving = new Send(this)
+  private crop: { close(): void } | null = null
+
+  constructor(deps: Partial<MyDataEditorDeps> = {}) {
+    super()
+    this.deps = {
+      api: userApi,
+      readToken: () => LocalStorage.get('token'),
+      profile: loginState,
+      getQiNiu: () => UserApp.to.getQiNiu(),
+      openCrop: appAvatarChangeDeps.openCrop,
+      openUpload: appAvatarChangeDeps.openUpload,
+      openPage1: navUtil.openPage1,
+      backPage1: navUtil.backPage1,
+      toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
+      showLoading: () => toastUtil.showLoading(),
+      dismissLoading: () => toastUtil.dismissLoading(),
+      ...deps,
+    }
+  }
+
+  override onReady(): void {
+    void this.init()
+  }
+
+  override onClose(): void {
+    this.crop?.close()
+    this.crop = null
+    this.deps.dismissLoading()
+  }
+
+  /** Loads the profile; without a stored token the login page opens and nothing is loaded. */
+  async init(): Promise<boolean> {
+    let token: unknown = null
+    try {
+      token = await this.deps.readToken()
+    } catch (e) {
+      logE(`读取登录状态失败: ${String(e)}`)
+    }
+    if (typeof token !== 'string' || token === '') {
+      this.deps.openPage1('/loginApp')
+      return false
+    }
+    await this.getUserProfile()
+    return true
+  }
+
+  /** Fills the editor from the server's profile; an answer that cannot be had leaves it as it is. */
+  async getUserProfile(): Promise<boolean> {
+    const answer = await answerOf(() => this.deps.api.userProfile(), '用户信息', '加载失败，请稍后重试')
+    logD('用户信息')
+    if (answer.kind !== 'ok' || this.isClosed) return true
+    const content = answer.value.content
+    let profile: UserProfile
+    try {
+      profile = UserProfile.fromJson(content)
+    } catch (e) {
+      logE(`用户信息无法读取: ${e instanceof Error ? e.message : String(e)}`)
+      return true
+    }
+    this.deps.profile.setProfile(profile)
+    const s = this.state
+    s.nickName = profile.nickName ?? ''
+    s.sign = profile.sign ?? ''
+    s.birthText = DateUtil.timestampToDateString(profile.birth)
+    s.birthWasEmpty = s.birthText === ''
+    if (profile.headLink !== null) s.headLink = profile.headLink
+    s.background = profile.background ?? ''
+    this.update()
+    return true
+  }
+
+  setNickName(text: string): void {
+    this.state.nickName = text
+    this.update()
+  }
+
+  setSign(text: string): void {
+    this.state.sign = text
+    this.update()
+  }
+
+  /** A report of a picker: its first picture goes to the crop page, then to the upload. */
+  onPicked(images: readonly File[], isBackground: boolean): void {
+    const first = images[0]
+    if (!first) return
+    this.crop?.close()
+    const crop = this.deps.openCrop(first, {
+      onCancel: () => {
+        crop.close()
+        if (this.crop === crop) this.crop = null
+      },
+      onCropped: (file) => {
+        crop.close()
+        if (this.crop === crop) this.crop = null
+        void this.uploadCroppedImage(file, isBackground)
+      },
+    })
+    this.crop = crop
+  }
+
+  /** Shows the cropped picture at once, uploads it and keeps its address; a failed upload restores the previous one. */
+  async uploadCroppedImage(file: File, isBackground: boolean): Promise<void> {
+    const s = this.state
+    const previous = isBackground ? s.backgroundFile : s.avatarFile
+    const put = (f: File | null) => {
+      if (isBackground) s.backgroundFile = f
+      else s.avatarFile = f
+      this.update()
+    }
+    put(file)
+    try {
+      await this.deps.getQiNiu()
+    } catch (e) {
+      // The upload screen reports missing credentials itself.
+      logE(`获取七牛信息失败: ${String(e)}`)
+    }
+    if (this.isClosed) return
+    let reported = false
+    const onDone = (list: readonly UpLoadSuccessDataModel[], status: VideoStatus) => {
+      reported = true
+      if (this.isClosed) return
+      const url = list[0]?.url
+      if (status !== VideoStatus.cancel && url) {
+        if (isBackground) s.background = url
+        else s.headLink = url
+        this.update()
+        return
+      }
+      put(previous)
+      this.deps.toast(status === VideoStatus.cancel ? '取消上传' : '图片上传失败，请重试')
+    }
+    try {
+      await this.deps.openUpload([file], onDone)
+    } catch (e) {
+      logE(`上传页打开失败: ${String(e)}`)
+    }
+    // An upload screen that closed without a report kept nothing: the preview goes back too.
+    if (!reported && !this.isClosed) put(previous)
+  }
+
+  clearBackground(): void {
+    this.state.background = ''
+    this.state.backgroundFile = null
+    this.update()
+  }
+
+  setBirth(text: string): void {
+    this.state.birthText = text
+    this.update()
+  }
+
+  /** Checks the form and saves it; taps while a save is under way are ignored. */
+  onTapSubmit(): void {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur()
+    }
+    const { nickName, headLink } = this.state
+    if (nickName.trim() === '' || nickName === 'null') {
+      this.deps.toast('请输入昵称')
+      return
+    }
+    if (headLink === '') {
+      this.deps.toast('请上传至少1张截图')
+      return
+    }
+    void this.updateInfo()
+  }
+
+  /** The fields of the save, in the server's order; "birth" only with a birthday. */
+  modifyParams(): ModifyUserParams {
+    const s = this.state
+    const params: ModifyUserParams = {
+      headLink: s.headLink,
+      background: s.background,
+      nickName: s.nickName,
+      sign: s.sign,
+    }
+    if (s.birthText !== '') params.birth = DateUtil.dateStringToTimestamp(s.birthText)
+    return params
+  }
+
+  async updateInfo(): Promise<void> {
+    if (this.saving.inFlight) return
+    this.deps.showLoading()
+    const answer = await this.saving.run(() => this.deps.api.modify(this.modifyParams()))
+    this.deps.dismissLoading()
+    if (answer?.kind !== 'ok') return
+    this.deps.toast('修改成功', ToastStatus.success)
+    this.deps.backPage1({ result: true })
+    void mineTabSlot.current?.getUserMine({ callRefresh: true })
+  }
 }

@@ -1,6 +1,334 @@
-import { OwnControllerPlaceholderPage } from '../../../components/route_placeholder_view'
+import { DatePickerView } from 'antd-mobile'
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
+import { ImageLoad } from '../../../components/image_load'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { WeChatFileUpload } from '../../../components/wechat_file_select'
+import { nav, useController, useOwnController } from '../../../framework'
+import { RouterUtil } from '../../../ui/router_util'
+import { navUtil } from '../../../ui/util_nav'
+import { DateUtil } from '../../../util/date_util'
+import { frameHeight, sp, su } from '../../../util/screen'
 import { MyDataEditorLogic } from './my_data_editor_logic'
+import { DEFAULT_USER_BACKGROUND } from './my_data_editor_state'
+
+/** A local picture as an address, released when it is no longer shown. */
+function useFileUrl(file: File | null): string | null {
+  const [url, setUrl] = useState<string | null>(null)
+  useEffect(() => {
+    if (!file) {
+      setUrl(null)
+      return
+    }
+    const made = URL.createObjectURL(file)
+    setUrl(made)
+    return () => URL.revokeObjectURL(made)
+  }, [file])
+  return url
+}
+
+function Arrow({ color = '#999999' }: { color?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={su(16)} height={su(16)} aria-hidden="true" style={{ flex: 'none' }}>
+      <path d="M8.5 3.5 17 12l-8.5 8.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+interface EditItemProps {
+  title: string
+  child?: ReactNode
+  onTap?: () => void
+  titleStyle?: CSSProperties
+  arrowColor?: string
+  background?: ReactNode
+  minHeight?: number
+}
+
+/** One labelled row: the title, the child aligned right, and an arrow; it reacts to a tap only when given one. */
+function buildEditItem({ title, child, onTap, titleStyle, arrowColor, background, minHeight = 54 }: EditItemProps) {
+  const row = (
+    <div
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: su(minHeight),
+        padding: `0 ${su(15)}`,
+        gap: su(8),
+      }}
+    >
+      <span style={{ color: '#666666', fontWeight: 700, fontSize: sp(14), flex: 'none', ...titleStyle }}>{title}</span>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+        {child}
+      </div>
+      <Arrow color={arrowColor} />
+    </div>
+  )
+  const box: CSSProperties = { position: 'relative', overflow: 'hidden' }
+  return onTap ? (
+    <button
+      type="button"
+      aria-label={title}
+      onClick={onTap}
+      style={{
+        ...box,
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        border: 0,
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      {background}
+      {row}
+    </button>
+  ) : (
+    <div style={box}>
+      {background}
+      {row}
+    </div>
+  )
+}
+
+function divider() {
+  return <div style={{ height: 1, background: '#F5F5F5', margin: `0 ${su(15)}` }} />
+}
+
+const fieldStyle: CSSProperties = {
+  width: '100%',
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  textAlign: 'right',
+  fontSize: sp(14),
+  color: '#333333',
+}
+
+function BackgroundPreview({ logic }: { logic: MyDataEditorLogic }) {
+  const { backgroundFile, background } = logic.state
+  const local = useFileUrl(backgroundFile)
+  const fill: CSSProperties = { position: 'absolute', inset: 0 }
+  return (
+    <div style={fill} data-testid="background-preview">
+      {local ? (
+        <img src={local} alt="" style={{ ...fill, width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <ImageLoad image={background === '' ? DEFAULT_USER_BACKGROUND : background} fit="cover" style={fill} />
+      )}
+      <div style={{ ...fill, background: 'linear-gradient(90deg, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.2))' }} />
+    </div>
+  )
+}
+
+function buildBackgroundEditItem(logic: MyDataEditorLogic) {
+  const { backgroundFile, background } = logic.state
+  const white = '#ffffff'
+  return buildEditItem({
+    title: '背景',
+    titleStyle: { color: white },
+    arrowColor: white,
+    minHeight: 72,
+    background: <BackgroundPreview logic={logic} />,
+    child: (
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
+        {backgroundFile !== null || background !== '' ? (
+          <button
+            type="button"
+            onClick={() => logic.clearBackground()}
+            style={{
+              border: `1px solid ${white}`,
+              borderRadius: su(10),
+              background: 'rgba(255, 255, 255, 0.15)',
+              color: white,
+              fontSize: sp(11),
+              padding: `${su(1)} ${su(8)}`,
+              cursor: 'pointer',
+            }}
+          >
+            清除
+          </button>
+        ) : null}
+        <WeChatFileUpload
+          maxCount={1}
+          fileType={2}
+          sceneName="上传背景"
+          onChanged={(images) => logic.onPicked(images, true)}
+          child={<span style={{ color: white, fontSize: sp(13) }}>点击更换</span>}
+        />
+      </div>
+    ),
+  })
+}
+
+function Avatar({ logic }: { logic: MyDataEditorLogic }) {
+  const local = useFileUrl(logic.state.avatarFile)
+  const circle: CSSProperties = { width: su(30), height: su(30), borderRadius: '50%', overflow: 'hidden' }
+  return (
+    <div style={circle} data-testid="editor-avatar">
+      {local ? (
+        <img src={local} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      ) : (
+        <ImageLoad image={logic.state.headLink} width={30} height={30} size={200} fit="cover" placeholderType={1} />
+      )}
+    </div>
+  )
+}
+
+function BirthdaySheet({ initial, close }: { initial: string; close: (date?: string) => void }) {
+  const today = new Date()
+  const start = initial === '' ? today : new Date(DateUtil.dateStringToTimestamp(initial) || today.getTime())
+  const [picked, setPicked] = useState<Date>(start)
+  const headerButton: CSSProperties = {
+    border: 0,
+    background: 'transparent',
+    fontSize: sp(15),
+    padding: `0 ${su(15)}`,
+    height: '100%',
+    cursor: 'pointer',
+  }
+  return (
+    <div style={{ height: frameHeight() * 0.4, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: su(48), flex: 'none' }}>
+        <button type="button" style={{ ...headerButton, color: '#999999' }} onClick={() => close()}>
+          取消
+        </button>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>请选择日期</span>
+        <button
+          type="button"
+          style={{ ...headerButton, color: '#A9885E' }}
+          onClick={() => close(DateUtil.dateFormat(picked))}
+        >
+          确定
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }} data-testid="birthday-picker">
+        <DatePickerView
+          min={new Date(1900, 0, 1)}
+          max={today}
+          value={picked}
+          onChange={(value) => {
+            if (value) setPicked(value)
+          }}
+          style={{ '--height': '100%' } as CSSProperties}
+        />
+      </div>
+    </div>
+  )
+}
+
+function openBirthdaySheet(logic: MyDataEditorLogic): void {
+  void nav
+    .bottomSheet<string>((close) => <BirthdaySheet initial={logic.state.birthText} close={close} />)
+    .then((date) => {
+      if (date) logic.setBirth(date)
+    })
+}
 
 export default function MyDataEditorPage() {
-  return <OwnControllerPlaceholderPage logic={MyDataEditorLogic} />
+  // A fresh controller for every visit, kept by this page.
+  useOwnController(() => new MyDataEditorLogic())
+  const logic = useController(MyDataEditorLogic)
+  const s = logic.state
+  const rows: ReactNode[] = [
+    buildEditItem({
+      title: '头像',
+      child: (
+        <WeChatFileUpload
+          maxCount={1}
+          fileType={2}
+          sceneName="上传头像"
+          onChanged={(images) => logic.onPicked(images, false)}
+          child={<Avatar logic={logic} />}
+        />
+      ),
+    }),
+    buildEditItem({
+      title: '昵称',
+      child: (
+        <input
+          aria-label="昵称"
+          placeholder="请输入昵称"
+          maxLength={10}
+          enterKeyHint="done"
+          value={s.nickName}
+          onChange={(e) => logic.setNickName(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur()
+          }}
+          style={fieldStyle}
+        />
+      ),
+    }),
+    buildBackgroundEditItem(logic),
+    buildEditItem({
+      title: '简介',
+      child: (
+        <input
+          aria-label="简介"
+          placeholder="请输入简介"
+          maxLength={100}
+          enterKeyHint="done"
+          value={s.sign}
+          onChange={(e) => logic.setSign(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') e.currentTarget.blur()
+          }}
+          style={fieldStyle}
+        />
+      ),
+    }),
+    buildEditItem({
+      title: '生日',
+      onTap: () => openBirthdaySheet(logic),
+      child:
+        s.birthText === '' ? null : (
+          <span data-testid="birth-text" style={{ fontSize: sp(14), color: s.birthWasEmpty ? '#000000' : '#999999' }}>
+            {s.birthText}
+          </span>
+        ),
+    }),
+    buildEditItem({ title: '地址管理', onTap: () => navUtil.openPage1('/addressList') }),
+    buildEditItem({ title: '会员规则', onTap: () => RouterUtil.openMemberPage() }),
+  ]
+  return (
+    <DefaultPageContainer
+      title="编辑资料"
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+          <div style={{ flex: 1, padding: su(15) }}>
+            <div style={{ background: '#ffffff', borderRadius: su(8), overflow: 'hidden' }}>
+              {rows.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
+                <div key={i}>
+                  {row}
+                  {i < rows.length - 1 ? divider() : null}
+                </div>
+              ))}
+            </div>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${su(10)} 0 ${su(20)}` }}>
+            <button
+              type="button"
+              onClick={() => logic.onTapSubmit()}
+              style={{
+                width: su(344),
+                height: su(44),
+                borderRadius: su(22),
+                border: 0,
+                background: '#A9885E',
+                color: '#ffffff',
+                fontSize: sp(16),
+                cursor: 'pointer',
+              }}
+            >
+              保存
+            </button>
+          </div>
+        </div>
+      }
+    />
+  )
 }

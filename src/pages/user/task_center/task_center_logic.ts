@@ -1,6 +1,152 @@
 import { RouteArgsLogic } from '../../../framework'
+import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
+import { userApi } from '../../../net/api/user_api'
+import type { ApiResult } from '../../../net/api_result'
+import { answerOf, Send } from '../../../ui/screen_patterns'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { logW } from '../../../util/log_util'
 import { TaskCenterState } from './task_center_state'
+
+/** What the task centre uses; a test hands it fakes. */
+export interface TaskCenterDeps {
+  api: Pick<typeof userApi, 'getSignList' | 'getUserAssignment' | 'signIn' | 'receiveAssignmentReward'>
+  openPage1: typeof navUtil.openPage1
+  toast(text: string): void
+}
+
+/** The picture of one day of the strip: the seventh day is a gift bag. */
+export function getImgStr(signed: boolean, index: number): string {
+  if (index === 6) {
+    return signed ? 'assets/images/taskCenter_giftBag_signed.png' : 'assets/images/taskCenter_giftBag_unsigned.png'
+  }
+  return signed ? 'assets/images/taskCenter_signed.png' : 'assets/images/taskCenter_unsigned.png'
+}
+
+/** What a task's button shows and does. */
+export type TaskButton = { text: string; color: string; action: 'none' | 'receive' | 'open' }
+
+export function taskButton(task: UserAssignmentContentModel): TaskButton {
+  if (task.receive === true) return { text: '已完成', color: '#ECECEC', action: 'none' }
+  if (task.complete === true) return { text: '领取', color: '#FFB400', action: 'receive' }
+  return { text: task.buttonName, color: '#E04F38', action: 'open' }
+}
+
+/** The progress line's tail, "/30分钟" or "/30次"; null when the task has no target to show. */
+export function progressTarget(task: UserAssignmentContentModel): string | null {
+  if (task.completeWay === 0) return null
+  return `/${task.completeWay}${task.type === 0 ? '分钟' : '次'}`
+}
 
 export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
   readonly state = new TaskCenterState()
+  private readonly deps: TaskCenterDeps
+  private readonly signing = new Send(this)
+  private readonly claiming = new Send(this)
+  private loads = 0
+
+  constructor(deps: Partial<TaskCenterDeps> = {}) {
+    super()
+    this.deps = {
+      api: userApi,
+      openPage1: navUtil.openPage1,
+      toast: (text) => toastUtil.showToast(text),
+      ...deps,
+    }
+  }
+
+  override onReady(): void {
+    void this.init()
+  }
+
+  /** The sign-in record, then the tasks, then one redraw. Only the latest load counts. */
+  async init(): Promise<void> {
+    const run = ++this.loads
+    const signList = await answerOf(() => this.deps.api.getSignList(), '签到记录', '加载失败，请稍后重试')
+    if (this.isClosed || run !== this.loads) return
+    if (signList.kind !== 'ok') {
+      this.endLoad(signList)
+      return
+    }
+    this.state.signList = signList.value
+    const tasks = await this.loadTasks()
+    if (this.isClosed || run !== this.loads) return
+    if (tasks.kind !== 'ok') {
+      this.endLoad(tasks)
+      return
+    }
+    this.state.assignmentList = tasks.value
+    this.state.status = (tasks.value?.length ?? 0) > 0 ? 'content' : 'empty'
+    this.update()
+  }
+
+  /** Reloads the tasks (no redraw of its own); the list stays as it was when they cannot be had. */
+  async getUserAssignmenList(): Promise<void> {
+    const tasks = await this.loadTasks()
+    if (tasks.kind === 'ok' && !this.isClosed) this.state.assignmentList = tasks.value
+  }
+
+  /** Sends the daily sign-in; the server alone decides whether today can still be signed. */
+  async signIn(): Promise<void> {
+    const answer = await this.signing.run(() => this.deps.api.signIn())
+    if (answer?.kind !== 'ok') return
+    this.deps.toast('签到成功')
+    void this.init()
+  }
+
+  /** Claims the reward of the task at `index`. */
+  async receiveAssignmentReward(index: number): Promise<void> {
+    const progressId = this.state.assignmentList?.[index]?.progressId ?? '0'
+    const answer = await this.claiming.run(() => this.deps.api.receiveAssignmentReward({ progressId }))
+    if (answer?.kind !== 'ok') return
+    const model = answer.value
+    if (!model.head) {
+      this.deps.toast(model.message)
+      return
+    }
+    this.deps.toast('领取成功！')
+    await this.getUserAssignmenList()
+    this.update()
+  }
+
+  /** Opens the place where the task at `index` is done. */
+  async btnClick(index: number): Promise<void> {
+    const task = this.state.assignmentList?.[index]
+    const jumpType = task?.jumpType ?? 0
+    const jump = task?.jump ?? ''
+    switch (jumpType) {
+      case 0:
+        this.deps.openPage1('/liveList')
+        return
+      case 1: {
+        if (!/^\d+$/.test(jump.trim())) {
+          logW(`任务跳转直播间参数无效: ${jump}`)
+          this.deps.toast('直播间暂不可用')
+          return
+        }
+        const id = Number(jump.trim())
+        this.deps.openPage1('/liveRoom', { arguments: { id: Number.isSafeInteger(id) ? id : BigInt(jump.trim()) } })
+        return
+      }
+      case 4:
+        this.deps.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: 2 } })
+        return
+      default:
+        return
+    }
+  }
+
+  private loadTasks(): Promise<ApiResult<UserAssignmentContentModel[] | null>> {
+    return answerOf(() => this.deps.api.getUserAssignment(), '任务列表', '加载失败，请稍后重试')
+  }
+
+  /** A first load that ended without tasks shows the failed panel; a later one keeps what is shown. */
+  private endLoad(result: ApiResult<unknown>): void {
+    if (result.kind === 'ok') return
+    if (this.state.status !== 'content') {
+      this.state.status = 'failed'
+      if (result.kind === 'refused') this.deps.toast(result.message)
+    }
+    this.update()
+  }
 }

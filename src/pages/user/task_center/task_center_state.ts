@@ -1,5 +1,14 @@
 import { RouteArgsState } from '../../../framework'
+import type { SignListContentModel } from '../../../models/task_center/sign_list_content_model'
+import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
+import type { LoadStatus } from '../../../ui/screen_patterns'
 
 export class TaskCenterState extends RouteArgsState<'/taskCenter'> {
   readonly route = '/taskCenter'
+  /** The sign-in record: the seven-day strip and the day counters. */
+  signList: SignListContentModel | null = null
+  /** The daily tasks, in the server's order; a task is addressed by its index here. */
+  assignmentList: UserAssignmentContentModel[] | null = null
+  /** The first load: under way, shown, or ended without tasks to show (empty or failed). */
+  status: LoadStatus = 'loading'
 }

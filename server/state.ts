@@ -22,6 +22,8 @@ export interface State {
   mqttTokens: Map<string, number>
   /** phone -> the last code sent to it */
   smsCodes: Map<string, SmsCode>
+  /** HarmonyOS account authorisation code -> the phone its account is bound to; each serves once */
+  huaweiAuthCodes: Map<string, string>
   configs: ConfigRecord[]
   banners: Record<string, Record<string, unknown>[]>
   landingPages: Record<string, Record<string, unknown>>
@@ -37,6 +39,7 @@ export function createState(): State {
     tokens: new Map(),
     mqttTokens: new Map(),
     smsCodes: new Map(),
+    huaweiAuthCodes: new Map(),
     configs: seedConfigs(),
     banners: seedBanners(),
     landingPages: seedLandingPages(),

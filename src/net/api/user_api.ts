@@ -1,4 +1,4 @@
-import type { ResponseModel } from '../../models/response_model'
+import { ResponseModel } from '../../models/response_model'
 import { BondModel } from '../../models/user/bond_model'
 import { ReceiveAssignmentRewardModel } from '../../models/user/receive_assignment_reward_model'
 import { SignListContentModel } from '../../models/user/sign_list_content_model'
@@ -28,6 +28,28 @@ export interface ResetPasswordParams {
   phone: string
   newPassword: string
   smsCode: string
+}
+
+export interface LoginPassParams {
+  username: string
+  password: string
+  /** Binding login only: binds the WeChat identity authorised before. */
+  bindAccount?: true
+  appId?: string | null
+  code?: string | null
+}
+
+export interface SendSmsCodeParams {
+  phone: string
+  /** The kind of code, "MODIFY_PASSWORD_CODE" for a password reset. */
+  type: string
+}
+
+export interface HuaweiLoginParams {
+  appId: string | null
+  /** The account service's one-time authorisation code. */
+  code: string
+  state: string
 }
 
 export interface SendFeedbackParams {
@@ -89,6 +111,21 @@ export const userApi = {
   /** Sets a new password with an SMS code; the whole envelope on a yes. */
   resetPassword(params: ResetPasswordParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/user/resetPassword', params))
+  },
+
+  /** Logs in with account and password; the whole envelope, whatever it says. */
+  loginPass(params: LoginPassParams): Promise<ApiResult<ResponseModel>> {
+    return result.twin(api.postBody('/rest/v1/login/pass', params), ResponseModel.fromJson)
+  },
+
+  /** Sends an SMS code of the given kind; the whole envelope, whatever it says. */
+  sendSmsCode(params: SendSmsCodeParams): Promise<ApiResult<ResponseModel>> {
+    return result.twin(api.postBody('/v2/sms/sendSmsCode', params), ResponseModel.fromJson)
+  },
+
+  /** Exchanges a HarmonyOS account authorisation code for a login; the whole envelope, whatever it says. */
+  huaweiLogin(params: HuaweiLoginParams): Promise<ApiResult<ResponseModel>> {
+    return result.twin(api.postBody('/rest/v1/login/code/HUAWEI_V6', params), ResponseModel.fromJson)
   },
 
   /** Sends feedback; the whole envelope on a yes. */

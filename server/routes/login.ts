@@ -3,18 +3,13 @@ import { bodyOf, type Ctx, text } from '../context'
 import { wechatIds } from '../data/configs'
 import type { UserRecord } from '../data/users'
 import { okBoth, refuseBoth } from '../envelope'
-import { findOrCreateByPhone, issueToken, makeSmsCode, SMS_TTL_MS } from '../state'
+import { loginAnswer } from '../shared/login_answer'
+import { findOrCreateByPhone, makeSmsCode, SMS_TTL_MS } from '../state'
 
 // SMS codes, and the SMS and password logins. Both logins answer in both envelope styles:
 // the SMS login page reads `code` and `msg`, the password page `code` and `message`.
 
 const phonePattern = /^1[3-9]\d{9}$/
-
-export function loginAnswer(ctx: Ctx, user: UserRecord) {
-  const token = issueToken(ctx.state, user)
-  ctx.log(`[登录] ${user.account}（${user.mobile}）已登录`)
-  return okBoth({ userId: String(user.objectId), phone: user.mobile, account: user.account, token }, '登录成功')
-}
 
 /** A login that also binds the WeChat account the app authorised before. */
 function bindIfAsked(body: Record<string, unknown>, user: UserRecord): void {

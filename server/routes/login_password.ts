@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { bodyOf, type Ctx, text } from '../context'
 import { demoPhone } from '../data/users'
 import { okV2, refuseBoth, refuseV2 } from '../envelope'
+import { loginAnswer } from '../shared/login_answer'
 import { newToken } from '../state'
-import { loginAnswer } from './login'
 
 // The password reset by SMS code, and the HarmonyOS account login. The password login itself is
 // beside the SMS login; a reset password serves it at once.

@@ -45,6 +45,14 @@ test('password login with the demo account lands on the tab shell alone', async 
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await expect(form.getByRole('alert')).toHaveText(['请输入账号', '请输入密码'])
 
+  const password = form.getByPlaceholder('请输入密码')
+  await expect(password).toHaveAttribute('type', 'password')
+  await expect(form.locator('img[data-eye="closed"]')).toHaveAttribute('src', /no_eye\.png$/)
+  await form.getByRole('button', { name: '显示密码' }).click()
+  await expect(password).toHaveAttribute('type', 'text')
+  await form.getByRole('button', { name: '隐藏密码' }).click()
+  await expect(password).toHaveAttribute('type', 'password')
+
   await logIn(page, demoPhone, 'not-the-password')
   await expect(page.getByText('账号或密码错误')).toBeVisible()
 

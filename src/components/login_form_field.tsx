@@ -1,6 +1,5 @@
 // The fields of the login forms: a line with an optional icon, the input, an optional control at its
 // end, and the validator text under it.
-import { EyeOutline } from 'antd-mobile-icons'
 import type { HTMLInputTypeAttribute, ReactNode } from 'react'
 import { sp, su } from '../util/screen'
 import { assetUrl } from './image_logo'
@@ -77,7 +76,7 @@ export function PasswordEye({ visible, onTap }: { visible: boolean; onTap: () =>
       style={{ display: 'flex', border: 'none', background: 'none', padding: su(4), color: '#999999' }}
     >
       {visible ? (
-        <EyeOutline fontSize={sp(20)} data-eye="open" />
+        <LineIcon d={EYE} size={20} data-eye="open" />
       ) : (
         <img src={assetUrl('assets/images/no_eye.png')} alt="" data-eye="closed" style={{ width: su(20) }} />
       )}
@@ -106,3 +105,30 @@ export function LoginSubmitButton({ onTap, text = '登录' }: { onTap: () => voi
     </button>
   )
 }
+
+const PERSON = 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9Zm-8 9c0-4 3.6-6.5 8-6.5s8 2.5 8 6.5'
+const LOCK = 'M6 10.5h12v10H6zM8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3M12 14.5v2.5'
+const EYE = 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Zm10 3a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z'
+
+/** A one-colour line icon of the login forms, in the text colour around it. */
+function LineIcon({ d, size = 18, ...rest }: { d: string; size?: number; 'data-eye'?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={su(size)}
+      height={su(size)}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={1.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      {...rest}
+    >
+      <path d={d} />
+    </svg>
+  )
+}
+
+export const PersonIcon = () => <LineIcon d={PERSON} />
+export const LockIcon = () => <LineIcon d={LOCK} />

@@ -1,5 +1,10 @@
-import { LockOutline, UserOutline } from 'antd-mobile-icons'
-import { LoginFormField, LoginSubmitButton, PasswordEye } from '../../../components/login_form_field'
+import {
+  LockIcon,
+  LoginFormField,
+  LoginSubmitButton,
+  PasswordEye,
+  PersonIcon,
+} from '../../../components/login_form_field'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework/hooks'
 import { sp, su } from '../../../util/screen'
@@ -25,7 +30,7 @@ export default function AccountLoginPage() {
             value={s.username}
             onChange={(t) => logic.setUsername(t)}
             placeholder="请输入账号"
-            icon={<UserOutline />}
+            icon={<PersonIcon />}
             maxLength={ACCOUNT_MAX_LENGTH}
             error={s.usernameError}
           />
@@ -33,7 +38,7 @@ export default function AccountLoginPage() {
             value={s.password}
             onChange={(t) => logic.setPassword(t)}
             placeholder="请输入密码"
-            icon={<LockOutline />}
+            icon={<LockIcon />}
             type={s.passwordVisible ? 'text' : 'password'}
             suffix={<PasswordEye visible={s.passwordVisible} onTap={() => logic.changeEye()} />}
             error={s.passwordError}

@@ -14,6 +14,7 @@ import { registerFixtures } from './routes/fixtures'
 import { registerGoods } from './routes/goods'
 import { registerLive } from './routes/live'
 import { registerLogin } from './routes/login'
+import { registerLoginPassword } from './routes/login_password'
 import { registerMessageCenter } from './routes/message_center'
 import { registerMine } from './routes/mine'
 import { registerOrders } from './routes/orders'
@@ -128,6 +129,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerMessageCenter(app, ctx)
   registerBanners(app, ctx)
   registerLogin(app, ctx)
+  registerLoginPassword(app, ctx, { controls })
   registerGoods(app, ctx)
   registerCommunity(app, ctx)
   registerSocial(app, ctx)

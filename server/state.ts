@@ -24,6 +24,8 @@ export interface State {
   smsCodes: Map<string, SmsCode>
   /** Phones of deleted accounts: they cannot log in again. */
   deletedMobiles: Set<string>
+  /** HarmonyOS account authorisation code -> the phone its account is bound to; each serves once */
+  huaweiAuthCodes: Map<string, string>
   configs: ConfigRecord[]
   banners: Record<string, Record<string, unknown>[]>
   landingPages: Record<string, Record<string, unknown>>
@@ -40,6 +42,7 @@ export function createState(): State {
     mqttTokens: new Map(),
     smsCodes: new Map(),
     deletedMobiles: new Set(),
+    huaweiAuthCodes: new Map(),
     configs: seedConfigs(),
     banners: seedBanners(),
     landingPages: seedLandingPages(),

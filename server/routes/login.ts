@@ -2,19 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { bodyOf, type Ctx, text } from '../context'
 import { wechatIds } from '../data/configs'
 import type { UserRecord } from '../data/users'
-import { okBoth, okV2, refuseBoth, refuseV2 } from '../envelope'
-import { findOrCreateByPhone, issueToken, makeSmsCode, SMS_TTL_MS } from '../state'
+import { okBoth, refuseBoth } from '../envelope'
+import { loginAnswer } from '../shared/login_answer'
+import { findOrCreateByPhone, makeSmsCode, SMS_TTL_MS } from '../state'
 
 // SMS codes, and the SMS and password logins. Both logins answer in both envelope styles:
 // the SMS login page reads `code` and `msg`, the password page `code` and `message`.
 
 const phonePattern = /^1[3-9]\d{9}$/
-
-function loginAnswer(ctx: Ctx, user: UserRecord) {
-  const token = issueToken(ctx.state, user)
-  ctx.log(`[登录] ${user.account}（${user.mobile}）已登录`)
-  return okBoth({ userId: String(user.objectId), phone: user.mobile, account: user.account, token }, '登录成功')
-}
 
 /** A login that also binds the WeChat account the app authorised before. */
 function bindIfAsked(body: Record<string, unknown>, user: UserRecord): void {
@@ -28,11 +23,12 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const body = bodyOf(req)
     const phone = text(body.phone)
     const type = text(body.type) || 'LOGIN_CODE'
-    if (!phonePattern.test(phone)) return refuseV2('400', '请输入正确的手机号')
+    if (!phonePattern.test(phone)) return refuseBoth('400', '请输入正确的手机号')
     const code = makeSmsCode()
     ctx.state.smsCodes.set(phone, { code, type, expiresAt: Date.now() + SMS_TTL_MS })
     ctx.log(`[短信] ${phone} 的验证码：${code}（${type}，5分钟内有效）`)
-    return okV2(null, '验证码已发送')
+    // Read by `head` (the password reset) and by `code` (the SMS login).
+    return okBoth(null, '验证码已发送')
   })
 
   app.post('/rest/v1/login/sms', async (req) => {

@@ -352,7 +352,10 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     if (!phonePattern.test(phone)) return refuseBoth('400', '请输入正确的手机号', 400)
     if (newPassword.length < 6 || newPassword.length > 20) return refuseBoth('400', '密码长度为6-20位', 400)
     const sent = ctx.state.smsCodes.get(phone)
-    if (!sent || sent.expiresAt < Date.now()) return refuseBoth('SMS_1002', '验证码已失效，请重新获取')
+    // Only a code sent for a reset resets: a login code does not.
+    if (sent?.type !== 'MODIFY_PASSWORD_CODE' || sent.expiresAt < Date.now()) {
+      return refuseBoth('SMS_1002', '验证码已失效，请重新获取')
+    }
     if (sent.code !== smsCode) return refuseBoth('SMS_1001', '验证码错误')
     const user = ctx.state.users.find((u) => u.mobile === phone)
     if (!user) return refuseBoth('USER_1001', '该手机号尚未注册')

@@ -367,7 +367,7 @@ describe('writes change what the server shows', () => {
 
   it('a password reset needs the code sent to the phone', async () => {
     const phone = app.ctx.state.users[0].mobile
-    app.ctx.state.smsCodes.set(phone, { code: '246810', type: 'RESET_CODE', expiresAt: Date.now() + 60_000 })
+    app.ctx.state.smsCodes.set(phone, { code: '246810', type: 'MODIFY_PASSWORD_CODE', expiresAt: Date.now() + 60_000 })
     refusal(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '000000' }), '验证码错误')
     const done = okValue(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '246810' }))
     expect(done).toMatchObject({ head: true, code: '200' })

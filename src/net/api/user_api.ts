@@ -40,6 +40,28 @@ export interface ModifyUserParams {
   birth?: number
 }
 
+export interface LoginPassParams {
+  username: string
+  password: string
+  /** Binding login only: binds the WeChat identity authorised before. */
+  bindAccount?: true
+  appId?: string | null
+  code?: string | null
+}
+
+export interface SendSmsCodeParams {
+  phone: string
+  /** The kind of code, "MODIFY_PASSWORD_CODE" for a password reset. */
+  type: string
+}
+
+export interface HuaweiLoginParams {
+  appId: string | null
+  /** The account service's one-time authorisation code. */
+  code: string
+  state: string
+}
+
 export interface SendFeedbackParams {
   feedback: string
   /** 13 for this form. */
@@ -116,6 +138,21 @@ export const userApi = {
   /** Stores the edited profile; the whole envelope on a yes. */
   modify(params: ModifyUserParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postQuery('/rest/user/modify', params))
+  },
+
+  /** Logs in with account and password; the whole envelope, whatever it says. */
+  loginPass(params: LoginPassParams): Promise<ApiResult<ResponseModel>> {
+    return result.twin(api.postBody('/rest/v1/login/pass', params), ResponseModel.fromJson)
+  },
+
+  /** Sends an SMS code of the given kind; the whole envelope, whatever it says. */
+  sendSmsCode(params: SendSmsCodeParams): Promise<ApiResult<ResponseModel>> {
+    return result.twin(api.postBody('/v2/sms/sendSmsCode', params), ResponseModel.fromJson)
+  },
+
+  /** Exchanges a HarmonyOS account authorisation code for a login; the whole envelope, whatever it says. */
+  huaweiLogin(params: HuaweiLoginParams): Promise<ApiResult<ResponseModel>> {
+    return result.twin(api.postBody('/rest/v1/login/code/HUAWEI_V6', params), ResponseModel.fromJson)
   },
 
   /** Sends feedback; the whole envelope, whatever `head` says: the form shows a refusal's `content`. */

@@ -1,6 +1,142 @@
 import { RouteArgsLogic } from '../../../framework'
+import { isCode200, type ResponseModel } from '../../../models/response_model'
+import { UserLogin } from '../../../models/user_login'
+import { userApi } from '../../../net/api/user_api'
+import { type ApiResult, apiOk } from '../../../net/api_result'
+import { LocalStorage } from '../../../storage/local_storage'
+import { Config } from '../../../store/config'
+import { completeLogin } from '../../../store/login_completion'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { logI } from '../../../util/log_util'
 import { AccountLoginState } from './account_login_state'
 
+/** What the password login uses; a test hands it fakes. */
+export interface AccountLoginDeps {
+  api: Pick<typeof userApi, 'loginPass'>
+  storage: Pick<typeof LocalStorage, 'get' | 'remove'>
+  completeLogin: typeof completeLogin
+  wechatAppId: () => string | null
+  toast: (text: string) => void
+  showLoading: (message: string) => void
+  dismissLoading: () => void
+  openForgotPassword: () => void
+  blur: () => void
+}
+
+const defaultDeps: AccountLoginDeps = {
+  api: userApi,
+  storage: LocalStorage,
+  completeLogin,
+  wechatAppId: () => Config.wechatAppId,
+  toast: (text) => toastUtil.showToast(text),
+  showLoading: (message) => toastUtil.showLoading({ message }),
+  dismissLoading: () => toastUtil.dismissLoading(),
+  openForgotPassword: () => navUtil.openPage1('/forgotPassword'),
+  blur: () => {
+    if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur()
+  },
+}
+
+/** The account field's most characters. */
+export const ACCOUNT_MAX_LENGTH = 20
+
 export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {
-  readonly state = new AccountLoginState()
+  readonly state = new AccountLoginState(this)
+  private readonly deps: AccountLoginDeps
+
+  constructor(deps: Partial<AccountLoginDeps> = {}) {
+    super()
+    this.deps = { ...defaultDeps, ...deps }
+  }
+
+  validatorPhoneNumber(text: string): string | null {
+    return text === '' ? '请输入账号' : null
+  }
+
+  validatorPwd(text: string): string | null {
+    return text === '' ? '请输入密码' : null
+  }
+
+  setUsername(text: string): void {
+    this.state.username = text.slice(0, ACCOUNT_MAX_LENGTH)
+    this.update()
+  }
+
+  setPassword(text: string): void {
+    this.state.password = text
+    this.update()
+  }
+
+  changeEye(): void {
+    this.state.passwordVisible = !this.state.passwordVisible
+    this.update()
+  }
+
+  openForgotPassword(): void {
+    this.deps.openForgotPassword()
+  }
+
+  /** Checks every field at once; the texts show under the fields. */
+  private validate(): boolean {
+    const s = this.state
+    s.usernameError = this.validatorPhoneNumber(s.username)
+    s.passwordError = this.validatorPwd(s.password)
+    this.update()
+    return s.usernameError === null && s.passwordError === null
+  }
+
+  /** The login; answers whether the user is now logged in. A tap while one is under way does nothing. */
+  async submitLogin(): Promise<boolean> {
+    if (this.state.login.inFlight) return false
+    this.deps.blur()
+    if (!this.validate()) return false
+    const answer = await this.state.login.run(() => this.attempt(), { showFailure: false })
+    return answer?.kind === 'ok' && answer.value
+  }
+
+  private async attempt(): Promise<ApiResult<boolean>> {
+    const { storage } = this.deps
+    this.deps.showLoading('登录中...')
+    try {
+      const isLogin = await storage.get('isLogin')
+      logI(`isLoginValue--${String(isLogin)}`)
+      const { username, password } = this.state
+      const binding = isLogin === 'N'
+      const code = binding ? await storage.get('loginCode') : null
+      // The binding markers serve one attempt only, whatever it answers.
+      await storage.remove('isLogin')
+      await storage.remove('loginCode')
+      const params = binding
+        ? {
+            username,
+            password,
+            bindAccount: true as const,
+            appId: this.deps.wechatAppId(),
+            code: typeof code === 'string' ? code : null,
+          }
+        : { username, password }
+      const answer = await this.deps.api.loginPass(params)
+      if (answer.kind !== 'ok') {
+        this.deps.toast('登录失败')
+        return apiOk(false)
+      }
+      return apiOk(await this.loggedIn(answer.value))
+    } finally {
+      this.deps.dismissLoading()
+    }
+  }
+
+  private async loggedIn(res: ResponseModel): Promise<boolean> {
+    if (!isCode200(res.code)) {
+      this.deps.toast(res.message)
+      return false
+    }
+    const user = UserLogin.fromJson(res.data)
+    if (user === null) return false
+    if (this.isClosed) return false
+    if (await this.deps.completeLogin(user, { keepInDatabase: false })) return true
+    this.deps.toast('登录失败')
+    return false
+  }
 }

@@ -1,6 +1,147 @@
 import { RouteArgsLogic } from '../../../framework'
+import type { ResponseModel } from '../../../models/response_model'
+import { userApi } from '../../../net/api/user_api'
+import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { MyRegExp } from '../../../util/my_reg_exp'
 import { ForgotPasswordState } from './forgot_password_state'
 
+/** The rebuild id of the code field and its countdown. */
+export const CAPTCHA_ID = 'captchaNum'
+/** Seconds between two codes. */
+export const CODE_INTERVAL_S = 60
+
+export interface ForgotPasswordDeps {
+  api: Pick<typeof userApi, 'sendSmsCode' | 'resetPassword'>
+  toast: (text: string) => void
+  showLoading: (message: string) => void
+  dismissLoading: () => void
+  back: () => void
+}
+
+const defaultDeps: ForgotPasswordDeps = {
+  api: userApi,
+  toast: (text) => toastUtil.showToast(text),
+  showLoading: (message) => toastUtil.showLoading({ message }),
+  dismissLoading: () => toastUtil.dismissLoading(),
+  back: () => navUtil.backPage1(),
+}
+
 export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
-  readonly state = new ForgotPasswordState()
+  readonly state = new ForgotPasswordState(this)
+  private readonly deps: ForgotPasswordDeps
+
+  constructor(deps: Partial<ForgotPasswordDeps> = {}) {
+    super()
+    this.deps = { ...defaultDeps, ...deps }
+  }
+
+  override onClose(): void {
+    this.stopTimer()
+    super.onClose()
+  }
+
+  validatorPhoneNumber(text: string): string | null {
+    return MyRegExp.isPhoneNumber.test(text) ? null : '请输入正确格式的手机号'
+  }
+
+  setPhone(text: string): void {
+    this.state.phone = text.slice(0, 11)
+    this.update()
+  }
+
+  setSmsCode(text: string): void {
+    this.state.smsCode = text.slice(0, 11)
+    this.update([CAPTCHA_ID])
+  }
+
+  setNewPassword(text: string): void {
+    this.state.newPassword = text
+    this.update()
+  }
+
+  changeEye(): void {
+    this.state.passwordVisible = !this.state.passwordVisible
+    this.update()
+  }
+
+  private validate(): boolean {
+    this.state.phoneError = this.validatorPhoneNumber(this.state.phone)
+    this.update()
+    return this.state.phoneError === null
+  }
+
+  /** Sends the reset code; ignored while a send is under way or the countdown runs. */
+  async getCode(): Promise<void> {
+    const s = this.state
+    if (s.sendCode.inFlight || s.secondsLeft >= 1) return
+    if (!this.validate()) return
+    await s.sendCode.run(() => this.sendCodeOnce(), { showFailure: false })
+  }
+
+  private async sendCodeOnce(): Promise<ApiResult<void>> {
+    this.deps.showLoading('发送中...')
+    let answer: ApiResult<ResponseModel>
+    try {
+      answer = await this.deps.api.sendSmsCode({ phone: this.state.phone, type: 'MODIFY_PASSWORD_CODE' })
+    } catch (e) {
+      answer = apiFailed('发送失败', e)
+    } finally {
+      this.deps.dismissLoading()
+    }
+    if (answer.kind !== 'ok') {
+      this.deps.toast('发送失败')
+    } else if (answer.value.head) {
+      const { content } = answer.value
+      this.deps.toast(typeof content === 'string' && content !== '' ? content : '发送成功')
+      this.startTimer()
+    } else {
+      this.deps.toast(answer.value.message)
+    }
+    return apiOk(undefined)
+  }
+
+  /** Counts down from 60 once a second, redrawing the code field at each tick. */
+  startTimer(): void {
+    this.stopTimer()
+    this.state.secondsLeft = CODE_INTERVAL_S
+    this.update([CAPTCHA_ID])
+    this.state.timer = setInterval(() => {
+      this.state.secondsLeft -= 1
+      if (this.state.secondsLeft <= 0) this.stopTimer()
+      this.update([CAPTCHA_ID])
+    }, 1000)
+  }
+
+  private stopTimer(): void {
+    if (this.state.timer !== null) clearInterval(this.state.timer)
+    this.state.timer = null
+  }
+
+  /** Sets the new password; back to the page that opened this one on success. */
+  async submitLogin(): Promise<void> {
+    const s = this.state
+    if (s.reset.inFlight) return
+    if (!this.validate()) return
+    if (s.smsCode === '') {
+      this.deps.toast('验证码不能为空')
+      return
+    }
+    if (s.newPassword === '') {
+      this.deps.toast('密码不能为空')
+      return
+    }
+    const answer = await s.reset.run(
+      () => this.deps.api.resetPassword({ phone: s.phone, newPassword: s.newPassword, smsCode: s.smsCode }),
+      { showFailure: false },
+    )
+    if (answer === null) return
+    if (answer.kind === 'ok') {
+      this.deps.toast('密码重置成功')
+      this.deps.back()
+    } else {
+      this.deps.toast(answer.kind === 'refused' ? answer.message : '密码重置失败')
+    }
+  }
 }

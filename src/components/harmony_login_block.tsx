@@ -1,0 +1,42 @@
+// The login page's HarmonyOS block: the phone the account is bound to, and the account service's own
+// login control in place of the button "登录".
+import { OhosLoginPlugin, OhosLoginPluginView } from '../platform/harmony_login'
+import { sp, su } from '../util/screen'
+import type { HarmonyLogin } from './harmony_login'
+
+/** The middle block: the bound phone above "华为账号绑定号码", centred. */
+export function HarmonyLoginBlock({ boundPhone }: { boundPhone: string }) {
+  return (
+    <div
+      data-testid="harmony-login-block"
+      style={{
+        height: su(160),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ fontSize: sp(24), color: '#000000', fontWeight: 800 }}>{boundPhone}</div>
+      <div style={{ fontSize: sp(12), color: '#999999', marginTop: su(6) }}>华为账号绑定号码</div>
+    </div>
+  )
+}
+
+export interface HarmonyLoginControlProps {
+  login: HarmonyLogin
+  /** The privacy consent, read once the control is in place. */
+  privacy: () => boolean
+}
+
+/** The 40-unit main control: the account service's login control. */
+export function HarmonyLoginControl({ login, privacy }: HarmonyLoginControlProps) {
+  return (
+    <div style={{ height: su(40), width: '100%' }}>
+      <OhosLoginPluginView
+        onPlatformViewCreated={() => void OhosLoginPlugin.agreementStatusChanged(privacy())}
+        onAuth={(message) => void login.onAuthMessage(message)}
+      />
+    </div>
+  )
+}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureLogs } from '../../../generated/json/base/log_capture'
+import { ResponseModel } from '../../../models/response_model'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { ForgotPasswordLogic } from './forgot_password_logic'
+
+const logs = captureLogs()
+const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+
+function setup(answers: { code?: ApiResult<ResponseModel>; reset?: ApiResult<ResponseModel> } = {}) {
+  const deps = {
+    api: {
+      sendSmsCode: vi.fn(async (_p: { phone: string; type: string }) => answers.code ?? envelope({ head: true })),
+      resetPassword: vi.fn(
+        async (_p: { phone: string; newPassword: string; smsCode: string }) =>
+          answers.reset ?? envelope({ code: '200', msg: '成功' }),
+      ),
+    },
+    toast: vi.fn(),
+    showLoading: vi.fn(),
+    dismissLoading: vi.fn(),
+    back: vi.fn(),
+  }
+  return { logic: new ForgotPasswordLogic(deps), deps }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('reset code', () => {
+  it('sends nothing for a wrong phone and shows the text under the field', async () => {
+    const { logic, deps } = setup()
+    logic.setPhone('1234')
+    await logic.getCode()
+    expect(logic.state.phoneError).toBe('请输入正确格式的手机号')
+    expect(deps.api.sendSmsCode).not.toHaveBeenCalled()
+  })
+
+  it('sends a reset code and counts down 60 seconds, ignoring taps meanwhile', async () => {
+    const { logic, deps } = setup()
+    logic.setPhone('13800138000')
+    await logic.getCode()
+    expect(deps.api.sendSmsCode).toHaveBeenCalledWith({ phone: '13800138000', type: 'MODIFY_PASSWORD_CODE' })
+    expect(deps.showLoading).toHaveBeenCalledWith('发送中...')
+    expect(deps.dismissLoading).toHaveBeenCalled()
+    expect(deps.toast).toHaveBeenCalledWith('发送成功')
+    expect(logic.state.secondsLeft).toBe(60)
+    vi.advanceTimersByTime(30_000)
+    expect(logic.state.secondsLeft).toBe(30)
+    await logic.getCode()
+    expect(deps.api.sendSmsCode).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(30_000)
+    expect(logic.state.secondsLeft).toBe(0)
+    expect(logic.state.timer).toBeNull()
+    await logic.getCode()
+    expect(deps.api.sendSmsCode).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['content of a yes', envelope({ head: true, content: '验证码已发送' }), '验证码已发送', 60],
+    ['message of a no', envelope({ head: false, message: '发送太频繁' }), '发送太频繁', 0],
+    ['no answer', apiFailed('网络异常', null), '发送失败', 0],
+  ])('shows the %s', async (_name, res, toast, seconds) => {
+    const { logic, deps } = setup({ code: res })
+    logic.setPhone('13800138000')
+    await logic.getCode()
+    expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(logic.state.secondsLeft).toBe(seconds)
+  })
+
+  it('stops the countdown when the page closes', async () => {
+    const { logic } = setup()
+    logic.setPhone('13800138000')
+    await logic.getCode()
+    logic.onClose()
+    vi.advanceTimersByTime(5000)
+    expect(logic.state.secondsLeft).toBe(60)
+  })
+})
+
+describe('password reset', () => {
+  function filled(answers: Parameters<typeof setup>[0] = {}, code = '123456', password = 'new-secret') {
+    const s = setup(answers)
+    s.logic.setPhone('13800138000')
+    s.logic.setSmsCode(code)
+    s.logic.setNewPassword(password)
+    return s
+  }
+
+  it.each([
+    ['code and password empty: the code first', '', '', '验证码不能为空'],
+    ['password empty', '123456', '', '密码不能为空'],
+  ])('%s', async (_name, code, password, toast) => {
+    const { logic, deps } = filled({}, code, password)
+    await logic.submitLogin()
+    expect(deps.toast).toHaveBeenCalledTimes(1)
+    expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(deps.api.resetPassword).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['"200"', '200'],
+    ['200', 200],
+  ])('resets on code %s and goes back', async (_n, code) => {
+    const { logic, deps } = filled({ reset: envelope({ code }) })
+    await logic.submitLogin()
+    expect(deps.api.resetPassword).toHaveBeenCalledWith({
+      phone: '13800138000',
+      newPassword: 'new-secret',
+      smsCode: '123456',
+    })
+    expect(deps.toast).toHaveBeenCalledWith('密码重置成功')
+    expect(deps.back).toHaveBeenCalledTimes(1)
+    expect(logs.map((l) => String(l.message)).join('\n')).not.toMatch(/new-secret|123456/)
+  })
+
+  it.each([
+    ['a refusal shows its text', apiRefused('验证码错误'), '验证码错误'],
+    ['no answer', apiFailed('网络异常', null), '密码重置失败'],
+  ])('%s and stays', async (_name, res, toast) => {
+    const { logic, deps } = filled({ reset: res })
+    await logic.submitLogin()
+    expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(deps.back).not.toHaveBeenCalled()
+  })
+
+  it('stops at a wrong phone', async () => {
+    const { logic, deps } = filled()
+    logic.setPhone('2380013800')
+    await logic.submitLogin()
+    expect(logic.state.phoneError).toBe('请输入正确格式的手机号')
+    expect(deps.api.resetPassword).not.toHaveBeenCalled()
+  })
+})

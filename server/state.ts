@@ -22,6 +22,9 @@ export interface State {
   mqttTokens: Map<string, number>
   /** phone -> the last code sent to it */
   smsCodes: Map<string, SmsCode>
+  /** WeChat authorisation states issued and not used yet; WeChat identity -> user id */
+  wechatStates: Set<string>
+  wechatBindings: Map<string, number>
   configs: ConfigRecord[]
   banners: Record<string, Record<string, unknown>[]>
   landingPages: Record<string, Record<string, unknown>>
@@ -37,6 +40,8 @@ export function createState(): State {
     tokens: new Map(),
     mqttTokens: new Map(),
     smsCodes: new Map(),
+    wechatStates: new Set(),
+    wechatBindings: new Map(),
     configs: seedConfigs(),
     banners: seedBanners(),
     landingPages: seedLandingPages(),

@@ -23,10 +23,14 @@ function memoryStore() {
 
 let storage: ReturnType<typeof memoryStore>
 let toasts: string[]
-let privacy: { given: boolean; ask: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> }
+let privacy: {
+  given: boolean
+  ask: ReturnType<typeof vi.fn<() => Promise<string>>>
+  update: ReturnType<typeof vi.fn<(agreed: boolean) => Promise<void>>>
+}
 let api: { [K in keyof LoginAppDeps['api']]: ReturnType<typeof vi.fn> }
 let complete: ReturnType<typeof vi.fn<(user: UserLogin) => Promise<boolean>>>
-let wechat: { isAvailable: boolean; login: ReturnType<typeof vi.fn> }
+let wechat: { isAvailable: boolean; login: ReturnType<typeof vi.fn<() => Promise<{ code?: string } | null>>> }
 let opened: string[]
 
 function makeLogic(): LoginAppLogic {
@@ -51,7 +55,11 @@ beforeEach(() => {
   storage = memoryStore()
   toasts = []
   opened = []
-  privacy = { given: true, ask: vi.fn(async () => '1'), update: vi.fn(async () => {}) }
+  privacy = {
+    given: true,
+    ask: vi.fn(async () => '1'),
+    update: vi.fn(async (_agreed: boolean) => {}),
+  }
   api = {
     sendSmsCode: vi.fn(async () => envelope({ code: '200', msg: '验证码已发送' })),
     smsLogin: vi.fn(async () => envelope({ code: '200', data: loginData })),
@@ -59,7 +67,7 @@ beforeEach(() => {
     wechatLogin: vi.fn(async () => envelope({ code: '200', data: loginData })),
   }
   complete = vi.fn(async () => true)
-  wechat = { isAvailable: true, login: vi.fn(async () => ({ code: 'auth-1' })) }
+  wechat = { isAvailable: true, login: vi.fn(async (): Promise<{ code?: string } | null> => ({ code: 'auth-1' })) }
 })
 
 afterEach(() => {

@@ -46,5 +46,5 @@ export async function expectLoginScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(loginHash)
   const screen = page.locator('.fw-page[data-route="/loginApp"]')
   await expect(screen).toBeVisible()
-  await expect(screen).toContainText('/loginApp')
+  await expect(screen).toContainText('获取验证码')
 }

@@ -96,7 +96,7 @@ export default function LoginAppPage() {
               aria-label="密码登录"
               onClick={() => void logic.accountLogin()}
             >
-              🔒︎
+              密
             </button>
             {!state.bindMode && (
               <button

@@ -237,6 +237,21 @@ describe('SMS login', () => {
     expect(logic.isLoggingIn).toBe(false)
   })
 
+  it('a second tap while the consent dialog is open does nothing', async () => {
+    privacy.given = false
+    let agree: (answer: string) => void = () => {}
+    privacy.ask.mockImplementation(() => new Promise((r) => (agree = r)))
+    const logic = makeLogic()
+    logic.setPhone('13812345678')
+    logic.setCode('123456')
+    const first = logic.onLoginTap()
+    await logic.onLoginTap()
+    agree('1')
+    await first
+    expect(privacy.ask).toHaveBeenCalledTimes(1)
+    expect(api.smsLogin).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['refused', '0', 0],
     ['agreed', '1', 1],

@@ -209,20 +209,25 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   /** The button "登录". */
   async onLoginTap(): Promise<void> {
-    if (this.loggingIn) return
-    if (!(await this.gate())) return
-    const { phone, codeText } = this.state
-    this.state.phoneError = this.validatorPhoneNumber(phone)
-    this.state.codeError = codeText === '' ? CODE_EMPTY : null
-    this.update()
-    if (this.state.phoneError !== null || this.state.codeError !== null) return
-    this.state.code = codeText
-    await this.login()
+    // A tap while the consent dialog is open or a login is under way does nothing.
+    await this.exclusive(async () => {
+      if (!(await this.gate())) return
+      const { phone, codeText } = this.state
+      this.state.phoneError = this.validatorPhoneNumber(phone)
+      this.state.codeError = codeText === '' ? CODE_EMPTY : null
+      this.update()
+      if (this.state.phoneError !== null || this.state.codeError !== null) return
+      this.state.code = codeText
+      await this.smsLogin()
+    })
   }
 
-  async login(): Promise<void> {
-    if (this.loggingIn) return
-    this.loggingIn = true
+  /** The SMS login with the saved form. */
+  login(): Promise<void> {
+    return this.exclusive(() => this.smsLogin())
+  }
+
+  private async smsLogin(): Promise<void> {
     this.deps.notices.showLoading()
     try {
       const body = await this.loginBody(this.state.phone, this.state.code ?? '')
@@ -231,8 +236,18 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       const answer = await this.deps.api.smsLogin(body)
       await this.finishLogin(answer, 'sms')
     } finally {
-      this.loggingIn = false
       this.deps.notices.dismissLoading()
+    }
+  }
+
+  /** Runs one login at a time: while one runs, another is ignored. */
+  private async exclusive(run: () => Promise<void>): Promise<void> {
+    if (this.loggingIn) return
+    this.loggingIn = true
+    try {
+      await run()
+    } finally {
+      this.loggingIn = false
     }
   }
 
@@ -272,15 +287,17 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
   }
 
   /** The WeChat icon. */
-  async weChartLogin(): Promise<void> {
-    if (this.loggingIn) return
+  weChartLogin(): Promise<void> {
+    return this.exclusive(() => this.wechatLogin())
+  }
+
+  private async wechatLogin(): Promise<void> {
     if (!(await this.gate())) return
     if (!this.deps.wechat.isAvailable) {
       // Nothing is asked of the server when WeChat cannot answer here.
       this.deps.notices.toast(WECHAT_NOT_AVAILABLE)
       return
     }
-    this.loggingIn = true
     try {
       const appId = this.deps.wechatAppId()
       const stateAnswer = await this.deps.api.getWechatState({ appId })
@@ -309,7 +326,6 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       logE(`微信登录失败: ${errorText(e)}`)
       this.deps.notices.toast(WECHAT_AUTH_FAILED, ToastStatus.fail)
     } finally {
-      this.loggingIn = false
       this.deps.notices.dismissLoading()
     }
   }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { type E2eHooks, expectLoginScreen, resetServer, tabShellHash } from './standin'
+import { acceptPrivacy, type E2eHooks, expectLoginScreen, resetServer, tabShellHash } from './standin'
 
 // The login page as a new user meets it: consent, the SMS code, the login, and what never reaches a log.
 
@@ -17,7 +17,7 @@ async function openAsNewUser(page: Page) {
   await page.goto('/')
   await expectLoginScreen(page)
   // The consent dialog opens over the login page of a new user.
-  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await acceptPrivacy(page)
   await expect(page.getByRole('checkbox', { name: '同意协议' })).toBeChecked()
 }
 

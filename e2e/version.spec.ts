@@ -1,5 +1,5 @@
 import { expect, test } from './fixture'
-import { control, loginHash, resetServer } from './standin'
+import { acceptPrivacy, control, loginHash, resetServer } from './standin'
 
 // The launch offers a newer version once; a forced update cannot be put off.
 
@@ -13,6 +13,8 @@ test('a newer version is offered after the launch and can be put off', async ({ 
   await expect(page).toHaveURL(loginHash)
   await expect(page.getByText('发现新版本 1.1.0')).toBeVisible()
   await expect(page.getByText('新增直播间福袋玩法')).toBeVisible()
+  // The login page's consent dialog stands over it for a new user.
+  await acceptPrivacy(page)
   await page.getByText('以后再说').click()
   await expect(page.getByText('发现新版本 1.1.0')).toHaveCount(0)
 })

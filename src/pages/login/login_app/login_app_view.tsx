@@ -73,11 +73,13 @@ export default function LoginAppPage() {
         <form className="login-app" onSubmit={submit} noValidate>
           <ImageLogo logo="ic_launcher.png" width={100} height={100} className="login-app__logo" />
           {state.bindMode && <div className="login-app__bind-hint">绑定后即可进行微信一键登录</div>}
-          {/* The HarmonyOS block takes this place once its flags are on; they start off. */}
+          {/* The HarmonyOS block and its login view take these places once its flags are on; they start off. */}
           {state.showsHarmony ? <div className="login-app__form" /> : <SmsForm logic={logic} />}
-          <button type="submit" className="login-app__submit">
-            登录
-          </button>
+          {!state.showsHarmony && (
+            <button type="submit" className="login-app__submit">
+              登录
+            </button>
+          )}
           <div className="login-app__divider">其他登录</div>
           <div className="login-app__icons">
             <button

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { type E2eHooks, loginHash, resetServer } from './standin'
+import { acceptPrivacy, type E2eHooks, loginHash, resetServer } from './standin'
 
 // Agreement texts come from the server as HTML: they show, and nothing in them runs.
 
@@ -12,6 +12,7 @@ test.beforeEach(async ({ request }) => {
 async function openAgreement(page: Page, args: { title: string; data: string; isUrl?: boolean }) {
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
+  await acceptPrivacy(page)
   await page.evaluate((a) => {
     void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/UserAgreement', a)
   }, args)

@@ -46,5 +46,15 @@ export async function expectLoginScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(loginHash)
   const screen = page.locator('.fw-page[data-route="/loginApp"]')
   await expect(screen).toBeVisible()
-  await expect(screen).toContainText('/loginApp')
+  await expect(screen).toContainText('获取验证码')
+}
+
+/**
+ * Accepts the consent dialog that the login page, alone on the stack, opens for a new user, and waits
+ * until the history has stepped back off the dialog's entry.
+ */
+export async function acceptPrivacy(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(page.getByRole('alertdialog', { name: '温馨提示' })).toHaveCount(0)
+  await page.waitForFunction(() => (history.state as { navIndex?: number } | null)?.navIndex === 0)
 }

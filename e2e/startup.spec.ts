@@ -1,5 +1,6 @@
 import { expect, test } from './fixture'
 import {
+  acceptPrivacy,
   control,
   demoToken,
   type E2eHooks,
@@ -86,6 +87,8 @@ test('a page whose chunk failed to load opens from its retry', async ({ page }) 
   )
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
+  // The login page asks a new user for consent first.
+  await acceptPrivacy(page)
   await page.evaluate(() => {
     void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/UserAgreement', {
       title: '用户服务协议',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { acceptPrivacy, demoToken, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // The tab shell: the six tabs, kept-alive scroll positions, the unread badge and the double back.
 
@@ -14,6 +14,8 @@ test.beforeEach(async ({ request }) => {
 async function openShell(page: Page, token: string): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
+  // The login page's consent dialog is answered first, so that it leaves nothing behind in the history.
+  await acceptPrivacy(page)
   await storeTokenAndReload(page, token)
   await expect(page).toHaveURL(tabShellHash)
   await expect(page.getByTestId('tab-shell')).toBeVisible()

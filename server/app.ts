@@ -61,10 +61,19 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   const ownOrigin = new OwnOrigin(opts.appOrigins ?? appOriginsOf(process.env))
   // Closing also drops the connections still open (keep-alive, held requests), so a stop never waits on a tab.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  const print = opts.log ?? ((line: string) => console.log(line))
+  const consoleLines: string[] = []
   const ctx: Ctx = {
     state: opts.state ?? createState(),
     faults: new Faults(),
-    log: opts.log ?? ((line) => console.log(line)),
+    log: (line) => {
+      if (controls) {
+        consoleLines.push(line)
+        if (consoleLines.length > 1000) consoleLines.shift()
+      }
+      print(line)
+    },
+    consoleLines,
     dropBrokerClients: () => {},
   }
 

@@ -10,6 +10,8 @@ export interface Ctx {
   state: State
   faults: Faults
   log: (line: string) => void
+  /** The latest console lines, kept while the test controls are on (a test reads them). */
+  consoleLines: string[]
   /** Closes the broker connections opened with these broker tokens at once (nothing without a broker). */
   dropBrokerClients: (brokerTokens: readonly string[]) => void
 }

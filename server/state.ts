@@ -26,6 +26,9 @@ export interface State {
   deletedMobiles: Set<string>
   /** HarmonyOS account authorisation code -> the phone its account is bound to; each serves once */
   huaweiAuthCodes: Map<string, string>
+  /** WeChat authorisation states issued and not used yet; WeChat identity -> user id */
+  wechatStates: Set<string>
+  wechatBindings: Map<string, number>
   configs: ConfigRecord[]
   banners: Record<string, Record<string, unknown>[]>
   landingPages: Record<string, Record<string, unknown>>
@@ -43,6 +46,8 @@ export function createState(): State {
     smsCodes: new Map(),
     deletedMobiles: new Set(),
     huaweiAuthCodes: new Map(),
+    wechatStates: new Set(),
+    wechatBindings: new Map(),
     configs: seedConfigs(),
     banners: seedBanners(),
     landingPages: seedLandingPages(),

@@ -59,6 +59,9 @@ export function registerControls(app: FastifyInstance, ctx: Ctx): void {
     return { ok: true, code: sent.code, type: sent.type }
   })
 
+  /** The server's latest console lines, oldest first. */
+  app.get('/__standin/console', async () => ({ ok: true, lines: ctx.consoleLines }))
+
   /** {mode}: the latest-version record: current (no update), newer, mandatory. */
   app.post('/__standin/version', async (req, reply) => {
     const mode = text(bodyOf(req).mode) as VersionMode

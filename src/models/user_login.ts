@@ -1,19 +1,19 @@
-import { isJsonMap } from './json_read'
+import { isJsonMap } from '../util/list_util'
 
-/** The data of a login answer: who logged in and the session token. */
+/** Who has just logged in: the `data` of a login answer (SMS, password, WeChat or HarmonyOS). */
 export class UserLogin {
   constructor(
     readonly userId: string,
-    readonly phone: string,
+    readonly phone: string | null,
     readonly account: string,
     readonly token: string,
   ) {}
 
-  /** The login answer's `data`; null unless "userId", "account" and "token" are texts. */
+  /** The login of an answer's data, or null when "userId", "account" or "token" is not a text. */
   static fromJson(json: unknown): UserLogin | null {
     if (!isJsonMap(json)) return null
     const { userId, phone, account, token } = json
     if (typeof userId !== 'string' || typeof account !== 'string' || typeof token !== 'string') return null
-    return new UserLogin(userId, typeof phone === 'string' ? phone : '', account, token)
+    return new UserLogin(userId, typeof phone === 'string' ? phone : null, account, token)
   }
 }

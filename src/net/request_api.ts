@@ -2,6 +2,7 @@ import { communityApi } from './api/community_api'
 import { configApi } from './api/config_api'
 import { goodsApi } from './api/goods_api'
 import { liveApi } from './api/live_api'
+import { loginApi } from './api/login_api'
 import { orderApi } from './api/order_api'
 import { socialApi } from './api/social_api'
 import { userApi } from './api/user_api'
@@ -9,7 +10,7 @@ import { userApi } from './api/user_api'
 export * from './api/api_core'
 
 /** The families of the catalogue, each a plain object of operations. */
-export const apiFamilies = { configApi, goodsApi, communityApi, socialApi, liveApi, orderApi, userApi }
+export const apiFamilies = { configApi, goodsApi, communityApi, socialApi, liveApi, orderApi, userApi, loginApi }
 
 /** The catalogue of the server's endpoints as the app uses them: every family under one name. */
 export const RequestApi = {
@@ -20,4 +21,5 @@ export const RequestApi = {
   ...liveApi,
   ...orderApi,
   ...userApi,
+  ...loginApi,
 }

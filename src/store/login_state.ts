@@ -88,6 +88,13 @@ export class LoginState {
     if (account !== null) await this.storage.save('account', account)
   }
 
+  /** A login that did not complete: the token and account held before it come back (null removes them). */
+  async restoreLogin(token: string | null, account: string | null): Promise<void> {
+    this.change({ token, account, userProfile: null })
+    await (token === null ? this.storage.remove('token') : this.storage.save('token', token))
+    await (account === null ? this.storage.remove('account') : this.storage.save('account', account))
+  }
+
   setProfile(userProfile: UserProfile | null): void {
     this.change({ userProfile })
   }

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { locator, NavigatorHost, nav as typedNav, type UntypedNav } from '../../../framework'
+import { ResponseModel } from '../../../models/response_model'
+import { apiOk } from '../../../net/api_result'
+import { AppStore } from '../../../store/app_store'
+import { type LoginAppDeps, LoginAppLogic } from './login_app_logic'
+import { route } from './login_app_route'
+
+const nav = typedNav as unknown as UntypedNav & typeof typedNav
+const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+const toasts: string[] = []
+
+function fakeLogic(): LoginAppLogic {
+  const store = new Map<string, unknown>()
+  return new LoginAppLogic({
+    api: {
+      getWechatState: async () => envelope({ code: '200', data: 'st' }),
+      wechatLogin: async () => envelope({ code: 'OAUTH_1005', msg: '请绑定手机号' }),
+    } as unknown as LoginAppDeps['api'],
+    storage: {
+      get: async (k: string) => store.get(k) ?? null,
+      save: async (k: string, v: unknown) => !!store.set(k, v),
+      remove: async (k: string) => store.delete(k) || true,
+    },
+    privacy: { given: true, ask: async () => '1', update: async () => {} },
+    wechat: { isAvailable: true, login: async () => ({ code: 'c' }) },
+    notices: { toast: (t) => toasts.push(t), showLoading: vi.fn(), dismissLoading: vi.fn() },
+  })
+}
+
+beforeEach(async () => {
+  nav.reset()
+  locator.reset()
+  locator.put(new AppStore(), { permanent: true })
+  const fake = { dependencies: () => locator.lazyPut(LoginAppLogic, fakeLogic) }
+  nav.setRoutes([{ ...route, bindings: async () => [fake] }], { name: '/notfound', page: route.page })
+  void nav.offAllNamed('/loginApp')
+  render(<NavigatorHost history={false} />)
+  await screen.findByRole('button', { name: '登录' })
+})
+
+afterEach(() => {
+  nav.reset()
+  locator.reset()
+})
+
+describe('LoginAppPage', () => {
+  it('after WeChat asks for a binding, says so and hides the WeChat icon', async () => {
+    expect(screen.queryByText('绑定后即可进行微信一键登录')).toBeNull()
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '微信登录' }))
+    })
+    expect(await screen.findByText('绑定后即可进行微信一键登录')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull()
+    expect(toasts).toContain('请绑定手机号')
+  })
+
+  it('shows the empty-code text under its field', async () => {
+    fireEvent.change(screen.getByRole('textbox', { name: '手机号' }), { target: { value: '13812345678' } })
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '登录' }))
+    })
+    expect(await screen.findByRole('alert')).toHaveTextContent('请输入验证码')
+  })
+})

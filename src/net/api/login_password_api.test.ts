@@ -5,6 +5,7 @@ import { createState } from '../../../server/state'
 import { okValue } from '../../../test/api_expect'
 import { type StandIn, startStandIn } from '../../../test/standin_test_server'
 import { UserLogin } from '../../models/user_login'
+import { loginApi } from './login_api'
 import { userApi } from './user_api'
 
 let standIn: StandIn
@@ -38,13 +39,13 @@ describe('password login, reset and HarmonyOS login against the stand-in', () =>
   })
 
   it('resets a password only with a reset code, and the new password logs in', async () => {
-    const sent = okValue(await userApi.sendSmsCode({ phone: demoPhone, type: 'LOGIN_CODE' }))
+    const sent = okValue(await loginApi.sendSmsCode({ phone: demoPhone, type: 'LOGIN_CODE' }))
     expect(sent.head).toBe(true)
     const loginCode = app.ctx.state.smsCodes.get(demoPhone)?.code ?? ''
     const refused = await userApi.resetPassword({ phone: demoPhone, newPassword: 'brand-new-1', smsCode: loginCode })
     expect(refused.kind).toBe('refused')
 
-    okValue(await userApi.sendSmsCode({ phone: demoPhone, type: 'MODIFY_PASSWORD_CODE' }))
+    okValue(await loginApi.sendSmsCode({ phone: demoPhone, type: 'MODIFY_PASSWORD_CODE' }))
     const code = app.ctx.state.smsCodes.get(demoPhone)?.code ?? ''
     okValue(await userApi.resetPassword({ phone: demoPhone, newPassword: 'brand-new-1', smsCode: code }))
     const login = okValue(await userApi.loginPass({ username: demoPhone, password: 'brand-new-1' }))

@@ -49,12 +49,6 @@ export interface LoginPassParams {
   code?: string | null
 }
 
-export interface SendSmsCodeParams {
-  phone: string
-  /** The kind of code, "MODIFY_PASSWORD_CODE" for a password reset. */
-  type: string
-}
-
 export interface HuaweiLoginParams {
   appId: string | null
   /** The account service's one-time authorisation code. */
@@ -143,11 +137,6 @@ export const userApi = {
   /** Logs in with account and password; the whole envelope, whatever it says. */
   loginPass(params: LoginPassParams): Promise<ApiResult<ResponseModel>> {
     return result.twin(api.postBody('/rest/v1/login/pass', params), ResponseModel.fromJson)
-  },
-
-  /** Sends an SMS code of the given kind; the whole envelope, whatever it says. */
-  sendSmsCode(params: SendSmsCodeParams): Promise<ApiResult<ResponseModel>> {
-    return result.twin(api.postBody('/v2/sms/sendSmsCode', params), ResponseModel.fromJson)
   },
 
   /** Exchanges a HarmonyOS account authorisation code for a login; the whole envelope, whatever it says. */

@@ -1,5 +1,6 @@
 import { RouteArgsLogic } from '../../../framework'
 import type { ResponseModel } from '../../../models/response_model'
+import { loginApi } from '../../../net/api/login_api'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
 import { toastUtil } from '../../../ui/toast'
@@ -13,7 +14,7 @@ export const CAPTCHA_ID = 'captchaNum'
 export const CODE_INTERVAL_S = 60
 
 export interface ForgotPasswordDeps {
-  api: Pick<typeof userApi, 'sendSmsCode' | 'resetPassword'>
+  api: Pick<typeof loginApi, 'sendSmsCode'> & Pick<typeof userApi, 'resetPassword'>
   toast: (text: string) => void
   showLoading: (message: string) => void
   dismissLoading: () => void
@@ -21,7 +22,7 @@ export interface ForgotPasswordDeps {
 }
 
 const defaultDeps: ForgotPasswordDeps = {
-  api: userApi,
+  api: { sendSmsCode: loginApi.sendSmsCode, resetPassword: userApi.resetPassword },
   toast: (text) => toastUtil.showToast(text),
   showLoading: (message) => toastUtil.showLoading({ message }),
   dismissLoading: () => toastUtil.dismissLoading(),

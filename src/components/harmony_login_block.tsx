@@ -1,8 +1,10 @@
 // The login page's HarmonyOS block: the phone the account is bound to, and the account service's own
 // login control in place of the button "登录".
+
+import { useState } from 'react'
 import { OhosLoginPlugin, OhosLoginPluginView } from '../platform/harmony_login'
 import { sp, su } from '../util/screen'
-import type { HarmonyLogin } from './harmony_login'
+import { HarmonyLogin } from './harmony_login'
 
 /** The middle block: the bound phone above "华为账号绑定号码", centred. */
 export function HarmonyLoginBlock({ boundPhone }: { boundPhone: string }) {
@@ -38,5 +40,16 @@ export function HarmonyLoginControl({ login, privacy }: HarmonyLoginControlProps
         onAuth={(message) => void login.onAuthMessage(message)}
       />
     </div>
+  )
+}
+
+/** The block over the control, as the login page shows them once the HarmonyOS flags are on. */
+export function HarmonyLoginArea({ boundPhone, privacy }: { boundPhone: string; privacy: () => boolean }) {
+  const [login] = useState(() => new HarmonyLogin())
+  return (
+    <>
+      <HarmonyLoginBlock boundPhone={boundPhone} />
+      <HarmonyLoginControl login={login} privacy={privacy} />
+    </>
   )
 }

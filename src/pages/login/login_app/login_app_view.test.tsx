@@ -63,4 +63,16 @@ describe('LoginAppPage', () => {
     })
     expect(await screen.findByRole('alert')).toHaveTextContent('请输入验证码')
   })
+
+  it('with the HarmonyOS flags on, shows the bound phone and the account control in place of the SMS form', async () => {
+    const logic = locator.find(LoginAppLogic)
+    act(() => {
+      Object.assign(logic.state, { harmonyAvailable: true, harmonySelected: true, harmonyBoundPhone: '138****8000' })
+      logic.update()
+    })
+    expect(await screen.findByText('华为账号绑定号码')).toBeInTheDocument()
+    expect(screen.getByText('138****8000')).toBeInTheDocument()
+    expect(screen.queryByRole('textbox', { name: '手机号' })).toBeNull()
+    expect(screen.queryByRole('button', { name: '登录' })).toBeNull()
+  })
 })

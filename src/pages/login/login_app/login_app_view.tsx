@@ -1,10 +1,15 @@
 import './login_app.css'
-import type { FormEvent } from 'react'
+import { type FormEvent, lazy, Suspense } from 'react'
 import { ImageLogo } from '../../../components/image_logo'
 import { CustomPageContainer } from '../../../components/page_container'
 import { useController, useRx } from '../../../framework'
 import { AppStore } from '../../../store/app_store'
 import { LoginAppLogic } from './login_app_logic'
+
+/** The HarmonyOS login loads only where its flags are on. */
+const HarmonyLoginArea = lazy(() =>
+  import('../../../components/harmony_login_block').then((m) => ({ default: m.HarmonyLoginArea })),
+)
 
 function blurFocus(): void {
   const active = document.activeElement
@@ -73,8 +78,14 @@ export default function LoginAppPage() {
         <form className="login-app" onSubmit={submit} noValidate>
           <ImageLogo logo="ic_launcher.png" width={100} height={100} className="login-app__logo" />
           {state.bindMode && <div className="login-app__bind-hint">绑定后即可进行微信一键登录</div>}
-          {/* The HarmonyOS block and its login view take these places once its flags are on; they start off. */}
-          {state.showsHarmony ? <div className="login-app__form" /> : <SmsForm logic={logic} />}
+          {/* The HarmonyOS block and its login control take these places once its flags are on; they start off. */}
+          {state.showsHarmony ? (
+            <Suspense fallback={<div className="login-app__form" />}>
+              <HarmonyLoginArea boundPhone={state.harmonyBoundPhone} privacy={() => AppStore.to.privacy} />
+            </Suspense>
+          ) : (
+            <SmsForm logic={logic} />
+          )}
           {!state.showsHarmony && (
             <button type="submit" className="login-app__submit">
               登录

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { type E2eHooks, loginHash, resetServer, tabShellHash } from './standin'
+import { acceptPrivacy, type E2eHooks, loginHash, resetServer, tabShellHash } from './standin'
 
 // Password login with the demo account, and a password reset by SMS code followed by a login with the
 // new password.
@@ -15,6 +15,8 @@ test.beforeEach(async ({ request }) => {
 async function openAccountLogin(page: Page): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
+  // A new user answers the login page's consent dialog first.
+  await acceptPrivacy(page)
   // Opened without waiting: the navigator answers when the page closes.
   await page.evaluate(() => {
     void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/account_login')

@@ -112,3 +112,17 @@ test('leaving without saving hands back no result and sends nothing', async ({ p
   await expect(page).toHaveURL(tabShellHash)
   expect(await page.evaluate(() => (window as unknown as Hooks).__editorResult)).toBeNull()
 })
+
+test('a nickname saved from the Mine tab shows on the Mine tab when the editor closes', async ({ page }) => {
+  await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '我的' }).click()
+  const mine = page.locator('[data-keep-alive="shown"]')
+  await expect(mine.getByText('我的订单')).toBeVisible()
+  await mine.getByText('编辑资料').click()
+  const nickname = page.getByRole('textbox', { name: '昵称' })
+  await expect(nickname).not.toHaveValue('')
+  await nickname.fill('翠微居士')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page).toHaveURL(tabShellHash)
+  await expect(mine.getByText('翠微居士')).toBeVisible()
+})

@@ -126,7 +126,9 @@ test('account deletion asks once, wipes like a logout, and the account cannot lo
   await expect(page.getByText('注销账号后，你将无法使用当前账号，相关数据也将删除无法找回')).toHaveCount(1)
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('注销成功')).toBeVisible()
-  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+  // The confirmation has closed; the login page asks for the consent again, which the wipe withdrew.
+  await expect(page.getByText('注销账号后，你将无法使用当前账号，相关数据也将删除无法找回')).toHaveCount(0)
+  await expect(page.getByRole('alertdialog', { name: '温馨提示' })).toBeVisible()
   await expectLoggedOut(page)
 
   await request.post('/v2/sms/sendSmsCode', { data: { phone: demoPhone, type: 'LOGIN_CODE' } })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { loginHash, resetServer } from './standin'
+import { loginHash, openHarness, resetServer } from './standin'
 
 // The shared media views on their test page: the photo preview, the video dialog and the pictures of
 // HTML content.
@@ -9,9 +9,7 @@ test.beforeEach(async ({ request, page }) => {
   await resetServer(request)
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { openHarness(n: string): Promise<void> } }).__e2e.openHarness('media'),
-  )
+  await openHarness(page, 'media')
   await expect(page.getByRole('button', { name: '打开预览' })).toBeVisible()
 })
 

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, loginHash, resetServer } from './standin'
+import { control, loginHash, openHarness, resetServer } from './standin'
 
 // The paged list against the stand-in's goods list (8 a page): pull to refresh, load more near the
 // end, the end text, the empty text, the failed footer with its retry, and a late page dropped.
@@ -11,9 +11,7 @@ test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { openHarness(n: string): Promise<void> } }).__e2e.openHarness('page_list'),
-  )
+  await openHarness(page, 'page_list')
   await expect(loaded(page)).toHaveText('已加载 8 条')
 })
 

@@ -1,13 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { demoToken, type E2eHooks, pickPictures, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // The profile editor: nickname, avatar (picked, cropped, uploaded) and birthday, saved in one request.
-
-const images = join(import.meta.dirname, '..', 'server', 'fixtures', 'images')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(images, name)) })
 
 type Hooks = { __e2e: E2eHooks; __editorResult?: unknown }
 
@@ -44,10 +39,7 @@ test('changes the nickname, the avatar and the birthday, and the server keeps th
   await nickname.fill('玉石新友')
 
   // Avatar: pick, crop, upload; the cropped picture shows at once.
-  await page.getByTestId('file-select-child').first().click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '图片', exact: true }).click()
-  await (await chooser).setFiles([picture('banner_2.png')])
+  await pickPictures(page, page.getByTestId('file-select-child').first(), ['banner_2.png'])
   const crop = page.getByTestId('image-cropping')
   await crop.getByRole('button', { name: '完成' }).click()
   await expect(crop).toHaveCount(0)

@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, demoToken, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { control, demoToken, loginHash, pickPictures, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // Settings: logout and account deletion leave nothing of the login behind; the feedback form.
 
-const images = join(import.meta.dirname, '..', 'server', 'fixtures', 'images')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(images, name)) })
 const demoPhone = '13800138000'
 
 interface Hooks {
@@ -167,10 +163,7 @@ test('feedback refuses an empty text, then sends the text with the uploaded pict
   await submit.click()
   await expect(page.getByText('请上传至少1张截图')).toBeVisible()
 
-  await page.getByRole('button', { name: '添加' }).first().click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '图片', exact: true }).click()
-  await (await chooser).setFiles([picture('avatar.png'), picture('banner_1.png')])
+  await pickPictures(page, page.getByRole('button', { name: '添加' }).first(), ['avatar.png', 'banner_1.png'])
   await expect(page.getByTestId('feedback-picture-count')).toHaveText('截图 2/4')
 
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/rest/user/feedback')

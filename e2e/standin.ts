@@ -1,4 +1,6 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test'
 
 // Shared steps of the end-to-end specs: the stand-in server's test controls and the e2e hooks of the app.
 
@@ -28,6 +30,28 @@ export interface E2eHooks {
     save(name: string, text: string): Promise<boolean>
     get(name: string): Promise<unknown>
   }
+  /** Pushes the test page of a shared component (`src/e2e_harness/<name>_harness.tsx`). */
+  openHarness(name: string): Promise<void>
+}
+
+/** Opens the test page `name` over the current route. */
+export async function openHarness(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as unknown as { __e2e: E2eHooks }).__e2e.openHarness(n), name)
+}
+
+const fixtureImages = join(import.meta.dirname, '..', 'server', 'fixtures', 'images')
+
+/** A picture of the stand-in's fixtures, as a file chooser takes it. */
+export function fixturePicture(name: string) {
+  return { name, mimeType: 'image/png', buffer: readFileSync(join(fixtureImages, name)) }
+}
+
+/** Picks pictures through the media picker: a tap on `trigger`, "图片" in its type sheet, then the files. */
+export async function pickPictures(page: Page, trigger: Locator, names: string[]): Promise<void> {
+  await trigger.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '图片', exact: true }).click()
+  await (await chooser).setFiles(names.map(fixturePicture))
 }
 
 /** Stores a login token the way the app does (sealed through its LocalStorage), then reloads. */

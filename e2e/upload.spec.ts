@@ -1,20 +1,20 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, demoToken, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import {
+  control,
+  demoToken,
+  fixturePicture,
+  openHarness,
+  pickPictures,
+  resetServer,
+  storeTokenAndReload,
+  tabShellHash,
+} from './standin'
 
 // Picking pictures, uploading them through the upload screen, and changing the avatar.
 
-const images = join(import.meta.dirname, '..', 'server', 'fixtures', 'images')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(join(images, name)) })
-
-async function openHarness(page: Page, name: string): Promise<void> {
-  await page.evaluate(
-    (n) => (window as unknown as { __e2e: { openHarness(n: string): Promise<void> } }).__e2e.openHarness(n),
-    name,
-  )
-}
+/** The add tile of the picture block. */
+const addTile = (page: Page) => page.getByRole('button', { name: '添加' }).first()
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request)
@@ -22,14 +22,6 @@ test.beforeEach(async ({ page, request }) => {
   await storeTokenAndReload(page, await demoToken(request))
   await expect(page).toHaveURL(tabShellHash)
 })
-
-/** Picks `files` through the block's add tile and the "图片" entry of its type sheet. */
-async function pickPictures(page: Page, files: ReturnType<typeof picture>[]): Promise<void> {
-  await page.getByRole('button', { name: '添加' }).first().click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '图片', exact: true }).click()
-  await (await chooser).setFiles(files)
-}
 
 function uploadPosts(page: Page): string[] {
   const seen: string[] = []
@@ -41,7 +33,7 @@ function uploadPosts(page: Page): string[] {
 
 test('several pictures upload one after another, each with its progress', async ({ page }) => {
   await openHarness(page, 'upload')
-  await pickPictures(page, [picture('avatar.png'), picture('banner_1.png'), picture('icon_jade.png')])
+  await pickPictures(page, addTile(page), ['avatar.png', 'banner_1.png', 'icon_jade.png'])
   await expect(page.getByTestId('picked-image')).toHaveCount(3)
   await expect(page.getByTestId('picked-count')).toHaveText('3')
   // A picture removed from the grid is not uploaded.
@@ -62,7 +54,7 @@ test('several pictures upload one after another, each with its progress', async 
 test('a held upload shows which file is in flight and can be cancelled', async ({ page, request }) => {
   await control(request, 'fail', { path: '/qiniu/upload', mode: 'timeout', times: 1 })
   await openHarness(page, 'upload')
-  await pickPictures(page, [picture('avatar.png'), picture('banner_1.png')])
+  await pickPictures(page, addTile(page), ['avatar.png', 'banner_1.png'])
   await page.getByRole('button', { name: '开始上传' }).click()
   const screen = page.getByTestId('upload-screen')
   await expect(screen).toHaveAttribute('data-status', 'upload')
@@ -81,7 +73,7 @@ test('a failed file makes the run fail, though the next file is still sent', asy
   await control(request, 'fail', { path: '/qiniu/upload', mode: 'http500', times: 1 })
   const posts = uploadPosts(page)
   await openHarness(page, 'upload')
-  await pickPictures(page, [picture('avatar.png'), picture('banner_1.png'), picture('icon_jade.png')])
+  await pickPictures(page, addTile(page), ['avatar.png', 'banner_1.png', 'icon_jade.png'])
   await page.getByRole('button', { name: '开始上传' }).click()
   await expect(page.getByTestId('upload-screen')).toHaveAttribute('data-status', 'error')
   await expect(page.getByText('出错啦,请重试～')).toBeVisible()
@@ -101,7 +93,7 @@ test('the avatar is picked, cropped, uploaded and saved, and the header shows it
   await expect(page.getByRole('button', { name: '视频', exact: true })).toHaveCount(0)
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '图片', exact: true }).click()
-  await (await chooser).setFiles([picture('banner_2.png')])
+  await (await chooser).setFiles([fixturePicture('banner_2.png')])
   const crop = page.getByTestId('image-cropping')
   await expect(crop).toBeVisible()
   await expect(crop.locator('img')).toBeVisible()
@@ -120,10 +112,7 @@ test('the avatar is picked, cropped, uploaded and saved, and the header shows it
 
 test('cancelling the crop page keeps the old avatar', async ({ page }) => {
   await openHarness(page, 'avatar')
-  await page.getByTestId('file-select-child').click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '图片', exact: true }).click()
-  await (await chooser).setFiles([picture('banner_2.png')])
+  await pickPictures(page, page.getByTestId('file-select-child'), ['banner_2.png'])
   const crop = page.getByTestId('image-cropping')
   await crop.getByRole('button', { name: '取消' }).click()
   await expect(crop).toHaveCount(0)

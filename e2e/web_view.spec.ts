@@ -1,6 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { demoToken, loginHash, openHarness, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // The in-app web view: a page of the service's own web host (the stand-in under the name h5.localhost)
 // gets the login state in its address and talks to the app through the bridge; a page of another
@@ -11,14 +11,12 @@ test.beforeEach(async ({ request }) => {
 })
 
 /** Logs in and opens the test page from which a spec opens addresses as the app's callers do. */
-async function openHarness(page: Page, token: string): Promise<void> {
+async function openLinksPage(page: Page, token: string): Promise<void> {
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
   await storeTokenAndReload(page, token)
   await expect(page).toHaveURL(tabShellHash)
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { openHarness(n: string): Promise<void> } }).__e2e.openHarness('web_view'),
-  )
+  await openHarness(page, 'web_view')
   await expect(page.getByRole('button', { name: '网页链接' })).toBeVisible()
 }
 
@@ -55,7 +53,7 @@ test('a service page gets the login state, sets the title, opens a screen and go
   baseURL,
 }) => {
   const token = await demoToken(request)
-  await openHarness(page, token)
+  await openLinksPage(page, token)
   await openWebLink(page, `${siteOf(baseURL, 'h5.localhost')}/h5/index.html?from=banner`)
 
   await expect(webView(page)).toBeVisible()
@@ -108,7 +106,7 @@ test('a service page gets the login state, sets the title, opens a screen and go
 })
 
 test('a page of another site gets neither the login state nor a working bridge', async ({ page, request, baseURL }) => {
-  await openHarness(page, await demoToken(request))
+  await openLinksPage(page, await demoToken(request))
   await openWebLink(page, `${siteOf(baseURL, 'evil.localhost')}/h5/foreign.html`)
 
   const frame = await webFrame(page, '/h5/foreign.html')
@@ -129,7 +127,7 @@ test('an address that is no web page opens nothing', async ({ page, request }) =
     dialogs.push(d.message())
     void d.dismiss()
   })
-  await openHarness(page, await demoToken(request))
+  await openLinksPage(page, await demoToken(request))
   for (const address of ['javascript:alert(document.domain)', 'data:text/html,<script>alert(1)</script>']) {
     // As a web link: no web view opens.
     await openWebLink(page, address)

@@ -5,7 +5,7 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { ToastStatus } from '../enum/toast_status'
 import { RequestApi } from '../net/request_api'
 import { dialogUtil } from '../ui/util_dialogs'
-import { argbToCss } from '../util/hex_color'
+import { colorCss } from '../util/hex_color'
 import { logW } from '../util/log_util'
 import { su } from '../util/screen'
 import { formatUtil } from '../util/util_format'
@@ -25,7 +25,7 @@ export interface NotificationWidgetProps {
   api?: Pick<typeof RequestApi, 'getConfig'>
 }
 
-const css = (c: NoticeColor) => (typeof c === 'number' ? argbToCss(c) : c)
+const css = colorCss
 
 /** `color` at `percent` opacity. */
 function withOpacity(color: NoticeColor, percent: number): string {

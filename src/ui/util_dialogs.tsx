@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react'
 import { nav, type WillPop } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
 import { Config } from '../store/config'
-import { argbToCss } from '../util/hex_color'
+import { colorCss } from '../util/hex_color'
 import { logE } from '../util/log_util'
 import { sp, su } from '../util/screen'
 import { toastUtil } from './toast'
@@ -12,7 +12,7 @@ export type { LoadingMaskType, LoadingOptions, ToastOptions } from './toast'
 
 /** A colour as a 32-bit ARGB number (0xFFFFFFFF) or a CSS colour text. */
 export type DialogColor = number | string
-const css = (c: DialogColor): string => (typeof c === 'number' ? argbToCss(c) : c)
+const css = colorCss
 
 const BUTTON_RED = '#f33f29'
 

@@ -13,23 +13,35 @@ export class UserInfoDbTable {
   }
 }
 
-/**
- * Keeps the token of a successful login in the one row of the login-token table (inserting it the
- * first time, updating it after) and answers that row. The token is stored sealed.
- */
-export async function saveLoginTokenRow(token: string): Promise<SqlRow | null> {
+/** Runs `work` on the open login-token table, closing it afterwards whatever happens. */
+async function withLoginTokenTable<T>(work: (db: SqfliteInitDb, name: string) => Promise<T>): Promise<T> {
   const { name, columns } = SqfliteTables.userInfo
   const db = new SqfliteInitDb()
   await db.initDatabase()
   try {
     await db.open(columns, name)
+    return await work(db, name)
+  } finally {
+    await db.close()
+  }
+}
+
+/**
+ * Keeps the token of a successful login in the one row of the login-token table (inserting it the
+ * first time, updating it after) and answers that row. The token is stored sealed.
+ */
+export function saveLoginTokenRow(token: string): Promise<SqlRow | null> {
+  return withLoginTokenTable(async (db, name) => {
     const rows = await db.getData(['id', 'token'], name)
     const row = new UserInfoDbTable(await getSecureStore().seal(token)).toMap()
     const id = rows[0]?.id
     if (typeof id === 'number') await db.update(row, id)
     else await db.insert(row, name)
     return (await db.getData(['id', 'token'], name))[0] ?? null
-  } finally {
-    await db.close()
-  }
+  })
+}
+
+/** Empties the login-token table. */
+export function clearLoginTokenRow(): Promise<void> {
+  return withLoginTokenTable((db, name) => db.deleteTable(name).then(() => undefined))
 }

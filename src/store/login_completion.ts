@@ -1,8 +1,7 @@
 import { locator } from '../framework/locator'
 import { nav } from '../framework/nav'
 import type { UserLogin } from '../models/user_login'
-import { SqfliteInitDb, SqfliteTables } from '../sqflite/sqflite_init'
-import { saveLoginTokenRow } from '../sqflite/user_info_db'
+import { clearLoginTokenRow, saveLoginTokenRow } from '../sqflite/user_info_db'
 import { logE, logW } from '../util/log_util'
 import { type LoginState, loginState } from './login_state'
 import { UserApp } from './user_app'
@@ -20,19 +19,8 @@ export interface LoginCompletionDeps {
 }
 
 async function restoreTokenRow(token: string | null): Promise<void> {
-  if (token !== null) {
-    await saveLoginTokenRow(token)
-    return
-  }
-  const { name, columns } = SqfliteTables.userInfo
-  const db = new SqfliteInitDb()
-  await db.initDatabase()
-  try {
-    await db.open(columns, name)
-    await db.deleteTable(name)
-  } finally {
-    await db.close()
-  }
+  if (token !== null) await saveLoginTokenRow(token)
+  else await clearLoginTokenRow()
 }
 
 const appDeps = (): LoginCompletionDeps => ({

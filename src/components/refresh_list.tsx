@@ -6,14 +6,11 @@ import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
-  useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react'
-import { KeepAliveContext } from './page_container'
 
 /** The refresh header: at rest, being pulled, far enough to refresh on release, refreshing, done, failed. */
 export type RefreshStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed' | 'failed'
@@ -172,8 +169,6 @@ export function RefreshScroller(props: RefreshScrollerProps) {
   const footerSeen = useRef(false)
   const latest = useRef(props)
   latest.current = props
-  const shown = useContext(KeepAliveContext)
-  const lastOffset = useRef(0)
 
   // The pull gesture: from the very top only, downwards, while the header is at rest.
   useEffect(() => {
@@ -241,18 +236,6 @@ export function RefreshScroller(props: RefreshScrollerProps) {
     el.addEventListener('scroll', onScroll, { passive: true })
     return () => el.removeEventListener('scroll', onScroll)
   }, [scrollRef, listening])
-
-  // A hidden list loses its offset in the browser: keep it as the list is hidden, and restore it when
-  // the list is shown again.
-  const wasShown = useRef(shown)
-  if (wasShown.current !== shown) {
-    if (!shown && scrollRef.current) lastOffset.current = scrollRef.current.scrollTop
-    wasShown.current = shown
-  }
-  useLayoutEffect(() => {
-    const el = scrollRef.current
-    if (shown && el && lastOffset.current > 0 && el.scrollTop !== lastOffset.current) el.scrollTop = lastOffset.current
-  }, [shown, scrollRef])
 
   const startLoading = () => {
     if (!latest.current.enablePullUp) return

@@ -69,7 +69,6 @@ test('switching back to the Mine tab reloads the summary', async ({ page, reques
   await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '首页' }).click()
   await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '我的' }).click()
   await expect(shown(page).getByText('换了名字')).toBeVisible()
-  await page.screenshot({ path: test.info().outputPath('mine.png') })
 })
 
 const tiles: ReadonlyArray<[string, RegExp]> = [

@@ -58,15 +58,19 @@ test('server HTML cannot cover the screen, take on the app’s styles or load pi
   expect(await screen.getByText('正文').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 128, 0)')
   expect(await screen.locator('[data-probe="mask"]').evaluate((el) => getComputedStyle(el).position)).toBe('static')
   expect(await screen.locator('dialog, [data-probe="remote"]').count()).toBe(0)
-  // Nothing lies over the title bar: its back button takes the tap.
+  // Nothing lies over the title bar: its back button takes the tap (asked again until the page has
+  // finished sliding in, when the point still lies on the page beneath).
   const back = screen.getByRole('button', { name: '返回' })
-  const box = await back.boundingBox()
-  expect(box).not.toBeNull()
-  const hit = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
-    { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 },
-  )
-  expect(hit).toBe('返回')
+  await expect
+    .poll(async () => {
+      const box = await back.boundingBox()
+      if (box === null) return null
+      return page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      )
+    })
+    .toBe('返回')
   await back.click()
   await expect(page).toHaveURL(loginHash)
 })

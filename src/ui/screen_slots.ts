@@ -1,6 +1,7 @@
 // What the navigation helpers may ask of screens that stand: each screen lends its controls here when
 // its controller starts and takes them back when it closes, so that shared code imports no screen.
 
+import type { AddressList } from '../models/user/address_list'
 import { Slot } from '../util/slot'
 
 /** The tab shell: shows one of its tabs. */
@@ -45,3 +46,17 @@ export const founderServiceSlot = new Slot<FounderServiceControls>()
 export const livePlayerSlot = new Slot<LivePlayerControls>()
 export const roomVideoSlot = new Slot<RoomVideoControls>()
 export const webViewSlot = new Slot<WebViewControls>()
+
+/** The order page under the address book: a picked address becomes the order's delivery address. */
+export interface SubmitOrderControls {
+  onAddressChange(address: AddressList): void
+}
+
+/** The shopping bag's controller, which lives as long as the tab shell. */
+export interface ShoppingBagControls {
+  /** Reloads the bag (not awaited by callers). */
+  onRefresh(): Promise<unknown>
+}
+
+export const submitOrderSlot = new Slot<SubmitOrderControls>()
+export const shoppingBagSlot = new Slot<ShoppingBagControls>()

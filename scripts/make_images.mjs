@@ -519,6 +519,74 @@ for (const signed of [true, false]) {
   images[`taskCenter_giftBag_${state}.png`] = bag
 }
 
+// ---- coupons and deposits: coupon cards, their stamps, the deposit header --------------------------
+function gradient(img, from, to, horizontal = true) {
+  fill(
+    img,
+    () => true,
+    (x, y) => {
+      const t = horizontal ? x / (img.w - 1) : y / (img.h - 1)
+      return [0, 1, 2].map((k) => from[k] + (to[k] - from[k]) * t).concat([1])
+    },
+  )
+}
+for (const [name, from, to] of [
+  ['coupon_bg.png', hex('#f36b4f'), hex('#e73827')],
+  ['coupon_used_bg.png', hex('#c9c9c9'), hex('#a8a8a8')],
+]) {
+  // A ticket: rounded card with a dashed tear line after the amount block and two notches on it.
+  const img = canvas(355, 100)
+  const card = canvas(355, 100)
+  gradient(card, from, to)
+  fill(img, roundRect(0, 0, 354, 99, 8), (x, y) => {
+    const i = (y * card.w + x) * 4
+    return [card.px[i], card.px[i + 1], card.px[i + 2], 1]
+  })
+  for (const cy of [0, 100]) {
+    const notch = circle(104, cy, 9)
+    for (let y = 0; y < img.h; y++)
+      for (let x = 94; x < 115; x++) if (notch(x + 0.5, y + 0.5)) img.px[(y * img.w + x) * 4 + 3] = 0
+  }
+  for (let y = 14; y < 88; y += 8) fill(img, rect(103.5, y, 104.5, y + 4), hex('#ffffff', 0.6))
+  images[name] = img
+}
+for (const [name, word] of [
+  ['coupon_used.png', [hex('#9a9a9a'), 'used']],
+  ['coupon_expired.png', [hex('#b0b0b0'), 'expired']],
+]) {
+  // A round stamp: double ring with a tick (used) or a clock (expired).
+  const [color, kind] = word
+  const img = canvas(100, 100)
+  fill(img, ring(50, 50, 46, 5), color)
+  fill(img, ring(50, 50, 36, 2.5), color)
+  if (kind === 'used')
+    fill(
+      img,
+      polyline(
+        [
+          [33, 51],
+          [45, 63],
+          [68, 38],
+        ],
+        6,
+      ),
+      color,
+    )
+  else {
+    fill(img, ring(50, 50, 20, 4), color)
+    fill(img, segment(50, 50, 50, 36, 4), color)
+    fill(img, segment(50, 50, 60, 56, 4), color)
+  }
+  images[name] = img
+}
+{
+  const img = canvas(375, 180)
+  gradient(img, hex('#c9a06b'), hex('#8e6a3f'), false)
+  fill(img, circle(320, 30, 80), hex('#ffffff', 0.08))
+  fill(img, circle(50, 170, 60), hex('#ffffff', 0.06))
+  images['userCashDeposit_bg.png'] = img
+}
+
 mkdirSync(outDir, { recursive: true })
 let total = 0
 for (const [name, img] of Object.entries(images)) {

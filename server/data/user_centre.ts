@@ -195,6 +195,19 @@ export function seedCoupons(now: number): CouponRecord[] {
       startTime: now - 100 * day,
       endTime: now - 70 * day,
     },
+    // Enough usable coupons for a second page; scoped to goods and types that none of the seeded goods
+    // has, so that no order offers them.
+    ...['翡翠', '琥珀', '南红', '绿松石', '碧玺', '砗磲', '紫檀', '沉香', '青金石'].map((stone, i) => ({
+      ...base,
+      objectId: 4101 + i,
+      name: `${stone}满减券`,
+      detail: i % 3 === 0 ? '' : `限${stone}类商品使用`,
+      fullPrice: 200 + i * 100,
+      price: 20 + i * 5,
+      useType: 1 + (i % 2),
+      startTime: now - day,
+      endTime: now + (30 + i) * day,
+    })),
   ]
 }
 
@@ -205,6 +218,12 @@ export function seedBond(now: number): BondMovement[] {
     { userId: demoUserId, auctionName: '和田玉籽料福寿把件', num: -1000.5, time: now - 8 * day, type: 2 },
     { userId: demoUserId, auctionName: '名家山水册页', num: 300, time: now - 20 * day, type: 1 },
     { userId: demoUserId, auctionName: '名家山水册页', num: -300, time: now - 19 * day, type: 2 },
+    // Older movements, enough for a second page.
+    ...['明代铜鎏金佛像', '田黄石印章', '民国粉彩花鸟瓶'].flatMap((auctionName, i) => [
+      { userId: demoUserId, auctionName, num: 200 * (i + 1), time: now - (40 + 10 * i) * day, type: 1 },
+      { userId: demoUserId, auctionName, num: -200 * (i + 1), time: now - (39 + 10 * i) * day, type: 2 },
+      { userId: demoUserId, auctionName, num: 150.5, time: now - (45 + 10 * i) * day, type: 1 },
+    ]),
   ]
 }
 

@@ -298,3 +298,22 @@ function VirtualRows<T>({
     </>
   )
 }
+
+export type PagedListViewProps<T> = Omit<PageListContentProps<T>, keyof ReturnType<typeof pagedListProps<T>>> & {
+  list: PagedList<T>
+}
+
+/**
+ * A `PagedList` shown through `PageListContent`, filling its box: it asks for the first page when it
+ * is first shown (a tab on its first display) and keeps its rows while it stays alive.
+ */
+export function PagedListView<T>({ list, ...rest }: PagedListViewProps<T>) {
+  useEffect(() => list.firstLoad(), [list])
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <PageListContent {...pagedListProps(list)} {...rest} />
+      </div>
+    </div>
+  )
+}

@@ -1,7 +1,17 @@
-import { asJsonMap } from './json_read'
-import { RawJsonModel } from './raw_json_model'
+import { decodeSchema, read, schemaModel } from './json_read'
 
-/** One followed user or topic; the follow list completes its fields. */
-export class AttentionList extends RawJsonModel {
-  static fromJson = (json: unknown): AttentionList => new AttentionList(asJsonMap(json, 'AttentionList'))
+const attentionListSchema = {
+  /** The user's avatar or the topic's picture. */
+  img: read.strOrNull,
+  builders: read.boolOrNull,
+  name: read.strOrNull,
+  /** The user's id, or the topic's id as decimal digits. */
+  id: read.str,
+  title: read.strOrNull,
+}
+
+/** One followed user or topic. */
+export class AttentionList extends schemaModel(attentionListSchema) {
+  static fromJson = (json: unknown): AttentionList =>
+    new AttentionList(decodeSchema(json, attentionListSchema, 'AttentionList'))
 }

@@ -129,6 +129,16 @@ export function orElse<T>(reader: Reader<T | null>, fallback: T): Reader<T> {
   return (m, key) => reader(m, key) ?? fallback
 }
 
+/** A required list of models, read one by one; one bad item fails the list. */
+export function requiredModelList<T>(fromJson: (json: JsonMap) => T): Reader<T[]> {
+  return (m, key) => read.list(m, key).map((v, i) => fromJson(asJsonMap(v, `${key}[${i}]`)))
+}
+
+/** A required nested model. */
+export function requiredModel<T>(fromJson: (json: unknown) => T): Reader<T> {
+  return (m, key) => fromJson(m[key])
+}
+
 /** A nullable list of models, read one by one. */
 export function modelList<T>(fromJson: (json: JsonMap) => T): Reader<T[] | null> {
   return (m, key) => read.modelListOrNull(m, key, fromJson)

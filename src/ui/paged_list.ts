@@ -4,6 +4,7 @@
 // refresh replaced dropped. A controller holds a `PagedList`; its view hands it to `PageListContent`.
 
 import type { ApiResult } from '../net/api_result'
+import type { Id } from '../util/id'
 import {
   answerOf,
   Generations,
@@ -29,12 +30,17 @@ export class PageListController {
   setNomore: () => void = () => {}
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** Items per page (default 10). */
   pageSize?: number
   /** The views to rebuild (every view when absent). */
   ids?: readonly string[]
   notices?: Notices
+  /**
+   * The id of a row. With it, a later page drops rows already shown (a row that moved down a page
+   * while the user paged is not shown twice), and `removeById` can take rows out.
+   */
+  idOf?: (row: T) => Id | string | null | undefined
 }
 
 /** One page of a list, from 1, with the page size. */
@@ -59,11 +65,12 @@ export class PagedList<T> {
   private readonly generations = new Generations<'list'>()
   private generation = 0
   private refreshing = 0
+  private started = false
 
   constructor(
     private readonly owner: PatternOwner,
     private readonly fetchPage: FetchPage<T>,
-    private readonly options: PagedListOptions = {},
+    private readonly options: PagedListOptions<T> = {},
   ) {
     this.pageSize = Math.max(1, options.pageSize ?? 10)
     this.generation = this.generations.next('list')
@@ -82,8 +89,15 @@ export class PagedList<T> {
     return this.status === 'failed' && this.items.length === 0
   }
 
+  /** Loads page 1 unless a load has started already (a tab shown for the first time, a page ready). */
+  firstLoad(): void {
+    if (this.started) return
+    void this.refresh()
+  }
+
   /** Loads page 1 again. */
   refresh = async (): Promise<ListAnswer> => {
+    this.started = true
     const generation = this.generations.next('list')
     this.generation = generation
     if (this.items.length === 0 && this.status !== 'loading') {
@@ -103,6 +117,24 @@ export class PagedList<T> {
     // A refresh under way decides what the list holds; the next page follows from it.
     if (this.refreshing > 0) return true
     return this.load(this.page + 1, this.generation)
+  }
+
+  /**
+   * Takes the rows of `id` out (after the server removed them); the list turns empty when none is
+   * left. Answers how many rows went.
+   */
+  removeById(id: Id | string): number {
+    const idOf = this.options.idOf
+    if (!idOf) throw new Error('PagedList.removeById needs the idOf option')
+    const before = this.items.length
+    const key = String(id)
+    this.items = this.items.filter((row) => String(idOf(row) ?? '') !== key)
+    const removed = before - this.items.length
+    if (removed > 0) {
+      if (this.items.length === 0) this.status = 'empty'
+      this.rebuild()
+    }
+    return removed
   }
 
   /** Every answer still under way changes nothing (the screen switches tab or filter, then refreshes). */
@@ -127,13 +159,24 @@ export class PagedList<T> {
       return 'failed'
     }
     const rows = result.value
-    this.items = page === 1 ? [...rows] : [...this.items, ...rows]
+    this.items = page === 1 ? [...rows] : [...this.items, ...this.unseen(rows)]
     this.page = page
     this.message = null
     if (page === 1) this.status = rows.length === 0 ? 'empty' : 'content'
     if (rows.length < this.pageSize) this.controller.setNomore()
     this.rebuild()
     return true
+  }
+
+  /** The rows of a later page that are not shown yet (all of them without `idOf`). */
+  private unseen(rows: readonly T[]): readonly T[] {
+    const idOf = this.options.idOf
+    if (!idOf) return rows
+    const shown = new Set(this.items.map((row) => String(idOf(row) ?? '')))
+    return rows.filter((row) => {
+      const id = idOf(row)
+      return id === null || id === undefined || !shown.has(String(id))
+    })
   }
 
   private rebuild(): void {

@@ -238,8 +238,8 @@ describe('every operation against the stand-in', () => {
       () => userApi.getUserCoupon({ type: 0, page: 1, size: 10 }),
       (r: UserCouponListModel) => {
         expect(r).toBeInstanceOf(UserCouponListModel)
-        expect(raw(r)).toMatchObject({ totalElements: 3 })
-        expect((raw(r).content as { price: number }[]).map((c) => c.price)).toContain(80.5)
+        expect(r.totalElements).toBe(12)
+        expect(r.content.map((c) => c.price)).toContain(80.5)
       },
     ],
     [
@@ -247,7 +247,8 @@ describe('every operation against the stand-in', () => {
       () => userApi.getBond({ page: 1, size: 10 }),
       (r: BondModel) => {
         expect(r).toBeInstanceOf(BondModel)
-        expect((raw(r).content as { num: number }[]).map((c) => c.num)).toEqual([500, -1000.5, 1000.5, -300, 300])
+        expect(r.content.slice(0, 5).map((c) => c.num)).toEqual([500, -1000.5, 1000.5, -300, 300])
+        expect([r.content.length, r.totalElements]).toEqual([10, 14])
       },
     ],
     [
@@ -322,7 +323,7 @@ describe('writes change what the server shows', () => {
     expect([res.head, res.message]).toEqual([true, '订单已取消'])
     expect((await detail(orderId)).content).toMatchObject({ status: -2 })
     const usable = okValue(await userApi.getUserCoupon({ type: 0, page: 1, size: 10 }))
-    expect(((usable.raw.content ?? []) as { objectId: number }[]).map((c) => c.objectId)).toContain(4003)
+    expect(usable.content.map((c) => c.objectId)).toContain(4003)
   })
 
   it('confirming receipt and evaluating move the order on', async () => {

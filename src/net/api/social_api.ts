@@ -1,6 +1,7 @@
 import { AttentionList } from '../../models/attention_list'
 import type { ResponseModel } from '../../models/response_model'
 import type { ApiResult } from '../api_result'
+import type { Id } from '../../util/id'
 import { api, type IdParam, result } from './api_core'
 
 /** Follow a user ("type" 1) or a topic ("type" 2) by its id, or a live room ("type" 0) by "roomId". */
@@ -118,7 +119,7 @@ export const socialApi = {
   },
 
   /** Unblocks: the body is the list of block-entry ids itself. */
-  removeFromBlackList(ids: number[]): Promise<ApiResult<ResponseModel>> {
+  removeFromBlackList(ids: readonly Id[]): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.postBody('/rest/blackList/removeFromBlackList', ids))
   },
 

@@ -1,6 +1,54 @@
-import { RouteArgsLogic } from '../../../framework'
+import { locator, RouteArgsLogic, Rx } from '../../../framework'
+import type { BondContentModel } from '../../../models/user/bond_model'
+import { UserMine } from '../../../models/user_mine'
+import { userApi } from '../../../net/api/user_api'
+import { mapOk } from '../../../net/api_result'
+import { UserApp } from '../../../store/user_app'
+import { PagedList } from '../../../ui/paged_list'
+import { doubleText } from '../../../util/number_text'
 import { UserCashDepositState } from './user_cash_deposit_state'
 
+/** What the deposit page uses; a test hands it fakes. */
+export interface UserCashDepositDeps {
+  api: Pick<typeof userApi, 'getBond'>
+  /** The user summary that holds the total in use (a fixed empty one without a session). */
+  userMine: () => Rx<UserMine>
+}
+
+export const DEPOSIT_LIST_ID = 'deposit-list'
+
+const noSummary = new Rx(new UserMine())
+
+/** How one movement reads: its label, its amount and the amount's colour. */
+export function bondLine(move: BondContentModel): { label: string; amount: string; color: string } {
+  if (move.num > 0)
+    return { label: `支付保证金-${move.auctionName}`, amount: `+${doubleText(move.num)}`, color: '#1BA73E' }
+  if (move.num < 0) return { label: `保证金退回-${move.auctionName}`, amount: doubleText(move.num), color: '#E53935' }
+  return { label: `保证金-${move.auctionName}`, amount: doubleText(0), color: '#999999' }
+}
+
+/** The deposits in use and the history of deposits paid and refunded. The page only shows them. */
 export class UserCashDepositLogic extends RouteArgsLogic<UserCashDepositState> {
   readonly state = new UserCashDepositState()
+  readonly list: PagedList<BondContentModel>
+  readonly deps: UserCashDepositDeps
+
+  constructor(deps: Partial<UserCashDepositDeps> = {}) {
+    super()
+    this.deps = {
+      api: userApi,
+      userMine: () => (locator.isRegistered(UserApp) ? UserApp.to.userMine : noSummary),
+      ...deps,
+    }
+    const api = this.deps.api
+    this.list = new PagedList<BondContentModel>(
+      this,
+      async (page, size) => mapOk(await api.getBond({ page, size }), (m) => m.content),
+      { ids: [DEPOSIT_LIST_ID] },
+    )
+  }
+
+  override onReady(): void {
+    this.list.firstLoad()
+  }
 }

@@ -1,6 +1,80 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
-import { UserCashDepositLogic } from './user_cash_deposit_logic'
+import { assetUrl } from '../../../components/image_logo'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { PagedListView } from '../../../components/page_list_content'
+import { useController, useRx } from '../../../framework'
+import { sp, su } from '../../../util/screen'
+import { formatUtil } from '../../../util/util_format'
+import { bondLine, DEPOSIT_LIST_ID, UserCashDepositLogic } from './user_cash_deposit_logic'
+
+/** The total in use; it follows the user summary and redraws when it is replaced. */
+function Header({ logic }: { logic: UserCashDepositLogic }) {
+  const mine = useRx(logic.deps.userMine())
+  return (
+    <div
+      style={{
+        height: su(180),
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingBottom: su(20),
+        boxSizing: 'border-box',
+        color: '#ffffff',
+        background: `url("${assetUrl('assets/images/userCashDeposit_bg.png')}") center / 100% 100% no-repeat`,
+      }}
+    >
+      <div data-testid="deposit-total">
+        <span>¥ </span>
+        <span style={{ fontWeight: 700, fontSize: sp(26) }}>{Math.trunc(mine.bond)}</span>
+      </div>
+      <div style={{ fontSize: sp(16) }}>正在使用中的保证金</div>
+    </div>
+  )
+}
 
 export default function UserCashDepositPage() {
-  return <ControllerPlaceholderPage logic={UserCashDepositLogic} />
+  const logic = useController(UserCashDepositLogic, { ids: [DEPOSIT_LIST_ID] })
+  return (
+    <DefaultPageContainer
+      title="我的保证金"
+      body={
+        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Header logic={logic} />
+          <div style={{ flex: '1 1 0', minHeight: 0 }}>
+            <PagedListView
+              list={logic.list}
+              estimateSize={66}
+              itemBuilder={(move) => {
+                const line = bondLine(move)
+                return (
+                  <div
+                    data-testid="deposit-row"
+                    style={{
+                      height: su(65),
+                      padding: `0 ${su(16)}`,
+                      background: '#ffffff',
+                      borderBottom: '1px solid #EEEEEE',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(10) }}>
+                      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                        {line.label}
+                      </span>
+                      <span style={{ color: line.color, flex: 'none' }}>{line.amount}</span>
+                    </div>
+                    <div style={{ height: su(5) }} />
+                    <div style={{ fontSize: sp(12), color: '#999999' }}>{formatUtil.formattingTime(move.time)}</div>
+                  </div>
+                )
+              }}
+            />
+          </div>
+        </div>
+      }
+    />
+  )
 }

@@ -3,14 +3,14 @@ import { type ApiResult, apiFailed, apiOk, apiRefused } from '../net/api_result'
 import { PagedList } from './paged_list'
 import type { Notices } from './screen_patterns'
 
-function setup(pageSize = 3) {
+function setup(pageSize = 3, idOf?: (row: number) => number) {
   const owner = { isClosed: false, update: vi.fn() }
   const notices: Notices = { fail: vi.fn(), success: vi.fn() }
   const answers: ((r: ApiResult<readonly number[]>) => void)[] = []
   const fetch = vi.fn(
     (_page: number, _size: number) => new Promise<ApiResult<readonly number[]>>((resolve) => answers.push(resolve)),
   )
-  const list = new PagedList<number>(owner, fetch, { pageSize, notices })
+  const list = new PagedList<number>(owner, fetch, { pageSize, notices, idOf })
   const setNomore = vi.fn()
   list.controller.setNomore = setNomore
   /** Answers the oldest request still open. */
@@ -132,5 +132,53 @@ describe('PagedList', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
     await answer(apiOk([1, 2, 3]))
     await first
+  })
+
+  describe('rows with ids', () => {
+    const byValue = (row: number) => row
+
+    it('removes rows by id, and an empty list turns to the empty state', async () => {
+      const { list, owner, answer } = setup(3, byValue)
+      const first = list.refresh()
+      await answer(apiOk([1, 2]))
+      await first
+      owner.update.mockClear()
+      expect(list.removeById(9)).toBe(0)
+      expect(owner.update).not.toHaveBeenCalled()
+      expect(list.removeById('1')).toBe(1)
+      expect([list.items, list.isEmpty]).toEqual([[2], false])
+      expect(list.removeById(2)).toBe(1)
+      expect([list.items, list.isEmpty, list.hasData]).toEqual([[], true, false])
+      expect(owner.update).toHaveBeenCalledTimes(2)
+    })
+
+    it('does not show a row twice when it moved down onto the next page', async () => {
+      const { list, answer, setNomore } = setup(3, byValue)
+      const first = list.refresh()
+      await answer(apiOk([5, 4, 3]))
+      await first
+      // A new row came in at the top meanwhile: page 2 starts with the last row of page 1.
+      const more = list.loadMore()
+      await answer(apiOk([3, 2, 1]))
+      await more
+      expect(list.items).toEqual([5, 4, 3, 2, 1])
+      // The page was full, so more may follow.
+      expect(setNomore).not.toHaveBeenCalled()
+    })
+
+    it('asks that a list without ids be given them before removing', () => {
+      const { list } = setup()
+      expect(() => list.removeById(1)).toThrow(/idOf/)
+    })
+  })
+
+  it('loads page 1 on the first showing only', async () => {
+    const { list, fetch, answer } = setup()
+    list.firstLoad()
+    list.firstLoad()
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await answer(apiOk([1]))
+    list.firstLoad()
+    expect(fetch).toHaveBeenCalledTimes(1)
   })
 })

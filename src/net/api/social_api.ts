@@ -1,7 +1,7 @@
 import { AttentionList } from '../../models/attention_list'
 import type { ResponseModel } from '../../models/response_model'
-import type { ApiResult } from '../api_result'
 import type { Id } from '../../util/id'
+import type { ApiResult } from '../api_result'
 import { api, type IdParam, result } from './api_core'
 
 /** Follow a user ("type" 1) or a topic ("type" 2) by its id, or a live room ("type" 0) by "roomId". */

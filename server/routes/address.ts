@@ -15,7 +15,8 @@ const PAGE_SIZE = 20
 function metres(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const h =
-    Math.sin(rad(bLat - aLat) / 2) ** 2 + Math.cos(rad(aLat)) * Math.cos(rad(bLat)) * Math.sin(rad(bLng - aLng) / 2) ** 2
+    Math.sin(rad(bLat - aLat) / 2) ** 2 +
+    Math.cos(rad(aLat)) * Math.cos(rad(bLat)) * Math.sin(rad(bLng - aLng) / 2) ** 2
   return 2 * 6_371_008.8 * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
@@ -49,7 +50,10 @@ function cityList() {
         id,
         s_id: String(id),
         name: city.label,
-        code: String(100 + pi).padEnd(6, '0').slice(0, 3) + String(id).padStart(3, '0'),
+        code:
+          String(100 + pi)
+            .padEnd(6, '0')
+            .slice(0, 3) + String(id).padStart(3, '0'),
         type: 2,
         s_type: '2',
         parentId: pi + 1,

@@ -74,6 +74,7 @@ export function parseAddress(input: string): ParsedAddress | null {
     // No region: the longest remaining piece that is not the name is the street.
     street = segments.filter((s) => s !== '' && s !== full_name).sort((a, b) => b.length - a.length)[0] ?? ''
   }
-  if (!mobile && !telephone && !province && !full_name && !street) return null
+  // A street alone is no recognition.
+  if (!mobile && !telephone && !province && !full_name) return null
   return { full_name, mobile, telephone, province, city, area, street }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ToastStatus } from '../../../enum/toast_status'
 import { AddressList } from '../../../models/user/address_list'
-import { apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import type { SubmitOrderControls } from '../../../ui/screen_slots'
 import { AddressListLogic } from './address_list_logic'
 import { addressLine, maskPhone } from './address_list_state'
@@ -20,8 +20,10 @@ const address = (id: string, patch: Record<string, unknown> = {}) =>
 function make(order: SubmitOrderControls | null = null) {
   const deps = {
     api: {
-      addressList: vi.fn(async () => apiOk([address('1', { beDefault: true }), address('2')])),
-      deleteAddress: vi.fn(async (_p: { objectId: string }) => apiOk(undefined)),
+      addressList: vi.fn(
+        async (): Promise<ApiResult<AddressList[]>> => apiOk([address('1', { beDefault: true }), address('2')]),
+      ),
+      deleteAddress: vi.fn(async (_p: { objectId: string }): Promise<ApiResult<void>> => apiOk(undefined)),
     },
     submitOrder: vi.fn(() => order),
     openPage1: vi.fn(),
@@ -82,7 +84,7 @@ describe('loading', () => {
 
   it('an older answer that arrives after a newer one changes nothing', async () => {
     const { logic, deps } = make()
-    let first: (v: ReturnType<typeof apiOk<AddressList[]>>) => void = () => {}
+    let first: (v: ApiResult<AddressList[]>) => void = () => {}
     deps.api.addressList.mockReturnValueOnce(new Promise((r) => (first = r)))
     const slow = logic.init()
     await logic.init()

@@ -4,20 +4,20 @@ import { ResponseModel } from '../../../models/response_model'
 import { AddressList } from '../../../models/user/address_list'
 import { AddressModel } from '../../../models/user/address_model'
 import type { AddOrChangeAddressParams } from '../../../net/api/address_api'
-import { apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import { addressEditorSlot } from '../../../ui/screen_slots'
 import type { OnRegionConfirm } from '../widget/address_picker'
 import { EditAddressLogic } from './edit_address_logic'
 
-const resolution = (content: unknown) =>
+const resolution = (content: unknown): ApiResult<ResponseModel> =>
   apiOk(ResponseModel.fromJson({ head: true, status: 200, message: '成功', content }))
 
 function make() {
   let picker: OnRegionConfirm = () => {}
   const deps = {
     api: {
-      addOrChangeAddress: vi.fn(async (_p: AddOrChangeAddressParams) => apiOk(undefined)),
-      addressResolution: vi.fn(async (_p: { content: string }) => resolution({})),
+      addOrChangeAddress: vi.fn(async (_p: AddOrChangeAddressParams): Promise<ApiResult<void>> => apiOk(undefined)),
+      addressResolution: vi.fn(async (_p: { content: string }): Promise<ApiResult<ResponseModel>> => resolution({})),
     },
     openPage1: vi.fn(),
     backPage1: vi.fn(),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash, touchDrag } from './standin'
 
 // The address book against the stand-in: add with the region picker and the editor's checks, save,
 // make default, edit, delete by swiping; smart fill; the map chooser with the location refused and granted.
@@ -39,19 +39,6 @@ async function pickRegion(page: Page, labels: [string, string, string]): Promise
   }
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(picker).toHaveCount(0)
-}
-
-/** A touch drag by (dx, dy) from a point (Playwright has only taps; drags go through CDP). */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -130,7 +117,7 @@ test('adds, defaults, edits and deletes an address; each change survives a reloa
   const swipeDelete = async () => {
     const box = await rows(page).filter({ hasText: '周墨' }).boundingBox()
     if (!box) throw new Error('the row is not on screen')
-    await drag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, -200, 0)
+    await touchDrag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, -200, 0)
     await page.getByRole('button', { name: '删除', exact: true }).first().click()
     await expect(page.getByText('是否删除?')).toBeVisible()
   }

@@ -5,6 +5,7 @@ import { PageListContent } from '../../../components/page_list_content'
 import { useController } from '../../../framework'
 import type { AddressList } from '../../../models/user/address_list'
 import { sp, su } from '../../../util/screen'
+import { BottomButton } from '../widget/bottom_button'
 import { AddressListLogic } from './address_list_logic'
 import { addressLine, maskPhone } from './address_list_state'
 
@@ -92,31 +93,12 @@ export default function AddressListPage() {
   const logic = useController(AddressListLogic)
   const { list, loaded, loadFailed } = logic.state
   const addButton = (
-    <div style={{ padding: `${su(8)} ${su(16)}`, background: '#ffffff' }}>
-      <button
-        type="button"
-        onClick={() => logic.openEditPage()}
-        style={{
-          width: '100%',
-          height: su(44),
-          border: 0,
-          borderRadius: su(44),
-          background: 'var(--adm-color-primary)',
-          color: '#ffffff',
-          fontSize: sp(15),
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: su(6),
-        }}
-      >
-        <span aria-hidden="true" style={{ fontSize: sp(20), lineHeight: 1 }}>
-          +
-        </span>
-        添加收货地址
-      </button>
-    </div>
+    <BottomButton onTap={() => logic.openEditPage()}>
+      <span aria-hidden="true" style={{ fontSize: sp(20), lineHeight: 1 }}>
+        +
+      </span>
+      添加收货地址
+    </BottomButton>
   )
   const body = (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

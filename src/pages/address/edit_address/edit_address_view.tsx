@@ -4,6 +4,7 @@ import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
+import { BottomButton } from '../widget/bottom_button'
 import { SmartAddressFillWidget } from '../widget/smart_address_fill'
 import { EditAddressLogic } from './edit_address_logic'
 
@@ -190,28 +191,15 @@ export default function EditAddressPage() {
     </div>
   )
   const save = (
-    <div style={{ padding: `${su(8)} ${su(16)}`, background: '#ffffff' }}>
-      <button
-        type="button"
-        disabled={s.saving}
-        onClick={() => {
-          formatUtil.requestFocus()
-          void logic.onSave()
-        }}
-        style={{
-          width: '100%',
-          height: su(44),
-          border: 0,
-          borderRadius: su(44),
-          background: 'var(--adm-color-primary)',
-          color: '#ffffff',
-          fontSize: sp(15),
-          cursor: 'pointer',
-        }}
-      >
-        保存
-      </button>
-    </div>
+    <BottomButton
+      disabled={s.saving}
+      onTap={() => {
+        formatUtil.requestFocus()
+        void logic.onSave()
+      }}
+    >
+      保存
+    </BottomButton>
   )
   return <DefaultPageContainer title={s.title} body={body} bottomNavigationBar={save} />
 }

@@ -41,11 +41,18 @@ export function getAddressData(path: string, read: AssetReader = readAsset): Pro
   if (cached) return Promise.resolve(cached)
   let future = addressFutureCache.get(path)
   if (!future) {
-    future = read(path).then((json) => {
-      const list = toMapList(json)
-      addressDataCache.set(path, list)
-      return list
-    })
+    future = read(path).then(
+      (json) => {
+        const list = toMapList(json)
+        addressDataCache.set(path, list)
+        return list
+      },
+      (e: unknown) => {
+        // A failed read is not kept: the next picker reads again.
+        addressFutureCache.delete(path)
+        throw e
+      },
+    )
     addressFutureCache.set(path, future)
   }
   return future

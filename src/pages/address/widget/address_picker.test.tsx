@@ -69,6 +69,16 @@ describe('the picker', () => {
     expect(await screen.findByText('暂无地址数据')).toBeInTheDocument()
   })
 
+  it('a failed read says so, and the next picker reads again', async () => {
+    const read = vi.fn(async (): Promise<unknown> => {
+      throw new Error('404')
+    })
+    render(<AddressPicker path="gone.json" read={read} onConfirm={vi.fn()} close={vi.fn()} />)
+    expect(await screen.findByText('地址数据加载失败，请稍后重试')).toBeInTheDocument()
+    read.mockResolvedValueOnce(fixture)
+    expect(await getAddressData('gone.json', read)).toHaveLength(4)
+  })
+
   it('opens on the first rows and hands the three nodes to the caller', async () => {
     const onConfirm = vi.fn()
     const close = vi.fn()

@@ -40,6 +40,7 @@ const first: RegionSelection = { province: 0, city: 0, area: 0 }
 export function AddressPicker({ path, onConfirm, close, read }: AddressPickerProps) {
   const [provinces, setProvinces] = useState<RegionNode[]>([])
   const [loading, setLoading] = useState(true)
+  const [failed, setFailed] = useState(false)
   const [sel, setSel] = useState<RegionSelection>(first)
 
   useEffect(() => {
@@ -52,7 +53,12 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
         setSel(first)
         setLoading(false)
       },
-      (e: unknown) => logE(`地址数据读取失败: ${e instanceof Error ? e.message : String(e)}`),
+      (e: unknown) => {
+        logE(`地址数据读取失败: ${e instanceof Error ? e.message : String(e)}`)
+        if (!shown) return
+        setFailed(true)
+        setLoading(false)
+      },
     )
     return () => {
       shown = false
@@ -82,6 +88,8 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
   let body: React.ReactNode
   if (loading) {
     body = <SpinLoading style={{ '--size': su(24) } as CSSProperties} />
+  } else if (failed) {
+    body = <span style={{ color: '#999999', fontSize: sp(14) }}>地址数据加载失败，请稍后重试</span>
   } else if (provinces.length === 0) {
     body = <span style={{ color: '#999999', fontSize: sp(14) }}>暂无地址数据</span>
   } else {

@@ -26,7 +26,7 @@ describe('the city list', () => {
     const groups = groupCities(cities, (n) => initials[n] ?? '')
     expect(groups.map((g) => [g.index, g.cities.map((c) => c.name)])).toEqual([
       ['A', ['安庆市']],
-      ['B', ['北京市', '保定市']],
+      ['B', ['保定市', '北京市']],
       ['Z', ['郑州市']],
       ['#', ['3号城']],
     ])

@@ -27,7 +27,9 @@ export interface CityGroup {
   cities: CityItem[]
 }
 
-/** The cities grouped by the first letter of their names' pinyin, A to Z and then "#". */
+const pinyinOrder = new Intl.Collator('zh-CN')
+
+/** The cities grouped (each in pinyin order) by the first letter of their names' pinyin, A to Z and then "#". */
 export function groupCities(cities: readonly CityItem[], initialOf: (name: string) => string): CityGroup[] {
   const groups = new Map<string, CityItem[]>()
   for (const city of cities) {
@@ -39,7 +41,7 @@ export function groupCities(cities: readonly CityItem[], initialOf: (name: strin
   }
   return [...groups.entries()]
     .sort(([a], [b]) => (a === '#' ? 1 : b === '#' ? -1 : a.localeCompare(b)))
-    .map(([index, list]) => ({ index, cities: list }))
+    .map(([index, list]) => ({ index, cities: list.sort((a, b) => pinyinOrder.compare(a.name, b.name)) }))
 }
 
 /** The cities whose names contain the search text. */

@@ -85,7 +85,16 @@ export function AllCityPage({ currentCity, onTap, onBack, deps = appDeps }: AllC
                 <div style={{ padding: su(12) }}>
                   {currentCity !== '' ? (
                     <div style={{ fontSize: sp(13), color: '#666666', marginBottom: su(10) }}>
-                      <span aria-hidden="true">📍 </span>
+                      <svg
+                        viewBox="0 0 24 24"
+                        width={su(14)}
+                        height={su(14)}
+                        aria-hidden="true"
+                        style={{ verticalAlign: 'middle', marginRight: su(2) }}
+                      >
+                        <path d="M12 22s-7-6.2-7-12a7 7 0 1 1 14 0c0 5.8-7 12-7 12Z" fill="var(--adm-color-primary)" />
+                        <circle cx="12" cy="10" r="2.6" fill="#ffffff" />
+                      </svg>
                       当前定位：
                       <button
                         type="button"

@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile'
-import type { CSSProperties, ReactNode } from 'react'
+import { type CSSProperties, type ReactNode, type TextareaHTMLAttributes, useLayoutEffect, useRef } from 'react'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework'
 import { sp, su } from '../../../util/screen'
@@ -81,11 +81,17 @@ function Pin() {
   )
 }
 
-/** A multi-line field that grows with its text. */
-function grow(el: HTMLTextAreaElement | null): void {
-  if (!el) return
-  el.style.height = 'auto'
-  el.style.height = `${el.scrollHeight}px`
+/** A multi-line field that grows with its text, also when the text is set from outside. */
+function GrowingField(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { value: string }) {
+  const ref = useRef<HTMLTextAreaElement>(null)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text
+  useLayoutEffect(() => {
+    const el = ref.current
+    if (!el) return
+    el.style.height = 'auto'
+    el.style.height = `${el.scrollHeight}px`
+  }, [props.value])
+  return <textarea ref={ref} rows={1} {...props} />
 }
 
 export default function EditAddressPage() {
@@ -137,12 +143,10 @@ export default function EditAddressPage() {
       <Item
         label="选择地区"
         field={
-          <textarea
+          <GrowingField
             aria-label="选择地区"
             placeholder="点击选择地区"
             readOnly
-            rows={1}
-            ref={grow}
             value={s.region}
             onClick={() => logic.openAddressPicker()}
             style={{ ...fieldStyle, cursor: 'pointer' }}
@@ -157,16 +161,11 @@ export default function EditAddressPage() {
       <Item
         label="详细地址"
         field={
-          <textarea
+          <GrowingField
             aria-label="详细地址"
             placeholder="详细地址及门牌号"
-            rows={1}
-            ref={grow}
             value={s.houseNumber ?? ''}
-            onChange={(e) => {
-              grow(e.target)
-              logic.setHouseNumber(e.target.value)
-            }}
+            onChange={(e) => logic.setHouseNumber(e.target.value)}
             style={fieldStyle}
           />
         }

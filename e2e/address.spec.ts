@@ -214,6 +214,14 @@ test.describe('with the location granted', () => {
     await expect(places.first().locator('[data-icon="pin"]')).toHaveCount(1)
     await expect(places.nth(1).locator('[data-icon="circle"]')).toHaveCount(1)
     await expect(places.nth(1)).toContainText('中国国家博物馆')
+    // Every row, nearest the location first.
+    const here = { latitude: 39.904, longitude: 116.3975 }
+    const res = await page.request.get('/rest/map/place/around', { params: { ...here, keyword: '', city: '北京市' } })
+    const found = (await res.json()).content as { title: string; latitude: number; longitude: number }[]
+    const metres = (p: { latitude: number; longitude: number }) =>
+      Math.hypot(p.latitude - here.latitude, (p.longitude - here.longitude) * Math.cos((here.latitude * Math.PI) / 180))
+    expect(found.map(metres)).toEqual([...found.map(metres)].sort((a, b) => a - b))
+    await expect(places).toHaveText(found.map((p) => new RegExp(`^${p.title}`)))
     await places.filter({ hasText: '故宫博物院' }).click()
 
     await expect(page.getByText('新建地址', { exact: true })).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, loginHash, openHarness, resetServer } from './standin'
+import { control, loginHash, openHarness, resetServer, touchDrag } from './standin'
 
 // The paged list against the stand-in's goods list (8 a page): pull to refresh, load more near the
 // end, the end text, the empty text, the failed footer with its retry, and a late page dropped.
@@ -31,24 +31,11 @@ async function scrollToTop(page: Page): Promise<void> {
   })
 }
 
-/** A touch drag by (dx, dy) from a point (Playwright has only taps; drags go through CDP). */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 /** Pulls the list down from its top. */
 async function pullDown(page: Page): Promise<void> {
   const box = await list(page).boundingBox()
   if (!box) throw new Error('the list is not on screen')
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 300)
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 300)
 }
 
 async function totalGoods(page: Page): Promise<number> {
@@ -87,7 +74,7 @@ test('a search that finds nothing shows the empty text, and tabs keep their list
   // Back by a swipe to the right, once the pages came to rest.
   const strip = page.locator('.app-tab-pages')
   await expect.poll(() => strip.evaluate((el) => el.scrollLeft === el.clientWidth)).toBe(true)
-  await drag(page, { x: 60, y: 500 }, 250, 0)
+  await touchDrag(page, { x: 60, y: 500 }, 250, 0)
   await expect(page.getByRole('tab', { name: '全部商品' })).toHaveAttribute('aria-selected', 'true')
   await expect(loaded(page)).toHaveText('已加载 16 条')
   await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(place)

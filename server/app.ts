@@ -7,6 +7,7 @@ import { parseJsonExact, stringifyJsonExact } from './exact_json'
 import { Faults, installFaults } from './faults'
 import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
 import { appOriginsOf, OwnOrigin, testControlsOn } from './own_origin'
+import { registerAddress } from './routes/address'
 import { registerBanners } from './routes/banners'
 import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
@@ -145,6 +146,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerLive(app, ctx)
   registerOrders(app, ctx, { controls })
   registerUserCentre(app, ctx)
+  registerAddress(app, ctx)
   registerMine(app, ctx)
   registerUpload(app, ctx)
   registerFixtures(app)

@@ -154,5 +154,6 @@ export function seedConfigs(): ConfigRecord[] {
       ]),
       '热门标签',
     ),
+    rec('address-hotCityList', 0, '北京市,上海市,广州市,深圳市,杭州市,成都市,南京市,苏州市', '地址热门城市'),
   ]
 }

@@ -1,3 +1,4 @@
+import { addressApi } from './api/address_api'
 import { communityApi } from './api/community_api'
 import { configApi } from './api/config_api'
 import { goodsApi } from './api/goods_api'
@@ -10,7 +11,17 @@ import { userApi } from './api/user_api'
 export * from './api/api_core'
 
 /** The families of the catalogue, each a plain object of operations. */
-export const apiFamilies = { configApi, goodsApi, communityApi, socialApi, liveApi, orderApi, userApi, loginApi }
+export const apiFamilies = {
+  configApi,
+  goodsApi,
+  communityApi,
+  socialApi,
+  liveApi,
+  orderApi,
+  userApi,
+  loginApi,
+  addressApi,
+}
 
 /** The catalogue of the server's endpoints as the app uses them: every family under one name. */
 export const RequestApi = {
@@ -22,4 +33,5 @@ export const RequestApi = {
   ...orderApi,
   ...userApi,
   ...loginApi,
+  ...addressApi,
 }

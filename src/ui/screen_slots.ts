@@ -2,6 +2,7 @@
 // its controller starts and takes them back when it closes, so that shared code imports no screen.
 
 import type { AddressList } from '../models/user/address_list'
+import type { AddressModel } from '../models/user/address_model'
 import { Slot } from '../util/slot'
 
 /** The tab shell: shows one of its tabs. */
@@ -60,3 +61,10 @@ export interface ShoppingBagControls {
 
 export const submitOrderSlot = new Slot<SubmitOrderControls>()
 export const shoppingBagSlot = new Slot<ShoppingBagControls>()
+
+/** The address editor: a place picked on the map becomes its region and detail address. */
+export interface AddressEditorControls {
+  setAddress(place: AddressModel): void
+}
+
+export const addressEditorSlot = new Slot<AddressEditorControls>()

@@ -1,6 +1,129 @@
+import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
+import type { AddressList } from '../../../models/user/address_list'
+import { addressApi } from '../../../net/api/address_api'
+import { answerOf } from '../../../ui/screen_patterns'
+import { type SubmitOrderControls, submitOrderSlot } from '../../../ui/screen_slots'
+import { toastUtil } from '../../../ui/toast'
+import { dialogUtil } from '../../../ui/util_dialogs'
+import { navUtil } from '../../../ui/util_nav'
+import { logE } from '../../../util/log_util'
 import { AddressListState } from './address_list_state'
+
+/** What the list uses; a test hands it fakes. */
+export interface AddressListDeps {
+  api: Pick<typeof addressApi, 'addressList' | 'deleteAddress'>
+  /** The order page lying under the list, while there is one. */
+  submitOrder(): SubmitOrderControls | null
+  openPage1: typeof navUtil.openPage1
+  backPage1: typeof navUtil.backPage1
+  toast(text: string, status?: ToastStatus): void
+  showLoading(): void
+  dismissLoading(): void
+  confirm(onConfirm: () => void): void
+}
 
 export class AddressListLogic extends RouteArgsLogic<AddressListState> {
   readonly state = new AddressListState()
+  private readonly deps: AddressListDeps
+  private loads = 0
+
+  constructor(deps: Partial<AddressListDeps> = {}) {
+    super()
+    this.deps = {
+      api: addressApi,
+      submitOrder: () => submitOrderSlot.current,
+      openPage1: navUtil.openPage1,
+      backPage1: navUtil.backPage1,
+      toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
+      showLoading: () => toastUtil.showLoading(),
+      dismissLoading: () => toastUtil.dismissLoading(),
+      confirm: (onConfirm) =>
+        void dialogUtil.alert('删除', '是否删除?', onConfirm, { title: '删除', cancelText: '取消' }),
+      ...deps,
+    }
+  }
+
+  override onReady(): void {
+    void this.init()
+  }
+
+  override onClose(): void {
+    this.deps.dismissLoading()
+  }
+
+  /** Reloads the book; the rows on screen stay until the new answer is drawn. */
+  async init(): Promise<void> {
+    this.state.list = []
+    await this.getAddressList()
+  }
+
+  async getAddressList(): Promise<void> {
+    const run = ++this.loads
+    const answer = await answerOf(() => this.deps.api.addressList(), '地址列表', '加载失败，请稍后重试')
+    if (this.isClosed || run !== this.loads) return
+    const s = this.state
+    if (answer.kind === 'ok') {
+      s.list = [...answer.value]
+      s.loadFailed = false
+      s.loaded = true
+    } else {
+      s.loadFailed = true
+      // Rows already shown stay; a failed reload says why.
+      if (s.loaded) this.deps.toast(answer.message, ToastStatus.fail)
+    }
+    this.update()
+  }
+
+  /** Pull-down, return from a save, a delete: the whole book again. */
+  async onRefresh(): Promise<boolean | 'failed'> {
+    await this.init()
+    return this.state.loadFailed ? 'failed' : true
+  }
+
+  /** Opens the editor, for a new address without `data`; a successful save reloads the book. */
+  openEditPage(data: AddressList | null = null): void {
+    this.deps.openPage1('/editAddress', {
+      arguments: data ? { data } : {},
+      onBack: (result) => {
+        if (result != null && !this.isClosed) void this.onRefresh()
+      },
+    })
+  }
+
+  /** A tap on a row: the order page lying under the list takes the address, and the list closes. */
+  chooseAddress(address: AddressList): void {
+    const order = this.deps.submitOrder()
+    if (!order) return
+    try {
+      order.onAddressChange(address)
+    } catch (e) {
+      logE(`选择地址失败: ${e instanceof Error ? e.message : String(e)}`)
+      return
+    }
+    this.deps.backPage1()
+  }
+
+  /** Asks, then deletes; `onDeleted` runs when the server deleted it. */
+  confirmDelete(objectId: string, onDeleted: () => void): void {
+    this.deps.confirm(() => {
+      void this.onDeleteLi(objectId).then((done) => {
+        if (done) onDeleted()
+      })
+    })
+  }
+
+  /** Deletes an address; true when the server did. */
+  async onDeleteLi(objectId: string): Promise<boolean> {
+    this.deps.showLoading()
+    const answer = await answerOf(() => this.deps.api.deleteAddress({ objectId }), '删除地址', '删除失败，请稍后重试')
+    this.deps.dismissLoading()
+    if (this.isClosed) return false
+    if (answer.kind === 'ok') {
+      void this.onRefresh()
+      return true
+    }
+    this.deps.toast(answer.message, ToastStatus.fail)
+    return false
+  }
 }

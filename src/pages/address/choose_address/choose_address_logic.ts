@@ -1,6 +1,278 @@
 import { RouteArgsLogic } from '../../../framework'
-import { ChooseAddressState } from './choose_address_state'
+import { AddressModel } from '../../../models/user/address_model'
+import { addressApi, latLngParams } from '../../../net/api/address_api'
+import { valueOrThrow } from '../../../net/api_result'
+import { BrowserMap, type LatLng, type MapPlatform, type MapPoi, type PlaceSearchService } from '../../../platform/map'
+import { Config } from '../../../store/config'
+import { Generations } from '../../../ui/screen_patterns'
+import { type AddressEditorControls, addressEditorSlot } from '../../../ui/screen_slots'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { logE, logI } from '../../../util/log_util'
+import { formatUtil } from '../../../util/util_format'
+import { ChooseAddressState, type CityItem } from './choose_address_state'
+
+/** The map vendor's place search, answered by the shop's stand-in for it. */
+export const placeSearchService: PlaceSearchService = {
+  regeo: async (point) => valueOrThrow(await addressApi.mapRegeo(latLngParams(point))),
+  around: async (center, keyword, city) =>
+    valueOrThrow(await addressApi.mapPlaceAround({ ...latLngParams(center), keyword, city })),
+  keyword: async (keyword, city) => valueOrThrow(await addressApi.mapPlaceText({ keyword, city })),
+}
+
+/** What the chooser uses; a test hands it fakes. */
+export interface ChooseAddressDeps {
+  map: MapPlatform
+  /** The map key from the server configuration. */
+  mapKey(): string | null
+  /** The editor under the chooser, while there is one. */
+  editor(): AddressEditorControls | null
+  backPage1: typeof navUtil.backPage1
+  /** Shows the city list over the chooser; resolves with the tapped city, or nothing. */
+  openCityList(currentCity: string): Promise<CityItem | null | undefined>
+  showLoading(message: string): void
+  dismissLoading(): void
+  /** Waits before the map is shown. */
+  delay(ms: number): Promise<void>
+}
+
+const HEADER_H = 50
+
+/** A place of the map's lists: the title leads. */
+function placeOfList(p: MapPoi): AddressModel {
+  return new AddressModel({
+    title: p.title,
+    address: p.address,
+    cityName: p.cityName,
+    provinceName: p.provinceName,
+    adName: p.adName,
+  })
+}
 
 export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
   readonly state = new ChooseAddressState()
+  private readonly deps: ChooseAddressDeps
+  private sdkStarted = false
+  private readonly searches = new Generations<'header' | 'keyword'>()
+
+  constructor(deps: Partial<ChooseAddressDeps> = {}) {
+    super()
+    this.deps = {
+      map: deps.map ?? new BrowserMap(typeof navigator === 'undefined' ? null : navigator, placeSearchService),
+      mapKey: () => Config.amapAndroidKey,
+      editor: () => addressEditorSlot.current,
+      backPage1: navUtil.backPage1,
+      openCityList: (currentCity) => import('../all_city/all_city_page').then((m) => m.showAllCityPage(currentCity)),
+      showLoading: (message) => toastUtil.showLoadingLing(message),
+      dismissLoading: () => toastUtil.dismissLoading(),
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      ...deps,
+    }
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.start()
+  }
+
+  override onClose(): void {
+    this.searches.dropAll()
+    this.deps.dismissLoading()
+  }
+
+  /** The header, the map services, then the map box. */
+  async start(): Promise<void> {
+    this.state.headerH = HEADER_H
+    this.initAmapSdk()
+    await this.deps.delay(0)
+    if (this.isClosed) return
+    this.state.mapShown = true
+    this.update()
+  }
+
+  private initAmapSdk(): void {
+    if (this.sdkStarted) return
+    const { map } = this.deps
+    map.updatePrivacy(true, true)
+    const key = this.deps.mapKey()
+    if (!this.setAmapLocationKey(key)) return
+    map.init(key ?? '')
+    this.sdkStarted = true
+    logI('初始化高德地图')
+  }
+
+  private setAmapLocationKey(key: string | null): boolean {
+    if (formatUtil.isNullOrEmpty(key)) {
+      logE('Android高德定位Key为空')
+      return false
+    }
+    this.deps.map.setApiKey(key ?? '')
+    return true
+  }
+
+  /** The map box is on screen: ask for the location, then locate. */
+  async onMapCreated(): Promise<void> {
+    if (this.state.mapReady || this.isClosed) return
+    this.state.mapReady = true
+    this.initAmapSdk()
+    if (!this.sdkStarted) return
+    if (!(await this.requestLocationPermission()) || this.isClosed) return
+    try {
+      await this.locationStart()
+    } catch (e) {
+      logE(`定位失败: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  /** Whether the location may be used; the card says why while the system asks. */
+  async requestLocationPermission(): Promise<boolean> {
+    const { map } = this.deps
+    try {
+      if (await map.isPermissionGranted()) return true
+      this.state.permissionCard = true
+      this.update()
+      try {
+        return await map.requestPermission()
+      } finally {
+        this.state.permissionCard = false
+        if (!this.isClosed) this.update()
+      }
+    } catch {
+      return false
+    }
+  }
+
+  async locationStart(): Promise<void> {
+    this.deps.showLoading('定位中...')
+    try {
+      await this.searchCity()
+    } finally {
+      this.deps.dismissLoading()
+    }
+  }
+
+  async searchCity(): Promise<void> {
+    const location = await this.deps.map.fetchLocation()
+    if (this.isClosed) return
+    if (!location.cityName || !location.cityCode) throw new Error('定位结果没有城市')
+    this.setCityData({ name: location.cityName, code: location.cityCode })
+    this.state.nowLatLng = location.latLng
+    this.state.myLocation = location.latLng
+    await this.startSearchAround(location.latLng, location.cityName, location.placeName ?? '')
+  }
+
+  async startSearchAround(center: LatLng, city: string, keyword: string): Promise<void> {
+    const found = await this.deps.map.searchAround(center, keyword, city)
+    if (this.isClosed) return
+    this.state.list = found.map(placeOfList)
+    this.update()
+  }
+
+  /** Moves the map to the first place found; a search that finds nothing changes nothing. */
+  async startSearchKeyWord(keyword: string, city: string): Promise<void> {
+    const generation = this.searches.next('keyword')
+    try {
+      const found = await this.deps.map.searchKeyword(keyword, city)
+      if (this.isClosed || !this.searches.isCurrent('keyword', generation)) return
+      const centre = found[0]?.latLng
+      if (!centre) throw new Error('没有搜索结果')
+      this.state.nowLatLng = centre
+      this.state.list = found.map(placeOfList)
+      this.update()
+    } catch (e) {
+      logE(`startSearchKeyWord err is ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  setCityData(city: CityItem): void {
+    this.state.currentCity = city
+    this.update()
+  }
+
+  /** The picked place goes to the editor, and the chooser closes. */
+  onChooseAddress(place: AddressModel): void {
+    this.deps.editor()?.setAddress(place)
+    this.deps.backPage1()
+  }
+
+  /** The city button: a city chosen in the list moves the map there. */
+  async openCityList(): Promise<void> {
+    let city: CityItem | null | undefined
+    try {
+      city = await this.deps.openCityList(this.state.currentCity.name)
+    } catch (e) {
+      logE(`城市列表打开失败: ${String(e)}`)
+      return
+    }
+    if (!city || this.isClosed) return
+    this.setCityData(city)
+    await this.startSearchKeyWord(city.name, city.name)
+  }
+
+  // ---- the search header ---------------------------------------------------------------------
+
+  onSearchFocus(): void {
+    logI('获取到焦点')
+    this.state.overlay = true
+    this.update()
+  }
+
+  onSearchChange(text: string): void {
+    const s = this.state
+    s.searchText = text
+    if (formatUtil.isNotNullAndEmpty(text)) {
+      void this.startSearch(text, s.currentCity.name)
+    } else {
+      this.searches.drop('header')
+      s.results = []
+    }
+    this.update()
+  }
+
+  onSearchCancel(): void {
+    const s = this.state
+    this.searches.drop('header')
+    s.overlay = false
+    s.searchText = ''
+    s.results = []
+    this.update()
+  }
+
+  /** Places of the keyword in the city, nearest to the map's centre first. */
+  async startSearch(keyword: string, city: string): Promise<void> {
+    const generation = this.searches.next('header')
+    let found: MapPoi[]
+    try {
+      found = await this.deps.map.searchKeyword(keyword, city)
+    } catch (e) {
+      // The previous results stay.
+      logE(`搜索地址失败: ${e instanceof Error ? e.message : String(e)}`)
+      return
+    }
+    if (this.isClosed || !this.searches.isCurrent('header', generation)) return
+    logI('搜索结果')
+    const centre = this.state.nowLatLng
+    const results = found.map((p) => {
+      const distance = p.latLng ? this.getDistanceFromLatLonInKm(centre, p.latLng) : null
+      // A header result leads with the address.
+      return new AddressModel({
+        title: p.address,
+        address: p.title,
+        cityName: p.cityName,
+        provinceName: p.provinceName,
+        adName: p.adName,
+        distance,
+      })
+    })
+    results.sort((a, b) => distanceOf(a) - distanceOf(b))
+    this.state.results = results
+    this.update()
+  }
+
+  /** Kilometres between two points, with two decimals. */
+  getDistanceFromLatLonInKm(a: LatLng, b: LatLng): string {
+    return (this.deps.map.distance(a, b) / 1000).toFixed(2)
+  }
 }
+
+const distanceOf = (m: AddressModel) => (m.distance === null ? Number.POSITIVE_INFINITY : Number(m.distance))

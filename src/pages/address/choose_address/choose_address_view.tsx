@@ -1,6 +1,292 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
+import { SearchBar, SpinLoading } from 'antd-mobile'
+import { type CSSProperties, useEffect, useState } from 'react'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { useController } from '../../../framework'
+import type { AddressModel } from '../../../models/user/address_model'
+import { logI } from '../../../util/log_util'
+import { sp, su } from '../../../util/screen'
 import { ChooseAddressLogic } from './choose_address_logic'
 
+const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
+
+function RedPin() {
+  return (
+    <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-label="当前位置" data-icon="pin">
+      <path d="M12 22s-7-6.2-7-12a7 7 0 1 1 14 0c0 5.8-7 12-7 12Z" fill="#e02020" />
+      <circle cx="12" cy="10" r="2.6" fill="#ffffff" />
+    </svg>
+  )
+}
+
+function GreyCircle() {
+  return (
+    <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true" data-icon="circle">
+      <circle cx="12" cy="12" r="7" fill="none" stroke="#bbbbbb" strokeWidth="1.8" />
+    </svg>
+  )
+}
+
+/** The plain map box: a grid, the centre with its coordinate, the user's location when known. */
+function MapBox({ logic }: { logic: ChooseAddressLogic }) {
+  const { nowLatLng, myLocation, currentCity } = logic.state
+  const [covered, setCovered] = useState(true)
+  useEffect(() => {
+    void logic.onMapCreated()
+    const t = setTimeout(() => setCovered(false), 500)
+    return () => clearTimeout(t)
+  }, [logic])
+  const grid = 'linear-gradient(#e6e2d8 1px, transparent 1px), linear-gradient(90deg, #e6e2d8 1px, transparent 1px)'
+  return (
+    <div
+      data-testid="map-box"
+      data-lat={nowLatLng.latitude.toFixed(4)}
+      data-lng={nowLatLng.longitude.toFixed(4)}
+      style={{
+        position: 'relative',
+        height: su(300),
+        flex: 'none',
+        overflow: 'hidden',
+        background: '#f3f0e8',
+        backgroundImage: grid,
+        backgroundSize: `${su(30)} ${su(30)}`,
+      }}
+    >
+      <div style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -100%)' }}>
+        <RedPin />
+      </div>
+      {myLocation ? (
+        <div
+          data-testid="my-location"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: su(40),
+            height: su(40),
+            marginLeft: su(-20),
+            marginTop: su(-20),
+            borderRadius: '50%',
+            border: '2px solid transparent',
+            background: 'rgba(224, 32, 32, 0.15)',
+          }}
+        />
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          left: su(8),
+          bottom: su(8),
+          fontSize: sp(11),
+          color: '#666666',
+          background: 'rgba(255, 255, 255, 0.8)',
+          padding: `${su(2)} ${su(6)}`,
+          borderRadius: su(4),
+        }}
+      >
+        {currentCity.name} · {nowLatLng.latitude.toFixed(4)}, {nowLatLng.longitude.toFixed(4)}
+      </div>
+      {covered ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SpinLoading style={{ '--size': su(24) } as CSSProperties} />
+        </div>
+      ) : null}
+    </div>
+  )
+}
+
+function PlaceRow({
+  place,
+  icon,
+  distance,
+  onTap,
+}: {
+  place: AddressModel
+  icon?: 'pin' | 'circle'
+  distance?: boolean
+  onTap: () => void
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={distance ? 'search-result' : 'place-row'}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(10),
+        width: '100%',
+        border: 0,
+        borderBottom: '1px solid #f2f2f2',
+        background: '#ffffff',
+        padding: `${su(10)} ${su(15)}`,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      {icon === 'pin' ? <RedPin /> : icon === 'circle' ? <GreyCircle /> : null}
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontSize: sp(14), color: '#333333', ...ellipsis }}>{place.title ?? ''}</span>
+        <span style={{ display: 'block', fontSize: sp(11), color: '#999999', marginTop: su(2), ...ellipsis }}>
+          {place.address ?? ''}
+        </span>
+      </span>
+      {distance ? (
+        <span style={{ flex: 'none', fontSize: sp(11), color: '#999999' }}>{`${place.distance ?? ''}km`}</span>
+      ) : null}
+    </button>
+  )
+}
+
+function SearchHeader({ logic }: { logic: ChooseAddressLogic }) {
+  const s = logic.state
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: su(s.headerH),
+        zIndex: 3,
+        background: '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        paddingRight: su(10),
+        boxSizing: 'border-box',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="切换城市"
+        onClick={() => void logic.openCityList()}
+        style={{
+          width: su(100),
+          flex: 'none',
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: su(2),
+          fontSize: sp(13),
+          color: '#333333',
+          cursor: 'pointer',
+        }}
+      >
+        <span data-testid="current-city" style={{ maxWidth: su(70), ...ellipsis }}>
+          {s.currentCity.name}
+        </span>
+        <svg viewBox="0 0 24 24" width={su(14)} height={su(14)} aria-hidden="true">
+          <path d="M6 9l6 6 6-6" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <SearchBar
+          placeholder="请输入搜索内容"
+          value={s.searchText}
+          clearable
+          showCancelButton={() => s.overlay}
+          onFocus={() => logic.onSearchFocus()}
+          onChange={(text) => logic.onSearchChange(text)}
+          onCancel={() => logic.onSearchCancel()}
+        />
+      </div>
+    </div>
+  )
+}
+
+function SearchOverlay({ logic }: { logic: ChooseAddressLogic }) {
+  const s = logic.state
+  logI(`显示搜索地址 ${s.overlay}`)
+  return (
+    <div
+      data-testid="search-overlay"
+      style={{
+        position: 'absolute',
+        top: su(s.headerH),
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2,
+        background: '#ffffff',
+        overflowY: 'scroll',
+      }}
+    >
+      {s.results.map((place, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: places carry no id
+        <PlaceRow key={i} place={place} distance onTap={() => logic.onChooseAddress(place)} />
+      ))}
+    </div>
+  )
+}
+
+function PermissionCard() {
+  return (
+    <div
+      data-testid="permission-card"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1000,
+        background: 'rgba(0, 0, 0, 0.54)',
+        maxWidth: 430,
+        margin: '0 auto',
+      }}
+    >
+      <div
+        style={{
+          margin: 8,
+          height: 100,
+          boxSizing: 'border-box',
+          background: '#ffffff',
+          borderRadius: 8,
+          padding: '10px 14px',
+          fontSize: 13,
+          color: '#333333',
+          lineHeight: 1.5,
+        }}
+      >
+        <div>本场景需申请如下权限:</div>
+        <div style={{ fontWeight: 700 }}>定位</div>
+        <div>我们需要您的“定位”权限，以便您在选择收货地址的场景下能正常使用定位功能</div>
+      </div>
+    </div>
+  )
+}
+
 export default function ChooseAddressPage() {
-  return <ControllerPlaceholderPage logic={ChooseAddressLogic} />
+  const logic = useController(ChooseAddressLogic)
+  const s = logic.state
+  const body = (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <SearchHeader logic={logic} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: su(s.headerH), flex: 'none' }} />
+        {s.mapShown ? <MapBox logic={logic} /> : <div style={{ height: su(300), flex: 'none' }} />}
+        <div data-testid="place-list">
+          {s.list.map((place, i) => (
+            <PlaceRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: places carry no id
+              key={i}
+              place={place}
+              icon={i === 0 ? 'pin' : 'circle'}
+              onTap={() => logic.onChooseAddress(place)}
+            />
+          ))}
+        </div>
+      </div>
+      {s.overlay ? <SearchOverlay logic={logic} /> : null}
+      {s.permissionCard ? <PermissionCard /> : null}
+    </div>
+  )
+  return <DefaultPageContainer title="选择地址" body={body} />
 }

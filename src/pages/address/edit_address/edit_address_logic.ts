@@ -1,6 +1,238 @@
+import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
+import { isJsonMap } from '../../../models/json_read'
+import { AddressList } from '../../../models/user/address_list'
+import type { AddressModel } from '../../../models/user/address_model'
+import { addressApi } from '../../../net/api/address_api'
+import { answerOf } from '../../../ui/screen_patterns'
+import { addressEditorSlot } from '../../../ui/screen_slots'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { textForm } from '../../../util/list_util'
+import { logE } from '../../../util/log_util'
+import { formatUtil } from '../../../util/util_format'
+import { labelOf } from '../widget/address_data'
+import type { OnRegionConfirm } from '../widget/address_picker'
 import { EditAddressState } from './edit_address_state'
+
+export const REGION_ASSET = 'assets/address.json'
+
+/** What the editor uses; a test hands it fakes. */
+export interface EditAddressDeps {
+  api: Pick<typeof addressApi, 'addOrChangeAddress' | 'addressResolution'>
+  openPage1: typeof navUtil.openPage1
+  backPage1: typeof navUtil.backPage1
+  /** Shows the region picker over the editor. */
+  openPicker(path: string, onConfirm: OnRegionConfirm): void
+  toast(text: string, status?: ToastStatus): void
+  showLoading(): void
+  dismissLoading(): void
+}
+
+const absentAsEmpty = (text: string | null | undefined) => text ?? ''
 
 export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   readonly state = new EditAddressState()
+  private readonly deps: EditAddressDeps
+  private releaseSlot: (() => void) | null = null
+
+  constructor(deps: Partial<EditAddressDeps> = {}) {
+    super()
+    this.deps = {
+      api: addressApi,
+      openPage1: navUtil.openPage1,
+      backPage1: navUtil.backPage1,
+      openPicker: (path, onConfirm) => {
+        import('../widget/address_picker')
+          .then((m) => m.showAddressPicker(path, onConfirm))
+          .catch((e: unknown) => logE(`地区选择打开失败: ${String(e)}`))
+      },
+      toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
+      showLoading: () => toastUtil.showLoading(),
+      dismissLoading: () => toastUtil.dismissLoading(),
+      ...deps,
+    }
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.releaseSlot = addressEditorSlot.attach(this)
+    const data = this.state.args.data
+    if (data instanceof AddressList) this.fill(data)
+  }
+
+  override onClose(): void {
+    this.releaseSlot?.()
+    this.releaseSlot = null
+    this.deps.dismissLoading()
+  }
+
+  /** Puts a saved address into the form. */
+  fill(data: AddressList): void {
+    const s = this.state
+    s.addressId = data.sObjectId
+    s.contactName = data.name
+    s.phone = data.phone
+    s.region = data.address
+    s.houseNumber = data.houseNumber
+    s.beDefault = data.beDefault
+    s.title = '编辑地址'
+    this.update()
+  }
+
+  setContactName(text: string): void {
+    this.state.contactName = text
+    this.update()
+  }
+
+  setPhone(text: string): void {
+    this.state.phone = text
+    this.update()
+  }
+
+  setHouseNumber(text: string): void {
+    this.state.houseNumber = text
+    this.update()
+  }
+
+  onSetDefault(value: boolean): void {
+    this.state.beDefault = value
+    this.update()
+  }
+
+  openAddressPicker(): void {
+    this.deps.openPicker(REGION_ASSET, (province, city, area) => {
+      if (this.isClosed) return
+      this.state.region = `${labelOf(province)} ${labelOf(city)} ${labelOf(area)}`
+      this.update()
+    })
+  }
+
+  /** The map chooser hands its place back through `setAddress`. */
+  openLocationMap(): void {
+    this.deps.openPage1('/chooseAddress')
+  }
+
+  /** A place picked on the map: its region (the parts it has) and its detail; contact, phone and default stay. */
+  setAddress(place: AddressModel): void {
+    const s = this.state
+    s.region = [place.provinceName, place.cityName, place.adName]
+      .map(absentAsEmpty)
+      .filter((part) => part !== '')
+      .join(' ')
+    s.houseNumber = `${absentAsEmpty(place.title)} ${absentAsEmpty(place.address)}`
+    this.update()
+  }
+
+  /** The first failed check's text, in the form's order; null when the form may be saved. */
+  checkForm(): string | null {
+    const s = this.state
+    if (formatUtil.isNullOrEmpty(s.contactName)) return '请输入联系人'
+    if (formatUtil.isNullOrEmpty(s.phone)) return '请输入手机号码'
+    if (!formatUtil.isPhoneNumber(s.phone ?? '')) return '请输入正确手机号码'
+    if (formatUtil.isNullOrEmpty(s.region)) return '请选择地区'
+    if (formatUtil.isNullOrEmpty(s.houseNumber)) return '请输入详细地址'
+    return null
+  }
+
+  async onSave(): Promise<void> {
+    const s = this.state
+    if (s.saving) return
+    const problem = this.checkForm()
+    if (problem) {
+      this.deps.toast(problem)
+      return
+    }
+    s.saving = true
+    this.update()
+    this.deps.showLoading()
+    const answer = await answerOf(
+      () =>
+        this.deps.api.addOrChangeAddress({
+          objectId: s.addressId ?? '',
+          name: s.contactName ?? '',
+          phone: s.phone ?? '',
+          address: s.region,
+          beDefault: s.beDefault,
+          houseNumber: s.houseNumber ?? '',
+        }),
+      '保存地址',
+      '保存失败',
+    )
+    this.deps.dismissLoading()
+    s.saving = false
+    if (this.isClosed) return
+    this.update()
+    if (answer.kind === 'ok') {
+      this.deps.backPage1({ result: true })
+    } else {
+      this.deps.toast(answer.kind === 'failed' ? '保存失败' : answer.message, ToastStatus.fail)
+    }
+  }
+
+  // ---- smart fill ---------------------------------------------------------------------------
+
+  onSmartFillInClick(): void {
+    this.state.smartFillOpen = !this.state.smartFillOpen
+    this.update()
+  }
+
+  /** Keeps what was typed or pasted; the box shows it already. */
+  onSmartFillInInput(text: string): void {
+    this.state.smartFillText = text
+  }
+
+  onClearText(): void {
+    this.state.smartFillText = ''
+    this.update()
+  }
+
+  /** Sends the pasted text for recognition and spreads the answer over the form. */
+  async onWriteSmartAddress(): Promise<void> {
+    const s = this.state
+    if (s.recognising) return
+    const query = s.smartFillText.replace(/\s+/g, '')
+    if (query === '') {
+      this.deps.toast('请输入地址信息')
+      return
+    }
+    s.recognising = true
+    this.update()
+    const answer = await answerOf(() => this.deps.api.addressResolution({ content: query }), '智能识别地址', '识别失败')
+    s.recognising = false
+    if (this.isClosed) return
+    this.update()
+    if (answer.kind === 'failed') {
+      this.deps.toast('识别失败', ToastStatus.fail)
+      return
+    }
+    if (answer.kind === 'refused') {
+      this.deps.toast(answer.message, ToastStatus.fail)
+      return
+    }
+    const content = answer.value.content
+    if (!isJsonMap(content)) {
+      this.deps.toast('未识别到地址信息', ToastStatus.fail)
+      return
+    }
+    const value = (key: string) => readSmartAddressValue(content[key])
+    s.contactName = ''
+    s.phone = ''
+    s.houseNumber = ''
+    s.region = ['province', 'city', 'area']
+      .map(value)
+      .filter((part) => part !== '')
+      .join(' ')
+    if (value('full_name') !== '') s.contactName = value('full_name')
+    if (value('mobile') !== '') s.phone = value('mobile')
+    else if (value('telephone') !== '') s.phone = value('telephone')
+    if (value('street') !== '') s.houseNumber = value('street')
+    s.smartFillText = ''
+    this.update()
+  }
+}
+
+/** A recognised part as text; absent is empty text. */
+export function readSmartAddressValue(value: unknown): string {
+  return value == null ? '' : textForm(value)
 }

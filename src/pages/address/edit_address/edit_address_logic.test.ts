@@ -1,0 +1,221 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ToastStatus } from '../../../enum/toast_status'
+import { ResponseModel } from '../../../models/response_model'
+import { AddressList } from '../../../models/user/address_list'
+import { AddressModel } from '../../../models/user/address_model'
+import type { AddOrChangeAddressParams } from '../../../net/api/address_api'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { addressEditorSlot } from '../../../ui/screen_slots'
+import type { OnRegionConfirm } from '../widget/address_picker'
+import { EditAddressLogic } from './edit_address_logic'
+
+const resolution = (content: unknown): ApiResult<ResponseModel> =>
+  apiOk(ResponseModel.fromJson({ head: true, status: 200, message: '成功', content }))
+
+function make() {
+  let picker: OnRegionConfirm = () => {}
+  const deps = {
+    api: {
+      addOrChangeAddress: vi.fn(async (_p: AddOrChangeAddressParams): Promise<ApiResult<void>> => apiOk(undefined)),
+      addressResolution: vi.fn(async (_p: { content: string }): Promise<ApiResult<ResponseModel>> => resolution({})),
+    },
+    openPage1: vi.fn(),
+    backPage1: vi.fn(),
+    openPicker: vi.fn((_path: string, onConfirm: OnRegionConfirm) => {
+      picker = onConfirm
+    }),
+    toast: vi.fn(),
+    showLoading: vi.fn(),
+    dismissLoading: vi.fn(),
+  }
+  const logic = new EditAddressLogic(deps)
+  return { logic, deps, pick: (p: string, c: string, a: string) => picker({ label: p }, { label: c }, { label: a }) }
+}
+
+function filled() {
+  const made = make()
+  const { logic } = made
+  logic.setContactName('周墨')
+  logic.setPhone('13611112222')
+  logic.state.region = '北京市 北京市 朝阳区'
+  logic.setHouseNumber('望京 SOHO')
+  return made
+}
+
+describe('save checks', () => {
+  it.each([
+    ['no contact', { contactName: '' }, '请输入联系人'],
+    ['a contact of the word null', { contactName: 'null' }, '请输入联系人'],
+    ['no phone', { phone: '  ' }, '请输入手机号码'],
+    ['a phone with blanks', { phone: '136 1111 2222' }, '请输入正确手机号码'],
+    ['a phone with +86', { phone: '+8613611112222' }, '请输入正确手机号码'],
+    ['a phone beginning 12', { phone: '12611112222' }, '请输入正确手机号码'],
+    ['no region', { region: '' }, '请选择地区'],
+    ['no detail', { houseNumber: null }, '请输入详细地址'],
+    ['no contact before a bad phone', { contactName: '', phone: '1' }, '请输入联系人'],
+  ])('%s: "%s"', async (_what, patch, text) => {
+    const { logic, deps } = filled()
+    Object.assign(logic.state, patch)
+    await logic.onSave()
+    expect(deps.toast).toHaveBeenCalledWith(text)
+    expect(deps.api.addOrChangeAddress).not.toHaveBeenCalled()
+  })
+})
+
+describe('saving', () => {
+  it('sends a new address without an id and closes with true', async () => {
+    const { logic, deps } = filled()
+    logic.onSetDefault(true)
+    await logic.onSave()
+    expect(deps.api.addOrChangeAddress).toHaveBeenCalledWith({
+      objectId: '',
+      name: '周墨',
+      phone: '13611112222',
+      address: '北京市 北京市 朝阳区',
+      beDefault: true,
+      houseNumber: '望京 SOHO',
+    })
+    expect(deps.backPage1).toHaveBeenCalledWith({ result: true })
+    expect(logic.state.saving).toBe(false)
+  })
+
+  it('an edited address keeps its id', async () => {
+    const { logic, deps } = make()
+    logic.fill(
+      AddressList.fromJson({
+        s_objectId: '5002',
+        name: '林建国',
+        phone: '13912345678',
+        address: '江苏省 苏州市 姑苏区',
+        houseNumber: '平江路 56 号',
+        beDefault: false,
+      }),
+    )
+    expect(logic.state.title).toBe('编辑地址')
+    await logic.onSave()
+    expect(deps.api.addOrChangeAddress.mock.calls[0]?.[0]).toMatchObject({ objectId: '5002', name: '林建国' })
+  })
+
+  it('a refusal shows the server text, a transport failure "保存失败"; the form stays and can be saved again', async () => {
+    const { logic, deps } = filled()
+    deps.api.addOrChangeAddress.mockResolvedValueOnce(apiRefused('最多保存20个收货地址', 500))
+    await logic.onSave()
+    expect(deps.toast).toHaveBeenLastCalledWith('最多保存20个收货地址', ToastStatus.fail)
+    deps.api.addOrChangeAddress.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
+    await logic.onSave()
+    expect(deps.toast).toHaveBeenLastCalledWith('保存失败', ToastStatus.fail)
+    expect(deps.backPage1).not.toHaveBeenCalled()
+    expect(logic.state).toMatchObject({ saving: false, contactName: '周墨', region: '北京市 北京市 朝阳区' })
+    await logic.onSave()
+    expect(deps.backPage1).toHaveBeenCalledTimes(1)
+  })
+
+  it('ignores a second press while saving', async () => {
+    const { logic, deps } = filled()
+    const first = logic.onSave()
+    await logic.onSave()
+    await first
+    expect(deps.api.addOrChangeAddress).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('region from the picker and the map', () => {
+  it("the picker and the map replace each other's region", () => {
+    const { logic, pick } = make()
+    logic.openAddressPicker()
+    pick('浙江省', '杭州市', '西湖区')
+    expect(logic.state.region).toBe('浙江省 杭州市 西湖区')
+    logic.setAddress(
+      new AddressModel({
+        title: '故宫博物院',
+        address: '景山前街4号',
+        provinceName: '北京市',
+        cityName: '北京市',
+        adName: '东城区',
+      }),
+    )
+    expect(logic.state).toMatchObject({ region: '北京市 北京市 东城区', houseNumber: '故宫博物院 景山前街4号' })
+    logic.openAddressPicker()
+    pick('上海市', '上海市', '徐汇区')
+    expect(logic.state.region).toBe('上海市 上海市 徐汇区')
+  })
+
+  it('a place without a district joins only the parts it has; contact and phone stay', () => {
+    const { logic } = filled()
+    logic.setAddress(
+      new AddressModel({ title: '景山前街4号', address: null, provinceName: '北京市', cityName: '北京市' }),
+    )
+    expect(logic.state).toMatchObject({ region: '北京市 北京市', houseNumber: '景山前街4号 ', contactName: '周墨' })
+  })
+
+  it('lends itself to the map chooser while it lives', () => {
+    const { logic } = make()
+    logic.onInit()
+    expect(addressEditorSlot.current).toBe(logic)
+    logic.onClose()
+    expect(addressEditorSlot.current).toBeNull()
+  })
+})
+
+describe('smart fill', () => {
+  it('a text of blanks and line breaks asks for an address without a request', async () => {
+    const { logic, deps } = make()
+    logic.onSmartFillInInput(' \n\t ')
+    await logic.onWriteSmartAddress()
+    expect(deps.toast).toHaveBeenCalledWith('请输入地址信息')
+    expect(deps.api.addressResolution).not.toHaveBeenCalled()
+  })
+
+  it('sends the text without white space and spreads the answer, replacing every field', async () => {
+    const { logic, deps } = filled()
+    deps.api.addressResolution.mockResolvedValueOnce(
+      resolution({
+        full_name: '张三',
+        mobile: '13912345678',
+        province: '四川省',
+        city: '成都市',
+        area: '武侯区',
+        street: '人民南路',
+      }),
+    )
+    logic.onSmartFillInInput('张三 139 1234 5678\n四川省成都市武侯区人民南路')
+    await logic.onWriteSmartAddress()
+    expect(deps.api.addressResolution).toHaveBeenCalledWith({ content: '张三13912345678四川省成都市武侯区人民南路' })
+    expect(logic.state).toMatchObject({
+      contactName: '张三',
+      phone: '13912345678',
+      region: '四川省 成都市 武侯区',
+      houseNumber: '人民南路',
+      smartFillText: '',
+      recognising: false,
+    })
+  })
+
+  it.each([
+    ['only a phone', { mobile: '13912345678' }, { contactName: '', phone: '13912345678', region: '', houseNumber: '' }],
+    ['a province and an area without a city', { province: '北京市', area: '朝阳区' }, { region: '北京市 朝阳区' }],
+    ['a telephone without a mobile', { mobile: '', telephone: '010-12345678' }, { phone: '010-12345678' }],
+    ['numbers as values', { mobile: 13912345678, full_name: null }, { phone: '13912345678', contactName: '' }],
+  ])('%s', async (_what, content, expected) => {
+    const { logic, deps } = filled()
+    logic.onSetDefault(true)
+    deps.api.addressResolution.mockResolvedValueOnce(resolution(content))
+    logic.onSmartFillInInput('x')
+    await logic.onWriteSmartAddress()
+    expect(logic.state).toMatchObject({ ...expected, beDefault: true })
+  })
+
+  it.each([
+    ['a transport failure', apiFailed('网络异常，请稍后重试', null), '识别失败'],
+    ['a refusal', apiRefused('识别服务繁忙', 500), '识别服务繁忙'],
+    ['content that is not an object', resolution(null), '未识别到地址信息'],
+    ['content that is a list', resolution([]), '未识别到地址信息'],
+  ])('%s leaves the form as it was', async (_what, answer, text) => {
+    const { logic, deps } = filled()
+    deps.api.addressResolution.mockResolvedValueOnce(answer)
+    logic.onSmartFillInInput('张三')
+    await logic.onWriteSmartAddress()
+    expect(deps.toast).toHaveBeenCalledWith(text, ToastStatus.fail)
+    expect(logic.state).toMatchObject({ contactName: '周墨', smartFillText: '张三', recognising: false })
+  })
+})

@@ -25,7 +25,7 @@ import { ok, okV2, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
 import { payAuctionDeposit } from '../shared/live'
-import { ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
+import { bagFillIn, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
 
@@ -255,8 +255,72 @@ function paymentRequest(
   const payType = payTypes.find((p) => p.id === intParam(payTypeId, -1))
   if (!payType) return undefined
   const payWay = payType.platform === '0' ? 0 : 1
-  ordersState(ctx).payments.set(pending.sn, { ...pending, payWay, userId: user.objectId })
-  return payWay === 0 ? wechatPay(pending.sn) : alipay(pending.sn, pending.amount, subject)
+  const payments = ordersState(ctx).payments
+  if (payWay === 0) {
+    const request = wechatPay(pending.sn)
+    payments.set(pending.sn, { ...pending, payWay, userId: user.objectId, prepayId: request.prepayId })
+    return request
+  }
+  payments.set(pending.sn, { ...pending, payWay, userId: user.objectId })
+  return alipay(pending.sn, pending.amount, subject)
+}
+
+/** A payment request as the cashier gets it from a payment kit. */
+export type CashierRequest =
+  | { platform: 'alipay'; orderString: string }
+  | {
+      platform: 'wechat'
+      appId: string
+      partnerId: string
+      prepayId: string
+      nonceStr: string
+      timeStamp: string
+      packageValue: string
+      sign: string
+    }
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/**
+ * The pending payment of a request that the stand-in issued, its signature checked; the refusal text
+ * for anything else.
+ */
+export function cashierPayment(ctx: Ctx, body: Record<string, unknown>): PendingPayment | string {
+  const payments = ordersState(ctx).payments
+  if (body.platform === 'alipay') {
+    const order = str(body.orderString)
+    const at = order.lastIndexOf('&sign=')
+    if (at < 0) return '支付参数有误'
+    const query = order.slice(0, at)
+    const signature = decodeURIComponent(order.slice(at + 6))
+    if (createHmac('sha256', payKey).update(query).digest('base64') !== signature) return '签名校验失败'
+    const biz = new URLSearchParams(query).get('biz_content') ?? ''
+    let sn = ''
+    try {
+      sn = str((JSON.parse(biz) as Record<string, unknown>).out_trade_no)
+    } catch {
+      return '支付参数有误'
+    }
+    const p = payments.get(sn)
+    return p && p.payWay === 1 ? p : '支付请求已失效'
+  }
+  if (body.platform === 'wechat') {
+    const fields = {
+      appid: str(body.appId),
+      noncestr: str(body.nonceStr),
+      package: str(body.packageValue),
+      partnerid: str(body.partnerId),
+      prepayid: str(body.prepayId),
+      timestamp: str(body.timeStamp),
+    }
+    const base = Object.entries(fields)
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&')
+    if (createHmac('sha256', payKey).update(base).digest('hex').toUpperCase() !== str(body.sign)) return '签名校验失败'
+    const p = [...payments.values()].find((x) => x.payWay === 0 && x.prepayId === fields.prepayid)
+    return p ?? '支付请求已失效'
+  }
+  return '不支持的支付方式'
 }
 
 function markPaid(o: OrderRecord, payWay: number | null): void {
@@ -267,7 +331,7 @@ function markPaid(o: OrderRecord, payWay: number | null): void {
 }
 
 /** Completes a pending payment: the order is paid, the card bought, the deposit held. */
-function completePayment(ctx: Ctx, p: PendingPayment): string | undefined {
+export function completePayment(ctx: Ctx, p: PendingPayment): string | undefined {
   const state = ordersState(ctx)
   const user = ctx.state.users.find((u) => u.objectId === p.userId)
   if (!user) return '用户不存在'
@@ -325,21 +389,7 @@ function goodsKey(type: number): string {
 
 /** The goods lines of a new order, or the refusal text. */
 function newLines(ctx: Ctx, user: UserRecord, { type, ids, num, spec }: Purchase): OrderLine[] | string {
-  if (type === 7) {
-    // From the bag: the bag lines (or their goods ids).
-    const lines = userCentreState(ctx).bag.filter(
-      (b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)),
-    )
-    if (lines.length === 0) return '请选择要结算的商品'
-    const out: OrderLine[] = []
-    for (const b of lines) {
-      const g = findGoods(ctx, b.goodsId)
-      if (!g) return '商品已下架'
-      if (g.inventory < b.number) return `${g.name}库存不足`
-      out.push(lineOf(g, b.number, b.specification))
-    }
-    return out
-  }
+  if (type === 7) return bagFillIn(ctx, user.objectId, ids)
   const g = findGoods(ctx, ids[0] ?? 0)
   if (!g) return '商品不存在'
   if (num < 1 || num > 99) return '购买数量有误'

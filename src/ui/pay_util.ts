@@ -7,8 +7,10 @@ import type { OrderPay } from '../models/order/order_pay'
 import { orderApi } from '../net/api/order_api'
 import type { ApiResult } from '../net/api_result'
 import { type AlipayPayResult, type AlipaySdk, alipaySdk } from '../platform/alipay'
+import { setCashierUrl } from '../platform/cashier'
 import type { WechatResponse } from '../platform/wechat/wechat_sdk'
 import { type WechatPayRequest, type WechatPaySdk, wechatPaySdk } from '../platform/wechat_pay'
+import { Config } from '../store/config'
 import type { Id } from '../util/id'
 import { isJsonMap } from '../util/list_util'
 import { logW } from '../util/log_util'
@@ -47,12 +49,16 @@ export interface PayHandOffDeps {
   wait(ms: number): Promise<void>
 }
 
-const defaultDeps = (): PayHandOffDeps => ({
-  alipay: alipaySdk(),
-  wechatPay: wechatPaySdk(),
-  toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-})
+const defaultDeps = (): PayHandOffDeps => {
+  // In a browser the configured cashier plays the payment apps.
+  setCashierUrl(Config.cashierUrl)
+  return {
+    alipay: alipaySdk(),
+    wechatPay: wechatPaySdk(),
+    toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  }
+}
 
 export interface PayHandOffOptions {
   /** The controller of the paying page: once it has closed, nothing is shown and no step runs. */

@@ -67,6 +67,8 @@ export interface PayHandOffOptions {
   onSuccess(): void
   /** Asks the server whether the payment went through (true: paid). */
   confirmPaid(): Promise<ApiResult<boolean>>
+  /** Run after a cancel or a failure of the kit, once its message is shown (the buyer may pay again). */
+  onUnpaid?(): void
   deps?: Partial<PayHandOffDeps>
 }
 
@@ -171,8 +173,12 @@ export class PayHandOff {
     const status = result.resultStatus
     if (status === ALIPAY_PAID) void this.confirm(false)
     else if (ALIPAY_PENDING.includes(status)) void this.confirm(true)
-    else if (status === ALIPAY_CANCELLED) this.deps.toast(PAY_TEXTS.cancelled, ToastStatus.fail)
-    else this.deps.toast(PAY_TEXTS.error, ToastStatus.fail)
+    else this.unpaid(status === ALIPAY_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error)
+  }
+
+  private unpaid(text: string): void {
+    this.deps.toast(text, ToastStatus.fail)
+    this.options.onUnpaid?.()
   }
 
   /** A WeChat response; only pay responses count. */
@@ -180,8 +186,7 @@ export class PayHandOff {
     if (this.closed || response.kind !== 'pay') return
     const code = response.errorCode
     if (code === WECHAT_PAID) void this.confirm(false)
-    else if (code === WECHAT_CANCELLED) this.deps.toast(PAY_TEXTS.cancelled, ToastStatus.fail)
-    else this.deps.toast(PAY_TEXTS.error, ToastStatus.fail)
+    else this.unpaid(code === WECHAT_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error)
   }
 
   /** A kit reported a payment: it counts once the server says the order (or deposit) is paid. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { bodyOf, type Ctx } from '../context'
-import { cashierPayment, completePayment } from './orders'
+import { cashierPayment, completePayment } from '../shared/payments'
 
 // The cashier that stands in for the WeChat and Alipay apps. The app shows it in a frame of this
 // origin and hands it the payment request by message; it shows the amount, and the buyer pays or

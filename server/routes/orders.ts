@@ -24,22 +24,14 @@ import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
-import { payAuctionDeposit } from '../shared/live'
 import { bagFillIn, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
+import { completePayment, lapse, markPaid, payKey } from '../shared/payments'
 import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
 // request is answered with fake but well-formed WeChat Pay or Alipay values; the order changes
 // only when the test control "/__standin/pay/complete" says that the payment went through.
-
-/** An unpaid order whose time is up lapses. */
-function lapse(o: OrderRecord, now: number): void {
-  if (o.status === OrderStatus.toPay && o.payDeadline !== null && o.payDeadline <= now) {
-    o.status = OrderStatus.expired
-    o.cancelTime = o.payDeadline
-  }
-}
 
 function ownOrder(ctx: Ctx, user: UserRecord, orderId: unknown): OrderRecord | undefined {
   const id = idParam(orderId)
@@ -185,9 +177,6 @@ function simpleInfoJson(o: OrderRecord, now: number) {
 
 const ALIPAY_APP_ID = '2021004100000000'
 
-/** The stand-in's signing key of the fake payment requests (not a real merchant key). */
-const payKey = process.env.STANDIN_PAY_KEY || 'muhe-standin-pay-key'
-
 function wechatPay(sn: string) {
   const nonceStr = randomBytes(16).toString('hex')
   const timeStamp = String(Math.floor(Date.now() / 1000))
@@ -263,105 +252,6 @@ function paymentRequest(
   }
   payments.set(pending.sn, { ...pending, payWay, userId: user.objectId })
   return alipay(pending.sn, pending.amount, subject)
-}
-
-/** A payment request as the cashier gets it from a payment kit. */
-export type CashierRequest =
-  | { platform: 'alipay'; orderString: string }
-  | {
-      platform: 'wechat'
-      appId: string
-      partnerId: string
-      prepayId: string
-      nonceStr: string
-      timeStamp: string
-      packageValue: string
-      sign: string
-    }
-
-const str = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-/**
- * The pending payment of a request that the stand-in issued, its signature checked; the refusal text
- * for anything else.
- */
-export function cashierPayment(ctx: Ctx, body: Record<string, unknown>): PendingPayment | string {
-  const payments = ordersState(ctx).payments
-  if (body.platform === 'alipay') {
-    const order = str(body.orderString)
-    const at = order.lastIndexOf('&sign=')
-    if (at < 0) return '支付参数有误'
-    const query = order.slice(0, at)
-    const signature = decodeURIComponent(order.slice(at + 6))
-    if (createHmac('sha256', payKey).update(query).digest('base64') !== signature) return '签名校验失败'
-    const biz = new URLSearchParams(query).get('biz_content') ?? ''
-    let sn = ''
-    try {
-      sn = str((JSON.parse(biz) as Record<string, unknown>).out_trade_no)
-    } catch {
-      return '支付参数有误'
-    }
-    const p = payments.get(sn)
-    return p && p.payWay === 1 ? p : '支付请求已失效'
-  }
-  if (body.platform === 'wechat') {
-    const fields = {
-      appid: str(body.appId),
-      noncestr: str(body.nonceStr),
-      package: str(body.packageValue),
-      partnerid: str(body.partnerId),
-      prepayid: str(body.prepayId),
-      timestamp: str(body.timeStamp),
-    }
-    const base = Object.entries(fields)
-      .map(([k, v]) => `${k}=${v}`)
-      .join('&')
-    if (createHmac('sha256', payKey).update(base).digest('hex').toUpperCase() !== str(body.sign)) return '签名校验失败'
-    const p = [...payments.values()].find((x) => x.payWay === 0 && x.prepayId === fields.prepayid)
-    return p ?? '支付请求已失效'
-  }
-  return '不支持的支付方式'
-}
-
-function markPaid(o: OrderRecord, payWay: number | null): void {
-  o.status = OrderStatus.toSend
-  o.payTime = Date.now()
-  o.payWay = payWay
-  o.payDeadline = null
-}
-
-/** Completes a pending payment: the order is paid, the card bought, the deposit held. */
-export function completePayment(ctx: Ctx, p: PendingPayment): string | undefined {
-  const state = ordersState(ctx)
-  const user = ctx.state.users.find((u) => u.objectId === p.userId)
-  if (!user) return '用户不存在'
-  if (p.kind === 'order') {
-    const o = state.orders.find((x) => x.orderId === p.target)
-    if (!o) return '订单不存在'
-    lapse(o, Date.now())
-    if (o.status !== OrderStatus.toPay) return '订单不是待付款状态'
-    markPaid(o, p.payWay)
-    syncCounts(user, state.orders)
-  } else if (p.kind === 'vip') {
-    const level = Number(p.target)
-    const card = vipCards[level]
-    user.vipLevel = Math.max(user.vipLevel, level)
-    user.levelName = `${card?.name ?? ''}会员`
-    user.vipEndTime = Date.now() + 365 * 24 * 3_600_000
-  } else {
-    user.bond = Math.round((user.bond + p.amount) * 100) / 100
-    userCentreState(ctx).bond.push({
-      userId: user.objectId,
-      auctionName: `拍品${p.target}保证金`,
-      num: p.amount,
-      time: Date.now(),
-      type: 1,
-    })
-    // The lot's deposit is paid: its bids are accepted from now on.
-    payAuctionDeposit(ctx.state, user.objectId, Number(p.target))
-  }
-  state.payments.delete(p.sn)
-  return undefined
 }
 
 // ---- submitting ---------------------------------------------------------------------------------

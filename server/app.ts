@@ -9,6 +9,7 @@ import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mq
 import { appOriginsOf, OwnOrigin, testControlsOn } from './own_origin'
 import { registerAddress } from './routes/address'
 import { registerBanners } from './routes/banners'
+import { registerCashier } from './routes/cashier'
 import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
 import { registerFixtures } from './routes/fixtures'
@@ -47,7 +48,7 @@ export interface AppOptions {
 
 export type StandInApp = FastifyInstance & { ctx: Ctx; mqtt?: MqttBrokerHandle }
 
-const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt']
+const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt', '/cashier/']
 
 /** The messages of the errors a request's body or head can meet before any route runs. */
 function errorMessage(status: number): string {
@@ -145,6 +146,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerSocial(app, ctx)
   registerLive(app, ctx)
   registerOrders(app, ctx, { controls })
+  registerCashier(app, ctx)
   registerUserCentre(app, ctx)
   registerAddress(app, ctx)
   registerMine(app, ctx)

@@ -87,7 +87,12 @@ describe('category page models', () => {
     expect(tab.blocks.map((b) => b.id)).toEqual(['b', 'd', 'c', 'a'])
     const block = ClassifyPageBlockModel.fromJson({ items: [{ id: 'x', sort: 1 }, { id: 'y', sort: 3 }, { id: 'z' }] })
     expect(block.items.map((i) => i.id)).toEqual(['y', 'x', 'z'])
-    const page = ClassifyPageHomeModel.fromJson({ tabs: [{ id: '1', sort: 1 }, { id: '2', sort: 9 }] })
+    const page = ClassifyPageHomeModel.fromJson({
+      tabs: [
+        { id: '1', sort: 1 },
+        { id: '2', sort: 9 },
+      ],
+    })
     expect(page.tabs.map((t) => t.id)).toEqual(['1', '2'])
   })
 

@@ -15,7 +15,7 @@ import { idParam } from '../data/ids'
 import type { RoomRecord } from '../data/live'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods, goodsState } from '../shared/goods'
-import { liveOf } from '../shared/live'
+import { liveOf, streamUrl } from '../shared/live'
 import { boolParam, idList, intParam, numParam, pageOf } from '../shared/paging'
 
 // Home feed, goods lists, filters, the category page, daily specials, special topics,
@@ -128,7 +128,7 @@ function specialListJson(s: SpecialRecord): Record<string, unknown> {
 
 /** A live room as the home feed shows it: the room of the live family, with no preview stream. */
 function feedRoomJson(room: RoomRecord): Record<string, unknown> {
-  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: null }
+  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: streamUrl(room) }
 }
 
 /** The home feed's page `page`: goods, with one room on air and one special topic on each page. */

@@ -26,8 +26,8 @@ function make() {
   const video = document.createElement('video')
   const played = vi.fn(async () => undefined)
   video.play = played
-  const loadHls = vi.fn(async () => hls.attach)
-  const loadFlv = vi.fn(async () => flv.attach)
+  const loadHls = vi.fn(async (): Promise<AttachEngine | null> => hls.attach)
+  const loadFlv = vi.fn(async (): Promise<AttachEngine | null> => flv.attach)
   const player = new BrowserLivePlayer({
     loadHls,
     loadFlv,

@@ -3,7 +3,6 @@
 // time-out, and a playing stream whose picture stands still that long (a dropped link, a stream that
 // stopped sending), so that the room's reconnect loop can take over.
 
-import { logW } from '../../util/log_util'
 import {
   defaultLivePlayerConfig,
   type LivePlayer,
@@ -29,6 +28,8 @@ export interface BrowserLivePlayerDeps {
   createElement(): HTMLVideoElement
   /** The address relative ones are read against. */
   baseUrl(): string
+  /** Where the reasons of failures go (the app's logger); nowhere by default. */
+  log(message: string): void
 }
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl'
@@ -53,6 +54,7 @@ const browserDeps = (): BrowserLivePlayerDeps => ({
   attachFile: attachNative,
   createElement: newElement,
   baseUrl: () => document.baseURI,
+  log: () => undefined,
 })
 
 export class BrowserLivePlayer implements LivePlayer {
@@ -257,7 +259,7 @@ export class BrowserLivePlayer implements LivePlayer {
     try {
       engine?.destroy()
     } catch (e) {
-      logW(`直播引擎关闭失败: ${e instanceof Error ? e.message : String(e)}`)
+      this.deps.log(`直播引擎关闭失败: ${e instanceof Error ? e.message : String(e)}`)
     }
     if (engine !== null && this.config.mClearFrameWhenStop) {
       v.removeAttribute('src')
@@ -268,7 +270,7 @@ export class BrowserLivePlayer implements LivePlayer {
   /** The stream failed: its engine goes, the state becomes 7 and a waiting prepare rejects. */
   private fail(reason: string): void {
     if (this.released) return
-    logW(`直播播放失败: ${reason}`)
+    this.deps.log(`直播播放失败: ${reason}`)
     const p = this.preparing
     this.preparing = null
     if (p) window.clearTimeout(p.timer)

@@ -12,6 +12,7 @@ export {
   type LiveScalingMode,
 } from './live_player'
 
-export function createLivePlayer(): LivePlayer {
-  return new BrowserLivePlayer()
+/** A new player; `log` receives the reasons of failures. */
+export function createLivePlayer(options: { log?: (message: string) => void } = {}): LivePlayer {
+  return new BrowserLivePlayer(options.log ? { log: options.log } : {})
 }

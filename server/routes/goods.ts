@@ -295,7 +295,7 @@ function categoryPage(goods: GoodsRecord[]): Record<string, unknown> {
   })
   const banners = [1, 2, 3].map((n) => `/fixtures/images/classify_banner_${n}.png`)
   const shownGoods = goods.filter((g) => !isPoints(g))
-  const fresh = shownGoods.slice(0, 6).map((g, k) => goodsCategoryItem(g, g.img, 100 - k))
+  const fresh = shownGoods.slice(0, 24).map((g, k) => goodsCategoryItem(g, g.img, 100 - k))
   const heroGoods = shownGoods[0]
   const tab = (
     id: string,

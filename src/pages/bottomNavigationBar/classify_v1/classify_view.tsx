@@ -215,7 +215,12 @@ function RightClassifyModule({ logic }: { logic: ClassifyPageController }) {
       >
         {selectedTab.blocks.map((block, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a tab's blocks are replaced whole
-          <section key={index} aria-label={block.name}>
+          // Blocks off screen are laid out and painted only when they come near it.
+          <section
+            key={index}
+            aria-label={block.name}
+            style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' }}
+          >
             {layoutBlock(block, (item) => void onTap(item))}
           </section>
         ))}

@@ -33,6 +33,8 @@ const FLAME = 'M12 2c1 3.5 5 6 5 11a5 5 0 0 1-10 0c0-2.5 1.2-4 2.5-5.5C10 10 11 
 const GRID = 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z'
 const GEM = 'M6 3h12l4 6-10 12L2 9zM2 9h20M9 3l3 6 3-6M12 9v12'
 const FRAME = 'M3 4h18v16H3zM3 16l5-5 4 4 3-3 6 6M15.5 9a1.5 1.5 0 1 0 0-.01'
+/** The frame drawn solid, its hills and sun cut out. */
+const FRAME_SOLID = 'M3 4h18v16H3zM5 18l4-4 3 3 2.5-2.5L19 18zM15.5 7.5a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2z'
 const PENCIL = 'M4 20l1-5L15 5l4 4L9 19zM13 7l4 4'
 const CAMERA = 'M3 7h4l2-3h6l2 3h4v13H3zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z'
 const STONE = 'M5 9l4-5h6l4 5-7 11zM5 9h14'
@@ -73,6 +75,7 @@ export function TabIcon({ name, size }: { name: string; size: number }): ReactNo
       viewBox="0 0 24 24"
       style={{ display: 'block', width: su(size), height: su(size) }}
       fill={glyph.filled ? 'currentColor' : 'none'}
+      fillRule="evenodd"
       stroke="currentColor"
       strokeWidth={glyph.filled ? 1 : 1.8}
       strokeLinejoin="round"

@@ -214,9 +214,9 @@ function RightClassifyModule({ logic }: { logic: ClassifyPageController }) {
         }}
       >
         {selectedTab.blocks.map((block, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a tab's blocks are replaced whole
           // Blocks off screen are laid out and painted only when they come near it.
           <section
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab's blocks are replaced whole
             key={index}
             aria-label={block.name}
             style={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 480px' }}

@@ -43,30 +43,30 @@ const HEADSET = 'M4 14v-2a8 8 0 0 1 16 0v2M4 14h3v6H4zM17 14h3v6h-3z'
 const SHIELD = 'M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5zM8 12l3 3 5-6'
 const GAVEL = 'M13 3l6 6-3 3-6-6zM11.5 7.5l-7 7 3 3 7-7M3 21h10'
 
-/** Each glyph: its path and whether it is filled (selected variants) or drawn as a line. */
-const glyphs: Readonly<Record<number, { d: string; filled: boolean }>> = {
-  58881: { d: PENCIL, filled: false },
-  58882: { d: CAMERA, filled: false },
-  58884: { d: GRID, filled: false },
-  58885: { d: GRID, filled: true },
-  58886: { d: FLAME, filled: false },
-  58887: { d: FLAME, filled: true },
-  58888: { d: FRAME, filled: false },
-  58889: { d: GEM, filled: false },
-  58890: { d: FRAME, filled: true },
-  58891: { d: GEM, filled: true },
-  58892: { d: STONE, filled: false },
-  58893: { d: STAR, filled: false },
-  58894: { d: HEADSET, filled: false },
-  58895: { d: SHIELD, filled: false },
-  58896: { d: FLAME, filled: true },
-  58897: { d: GAVEL, filled: false },
-}
+/** Each glyph by its code point: its path and whether it is filled (selected variants) or drawn as a line. */
+const glyphs = new Map<number, { d: string; filled: boolean; cutOut?: boolean }>([
+  [0xe601, { d: PENCIL, filled: false }],
+  [0xe602, { d: CAMERA, filled: false }],
+  [0xe604, { d: GRID, filled: false }],
+  [0xe605, { d: GRID, filled: true }],
+  [0xe606, { d: FLAME, filled: false }],
+  [0xe607, { d: FLAME, filled: true }],
+  [0xe608, { d: FRAME, filled: false }],
+  [0xe609, { d: GEM, filled: false }],
+  [0xe60a, { d: FRAME_SOLID, filled: true, cutOut: true }],
+  [0xe60b, { d: GEM, filled: true }],
+  [0xe60c, { d: STONE, filled: false }],
+  [0xe60d, { d: STAR, filled: false }],
+  [0xe60e, { d: HEADSET, filled: false }],
+  [0xe60f, { d: SHIELD, filled: false }],
+  [0xe610, { d: FLAME, filled: true }],
+  [0xe611, { d: GAVEL, filled: false }],
+])
 
 /** An icon of `size` design units by name; an unknown name keeps an empty space of that size. */
 export function TabIcon({ name, size }: { name: string; size: number }): ReactNode {
   const code = iconCodePoint(name)
-  const glyph = code === null ? undefined : glyphs[code]
+  const glyph = code === null ? undefined : glyphs.get(code)
   if (!glyph) return <span aria-hidden data-icon="" style={{ display: 'block', width: su(size), height: su(size) }} />
   return (
     <svg
@@ -75,7 +75,7 @@ export function TabIcon({ name, size }: { name: string; size: number }): ReactNo
       viewBox="0 0 24 24"
       style={{ display: 'block', width: su(size), height: su(size) }}
       fill={glyph.filled ? 'currentColor' : 'none'}
-      fillRule="evenodd"
+      fillRule={glyph.cutOut ? 'evenodd' : 'nonzero'}
       stroke="currentColor"
       strokeWidth={glyph.filled ? 1 : 1.8}
       strokeLinejoin="round"

@@ -21,17 +21,20 @@ for (const [button, library, address] of [
   ['播放FLV', /mpegts/i, /\/fixtures\/live\/303\.flv$/],
 ] as const) {
   test(`${button}: the stream plays and keeps playing past the recording's end`, async ({ page }) => {
-    const scripts: string[] = []
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url())
-    })
-    expect(scripts.filter((s) => library.test(s))).toEqual([])
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((name) => name.endsWith('.js')),
+      )
+    expect((await scripts()).filter((s) => library.test(s))).toEqual([])
     await page.getByRole('button', { name: button }).click()
     await expect(page.getByTestId('live-url')).toHaveText(address)
     // Prepared (2), then started (3).
     await expect(page.getByTestId('live-states')).toHaveText(/(^|,)2,3$/, { timeout: 15_000 })
     await expect(page.getByTestId('live-error')).toHaveText('')
-    expect(scripts.some((s) => library.test(s))).toBe(true)
+    expect((await scripts()).some((s) => library.test(s))).toBe(true)
     expect(await video(page).evaluate((v: HTMLVideoElement) => [v.videoWidth, v.videoHeight, v.muted])).toEqual([
       320,
       180,

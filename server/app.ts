@@ -15,6 +15,7 @@ import { registerControls } from './routes/controls'
 import { registerFixtures } from './routes/fixtures'
 import { registerGoods } from './routes/goods'
 import { registerLive } from './routes/live'
+import { registerLiveStream } from './routes/live_stream'
 import { registerLogin } from './routes/login'
 import { registerLoginPassword } from './routes/login_password'
 import { registerMessageCenter } from './routes/message_center'
@@ -145,6 +146,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerCommunity(app, ctx)
   registerSocial(app, ctx)
   registerLive(app, ctx)
+  registerLiveStream(app, ctx)
   registerOrders(app, ctx, { controls })
   registerCashier(app, ctx)
   registerUserCentre(app, ctx)

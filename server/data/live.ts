@@ -62,6 +62,8 @@ export interface RoomRecord {
   type: number
   /** 0 live, 1 not live. */
   payStatus: number
+  /** How the room's live stream is delivered: an HLS playlist or an FLV stream over HTTP. */
+  stream: 'hls' | 'flv'
   status: number
   onlookers: number
   giveLike: number
@@ -183,6 +185,7 @@ function rooms(now: number): RoomRecord[] {
     craftsman: '',
     fansMedalIcon: img('fans_medal.png'),
     currentGoodsId: null,
+    stream: 'hls' as const,
   }
   const list: RoomRecord[] = [
     {
@@ -276,6 +279,7 @@ function rooms(now: number): RoomRecord[] {
       anchor: 10003,
       type: ROOM_FIXED_PRICE,
       payStatus: 0,
+      stream: 'flv',
       onlookers: 318,
       giveLike: 5120,
       startDate: now - 70 * minute,

@@ -15,7 +15,7 @@ import { idParam } from '../data/ids'
 import type { RoomRecord } from '../data/live'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods, goodsState } from '../shared/goods'
-import { liveOf } from '../shared/live'
+import { liveOf, streamUrl } from '../shared/live'
 import { boolParam, idList, intParam, numParam, pageOf } from '../shared/paging'
 
 // Home feed, goods lists, filters, the category page, daily specials, special topics,
@@ -128,7 +128,7 @@ function specialListJson(s: SpecialRecord): Record<string, unknown> {
 
 /** A live room as the home feed shows it: the room of the live family, with no preview stream. */
 function feedRoomJson(room: RoomRecord): Record<string, unknown> {
-  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: null }
+  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: streamUrl(room) }
 }
 
 /** The home feed's page `page`: goods, with one room on air and one special topic on each page. */
@@ -252,66 +252,94 @@ function categoryItem(goods: GoodsRecord[], tagId: number, sort: number): Record
   }
 }
 
+/** A card that opens a goods detail. */
+function goodsCategoryItem(g: GoodsRecord, image: string, sort: number): Record<string, unknown> {
+  return {
+    id: `goods-${g.id}`,
+    name: g.name,
+    subtitle: g.title,
+    image,
+    goodsCount: 1,
+    goodsCountDesc: '',
+    goodsCountLabel: '',
+    jumpType: { value: 'APP_ROUTE', text: 'App内部路由' },
+    routeConfig: { appPath: '/goodDetail', routeParams: [{ appParamKey: 'id', value: String(g.id) }] },
+    sort,
+    clientTypes: ['APP'],
+  }
+}
+
+/** The category page: three tabs whose blocks use every layout, one the app does not know among them. */
 function categoryPage(goods: GoodsRecord[]): Record<string, unknown> {
-  const block = (id: string, name: string, layoutType: string, tagIds: number[], sort: number) => ({
+  const block = (id: string, name: string, layoutType: string, items: Record<string, unknown>[], sort: number) => ({
     id,
     name,
     layoutType,
-    maxCount: tagIds.length,
+    maxCount: 6,
     sort,
     clientTypes: ['APP'],
-    items: tagIds.map((t, k) => categoryItem(goods, t, 100 - k)),
+    items,
   })
+  const tagItems = (tagIds: number[]) => tagIds.map((t, k) => categoryItem(goods, t, 100 - k))
+  const withPictures = (list: Record<string, unknown>[], pictures: string[]) =>
+    list.map((item, k) => ({ ...item, image: pictures[k % pictures.length] }))
   const topicItem = (s: SpecialRecord, k: number) => ({
     id: `topic-${s.id}`,
     name: s.name,
     subtitle: s.subtitle,
-    image: s.image,
+    image: `/fixtures/images/classify_topic_${(k % 4) + 1}.png`,
     jumpType: { value: 'APP_ROUTE' },
     routeConfig: { appPath: '/generalProject', routeParams: [{ appParamKey: 'id', value: s.id }] },
     sort: 100 - k,
     clientTypes: ['APP'],
+  })
+  const banners = [1, 2, 3].map((n) => `/fixtures/images/classify_banner_${n}.png`)
+  const shownGoods = goods.filter((g) => !isPoints(g))
+  const fresh = shownGoods.slice(0, 24).map((g, k) => goodsCategoryItem(g, g.img, 100 - k))
+  const heroGoods = shownGoods[0]
+  const tab = (
+    id: string,
+    name: string,
+    icon: string,
+    sort: number,
+    blocks: Record<string, unknown>[],
+    defaultSelected = false,
+  ) => ({
+    id,
+    name,
+    inactiveIcon: `icon-${icon}-weixuanzhong`,
+    activeIcon: `icon-${icon}-xuanzhong`,
+    defaultSelected,
+    sort,
+    clientTypes: ['APP'],
+    blocks,
   })
   return {
     pageKey: 'category_home',
     clientType: 'APP',
     preview: false,
     tabs: [
-      {
-        id: 'tab-jewellery',
-        name: '珠宝玉石',
-        inactiveIcon: 'icon_jade.png',
-        activeIcon: 'icon_jade.png',
-        defaultSelected: true,
-        sort: 30,
-        clientTypes: ['APP'],
-        blocks: [
-          { ...block('b-hot', '热门分类', 'GRID_CARD', [101, 108, 102, 103, 104, 109], 30) },
-          { ...block('b-material', '宝玉石材质', 'BANNER_LIST', [101, 108, 109], 20) },
-          { ...block('b-use', '佩戴场景', 'ICON_GRID', [WRIST_TAG, 103, 102], 10) },
-        ],
-      },
-      {
-        id: 'tab-art',
-        name: '书画瓷器',
-        inactiveIcon: 'icon_painting.png',
-        activeIcon: 'icon_painting.png',
-        defaultSelected: false,
-        sort: 20,
-        clientTypes: ['APP'],
-        blocks: [
-          { ...block('b-art', '艺术品', 'GRID_CARD', [105, 106, 107], 20) },
-          {
-            id: 'b-topics',
-            name: '艺术专题',
-            layoutType: 'TOPIC_GRID',
-            maxCount: 4,
-            sort: 10,
-            clientTypes: ['APP'],
-            items: specials.map(topicItem),
-          },
-        ],
-      },
+      tab('tab-hot', '热门分类', 'remen', 40, [
+        block('b-hot', '热门分类', 'GRID_CARD', tagItems([101, 108, 102, 103, 104, 109]), 30),
+        block('b-use', '佩戴场景', 'ICON_GRID', tagItems([WRIST_TAG, 103, 102]), 20),
+        block('b-new', '新品上架', 'NEW_ARRIVALS', fresh, 10),
+      ]),
+      tab(
+        'tab-material',
+        '宝玉石材质',
+        'baoshicaizhi',
+        30,
+        [block('b-material', '宝玉石材质', 'BANNER_LIST', withPictures(tagItems([101, 108, 109]), banners), 20)],
+        true,
+      ),
+      tab('tab-use', '功能用途', 'gongneng', 20, [
+        block('b-function', '功能用途', 'ICON_GRID', tagItems([WRIST_TAG, 103, 102, 104, 101, 108]), 10),
+      ]),
+      tab('tab-art', '艺术专题', 'yishuzhuanti', 10, [
+        block('b-hero', '专题头图', 'HERO_BANNER', heroGoods ? [goodsCategoryItem(heroGoods, banners[0], 1)] : [], 30),
+        block('b-art', '艺术品', 'GRID_CARD', tagItems([105, 106, 107]), 20),
+        block('b-topics', '艺术专题', 'TOPIC_GRID', specials.map(topicItem), 10),
+      ]),
     ],
   }
 }

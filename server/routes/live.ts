@@ -4,7 +4,7 @@ import type { ChatLine, FixedGoodsRecord, LiveState, LotRecord, RoomRecord } fro
 import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
 import { findGoods } from '../shared/goods'
-import { liveOf } from '../shared/live'
+import { liveOf, streamUrl } from '../shared/live'
 import { orderCountsOf, placeLiveOrder } from '../shared/orders'
 import { intOf, pageJson, pageJsonV2, pageRequest } from '../shared/paging'
 import { userByToken } from '../state'
@@ -103,7 +103,7 @@ function roomListJson(room: RoomRecord): Record<string, unknown> {
     title: room.title,
     currentGoods: lot ? lotJson(lot) : null,
     nextStart: room.nextStart,
-    payUrl: playUrl(room),
+    payUrl: streamUrl(room),
     banner: room.banner,
     describes: room.describes,
     customNotStarted: room.customNotStarted,
@@ -159,11 +159,6 @@ function chatJson(line: ChatLine): Record<string, unknown> {
     flag: 0,
     command: 0,
   }
-}
-
-/** The stream of a room; the stand-in serves one demo stream for every room. */
-function playUrl(room: RoomRecord): string {
-  return room.payStatus === 0 ? `/fixtures/videos/live_${room.id}.m3u8` : ''
 }
 
 function roomOf(live: LiveState, value: unknown): RoomRecord | undefined {
@@ -229,7 +224,7 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     if (!r) return reply
     const { room } = r
     if (room.payStatus !== 0) return refuse('主播暂未开播，请稍后再来', 400)
-    return send(req, playUrl(room))
+    return send(req, streamUrl(room))
   })
 
   app.get('/rest/sales/announcement', async (req) => {

@@ -1,4 +1,4 @@
-import { type LiveState, seedLive } from '../data/live'
+import { type LiveState, type RoomRecord, seedLive } from '../data/live'
 import { slice } from '../slices'
 import type { State } from '../state'
 
@@ -17,4 +17,10 @@ export function payAuctionDeposit(state: State, userId: number, lotId: number): 
     live.deposits.set(userId, paid)
   }
   paid.add(lotId)
+}
+
+/** The address of a live room's stream (the demo stream under the room's own path); "" when it is not live. */
+export function streamUrl(room: RoomRecord): string {
+  if (room.payStatus !== 0) return ''
+  return room.stream === 'flv' ? `/fixtures/live/${room.id}.flv` : `/fixtures/live/${room.id}/index.m3u8`
 }

@@ -161,7 +161,7 @@ describe('every operation against the stand-in', () => {
       () => goodsApi.getCategoryPageHome({ clientType: 'APP' }),
       (r: ResponseModel) => {
         expect(r.code).toBe('200')
-        expect((r.data as { tabs: unknown[] }).tabs).toHaveLength(2)
+        expect((r.data as { tabs: unknown[] }).tabs).toHaveLength(4)
       },
     ],
     [

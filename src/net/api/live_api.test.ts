@@ -28,7 +28,7 @@ describe('rooms', () => {
       [302, 1],
       [303, 0],
     ])
-    expect(String(rooms[0].raw.payUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\/videos\/live_220\.m3u8$/)
+    expect(String(rooms[0].raw.payUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\/live\/220\/index\.m3u8$/)
   })
 
   it('reads a room with its lot on the block', async () => {
@@ -40,7 +40,7 @@ describe('rooms', () => {
   })
 
   it('gives the stream of a live room and refuses one that is not live', async () => {
-    expect(okValue(await liveApi.getPlayUrl({ type: 0, id: 301 }))).toMatch(/\/fixtures\/videos\/live_301\.m3u8$/)
+    expect(okValue(await liveApi.getPlayUrl({ type: 0, id: 301 }))).toMatch(/\/fixtures\/live\/301\/index\.m3u8$/)
     refusal(await liveApi.getPlayUrl({ type: 0, id: 302 }), '主播暂未开播，请稍后再来')
   })
 

@@ -12,7 +12,7 @@ declare module '../../../framework/route_args' {
 /** The pages of the six tabs, in order; each loads when its tab is first shown. */
 const tabPages: readonly TabPageLoader[] = [
   () => import('../home/home_view'),
-  () => import('../classify_v1/classify_tab_view'),
+  () => import('../classify_v1/classify_view'),
   () => import('../community_v1/community_view'),
   () => import('../message_center/message_center/message_center_tab_view'),
   () => import('../shopping_bag/shopping_bag_tab_view'),

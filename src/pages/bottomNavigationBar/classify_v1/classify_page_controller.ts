@@ -1,6 +1,189 @@
+import { ContentStatus } from '../../../enum/content_status'
 import { RouteArgsLogic } from '../../../framework'
-import { ClassifyState } from './classify_state'
+import { bySortDescending, ClassifyPageHomeModel, type ClassifyPageItemModel } from '../../../models/category/classify'
+import { isCode200 } from '../../../models/response_model'
+import { goodsApi } from '../../../net/api/goods_api'
+import { navUtil } from '../../../ui/util_nav'
+import { dynamicMap2StringMap, isJsonMap, type JsonMap, textForm } from '../../../util/list_util'
+import { logW } from '../../../util/log_util'
+import { suPx } from '../../../util/screen'
+import { CLASSIFY_MODULE_ID, ClassifyState } from './classify_state'
 
+/** The block column, as far as the controller drives it. */
+export interface BlockColumn {
+  readonly scrollTop: number
+  scrollTo(options: ScrollToOptions): void
+}
+
+/** What the category page uses; a test hands it fakes. */
+export interface ClassifyDeps {
+  api: Pick<typeof goodsApi, 'getCategoryPageHome'>
+  /** Hands a jump object to the jump dispatcher. */
+  openJump(jump: JsonMap): Promise<void>
+  openSearchPage(): void
+  /** Design units in CSS pixels. */
+  units(n: number): number
+  /** Runs `fn` after `ms` milliseconds. */
+  later(fn: () => void, ms: number): void
+}
+
+const appDeps = (): ClassifyDeps => ({
+  api: goodsApi,
+  openJump: (jump) => navUtil.onNewBannerTap(null, jump),
+  openSearchPage: () => navUtil.openPage1('/searchHistory'),
+  units: suPx,
+  later: (fn, ms) => void setTimeout(fn, ms),
+})
+
+/** Beyond this offset (design units) the back-to-top button shows. */
+const BACK_TOP_OFFSET = 300
+/** Card taps closer together than this are taken once. */
+const TAP_GUARD_MS = 500
+const GO_TOP_MS = 240
+
+/** The payload map of an answer: `content` when there is one, else `data`; null when it is no map. */
+function payloadMap(content: unknown, data: unknown): JsonMap | null {
+  const payload = content ?? data
+  return isJsonMap(payload) ? dynamicMap2StringMap(payload) : null
+}
+
+/** The category page: its tabs down the left, the selected tab's blocks on the right. */
 export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
   readonly state = new ClassifyState()
+  private readonly deps: ClassifyDeps
+  private column: BlockColumn | null = null
+  private goingTop: number | null = null
+
+  constructor(deps: Partial<ClassifyDeps> = {}) {
+    super()
+    this.deps = { ...appDeps(), ...deps }
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.getCategoryPageHome()
+  }
+
+  override onClose(): void {
+    this.stopGoTop()
+    this.column = null
+    super.onClose()
+  }
+
+  private redraw(): void {
+    this.update([CLASSIFY_MODULE_ID])
+  }
+
+  /** Loads the page; also the retry of the failure panel. */
+  async getCategoryPageHome(): Promise<void> {
+    const s = this.state
+    s.contentStatus = ContentStatus.loading
+    this.redraw()
+    try {
+      const answer = await this.deps.api.getCategoryPageHome({ clientType: 'APP' })
+      if (this.isClosed) return
+      if (answer.kind !== 'ok') throw new Error(answer.message)
+      const envelope = answer.value
+      if (!isCode200(envelope.code)) throw new Error(`code ${textForm(envelope.code)}`)
+      const json = payloadMap(envelope.content, envelope.data)
+      const page = json === null ? ClassifyPageHomeModel.empty : ClassifyPageHomeModel.fromJson(json)
+      const tabs = bySortDescending(page.tabs)
+      s.tabs = tabs
+      if (tabs.length > 0) {
+        const chosen = tabs.findIndex((t) => t.defaultSelected)
+        s.selectedIndex = Math.max(chosen, 0)
+        s.selectedTab = tabs[s.selectedIndex]
+      }
+      s.contentStatus = ContentStatus.success
+    } catch (e) {
+      if (this.isClosed) return
+      logW(`分类页加载失败: ${e instanceof Error ? e.message : String(e)}`)
+      s.contentStatus = ContentStatus.fail
+    }
+    this.redraw()
+  }
+
+  /** Selects a tab and shows its blocks from the top. */
+  onTabTap(index: number): void {
+    const s = this.state
+    if (index === s.selectedIndex || index < 0 || index >= s.tabs.length) return
+    s.selectedIndex = index
+    s.selectedTab = s.tabs[index]
+    s.showBackTop = false
+    this.stopGoTop()
+    this.column?.scrollTo({ top: 0, behavior: 'instant' })
+    this.redraw()
+  }
+
+  /** The view attaches its block column (null when it goes). */
+  attachBlockColumn(column: BlockColumn | null): void {
+    this.column = column
+    if (column === null) this.stopGoTop()
+  }
+
+  /** Every scroll of the block column. */
+  onBlockScroll(): void {
+    const column = this.column
+    if (column === null) return
+    const show = column.scrollTop > this.deps.units(BACK_TOP_OFFSET)
+    if (show === this.state.showBackTop) return
+    this.state.showBackTop = show
+    this.redraw()
+  }
+
+  /** Scrolls the block column back to the top (240 ms, easing out); the button goes at once. */
+  goTop(): void {
+    const column = this.column
+    if (column === null) return
+    this.stopGoTop()
+    const from = column.scrollTop
+    const start = now()
+    const step = () => {
+      const t = Math.min(1, (now() - start) / GO_TOP_MS)
+      column.scrollTo({ top: from * (1 - easeOut(t)), behavior: 'instant' })
+      this.goingTop = t < 1 ? frame(step) : null
+    }
+    this.goingTop = frame(step)
+    if (this.state.showBackTop) {
+      this.state.showBackTop = false
+      this.redraw()
+    }
+  }
+
+  private stopGoTop(): void {
+    if (this.goingTop !== null) cancelFrame(this.goingTop)
+    this.goingTop = null
+  }
+
+  /** Opens a card's destination; taps closer together than 500 ms are taken once. */
+  async onCategoryCardTap(item: ClassifyPageItemModel): Promise<void> {
+    const s = this.state
+    if (s.isTapping) return
+    s.isTapping = true
+    try {
+      void this.deps.openJump(item.toJson())
+    } finally {
+      this.deps.later(() => {
+        s.isTapping = false
+      }, TAP_GUARD_MS)
+    }
+  }
+
+  openSearchPage(): void {
+    this.deps.openSearchPage()
+  }
+}
+
+const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now())
+const easeOut = (t: number) => 1 - (1 - t) ** 3
+
+function frame(fn: () => void): number {
+  return typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(fn)
+    : (setTimeout(fn, 16) as unknown as number)
+}
+
+function cancelFrame(id: number): void {
+  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id)
+  else clearTimeout(id)
 }

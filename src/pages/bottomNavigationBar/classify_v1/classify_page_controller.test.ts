@@ -1,0 +1,190 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ContentStatus } from '../../../enum/content_status'
+import { ClassifyPageItemModel } from '../../../models/category/classify'
+import { ResponseModel } from '../../../models/response_model'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { type BlockColumn, ClassifyPageController } from './classify_page_controller'
+
+const tab = (id: string, sort: number, defaultSelected = false) => ({
+  id,
+  name: `分类${id}`,
+  sort,
+  defaultSelected,
+  blocks: [{ id: `${id}-b`, layoutType: 'GRID_CARD', items: [{ id: `${id}-i`, name: id }] }],
+})
+const answer = (json: Record<string, unknown>): ApiResult<ResponseModel> => apiOk(ResponseModel.fromJson(json))
+const page = (tabs: unknown[], code: unknown = 200) => answer({ code, data: { pageKey: 'k', tabs } })
+
+function make(...answers: ApiResult<ResponseModel>[]) {
+  const api = { getCategoryPageHome: vi.fn(async () => answers.shift() ?? page([])) }
+  const openJump = vi.fn(async () => undefined)
+  const timers: (() => void)[] = []
+  const logic = new ClassifyPageController({
+    api,
+    openJump,
+    openSearchPage: vi.fn(),
+    units: (n) => n,
+    later: (fn) => void timers.push(fn),
+  })
+  return { logic, api, openJump, timers }
+}
+
+function column(scrollTop = 0) {
+  const c = {
+    scrollTop,
+    scrollTo: vi.fn((o: ScrollToOptions) => {
+      c.scrollTop = o.top ?? 0
+    }),
+  }
+  return c satisfies BlockColumn
+}
+
+describe('ClassifyPageController load', () => {
+  it.each([
+    ['no default: the largest sort', [tab('a', 1), tab('b', 3), tab('c', 2)], 'b', ['b', 'c', 'a']],
+    [
+      'two defaults: the first after sorting',
+      [tab('a', 1, true), tab('b', 3), tab('c', 2, true)],
+      'c',
+      ['b', 'c', 'a'],
+    ],
+  ])('selects %s', async (_what, tabs, selected, order) => {
+    const { logic, api } = make(page(tabs))
+    await logic.getCategoryPageHome()
+    expect(api.getCategoryPageHome).toHaveBeenCalledWith({ clientType: 'APP' })
+    expect(logic.state.contentStatus).toBe(ContentStatus.success)
+    expect(logic.state.tabs.map((t) => t.id)).toEqual(order)
+    expect(logic.state.selectedTab.id).toBe(selected)
+    expect(logic.state.selectedIndex).toBe(order.indexOf(selected))
+  })
+
+  it.each([
+    ['code as text "200"', page([tab('a', 1)], '200'), ContentStatus.success],
+    [
+      'the payload in content',
+      answer({ code: 200, content: { tabs: [tab('a', 1)] }, data: null }),
+      ContentStatus.success,
+    ],
+    ['code 500', page([tab('a', 1)], 500), ContentStatus.fail],
+    ['no code', answer({ head: true, content: { tabs: [tab('a', 1)] } }), ContentStatus.fail],
+    ['a refusal', apiRefused('服务繁忙', 500), ContentStatus.fail],
+    ['a transport failure', apiFailed('网络异常', new Error('timeout')), ContentStatus.fail],
+  ])('ends %s as expected', async (_what, result, status) => {
+    const { logic } = make(result)
+    await logic.getCategoryPageHome()
+    expect(logic.state.contentStatus).toBe(status)
+  })
+
+  it.each([
+    ['no tabs', page([])],
+    ['a payload that is no object', answer({ code: 200, data: 'x' })],
+    ['tabs that are no list', page('tabs' as unknown as unknown[])],
+  ])('shows an empty page for %s', async (_what, result) => {
+    const { logic } = make(result)
+    await logic.getCategoryPageHome()
+    expect(logic.state.contentStatus).toBe(ContentStatus.success)
+    expect(logic.state.tabs).toEqual([])
+  })
+
+  it('fails when the api throws, and a retry selects the default tab again', async () => {
+    const { logic, api } = make()
+    api.getCategoryPageHome.mockRejectedValueOnce(new Error('boom'))
+    await logic.getCategoryPageHome()
+    expect(logic.state.contentStatus).toBe(ContentStatus.fail)
+    api.getCategoryPageHome.mockResolvedValueOnce(page([tab('a', 2), tab('b', 1, true)]))
+    const retry = logic.getCategoryPageHome()
+    expect(logic.state.contentStatus).toBe(ContentStatus.loading)
+    await retry
+    expect(logic.state.selectedTab.id).toBe('b')
+  })
+
+  it('keeps the former selection when a later load brings no tabs', async () => {
+    const { logic } = make(page([tab('a', 2), tab('b', 1)]), page([]))
+    await logic.getCategoryPageHome()
+    logic.onTabTap(1)
+    await logic.getCategoryPageHome()
+    expect(logic.state.tabs).toEqual([])
+    expect([logic.state.selectedIndex, logic.state.selectedTab.id]).toEqual([1, 'b'])
+  })
+})
+
+describe('ClassifyPageController tabs and scrolling', () => {
+  async function loaded() {
+    const made = make(page([tab('a', 3), tab('b', 2), tab('c', 1)]))
+    await made.logic.getCategoryPageHome()
+    return made
+  }
+
+  it('switches tabs, hides the back-to-top button and shows the new tab from the top', async () => {
+    const { logic } = await loaded()
+    const c = column()
+    logic.attachBlockColumn(c)
+    c.scrollTop = 301
+    logic.onBlockScroll()
+    expect(logic.state.showBackTop).toBe(true)
+    logic.onTabTap(2)
+    expect(logic.state.selectedTab.id).toBe('c')
+    expect(logic.state.showBackTop).toBe(false)
+    expect(c.scrollTop).toBe(0)
+  })
+
+  it.each([0, -1, 3])('ignores a tap on tab %d (selected or out of range), offset included', async (index) => {
+    const { logic } = await loaded()
+    const c = column(120)
+    logic.attachBlockColumn(c)
+    logic.onTabTap(index)
+    expect(logic.state.selectedIndex).toBe(0)
+    expect(c.scrollTo).not.toHaveBeenCalled()
+  })
+
+  it('shows the back-to-top button only beyond 300 units', async () => {
+    const { logic } = await loaded()
+    const c = column()
+    logic.attachBlockColumn(c)
+    const seen: boolean[] = []
+    for (const top of [300, 300.5, 500, 299]) {
+      c.scrollTop = top
+      logic.onBlockScroll()
+      seen.push(logic.state.showBackTop)
+    }
+    expect(seen).toEqual([false, true, true, false])
+  })
+
+  it('goes to the top: the button hides at once, the column arrives at 0', async () => {
+    const { logic } = await loaded()
+    const c = column(800)
+    logic.attachBlockColumn(c)
+    logic.onBlockScroll()
+    logic.goTop()
+    expect(logic.state.showBackTop).toBe(false)
+    await vi.waitFor(() => expect(c.scrollTop).toBe(0))
+    logic.attachBlockColumn(null)
+    expect(() => logic.goTop()).not.toThrow()
+  })
+})
+
+describe('ClassifyPageController card taps', () => {
+  it('opens only the first of two taps within 500 ms, with the item as its jump object', async () => {
+    const { logic, openJump, timers } = make()
+    const first = ClassifyPageItemModel.fromJson({ name: '和田玉', url: 'https://x', jumpType: 'WEB_LINK' })
+    const second = ClassifyPageItemModel.fromJson({ name: '翡翠' })
+    await logic.onCategoryCardTap(first)
+    await logic.onCategoryCardTap(second)
+    expect(openJump).toHaveBeenCalledTimes(1)
+    expect(openJump).toHaveBeenCalledWith(first.toJson())
+    timers.shift()?.()
+    await logic.onCategoryCardTap(second)
+    expect(openJump).toHaveBeenCalledTimes(2)
+  })
+
+  it('clears the guard even when handing over throws', async () => {
+    const { logic, openJump, timers } = make()
+    openJump.mockImplementationOnce(() => {
+      throw new Error('no')
+    })
+    await expect(logic.onCategoryCardTap(new ClassifyPageItemModel())).rejects.toThrow('no')
+    expect(timers).toHaveLength(1)
+    timers.shift()?.()
+    expect(logic.state.isTapping).toBe(false)
+  })
+})

@@ -1,14 +1,17 @@
 import { EvaluateListModel } from '../../models/order/evaluate_list_model'
 import { OrderCancelList } from '../../models/order/order_cancel_list'
 import { OrderCouponContentModel } from '../../models/order/order_coupon_content_model'
+import { OrderFillInData } from '../../models/order/order_fill_in_data'
 import { OrderLogistics } from '../../models/order/order_logistics'
 import { OrderPay } from '../../models/order/order_pay'
 import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
+import { PayType } from '../../models/order/pay_type'
 import type { SubmitDataModel } from '../../models/order/submit_data_model'
 import type { ResponseModel } from '../../models/response_model'
-import type { ApiResult } from '../api_result'
-import { api, type IdParam, result } from './api_core'
+import { logW } from '../../util/log_util'
+import { type ApiResult, apiFailed, apiOk } from '../api_result'
+import { api, DATA_ERROR_MESSAGE, type IdParam, result } from './api_core'
 
 /** What the order page has chosen when it submits. */
 export interface OrderSubmitChoice {
@@ -149,6 +152,25 @@ export function orderSubmitParams({
 /** Checkout, payment, orders and evaluations. */
 export const orderApi = {
   // ---- checkout and payment --------------------------------------------------------------------
+
+  /** The pre-filled order of the order page's arguments (the model's JSON form as the query). */
+  orderFillInData(data: SubmitDataModel): Promise<ApiResult<OrderFillInData>> {
+    return result.model(api.get('/rest/order/fillInData', data.toJson()), OrderFillInData.fromJson)
+  },
+
+  /** The pay methods offered to this app, in the server's order (newer envelope, the list in `data`). */
+  async getPayList(): Promise<ApiResult<PayType[]>> {
+    const answer = await result.envelope(api.postBody('/rest/pay/list', { client: 'ANDROID_USER_APP' }))
+    if (answer.kind !== 'ok') return answer
+    const data = answer.value.data
+    try {
+      if (!Array.isArray(data)) throw new TypeError('data 应为列表')
+      return apiOk(data.map((item) => PayType.fromJson(item)))
+    } catch (e) {
+      logW(`数据格式错误/rest/pay/list: ${e instanceof Error ? e.message : String(e)}`)
+      return apiFailed(DATA_ERROR_MESSAGE, e)
+    }
+  },
 
   /** Submits an order (parameters from `orderSubmitParams`). */
   orderSubmit(params: OrderSubmitParams): Promise<ApiResult<OrderSubmit>> {

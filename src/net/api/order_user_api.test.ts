@@ -159,25 +159,25 @@ describe('every operation against the stand-in', () => {
     [
       'vipCenterPay',
       () => orderApi.vipCenterPay({ id: 2, type: 1, sum: 100 }),
-      (r: OrderPay) => expect(raw(r)).toMatchObject({ packages: 'Sign=WXPay', sn: expect.stringMatching(/^VIP/) }),
+      (r: OrderPay) => expect(r).toMatchObject({ packages: 'Sign=WXPay', sn: expect.stringMatching(/^VIP/) }),
     ],
     [
       'payDeposit',
       () => orderApi.payDeposit({ payType: 2, price: 500.5, auctionId: 9001 }),
-      (r: OrderPay) => expect(raw(r).sign).toMatch(/total_amount%22%3A%22500\.50%22.*&sign=/),
+      (r: OrderPay) => expect(r.sign).toMatch(/total_amount%22%3A%22500\.50%22.*&sign=/),
     ],
     [
       'getOrderCoupon for goods',
       () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '30002' }),
       (r: OrderCouponContentModel[]) => {
         expect(r.every((c) => c instanceof OrderCouponContentModel)).toBe(true)
-        expect(r.map((c) => c.raw.name)).toEqual(['新人满减券', '和田玉专享券'])
+        expect(r.map((c) => c.name)).toEqual(['新人满减券', '和田玉专享券'])
       },
     ],
     [
       'getOrderCoupon for an order',
       () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '', orderId: 80002 }),
-      (r: OrderCouponContentModel[]) => expect(r.map((c) => c.raw.objectId)).toEqual([4001]),
+      (r: OrderCouponContentModel[]) => expect(r.map((c) => c.objectId)).toEqual([4001]),
     ],
     [
       'orderDetail',
@@ -290,12 +290,12 @@ describe('writes change what the server shows', () => {
   it('a submitted order waits for its payment until the kit reports it', async () => {
     const sub = await submit(5, '30011', { couponId: 4003 })
     expect(sub).toBeInstanceOf(OrderSubmit)
-    const id = sub?.raw.orderId as Id
-    expect(sub?.raw).toMatchObject({ price: 818.5, orderNum: expect.stringMatching(/^MH\d{16}$/) })
+    const id = sub?.orderId as Id
+    expect(sub?.toJson()).toMatchObject({ price: 818.5, orderNum: expect.stringMatching(/^MH\d{16}$/) })
 
     const pay = okValue(await orderApi.orderPay({ paytype: 1, orderId: id }))
-    expect(pay.raw).toMatchObject({ appId: expect.any(String), partnerId: '1650012345', sn: sub?.raw.orderNum })
-    expect(logs.some((l) => l.message.includes(String(pay.raw.sign)))).toBe(false)
+    expect(pay).toMatchObject({ appId: expect.any(String), partnerId: '1650012345', sn: sub?.orderNum })
+    expect(logs.some((l) => l.message.includes(String(pay.sign)))).toBe(false)
     expect((await detail(id)).content).toMatchObject({ status: 0 })
 
     expect((await completePayment({ orderId: id })).statusCode).toBe(200)
@@ -310,14 +310,14 @@ describe('writes change what the server shows', () => {
     const user = app.ctx.state.users[0]
     const before = user.integral
     const sub = await submit(3, '30039')
-    expect(sub?.raw.price).toBe(0)
+    expect(sub?.price).toBe(0)
     expect(user.integral).toBe(before - 600)
-    expect((await detail(sub?.raw.orderId)).content).toMatchObject({ status: 1 })
+    expect((await detail(sub?.orderId)).content).toMatchObject({ status: 1 })
   })
 
   it('a cancelled order gives its coupon back', async () => {
     const sub = await submit(5, '30011', { couponId: 4003 })
-    const orderId = sub?.raw.orderId as Id
+    const orderId = sub?.orderId as Id
     const res = okValue(await orderApi.orderCancel({ orderId, reasonId: '4' }))
     expect([res.head, res.message]).toEqual([true, '订单已取消'])
     expect((await detail(orderId)).content).toMatchObject({ status: -2 })

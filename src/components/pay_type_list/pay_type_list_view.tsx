@@ -1,0 +1,132 @@
+import { Radio } from 'antd-mobile'
+import { type ReactNode, useContext, useState } from 'react'
+import { locator, useController, useOwnController } from '../../framework'
+import { PageContext } from '../../framework/page_context'
+import { sp, su } from '../../util/screen'
+import { assetUrl } from '../image_logo'
+import { loadingWidget } from '../status_views'
+import { PayTypeListLogic } from './pay_type_list_logic'
+
+interface PayTypeListProps {
+  /** The pay action; given it, the list shows the "立即支付" button. */
+  onPay?: () => void
+}
+
+/**
+ * The pay methods with a radio each. It shows the paying page's own list (registered by the page's
+ * controller); a page that registered none gets one of its own here.
+ */
+export function PayTypeListPage(props: PayTypeListProps) {
+  const pageId = useContext(PageContext)?.page.id ?? null
+  const [registered] = useState(() => locator.isRegistered(PayTypeListLogic) && hasOwn(pageId))
+  return registered ? <BoundList {...props} /> : <OwnList {...props} />
+}
+
+function hasOwn(pageId: number | null): boolean {
+  try {
+    const logic = locator.findFor(PayTypeListLogic, undefined, pageId)
+    return pageId === null || logic.owner === pageId
+  } catch {
+    return false
+  }
+}
+
+function BoundList(props: PayTypeListProps) {
+  return <PayTypeList logic={useController(PayTypeListLogic)} {...props} />
+}
+
+function OwnList(props: PayTypeListProps) {
+  const logic = useOwnController(() => new PayTypeListLogic())
+  useController(PayTypeListLogic)
+  return <PayTypeList logic={logic} {...props} />
+}
+
+function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: su(16), color: '#999999' }}>
+      <span style={{ fontSize: sp(13) }}>{text}</span>
+      <button
+        type="button"
+        onClick={onRetry}
+        style={{
+          marginTop: su(8),
+          border: '1px solid #cccccc',
+          borderRadius: su(14),
+          background: '#ffffff',
+          padding: `${su(4)} ${su(16)}`,
+          fontSize: sp(13),
+          cursor: 'pointer',
+        }}
+      >
+        重新加载
+      </button>
+    </div>
+  )
+}
+
+function content(logic: PayTypeListLogic, rows: () => ReactNode): ReactNode {
+  const retry = () => void logic.getList()
+  switch (logic.load.status) {
+    case 'loading':
+      return <div style={{ maxHeight: su(200), overflow: 'hidden' }}>{loadingWidget()}</div>
+    case 'empty':
+      return <Retry text="暂无可用的支付方式" onRetry={retry} />
+    case 'failed':
+      return <Retry text={logic.load.message ?? '支付方式加载失败'} onRetry={retry} />
+    case 'content':
+      return rows()
+  }
+}
+
+function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLogic }) {
+  const { state } = logic
+  return (
+    <div data-testid="pay-type-list" style={{ padding: su(10), background: '#ffffff' }}>
+      <div style={{ fontSize: sp(15), fontWeight: 600, paddingBottom: su(8) }}>支付方式</div>
+      <div style={{ height: 1, background: '#eeeeee' }} />
+      {content(logic, () => (
+        <Radio.Group
+          value={state.payTypeId}
+          onChange={(id) => {
+            const type = state.payList.find((p) => p.id === id)
+            if (type) logic.changeIndex(type.platform.text, type.platform.value, type.id)
+          }}
+        >
+          <div style={{ maxHeight: su(130), overflowY: 'auto', padding: `0 ${su(20)}` }}>
+            {state.payList.map((type, i) => (
+              <div
+                key={type.id ?? `none-${i}`}
+                data-testid="pay-type"
+                style={{ display: 'flex', alignItems: 'center', height: su(44) }}
+              >
+                <img src={assetUrl(type.icon)} alt="" style={{ width: su(18), height: su(18) }} />
+                <span style={{ marginLeft: su(5), fontSize: sp(17), flex: 1 }}>{type.platform.text ?? ''}</span>
+                <Radio value={type.id ?? ''} disabled={type.id === null} aria-label={type.platform.text ?? ''} />
+              </div>
+            ))}
+          </div>
+        </Radio.Group>
+      ))}
+      {onPay && (
+        <button
+          type="button"
+          onClick={onPay}
+          style={{
+            display: 'block',
+            width: '100%',
+            marginTop: su(10),
+            border: 0,
+            color: '#ffffff',
+            fontSize: sp(14),
+            background: 'linear-gradient(90deg, #FAEC9D, #EBBB74)',
+            borderRadius: su(20),
+            padding: `${su(12)} ${su(20)}`,
+            cursor: 'pointer',
+          }}
+        >
+          立即支付
+        </button>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,224 @@
+// The payment hand-off that every paying page runs: the server's payment request goes to Alipay or
+// WeChat Pay by the platform value of the page's pay-type list, and the kit's answer becomes a message
+// and, once the server confirms the payment, the page's own success step.
+
+import { ToastStatus } from '../enum/toast_status'
+import type { OrderPay } from '../models/order/order_pay'
+import { orderApi } from '../net/api/order_api'
+import type { ApiResult } from '../net/api_result'
+import { type AlipayPayResult, type AlipaySdk, alipaySdk } from '../platform/alipay'
+import type { WechatResponse } from '../platform/wechat/wechat_sdk'
+import { type WechatPayRequest, type WechatPaySdk, wechatPaySdk } from '../platform/wechat_pay'
+import type { Id } from '../util/id'
+import { isJsonMap } from '../util/list_util'
+import { logW } from '../util/log_util'
+import { toastUtil } from './toast'
+
+/** The platform values of the pay-type list. */
+export const PayPlatform = { wechat: '0', alipay: '1' } as const
+
+export const PAY_TEXTS = {
+  notInstalled: '您未安装支付宝',
+  success: '支付成功',
+  cancelled: '您取消了支付',
+  error: '支付出错',
+  confirming: '支付结果确认中',
+  unconfirmed: '暂未查询到支付结果，请稍后在订单中查看',
+} as const
+
+/** Alipay's result statuses. */
+const ALIPAY_PAID = 9000
+const ALIPAY_CANCELLED = 6001
+/** The payment is being processed (8000) or its outcome is unknown (6004): only the server can tell. */
+const ALIPAY_PENDING = [8000, 6004]
+/** WeChat's error codes of a pay response. */
+const WECHAT_PAID = 0
+const WECHAT_CANCELLED = -2
+
+/** How a start of the payment kit went. */
+export type PayStart = 'started' | 'notInstalled' | 'missingParameters' | 'noPlatform' | 'failed'
+
+export interface PayHandOffDeps {
+  alipay: AlipaySdk
+  wechatPay: WechatPaySdk
+  /** A toast with the success icon, the failure icon or none. */
+  toast(text: string, status: ToastStatus | null): void
+  /** Waits between two questions to the server. */
+  wait(ms: number): Promise<void>
+}
+
+const defaultDeps = (): PayHandOffDeps => ({
+  alipay: alipaySdk(),
+  wechatPay: wechatPaySdk(),
+  toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+})
+
+export interface PayHandOffOptions {
+  /** The controller of the paying page: once it has closed, nothing is shown and no step runs. */
+  owner: { readonly isClosed: boolean }
+  /** The page's own success step, run once the server has confirmed the payment. */
+  onSuccess(): void
+  /** Asks the server whether the payment went through (true: paid). */
+  confirmPaid(): Promise<ApiResult<boolean>>
+  deps?: Partial<PayHandOffDeps>
+}
+
+/** Pauses between the questions to the server after a kit reported success (its notice may lag). */
+const CONFIRM_WAITS_MS = [0, 1000, 2000]
+
+/** The WeChat Pay parameters of a payment request, or null when one is missing. */
+export function wechatPayRequestOf(pay: OrderPay): WechatPayRequest | null {
+  const { appId, partnerId, prepayId, nonceStr, timeStamp, packages, sign } = pay
+  if (!appId || !partnerId || !prepayId || !nonceStr || !timeStamp || !packages || !sign) return null
+  return { appId, partnerId, prepayId, noncestr: nonceStr, timestamp: timeStamp, package: packages, sign }
+}
+
+/**
+ * The hand-off of one paying page. The page holds one, runs `pay` with its platform value and the
+ * server's payment request, and closes it when the page closes. It keeps at most one subscription per
+ * payment kit: a new attempt replaces the earlier one, so each result is handled once, by the page that
+ * started the attempt.
+ */
+export class PayHandOff {
+  private readonly deps: PayHandOffDeps
+  private alipaySubscription: (() => void) | null = null
+  private wechatSubscription: (() => void) | null = null
+  private confirming = false
+
+  constructor(private readonly options: PayHandOffOptions) {
+    this.deps = { ...defaultDeps(), ...options.deps }
+  }
+
+  private get closed(): boolean {
+    return this.options.owner.isClosed
+  }
+
+  /** Whether a subscription to the kit is held, by kit. */
+  get subscriptions(): { alipay: boolean; wechat: boolean } {
+    return { alipay: this.alipaySubscription !== null, wechat: this.wechatSubscription !== null }
+  }
+
+  /** Whether the server is being asked about a reported payment. */
+  get isConfirming(): boolean {
+    return this.confirming
+  }
+
+  /** Subscribes to the result stream of the platform ("1" Alipay, "0" WeChat; any other value: none). */
+  subscribe(platformValue: string): void {
+    if (this.closed) return
+    if (platformValue === PayPlatform.alipay) {
+      this.alipaySubscription?.()
+      this.alipaySubscription = this.deps.alipay.onPayResult((r) => this.listenPay0(r))
+    } else if (platformValue === PayPlatform.wechat) {
+      this.wechatSubscription?.()
+      this.wechatSubscription = this.deps.wechatPay.onResponse((r) => this.listenPay1(r))
+    }
+  }
+
+  /**
+   * Starts the payment kit of the platform with the server's payment request, subscribing to its results
+   * just before (for Alipay after the installed check).
+   */
+  async pay(platformValue: string, pay: OrderPay): Promise<PayStart> {
+    if (this.closed) return 'noPlatform'
+    if (platformValue === PayPlatform.alipay) {
+      let installed = false
+      try {
+        installed = await this.deps.alipay.isInstalled()
+      } catch {
+        installed = false
+      }
+      if (this.closed) return 'noPlatform'
+      if (!installed) {
+        this.deps.toast(PAY_TEXTS.notInstalled, null)
+        return 'notInstalled'
+      }
+      if (!pay.sign) return 'missingParameters'
+      this.subscribe(platformValue)
+      return this.start(() => this.deps.alipay.pay(pay.sign as string, { showLoading: true }))
+    }
+    if (platformValue === PayPlatform.wechat) {
+      const request = wechatPayRequestOf(pay)
+      if (request === null) return 'missingParameters'
+      this.subscribe(platformValue)
+      return this.start(() => this.deps.wechatPay.pay(request))
+    }
+    return 'noPlatform'
+  }
+
+  private async start(run: () => Promise<void>): Promise<PayStart> {
+    try {
+      await run()
+      return 'started'
+    } catch (e) {
+      // The kit could not be reached (not installed, not available here): its own message says why.
+      const text = e instanceof Error && e.message !== '' ? e.message : PAY_TEXTS.error
+      if (!this.closed) this.deps.toast(text, ToastStatus.fail)
+      return 'failed'
+    }
+  }
+
+  /** An Alipay pay result. */
+  listenPay0(result: AlipayPayResult): void {
+    if (this.closed) return
+    const status = result.resultStatus
+    if (status === ALIPAY_PAID) void this.confirm(false)
+    else if (ALIPAY_PENDING.includes(status)) void this.confirm(true)
+    else if (status === ALIPAY_CANCELLED) this.deps.toast(PAY_TEXTS.cancelled, ToastStatus.fail)
+    else this.deps.toast(PAY_TEXTS.error, ToastStatus.fail)
+  }
+
+  /** A WeChat response; only pay responses count. */
+  listenPay1(response: WechatResponse): void {
+    if (this.closed || response.kind !== 'pay') return
+    const code = response.errorCode
+    if (code === WECHAT_PAID) void this.confirm(false)
+    else if (code === WECHAT_CANCELLED) this.deps.toast(PAY_TEXTS.cancelled, ToastStatus.fail)
+    else this.deps.toast(PAY_TEXTS.error, ToastStatus.fail)
+  }
+
+  /** A kit reported a payment: it counts once the server says the order (or deposit) is paid. */
+  private async confirm(pending: boolean): Promise<void> {
+    if (this.confirming) return
+    this.confirming = true
+    if (pending) this.deps.toast(PAY_TEXTS.confirming, null)
+    try {
+      for (const ms of CONFIRM_WAITS_MS) {
+        if (ms > 0) await this.deps.wait(ms)
+        if (this.closed) return
+        const answer = await this.options.confirmPaid()
+        if (this.closed) return
+        if (answer.kind === 'ok' && answer.value) {
+          this.deps.toast(PAY_TEXTS.success, ToastStatus.success)
+          this.options.onSuccess()
+          return
+        }
+        if (answer.kind !== 'ok') logW(`支付结果查询失败: ${answer.message}`)
+      }
+      this.deps.toast(PAY_TEXTS.unconfirmed, ToastStatus.fail)
+    } finally {
+      this.confirming = false
+    }
+  }
+
+  /** Cancels both subscriptions (the page's controller calls it when it closes). */
+  close(): void {
+    this.alipaySubscription?.()
+    this.wechatSubscription?.()
+    this.alipaySubscription = null
+    this.wechatSubscription = null
+  }
+}
+
+/** Order statuses that are not paid yet: to pay, not filled in, lapsed, cancelled. */
+const UNPAID_STATUSES = [0, -9, -3, -2]
+
+/** Asks the server whether order `orderId` is paid, from its status in the order detail. */
+export async function orderIsPaid(orderId: Id): Promise<ApiResult<boolean>> {
+  const answer = await orderApi.orderDetail({ orderId })
+  if (answer.kind !== 'ok') return answer
+  const content = answer.value.content
+  const status = isJsonMap(content) ? content.status : undefined
+  return { kind: 'ok', value: typeof status === 'number' && !UNPAID_STATUSES.includes(status) }
+}

@@ -53,8 +53,7 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
           <button
             key={item.id}
             type="button"
-            role="checkbox"
-            aria-checked={item.checked}
+            aria-pressed={item.checked}
             data-testid="cancel-reason"
             onClick={() => tap(i)}
             style={{

@@ -50,7 +50,7 @@ const line = (extra: Record<string, unknown> = {}) => ({
   name: '和田玉手镯',
   remark: null,
   number: 1,
-  price: 199,
+  price: 19_950,
   originalPrice: 0,
   ...extra,
 })
@@ -58,7 +58,7 @@ const line = (extra: Record<string, unknown> = {}) => ({
 describe('goods lines', () => {
   it('separates all but the last line, shows the quantity above 0 and the struck price only above the price', () => {
     render(
-      <OrderGoodsContent orders={[line({ number: 0 }), line({ originalPrice: 300 }), line({ originalPrice: 150 })]} />,
+      <OrderGoodsContent orders={[line({ number: 0 }), line({ originalPrice: 30_000 }), line({ originalPrice: 15_000 })]} />,
     )
     const cards = screen.getAllByTestId('order-goods-card')
     expect(cards.map((c) => c.lastElementChild?.getAttribute('style')?.includes('height: 1px'))).toEqual([
@@ -67,7 +67,8 @@ describe('goods lines', () => {
       false,
     ])
     expect(cards.map((c) => c.textContent?.includes('数量：'))).toEqual([false, true, true])
-    expect(screen.getAllByTestId('original-price')).toHaveLength(1)
+    expect(screen.getAllByTestId('original-price').map((e) => e.textContent)).toEqual(['￥ 300'])
+    expect(cards[0].textContent).toContain('199.50')
   })
 
   it('hands each remark with its line index; "," is not taken and 100 characters at most', () => {

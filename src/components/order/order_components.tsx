@@ -3,6 +3,7 @@
 
 import { type ReactNode, useEffect, useState } from 'react'
 import { navUtil } from '../../ui/util_nav'
+import { fenToYuan } from '../../util/number_text'
 import { sp, su } from '../../util/screen'
 import { ImageLoad } from '../image_load'
 import { assetUrl } from '../image_logo'
@@ -24,7 +25,9 @@ export interface OrderGoodsLineView {
   name?: string | null
   remark?: string | null
   number: number
+  /** In fen. */
   price: number
+  /** In fen. */
   originalPrice: number
 }
 
@@ -210,7 +213,7 @@ export function OrderGoodsCard({
         >
           <div style={{ fontSize: sp(15), color: '#333333', ...ellipsis }}>{order.name ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            {priceWidget(order.originalPrice, order.price, {
+            {priceWidget(fenToYuan(order.originalPrice), fenToYuan(order.price), {
               originalPriceSize: 18,
               priceIdentificationSize: 18,
               priceSize: 18,

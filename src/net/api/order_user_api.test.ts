@@ -168,7 +168,7 @@ describe('every operation against the stand-in', () => {
     ],
     [
       'getOrderCoupon for goods',
-      () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '30002' }),
+      () => orderApi.getOrderCoupon({ type: 0, num: 1, status: 5, objectId: '30002' }),
       (r: OrderCouponContentModel[]) => {
         expect(r.every((c) => c instanceof OrderCouponContentModel)).toBe(true)
         expect(r.map((c) => c.name)).toEqual(['新人满减券', '和田玉专享券'])
@@ -176,7 +176,7 @@ describe('every operation against the stand-in', () => {
     ],
     [
       'getOrderCoupon for an order',
-      () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '', orderId: 80002 }),
+      () => orderApi.getOrderCoupon({ type: 0, num: 1, status: 5, objectId: '', orderId: 80002 }),
       (r: OrderCouponContentModel[]) => expect(r.map((c) => c.objectId)).toEqual([4001]),
     ],
     [

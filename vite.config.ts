@@ -67,6 +67,7 @@ export default defineConfig({
       '/rest': standIn,
       '/v2': standIn,
       '/fixtures': standIn,
+      '/cashier': standIn,
       '/mqtt': { target: standIn, ws: true },
     },
   },

@@ -8,6 +8,7 @@ import { Faults, installFaults } from './faults'
 import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
 import { appOriginsOf, OwnOrigin, testControlsOn } from './own_origin'
 import { registerBanners } from './routes/banners'
+import { registerCashier } from './routes/cashier'
 import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
 import { registerFixtures } from './routes/fixtures'
@@ -46,7 +47,7 @@ export interface AppOptions {
 
 export type StandInApp = FastifyInstance & { ctx: Ctx; mqtt?: MqttBrokerHandle }
 
-const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt']
+const apiPrefixes = ['/rest/', '/v2/', '/fixtures/', '/__standin/', '/mqtt', '/cashier/']
 
 /** The messages of the errors a request's body or head can meet before any route runs. */
 function errorMessage(status: number): string {
@@ -144,6 +145,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerSocial(app, ctx)
   registerLive(app, ctx)
   registerOrders(app, ctx, { controls })
+  registerCashier(app, ctx)
   registerUserCentre(app, ctx)
   registerMine(app, ctx)
   registerUpload(app, ctx)

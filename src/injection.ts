@@ -67,6 +67,7 @@ export const Injection = {
       if (values.mqttUrl !== undefined) writeConfig({ mqttUrl: values.mqttUrl })
       if (values.imageHosts !== undefined) writeConfig({ imageHosts: values.imageHosts })
       if (values.uploadHost !== undefined) writeConfig({ uploadHost: values.uploadHost })
+      if (values.cashierUrl !== undefined) writeConfig({ cashierUrl: values.cashierUrl })
     } catch (e) {
       throw configLoadError(e)
     }

@@ -24,22 +24,14 @@ import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
-import { payAuctionDeposit } from '../shared/live'
-import { ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
+import { bagFillIn, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
+import { completePayment, lapse, markPaid, payKey } from '../shared/payments'
 import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
 // request is answered with fake but well-formed WeChat Pay or Alipay values; the order changes
 // only when the test control "/__standin/pay/complete" says that the payment went through.
-
-/** An unpaid order whose time is up lapses. */
-function lapse(o: OrderRecord, now: number): void {
-  if (o.status === OrderStatus.toPay && o.payDeadline !== null && o.payDeadline <= now) {
-    o.status = OrderStatus.expired
-    o.cancelTime = o.payDeadline
-  }
-}
 
 function ownOrder(ctx: Ctx, user: UserRecord, orderId: unknown): OrderRecord | undefined {
   const id = idParam(orderId)
@@ -185,9 +177,6 @@ function simpleInfoJson(o: OrderRecord, now: number) {
 
 const ALIPAY_APP_ID = '2021004100000000'
 
-/** The stand-in's signing key of the fake payment requests (not a real merchant key). */
-const payKey = process.env.STANDIN_PAY_KEY || 'muhe-standin-pay-key'
-
 function wechatPay(sn: string) {
   const nonceStr = randomBytes(16).toString('hex')
   const timeStamp = String(Math.floor(Date.now() / 1000))
@@ -255,49 +244,14 @@ function paymentRequest(
   const payType = payTypes.find((p) => p.id === intParam(payTypeId, -1))
   if (!payType) return undefined
   const payWay = payType.platform === '0' ? 0 : 1
-  ordersState(ctx).payments.set(pending.sn, { ...pending, payWay, userId: user.objectId })
-  return payWay === 0 ? wechatPay(pending.sn) : alipay(pending.sn, pending.amount, subject)
-}
-
-function markPaid(o: OrderRecord, payWay: number | null): void {
-  o.status = OrderStatus.toSend
-  o.payTime = Date.now()
-  o.payWay = payWay
-  o.payDeadline = null
-}
-
-/** Completes a pending payment: the order is paid, the card bought, the deposit held. */
-function completePayment(ctx: Ctx, p: PendingPayment): string | undefined {
-  const state = ordersState(ctx)
-  const user = ctx.state.users.find((u) => u.objectId === p.userId)
-  if (!user) return '用户不存在'
-  if (p.kind === 'order') {
-    const o = state.orders.find((x) => x.orderId === p.target)
-    if (!o) return '订单不存在'
-    lapse(o, Date.now())
-    if (o.status !== OrderStatus.toPay) return '订单不是待付款状态'
-    markPaid(o, p.payWay)
-    syncCounts(user, state.orders)
-  } else if (p.kind === 'vip') {
-    const level = Number(p.target)
-    const card = vipCards[level]
-    user.vipLevel = Math.max(user.vipLevel, level)
-    user.levelName = `${card?.name ?? ''}会员`
-    user.vipEndTime = Date.now() + 365 * 24 * 3_600_000
-  } else {
-    user.bond = Math.round((user.bond + p.amount) * 100) / 100
-    userCentreState(ctx).bond.push({
-      userId: user.objectId,
-      auctionName: `拍品${p.target}保证金`,
-      num: p.amount,
-      time: Date.now(),
-      type: 1,
-    })
-    // The lot's deposit is paid: its bids are accepted from now on.
-    payAuctionDeposit(ctx.state, user.objectId, Number(p.target))
+  const payments = ordersState(ctx).payments
+  if (payWay === 0) {
+    const request = wechatPay(pending.sn)
+    payments.set(pending.sn, { ...pending, payWay, userId: user.objectId, prepayId: request.prepayId })
+    return request
   }
-  state.payments.delete(p.sn)
-  return undefined
+  payments.set(pending.sn, { ...pending, payWay, userId: user.objectId })
+  return alipay(pending.sn, pending.amount, subject)
 }
 
 // ---- submitting ---------------------------------------------------------------------------------
@@ -325,21 +279,7 @@ function goodsKey(type: number): string {
 
 /** The goods lines of a new order, or the refusal text. */
 function newLines(ctx: Ctx, user: UserRecord, { type, ids, num, spec }: Purchase): OrderLine[] | string {
-  if (type === 7) {
-    // From the bag: the bag lines (or their goods ids).
-    const lines = userCentreState(ctx).bag.filter(
-      (b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)),
-    )
-    if (lines.length === 0) return '请选择要结算的商品'
-    const out: OrderLine[] = []
-    for (const b of lines) {
-      const g = findGoods(ctx, b.goodsId)
-      if (!g) return '商品已下架'
-      if (g.inventory < b.number) return `${g.name}库存不足`
-      out.push(lineOf(g, b.number, b.specification))
-    }
-    return out
-  }
+  if (type === 7) return bagFillIn(ctx, user.objectId, ids)
   const g = findGoods(ctx, ids[0] ?? 0)
   if (!g) return '商品不存在'
   if (num < 1 || num > 99) return '购买数量有误'

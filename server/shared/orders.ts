@@ -4,6 +4,7 @@ import {
   amountPayable,
   type EvaluationComment,
   type EvaluationRecord,
+  lineOf,
   newOrder,
   type OrderLine,
   type OrderRecord,
@@ -16,7 +17,7 @@ import {
 } from '../data/orders'
 import type { UserRecord } from '../data/users'
 import { slice } from '../slices'
-import { goodsState } from './goods'
+import { findGoods, goodsState } from './goods'
 import { userCentreState } from './user_centre'
 
 // The orders, evaluations and pending payments, the user centre's order counts and the orders that a
@@ -30,6 +31,8 @@ export interface PendingPayment {
   target: Id
   amount: number
   payWay: number
+  /** WeChat Pay only: the prepay id that the payment request carried. */
+  prepayId?: string
 }
 
 export interface OrdersState {
@@ -106,4 +109,20 @@ export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now 
   syncCounts(user, state.orders)
   ctx.log(`[订单] ${user.account} 直播间下单 ${o.orderNum}，应付 ¥${amountPayable(o)}`)
   return o
+}
+
+/** The goods lines of the user's bag lines `lineIds` (or of their goods ids), priced; the refusal text otherwise. */
+export function bagFillIn(ctx: Ctx, userId: number, lineIds: Id[]): OrderLine[] | string {
+  const lines = userCentreState(ctx).bag.filter(
+    (b) => b.userId === userId && (lineIds.includes(b.id) || lineIds.includes(b.goodsId)),
+  )
+  if (lines.length === 0) return '请选择要结算的商品'
+  const out: OrderLine[] = []
+  for (const b of lines) {
+    const g = findGoods(ctx, b.goodsId)
+    if (!g) return '商品已下架'
+    if (g.inventory < b.number) return `${g.name}库存不足`
+    out.push(lineOf(g, b.number, b.specification))
+  }
+  return out
 }

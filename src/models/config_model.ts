@@ -111,6 +111,8 @@ export class ConfigModel {
     readonly imageHosts?: readonly string[],
     /** The cloud store's upload host ("http(s)://host[/path]" or a path on the app's own origin); the build checks it. */
     readonly uploadHost?: string,
+    /** The payment kits' stand-in cashier (an http(s) address or a path on the app's own origin). */
+    readonly cashierUrl?: string,
   ) {}
 
   static fromJson(json: Json): ConfigModel {
@@ -151,6 +153,7 @@ export class ConfigModel {
       optionalText(json, 'mqttUrl'),
       imageHosts,
       optionalText(json, 'uploadHost'),
+      optionalText(json, 'cashierUrl'),
     )
   }
 
@@ -167,6 +170,7 @@ export class ConfigModel {
     if (this.mqttUrl !== undefined) out.mqttUrl = this.mqttUrl
     if (this.imageHosts !== undefined) out.imageHosts = [...this.imageHosts]
     if (this.uploadHost !== undefined) out.uploadHost = this.uploadHost
+    if (this.cashierUrl !== undefined) out.cashierUrl = this.cashierUrl
     return out
   }
 }
@@ -191,6 +195,7 @@ export interface AssetConfig {
   /** Origins of the pictures and videos, "/" for the app's own origin. */
   imageHosts?: readonly string[]
   uploadHost?: string
+  cashierUrl?: string
 }
 
 /**
@@ -231,6 +236,7 @@ export function assetConfig(root: unknown): AssetConfig {
     mqttUrl: model.mqttUrl,
     imageHosts: model.imageHosts,
     uploadHost: model.uploadHost,
+    cashierUrl: model.cashierUrl,
   }
 }
 

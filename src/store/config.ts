@@ -47,6 +47,8 @@ export interface ConfigValues {
   imageHosts: readonly string[] | null
   /** The cloud store's upload host: "http(s)://host[/path]", or a path on the app's own origin; null: its public host. */
   uploadHost: string | null
+  /** The payment kits' stand-in cashier; null: none, and the payment apps count as not installed. */
+  cashierUrl: string | null
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -89,6 +91,7 @@ function initialValues(): ConfigValues {
     mqttUrl: null,
     imageHosts: null,
     uploadHost: null,
+    cashierUrl: null,
 
     amapAndroidKey: null,
     wechatAppId: null,

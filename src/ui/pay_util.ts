@@ -7,8 +7,10 @@ import type { OrderPay } from '../models/order/order_pay'
 import { orderApi } from '../net/api/order_api'
 import type { ApiResult } from '../net/api_result'
 import { type AlipayPayResult, type AlipaySdk, alipaySdk } from '../platform/alipay'
+import { setCashierUrl } from '../platform/cashier'
 import type { WechatResponse } from '../platform/wechat/wechat_sdk'
 import { type WechatPayRequest, type WechatPaySdk, wechatPaySdk } from '../platform/wechat_pay'
+import { Config } from '../store/config'
 import type { Id } from '../util/id'
 import { isJsonMap } from '../util/list_util'
 import { logW } from '../util/log_util'
@@ -47,12 +49,16 @@ export interface PayHandOffDeps {
   wait(ms: number): Promise<void>
 }
 
-const defaultDeps = (): PayHandOffDeps => ({
-  alipay: alipaySdk(),
-  wechatPay: wechatPaySdk(),
-  toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-})
+const defaultDeps = (): PayHandOffDeps => {
+  // In a browser the configured cashier plays the payment apps.
+  setCashierUrl(Config.cashierUrl)
+  return {
+    alipay: alipaySdk(),
+    wechatPay: wechatPaySdk(),
+    toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  }
+}
 
 export interface PayHandOffOptions {
   /** The controller of the paying page: once it has closed, nothing is shown and no step runs. */
@@ -61,6 +67,8 @@ export interface PayHandOffOptions {
   onSuccess(): void
   /** Asks the server whether the payment went through (true: paid). */
   confirmPaid(): Promise<ApiResult<boolean>>
+  /** Run after a cancel or a failure of the kit, once its message is shown (the buyer may pay again). */
+  onUnpaid?(): void
   deps?: Partial<PayHandOffDeps>
 }
 
@@ -165,8 +173,12 @@ export class PayHandOff {
     const status = result.resultStatus
     if (status === ALIPAY_PAID) void this.confirm(false)
     else if (ALIPAY_PENDING.includes(status)) void this.confirm(true)
-    else if (status === ALIPAY_CANCELLED) this.deps.toast(PAY_TEXTS.cancelled, ToastStatus.fail)
-    else this.deps.toast(PAY_TEXTS.error, ToastStatus.fail)
+    else this.unpaid(status === ALIPAY_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error)
+  }
+
+  private unpaid(text: string): void {
+    this.deps.toast(text, ToastStatus.fail)
+    this.options.onUnpaid?.()
   }
 
   /** A WeChat response; only pay responses count. */
@@ -174,8 +186,7 @@ export class PayHandOff {
     if (this.closed || response.kind !== 'pay') return
     const code = response.errorCode
     if (code === WECHAT_PAID) void this.confirm(false)
-    else if (code === WECHAT_CANCELLED) this.deps.toast(PAY_TEXTS.cancelled, ToastStatus.fail)
-    else this.deps.toast(PAY_TEXTS.error, ToastStatus.fail)
+    else this.unpaid(code === WECHAT_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error)
   }
 
   /** A kit reported a payment: it counts once the server says the order (or deposit) is paid. */

@@ -1,4 +1,5 @@
 import type { Id } from '../../util/id'
+import { fenToYuan } from '../../util/number_text'
 import { asJsonMap, type JsonMap, read } from '../json_read'
 import type { AddressList } from '../user/address_list'
 import { fenOf } from './money_read'
@@ -73,6 +74,11 @@ export class DefaultCoupon {
   static fromJson(json: unknown): DefaultCoupon {
     const m = asJsonMap(json, 'DefaultCoupon')
     return new DefaultCoupon({ id: read.int(m, 'id'), name: read.strOrNull(m, 'name'), price: fenOf(m, 'price') })
+  }
+
+  /** The JSON form (the amount in yuan), as the coupon chooser's route argument carries it. */
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name, price: fenToYuan(this.price) }
   }
 
   /** The chooser's empty selection. */

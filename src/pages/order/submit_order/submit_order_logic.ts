@@ -1,6 +1,276 @@
+import { type PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
+import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
+import { DefaultAddress, DefaultCoupon, type OrderFillInData } from '../../../models/order/order_fill_in_data'
+import { SubmitDataModel } from '../../../models/order/submit_data_model'
+import type { AddressList } from '../../../models/user/address_list'
+import { orderApi, orderSubmitParams } from '../../../net/api/order_api'
+import type { ApiResult } from '../../../net/api_result'
+import { orderIsPaid, PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
+import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
+import { mineTabSlot, submitOrderSlot } from '../../../ui/screen_slots'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import type { Id } from '../../../util/id'
+import { isJsonMap } from '../../../util/list_util'
+import { fenToYuan } from '../../../util/number_text'
 import { SubmitOrderState } from './submit_order_state'
 
+/** What the order page uses; a test hands it fakes. */
+export interface SubmitOrderDeps {
+  api: Pick<typeof orderApi, 'orderFillInData' | 'orderSubmit' | 'orderPay'>
+  openPage1: typeof navUtil.openPage1
+  toast(text: string, status: ToastStatus | null): void
+  loading: { show(text: string): void; dismiss(): void }
+  /** Makes and registers the page's own pay-type list for the page `owner`. */
+  registerPayTypes(owner: number | null): PayTypeListLogic
+  orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
+  /** The payment kits (tests hand fakes). */
+  pay?: Partial<PayHandOffDeps>
+  notices?: Notices
+}
+
+export const ADDRESS_MISSING = '请选择收货地址'
+export const PAY_TYPE_MISSING = '请选择支付方式'
+const SUBMIT_FAILED = '提交失败，请稍后重试'
+
+/** The amount to pay, in fen: total less the coupon, plus the freight when it is paid in cash; never below 0. */
+export function priceCalculation(freightIndex: number, data: OrderFillInData): number {
+  let amount = data.total - (data.defaultCoupon?.price ?? 0)
+  if (freightIndex === 0) amount += data.freight.freightPrice
+  return Math.max(0, amount)
+}
+
+/** The remarks of the goods lines joined by ","; a line without one gives "". */
+export function joinedRemark(data: OrderFillInData): string {
+  return data.order.map((line) => line.remark ?? '').join(',')
+}
+
+/** The remark field does not take ",", which separates the lines' remarks. */
+export const remarkText = (text: string): string => text.replaceAll(',', '')
+
 export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
-  readonly state = new SubmitOrderState()
+  readonly state: SubmitOrderState
+  private readonly deps: SubmitOrderDeps
+  private readonly handOff: PayHandOff
+  private payTypes: PayTypeListLogic | null = null
+  private releaseSlot: (() => void) | null = null
+  private settling = false
+
+  constructor(deps: Partial<SubmitOrderDeps> = {}) {
+    super()
+    this.deps = {
+      api: orderApi,
+      openPage1: navUtil.openPage1,
+      toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
+      loading: {
+        show: (text) => toastUtil.showLoadingLing(text, { maskType: 'black' }),
+        dismiss: () => toastUtil.dismissLoading(),
+      },
+      registerPayTypes: (owner) => registerPayTypeList(owner),
+      orderIsPaid,
+      ...deps,
+    }
+    this.state = new SubmitOrderState(this, this.deps.notices ?? toastNotices)
+    this.handOff = new PayHandOff({
+      owner: this,
+      onSuccess: () => this.openSuccess(),
+      confirmPaid: () => this.deps.orderIsPaid(this.state.successArgs.orderId),
+      onUnpaid: () => this.openPayNow(),
+      deps: this.deps.pay,
+    })
+  }
+
+  /** The page's own pay-type list. */
+  get payTypeList(): PayTypeListLogic {
+    this.payTypes ??= this.deps.registerPayTypes(this.owner)
+    return this.payTypes
+  }
+
+  /** Whether a settle is under way (the order being submitted or its payment asked for). */
+  get isSettling(): boolean {
+    return this.settling
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.start(this.state.args)
+  }
+
+  /** Starts with the page's argument: only an order page argument (`SubmitDataModel`) loads an order. */
+  start(args: unknown): void {
+    // Made with the controller, so that the pay types load at once.
+    void this.payTypeList
+    this.releaseSlot?.()
+    this.releaseSlot = submitOrderSlot.attach({ onAddressChange: (a) => this.onAddressChange(a) })
+    if (!(args instanceof SubmitDataModel)) return
+    this.state.submitData = args
+    this.state.hasOrder = true
+    void this.getOrderInfo()
+  }
+
+  override onClose(): void {
+    this.handOff.close()
+    this.releaseSlot?.()
+    this.releaseSlot = null
+    super.onClose()
+  }
+
+  /** Loads the pre-filled order; a failure shows its message and the retry. */
+  async getOrderInfo(): Promise<void> {
+    if (!this.state.hasOrder) return
+    const answer = await this.state.fillIn.run(() => this.deps.api.orderFillInData(this.state.submitData))
+    // A refusal shows the server's text already; an unreadable answer says so too.
+    if (answer?.kind === 'failed') this.deps.toast(answer.message, ToastStatus.fail)
+  }
+
+  /** A saved address picked in the address book becomes the order's address. */
+  onAddressChange(address: AddressList): void {
+    const data = this.state.fillInData
+    if (!data) return
+    data.defaultAddress = DefaultAddress.fromAddress(address)
+    this.update()
+  }
+
+  onChangeExpense(index: number): void {
+    this.state.freightIndex = index
+    this.update()
+  }
+
+  onChangeRemark(text: string, index: number): void {
+    const line = this.state.fillInData?.order[index]
+    if (line) line.remark = remarkText(text)
+  }
+
+  /** The coupon chooser's result: false removes the coupon, a coupon applies it, no result leaves it. */
+  onCouponResult(result: unknown): void {
+    const data = this.state.fillInData
+    if (!data || result === null || result === undefined) return
+    if (result === false) data.defaultCoupon = null
+    else if (result instanceof DefaultCoupon) data.defaultCoupon = result.id === 0 ? null : result
+    else if (isJsonMap(result)) {
+      try {
+        const coupon = DefaultCoupon.fromJson(result)
+        data.defaultCoupon = coupon.id === 0 ? null : coupon
+      } catch {
+        return
+      }
+    } else return
+    this.update()
+  }
+
+  /** Opens the coupon chooser for this order. */
+  openCoupons(): void {
+    const { submitData } = this.state
+    const coupon = this.state.fillInData?.defaultCoupon ?? null
+    this.deps.openPage1('/chooseCouponsPage', {
+      arguments: {
+        objectId: submitData.objectId ?? '',
+        num: submitData.num,
+        defaultCoupon: coupon?.toJson(),
+        status: submitData.type,
+        orderId: submitData.orderId ?? '',
+      },
+      onBack: (result) => this.onCouponResult(result),
+    })
+  }
+
+  priceCalculation(freightIndex: number, data: OrderFillInData): number {
+    return priceCalculation(freightIndex, data)
+  }
+
+  /** Settles: submits the order once, asks for its payment request and hands it to the payment kit. */
+  async submitOrder(): Promise<void> {
+    if (this.settling || this.isClosed) return
+    const data = this.state.fillInData
+    if (!data) return
+    const address = data.defaultAddress
+    if (!address || address.address === '') {
+      this.deps.toast(ADDRESS_MISSING, ToastStatus.fail)
+      return
+    }
+    const payTypes = this.payTypeList.state
+    const toPay = priceCalculation(this.state.freightIndex, data) > 0
+    if (toPay && (payTypes.payTypeId === '' || payTypes.platformValue === '')) {
+      this.deps.toast(PAY_TYPE_MISSING, ToastStatus.fail)
+      return
+    }
+    this.settling = true
+    this.update()
+    try {
+      await this.settle(data, address.sObjectId)
+    } finally {
+      this.settling = false
+      this.update()
+    }
+  }
+
+  private async settle(data: OrderFillInData, addressId: string): Promise<void> {
+    const payTypes = this.payTypeList.state
+    this.handOff.subscribe(payTypes.platformValue)
+    const remark = joinedRemark(data)
+    const params = orderSubmitParams({
+      addressId,
+      isDeduction: this.state.isDeduction,
+      data: this.state.submitData,
+      remarks: remark.replaceAll(',', '').trim() === '' ? [] : [remark],
+      couponId: data.defaultCoupon?.id,
+    })
+    this.deps.loading.show('提交中...')
+    const submitted = await answerOf(() => this.deps.api.orderSubmit(params), '提交订单', SUBMIT_FAILED)
+    if (this.isClosed) return
+    if (submitted.kind !== 'ok') {
+      this.deps.loading.dismiss()
+      this.deps.toast(submitted.message, ToastStatus.fail)
+      return
+    }
+    const order = submitted.value
+    this.state.successArgs = {
+      payType: payTypes.platformText,
+      price: order.price,
+      orderNum: order.orderNum,
+      orderId: order.orderId,
+    }
+    if (order.price === 0) {
+      this.deps.loading.dismiss()
+      this.openSuccess()
+      return
+    }
+    const pay = await answerOf(
+      () => this.deps.api.orderPay({ paytype: payTypes.payTypeId, orderId: order.orderId }),
+      '支付参数',
+      SUBMIT_FAILED,
+    )
+    this.deps.loading.dismiss()
+    if (this.isClosed) return
+    if (pay.kind !== 'ok') {
+      this.deps.toast(pay.message, ToastStatus.fail)
+      // The order exists unpaid: it is paid from the pay-now page.
+      this.openPayNow()
+      return
+    }
+    const started = await this.handOff.pay(payTypes.platformValue, pay.value)
+    if (started !== 'started') this.openPayNow()
+  }
+
+  /** The order is paid: the success page takes this page's place. */
+  private openSuccess(): void {
+    const { successArgs } = this.state
+    this.deps.openPage1('/payOrderSuccess', {
+      type: 1,
+      arguments: {
+        payType: this.payTypeList.state.platformText,
+        price: fenToYuan(successArgs.price),
+        orderNum: successArgs.orderNum,
+        orderId: successArgs.orderId,
+      },
+    })
+    void mineTabSlot.current?.getUserMine({ callRefresh: true })
+  }
+
+  /** The order exists but is not paid: the pay-now page, with its countdown, takes this page's place. */
+  private openPayNow(): void {
+    if (this.isClosed) return
+    this.deps.openPage1('/payNow', { type: 1, arguments: { orderId: this.state.successArgs.orderId } })
+  }
 }

@@ -1,6 +1,350 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
-import { SubmitOrderLogic } from './submit_order_logic'
+import { type ReactNode, useState } from 'react'
+import { ImageLoad } from '../../../components/image_load'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { PayTypeListPage } from '../../../components/pay_type_list/pay_type_list_view'
+import { empty, loadingWidget, networkErrorWidget } from '../../../components/status_views'
+import { useController } from '../../../framework'
+import type {
+  Deduction,
+  DefaultAddress,
+  Freight,
+  Order,
+  OrderFillInData,
+} from '../../../models/order/order_fill_in_data'
+import { navUtil } from '../../../ui/util_nav'
+import { fenToYuanText } from '../../../util/number_text'
+import { sp, su } from '../../../util/screen'
+import { remarkText, SubmitOrderLogic } from './submit_order_logic'
+
+const ACCENT = '#B80E0E'
+/** An amount as a real number in its shortest form with at least one decimal (10.0, 9.9). */
+const shortYuan = (fen: number) => fenToYuanText(fen, 1)
+
+function Block({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <section
+      data-testid={testId}
+      style={{ background: '#ffffff', margin: `${su(10)} ${su(10)} 0`, borderRadius: su(6), padding: su(12) }}
+    >
+      {children}
+    </section>
+  )
+}
+
+function OrderItemTitle({ text }: { text: string }) {
+  return <div style={{ fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>{text}</div>
+}
+
+function Arrow() {
+  return (
+    <svg viewBox="0 0 24 24" width={su(16)} height={su(16)} aria-hidden="true" style={{ flex: 'none' }}>
+      <path d="M8.5 3.5 17 12l-8.5 8.5" fill="none" stroke="#999999" strokeWidth="2.2" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+function AddressBlock({ address }: { address: DefaultAddress | null }) {
+  const open = () => navUtil.openPage1('/addressList')
+  return (
+    <Block testId="order-address">
+      <button
+        type="button"
+        onClick={open}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          textAlign: 'left',
+          cursor: 'pointer',
+          gap: su(8),
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {address && address.address !== '' ? (
+            <>
+              <div style={{ fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>
+                {address.name ?? ''}
+                <span style={{ marginLeft: su(10), fontWeight: 'normal' }}>{address.phone}</span>
+              </div>
+              <div style={{ marginTop: su(4), fontSize: sp(13), color: '#666666' }}>
+                {address.address} {address.houseNumber ?? ''}
+              </div>
+            </>
+          ) : (
+            <div style={{ fontSize: sp(15), color: '#333333' }}>请选择收货地址</div>
+          )}
+        </div>
+        <Arrow />
+      </button>
+    </Block>
+  )
+}
+
+function RemarkField({
+  line,
+  index,
+  onChange,
+}: {
+  line: Order
+  index: number
+  onChange: (t: string, i: number) => void
+}) {
+  const [text, setText] = useState(line.remark ?? '')
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', marginTop: su(8), fontSize: sp(13), color: '#333333' }}>
+      <span style={{ flex: 'none', marginRight: su(10) }}>订单备注</span>
+      <input
+        value={text}
+        placeholder="选填，请先和商家协商一致"
+        maxLength={100}
+        onChange={(e) => {
+          const next = remarkText(e.target.value)
+          setText(next)
+          onChange(next, index)
+        }}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(13), background: 'transparent' }}
+      />
+    </label>
+  )
+}
+
+function GoodsBlock({ lines, onRemark }: { lines: Order[]; onRemark: (t: string, i: number) => void }) {
+  return (
+    <Block testId="order-goods">
+      {lines.map((line, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: two lines may hold the same goods; the lines never move
+        <div key={`${String(line.objectId)}-${i}`} style={{ paddingTop: i === 0 ? 0 : su(12) }}>
+          <div style={{ display: 'flex', gap: su(10) }}>
+            <ImageLoad image={line.cover ?? ''} width={su(80)} height={su(80)} size={200} />
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ fontSize: sp(14), color: '#333333', lineHeight: 1.4 }}>{line.name ?? ''}</div>
+              <div
+                style={{ marginTop: 'auto', display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}
+              >
+                <span style={{ color: ACCENT, fontSize: sp(15), fontWeight: 'bold' }}>
+                  ￥{fenToYuanText(line.price, 2)}
+                </span>
+                <span style={{ color: '#999999', fontSize: sp(13) }}>x{line.number}</span>
+              </div>
+            </div>
+          </div>
+          <RemarkField line={line} index={i} onChange={onRemark} />
+        </div>
+      ))}
+    </Block>
+  )
+}
+
+function PreferentialTerms({ logic, data }: { logic: SubmitOrderLogic; data: OrderFillInData }) {
+  const coupon = data.defaultCoupon
+  const deduction: Deduction | null = data.deduction
+  return (
+    <Block testId="order-coupon">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <OrderItemTitle text="优惠方式" />
+        <button
+          type="button"
+          onClick={() => logic.openCoupons()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            border: 0,
+            padding: 0,
+            background: 'transparent',
+            fontSize: sp(13),
+            cursor: 'pointer',
+            gap: su(4),
+          }}
+        >
+          {coupon ? (
+            <span data-testid="coupon-summary">
+              <span style={{ color: '#000000' }}>优惠 </span>
+              <span style={{ color: ACCENT }}>
+                ¥{shortYuan(coupon.price)}
+                {'  '}
+                {coupon.name ?? ''}
+              </span>
+            </span>
+          ) : (
+            <span data-testid="coupon-summary" style={{ color: '#999999' }}>
+              无可用优惠券
+            </span>
+          )}
+          <Arrow />
+        </button>
+      </div>
+      {deduction && (deduction.deductionNum ?? 0) > 0 && (
+        <div
+          style={{ display: 'flex', justifyContent: 'space-between', marginTop: su(12), fontSize: sp(13) }}
+          data-testid="order-deduction"
+        >
+          <span>积分抵扣</span>
+          <span style={{ color: '#999999' }}>
+            可使用{deduction.deductionNum}积分抵扣{deduction.deductionPrice ?? 0}现金
+          </span>
+        </div>
+      )}
+    </Block>
+  )
+}
+
+function FreightCard({
+  selected,
+  big,
+  small,
+  onTap,
+}: {
+  selected: boolean
+  big: string
+  small: string
+  onTap: () => void
+}) {
+  const color = selected ? ACCENT : '#000000'
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        width: su(140),
+        height: su(57),
+        border: `1px solid ${selected ? ACCENT : 'transparent'}`,
+        borderRadius: su(4),
+        background: selected ? '#FDF0F0' : '#F5F5F5',
+        color,
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ fontSize: sp(15), fontWeight: 'bold' }}>{big}</div>
+      <div style={{ fontSize: sp(12) }}>{small}</div>
+    </button>
+  )
+}
+
+function TransportationExpense({
+  freight,
+  index,
+  onChange,
+}: {
+  freight: Freight
+  index: number
+  onChange: (i: number) => void
+}) {
+  if (freight.freightPrice === 0 || freight.integral === 0) return null
+  return (
+    <Block testId="order-freight">
+      <OrderItemTitle text="运费" />
+      <div style={{ marginTop: su(6), fontSize: sp(13), color: '#666666' }}>普通快递</div>
+      <div style={{ display: 'flex', gap: su(15), marginTop: su(10) }}>
+        <FreightCard
+          selected={index === 0}
+          big={`￥${shortYuan(freight.freightPrice)}`}
+          small="现金支付"
+          onTap={() => onChange(0)}
+        />
+        <FreightCard
+          selected={index === 1}
+          big={`${freight.integral}积分`}
+          small="积分兑换"
+          onTap={() => onChange(1)}
+        />
+      </div>
+    </Block>
+  )
+}
+
+function BottomSubmitContent({ logic, data }: { logic: SubmitOrderLogic; data: OrderFillInData }) {
+  const { freightIndex } = logic.state
+  const points = data.deduction?.deductionNum ?? 0
+  return (
+    <div
+      data-testid="order-bottom"
+      style={{
+        height: su(109),
+        background: '#ffffff',
+        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
+        padding: `${su(8)} ${su(12)}`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ fontSize: sp(12), color: '#999999', lineHeight: 1.6 }}>
+          <div>
+            小计:<span data-testid="order-subtotal">￥{shortYuan(data.total)}</span>
+          </div>
+          <div>
+            优惠:
+            <span style={{ color: ACCENT }} data-testid="order-discount">
+              ￥{shortYuan(data.defaultCoupon?.price ?? 0)}
+            </span>
+          </div>
+        </div>
+        <div style={{ fontSize: sp(14), color: '#333333' }}>
+          共计：
+          <span style={{ color: ACCENT, fontWeight: 'bold', fontSize: sp(17) }} data-testid="order-total">
+            ￥{fenToYuanText(logic.priceCalculation(freightIndex, data), 2)}
+            {points > 0 ? `+${points}积分` : ''}
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={() => void logic.submitOrder()}
+        style={{
+          width: '100%',
+          height: su(44),
+          border: 0,
+          borderRadius: 0,
+          background: '#000000',
+          color: '#ffffff',
+          fontSize: sp(16),
+          cursor: 'pointer',
+        }}
+      >
+        结算订单
+      </button>
+    </div>
+  )
+}
+
+function Body({ logic }: { logic: SubmitOrderLogic }) {
+  const { state } = logic
+  const data = state.fillInData
+  if (!state.hasOrder) return empty()
+  if (state.fillIn.status === 'loading') return loadingWidget()
+  if (!data) return networkErrorWidget(() => void logic.getOrderInfo())
+  return (
+    <div style={{ paddingBottom: su(10) }}>
+      <AddressBlock address={data.defaultAddress} />
+      <GoodsBlock lines={data.order} onRemark={(t, i) => logic.onChangeRemark(t, i)} />
+      <PreferentialTerms logic={logic} data={data} />
+      <TransportationExpense
+        freight={data.freight}
+        index={state.freightIndex}
+        onChange={(i) => logic.onChangeExpense(i)}
+      />
+      <div style={{ margin: `${su(10)} ${su(10)} 0`, borderRadius: su(6), overflow: 'hidden' }}>
+        <PayTypeListPage />
+      </div>
+    </div>
+  )
+}
 
 export default function SubmitOrderPage() {
-  return <ControllerPlaceholderPage logic={SubmitOrderLogic} />
+  const logic = useController(SubmitOrderLogic)
+  const data = logic.state.fillInData
+  return (
+    <DefaultPageContainer
+      title="提交订单"
+      backgroundColor={0xfff5f5f5}
+      body={<Body logic={logic} />}
+      bottomNavigationBar={data ? <BottomSubmitContent logic={logic} data={data} /> : undefined}
+    />
+  )
 }

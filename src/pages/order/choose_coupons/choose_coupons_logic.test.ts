@@ -72,6 +72,11 @@ describe('ChooseCouponsLogic', () => {
     expect(back).toHaveBeenCalledWith(false)
   })
 
+  it('takes the applied coupon in its JSON form too', () => {
+    const { logic } = make({ defaultCoupon: { id: 2, name: '券2', price: 20.5 } })
+    expect(logic.state.selection).toEqual(new DefaultCoupon({ id: 2, name: '券2', price: 2050 }))
+  })
+
   it('a second coupon moves the check and is returned with its exact amount', () => {
     const { logic, back } = make({})
     logic.toggle(coupon(1))

@@ -4,7 +4,7 @@ const args = map({
   objectId: spec('text'),
   num: spec('int'),
   orderId: spec('text'),
-  /** The coupon applied now (a `DefaultCoupon`). */
+  /** The coupon applied now: a `DefaultCoupon` or its JSON form. */
   defaultCoupon: spec('raw'),
   status: spec('int', { defaultValue: 5 }),
 })

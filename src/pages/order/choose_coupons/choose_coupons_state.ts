@@ -1,10 +1,24 @@
 import { TabModel } from '../../../components/tab_and_tab_bar_view_content'
 import { RouteArgsState } from '../../../framework'
 import { DefaultCoupon } from '../../../models/order/order_fill_in_data'
+import { isJsonMap } from '../../../util/list_util'
+import { logW } from '../../../util/log_util'
 
 /** The tab codes, sent as "type": usable and unusable coupons. */
 export const USABLE_TAB = 0
 export const UNUSABLE_TAB = 1
+
+/** The coupon handed over: a `DefaultCoupon`, or its JSON form; null for anything else. */
+function couponOf(given: unknown): DefaultCoupon | null {
+  if (given instanceof DefaultCoupon) return given
+  if (!isJsonMap(given)) return null
+  try {
+    return DefaultCoupon.fromJson(given)
+  } catch {
+    logW('优惠券参数无效')
+    return null
+  }
+}
 
 export class ChooseCouponsState extends RouteArgsState<'/chooseCouponsPage'> {
   readonly route = '/chooseCouponsPage'
@@ -29,7 +43,6 @@ export class ChooseCouponsState extends RouteArgsState<'/chooseCouponsPage'> {
   /** The route's coupon becomes the first selection. */
   override read(raw: unknown): void {
     super.read(raw)
-    const given = this.args.defaultCoupon
-    this.selection = given instanceof DefaultCoupon ? given : null
+    this.selection = couponOf(this.args.defaultCoupon)
   }
 }

@@ -152,8 +152,8 @@ describe('every operation against the stand-in', () => {
       () => orderApi.payOrder({ orderId: 80001 }),
       (r: PayOrderContentModel) => {
         expect(r).toBeInstanceOf(PayOrderContentModel)
-        expect(raw(r)).toMatchObject({ orderId: 80001, s_orderId: '80001', price: 2365.8, type: 5, s_type: '5' })
-        expect(raw(r).leftTime).toBeGreaterThan(0)
+        expect(r).toMatchObject({ orderId: 80001, sOrderId: '80001', price: 236_580, type: 5, sType: '5' })
+        expect(r.leftTime).toBeGreaterThan(0)
       },
     ],
     [

@@ -45,6 +45,16 @@ export function openCashier(request: CashierRequest): Promise<CashierAnswer> {
   frame.className = 'app-cashier-frame'
   frame.title = '收银台'
   frame.src = address.href
+  // Over everything, the whole window; styled through the style object, which the page policy allows.
+  Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '10000', background: 'transparent' })
+  Object.assign(frame.style, {
+    width: '100%',
+    height: '100%',
+    border: '0',
+    display: 'block',
+    background: 'transparent',
+  })
+  frame.setAttribute('allowtransparency', 'true')
   overlay.append(frame)
 
   return new Promise<CashierAnswer>((resolve) => {

@@ -1,0 +1,107 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixture'
+import { control, demoToken, openHarness, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+
+// Checkout: the order page for a goods bought at once, paid through the stand-in cashier.
+
+interface CheckoutHooks {
+  pickAddress(json: unknown): void
+  top(): { name: string; arguments: unknown } | null
+}
+const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __checkout: CheckoutHooks }).__checkout.top())
+
+let token = ''
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  token = await demoToken(request)
+  await page.goto('/')
+  await storeTokenAndReload(page, token)
+  await expect(page).toHaveURL(tabShellHash)
+  await openHarness(page, 'checkout')
+})
+
+async function buyNow(page: Page) {
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByText('结算订单')).toBeVisible()
+}
+
+const orders = async (request: APIRequestContext) =>
+  (await (await request.get('/rest/user/orderList?page=1&size=100', { headers: { token } })).json()).content
+    .content as { order: { s_orderId: string; status: number; orderNum: string } }[]
+
+test('pays an order at the cashier: amounts to the fen, the server sees it paid', async ({ page, request }) => {
+  const before = (await orders(request)).length
+  await buyNow(page)
+  const bottom = page.getByTestId('order-bottom')
+  await expect(bottom).toContainText('小计:￥899.0')
+  await expect(bottom).toContainText('优惠:￥80.5')
+  await expect(bottom).toContainText('共计：￥818.50')
+
+  // Another address from the address book.
+  const list = (await (await request.get('/rest/address/list', { headers: { token } })).json()).content as {
+    s_objectId: string
+    beDefault: boolean
+  }[]
+  const other = list.find((a) => !a.beDefault)
+  await page.getByTestId('order-address').click()
+  await expect.poll(async () => (await hooks(page))?.name).toBe('/addressList')
+  await page.evaluate((a) => (window as unknown as { __checkout: CheckoutHooks }).__checkout.pickAddress(a), other)
+  await expect(page.getByTestId('order-address')).toContainText((other as unknown as { name: string }).name)
+
+  await page.getByLabel('支付宝', { exact: true }).click()
+  await page.getByRole('button', { name: '结算订单' }).click()
+  const cashier = page.frameLocator('iframe.app-cashier-frame')
+  await expect(cashier.getByText('支付宝收银台')).toBeVisible()
+  await expect(cashier.locator('#amount')).toHaveText('818.50')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  await expect.poll(async () => (await hooks(page))?.name).toBe('/payOrderSuccess')
+  const now = await orders(request)
+  expect(now.length).toBe(before + 1)
+  const made = now[0].order
+  const args = (await hooks(page))?.arguments as Record<string, unknown>
+  expect({ ...args, orderId: String(args.orderId) }).toEqual({
+    payType: '支付宝',
+    price: 818.5,
+    orderNum: made.orderNum,
+    orderId: made.s_orderId,
+  })
+  expect(made.status).toBe(1)
+  const detail = await (
+    await request.get(`/rest/order/detail?orderId=${made.s_orderId}`, { headers: { token } })
+  ).json()
+  expect(detail.content.address).toMatchObject({ s_objectId: (other as { s_objectId: string }).s_objectId })
+})
+
+test('a double tap on settle makes one order; leaving the cashier leads to pay now', async ({ page, request }) => {
+  const before = (await orders(request)).length
+  await buyNow(page)
+  await page.getByRole('button', { name: '结算订单' }).dblclick()
+  const cashier = page.frameLocator('iframe.app-cashier-frame')
+  await expect(cashier.getByText('微信支付')).toBeVisible()
+  expect((await orders(request)).length).toBe(before + 1)
+  await cashier.getByRole('button', { name: '取消支付' }).click()
+  await expect(page.getByText('您取消了支付')).toBeVisible()
+  await expect.poll(async () => (await hooks(page))?.name).toBe('/payNow')
+  expect((await orders(request)).length).toBe(before + 1)
+  expect((await orders(request))[0].order.status).toBe(0)
+})
+
+test('a refused submit shows the server text and keeps the page', async ({ page, request }) => {
+  await buyNow(page)
+  await control(request, 'fail', { path: '/rest/order/submit', mode: 'refusal', times: 1, message: '该商品库存不足' })
+  await page.getByRole('button', { name: '结算订单' }).click()
+  await expect(page.getByText('该商品库存不足')).toBeVisible()
+  expect((await hooks(page))?.name).toBe('/submitOrder')
+  await expect(page.locator('iframe.app-cashier-frame')).toHaveCount(0)
+})
+
+test('a pre-filled order that cannot be read shows a failure and a retry', async ({ page, request }) => {
+  await control(request, 'fail', { path: '/rest/order/fillInData', mode: 'wrongTypes', times: 1 })
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByText('数据异常，请稍后重试')).toBeVisible()
+  await page.getByText('重新加载').click()
+  await expect(page.getByTestId('order-bottom')).toContainText('共计：￥818.50')
+})

@@ -1,0 +1,36 @@
+// Test page: buys a goods of the stand-in at once, as the goods detail does, and lends the spec the
+// address book's pick and the arguments of the top page while the address book is not here.
+import { useState } from 'react'
+import { nav } from '../framework/nav'
+import { SubmitDataModel } from '../models/order/submit_data_model'
+import { AddressList } from '../models/user/address_list'
+import { submitOrderSlot } from '../ui/screen_slots'
+
+const hooks = {
+  /** Picks a saved address as the address book does: hands it to the order page, then closes itself. */
+  pickAddress(json: unknown): void {
+    submitOrderSlot.current?.onAddressChange(AddressList.fromJson(json))
+    nav.back()
+  },
+  /** The name and arguments of the top page. */
+  top(): { name: string; arguments: unknown } | null {
+    const page = nav.getState().pages.at(-1)
+    return page ? { name: page.name, arguments: page.arguments } : null
+  },
+}
+;(window as unknown as { __checkout: typeof hooks }).__checkout = hooks
+
+export default function CheckoutHarness() {
+  const [goodsId, setGoodsId] = useState('30011')
+  return (
+    <div style={{ padding: 16, background: '#ffffff', height: '100%' }}>
+      <input aria-label="商品" value={goodsId} onChange={(e) => setGoodsId(e.target.value)} />
+      <button
+        type="button"
+        onClick={() => void nav.toNamed('/submitOrder', new SubmitDataModel({ objectId: goodsId, type: 5, num: 1 }))}
+      >
+        立即购买
+      </button>
+    </div>
+  )
+}

@@ -58,7 +58,9 @@ const line = (extra: Record<string, unknown> = {}) => ({
 describe('goods lines', () => {
   it('separates all but the last line, shows the quantity above 0 and the struck price only above the price', () => {
     render(
-      <OrderGoodsContent orders={[line({ number: 0 }), line({ originalPrice: 30_000 }), line({ originalPrice: 15_000 })]} />,
+      <OrderGoodsContent
+        orders={[line({ number: 0 }), line({ originalPrice: 30_000 }), line({ originalPrice: 15_000 })]}
+      />,
     )
     const cards = screen.getAllByTestId('order-goods-card')
     expect(cards.map((c) => c.lastElementChild?.getAttribute('style')?.includes('height: 1px'))).toEqual([

@@ -82,6 +82,11 @@ test('a double tap on settle makes one order; leaving the cashier leads to pay n
   const cashier = page.frameLocator('iframe.app-cashier-frame')
   await expect(cashier.getByText('微信支付')).toBeVisible()
   expect((await orders(request)).length).toBe(before + 1)
+  // A message that the cashier's frame did not send (here the page's own) changes nothing.
+  await page.evaluate(() => window.postMessage({ type: 'cashier-result', code: 0 }, window.location.origin))
+  await page.waitForTimeout(300)
+  await expect(cashier.getByRole('button', { name: '取消支付' })).toBeVisible()
+  expect(await page.getByText('支付成功', { exact: true }).count()).toBe(0)
   await cashier.getByRole('button', { name: '取消支付' }).click()
   await expect(page.getByText('您取消了支付')).toBeVisible()
   await expect.poll(async () => (await hooks(page))?.name).toBe('/payNow')

@@ -6,7 +6,7 @@ import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import type { AddressList } from '../../../models/user/address_list'
 import { orderApi, orderSubmitParams } from '../../../net/api/order_api'
 import type { ApiResult } from '../../../net/api_result'
-import { orderIsPaid, PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
+import { orderIsPaid, PAY_TEXTS, PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
 import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
 import { mineTabSlot, submitOrderSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
@@ -31,7 +31,6 @@ export interface SubmitOrderDeps {
 }
 
 export const ADDRESS_MISSING = '请选择收货地址'
-export const PAY_TYPE_MISSING = '请选择支付方式'
 const SUBMIT_FAILED = '提交失败，请稍后重试'
 
 /** The amount to pay, in fen: total less the coupon, plus the freight when it is paid in cash; never below 0. */
@@ -192,7 +191,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     const payTypes = this.payTypeList.state
     const toPay = priceCalculation(this.state.freightIndex, data) > 0
     if (toPay && (payTypes.payTypeId === '' || payTypes.platformValue === '')) {
-      this.deps.toast(PAY_TYPE_MISSING, ToastStatus.fail)
+      this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }
     this.settling = true

@@ -9,7 +9,7 @@ interface CatalogueHooks extends E2eHooks {
   loadApi(): Promise<{
     RequestApi: {
       activityGoodsList(p: { page: number; size: number }): Promise<{ kind: string; value?: { id: unknown }[] }>
-      orderSubmit(p: Record<string, unknown>): Promise<{ kind: string; value?: { raw: Record<string, unknown> } }>
+      orderSubmit(p: Record<string, unknown>): Promise<{ kind: string; value?: { orderId: unknown } }>
       orderDetail(p: { orderId: unknown }): Promise<{ kind: string; value?: { head: boolean } }>
     }
   }>
@@ -45,7 +45,7 @@ test('an order of goods with a 19-digit id is opened by its 19-digit id and aske
       freightMethod: 'IGNORE',
       productId: String(wide.id),
     })
-    const orderId = submitted.value?.raw.orderId
+    const orderId = submitted.value?.orderId
     if (typeof orderId !== 'bigint') return { error: `order id ${String(orderId)} is not exact` }
     // The order page is opened with the id as the app holds it, then asks for the order by it.
     void e2e.nav.toNamed('/orderDetailsPage', { id: orderId })

@@ -57,6 +57,13 @@ describe('ChooseCouponsLogic', () => {
     expect(getOrderCoupon).toHaveBeenCalledWith(query)
   })
 
+  it('asks nothing without goods or an order, and shows the empty placeholder', async () => {
+    const { logic, getOrderCoupon } = make({ objectId: '' })
+    logic.init(USABLE_TAB)
+    await vi.waitFor(() => expect(logic.lists.get(USABLE_TAB)?.isEmpty).toBe(true))
+    expect(getOrderCoupon).not.toHaveBeenCalled()
+  })
+
   it('"确定" with nothing ever chosen returns no result', () => {
     const { logic, back } = make({})
     logic.sureBtn()

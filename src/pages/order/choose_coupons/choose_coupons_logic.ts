@@ -40,9 +40,14 @@ export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {
   private makeList(code: number): PagedList<OrderCouponContentModel> {
     return new PagedList(
       this,
-      async (page) => (page > 1 ? apiOk([]) : this.deps.api.getOrderCoupon(this.couponQuery(code))),
+      async (page) => (page > 1 || !this.hasOrder ? apiOk([]) : this.deps.api.getOrderCoupon(this.couponQuery(code))),
       { pageSize: Number.MAX_SAFE_INTEGER, ids: [tabId(code)], notices: this.deps.notices },
     )
+  }
+
+  /** Whether there is an order to choose for: goods, or an order made beforehand. */
+  get hasOrder(): boolean {
+    return this.state.objectId !== '' || (this.state.orderId ?? '') !== ''
   }
 
   /** The query of a tab: "orderId" whenever the route gave one, even "". */

@@ -91,6 +91,13 @@ describe('PayNowLogic', () => {
     expect(toasts).toEqual([['订单已失效', null]])
   })
 
+  it('opened without an order: the empty view, no request', async () => {
+    const { logic, api } = make()
+    logic.state.read({})
+    await logic.init()
+    expect([logic.state.order.status, api.payOrder.mock.calls.length]).toEqual(['empty', 0])
+  })
+
   it('a refused summary shows the server text and the retry', async () => {
     const { logic, api, toasts } = make()
     api.payOrder.mockResolvedValueOnce(apiRefused('订单不是待付款状态') as never)

@@ -3,7 +3,7 @@ import { type PayTypeListLogic, registerPayTypeList } from '../../../components/
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { orderApi } from '../../../net/api/order_api'
-import { type ApiResult, apiRefused } from '../../../net/api_result'
+import { type ApiResult, apiOk } from '../../../net/api_result'
 import { orderIsPaid, PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
 import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
@@ -91,9 +91,9 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   async init(): Promise<void> {
     const orderId = this.state.orderId
     const answer = await this.state.order.run(() =>
-      orderId === null ? Promise.resolve(apiRefused('订单不存在')) : this.deps.api.payOrder({ orderId }),
+      orderId === null ? Promise.resolve(apiOk(null)) : this.deps.api.payOrder({ orderId }),
     )
-    if (answer?.kind !== 'ok' || this.isClosed) return
+    if (answer?.kind !== 'ok' || answer.value === null || this.isClosed) return
     this.stopTimer()
     const { leftTime } = answer.value
     if (leftTime < 1) {

@@ -10,8 +10,8 @@ export const STATUS_EXPIRED = '订单已失效'
 
 export class PayNowState extends RouteArgsState<'/payNow'> {
   readonly route = '/payNow'
-  /** The unpaid order's summary. */
-  readonly order: Load<PayOrderContentModel>
+  /** The unpaid order's summary; nothing (the empty view) when the page was opened without an order. */
+  readonly order: Load<PayOrderContentModel | null>
   /** Time left, as "01天02小时03分04秒". */
   timeText = ''
   statusText = STATUS_SUBMITTED
@@ -22,7 +22,7 @@ export class PayNowState extends RouteArgsState<'/payNow'> {
 
   constructor(owner: PatternOwner, notices?: Notices) {
     super()
-    this.order = new Load(owner, { isEmpty: () => false, notices })
+    this.order = new Load(owner, { isEmpty: (v) => v === null, notices })
   }
 
   get orderId() {

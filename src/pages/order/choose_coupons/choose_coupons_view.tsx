@@ -34,7 +34,7 @@ const line = (text: string, testId?: string): ReactNode => (
   </div>
 )
 
-function CouponCard({
+export function CouponCard({
   coupon,
   usable,
   selected,

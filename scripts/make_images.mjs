@@ -587,6 +587,61 @@ for (const [name, word] of [
   images['userCashDeposit_bg.png'] = img
 }
 
+// The paying pages: success marks, the deposit badge and the address pin.
+{
+  const check = (img, cx, cy, s, t, color) =>
+    fill(
+      img,
+      polyline(
+        [
+          [cx - s * 0.45, cy + s * 0.02],
+          [cx - s * 0.12, cy + s * 0.35],
+          [cx + s * 0.48, cy - s * 0.3],
+        ],
+        t,
+      ),
+      color,
+    )
+  const paid = canvas(160, 160)
+  fill(paid, circle(80, 80, 76), hex('#4caf50'))
+  check(paid, 80, 80, 70, 12, WHITE)
+  images['paySuccess.png'] = paid
+
+  const submitted = canvas(256, 256)
+  fill(submitted, circle(128, 128, 120), hex('#f3ede4'))
+  fill(submitted, circle(128, 128, 92), PRIMARY)
+  check(submitted, 128, 128, 88, 14, WHITE)
+  images['orderSubmitSuccess.png'] = submitted
+
+  const deposit = canvas(143, 200)
+  const shield = polygon([
+    [71.5, 12],
+    [130, 36],
+    [124, 120],
+    [71.5, 188],
+    [19, 120],
+    [13, 36],
+  ])
+  fill(deposit, shield, PRIMARY)
+  fill(deposit, ring(71.5, 96, 36, 7), WHITE)
+  fill(deposit, rect(67, 72, 76, 120), WHITE)
+  images['myCashDeposit_logo.png'] = deposit
+
+  const pin = canvas(20, 20)
+  fill(
+    pin,
+    polygon([
+      [4, 9],
+      [10, 19],
+      [16, 9],
+    ]),
+    PRIMARY,
+  )
+  fill(pin, circle(10, 7.5, 6.5), PRIMARY)
+  fill(pin, circle(10, 7.5, 2.6), WHITE)
+  images['position.png'] = pin
+}
+
 mkdirSync(outDir, { recursive: true })
 let total = 0
 for (const [name, img] of Object.entries(images)) {

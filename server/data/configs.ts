@@ -141,6 +141,7 @@ export function seedConfigs(): ConfigRecord[] {
     rec('open-home-images', 2, images([{ url: img('home_bg.png') }]), '首页背景图'),
     rec('searchParamArr-home-json', 0, JSON.stringify(filterGroups), '首页筛选配置'),
     rec('global_notification', 0, '沐禾周年庆：全场珠宝满999减100，活动截至本月底，详询在线客服。', '全局公告'),
+    rec('purchase-successful-img', 2, images([{ url: img('share.png') }]), '支付成功推广图'),
     rec('integral_notification_list', 0, '每日签到领积分，积分可兑换精美好礼。', '积分商城公告'),
     rec('member_details', 0, '会员等级由累计消费决定，等级越高享受的折扣与专属服务越多。', '会员说明'),
     rec('points-mall-configs', 0, JSON.stringify(pointsMall), '会员等级配置'),

@@ -142,6 +142,10 @@ describe('checkout', () => {
     Date.now = () => now() + 31 * 60_000
     try {
       expect(await get(`/rest/order/orderSimpleInfo?orderId=${order.orderId}`)).toMatchObject({
+        head: true,
+        content: { orderId: order.orderId, leftTime: 0, s_leftTime: '0' },
+      })
+      expect(await get(`/rest/order/pay?orderId=${order.orderId}&paytype=1`)).toMatchObject({
         head: false,
         message: '订单已超时关闭，请重新下单',
       })
@@ -149,6 +153,40 @@ describe('checkout', () => {
       Date.now = now
     }
     expect((await get(`/rest/order/detail?orderId=${order.orderId}`)).content.status).toBe(-3)
+  })
+
+  it('offers the coupons that fit on tab 0 and the other unused ones on tab 1', async () => {
+    const ids = async (type: number, status = 5) =>
+      (
+        (await get(`/rest/order/coupon?type=${type}&num=1&status=${status}&objectId=30002`)).content as {
+          objectId: number
+          status: number
+        }[]
+      ).map((c) => c.objectId)
+    const usable = await ids(0)
+    const unusable = await ids(1)
+    expect(usable).toContain(4002)
+    expect(unusable.length).toBeGreaterThan(0)
+    expect(usable.filter((id) => unusable.includes(id))).toEqual([])
+    expect(await ids(0, 3)).toEqual([])
+    expect((await ids(1, 3)).length).toBe(usable.length + unusable.length)
+  })
+
+  it('cancels an unpaid order once, with a reason, and gives its coupon back', async () => {
+    const order = (await get('/rest/user/orderList?page=1&size=10&status=0')).content.content[0].order
+    expect(await post(`/rest/order/cancel?orderId=${order.orderId}&reasonId=999`)).toMatchObject({
+      head: false,
+      message: '请选择取消原因',
+    })
+    const reason = (await get('/rest/order/cancelList')).content[0].s_objectId
+    expect(await post(`/rest/order/cancel?orderId=${order.orderId}&reasonId=${reason}`)).toMatchObject({
+      head: true,
+      message: '订单已取消',
+    })
+    expect(await post(`/rest/order/cancel?orderId=${order.orderId}&reasonId=${reason}`)).toMatchObject({
+      head: false,
+      message: '当前订单状态不可取消',
+    })
   })
 
   it('lists orders by tab, with "已完成" holding the evaluated and the ones to evaluate', async () => {

@@ -559,8 +559,8 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     if (!user) return reply
     const o = ownOrder(ctx, user, queryOf(req).orderId)
     if (!o) return noOrder()
-    if (o.status === OrderStatus.expired) return refuse('订单已超时关闭，请重新下单')
-    if (o.status !== OrderStatus.toPay) return refuse('订单不是待付款状态')
+    // A lapsed order is still described, with no time left: the pay-now page shows it as lapsed.
+    if (o.status !== OrderStatus.toPay && o.status !== OrderStatus.expired) return refuse('订单不是待付款状态')
     return ok(simpleInfoJson(o, Date.now()))
   })
 
@@ -620,12 +620,15 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
         if (g) lines.push(lineOf(g, line?.number ?? num, line?.specification ?? ''))
       }
     }
-    // Points orders take no coupons.
-    if (intParam(q.status, 5) === 3) return ok([])
-    const usable = userCentreState(ctx)
-      .coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === 0 && couponFits(ctx, c, lines))
-      .map((c) => couponJson(c, 0))
-    return ok(usable)
+    // Points orders take no coupons. Tab 0 lists the coupons that fit the order, tab 1 the user's other
+    // unused coupons, for information.
+    const points = intParam(q.status, 5) === 3
+    const usable = intParam(q.type, 0) !== 1
+    const listed = userCentreState(ctx)
+      .coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === 0)
+      .filter((c) => (usable ? !points && couponFits(ctx, c, lines) : points || !couponFits(ctx, c, lines)))
+      .map((c) => couponJson(c, usable ? 0 : 1))
+    return ok(listed)
   })
 
   app.get('/rest/user/orderList', async (req, reply) => {
@@ -871,6 +874,16 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
       amount: p.amount,
     })),
   }))
+
+  /** {orderId}: the unpaid order's time to pay is up now. */
+  app.post('/__standin/order/expire', async (req, reply) => {
+    const orderId = idParam(bodyOf(req).orderId)
+    const o = ordersState(ctx).orders.find((x) => x.orderId === orderId)
+    if (!o || o.status !== OrderStatus.toPay) return reply.code(404).send({ ok: false, error: 'no unpaid order' })
+    o.payDeadline = Date.now()
+    lapse(o, Date.now())
+    return { ok: true, orderId: o.orderId, status: o.status }
+  })
 
   /** {sn} or {orderId}: the payment kit reports that the payment went through. */
   app.post('/__standin/pay/complete', async (req, reply) => {

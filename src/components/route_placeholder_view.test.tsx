@@ -5,7 +5,7 @@ import { locator, NavigatorHost, nav, type UntypedNav } from '../framework'
 import { GoodDetailLogic } from '../pages/goods/good_detail/good_detail_logic'
 import { getPages, unknownRoute } from '../router/router'
 
-const names = ['/liveRoom', '/bottomNavigationBarPage', '/goodDetail', '/payNow']
+const names = ['/liveRoom', '/bottomNavigationBarPage', '/goodDetail', '/comments_details']
 const entries = getPages().filter((e) => names.includes(e.name))
 
 async function open(name: string, args?: unknown) {
@@ -46,9 +46,9 @@ describe('placeholder screens', () => {
   })
 
   it('titles a screen with its Chinese title and reads its arguments', async () => {
-    await open('/payNow', { orderId: 31 })
-    expect(await screen.findByText('支付订单')).toBeInTheDocument()
-    expect(screen.getByText('orderId: 31')).toBeInTheDocument()
+    await open('/comments_details', { objectId: 31, type: 1 })
+    expect(await screen.findByText('评论详情')).toBeInTheDocument()
+    expect(screen.getByText('objectId: 31')).toBeInTheDocument()
   })
 
   it('gives each goods detail on the stack its own controller', async () => {

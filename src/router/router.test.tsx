@@ -71,7 +71,7 @@ const table: Row[] = [
     ['PayOrderSuccessLogic'],
     'lazy',
     {},
-    { payType: '未知', price: 0, orderId: 0, orderNum: '未知' },
+    { payType: '未知', price: 0, orderId: undefined, orderNum: '未知' },
   ],
   ['/userCashDeposit', ['UserCashDepositLogic'], 'lazy'],
   ['/wristLessHomePage', ['WristLessHomeLogic', 'WristLessClassifyLogic'], 'lazy'],

@@ -152,8 +152,8 @@ describe('every operation against the stand-in', () => {
       () => orderApi.payOrder({ orderId: 80001 }),
       (r: PayOrderContentModel) => {
         expect(r).toBeInstanceOf(PayOrderContentModel)
-        expect(raw(r)).toMatchObject({ orderId: 80001, s_orderId: '80001', price: 2365.8, type: 5, s_type: '5' })
-        expect(raw(r).leftTime).toBeGreaterThan(0)
+        expect(r).toMatchObject({ orderId: 80001, sOrderId: '80001', price: 236_580, type: 5, sType: '5' })
+        expect(r.leftTime).toBeGreaterThan(0)
       },
     ],
     [
@@ -168,7 +168,7 @@ describe('every operation against the stand-in', () => {
     ],
     [
       'getOrderCoupon for goods',
-      () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '30002' }),
+      () => orderApi.getOrderCoupon({ type: 0, num: 1, status: 5, objectId: '30002' }),
       (r: OrderCouponContentModel[]) => {
         expect(r.every((c) => c instanceof OrderCouponContentModel)).toBe(true)
         expect(r.map((c) => c.name)).toEqual(['新人满减券', '和田玉专享券'])
@@ -176,7 +176,7 @@ describe('every operation against the stand-in', () => {
     ],
     [
       'getOrderCoupon for an order',
-      () => orderApi.getOrderCoupon({ type: 1, num: 1, status: 5, objectId: '', orderId: 80002 }),
+      () => orderApi.getOrderCoupon({ type: 0, num: 1, status: 5, objectId: '', orderId: 80002 }),
       (r: OrderCouponContentModel[]) => expect(r.map((c) => c.objectId)).toEqual([4001]),
     ],
     [

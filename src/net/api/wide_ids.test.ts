@@ -42,7 +42,7 @@ describe('ids of 19 digits on the road through the catalogue', () => {
     const detail = okValue(await orderApi.orderDetail({ orderId })).content as Record<string, unknown>
     expect(detail.order).toMatchObject({ orderId, s_orderId: idText(orderId) })
     expect(stringifyJson(detail)).toContain(`:${idText(wide.id)}`)
-    expect(okValue(await orderApi.payOrder({ orderId })).raw).toMatchObject({ orderId })
+    expect(okValue(await orderApi.payOrder({ orderId })).orderId).toBe(orderId)
     expect(okValue(await orderApi.orderPay({ paytype: 1, orderId })).sn).toBe(submitted.orderNum)
 
     const pay = await standIn().app.inject({

@@ -4,7 +4,8 @@ const args = map({
   objectId: spec('text'),
   num: spec('int'),
   orderId: spec('text'),
-  defaultCoupon: spec('record'),
+  /** The coupon applied now: a `DefaultCoupon` or its JSON form. */
+  defaultCoupon: spec('raw'),
   status: spec('int', { defaultValue: 5 }),
 })
 

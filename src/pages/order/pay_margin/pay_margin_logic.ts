@@ -1,6 +1,136 @@
+import { type PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
+import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
+import { asJsonMap, read } from '../../../models/json_read'
+import { orderApi } from '../../../net/api/order_api'
+import { userApi } from '../../../net/api/user_api'
+import { type ApiResult, apiOk } from '../../../net/api_result'
+import { PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
+import { answerOf } from '../../../ui/screen_patterns'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { logW } from '../../../util/log_util'
+import { toFen } from '../../../util/number_text'
 import { PayMarginState } from './pay_margin_state'
 
+/** What the deposit page uses; a test hands it fakes. */
+export interface PayMarginDeps {
+  api: Pick<typeof orderApi, 'payDeposit'> & Pick<typeof userApi, 'userMine'>
+  back: () => void
+  toast(text: string, status: ToastStatus | null): void
+  loading: { show(text: string): void; dismiss(): void }
+  /** Makes and registers the page's own pay-type list for the page `owner`. */
+  registerPayTypes(owner: number | null): PayTypeListLogic
+  /** The payment kits (tests hand fakes). */
+  pay?: Partial<PayHandOffDeps>
+}
+
+export const PAY_REQUEST_FAILED = '获取订单信息失败'
+export const PAY_TYPE_MISSING = '请选择支付方式'
+
+/** The user's deposit balance in fen, from the server. */
+async function bondFen(api: PayMarginDeps['api']): Promise<ApiResult<number>> {
+  const answer = await answerOf(() => api.userMine(), '保证金余额', PAY_REQUEST_FAILED)
+  if (answer.kind !== 'ok') return answer
+  try {
+    return apiOk(toFen(read.num(asJsonMap(answer.value.content, 'UserMine'), 'bond')))
+  } catch (e) {
+    logW(`保证金余额读取失败: ${String(e)}`)
+    return { kind: 'failed', message: PAY_REQUEST_FAILED, cause: e }
+  }
+}
+
+/** The auction deposit: the lot and its deposit, the pay methods, and the hand-off; a payment closes the page. */
 export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   readonly state = new PayMarginState()
+  private readonly deps: PayMarginDeps
+  private readonly handOff: PayHandOff
+  private payTypes: PayTypeListLogic | null = null
+  private paying = false
+  /** The deposit balance before this attempt, in fen: the payment counts once the server's is higher by the deposit. */
+  private bondBefore = 0
+
+  constructor(deps: Partial<PayMarginDeps> = {}) {
+    super()
+    this.deps = {
+      api: { ...orderApi, ...userApi },
+      back: () => navUtil.backPage1(),
+      toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
+      loading: {
+        show: (text) => toastUtil.showLoadingLing(text, { maskType: 'black' }),
+        dismiss: () => toastUtil.dismissLoading(),
+      },
+      registerPayTypes: (owner) => registerPayTypeList(owner),
+      ...deps,
+    }
+    this.handOff = new PayHandOff({
+      owner: this,
+      onSuccess: () => this.deps.back(),
+      confirmPaid: () => this.depositPaid(),
+      deps: this.deps.pay,
+    })
+  }
+
+  /** The page's own pay-type list, shared by its view and this controller. */
+  get payTypeList(): PayTypeListLogic {
+    this.payTypes ??= this.deps.registerPayTypes(this.owner)
+    return this.payTypes
+  }
+
+  get isPaying(): boolean {
+    return this.paying
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.payTypeList
+  }
+
+  override onClose(): void {
+    this.handOff.close()
+    super.onClose()
+  }
+
+  private async depositPaid(): Promise<ApiResult<boolean>> {
+    const now = await bondFen(this.deps.api)
+    return now.kind === 'ok' ? apiOk(now.value >= this.bondBefore + toFen(this.state.margin)) : now
+  }
+
+  /** "立即支付": the deposit's payment request, then the payment kit of the chosen method. One at a time. */
+  async onTapPay(): Promise<void> {
+    if (this.paying || this.isClosed) return
+    const payTypes = this.payTypeList.state
+    if (payTypes.payTypeId === '' || payTypes.platformValue === '') {
+      this.deps.toast(PAY_TYPE_MISSING, ToastStatus.fail)
+      return
+    }
+    this.paying = true
+    try {
+      this.deps.loading.show('提交中...')
+      const before = await bondFen(this.deps.api)
+      const pay =
+        before.kind !== 'ok'
+          ? before
+          : await answerOf(
+              () =>
+                this.deps.api.payDeposit({
+                  payType: payTypes.payTypeId,
+                  price: this.state.margin,
+                  auctionId: this.state.goodsId,
+                }),
+              '保证金支付参数',
+              PAY_REQUEST_FAILED,
+            )
+      this.deps.loading.dismiss()
+      if (this.isClosed) return
+      if (pay.kind !== 'ok' || before.kind !== 'ok') {
+        this.deps.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED, null)
+        return
+      }
+      this.bondBefore = before.value
+      await this.handOff.pay(payTypes.platformValue, pay.value)
+    } finally {
+      this.paying = false
+    }
+  }
 }

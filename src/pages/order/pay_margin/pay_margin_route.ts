@@ -1,6 +1,7 @@
 import { map, type RouteEntry, spec } from '../../../framework'
 
-const args = map({ auctionBidParamsModel: spec('record') })
+/** The lot and its deposit: an `AuctionBidParamsModel` or its JSON form. */
+const args = map({ auctionBidParamsModel: spec('raw') })
 
 declare module '../../../framework/route_args' {
   interface RouteMap {

@@ -1,6 +1,189 @@
+import { payTimeText } from '../../../components/order/order_countdown'
+import { type PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
+import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
-import { PayNowState } from './pay_now_state'
+import { orderApi } from '../../../net/api/order_api'
+import { type ApiResult, apiOk } from '../../../net/api_result'
+import { orderIsPaid, PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
+import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import type { Id } from '../../../util/id'
+import { fenToYuan } from '../../../util/number_text'
+import { PayNowState, STATUS_EXPIRED, TIME_ID } from './pay_now_state'
 
+/** What the pay-now page uses; a test hands it fakes. */
+export interface PayNowDeps {
+  api: Pick<typeof orderApi, 'payOrder' | 'orderPay'>
+  openPage1: typeof navUtil.openPage1
+  toast(text: string, status: ToastStatus | null): void
+  loading: { show(text: string): void; dismiss(): void }
+  /** Makes and registers the page's own pay-type list for the page `owner`. */
+  registerPayTypes(owner: number | null): PayTypeListLogic
+  orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
+  /** The payment kits (tests hand fakes). */
+  pay?: Partial<PayHandOffDeps>
+  notices?: Notices
+}
+
+export const PAY_REQUEST_FAILED = '获取订单信息失败'
+export const PAY_TYPE_MISSING = '请选择支付方式'
+
+/** Pays an order that exists unpaid: its summary, the time left to pay, the pay methods and the hand-off. */
 export class PayNowLogic extends RouteArgsLogic<PayNowState> {
-  readonly state = new PayNowState()
+  readonly state: PayNowState
+  private readonly deps: PayNowDeps
+  private readonly handOff: PayHandOff
+  private payTypes: PayTypeListLogic | null = null
+  private timer: ReturnType<typeof setInterval> | null = null
+  private paying = false
+
+  constructor(deps: Partial<PayNowDeps> = {}) {
+    super()
+    this.deps = {
+      api: orderApi,
+      openPage1: navUtil.openPage1,
+      toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
+      loading: {
+        show: (text) => toastUtil.showLoadingLing(text, { maskType: 'black' }),
+        dismiss: () => toastUtil.dismissLoading(),
+      },
+      registerPayTypes: (owner) => registerPayTypeList(owner),
+      orderIsPaid,
+      ...deps,
+    }
+    this.state = new PayNowState(this, this.deps.notices ?? toastNotices)
+    this.handOff = new PayHandOff({
+      owner: this,
+      onSuccess: () => this.openSuccess(),
+      confirmPaid: () => this.deps.orderIsPaid(this.state.summary?.orderId ?? 0),
+      deps: this.deps.pay,
+    })
+  }
+
+  /** The page's own pay-type list, shared by its view and this controller. */
+  get payTypeList(): PayTypeListLogic {
+    this.payTypes ??= this.deps.registerPayTypes(this.owner)
+    return this.payTypes
+  }
+
+  get isPaying(): boolean {
+    return this.paying
+  }
+
+  override onInit(): void {
+    super.onInit()
+    // Made with the controller, so that the pay types load at once.
+    void this.payTypeList
+  }
+
+  override onReady(): void {
+    void this.init()
+  }
+
+  override onClose(): void {
+    this.stopTimer()
+    this.handOff.close()
+    super.onClose()
+  }
+
+  /** Loads the order's summary; a lapsed order shows so, a payable one starts its countdown. */
+  async init(): Promise<void> {
+    const orderId = this.state.orderId
+    const answer = await this.state.order.run(() =>
+      orderId === null ? Promise.resolve(apiOk(null)) : this.deps.api.payOrder({ orderId }),
+    )
+    if (answer?.kind !== 'ok' || answer.value === null || this.isClosed) return
+    this.stopTimer()
+    const { leftTime } = answer.value
+    if (leftTime < 1) {
+      this.expire()
+      return
+    }
+    this.state.isExpired = false
+    this.formatTime(leftTime)
+    this.startCountdownTimer(leftTime)
+    this.update()
+  }
+
+  /** Ticks every second from `leftTime`; one tick after it shows zero, the order lapses. */
+  startCountdownTimer(leftTime: number): void {
+    this.stopTimer()
+    let left = leftTime
+    this.timer = setInterval(() => {
+      if (left > 0) {
+        left -= 1000
+        this.formatTime(left)
+      } else {
+        this.stopTimer()
+        this.expire()
+      }
+    }, 1000)
+  }
+
+  formatTime(ms: number): void {
+    this.state.timeText = payTimeText(ms)
+    this.update([TIME_ID])
+  }
+
+  private expire(): void {
+    this.state.statusText = STATUS_EXPIRED
+    this.state.isExpired = true
+    this.update()
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  /** "立即支付": the pay request, then the payment kit of the chosen method. One attempt at a time. */
+  async onTapPay(): Promise<void> {
+    const order = this.state.summary
+    if (this.paying || this.isClosed || !order) return
+    if (this.state.isExpired) {
+      this.deps.toast(STATUS_EXPIRED, null)
+      return
+    }
+    const payTypes = this.payTypeList.state
+    if (payTypes.payTypeId === '' || payTypes.platformValue === '') {
+      this.deps.toast(PAY_TYPE_MISSING, ToastStatus.fail)
+      return
+    }
+    this.paying = true
+    try {
+      this.deps.loading.show('提交中...')
+      const pay = await answerOf(
+        () => this.deps.api.orderPay({ paytype: payTypes.payTypeId, orderId: order.orderId }),
+        '支付参数',
+        PAY_REQUEST_FAILED,
+      )
+      this.deps.loading.dismiss()
+      if (this.isClosed) return
+      if (pay.kind !== 'ok') {
+        // The server's own reason when it gave one (a lapsed or paid order).
+        this.deps.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED, null)
+        return
+      }
+      this.state.orderNum = pay.value.sn ?? null
+      await this.handOff.pay(payTypes.platformValue, pay.value)
+    } finally {
+      this.paying = false
+    }
+  }
+
+  /** The server confirmed the payment: the success page takes this page's place. */
+  private openSuccess(): void {
+    const order = this.state.summary
+    if (!order) return
+    this.deps.openPage1('/payOrderSuccess', {
+      type: 1,
+      arguments: {
+        payType: this.payTypeList.state.platformText,
+        price: fenToYuan(order.price),
+        orderNum: this.state.orderNum ?? order.orderNum,
+        orderId: order.orderId,
+      },
+    })
+  }
 }

@@ -1,6 +1,64 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
+import { assetUrl } from '../../../components/image_logo'
+import { loadView } from '../../../components/load_view'
+import { NotificationWidget } from '../../../components/notification_widget'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { PayTypeListPage } from '../../../components/pay_type_list/pay_type_list_view'
+import { useController } from '../../../framework'
+import type { PayOrderContentModel } from '../../../models/order/pay_order_content_model'
+import { doubleText, fenToYuan } from '../../../util/number_text'
+import { sp, su } from '../../../util/screen'
 import { PayNowLogic } from './pay_now_logic'
+import { TIME_ID } from './pay_now_state'
+
+/** "请在…内完成支付", rebuilt on its own every second. */
+function TimeLine({ logic }: { logic: PayNowLogic }) {
+  useController(PayNowLogic, { ids: [TIME_ID] })
+  return (
+    <div data-testid="pay-now-time" style={{ marginTop: su(8), fontSize: sp(14), color: '#666666' }}>
+      {`请在${logic.state.timeText}内完成支付`}
+    </div>
+  )
+}
+
+function Summary({ logic, order }: { logic: PayNowLogic; order: PayOrderContentModel }) {
+  const { state } = logic
+  return (
+    <div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${su(20)} 0` }}>
+        <img
+          src={assetUrl('assets/images/orderSubmitSuccess.png')}
+          alt=""
+          style={{ width: su(128), height: su(128) }}
+        />
+        <div data-testid="pay-now-status" style={{ marginTop: su(10), fontSize: sp(16), fontWeight: 500 }}>
+          {state.statusText}
+        </div>
+        {state.isExpired ? null : <TimeLine logic={logic} />}
+        <div style={{ marginTop: su(10), fontSize: sp(14), color: '#333333' }}>
+          {'支付金额 '}
+          <span data-testid="pay-now-price" style={{ color: '#e02020', fontSize: sp(20), fontWeight: 'bold' }}>
+            {`¥${doubleText(fenToYuan(order.price))}`}
+          </span>
+        </div>
+      </div>
+      <NotificationWidget configKey="global_notification" textColor="#000000" backgroundColor="#ffffff" showFade />
+      <PayTypeListPage onPay={() => void logic.onTapPay()} />
+    </div>
+  )
+}
 
 export default function PayNowPage() {
-  return <ControllerPlaceholderPage logic={PayNowLogic} />
+  const logic = useController(PayNowLogic, { ids: [] })
+  const { order } = logic.state
+  return (
+    <DefaultPageContainer
+      title="支付订单"
+      backgroundColor="#ffffff"
+      body={loadView(
+        order,
+        () => (order.value ? <Summary logic={logic} order={order.value} /> : null),
+        () => void logic.init(),
+      )}
+    />
+  )
 }

@@ -1,9 +1,10 @@
 import { map, type RouteEntry, spec } from '../../../framework'
 
+// Without an order id the page offers no way to the order detail.
 const args = map({
   payType: spec('text', { defaultValue: '未知' }),
   price: spec('double', { defaultValue: 0 }),
-  orderId: spec('id', { defaultValue: 0 }),
+  orderId: spec('id'),
   orderNum: spec('text', { defaultValue: '未知' }),
 })
 

@@ -1,0 +1,107 @@
+// The multi-select dialog of the order pages: a titled list of items with check marks and a submit
+// button. An item tap toggles its mark, redraws and then hands the item's index to the page; the
+// submit button hands over the checked items and closes the dialog when the page answers true.
+
+import { useState } from 'react'
+import { nav } from '../../framework'
+import { sp, su } from '../../util/screen'
+
+export interface SelectItem {
+  id: string
+  label: string
+  checked: boolean
+}
+
+export interface CancelReasonDialogProps {
+  title: string
+  items: SelectItem[]
+  /** Runs after the tapped item's mark was toggled; may change the marks of `items`, which are redrawn. */
+  onItemTap: (index: number) => void
+  /** Given the checked items; true closes the dialog. */
+  onSubmit: (checked: SelectItem[]) => boolean | Promise<boolean>
+  close: () => void
+}
+
+export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }: CancelReasonDialogProps) {
+  const [, redraw] = useState(0)
+  const tap = (index: number) => {
+    const item = items[index]
+    if (!item) return
+    item.checked = !item.checked
+    redraw((n) => n + 1)
+    onItemTap(index)
+    redraw((n) => n + 1)
+  }
+  const submit = async () => {
+    if (await onSubmit(items.filter((i) => i.checked))) close()
+  }
+  return (
+    <div
+      role="dialog"
+      aria-label={title}
+      style={{
+        width: su(300),
+        maxWidth: '86%',
+        background: '#ffffff',
+        borderRadius: su(8),
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ padding: su(15), textAlign: 'center', fontSize: sp(17), fontWeight: 600 }}>{title}</div>
+      <div style={{ maxHeight: su(300), overflowY: 'auto' }}>
+        {items.map((item, i) => (
+          <button
+            key={item.id}
+            type="button"
+            aria-pressed={item.checked}
+            data-testid="cancel-reason"
+            onClick={() => tap(i)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              width: '100%',
+              padding: `${su(12)} ${su(18)}`,
+              border: 0,
+              borderTop: '1px solid #f0f0f0',
+              background: 'transparent',
+              fontSize: sp(15),
+              color: '#333333',
+              cursor: 'pointer',
+              textAlign: 'left',
+            }}
+          >
+            <span>{item.label}</span>
+            <span style={{ color: '#A9885E', fontSize: sp(16), visibility: item.checked ? 'visible' : 'hidden' }}>
+              ✓
+            </span>
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        onClick={() => void submit()}
+        style={{
+          width: '100%',
+          height: su(46),
+          border: 0,
+          borderTop: '1px solid #eeeeee',
+          background: '#ffffff',
+          color: '#f33f29',
+          fontSize: sp(16),
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        提交
+      </button>
+    </div>
+  )
+}
+
+/** Shows the dialog over the current page; resolves when it has closed. */
+export function showCancelReasonDialog(props: Omit<CancelReasonDialogProps, 'close'>): Promise<void> {
+  return nav
+    .dialog<void>((close) => <CancelReasonDialog {...props} close={() => close()} />, { barrierDismissible: true })
+    .then(() => undefined)
+}

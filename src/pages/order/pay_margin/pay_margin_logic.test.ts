@@ -1,0 +1,106 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
+import { ToastStatus } from '../../../enum/toast_status'
+import { nav } from '../../../framework'
+import { AuctionBidParamsModel } from '../../../models/live/auction_bid_params_model'
+import { OrderPay } from '../../../models/order/order_pay'
+import { ResponseModel } from '../../../models/response_model'
+import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
+import { FakeAlipaySdk } from '../../../platform/alipay'
+import { FakeWechatPaySdk } from '../../../platform/wechat_pay'
+import { PAY_REQUEST_FAILED, PayMarginLogic } from './pay_margin_logic'
+import { route } from './pay_margin_route'
+
+beforeAll(() => nav.setRoutes([route], route))
+
+const mine = (bond: number) =>
+  apiOk(
+    Object.assign(new ResponseModel(), {
+      head: true,
+      content: { userId: '1', bond, coupon: 0, nickName: '小明', vipEndTime: null },
+    }),
+  )
+
+const wechatPay = new OrderPay({
+  appId: 'wx1',
+  partnerId: 'p1',
+  prepayId: 'pre1',
+  nonceStr: 'n1',
+  timeStamp: '1700000000',
+  packages: 'Sign=WXPay',
+  sign: 'SIG',
+})
+
+function make(args: unknown, { platform = '0', bonds = [100, 600.5] }: { platform?: string; bonds?: number[] } = {}) {
+  const alipay = new FakeAlipaySdk()
+  const wechat = new FakeWechatPaySdk()
+  const toasts: [string, ToastStatus | null][] = []
+  const payTypes = new PayTypeListLogic({ api: { getPayList: async () => apiOk([]) } })
+  Object.assign(payTypes.state, { payTypeId: '1', platformValue: platform, platformText: '微信支付' })
+  let asked = 0
+  const api = {
+    payDeposit: vi.fn(async (): Promise<ApiResult<OrderPay>> => apiOk(wechatPay)),
+    userMine: vi.fn(async () => mine(bonds[Math.min(asked++, bonds.length - 1)])),
+  }
+  const back = vi.fn()
+  const logic = new PayMarginLogic({
+    api: api as never,
+    back,
+    toast: (t, s) => void toasts.push([t, s]),
+    loading: { show: vi.fn(), dismiss: vi.fn() },
+    registerPayTypes: () => payTypes,
+    pay: { alipay, wechatPay: wechat, toast: (t, s) => void toasts.push([t, s]), wait: async () => {} },
+  })
+  logic.state.read({ auctionBidParamsModel: args })
+  return { logic, api, alipay, wechat, toasts, back }
+}
+
+const lot = new AuctionBidParamsModel({ name: '和田玉手镯', margin: 500.5, goodsId: 9001 })
+
+describe('PayMarginLogic', () => {
+  it.each([
+    [lot, '和田玉手镯', 500.5, 9001],
+    [{ name: '', margin: 500, goodsId: 9002 }, '', 500, 9002],
+    [{ margin: 300 }, '未知', 300, 0],
+    [undefined, '未知', 0, 0],
+  ])('reads the lot %o', (given, name, margin, goodsId) => {
+    const { state } = make(given).logic
+    expect([state.name, state.margin, state.goodsId]).toEqual([name, margin, goodsId])
+  })
+
+  it('sends "payType", the deposit and the lot; a cancel keeps the page, a paid second attempt closes it once', async () => {
+    const { logic, api, wechat, toasts, back } = make(lot, { bonds: [100, 100, 600.5] })
+    await logic.onTapPay()
+    expect(api.payDeposit).toHaveBeenCalledWith({ payType: '1', price: 500.5, auctionId: 9001 })
+    wechat.respond({ kind: 'pay', errorCode: -2, errorMessage: '' })
+    expect(toasts.at(-1)).toEqual(['您取消了支付', ToastStatus.fail])
+    expect(back).not.toHaveBeenCalled()
+    await logic.onTapPay()
+    wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
+    expect(toasts.filter(([t]) => t === '支付成功')).toHaveLength(1)
+    logic.onClose()
+  })
+
+  it('a kit success counts only once the server holds the deposit', async () => {
+    const { logic, wechat, toasts, back } = make(lot, { bonds: [100, 100] })
+    await logic.onTapPay()
+    wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
+    await vi.waitFor(() => expect(toasts.at(-1)?.[1]).toBe(ToastStatus.fail))
+    expect(back).not.toHaveBeenCalled()
+    logic.onClose()
+  })
+
+  it('a failed deposit request shows "获取订单信息失败"; another platform value starts nothing', async () => {
+    const failed = make(lot)
+    failed.api.payDeposit.mockResolvedValueOnce(apiFailed('网络异常', null))
+    await failed.logic.onTapPay()
+    expect(failed.toasts).toEqual([[PAY_REQUEST_FAILED, null]])
+
+    const other = make(lot, { platform: '7' })
+    await other.logic.onTapPay()
+    expect(other.api.payDeposit).toHaveBeenCalledTimes(1)
+    expect([other.alipay.payments, other.wechat.payments]).toEqual([[], []])
+    expect(other.back).not.toHaveBeenCalled()
+  })
+})

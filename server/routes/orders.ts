@@ -25,7 +25,7 @@ import { ok, okV2, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
 import { payAuctionDeposit } from '../shared/live'
-import { ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
+import { bagFillIn, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
 
@@ -325,21 +325,7 @@ function goodsKey(type: number): string {
 
 /** The goods lines of a new order, or the refusal text. */
 function newLines(ctx: Ctx, user: UserRecord, { type, ids, num, spec }: Purchase): OrderLine[] | string {
-  if (type === 7) {
-    // From the bag: the bag lines (or their goods ids).
-    const lines = userCentreState(ctx).bag.filter(
-      (b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)),
-    )
-    if (lines.length === 0) return '请选择要结算的商品'
-    const out: OrderLine[] = []
-    for (const b of lines) {
-      const g = findGoods(ctx, b.goodsId)
-      if (!g) return '商品已下架'
-      if (g.inventory < b.number) return `${g.name}库存不足`
-      out.push(lineOf(g, b.number, b.specification))
-    }
-    return out
-  }
+  if (type === 7) return bagFillIn(ctx, user, ids)
   const g = findGoods(ctx, ids[0] ?? 0)
   if (!g) return '商品不存在'
   if (num < 1 || num > 99) return '购买数量有误'

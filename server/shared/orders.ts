@@ -4,6 +4,7 @@ import {
   amountPayable,
   type EvaluationComment,
   type EvaluationRecord,
+  lineOf,
   newOrder,
   type OrderLine,
   type OrderRecord,
@@ -16,7 +17,7 @@ import {
 } from '../data/orders'
 import type { UserRecord } from '../data/users'
 import { slice } from '../slices'
-import { goodsState } from './goods'
+import { findGoods, goodsState } from './goods'
 import { userCentreState } from './user_centre'
 
 // The orders, evaluations and pending payments, the user centre's order counts and the orders that a
@@ -106,4 +107,24 @@ export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now 
   syncCounts(user, state.orders)
   ctx.log(`[订单] ${user.account} 直播间下单 ${o.orderNum}，应付 ¥${amountPayable(o)}`)
   return o
+}
+
+/**
+ * The goods lines of the bag lines named by `ids` (line ids, or goods ids of lines), in bag order, as
+ * the pre-filled order and the submission of a bag order price them; or the refusal text.
+ */
+export function bagFillIn(ctx: Ctx, user: UserRecord, ids: readonly Id[]): OrderLine[] | string {
+  const lines = userCentreState(ctx).bag.filter(
+    (b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)),
+  )
+  if (lines.length === 0) return '请选择要结算的商品'
+  const out: OrderLine[] = []
+  for (const b of lines) {
+    const g = findGoods(ctx, b.goodsId)
+    if (!g) return '商品已下架'
+    const stock = g.specs.find((s) => s.name === b.specification)?.inventory ?? g.inventory
+    if (stock < b.number) return stock < 1 ? `${g.name}已售罄` : `${g.name}库存不足`
+    out.push(lineOf(g, b.number, b.specification))
+  }
+  return out
 }

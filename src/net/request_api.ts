@@ -4,13 +4,24 @@ import { goodsApi } from './api/goods_api'
 import { liveApi } from './api/live_api'
 import { loginApi } from './api/login_api'
 import { orderApi } from './api/order_api'
+import { shopCartApi } from './api/shop_cart_api'
 import { socialApi } from './api/social_api'
 import { userApi } from './api/user_api'
 
 export * from './api/api_core'
 
 /** The families of the catalogue, each a plain object of operations. */
-export const apiFamilies = { configApi, goodsApi, communityApi, socialApi, liveApi, orderApi, userApi, loginApi }
+export const apiFamilies = {
+  configApi,
+  goodsApi,
+  communityApi,
+  socialApi,
+  liveApi,
+  orderApi,
+  shopCartApi,
+  userApi,
+  loginApi,
+}
 
 /** The catalogue of the server's endpoints as the app uses them: every family under one name. */
 export const RequestApi = {
@@ -20,6 +31,7 @@ export const RequestApi = {
   ...socialApi,
   ...liveApi,
   ...orderApi,
+  ...shopCartApi,
   ...userApi,
   ...loginApi,
 }

@@ -1,0 +1,64 @@
+import { type ReactNode, useState } from 'react'
+import { su } from '../util/screen'
+
+export interface ChooseCheckProps {
+  label?: ReactNode
+  /** A ticked box stays ticked when tapped (a choice among several). */
+  keepTicked?: boolean
+  /** Empty counts as not ticked. */
+  value?: boolean | null
+  onChanged?: (value: boolean) => void
+}
+
+/** The round tick box, with an optional label after it. */
+export function ChooseCheck({ label, keepTicked = false, value, onChanged }: ChooseCheckProps): ReactNode {
+  const given = value ?? false
+  // Follows its input on every rebuild; a tap shows the new value at once.
+  const [shown, setShown] = useState({ given, value: given })
+  const ticked = shown.given === given ? shown.value : given
+  if (shown.given !== given) setShown({ given, value: given })
+
+  const set = (next: boolean) => {
+    setShown({ given, value: next })
+    onChanged?.(next)
+  }
+  const onBox = () => set(keepTicked ? true : !ticked)
+  const onLabel = () => set(!ticked)
+
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', padding: su(15), flex: 'none' }}>
+      <button
+        type="button"
+        aria-pressed={ticked}
+        aria-label={typeof label === 'string' ? label : '选择'}
+        data-testid="choose-check"
+        onClick={onBox}
+        style={{
+          width: su(17),
+          height: su(17),
+          padding: 0,
+          borderRadius: su(9),
+          border: `1px solid ${ticked ? '#000000' : '#cccccc'}`,
+          background: ticked ? '#000000' : '#ffffff',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        {ticked ? (
+          <svg viewBox="0 0 12 12" width="70%" height="70%" aria-hidden="true">
+            <path d="M2.2 6.2 4.9 8.8 9.8 3.4" fill="none" stroke="#ffffff" strokeWidth="1.6" />
+          </svg>
+        ) : null}
+      </button>
+      {label != null ? (
+        // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the box beside it is the keyboard control
+        <span onClick={onLabel} style={{ cursor: 'pointer' }}>
+          {label}
+        </span>
+      ) : null}
+    </span>
+  )
+}

@@ -21,7 +21,11 @@ const bag = async () => (await get('/rest/shopCart/list')).content as { id: numb
 
 describe('the bag on the stand-in', () => {
   it.each([
-    ['a listed spec', 'specification=直径25mm&id=30001', { head: true, content: { price: 1480.5, originalPrice: 1680 } }],
+    [
+      'a listed spec',
+      'specification=直径25mm&id=30001',
+      { head: true, content: { price: 1480.5, originalPrice: 1680 } },
+    ],
     ['an unknown spec', 'specification=无&id=30001', { head: false, message: '规格不存在' }],
     ['unknown goods', 'specification=直径25mm&id=1', { head: false, message: '商品不存在' }],
   ])('prices %s', async (_, query, answer) => {

@@ -78,9 +78,22 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ width: su(20), padding: 0, border: 0, background: 'transparent', fontSize: sp(20), lineHeight: 1 }}
+        style={{
+          width: su(20),
+          height: su(20),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          display: 'inline-flex',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
-        ···
+        <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
+          <circle cx="4" cy="10" r="1.8" fill="#333333" />
+          <circle cx="10" cy="10" r="1.8" fill="#333333" />
+          <circle cx="16" cy="10" r="1.8" fill="#333333" />
+        </svg>
       </button>
       {open ? (
         <>

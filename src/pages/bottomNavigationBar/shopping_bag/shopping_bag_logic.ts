@@ -50,7 +50,8 @@ export interface ShoppingBagDeps {
 const appDeps = (): ShoppingBagDeps => ({
   api: { ...shopCartApi, WinnowGoodsList: goodsApi.WinnowGoodsList },
   toastFail: (text) => toastUtil.showToast(text, { toastStatus: ToastStatus.fail }),
-  showLoading: (text) => toastUtil.showLoadingLing(text),
+  // A clear mask: taps wait for the answer, the bag stays in view.
+  showLoading: (text) => toastUtil.showLoadingLing(text, { maskType: 'clear' }),
   hideLoading: () => toastUtil.dismissLoading(),
   confirmDelete: (title, text, onConfirm) => void dialogUtil.alert('删除', text, onConfirm, { title }),
   openSubmitOrder: (data) => navUtil.openPage1('/submitOrder', { arguments: data }),

@@ -102,9 +102,12 @@ function SoldOutWorks({
             cursor: 'pointer',
           }}
         >
-          <span aria-hidden="true" style={{ fontSize: sp(17), marginRight: su(2) }}>
-            🗑
-          </span>
+          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: sp(19), height: sp(19), marginRight: su(2) }}>
+            <g fill="none" stroke={DARK_RED} strokeWidth="1.8" strokeLinecap="round">
+              <path d="M4 6h16M9 6V4h6v2M6.5 6l1 14h9l1-14" />
+              <path d="M10 10.5l4 4M14 10.5l-4 4" />
+            </g>
+          </svg>
           全部删除
         </button>
       </div>

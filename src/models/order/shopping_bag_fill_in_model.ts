@@ -1,5 +1,5 @@
 import { toFen } from '../../util/number_text'
-import { asJsonMap, isJsonMap, read } from '../json_read'
+import { asJsonMap, read } from '../json_read'
 
 /** The bag's price bar, in integer fen: total, coupon discount and goods count. Replaced whole, never changed. */
 export class ShoppingBagFillInModel {
@@ -25,8 +25,7 @@ export class ShoppingBagFillInModel {
     const total = read.num(m, 'total')
     const orders = read.list(m, 'order').map((o, i) => read.int(asJsonMap(o, `order[${i}]`), 'number'))
     const coupon = m.defaultCoupon
-    const discount =
-      coupon == null ? 0 : read.num(isJsonMap(coupon) ? coupon : asJsonMap(coupon, 'defaultCoupon'), 'price')
+    const discount = coupon == null ? 0 : read.num(asJsonMap(coupon, 'defaultCoupon'), 'price')
     return new ShoppingBagFillInModel(
       toFen(total),
       toFen(discount),

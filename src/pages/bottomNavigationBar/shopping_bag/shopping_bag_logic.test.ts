@@ -318,4 +318,10 @@ describe('reading bag lines', () => {
     expect(line.id).toBe(2n ** 60n)
     expect(() => ShopCartList.fromJson({ ...lineJson(7, 1), id: undefined })).toThrow('id')
   })
+
+  it('reads the price bar from a pre-filled order: no coupon is no discount, a bad total fails', () => {
+    const bar = ShoppingBagFillInModel.fromFillInData({ total: 0.3, order: [{ number: 2 }, { number: 1 }] })
+    expect([bar.totalFen, bar.discountsFen, bar.number]).toEqual([30, 0, 3])
+    expect(() => ShoppingBagFillInModel.fromFillInData({ total: '1', order: [] })).toThrow('total')
+  })
 })

@@ -41,10 +41,10 @@ function Header({ logic }: { logic: ShoppingBagLogic }) {
         background: BACKGROUND,
       }}
     >
-      <span data-testid="bag-title">
+      <h1 data-testid="bag-title" style={{ margin: 0, fontWeight: 'normal', fontSize: 'inherit' }}>
         <span style={{ fontSize: sp(18), fontWeight: 'bold' }}>购物袋</span>
         <span style={{ fontSize: sp(15) }}>({cartCount})</span>
-      </span>
+      </h1>
       <button
         type="button"
         onClick={() => logic.onEdit()}

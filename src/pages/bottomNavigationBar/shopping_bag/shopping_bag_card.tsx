@@ -3,13 +3,14 @@
 
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
 import { type ReactNode, useRef, useState } from 'react'
+import { createPortal } from 'react-dom'
 import { ChooseCheck } from '../../../components/choose_check'
 import { ImageLoad } from '../../../components/image_load'
 import { AnimatedNumber } from '../../../components/specification/specification'
 import { priceWidget } from '../../../components/widgets'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
 import type { Id } from '../../../util/id'
-import { sp, su } from '../../../util/screen'
+import { sp, su, suPx } from '../../../util/screen'
 import { canLowerLine, canRaiseLine } from './shopping_bag_logic'
 
 export const DARK_RED = '#b80e0e'
@@ -54,15 +55,33 @@ export function tooltipShapePath(w: number, h: number): string {
 const MENU_W = 110
 const MENU_H = 90
 
-/** The line's menu, "删除" and "相似作品", in its bubble below the three-dot button. */
+/** Where the open menu stands in the app frame: 40 below the button, its right edge 10 right of the button's. */
+interface MenuPlace {
+  frame: Element
+  top: number
+  right: number
+}
+
+function placeMenu(button: HTMLElement): MenuPlace | null {
+  const frame = button.closest('.fw-frame') ?? document.body
+  const f = frame.getBoundingClientRect()
+  const b = button.getBoundingClientRect()
+  return { frame, top: b.top - f.top + suPx(40), right: f.right - b.right - suPx(10) }
+}
+
+/**
+ * The line's menu, "删除" and "相似作品", in its bubble below the three-dot button. It is drawn over the
+ * app frame, so that the card's own clipping does not cut it.
+ */
 function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: () => void }) {
-  const [open, setOpen] = useState(false)
+  const [place, setPlace] = useState<MenuPlace | null>(null)
+  const close = () => setPlace(null)
   const item = (text: string, color: string, run: () => void) => (
     <button
       type="button"
       role="menuitem"
       onClick={() => {
-        setOpen(false)
+        close()
         run()
       }}
       style={{ height: su(37), border: 0, background: 'transparent', color, fontSize: sp(14), cursor: 'pointer' }}
@@ -71,13 +90,13 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
     </button>
   )
   return (
-    <span style={{ position: 'relative', flex: 'none' }}>
+    <span style={{ flex: 'none' }}>
       <button
         type="button"
         aria-label="更多"
         aria-haspopup="menu"
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        aria-expanded={place !== null}
+        onClick={(e) => setPlace(place ? null : placeMenu(e.currentTarget))}
         style={{
           width: su(20),
           height: su(20),
@@ -95,43 +114,52 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
           <circle cx="16" cy="10" r="1.8" fill="#333333" />
         </svg>
       </button>
-      {open ? (
-        <>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside closes the menu */}
-          <span onClick={() => setOpen(false)} style={{ position: 'fixed', inset: 0, zIndex: 20 }} />
-          <span
-            role="menu"
-            style={{
-              position: 'absolute',
-              zIndex: 21,
-              top: su(40),
-              right: su(-10),
-              width: su(MENU_W),
-              height: su(MENU_H),
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              filter: 'drop-shadow(0 1px 4px rgba(0, 0, 0, 0.15))',
-            }}
-          >
-            <svg
-              aria-hidden="true"
-              viewBox={`0 -10 ${MENU_W} ${MENU_H + 10}`}
-              preserveAspectRatio="none"
-              style={{ position: 'absolute', left: 0, top: su(-10), width: '100%', height: `calc(100% + ${su(10)})` }}
-            >
-              <path d={tooltipShapePath(MENU_W, MENU_H)} fill="#ffffff" />
-            </svg>
-            <span style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
-              {item('删除', DARK_RED, onDelete)}
-              <span style={{ height: su(16), display: 'flex', alignItems: 'center', padding: `0 ${su(10)}` }}>
-                <span style={{ flex: 1, height: 1, background: '#eeeeee' }} />
-              </span>
-              {item('相似作品', '#333333', onSimilar)}
-            </span>
-          </span>
-        </>
-      ) : null}
+      {place
+        ? createPortal(
+            <>
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap outside closes the menu */}
+              <div onClick={close} style={{ position: 'absolute', inset: 0, zIndex: 900 }} />
+              <div
+                role="menu"
+                style={{
+                  position: 'absolute',
+                  zIndex: 901,
+                  top: place.top,
+                  right: place.right,
+                  width: su(MENU_W),
+                  height: su(MENU_H),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                  filter: 'drop-shadow(0 1px 4px rgba(0, 0, 0, 0.15))',
+                }}
+              >
+                <svg
+                  aria-hidden="true"
+                  viewBox={`0 -10 ${MENU_W} ${MENU_H + 10}`}
+                  preserveAspectRatio="none"
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    top: su(-10),
+                    width: '100%',
+                    height: `calc(100% + ${su(10)})`,
+                  }}
+                >
+                  <path d={tooltipShapePath(MENU_W, MENU_H)} fill="#ffffff" />
+                </svg>
+                <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
+                  {item('删除', DARK_RED, onDelete)}
+                  <span style={{ height: su(16), display: 'flex', alignItems: 'center', padding: `0 ${su(10)}` }}>
+                    <span style={{ flex: 1, height: 1, background: '#eeeeee' }} />
+                  </span>
+                  {item('相似作品', '#333333', onSimilar)}
+                </div>
+              </div>
+            </>,
+            place.frame,
+          )
+        : null}
     </span>
   )
 }

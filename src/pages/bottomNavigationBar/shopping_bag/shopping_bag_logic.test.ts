@@ -250,6 +250,18 @@ describe('changes of a line wait for the server', () => {
     expect(deps.toastFail).toHaveBeenCalledWith(text)
   })
 
+  it('a failed step that a reload overtook leaves the reloaded number', async () => {
+    const { logic, api } = await loaded()
+    const step = deferred<ApiResult<void>>()
+    api.shopCartAdd.mockReturnValueOnce(step.promise)
+    const stepping = logic.onChangeNumber(15, true)
+    api.shopCartList.mockResolvedValueOnce(apiOk(lines(lineJson(15, 500, { goodsNumber: 4 }))))
+    await logic.onRefresh()
+    step.resolve(apiFailed('网络异常，请稍后重试', null))
+    await stepping
+    expect(logic.state.shopCartList[0].goodsNumber).toBe(4)
+  })
+
   it('steps within 1 and the smaller of the stock and 99, one request per step with the line spec', async () => {
     const { logic, api } = await loaded()
     const [small, big] = logic.state.shopCartList

@@ -297,6 +297,7 @@ export class ShoppingBagLogic extends Controller {
     if (add ? !canRaiseLine(line) : !canLowerLine(line)) return true
     line.goodsNumber += step
     this.update()
+    const run = this.loads
     const answer = await answerOf(
       () =>
         this.deps.api.shopCartAdd({
@@ -309,8 +310,8 @@ export class ShoppingBagLogic extends Controller {
     )
     if (this.isClosed) return true
     if (answer.kind !== 'ok') {
-      // The step did not happen: the line keeps the number the server holds.
-      const now = this.line(id)
+      // The step did not happen: the line keeps the number the server holds (a reload meanwhile brought it).
+      const now = run === this.loads ? this.line(id) : undefined
       if (now) now.goodsNumber -= step
       if (answer.kind === 'failed') this.stale = true
       this.deps.toastFail(answer.message)

@@ -14,6 +14,7 @@ import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
 import { registerFixtures } from './routes/fixtures'
 import { registerGoods } from './routes/goods'
+import { registerGoodsDetail } from './routes/goods_detail'
 import { registerLive } from './routes/live'
 import { registerLiveStream } from './routes/live_stream'
 import { registerLogin } from './routes/login'
@@ -143,6 +144,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerLogin(app, ctx)
   registerLoginPassword(app, ctx, { controls })
   registerGoods(app, ctx)
+  registerGoodsDetail(app, ctx)
   registerCommunity(app, ctx)
   registerSocial(app, ctx)
   registerLive(app, ctx)

@@ -279,7 +279,7 @@ function goodsKey(type: number): string {
 
 /** The goods lines of a new order, or the refusal text. */
 function newLines(ctx: Ctx, user: UserRecord, { type, ids, num, spec }: Purchase): OrderLine[] | string {
-  if (type === 7) return bagFillIn(ctx, user.objectId, ids)
+  if (type === 7) return bagFillIn(ctx, user, ids)
   const g = findGoods(ctx, ids[0] ?? 0)
   if (!g) return '商品不存在'
   if (num < 1 || num > 99) return '购买数量有误'

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
+import type { GoodsRecord } from '../data/goods'
 import { idParam } from '../data/ids'
 import { type AddressRecord, type BagLine, signRound, tasks } from '../data/user_centre'
 import type { UserRecord } from '../data/users'
@@ -104,6 +105,11 @@ function bagLineJson(ctx: Ctx, b: BagLine) {
       specificationList: g.specs.map(specJson),
     },
   ]
+}
+
+/** The stock of one spec of a goods (the goods' own stock when the spec is not listed). */
+function stockOf(g: GoodsRecord, spec: string): number {
+  return g.specs.find((s) => s.name === spec)?.inventory ?? g.inventory
 }
 
 const phonePattern = /^1[3-9]\d{9}$/
@@ -213,7 +219,8 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     }
     const number = line.number + add
     if (number < 1) return refuse('数量不能少于1件')
-    if (number > g.inventory) return refuse('库存不足')
+    if (number > 99) return refuse('单件作品最多购买99件')
+    if (number > stockOf(g, line.specification)) return refuse('库存不足')
     line.number = number
     return ok(null, add > 0 ? '已加入购物袋' : '修改成功')
   })
@@ -240,8 +247,8 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     const spec = text(q.specification)
     if (!g) return refuse('商品已下架')
     if (number < 1 || number > 99) return refuse('购买数量有误', 400)
-    if (number > g.inventory) return refuse('库存不足')
     if (spec !== '' && !g.specs.some((s) => s.name === spec)) return refuse('规格不存在', 400)
+    if (number > stockOf(g, spec === '' ? line.specification : spec)) return refuse('库存不足')
     line.number = number
     if (spec !== '') line.specification = spec
     return ok(null, '修改成功')

@@ -111,17 +111,21 @@ export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now 
   return o
 }
 
-/** The goods lines of the user's bag lines `lineIds` (or of their goods ids), priced; the refusal text otherwise. */
-export function bagFillIn(ctx: Ctx, userId: number, lineIds: Id[]): OrderLine[] | string {
+/**
+ * The goods lines of the bag lines named by `ids` (line ids, or goods ids of lines), in bag order, as
+ * the pre-filled order and the submission of a bag order price them; or the refusal text.
+ */
+export function bagFillIn(ctx: Ctx, user: UserRecord, ids: readonly Id[]): OrderLine[] | string {
   const lines = userCentreState(ctx).bag.filter(
-    (b) => b.userId === userId && (lineIds.includes(b.id) || lineIds.includes(b.goodsId)),
+    (b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)),
   )
   if (lines.length === 0) return '请选择要结算的商品'
   const out: OrderLine[] = []
   for (const b of lines) {
     const g = findGoods(ctx, b.goodsId)
     if (!g) return '商品已下架'
-    if (g.inventory < b.number) return `${g.name}库存不足`
+    const stock = g.specs.find((s) => s.name === b.specification)?.inventory ?? g.inventory
+    if (stock < b.number) return stock < 1 ? `${g.name}已售罄` : `${g.name}库存不足`
     out.push(lineOf(g, b.number, b.specification))
   }
   return out

@@ -5,6 +5,7 @@ import { goodsApi } from './api/goods_api'
 import { liveApi } from './api/live_api'
 import { loginApi } from './api/login_api'
 import { orderApi } from './api/order_api'
+import { shopCartApi } from './api/shop_cart_api'
 import { socialApi } from './api/social_api'
 import { userApi } from './api/user_api'
 
@@ -18,6 +19,7 @@ export const apiFamilies = {
   socialApi,
   liveApi,
   orderApi,
+  shopCartApi,
   userApi,
   loginApi,
   addressApi,
@@ -31,6 +33,7 @@ export const RequestApi = {
   ...socialApi,
   ...liveApi,
   ...orderApi,
+  ...shopCartApi,
   ...userApi,
   ...loginApi,
   ...addressApi,

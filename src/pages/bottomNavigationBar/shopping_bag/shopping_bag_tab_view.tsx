@@ -1,6 +1,2 @@
-import { TabPlaceholderPage } from '../../../components/tab_placeholder_view'
-
-/** The shopping-bag tab of the tab shell. */
-export default function ShoppingBagTabPage() {
-  return <TabPlaceholderPage title="购物袋" />
-}
+/** The shopping-bag tab of the tab shell: the bag page over the shell's controller. */
+export { default } from './shopping_bag_view'

@@ -1,0 +1,339 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ContentStatus } from '../../../enum/content_status'
+import { ActivityGoodsSpecificationDetail } from '../../../models/goods/activity_goods_specification_detail'
+import { ShopCartList } from '../../../models/order/shop_cart_list'
+import { ShoppingBagFillInModel } from '../../../models/order/shopping_bag_fill_in_model'
+import { SpecificationChooseDataModel } from '../../../models/order/specification_choose_data_model'
+import type { SubmitDataModel } from '../../../models/order/submit_data_model'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { canRaiseLine, ShoppingBagLogic } from './shopping_bag_logic'
+import { discountText, payableText, sureButtonLabel } from './shopping_bag_state'
+
+const specs = [
+  { name: '小号', img: null, inventory: 5, measurement: null, pricePlan: null },
+  { name: '大号', img: null, inventory: 2, measurement: null, pricePlan: null },
+]
+const lineJson = (id: number, inventory: number, patch: Record<string, unknown> = {}) => ({
+  id,
+  goodsImg: null,
+  goodsNumber: 1,
+  goodsPrice: 100.5,
+  goodsId: id + 100,
+  inventory,
+  goodsName: `作品${id}`,
+  specification: specs[0],
+  specificationList: specs,
+  ...patch,
+})
+const lines = (...json: Record<string, unknown>[]) => json.map((j) => ShopCartList.fromJson(j))
+const fillIn = (total: number, discount: number | null, ...numbers: number[]) =>
+  ShoppingBagFillInModel.fromFillInData({
+    total,
+    order: numbers.map((number) => ({ number })),
+    defaultCoupon: discount === null ? null : { id: 1, name: '券', price: discount },
+  })
+
+const deferred = <T>() => {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => {
+    resolve = r
+  })
+  return { promise, resolve }
+}
+
+function make(bag = lines(lineJson(12, 3), lineJson(15, 500), lineJson(20, 0), lineJson(21, -1))) {
+  const api = {
+    shopCartList: vi.fn(async (): Promise<ApiResult<ShopCartList[]>> => apiOk(bag)),
+    shopCartAdd: vi.fn(async (_: object): Promise<ApiResult<void>> => apiOk(undefined)),
+    shopCartDel: vi.fn(async (_: { ids: string }): Promise<ApiResult<void>> => apiOk(undefined)),
+    shopCartSetNumber: vi.fn(async (_: object): Promise<ApiResult<void>> => apiOk(undefined)),
+    activityGoodsSpecificationDetail: vi.fn(async (_: object) =>
+      apiOk(ActivityGoodsSpecificationDetail.fromJson({ price: 220.5, originalPrice: 300 })),
+    ),
+    shoppingBagFillIn: vi.fn(
+      async (_: { objectId: string; specification: string }): Promise<ApiResult<ShoppingBagFillInModel>> =>
+        apiOk(fillIn(100, 20, 1)),
+    ),
+    WinnowGoodsList: vi.fn(async () => apiOk([])),
+  }
+  const deps = {
+    api,
+    toastFail: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    confirmDelete: vi.fn((_t: string, _x: string, run: () => void) => run()),
+    openSubmitOrder: vi.fn((_: SubmitDataModel) => {}),
+    openSimilar: vi.fn(),
+    lend: vi.fn(() => () => {}),
+  }
+  const logic = new ShoppingBagLogic(deps)
+  return { logic, api, deps }
+}
+
+async function loaded(bag?: ShopCartList[]) {
+  const made = make(bag)
+  await made.logic.init()
+  return made
+}
+
+const ids = (list: readonly ShopCartList[]) => list.map((l) => Number(l.id))
+
+describe('loading the bag', () => {
+  it('splits on-sale and sold-out lines by stock and counts the on-sale ones', async () => {
+    const { logic } = await loaded()
+    expect(ids(logic.state.shopCartList)).toEqual([12, 15])
+    expect(ids(logic.state.soldOutList)).toEqual([20, 21])
+    expect(logic.state.cartCount).toBe(2)
+    expect(logic.state.contentStatus).toBe(ContentStatus.success)
+    expect(logic.state.shopCartList.every((l) => l.isChoose === false)).toBe(true)
+  })
+
+  it('a failed list shows the failed panel; a refresh with no lines empties both lists', async () => {
+    const { logic, api } = make()
+    api.shopCartList.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
+    await logic.init()
+    expect(logic.state.contentStatus).toBe(ContentStatus.fail)
+    await logic.onRefresh()
+    expect(logic.state.cartCount).toBe(2)
+    api.shopCartList.mockResolvedValueOnce(apiOk([]))
+    await logic.onRefresh()
+    expect([logic.state.shopCartList, logic.state.soldOutList]).toEqual([[], []])
+    expect(logic.state.cartCount).toBe(0)
+  })
+
+  it('lends its refresh to the goods detail while it lives', () => {
+    const release = vi.fn()
+    const { logic, deps } = make()
+    deps.lend.mockReturnValue(release)
+    logic.onInit()
+    expect(deps.lend).toHaveBeenCalledTimes(1)
+    logic.onClose()
+    expect(release).toHaveBeenCalled()
+  })
+})
+
+describe('ticks and the price bar', () => {
+  it('ticking the only on-sale line turns select-all on; unticking zeroes the bar without a request', async () => {
+    const { logic, api } = await loaded(lines(lineJson(12, 3)))
+    logic.onChooseCard(12)
+    expect(logic.state.isChooseAll).toBe(true)
+    await vi.waitFor(() => expect(logic.state.fillInModel.number).toBe(1))
+    expect(api.shoppingBagFillIn).toHaveBeenCalledWith({ type: 7, objectId: '12', specification: '小号' })
+    logic.onChooseCard(12)
+    expect(logic.state.isChooseAll).toBe(false)
+    expect(logic.state.fillInModel).toBe(ShoppingBagFillInModel.zero)
+    expect(api.shoppingBagFillIn).toHaveBeenCalledTimes(1)
+  })
+
+  it('select-all on an empty bag sets the flag and sends nothing', async () => {
+    const { logic, api } = await loaded([])
+    logic.onChooseAll(true)
+    expect(logic.state.isChooseAll).toBe(true)
+    expect(api.shoppingBagFillIn).not.toHaveBeenCalled()
+  })
+
+  it('shows only the latest calculation, under one loading overlay', async () => {
+    const { logic, api, deps } = await loaded()
+    const first = deferred<ApiResult<ShoppingBagFillInModel>>()
+    const second = deferred<ApiResult<ShoppingBagFillInModel>>()
+    api.shoppingBagFillIn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    logic.onChooseCard(12)
+    logic.onChooseCard(15)
+    expect(api.shoppingBagFillIn.mock.calls.map((c) => c[0].objectId)).toEqual(['12', '12,15'])
+    second.resolve(apiOk(fillIn(300, 0, 1, 2)))
+    first.resolve(apiOk(fillIn(100, 0, 1)))
+    await vi.waitFor(() => expect(deps.hideLoading).toHaveBeenCalledTimes(1))
+    expect(deps.showLoading).toHaveBeenCalledTimes(1)
+    expect(logic.state.fillInModel.number).toBe(3)
+    expect(logic.state.fillInModel.totalFen).toBe(30000)
+  })
+
+  it('a refused calculation keeps the bar; a failed one shows the failed panel', async () => {
+    const { logic, api, deps } = await loaded()
+    logic.onChooseCard(12)
+    await vi.waitFor(() => expect(logic.state.fillInModel.number).toBe(1))
+    api.shoppingBagFillIn.mockResolvedValueOnce(apiRefused('商品已下架'))
+    await logic.calculatePrice('')
+    expect(logic.state.fillInModel.number).toBe(1)
+    expect(deps.toastFail).toHaveBeenCalledWith('商品已下架')
+    api.shoppingBagFillIn.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
+    await logic.calculatePrice('')
+    expect(logic.state.contentStatus).toBe(ContentStatus.fail)
+  })
+
+  it.each([
+    ['total 100, discount 120', fillIn(100, 120, 1), '0.00', '120.0'],
+    ['total 3078.5, discount 12.5', fillIn(3078.5, 12.5, 1), '3066.00', '12.5'],
+    ['no coupon', fillIn(0.3, null, 1), '0.30', '0.0'],
+  ])('the bar shows %s', (_, model, amount, discount) => {
+    expect([payableText(model), discountText(model)]).toEqual([amount, discount])
+  })
+
+  it.each([
+    [false, 3, '去结算(3)'],
+    [false, 0, '去结算'],
+    [true, 3, '删除'],
+  ])('the button in edit mode %s with number %d reads %s', (isEdit, number, label) => {
+    expect(sureButtonLabel(isEdit, number)).toBe(label)
+  })
+})
+
+describe('the bottom bar button', () => {
+  it('checks the ticked lines out as one bag order', async () => {
+    const { logic, deps } = await loaded()
+    logic.onChooseAll(true)
+    logic.onSureButtonTap()
+    const data = deps.openSubmitOrder.mock.calls[0][0]
+    expect(data).toMatchObject({ objectId: '12,15', type: 7, num: 1 })
+    expect(data.orderId).toBeUndefined()
+    expect(data.specification).toBeUndefined()
+  })
+
+  it.each([
+    [false, '未选中商品'],
+    [true, '未选中可删除商品'],
+  ])('with nothing ticked (edit mode %s) shows %s', async (isEdit, text) => {
+    const { logic, deps } = await loaded()
+    if (isEdit) logic.onEdit()
+    logic.onSureButtonTap()
+    expect(deps.toastFail).toHaveBeenCalledWith(text)
+    expect(deps.openSubmitOrder).not.toHaveBeenCalled()
+  })
+
+  it('in edit mode deletes the ticked lines after the confirm, leaving edit mode', async () => {
+    const { logic, api } = await loaded()
+    logic.onChooseCard(15)
+    logic.onEdit()
+    logic.onSureButtonTap()
+    await vi.waitFor(() => expect(ids(logic.state.shopCartList)).toEqual([12]))
+    expect(api.shopCartDel).toHaveBeenCalledWith({ ids: '15' })
+    expect([logic.state.isEdit, logic.state.cartCount]).toEqual([false, 1])
+    expect(logic.state.fillInModel).toBe(ShoppingBagFillInModel.zero)
+  })
+})
+
+describe('changes of a line wait for the server', () => {
+  const cases: [string, ApiResult<void>, string][] = [
+    ['refused', apiRefused('商品已不在购物袋中'), '商品已不在购物袋中'],
+    ['failed', apiFailed('网络异常，请稍后重试', null), '网络异常，请稍后重试'],
+  ]
+
+  it.each(cases)('a %s delete keeps the line and shows the message', async (_, answer, text) => {
+    const { logic, api, deps } = await loaded()
+    api.shopCartDel.mockResolvedValue(answer)
+    logic.onDeleteCard(12)
+    await vi.waitFor(() => expect(deps.toastFail).toHaveBeenCalledWith(text))
+    logic.onChooseAll(true)
+    await logic.onDeleteChooseShoppingCard(logic.state.shopCartList)
+    await logic.onDeleteSoldOutWorks()
+    expect(ids(logic.state.shopCartList)).toEqual([12, 15])
+    expect(ids(logic.state.soldOutList)).toEqual([20, 21])
+  })
+
+  it('a single delete and the sold-out delete remove their lines on the server word', async () => {
+    const { logic, api } = await loaded()
+    logic.onDeleteCard(12)
+    await vi.waitFor(() => expect(ids(logic.state.shopCartList)).toEqual([15]))
+    await logic.onDeleteSoldOutWorks()
+    expect(api.shopCartDel).toHaveBeenLastCalledWith({ ids: '20,21' })
+    expect(logic.state.soldOutList).toEqual([])
+    expect(logic.state.cartCount).toBe(1)
+  })
+
+  it.each(cases)('a %s quantity step is taken back', async (_, answer, text) => {
+    const { logic, api, deps } = await loaded()
+    api.shopCartAdd.mockResolvedValueOnce(answer)
+    const step = logic.onChangeNumber(15, true)
+    expect(logic.state.shopCartList[1].goodsNumber).toBe(2)
+    await step
+    expect(logic.state.shopCartList[1].goodsNumber).toBe(1)
+    expect(deps.toastFail).toHaveBeenCalledWith(text)
+  })
+
+  it('a failed step that a reload overtook leaves the reloaded number', async () => {
+    const { logic, api } = await loaded()
+    const step = deferred<ApiResult<void>>()
+    api.shopCartAdd.mockReturnValueOnce(step.promise)
+    const stepping = logic.onChangeNumber(15, true)
+    api.shopCartList.mockResolvedValueOnce(apiOk(lines(lineJson(15, 500, { goodsNumber: 4 }))))
+    await logic.onRefresh()
+    step.resolve(apiFailed('网络异常，请稍后重试', null))
+    await stepping
+    expect(logic.state.shopCartList[0].goodsNumber).toBe(4)
+  })
+
+  it('steps within 1 and the smaller of the stock and 99, one request per step with the line spec', async () => {
+    const { logic, api } = await loaded()
+    const [small, big] = logic.state.shopCartList
+    await logic.onChangeNumber(12, false)
+    expect(api.shopCartAdd).not.toHaveBeenCalled()
+    await logic.onChangeNumber(12, true)
+    await logic.onChangeNumber(12, true)
+    await logic.onChangeNumber(12, true)
+    expect(small.goodsNumber).toBe(3)
+    expect(api.shopCartAdd).toHaveBeenCalledTimes(2)
+    expect(api.shopCartAdd).toHaveBeenLastCalledWith({ addNumber: 1, goodsId: 112, specification: '小号' })
+    big.goodsNumber = 99
+    expect(canRaiseLine(big)).toBe(false)
+    await logic.onChangeNumber(12, false)
+    expect(api.shopCartAdd).toHaveBeenLastCalledWith({ addNumber: -1, goodsId: 112, specification: '小号' })
+    expect(small.goodsNumber).toBe(2)
+  })
+
+  it('a spec change takes the spec, number, price and stock of the chosen spec', async () => {
+    const { logic, api } = await loaded()
+    logic.onTapSpecification(15)
+    await logic.onSpecificationChoose(new SpecificationChooseDataModel({ name: '大号' }), 2)
+    expect(api.shopCartSetNumber).toHaveBeenCalledWith({ number: 2, id: 15, specification: '大号' })
+    expect(logic.state.shopCartList[1]).toMatchObject({
+      goodsNumber: 2,
+      goodsPrice: 220.5,
+      inventory: 2,
+      specification: { name: '大号' },
+    })
+  })
+
+  it('a refused spec change leaves the line as it was and shows the message', async () => {
+    const { logic, api, deps } = await loaded()
+    api.shopCartSetNumber.mockResolvedValueOnce(apiRefused('库存不足'))
+    logic.onTapSpecification(15)
+    await logic.onSpecificationChoose(new SpecificationChooseDataModel({ name: '大号' }), 2)
+    expect(logic.state.shopCartList[1]).toMatchObject({
+      goodsNumber: 1,
+      goodsPrice: 100.5,
+      specification: { name: '小号' },
+    })
+    expect(deps.toastFail).toHaveBeenCalledWith('库存不足')
+    expect(api.activityGoodsSpecificationDetail).not.toHaveBeenCalled()
+  })
+
+  it('after a change that could not reach the server, showing the bag again reads it anew keeping ticks', async () => {
+    const { logic, api, deps } = await loaded()
+    logic.onChooseCard(15)
+    api.shopCartDel.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
+    logic.onDeleteCard(12)
+    await vi.waitFor(() => expect(deps.toastFail).toHaveBeenCalled())
+    api.shopCartList.mockResolvedValueOnce(apiOk(lines(lineJson(15, 500))))
+    await logic.resyncIfStale()
+    expect(ids(logic.state.shopCartList)).toEqual([15])
+    expect(logic.state.shopCartList[0].isChoose).toBe(true)
+    expect(logic.state.isChooseAll).toBe(true)
+    await logic.resyncIfStale()
+    expect(api.shopCartList).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('reading bag lines', () => {
+  it('reads a line without specs, a wide id, and fails on a missing id', () => {
+    const [line] = lines({ ...lineJson(7, 1), specification: null, specificationList: null, id: 2n ** 60n })
+    expect(line.specification).toBeNull()
+    expect(line.id).toBe(2n ** 60n)
+    expect(() => ShopCartList.fromJson({ ...lineJson(7, 1), id: undefined })).toThrow('id')
+  })
+
+  it('reads the price bar from a pre-filled order: no coupon is no discount, a bad total fails', () => {
+    const bar = ShoppingBagFillInModel.fromFillInData({ total: 0.3, order: [{ number: 2 }, { number: 1 }] })
+    expect([bar.totalFen, bar.discountsFen, bar.number]).toEqual([30, 0, 3])
+    expect(() => ShoppingBagFillInModel.fromFillInData({ total: '1', order: [] })).toThrow('total')
+  })
+})

@@ -3,7 +3,7 @@
 import { NoticeBar } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
 import { ToastStatus } from '../enum/toast_status'
-import { RequestApi } from '../net/request_api'
+import { configApi } from '../net/api/config_api'
 import { dialogUtil } from '../ui/util_dialogs'
 import { colorCss } from '../util/hex_color'
 import { logW } from '../util/log_util'
@@ -22,7 +22,7 @@ export interface NotificationWidgetProps {
   /** Fade the scrolling text into the end of the bar. */
   showFade: boolean
   /** Where the record comes from; tests hand a fake. */
-  api?: Pick<typeof RequestApi, 'getConfig'>
+  api?: Pick<typeof configApi, 'getConfig'>
 }
 
 const css = colorCss
@@ -33,7 +33,7 @@ function withOpacity(color: NoticeColor, percent: number): string {
 }
 
 /** The text of the record `configKey`, or null when there is none to show. */
-async function getConfig(api: Pick<typeof RequestApi, 'getConfig'>, configKey: string): Promise<string | null> {
+async function getConfig(api: Pick<typeof configApi, 'getConfig'>, configKey: string): Promise<string | null> {
   try {
     const answer = await api.getConfig({ key: configKey })
     if (answer.kind === 'refused') {
@@ -54,7 +54,7 @@ export function NotificationWidget({
   textColor,
   backgroundColor,
   showFade,
-  api = RequestApi,
+  api = configApi,
 }: NotificationWidgetProps) {
   const [text, setText] = useState<string | null>(null)
   // Fetched once, when the bar first appears; an answer after it left changes nothing on screen.

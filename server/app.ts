@@ -12,6 +12,7 @@ import { registerCommunity } from './routes/community'
 import { registerControls } from './routes/controls'
 import { registerFixtures } from './routes/fixtures'
 import { registerGoods } from './routes/goods'
+import { registerGoodsDetail, registerGoodsSpecDetail } from './routes/goods_detail'
 import { registerLive } from './routes/live'
 import { registerLogin } from './routes/login'
 import { registerLoginPassword } from './routes/login_password'
@@ -140,6 +141,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerLogin(app, ctx)
   registerLoginPassword(app, ctx, { controls })
   registerGoods(app, ctx)
+  registerGoodsDetail(app, ctx)
+  registerGoodsSpecDetail(app, ctx)
   registerCommunity(app, ctx)
   registerSocial(app, ctx)
   registerLive(app, ctx)

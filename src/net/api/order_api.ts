@@ -146,8 +146,23 @@ export function orderSubmitParams({
   return params
 }
 
+export interface ShopCartAddParams {
+  /** How many pieces to add (1 from the goods detail). */
+  addNumber: number
+  goodsId: IdParam
+  /** The spec's name; "" for goods without specs. */
+  specification: string
+}
+
 /** Checkout, payment, orders and evaluations. */
 export const orderApi = {
+  // ---- shopping bag ------------------------------------------------------------------------------
+
+  /** Adds pieces of a goods (in one spec) to the bag. */
+  shopCartAdd(params: ShopCartAddParams): Promise<ApiResult<void>> {
+    return result.flag(api.postQuery('/rest/shopCart/add', params))
+  },
+
   // ---- checkout and payment --------------------------------------------------------------------
 
   /** Submits an order (parameters from `orderSubmitParams`). */

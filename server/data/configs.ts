@@ -156,7 +156,9 @@ export function seedConfigs(): ConfigRecord[] {
     rec(
       'customize-bottom-wxparse',
       0,
-      JSON.stringify([{ url: img('banner_3.png'), targetExt: JSON.stringify([{ include: [], exclude: [POINTS_TAG] }]) }]),
+      JSON.stringify([
+        { url: img('banner_3.png'), targetExt: JSON.stringify([{ include: [], exclude: [POINTS_TAG] }]) },
+      ]),
       '详情底部图（积分商品除外）',
     ),
     rec('customization-g-img', 2, images([{ url: img('banner_1.png'), targetExt: '102' }]), '详情头图（黄金）'),

@@ -23,7 +23,8 @@ const picture = (url: string, sort: number, more: Record<string, unknown> = {}) 
 
 function media(g: GoodsRecord, extra: GoodsDetailExtra): Record<string, unknown>[] {
   const items: Record<string, unknown>[] = []
-  if (extra.livePhoto) items.push(picture(extra.livePhoto.url, 0, { isLivePhoto: true, videoUrl: extra.livePhoto.videoUrl }))
+  if (extra.livePhoto)
+    items.push(picture(extra.livePhoto.url, 0, { isLivePhoto: true, videoUrl: extra.livePhoto.videoUrl }))
   items.push(picture(g.img, 1))
   for (const url of extra.pictures ?? []) items.push(picture(url, items.length + 1))
   return items

@@ -193,7 +193,11 @@ export function readDescriptionConfigs(items: readonly ApiConfig[]): Description
 }
 
 /** Whether a note with the include list `include` and the exclude list `exclude` shows on goods tagged `tags`. */
-export function checkArrayIntersection(include: readonly number[], exclude: readonly number[], tags: readonly number[]) {
+export function checkArrayIntersection(
+  include: readonly number[],
+  exclude: readonly number[],
+  tags: readonly number[],
+) {
   if (tags.length === 0 && include.length === 0) return true
   const excluded = tags.some((t) => exclude.includes(t))
   if (tags.length > 0 && include.length === 0) return !excluded

@@ -134,11 +134,16 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
 
   override onInit(): void {
     super.onInit()
+    void this.start()
+  }
+
+  /** Takes the goods id and the preview of the route's arguments, then runs the first load. */
+  start(): Promise<void> {
     const { id, preview, previewPricePlan } = this.state.args
     this.state.goodsId = id ?? null
     this.state.isPreview = preview === 1
     this.state.previewPricePlan = previewPricePlan ?? null
-    void this.init()
+    return this.init()
   }
 
   override onReady(): void {

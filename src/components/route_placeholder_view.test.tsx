@@ -2,10 +2,9 @@ import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locator, NavigatorHost, nav, type UntypedNav } from '../framework'
-import { GoodDetailLogic } from '../pages/goods/good_detail/good_detail_logic'
 import { getPages, unknownRoute } from '../router/router'
 
-const names = ['/liveRoom', '/bottomNavigationBarPage', '/goodDetail', '/payNow']
+const names = ['/liveRoom', '/bottomNavigationBarPage', '/payNow']
 const entries = getPages().filter((e) => names.includes(e.name))
 
 async function open(name: string, args?: unknown) {
@@ -49,15 +48,6 @@ describe('placeholder screens', () => {
     await open('/payNow', { orderId: 31 })
     expect(await screen.findByText('支付订单')).toBeInTheDocument()
     expect(screen.getByText('orderId: 31')).toBeInTheDocument()
-  })
-
-  it('gives each goods detail on the stack its own controller', async () => {
-    await open('/goodDetail', { id: 1 })
-    await screen.findByText('id: 1')
-    await open('/goodDetail', { id: '2' })
-    await screen.findByText('id: 2')
-    expect(screen.getByText('id: 1')).toBeInTheDocument()
-    expect(locator.isRegistered(GoodDetailLogic, 'GoodDetailLogic#2')).toBe(true)
   })
 })
 

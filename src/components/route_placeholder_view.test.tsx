@@ -54,7 +54,10 @@ describe('placeholder screens', () => {
 describe('tab shell', () => {
   it('starts on the home tab without arguments and switches tabs', async () => {
     await open('/bottomNavigationBarPage')
-    const body = await screen.findByText((_, el) => el?.getAttribute('data-tab') === '0')
+    // The first test to load the tab shell's chunks on a cold cache.
+    const body = await screen.findByText((_, el) => el?.getAttribute('data-tab') === '0', undefined, {
+      timeout: 10_000,
+    })
     expect(body).toHaveTextContent('首页')
     expect(screen.getByText('类目')).toBeInTheDocument()
     await userEvent.click(screen.getByText('购物袋'))

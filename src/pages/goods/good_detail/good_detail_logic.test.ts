@@ -112,6 +112,19 @@ describe('the first load', () => {
     expect(notices.fail).toHaveBeenCalledWith('商品不存在')
     expect(logic.state.isLoading).toBe(false)
     expect(logic.state.goodsDetail).toBeNull()
+    expect(logic.state.loadFailed).toBe(false)
+  })
+
+  it('offers a retry when no answer came, and the retry loads the goods', async () => {
+    const activityGoodsDetail = vi
+      .fn()
+      .mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
+      .mockResolvedValueOnce(apiOk({ detail: ActivityGoodsDetail.fromJson(goodsJson()), json: goodsJson() }))
+    const { logic } = await loaded({ id: 1 }, { goods: { activityGoodsDetail } })
+    expect(logic.state.loadFailed).toBe(true)
+    await logic.init()
+    expect(logic.state.loadFailed).toBe(false)
+    expect(logic.state.goodsDetail?.title).toBe('和田玉手镯')
   })
 
   it('decorates the description once both answers are in, and shows it plain when the settings fail', async () => {

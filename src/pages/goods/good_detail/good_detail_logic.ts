@@ -205,6 +205,7 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
       '加载失败，请稍后重试',
     )
     if (this.isClosed || !this.loads.isCurrent('init', run)) return true
+    s.loadFailed = answer.kind === 'failed'
     if (answer.kind !== 'ok') {
       this.deps.notices.fail(answer.message)
       return true

@@ -84,6 +84,11 @@ export function ColumnIconButtonText({
   )
 }
 
+/** At most `lines` lines of text, the rest cut with an ellipsis. */
+export function clampLines(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
+}
+
 /** An amount as the server sent it: 150 shows as 150, 150.5 as 150.5. */
 export function asReceived(value: number): string {
   return String(value)

@@ -5,7 +5,7 @@ import { ImageLoad } from '../../../components/image_load'
 import { nav, useController } from '../../../framework'
 import { sp, su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic, inStock } from './good_detail_logic'
-import { asReceived, barButton, PriceLine, StatusLine } from './good_detail_parts'
+import { barButton, clampLines, PriceLine, StatusLine } from './good_detail_parts'
 
 const numberOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 
@@ -34,10 +34,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
         >
           <span
             style={{
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
               color: '#000000',
               fontSize: sp(15),
               fontWeight: 'bold',
@@ -49,17 +46,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
             {s.isButtonDisabled ? (
               <StatusLine buttonText={s.buttonText} isNotBuyable={s.isNotBuyable} contactText={s.contactText} />
             ) : (
-              <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-                <PriceLine price={price} originalPrice={null} />
-                {originalPrice > price ? (
-                  <span
-                    data-testid="spec-original-price"
-                    style={{ marginLeft: su(8), color: '#666666', fontSize: sp(14), textDecoration: 'line-through' }}
-                  >
-                    {`原价:￥ ${asReceived(originalPrice)}`}
-                  </span>
-                ) : null}
-              </div>
+              <PriceLine price={price} originalPrice={originalPrice} />
             )}
           </div>
         </div>

@@ -34,6 +34,8 @@ export class GoodDetailState extends RouteArgsState<'/goodDetail'> {
   headerOpacity = 0
   mediaList: AuctionGoodsImageResponses[] = []
   goodsDetail: ActivityGoodsDetail | null = null
+  /** The goods could not be had at all (no readable answer): the page offers a retry. */
+  loadFailed = false
   /** The goods object as received; the answer for the spec last picked in the spec sheet. */
   detailJson: JsonMap | null = null
   /** The decorated HTML description. */

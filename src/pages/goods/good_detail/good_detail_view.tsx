@@ -13,7 +13,7 @@ import { openCustomerServicePage } from '../../../ui/customer_service'
 import { navUtil } from '../../../ui/util_nav'
 import { sp, su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic } from './good_detail_logic'
-import { ColumnIconButtonText, CREAM, LineIcon, PriceLine, StatusLine } from './good_detail_parts'
+import { ColumnIconButtonText, CREAM, clampLines, LineIcon, PriceLine, StatusLine } from './good_detail_parts'
 import { BottomSheet } from './good_detail_spec_sheet'
 
 const heading = (text: string): ReactNode => (
@@ -189,21 +189,15 @@ function BaseInfo({ logic }: { logic: GoodDetailLogic }) {
 }
 
 function specTable(rows: readonly HomeSpecData[], valueLines: number, labelColor: string): ReactNode {
-  const clamp = (lines: number): CSSProperties => ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  })
   return (
     <div style={{ display: 'grid', gridTemplateColumns: `${su(65)} 1fr`, lineHeight: 2, fontSize: sp(14) }}>
       {rows.map((row, i) => [
         // biome-ignore lint/suspicious/noArrayIndexKey: rows in list order
-        <span key={`l${i}`} style={{ ...clamp(1), color: labelColor }}>
+        <span key={`l${i}`} style={{ ...clampLines(1), color: labelColor }}>
           {row.id}
         </span>,
         // biome-ignore lint/suspicious/noArrayIndexKey: rows in list order
-        <span key={`v${i}`} style={{ ...clamp(valueLines), color: '#000000', fontWeight: 500 }}>
+        <span key={`v${i}`} style={{ ...clampLines(valueLines), color: '#000000', fontWeight: 500 }}>
           {row.name}
         </span>,
       ])}
@@ -322,8 +316,11 @@ function Body({ pageTag }: { pageTag: string }) {
   })
   const s = logic.state
   if (s.isLoading) return <Skeleton />
-  if (s.goodsId === null) return <div data-testid="detail-empty">{empty()}</div>
-  if (!s.goodsDetail) return networkErrorWidget(() => void logic.init())
+  if (!s.goodsDetail) {
+    // A refused goods (gone, or never there) has nothing to retry; an answer that never came has.
+    if (s.loadFailed) return networkErrorWidget(() => void logic.init())
+    return <div data-testid="detail-empty">{empty()}</div>
+  }
   const top = (
     <>
       <Gallery key={logic.state.mediaList.length} logic={logic} />

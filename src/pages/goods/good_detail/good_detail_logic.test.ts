@@ -310,6 +310,14 @@ describe('the other actions', () => {
     expect(opts.arguments.data).toMatchObject({ goodsId: 123, goodsImg: 'a.png', goodsPrice: 99.5, inventory: 5 })
   })
 
+  it('opens the preview at the tapped picture, only with a usable first address', async () => {
+    const { logic, fakes } = await loaded()
+    logic.preViewImage(['', 'b.png'], 1)
+    expect(fakes.preview).not.toHaveBeenCalled()
+    logic.preViewImage(['a.png', 'b.png', 'c.png'], 2)
+    expect(fakes.preview).toHaveBeenCalledWith(['a.png', 'b.png', 'c.png'], 2)
+  })
+
   it('does nothing before the goods is loaded', () => {
     const { logic, fakes } = make({ id: 1 })
     logic.onTapSimilar()

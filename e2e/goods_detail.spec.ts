@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { control, demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // The goods detail: pictures, exact price, the decorated and sanitised description, the spec sheet,
 // adding to the bag, buying now, sold-out and off-shelf goods, similar goods and stacked details.
@@ -80,7 +80,7 @@ test('a description that tries to run code shows its text and runs nothing', asy
   cspViolations.length = 0
 })
 
-test('picks a spec, adds it to the bag and buys it now', async ({ page }) => {
+test('picks a spec, adds it to the bag and buys it now', async ({ page, request }) => {
   await openDetail(page, 30002)
   const d = detail(page)
   await expect(d.getByTestId('detail-price-value')).toHaveText('3699')
@@ -94,6 +94,12 @@ test('picks a spec, adds it to the bag and buys it now', async ({ page }) => {
   await expect(sheet.getByTestId('spec-chosen')).toHaveText('已选：圈口58')
   await cells.nth(0).click()
   await expect(cells.nth(1)).toHaveAttribute('data-chosen', '')
+  // A spec whose prices cannot be had stays unchosen; the one before stays.
+  await control(request, 'fail', { path: '/rest/activity/activityGoodsSpecificationDetail', mode: 'html', times: 1 })
+  await cells.nth(2).click()
+  await expect(page.locator('[data-toast-icon="fail"]')).toBeVisible()
+  await expect(cells.nth(1)).toHaveAttribute('data-chosen', '')
+  await expect(sheet.getByTestId('spec-chosen')).toHaveText('已选：圈口58')
 
   await cells.nth(2).click()
   await expect(cells.nth(2)).toHaveAttribute('data-chosen', '')

@@ -1,7 +1,7 @@
 // Small pieces of the goods detail page and its spec sheet: the icon buttons of the bars, the price
 // line and the status line that stands in for it when the goods cannot be bought.
 
-import type { CSSProperties, ReactNode } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
 import { formatYuan } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 
@@ -189,4 +189,19 @@ export function barButton(
       {text}
     </button>
   )
+}
+
+/** Slides its content in from 50 pixels below over 300 ms when it first shows. */
+export function SlideIn({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    ref.current?.animate?.(
+      [
+        { transform: 'translateY(50px)', opacity: 0 },
+        { transform: 'none', opacity: 1 },
+      ],
+      { duration: 300, easing: 'ease-out' },
+    )
+  }, [])
+  return <div ref={ref}>{children}</div>
 }

@@ -13,7 +13,7 @@ import { openCustomerServicePage } from '../../../ui/customer_service'
 import { navUtil } from '../../../ui/util_nav'
 import { sp, su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic } from './good_detail_logic'
-import { ColumnIconButtonText, CREAM, clampLines, LineIcon, PriceLine, StatusLine } from './good_detail_parts'
+import { ColumnIconButtonText, CREAM, clampLines, LineIcon, PriceLine, SlideIn, StatusLine } from './good_detail_parts'
 import { BottomSheet } from './good_detail_spec_sheet'
 
 const heading = (text: string): ReactNode => (
@@ -347,7 +347,7 @@ function Body({ pageTag }: { pageTag: string }) {
       itemKey={(g, i) => `${String(g.id)}#${i}`}
       itemBuilder={(g) => (
         <div data-testid="detail-recommend" style={{ padding: `${su(6)} ${su(2.5)}` }}>
-          {gridViewGoodCard(g, (id) => logic.onTapGoods(id))}
+          <SlideIn>{gridViewGoodCard(g, (id) => logic.onTapGoods(id))}</SlideIn>
         </div>
       )}
       onLoading={() => logic.getContentGetRecommendList()}

@@ -73,11 +73,13 @@ test('a service page gets the login state, sets the title, opens a screen and go
   await frame.getByRole('button', { name: '设置标题' }).click()
   await expect(appTitle(page)).toHaveText('活动专场')
 
+  // The goods detail asks for the goods and the preview the page named.
+  const asked = page.waitForRequest((r) => r.url().includes('/rest/activity/activityGoodsDetail'))
   await frame.getByRole('button', { name: '查看商品' }).click()
   const detail = page.locator('.fw-page[data-route="/goodDetail"]')
   await expect(detail).toBeVisible()
-  await expect(detail).toContainText('id: 12')
-  await expect(detail).toContainText('preview: 1')
+  const query = new URL((await asked).url()).searchParams
+  expect([query.get('id'), query.get('preview')]).toEqual(['12', 'true'])
   await detail.getByRole('button', { name: '返回' }).click()
   await expect(detail).toHaveCount(0)
 

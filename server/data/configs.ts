@@ -1,4 +1,5 @@
 import { createCipheriv } from 'node:crypto'
+import { POINTS_TAG } from './goods'
 
 // Server configuration records of the stand-in shop, by key. Type 0 is a plain value, type 2 a JSON
 // text holding a list of image entries, type 4 a JSON text holding a list of tag entries.
@@ -145,6 +146,25 @@ export function seedConfigs(): ConfigRecord[] {
     rec('integral_notification_list', 0, '每日签到领积分，积分可兑换精美好礼。', '积分商城公告'),
     rec('member_details', 0, '会员等级由累计消费决定，等级越高享受的折扣与专属服务越多。', '会员说明'),
     rec('points-mall-configs', 0, JSON.stringify(pointsMall), '会员等级配置'),
+    // the goods detail's description decoration
+    rec('commodity_customers_notes_2', 2, images([{ url: img('feed_banner.png') }]), '商品详情客户须知'),
+    rec(
+      'customize-top-wxparse',
+      0,
+      JSON.stringify([{ url: img('banner_2.png'), targetExt: JSON.stringify({ include: [101], exclude: [] }) }]),
+      '详情顶部图（和田玉）',
+    ),
+    rec(
+      'customize-bottom-wxparse',
+      0,
+      JSON.stringify([
+        { url: img('banner_3.png'), targetExt: JSON.stringify([{ include: [], exclude: [POINTS_TAG] }]) },
+      ]),
+      '详情底部图（积分商品除外）',
+    ),
+    rec('customization-g-img', 2, images([{ url: img('banner_1.png'), targetExt: '102' }]), '详情头图（黄金）'),
+    rec('custom-store-listing-tiles', 2, images([{ url: img('home_bg.png') }]), '详情店铺图'),
+    rec('customize-top-wxparse-img-margin-bottom', 0, '101,20', '详情图片间距（和田玉）'),
     rec(
       'hot-search-tags',
       4,

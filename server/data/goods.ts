@@ -222,7 +222,11 @@ export function seedGoods(): GoodsRecord[] {
     maxIntegralDeduction: tagIds.includes(POINTS_TAG) ? 0 : Math.floor(price / 100),
     isVideo: i % 7 === 3,
     labels,
-    specs: specs.map((s, k) => ({ name: s, price: price + k * (price >= 1000 ? 200 : 20), inventory })),
+    specs: specs.map((s, k) => ({
+      name: s,
+      price: price + k * (price >= 1000 ? 200 : 20),
+      inventory: goodsDetailExtras[30001 + i]?.specInventory?.[s] ?? inventory,
+    })),
     winnow: i % 3 !== 2 && !tagIds.includes(POINTS_TAG),
     createdAt: start - i * day,
   }))
@@ -319,4 +323,38 @@ export function seedIntegralEntries(): IntegralEntry[] {
     { num: -600, time: t(10, 30), way: '兑换书法书签一套' },
     { num: 20, time: t(10, 8), way: '每日签到' },
   ]
+}
+
+/** What the goods detail shows beyond the list fields of a goods. */
+export interface GoodsDetailExtra {
+  /** The HTML description; without it the detail writes one from the title. */
+  content?: string
+  /** Extra pictures after the main one. */
+  pictures?: string[]
+  /** A live photo first: the still and its short video. */
+  livePhoto?: { url: string; videoUrl: string }
+  /** Inventory per spec name where it differs from the goods'. */
+  specInventory?: Record<string, number>
+  remarks?: string
+  priceDescribe?: string
+  isBuy?: boolean
+  shelves?: boolean
+}
+
+/** The detail pages of a few goods differ from the written default: media, sold-out specs, a hostile text. */
+export const goodsDetailExtras: Record<number, GoodsDetailExtra> = {
+  30001: {
+    livePhoto: { url: img('icon_jade.png'), videoUrl: '/fixtures/videos/sample.webm' },
+    pictures: [img('banner_1.png'), img('banner_2.png')],
+    content: `<p>新疆和田玉籽料，温润细腻。</p><p><img src="${img('banner_1.png')}"></p><p><img src="${img('banner_2.png')}"></p><p><img src="${img('banner_3.png')}"></p>`,
+    remarks: '每件籽料纹理不同，以实物为准',
+    priceDescribe: '到手价',
+  },
+  30002: { pictures: [img('banner_3.png')], specInventory: { 圈口56: 0 } },
+  // A description that tries to run code: the page must show its text and nothing else.
+  30005: {
+    content: `<p>墨玉手工雕刻，包浆自然。</p><script>window.__descriptionRan = 'script'</script><img src="${img('icon_jade.png')}" onload="window.__descriptionRan = 'onload'" onerror="window.__descriptionRan = 'onerror'"><a href="javascript:window.__descriptionRan = 'link'">查看证书</a><iframe src="javascript:parent.__descriptionRan = 'frame'"></iframe>`,
+  },
+  30020: { isBuy: false },
+  30021: { shelves: false },
 }

@@ -85,7 +85,7 @@ describe('shopping bag', () => {
 
 describe('checkout', () => {
   it('pre-fills an order with the default address, the best coupon and the deduction', async () => {
-    const res = await get('/rest/order/fillInData?objectId=30002&type=5&num=1&specification=圈口56')
+    const res = await get('/rest/order/fillInData?objectId=30002&type=5&num=1&specification=圈口58')
     expect(res.content).toMatchObject({
       defaultAddress: { s_objectId: '5001', name: '林小满' },
       defaultCoupon: { id: 4002, price: 120 },

@@ -2,10 +2,9 @@ import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locator, NavigatorHost, nav, type UntypedNav } from '../framework'
-import { GoodDetailLogic } from '../pages/goods/good_detail/good_detail_logic'
 import { getPages, unknownRoute } from '../router/router'
 
-const names = ['/liveRoom', '/bottomNavigationBarPage', '/goodDetail', '/comments_details']
+const names = ['/liveRoom', '/bottomNavigationBarPage', '/comments_details']
 const entries = getPages().filter((e) => names.includes(e.name))
 
 async function open(name: string, args?: unknown) {
@@ -50,21 +49,15 @@ describe('placeholder screens', () => {
     expect(await screen.findByText('评论详情')).toBeInTheDocument()
     expect(screen.getByText('objectId: 31')).toBeInTheDocument()
   })
-
-  it('gives each goods detail on the stack its own controller', async () => {
-    await open('/goodDetail', { id: 1 })
-    await screen.findByText('id: 1')
-    await open('/goodDetail', { id: '2' })
-    await screen.findByText('id: 2')
-    expect(screen.getByText('id: 1')).toBeInTheDocument()
-    expect(locator.isRegistered(GoodDetailLogic, 'GoodDetailLogic#2')).toBe(true)
-  })
 })
 
 describe('tab shell', () => {
   it('starts on the home tab without arguments and switches tabs', async () => {
     await open('/bottomNavigationBarPage')
-    const body = await screen.findByText((_, el) => el?.getAttribute('data-tab') === '0')
+    // The first test to load the tab shell's chunks on a cold cache.
+    const body = await screen.findByText((_, el) => el?.getAttribute('data-tab') === '0', undefined, {
+      timeout: 10_000,
+    })
     expect(body).toHaveTextContent('首页')
     expect(screen.getByText('类目')).toBeInTheDocument()
     await userEvent.click(screen.getByText('购物袋'))

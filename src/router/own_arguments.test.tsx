@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locator, NavigatorHost, nav, type RouteEntry, type Type } from '../framework'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
 import { CommentsDetailsLogic } from '../pages/bottomNavigationBar/community_pages/comments_details/comments_details_logic'
-import { GoodDetailLogic } from '../pages/goods/good_detail/good_detail_logic'
 import { NewsDetailLogic } from '../pages/news/news_detail/news_detail_logic'
 import { PayNowLogic } from '../pages/order/pay_now/pay_now_logic'
 import { getPages, unknownRoute } from './router'
@@ -39,7 +38,6 @@ afterEach(() => {
 
 describe('each page reads its own arguments', () => {
   it.each<[string, () => unknown, Type<{ state: { args: unknown } }>, object, string]>([
-    ['/goodDetail', () => nav.toNamed('/goodDetail', { id: 1 }), GoodDetailLogic, { id: 1 }, 'id: 1'],
     [
       '/comments_details',
       () => nav.toNamed('/comments_details', { objectId: 11, type: 1 }),

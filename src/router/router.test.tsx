@@ -38,13 +38,8 @@ const table: Row[] = [
   ['/submitOrder', ['SubmitOrderLogic'], 'lazy', submit, submit],
   ['/myDataEditor', ['MyDataEditorLogic'], 'factory'],
   ['/setting', ['SettingLogic'], 'lazy'],
-  [
-    '/goodDetail',
-    ['GoodDetailLogic'],
-    'lazy',
-    { id: '7', preview: 1, previewPricePlan: 'p1' },
-    { id: 7, preview: 1, previewPricePlan: 'p1' },
-  ],
+  // Each goods detail page registers its own controller, under a tag of its own.
+  ['/goodDetail', [], 'none'],
   ['/addressList', ['AddressListLogic'], 'lazy'],
   ['/chooseAddress', ['ChooseAddressLogic'], 'lazy'],
   ['/editAddress', ['EditAddressLogic'], 'lazy', { data: { id: 1 } }, { data: { id: 1 } }],

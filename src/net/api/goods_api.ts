@@ -1,3 +1,4 @@
+import { ActivityGoodsDetail } from '../../models/goods/activity_goods_detail'
 import { ActivityGoodsList } from '../../models/goods/activity_goods_list'
 import { GetVipCenterModel } from '../../models/goods/get_vip_center_model'
 import { GoodsSearchParam } from '../../models/goods/goods_search_param'
@@ -5,6 +6,7 @@ import { GoodsSpecialDetail, GoodsSpecialGetList } from '../../models/goods/good
 import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
 import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
 import { type HomeFeedItem, readHomeFeedItem } from '../../models/home/home_feed'
+import type { JsonMap } from '../../models/json_read'
 import type { ResponseModel } from '../../models/response_model'
 import { type ApiResult, mapOk } from '../api_result'
 import { api, type IdParam, result } from './api_core'
@@ -82,6 +84,27 @@ export interface IntergralCheckParams {
   objectId: IdParam
 }
 
+export interface ActivityGoodsDetailParams {
+  id: IdParam
+  /** Sent only when set and not "". */
+  previewPricePlan?: string
+  /** Always sent. */
+  preview: boolean
+}
+
+/** The goods of the detail page, with the object as it came (the spec sheet reads its prices from it). */
+export interface GoodsDetailAnswer {
+  detail: ActivityGoodsDetail
+  json: JsonMap
+}
+
+export interface GoodsSpecificationDetailParams {
+  /** The spec's name. */
+  specification: string
+  /** The goods id. */
+  id: IdParam
+}
+
 export interface GetIntegralRecorParams {
   page: number
   size: number
@@ -122,6 +145,19 @@ export const goodsApi = {
   /** The category page ("clientType" "APP"); the caller accepts code 200 and reads content or data. */
   getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ResponseModel>> {
     return result.envelope(api.get('/v2/app/biz/categoryPage/home', params))
+  },
+
+  /** One goods for its detail page. */
+  activityGoodsDetail(params: ActivityGoodsDetailParams): Promise<ApiResult<GoodsDetailAnswer>> {
+    return result.model(api.get('/rest/activity/activityGoodsDetail', params), (json) => ({
+      detail: ActivityGoodsDetail.fromJson(json),
+      json,
+    }))
+  },
+
+  /** The goods object with the prices of one of its specs. */
+  activityGoodsSpecificationDetail(params: GoodsSpecificationDetailParams): Promise<ApiResult<JsonMap>> {
+    return result.model(api.postQuery('/rest/activity/activityGoodsSpecificationDetail', params), (json) => json)
   },
 
   /** Today's daily specials. */

@@ -1,8 +1,6 @@
-import { type Binding, locator } from '../../../framework'
-import { GoodDetailLogic } from './good_detail_logic'
+import type { Binding } from '../../../framework'
 
+/** Registers nothing: each goods detail page registers its own controller under a tag of its own. */
 export class GoodDetailBinding implements Binding {
-  dependencies(): void {
-    locator.lazyPut(GoodDetailLogic, () => new GoodDetailLogic())
-  }
+  dependencies(): void {}
 }

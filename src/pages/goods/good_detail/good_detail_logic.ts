@@ -1,6 +1,404 @@
+import { showPhotoPreview } from '../../../components/photo_preview'
 import { RouteArgsLogic } from '../../../framework'
-import { GoodDetailState } from './good_detail_state'
+import type { ActivityGoodsDetail } from '../../../models/goods/activity_goods_detail'
+import { HomeSpecData } from '../../../models/goods/home_spec_data'
+import { isJsonMap, type JsonMap } from '../../../models/json_read'
+import { ShopCartList } from '../../../models/order/shop_cart_list'
+import { SubmitDataModel } from '../../../models/order/submit_data_model'
+import { configApi } from '../../../net/api/config_api'
+import { goodsApi } from '../../../net/api/goods_api'
+import { shopCartApi } from '../../../net/api/shop_cart_api'
+import type { ApiResult } from '../../../net/api_result'
+import type { ListAnswer } from '../../../ui/paged_list'
+import { answerOf, Generations, type Notices, toastNotices } from '../../../ui/screen_patterns'
+import { type ShoppingBagControls, shoppingBagSlot } from '../../../ui/screen_slots'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { idText } from '../../../util/id'
+import { logD, logW } from '../../../util/log_util'
+import { frameWidth } from '../../../util/screen'
+import { formatUtil } from '../../../util/util_format'
+import { GoodDetailState, type SpecEntry } from './good_detail_state'
+import {
+  type DescriptionConfigs,
+  decorateDescription,
+  descriptionConfigKeys,
+  emptyDescriptionConfigs,
+  readDescriptionConfigs,
+} from './goods_description'
 
+/** Rebuild ids of the page's views. */
+export const GoodDetailIds = {
+  loading: 'loading',
+  header: 'header',
+  goods: 'getActivityGoodsDetail',
+  recommend: 'getContentGetRecommendList',
+  specSheet: 'specSheet',
+} as const
+
+export const NO_GOODS_ID = '未获取到商品id参数'
+
+/** What the goods detail uses; a test hands it fakes. */
+export interface GoodDetailDeps {
+  goods: Pick<typeof goodsApi, 'activityGoodsDetail' | 'activityGoodsSpecificationDetail' | 'WinnowGoodsList'>
+  configs: Pick<typeof configApi, 'getConfigs'>
+  bag: Pick<typeof shopCartApi, 'shopCartAdd'>
+  /** The bag's controller, when one stands. */
+  shoppingBag: () => ShoppingBagControls | null
+  openPage1: typeof navUtil.openPage1
+  notices: Notices
+  /** A toast without an icon. */
+  toast(text: string): void
+  showLoading(): void
+  dismissLoading(): void
+  share(thumbnail: string | null, path: string | null, title: string | null): Promise<unknown>
+  preview(urls: readonly string[], index: number): void
+  /** Width of the screen in pixels (the header fades in over 0.6 of it). */
+  screenWidth(): number
+}
+
+const defaultDeps = (): GoodDetailDeps => ({
+  goods: goodsApi,
+  configs: configApi,
+  bag: shopCartApi,
+  shoppingBag: () => shoppingBagSlot.current,
+  openPage1: navUtil.openPage1,
+  notices: toastNotices,
+  toast: (text) => toastUtil.showToast(text),
+  showLoading: () => toastUtil.showLoading(),
+  dismissLoading: () => toastUtil.dismissLoading(),
+  share: (thumbnail, path, title) =>
+    import('../../../store/wechat_kit_util').then((m) => m.WeChatKitUtil.shareMiniProgram(thumbnail, path, title)),
+  preview: (urls, index) => void showPhotoPreview(urls, index),
+  screenWidth: frameWidth,
+})
+
+/** One entry of a goods' spec list, read by key; anything that is not a map reads as an empty entry. */
+export function specEntry(raw: unknown): SpecEntry {
+  const m: JsonMap = isJsonMap(raw) ? raw : {}
+  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+  return {
+    name: text(m.name),
+    img: text(m.img),
+    inventory: typeof m.inventory === 'number' ? m.inventory : null,
+    measurement: text(m.measurement),
+  }
+}
+
+/** A spec is in stock unless its inventory is exactly 0. */
+export const inStock = (spec: SpecEntry): boolean => spec.inventory !== 0
+
+/** The goods' specs, in list order. */
+export function specsOf(goods: ActivityGoodsDetail | null): SpecEntry[] {
+  return (goods?.specifications ?? []).map(specEntry)
+}
+
+/** The buy button's state for a goods. */
+export function goodStatus(goods: ActivityGoodsDetail): {
+  buttonText: string
+  isButtonDisabled: boolean
+  isNotBuyable?: boolean
+  contactText?: string
+} {
+  if (goods.isBuy === false) {
+    return { buttonText: '请联系微信负责人', isButtonDisabled: true, isNotBuyable: true, contactText: '' }
+  }
+  if ((goods.inventory ?? 0) > 0) return { buttonText: '立即购买', isButtonDisabled: false }
+  return { buttonText: '已售罄', isButtonDisabled: true }
+}
+
+/** The header's opacity at a scroll offset, with `fadeLength` the distance over which it fades in. */
+export function headerOpacityAt(offset: number, fadeLength: number): number {
+  if (offset > fadeLength) return 1
+  const r = fadeLength > 0 ? offset / fadeLength : 1
+  return r > 0.3 ? r : 0
+}
+
+/**
+ * The controller of one goods detail page. Each page makes and registers its own under a tag of its
+ * own, so that details opened from one another keep their own goods, spec and recommendations.
+ */
 export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
   readonly state = new GoodDetailState()
+  configs: DescriptionConfigs = emptyDescriptionConfigs()
+  private readonly deps: GoodDetailDeps
+  private readonly loads = new Generations<'init'>()
+  private readonly specAnswers = new Generations<'spec'>()
+  private adding = false
+  private recommending = false
+
+  constructor(deps: Partial<GoodDetailDeps> = {}) {
+    super()
+    this.deps = { ...defaultDeps(), ...deps }
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.start()
+  }
+
+  /** Takes the goods id and the preview of the route's arguments, then runs the first load. */
+  start(): Promise<void> {
+    const { id, preview, previewPricePlan } = this.state.args
+    this.state.goodsId = id ?? null
+    this.state.isPreview = preview === 1
+    this.state.previewPricePlan = previewPricePlan ?? null
+    return this.init()
+  }
+
+  override onReady(): void {
+    if (this.state.goodsId === null) this.deps.notices.fail(NO_GOODS_ID)
+  }
+
+  /** The first load (and its retry): the goods and the decoration settings side by side, then the decoration. */
+  async init(): Promise<void> {
+    const s = this.state
+    // Without a goods id there is nothing to ask for: the page shows its empty state.
+    if (s.goodsId === null) {
+      s.isLoading = false
+      this.update([GoodDetailIds.loading])
+      return
+    }
+    const run = this.loads.next('init')
+    s.isLoading = true
+    s.mediaList = []
+    s.goodsDetail = null
+    this.update([GoodDetailIds.loading])
+    try {
+      await Promise.all([this.getConfigs(run), this.getActivityGoodsDetail(run)])
+      if (this.isClosed || !this.loads.isCurrent('init', run)) return
+      this._applyRichTextConfigs()
+    } finally {
+      if (!this.isClosed && this.loads.isCurrent('init', run)) {
+        s.isLoading = false
+        this.update([GoodDetailIds.loading])
+      }
+    }
+  }
+
+  /** Loads the six decoration settings; without them the description shows as it came. */
+  async getConfigs(run = this.loads.next('init')): Promise<boolean> {
+    const answer = await answerOf(
+      () => this.deps.configs.getConfigs({ key: descriptionConfigKeys }),
+      '商品详情配置',
+      '加载失败，请稍后重试',
+    )
+    if (this.isClosed || !this.loads.isCurrent('init', run)) return true
+    this.configs = answer.kind === 'ok' ? readDescriptionConfigs(answer.value) : emptyDescriptionConfigs()
+    if (answer.kind !== 'ok') logW(`商品详情配置加载失败: ${answer.message}`)
+    return true
+  }
+
+  /** Loads the goods; a refusal or failure shows its message and leaves the goods unset. */
+  async getActivityGoodsDetail(run = this.loads.next('init')): Promise<boolean> {
+    const s = this.state
+    if (s.goodsId === null) return true
+    const planned = s.previewPricePlan !== null && s.previewPricePlan !== ''
+    const answer = await answerOf(
+      () =>
+        this.deps.goods.activityGoodsDetail({
+          id: s.goodsId as NonNullable<typeof s.goodsId>,
+          preview: s.isPreview,
+          ...(planned ? { previewPricePlan: s.previewPricePlan as string } : {}),
+        }),
+      '商品详情',
+      '加载失败，请稍后重试',
+    )
+    if (this.isClosed || !this.loads.isCurrent('init', run)) return true
+    s.loadFailed = answer.kind === 'failed'
+    if (answer.kind !== 'ok') {
+      this.deps.notices.fail(answer.message)
+      return true
+    }
+    const goods = answer.value.detail
+    s.goodsDetail = goods
+    s.detailJson = answer.value.json
+    this.setGoodStatus()
+    s.richText = goods.content ?? ''
+    if (goods.homeSpecData && formatUtil.isNotNullAndEmpty(goods.remarks)) {
+      goods.homeSpecData = [...goods.homeSpecData, HomeSpecData.fromJson({ id: '备注', name: goods.remarks })]
+    }
+    s.mediaList = [...s.mediaList, ...goods.auctionGoodsImageResponses]
+    const first = specsOf(goods).findIndex(inStock)
+    if (first >= 0) s.selectedSpecIndex = first
+    return true
+  }
+
+  /** Works out the buy button from the loaded goods. */
+  setGoodStatus(): void {
+    const goods = this.state.goodsDetail
+    if (!goods) return
+    Object.assign(this.state, goodStatus(goods))
+  }
+
+  /** Decorates the description with the configured images, then redraws what the goods shows. */
+  _applyRichTextConfigs(): void {
+    const s = this.state
+    if (s.goodsDetail) s.richText = decorateDescription(s.richText, this.configs, s.goodsDetail.tagIds ?? [])
+    this.update([GoodDetailIds.goods])
+  }
+
+  /** The goods' specs, in list order. */
+  get specs(): SpecEntry[] {
+    return specsOf(this.state.goodsDetail)
+  }
+
+  /** The spec at `selectedSpecIndex`, when the goods has specs. */
+  get chosenSpec(): SpecEntry | null {
+    return this.specs[this.state.selectedSpecIndex] ?? null
+  }
+
+  /**
+   * Picks the spec at `index` in the spec sheet and asks for its prices. The choice and the prices change
+   * together when the answer arrives; an answer for a spec picked meanwhile changes nothing, and a failed
+   * one keeps the spec shown before.
+   */
+  async chooseSpec(index: number): Promise<void> {
+    const s = this.state
+    const spec = this.specs[index]
+    if (!spec || !inStock(spec) || s.goodsId === null) return
+    const generation = this.specAnswers.next('spec')
+    const answer = await answerOf(
+      () =>
+        this.deps.goods.activityGoodsSpecificationDetail({
+          specification: spec.name,
+          id: s.goodsId as NonNullable<typeof s.goodsId>,
+        }),
+      '规格详情',
+      '加载失败，请稍后重试',
+    )
+    if (this.isClosed || !this.specAnswers.isCurrent('spec', generation)) return
+    if (answer.kind !== 'ok') {
+      this.deps.notices.fail(answer.message)
+      return
+    }
+    s.selectedSpecIndex = index
+    s.detailJson = answer.value
+    this.update([GoodDetailIds.specSheet])
+  }
+
+  /** Adds one piece of the chosen spec to the bag; taps while it is under way are ignored. */
+  async onTapAddShoppingBag(): Promise<boolean> {
+    const s = this.state
+    const goods = s.goodsDetail
+    if (!goods || this.adding) return false
+    this.adding = true
+    this.deps.showLoading()
+    let answer: ApiResult<void>
+    try {
+      answer = await this.deps.bag.shopCartAdd({
+        addNumber: 1,
+        goodsId: goods.id,
+        specification: this.specs.length > 0 ? (this.chosenSpec?.name ?? '') : '',
+      })
+    } catch (e) {
+      logW(`加入购物车失败: ${e instanceof Error ? e.message : String(e)}`)
+      answer = { kind: 'failed', message: '加入购物车失败', cause: e }
+    } finally {
+      this.adding = false
+      this.deps.dismissLoading()
+    }
+    if (this.isClosed) return false
+    if (answer.kind === 'failed') {
+      this.deps.notices.fail('加入购物车失败')
+      return false
+    }
+    if (answer.kind === 'refused') {
+      this.deps.toast(answer.message)
+      return false
+    }
+    try {
+      void this.deps
+        .shoppingBag()
+        ?.onRefresh()
+        ?.catch(() => {})
+    } catch {
+      // The bag refreshes itself next time it is shown.
+    }
+    this.deps.notices.success('成功加入购物袋')
+    return true
+  }
+
+  /** Opens checkout for one piece of the spec at `specIndex`. */
+  openSubmitOrder(specIndex: number): void {
+    const s = this.state
+    if (s.goodsId === null || !s.goodsDetail || s.isButtonDisabled) return
+    const specs = this.specs
+    const specification = specs.length === 0 ? undefined : specs[specIndex]?.name
+    const order = new SubmitDataModel({ objectId: idText(s.goodsId), type: 5, num: 1, specification })
+    this.deps.openPage1('/submitOrder', { arguments: order })
+  }
+
+  /** Opens the similar goods of this goods. */
+  onTapSimilar(): void {
+    const goods = this.state.goodsDetail
+    if (!goods) return
+    const still = this.state.mediaList.find((m) => m.video !== true)
+    const line = new ShopCartList({
+      id: goods.id,
+      goodsImg: still?.url ?? null,
+      goodsNumber: 1,
+      goodsPrice: goods.price ?? 0,
+      goodsId: goods.id,
+      inventory: goods.inventory ?? 0,
+      goodsName: goods.title,
+    })
+    this.deps.openPage1('/similarToRecommend', { arguments: { data: line }, preventDuplicates: false })
+  }
+
+  /** Shares the goods as a mini-program card. */
+  shareGood(): void {
+    const goods = this.state.goodsDetail
+    if (!goods) return
+    this.deps
+      .share(this.state.mediaList[0]?.url ?? null, goods.shareUrl, goods.title)
+      .catch((e: unknown) => logW(`分享失败: ${e instanceof Error ? e.message : String(e)}`))
+  }
+
+  /** Opens the full-screen preview of `urls` at `index`. */
+  preViewImage(urls: readonly string[], index: number): void {
+    if (formatUtil.isNotNullAndEmpty(urls[0])) this.deps.preview(urls, index)
+  }
+
+  /** Opens the detail of another goods above this one. */
+  onTapGoods(id: NonNullable<GoodDetailState['goodsId']>): void {
+    this.deps.openPage1('/goodDetail', { arguments: { id }, preventDuplicates: false })
+  }
+
+  /** Loads the next page of recommendations: false at their end, 'failed' when the page could not be had. */
+  async getContentGetRecommendList(): Promise<ListAnswer> {
+    const s = this.state
+    if (s.recommendEnded) return false
+    if (this.recommending) return true
+    this.recommending = true
+    const answer = await answerOf(
+      () => this.deps.goods.WinnowGoodsList({ page: s.recommendPage, size: 10 }),
+      '作品推荐',
+      '加载失败，请稍后重试',
+    ).finally(() => {
+      this.recommending = false
+    })
+    if (this.isClosed) return false
+    if (answer.kind !== 'ok') {
+      this.deps.notices.fail(answer.message)
+      return 'failed'
+    }
+    if (answer.value.length === 0) {
+      s.recommendEnded = true
+      return false
+    }
+    s.recommendPage += 1
+    s.recommendList = [...s.recommendList, ...answer.value]
+    this.update([GoodDetailIds.recommend])
+    return true
+  }
+
+  /** Fades the header in over the first 0.6 screen widths of scrolling. */
+  onSrcoll(offset: number): void {
+    logD(`滑动距离：${offset}`)
+    const next = headerOpacityAt(offset, 0.6 * this.deps.screenWidth())
+    if (next === this.state.headerOpacity) return
+    this.state.headerOpacity = next
+    this.update([GoodDetailIds.header])
+  }
 }

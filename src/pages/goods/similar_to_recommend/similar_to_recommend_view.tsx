@@ -1,6 +1,88 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
+import type { ReactNode } from 'react'
+import { DefaultPageContainer } from '../../../components/page_container'
+import { PageListContent } from '../../../components/page_list_content'
+import { SoldOutWorksCard } from '../../../components/sold_out_works_card'
+import { networkErrorWidget } from '../../../components/status_views'
+import { GoodListTitle, grayInterval } from '../../../components/widgets'
+import { useController } from '../../../framework'
+import { openCustomerServicePage } from '../../../ui/customer_service'
+import { sp, su } from '../../../util/screen'
 import { SimilarToRecommendLogic } from './similar_to_recommend_logic'
 
+/** A grey row in the shape of a card, while nothing similar has arrived. */
+function placeholderRow(i: number): ReactNode {
+  const grey = '#eeeeee'
+  return (
+    <div key={i} data-testid="similar-placeholder" style={{ display: 'flex', height: su(130), padding: su(15) }}>
+      <div style={{ width: su(100), height: su(100), background: grey, flex: 'none' }} />
+      <div style={{ flex: 1, marginLeft: su(10) }}>
+        <div style={{ height: su(18), background: grey }} />
+        <div style={{ width: su(100), height: su(18), marginTop: su(10), background: grey }} />
+      </div>
+    </div>
+  )
+}
+
 export default function SimilarToRecommendPage() {
-  return <ControllerPlaceholderPage logic={SimilarToRecommendLogic} />
+  const logic = useController(SimilarToRecommendLogic)
+  const { data, goodsList } = logic.state
+  const header = (
+    <>
+      {data ? (
+        <>
+          <SoldOutWorksCard line={data} showSimilar={false} onTap={(id) => logic.onTapGoodDetail(id)} />
+          {grayInterval()}
+        </>
+      ) : null}
+      <div style={{ marginTop: su(15) }}>
+        <GoodListTitle title="相似作品" />
+      </div>
+      {goodsList.items.length > 0
+        ? null
+        : goodsList.loadFailed
+          ? networkErrorWidget(() => void logic.onRefresh())
+          : [0, 1, 2].map(placeholderRow)}
+    </>
+  )
+  return (
+    <DefaultPageContainer
+      title="相似推荐"
+      body={
+        <PageListContent
+          items={goodsList.items}
+          hasData
+          header={header}
+          estimateSize={130}
+          itemKey={(line, i) => `${String(line.goodsId)}#${i}`}
+          itemBuilder={(line) => (
+            <div data-testid="similar-goods">
+              <SoldOutWorksCard line={line} showSimilar={false} onTap={(id) => logic.onTapGoodDetail(id)} />
+            </div>
+          )}
+          hideFooter={goodsList.items.length === 0}
+          onRefresh={() => logic.onRefresh()}
+          onLoading={() => logic.getContentGetRecommendList()}
+          controller={goodsList.controller}
+        />
+      }
+      bottomNavigationBar={
+        <button
+          type="button"
+          onClick={() => openCustomerServicePage()}
+          style={{
+            width: '100%',
+            height: su(60),
+            border: 0,
+            borderRadius: 0,
+            background: '#000000',
+            color: '#ffffff',
+            fontSize: sp(16),
+            cursor: 'pointer',
+          }}
+        >
+          相似推荐不满意? 联系顾问，马上私人定制
+        </button>
+      }
+    />
+  )
 }

@@ -1,0 +1,61 @@
+import { act, render, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { locator, NavigatorHost, nav, type UntypedNav } from '../../../framework'
+import { ActivityGoodsDetail } from '../../../models/goods/activity_goods_detail'
+import { configApi } from '../../../net/api/config_api'
+import { type ActivityGoodsDetailParams, goodsApi } from '../../../net/api/goods_api'
+import { apiOk } from '../../../net/api_result'
+import { getPages, unknownRoute } from '../../../router/router'
+import { GoodDetailLogic } from './good_detail_logic'
+
+// Detail pages opened from one another: each page makes its own controller under a tag of its own,
+// reads its own id, and takes its controller with it when it closes.
+
+const titles: Record<string, string> = { '30001': '和田玉籽料平安扣', '30011': '天然淡水珍珠项链' }
+
+const details = () => [...document.querySelectorAll<HTMLElement>('[data-route="/goodDetail"] [data-page-tag]')]
+const tagOf = (el: HTMLElement) => el.dataset.pageTag ?? ''
+const title = (el: HTMLElement) => el.querySelector('[data-testid="detail-title"]')?.textContent ?? null
+
+beforeEach(() => {
+  nav.reset()
+  locator.reset()
+  nav.setRoutes(getPages(), unknownRoute)
+  vi.spyOn(configApi, 'getConfigs').mockResolvedValue(apiOk([]))
+  vi.spyOn(goodsApi, 'activityGoodsDetail').mockImplementation(async ({ id }: ActivityGoodsDetailParams) => {
+    const json = { id: Number(id), title: titles[String(id)] ?? '', price: 1, inventory: 1, tagIds: [] }
+    return apiOk({ detail: ActivityGoodsDetail.fromJson(json), json })
+  })
+  render(<NavigatorHost history={false} />)
+})
+
+afterEach(() => {
+  act(() => nav.reset())
+  locator.reset()
+  vi.restoreAllMocks()
+})
+
+describe('stacked goods details', () => {
+  it('keep their own goods and controllers; going back closes only the top one', { timeout: 20_000 }, async () => {
+    await act(async () => {
+      const n = nav as unknown as UntypedNav
+      void n.toNamed('/goodDetail', { id: 30001 }, { preventDuplicates: false })
+      void n.toNamed('/goodDetail', { id: '30011' }, { preventDuplicates: false })
+    })
+    await waitFor(() => expect(details().map(title)).toEqual(['和田玉籽料平安扣', '天然淡水珍珠项链']), {
+      timeout: 15_000,
+    })
+    const [first, second] = details().map(tagOf)
+    expect(first).toMatch(/^good_detail_\d+$/)
+    expect(second).not.toBe(first)
+    expect(locator.find(GoodDetailLogic, first).state.goodsId).toBe(30001)
+    const top = locator.find(GoodDetailLogic, second)
+    expect(top.state.goodsId).toBe(30011)
+
+    await act(async () => nav.back())
+    await waitFor(() => expect(details()).toHaveLength(1))
+    expect(top.isClosed).toBe(true)
+    expect(locator.isRegistered(GoodDetailLogic, second)).toBe(false)
+    expect(title(details()[0] as HTMLElement)).toBe('和田玉籽料平安扣')
+  })
+})

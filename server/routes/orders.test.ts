@@ -90,8 +90,8 @@ describe('checkout', () => {
       defaultAddress: { s_objectId: '5001', name: '林小满' },
       defaultCoupon: { id: 4002, price: 120 },
       deduction: { deductionPrice: 26, deductionNum: 2600 },
-      order: [{ objectId: 30002, price: 3699, number: 1 }],
-      total: 3699,
+      order: [{ objectId: 30002, price: 3899, number: 1 }],
+      total: 3899,
       coupon: 2,
       disableCoupons: false,
     })

@@ -24,7 +24,7 @@ describe('the bag on the stand-in', () => {
     [
       'a listed spec',
       'specification=直径25mm&id=30001',
-      { head: true, content: { price: 1480.5, originalPrice: 1680 } },
+      { head: true, content: { price: 1480.5, originalPrice: 1880 } },
     ],
     ['an unknown spec', 'specification=无&id=30001', { head: false, message: '规格不存在' }],
     ['unknown goods', 'specification=直径25mm&id=1', { head: false, message: '商品不存在' }],

@@ -20,7 +20,7 @@ import type { SpecificationController } from './specification_controller'
 export { SpecificationController } from './specification_controller'
 
 /** What the sheet asks of the server: the price of one spec of a goods. */
-export type SpecificationPriceApi = Pick<typeof shopCartApi, 'activityGoodsSpecificationDetail'>
+export type SpecificationPriceApi = Pick<typeof shopCartApi, 'specificationPrice'>
 
 export interface SpecificationProps {
   controller: SpecificationController
@@ -166,7 +166,7 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
     asked.current = chosen
     if (priced.has(chosen)) return
     let live = true
-    void api.activityGoodsSpecificationDetail({ specification: chosen.name, id: line.goodsId }).then(
+    void api.specificationPrice({ specification: chosen.name, id: line.goodsId }).then(
       (answer) => {
         if (!live || !isMounted() || asked.current !== chosen || answer.kind !== 'ok') return
         const { price, originalPrice } = answer.value

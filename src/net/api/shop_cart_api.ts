@@ -63,10 +63,8 @@ export const shopCartApi = {
     return result.flag(api.postQuery('/rest/shopCart/setNumber', params))
   },
 
-  /** The price of one spec of a goods. */
-  activityGoodsSpecificationDetail(
-    params: SpecificationDetailParams,
-  ): Promise<ApiResult<ActivityGoodsSpecificationDetail>> {
+  /** The price of one spec of a goods (the same answer as the goods family's spec detail, read for its prices only). */
+  specificationPrice(params: SpecificationDetailParams): Promise<ApiResult<ActivityGoodsSpecificationDetail>> {
     return result.model(
       api.postQuery('/rest/activity/activityGoodsSpecificationDetail', params),
       ActivityGoodsSpecificationDetail.fromJson,

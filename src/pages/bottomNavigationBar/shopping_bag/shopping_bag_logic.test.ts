@@ -47,7 +47,7 @@ function make(bag = lines(lineJson(12, 3), lineJson(15, 500), lineJson(20, 0), l
     shopCartAdd: vi.fn(async (_: object): Promise<ApiResult<void>> => apiOk(undefined)),
     shopCartDel: vi.fn(async (_: { ids: string }): Promise<ApiResult<void>> => apiOk(undefined)),
     shopCartSetNumber: vi.fn(async (_: object): Promise<ApiResult<void>> => apiOk(undefined)),
-    activityGoodsSpecificationDetail: vi.fn(async (_: object) =>
+    specificationPrice: vi.fn(async (_: object) =>
       apiOk(ActivityGoodsSpecificationDetail.fromJson({ price: 220.5, originalPrice: 300 })),
     ),
     shoppingBagFillIn: vi.fn(
@@ -304,7 +304,7 @@ describe('changes of a line wait for the server', () => {
       specification: { name: '小号' },
     })
     expect(deps.toastFail).toHaveBeenCalledWith('库存不足')
-    expect(api.activityGoodsSpecificationDetail).not.toHaveBeenCalled()
+    expect(api.specificationPrice).not.toHaveBeenCalled()
   })
 
   it('after a change that could not reach the server, showing the bag again reads it anew keeping ticks', async () => {

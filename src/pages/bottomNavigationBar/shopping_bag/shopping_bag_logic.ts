@@ -26,12 +26,7 @@ export const MAX_LINE_NUMBER = 99
 export interface ShoppingBagDeps {
   api: Pick<
     typeof shopCartApi,
-    | 'shopCartList'
-    | 'shopCartAdd'
-    | 'shopCartDel'
-    | 'shopCartSetNumber'
-    | 'activityGoodsSpecificationDetail'
-    | 'shoppingBagFillIn'
+    'shopCartList' | 'shopCartAdd' | 'shopCartDel' | 'shopCartSetNumber' | 'specificationPrice' | 'shoppingBagFillIn'
   > &
     Pick<typeof goodsApi, 'WinnowGoodsList'>
   /** A toast with the fail icon. */
@@ -339,7 +334,7 @@ export class ShoppingBagLogic extends Controller {
     )
     if (this.isClosed || !set) return
     const price = await answerOf(
-      () => this.deps.api.activityGoodsSpecificationDetail({ specification: chosen.name, id: line.goodsId }),
+      () => this.deps.api.specificationPrice({ specification: chosen.name, id: line.goodsId }),
       '规格价格',
       '加载失败，请稍后重试',
     )

@@ -115,7 +115,8 @@ test('picks a spec, adds it to the bag and buys it now', async ({ page, request 
 
   await sheet.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/submitOrder/)
-  await expect(page.locator('.fw-page[data-route="/submitOrder"]')).toContainText('圈口60')
+  // The order is priced for the spec chosen (圈口60 costs 4099).
+  await expect(page.locator('.fw-page[data-route="/submitOrder"]')).toContainText('￥4099.00')
 })
 
 test('sold-out and off-shelf goods cannot be bought', async ({ page }) => {
@@ -139,7 +140,7 @@ test('similar goods open from the detail and page to their end', async ({ page }
   await expect(detail(page).getByTestId('detail-title')).toHaveText('和田玉青白玉手镯')
   await bar(page).getByRole('button', { name: '找相似' }).click()
   const similar = page.locator('.fw-page[data-route="/similarToRecommend"]')
-  await expect(similar.getByTestId('sold-out-works-card').first()).toContainText('和田玉青白玉手镯')
+  await expect(similar.getByTestId('sold-out-card').first()).toContainText('和田玉青白玉手镯')
   await expect(similar.getByTestId('similar-goods').first()).toBeVisible()
   const count = await similar.getByTestId('similar-goods').count()
   expect(count).toBeGreaterThan(0)

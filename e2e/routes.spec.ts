@@ -1,15 +1,17 @@
 import { expect, test } from './fixture'
-import { type E2eHooks, loginHash, resetServer } from './standin'
+import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
-// Every route of the table loads its screen chunk and its bindings in the built app.
+// Every route of the table loads its screen chunk and its bindings in the built app, for a logged-in
+// user (the user-centre screens send a guest to the login page, as they should).
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
-test('every named route opens its screen', async ({ page }) => {
+test('every named route opens its screen', async ({ page, request }) => {
   await page.goto('/')
-  await expect(page).toHaveURL(loginHash)
+  await storeTokenAndReload(page, await demoToken(request))
+  await expect(page).toHaveURL(tabShellHash)
   const names = await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.routeNames)
   expect(names).toHaveLength(66)
   const errors: string[] = []

@@ -110,6 +110,19 @@ export class PagedList<T> {
     this.generation = this.generations.next('list')
   }
 
+  /**
+   * Empties the list for a new query (a search with other conditions): every answer under way changes
+   * nothing, and the list shows its loading state until the next refresh answers.
+   */
+  clear(): void {
+    this.dropPending()
+    this.items = []
+    this.page = 0
+    this.status = 'loading'
+    this.message = null
+    this.rebuild()
+  }
+
   private async load(page: number, generation: number): Promise<ListAnswer> {
     const result = await answerOf(() => this.fetchPage(page, this.pageSize), '列表加载失败', '加载失败，请稍后重试')
     if (this.owner.isClosed || !this.generations.isCurrent('list', generation)) return true

@@ -203,7 +203,7 @@ describe('jump dispatcher', () => {
       ]),
       {
         name: '/searchGoodsList',
-        arguments: new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagId: [3, 4] }),
+        arguments: new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagIdList: [3, 4] }),
       },
     ],
     [

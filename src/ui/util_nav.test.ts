@@ -321,7 +321,10 @@ describe('jump dispatcher and outside input', () => {
         { appParamKey: 'constructor', value: '手镯' },
       ]),
     )
-    expect(top()).toEqual({ name: '/searchGoodsList', arguments: new SearchGoodsListArgumentsModel({}) })
+    expect(top()).toEqual({
+      name: '/searchGoodsList',
+      arguments: new SearchGoodsListArgumentsModel({ tagOr: false, tagIdList: [] }),
+    })
     expect(failures()).toEqual([])
   })
 

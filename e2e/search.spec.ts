@@ -95,6 +95,18 @@ test('searches a name, orders by price both ways, filters by a preset and drawer
   await expect(list(page).getByTestId('search-goods-input')).toHaveValue('')
   await expect(cards(page).filter({ hasText: '翡翠糯种平安扣' })).toHaveCount(1)
 
+  // Back closes the drawer first, leaving its picks unconfirmed.
+  await tap(page, 'open-filter')
+  await drawer
+    .getByTestId('filter-item')
+    .filter({ hasText: /^和田玉$/ })
+    .first()
+    .click()
+  await page.goBack()
+  await expect(drawer).toHaveCount(0)
+  await expect(list(page)).toBeVisible()
+  await expect(cards(page).filter({ hasText: '翡翠糯种平安扣' })).toHaveCount(1)
+
   // A result opens its goods detail with its id.
   await page.waitForTimeout(650)
   await cards(page).filter({ hasText: '翡翠糯种平安扣' }).click()

@@ -5,7 +5,12 @@ import { GoodsSearchParam, SearchItems } from '../../../models/goods/goods_searc
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
 import type { ActivityGoodsListParams } from '../../../net/api/goods_api'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
-import { braceletGroupOf, type SearchGoodsListDeps, SearchGoodsListLogic } from './search_goods_list_logic'
+import {
+  braceletGroupOf,
+  hotMenuHeight,
+  type SearchGoodsListDeps,
+  SearchGoodsListLogic,
+} from './search_goods_list_logic'
 
 const goods = (id: number) =>
   ActivityGoodsList.fromJson({ id, s_id: String(id), name: `商品${id}`, originalPrice: 1, price: 1 })
@@ -175,5 +180,20 @@ describe('bracelet sizes of the configuration', () => {
   ])('%s', (_, value, want) => {
     const group = braceletGroupOf(value)
     expect(group === null ? null : [group.name, group.searchItems.map((s) => [s.id, s.name])]).toEqual(want)
+  })
+})
+
+describe('page chrome', () => {
+  it('sizes the hot menu by its rows of two', () => {
+    expect([0, 1, 2, 5].map(hotMenuHeight)).toEqual([0, 83, 83, 197])
+  })
+
+  it('closes the drawer, then the hot menu, before a back press leaves', () => {
+    const { logic } = make()
+    logic.onClickOpenDropDown()
+    logic.onClickOpenDrawer()
+    expect([logic.onBackPressed(), logic.state.isDrawerOpen, logic.state.isShowDropDown]).toEqual([false, false, true])
+    expect([logic.onBackPressed(), logic.state.isShowDropDown]).toEqual([false, false])
+    expect(logic.onBackPressed()).toBe(true)
   })
 })

@@ -44,6 +44,13 @@ export function braceletGroupOf(value: string): GoodsSearchParam | null {
   return new GoodsSearchParam('', group.name == null ? '' : dynamic2String(group.name), false, sizes)
 }
 
+/** The hot menu's open height in units: two chips a row, 43 high and 14 apart, 20 padding all round. */
+export function hotMenuHeight(items: number): number {
+  const rows = Math.ceil(items / 2)
+  if (rows === 0) return 0
+  return rows * 43 + (rows - 1) * 14 + 40
+}
+
 export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {
   readonly state = new SearchGoodsListState()
   private readonly deps: SearchGoodsListDeps
@@ -211,6 +218,14 @@ export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {
   onCloseDrawer(): void {
     this.state.isDrawerOpen = false
     this.update()
+  }
+
+  /** A back press: closes the drawer or the hot menu first; true when the page may close. */
+  onBackPressed(): boolean {
+    if (this.state.isDrawerOpen) this.onCloseDrawer()
+    else if (this.state.isShowDropDown) this.onClickOpenDropDown()
+    else return true
+    return false
   }
 
   onClickOpenDropDown(): void {

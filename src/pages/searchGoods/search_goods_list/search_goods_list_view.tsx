@@ -5,22 +5,15 @@ import { CustomPageContainer } from '../../../components/page_container'
 import { PageListContent } from '../../../components/page_list_content'
 import { SearchInput } from '../../../components/search_input'
 import { backLogo, gridViewGoodCard } from '../../../components/widgets'
-import { useController } from '../../../framework'
+import { useController, useWillPop } from '../../../framework'
 import { navUtil } from '../../../ui/util_nav'
 import { idText } from '../../../util/id'
 import { sp, su } from '../../../util/screen'
-import { SearchGoodsListLogic } from './search_goods_list_logic'
+import { hotMenuHeight, SearchGoodsListLogic } from './search_goods_list_logic'
 import { TOP_FUNCTION_CONTENT } from './search_goods_list_state'
 
 const CURRENT = '#666666'
 const OTHER = '#000000'
-
-/** The hot menu's open height: two chips a row, 43 high and 14 apart, 20 padding; at most half the screen. */
-export function hotMenuHeight(items: number, screenHeight: number): number {
-  const rows = Math.ceil(items / 2)
-  if (rows === 0) return 0
-  return Math.min(rows * 43 + (rows - 1) * 14 + 40, screenHeight / 2)
-}
 
 const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
@@ -149,8 +142,8 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
   const { state } = logic
   const hot = state.hotFilterData
   if (!hot) return null
-  const screenHeight = typeof window === 'undefined' ? 911 : window.innerHeight
-  const open = hotMenuHeight(hot.searchItems.length, screenHeight)
+  // Never more than half the screen: the chips then scroll inside the panel.
+  const open = `min(${su(hotMenuHeight(hot.searchItems.length))}, 50vh)`
   return (
     <div
       data-testid="hot-menu"
@@ -160,7 +153,7 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
         left: 0,
         right: 0,
         top: `calc(var(--app-inset-top) + ${su(8 + 37 + 44)})`,
-        height: su(state.isShowDropDown ? open : 0),
+        height: state.isShowDropDown ? open : 0,
         overflow: 'hidden',
         transition: 'height 200ms',
         background: '#ffffff',
@@ -241,6 +234,8 @@ function SearchGoodListContent({ logic }: { logic: SearchGoodsListLogic }) {
 export default function SearchGoodsListPage() {
   const logic = useController(SearchGoodsListLogic)
   const { state } = logic
+  // A back press closes the drawer, then the hot menu, before it leaves the page.
+  useWillPop(() => logic.onBackPressed())
   return (
     <CustomPageContainer
       backgroundColor="#ffffff"

@@ -75,7 +75,7 @@ function HistorySection({ logic }: { logic: SearchHistoryLogic }) {
               void logic.onTapSearch({ text: entry.text })
             }}
             style={{
-              maxWidth: '33vw',
+              maxWidth: su(125),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',

@@ -118,6 +118,33 @@ test('searches a name, orders by price both ways, filters by a preset and drawer
   expect(args).toEqual({ id: 30032 })
 })
 
+test('a reset after a short search pages the next search to its end', async ({ page }) => {
+  await openSearchHistory(page)
+  await page.getByTestId('search-history-input').fill('手镯')
+  await page.getByTestId('search-history-input').press('Enter')
+  await expect(firstCard(page)).toContainText('手镯')
+  await tap(page, 'open-filter')
+  const drawer = page.getByTestId('filter-drawer')
+  await drawer.getByTestId('price-preset').filter({ hasText: '1000元以下' }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(cards(page)).toHaveCount(1)
+  await expect(list(page).getByText('没有更多数据了~')).toBeVisible()
+
+  // "重置" clears the conditions at once and searches again; the drawer stays open, its picks gone.
+  await tap(page, 'open-filter')
+  await drawer.getByRole('button', { name: '重置' }).click()
+  await expect(drawer.getByTestId('selected-chip')).toHaveCount(0)
+  await drawer.getByRole('button', { name: '关闭' }).click()
+  await expect(firstCard(page)).toContainText('和田玉青白玉手镯')
+  const scroller = list(page).getByTestId('page-list')
+  // The last card of page 2 is drawn once the list has scrolled to its end.
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(cards(page).filter({ hasText: '银镀金珐琅手镯' })).toHaveCount(1, { timeout: 300 })
+  }).toPass()
+  await expect(list(page).getByTestId('list-footer')).toHaveAttribute('data-status', 'noMore')
+})
+
 test('the history survives a reload of the app, opens its search, and "清除记录" empties it', async ({ page }) => {
   await openSearchHistory(page)
   await expect(page.getByTestId('search-history')).toHaveCount(0)

@@ -27,6 +27,8 @@ export type ListAnswer = boolean | 'failed'
 export class PageListController {
   /** Marks that there is no more data: the footer shows the end text until the next completed load. */
   setNomore: () => void = () => {}
+  /** Clears the end mark (a new query may have more pages than the last one). */
+  resetNomore: () => void = () => {}
 }
 
 export interface PagedListOptions {
@@ -120,6 +122,7 @@ export class PagedList<T> {
     this.page = 0
     this.status = 'loading'
     this.message = null
+    this.controller.resetNomore()
     this.rebuild()
   }
 

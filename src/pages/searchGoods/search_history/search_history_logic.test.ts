@@ -76,8 +76,11 @@ describe('search history', () => {
     logic.onSearchTextChanged('/debug_room:15')
     await logic.onTapSearch()
     expect(opened).toEqual([['/searchGoodsList', new SearchGoodsListArgumentsModel({ searchName: '/debug_room:15' })]])
+    logic.onSearchTextChanged('翡翠')
     await logic.onTapSearch({ text: '/debug_room:15' })
     await logic.onTapSearch({ text: '/debug_room:abc' })
+    // The input keeps its own text.
+    expect(logic.state.inputText).toBe('翡翠')
     expect(opened.slice(1)).toEqual([['/liveRoom', { id: 15 }]])
     expect(await searchHistoryDb.rows()).toHaveLength(1)
 

@@ -140,6 +140,7 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
 
   /** The input changed. */
   onSearchTextChanged(text: string): void {
+    this.state.inputText = text
     this.state.searchText = text
     this.update()
   }

@@ -12,6 +12,8 @@ export class SearchHistoryListModel {
 
 export class SearchHistoryState extends RouteArgsState<'/searchHistory'> {
   readonly route = '/searchHistory'
+  /** The text of the search input. */
+  inputText = ''
   /** The text to search: the input's text, or the text of the history chip tapped last. */
   searchText = ''
   /** Newest first. */

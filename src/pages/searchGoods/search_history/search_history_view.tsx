@@ -22,7 +22,7 @@ function SearchHistoryHeaderContent({ logic }: { logic: SearchHistoryLogic }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: su(8), padding: `0 ${su(12)} 0 ${su(6)}` }}>
       {backLogo()}
       <SearchInput
-        value={logic.state.searchText}
+        value={logic.state.inputText}
         hint="请输入搜索关键字"
         testId="search-history-input"
         onChange={(text) => logic.onSearchTextChanged(text)}

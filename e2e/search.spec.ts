@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { control, demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // Goods search: the history page with its hot list, the search list with its price order, presets and
 // drawer filters, and the history kept in the app's database across a reload.
@@ -174,4 +174,24 @@ test('the history survives a reload of the app, opens its search, and "清除记
   await openSearchHistory(page)
   await expect(page.getByTestId('hot-card').first()).toBeVisible()
   await expect(page.getByTestId('search-history')).toHaveCount(0)
+})
+
+test('a lost hot list keeps the history, a lost first page offers its retry', async ({ page, request }) => {
+  await openSearchHistory(page)
+  await page.getByTestId('search-history-input').fill('珍珠')
+  await page.getByTestId('search-history-input').press('Enter')
+  await expect(firstCard(page)).toContainText('珍珠')
+  await page.goBack()
+
+  await control(request, 'fail', { path: '/rest/home/v5/data', mode: 'http500', times: 1 })
+  await control(request, 'fail', { path: '/rest/activity/goodsList', mode: 'malformed', times: 1 })
+  await page.goBack()
+  await openSearchHistory(page)
+  await expect(page.getByTestId('history-chip')).toHaveText(['珍珠'])
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.getByTestId('hot-card').first()).toBeVisible()
+
+  await page.getByTestId('history-chip').click()
+  await list(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(firstCard(page)).toContainText('珍珠')
 })

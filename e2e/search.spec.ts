@@ -186,6 +186,8 @@ test('a lost hot list keeps the history, a lost first page offers its retry', as
   await control(request, 'fail', { path: '/rest/home/v5/data', mode: 'http500', times: 1 })
   await control(request, 'fail', { path: '/rest/activity/goodsList', mode: 'malformed', times: 1 })
   await page.goBack()
+  await expect(page).toHaveURL(tabShellHash)
+  await expect(page.locator('.fw-page[data-route="/searchHistory"]')).toHaveCount(0)
   await openSearchHistory(page)
   await expect(page.getByTestId('history-chip')).toHaveText(['珍珠'])
   await page.getByRole('button', { name: '重新加载' }).click()

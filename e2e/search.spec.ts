@@ -10,6 +10,8 @@ const hooks = (page: Page) => page.evaluate(() => Boolean((window as unknown as 
 async function openSearchHistory(page: Page): Promise<void> {
   expect(await hooks(page)).toBe(true)
   await page.evaluate(() => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/searchHistory'))
+  // One history page, the one just opened (one that is leaving has gone).
+  await expect(page.locator('.fw-page[data-route="/searchHistory"]')).toHaveCount(1)
   await expect(page.getByText('热搜榜')).toBeVisible()
 }
 

@@ -9,9 +9,9 @@ const hooks = (page: Page) => page.evaluate(() => Boolean((window as unknown as 
 
 async function openSearchHistory(page: Page): Promise<void> {
   expect(await hooks(page)).toBe(true)
+  // A page that is still sliding out would show its own copy of the texts.
+  await expect(page.locator('[data-leaving-route]')).toHaveCount(0)
   await page.evaluate(() => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/searchHistory'))
-  // One history page, the one just opened (one that is leaving has gone).
-  await expect(page.locator('.fw-page[data-route="/searchHistory"]')).toHaveCount(1)
   await expect(page.getByText('热搜榜')).toBeVisible()
 }
 
@@ -189,7 +189,6 @@ test('a lost hot list keeps the history, a lost first page offers its retry', as
   await control(request, 'fail', { path: '/rest/activity/goodsList', mode: 'malformed', times: 1 })
   await page.goBack()
   await expect(page).toHaveURL(tabShellHash)
-  await expect(page.locator('.fw-page[data-route="/searchHistory"]')).toHaveCount(0)
   await openSearchHistory(page)
   await expect(page.getByTestId('history-chip')).toHaveText(['珍珠'])
   await page.getByRole('button', { name: '重新加载' }).click()

@@ -642,6 +642,52 @@ for (const [name, word] of [
   images['position.png'] = pin
 }
 
+// Goods search: the clear mark of the search box, the filter mark of the sort bar, the hot-list flame.
+{
+  const img = canvas(48, 48)
+  fill(img, circle(24, 24, 23), hex('#c8c8c8'))
+  fill(img, segment(16, 16, 32, 32, 3.6), WHITE)
+  fill(img, segment(32, 16, 16, 32, 3.6), WHITE)
+  images['close_01.png'] = img
+}
+{
+  const img = canvas(42, 33)
+  const ink = hex('#333333')
+  fill(
+    img,
+    polygon([
+      [2, 3],
+      [40, 3],
+      [25, 17],
+      [17, 17],
+    ]),
+    ink,
+  )
+  fill(img, rect(17, 16, 25, 30), ink)
+  images['screnn_01.png'] = img
+}
+{
+  const img = canvas(48, 48)
+  const flame = hex('#e04f38')
+  fill(
+    img,
+    polygon([
+      [24, 2],
+      [38, 20],
+      [40, 32],
+      [34, 42],
+      [24, 46],
+      [14, 42],
+      [8, 32],
+      [12, 20],
+      [18, 26],
+    ]),
+    flame,
+  )
+  fill(img, (x, y) => ((x - 24) / 8) ** 2 + ((y - 36) / 9) ** 2 <= 1, hex('#ffb400'))
+  images['classify_search_logo_0.png'] = img
+}
+
 mkdirSync(outDir, { recursive: true })
 let total = 0
 for (const [name, img] of Object.entries(images)) {

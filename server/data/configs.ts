@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto'
-import { POINTS_TAG } from './goods'
+import { BRACELET_SIZES, POINTS_TAG } from './goods'
 
 // Server configuration records of the stand-in shop, by key. Type 0 is a plain value, type 2 a JSON
 // text holding a list of image entries, type 4 a JSON text holding a list of tag entries.
@@ -106,6 +106,11 @@ const filterGroups = [
   },
 ]
 
+const braceletSizes = {
+  name: '手镯圈口',
+  searchItems: BRACELET_SIZES.map(({ tagId, name }) => ({ tagId, name })),
+}
+
 const pointsMall = {
   '1': { vipLevelName: '银禾会员', vipLevelBackgroundImage: img('vip_1.png') },
   '2': { vipLevelName: '金禾会员', vipLevelBackgroundImage: img('vip_2.png') },
@@ -141,6 +146,7 @@ export function seedConfigs(): ConfigRecord[] {
     rec('open-home-bg', 0, 'true', '首页背景开关'),
     rec('open-home-images', 2, images([{ url: img('home_bg.png') }]), '首页背景图'),
     rec('searchParamArr-home-json', 0, JSON.stringify(filterGroups), '首页筛选配置'),
+    rec('braceletRing-home-json', 0, JSON.stringify(braceletSizes), '手镯圈口筛选'),
     rec('global_notification', 0, '沐禾周年庆：全场珠宝满999减100，活动截至本月底，详询在线客服。', '全局公告'),
     rec('purchase-successful-img', 2, images([{ url: img('share.png') }]), '支付成功推广图'),
     rec('integral_notification_list', 0, '每日签到领积分，积分可兑换精美好礼。', '积分商城公告'),

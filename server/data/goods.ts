@@ -40,6 +40,15 @@ export interface TagRecord {
 
 export const POINTS_TAG = 900
 export const WRIST_TAG = 341
+/** The bracelet tag: picking it offers the bracelet sizes in the search's filter drawer. */
+export const BRACELET_TAG = 124
+/** The bracelet sizes (inner diameter in mm), each a goods tag of its own. */
+export const BRACELET_SIZES = [
+  { tagId: 1251, name: '52-54' },
+  { tagId: 1252, name: '54-56' },
+  { tagId: 1253, name: '56-58' },
+  { tagId: 1254, name: '58-60' },
+]
 
 export const goodsTags: TagRecord[] = [
   { id: 101, name: '和田玉', icon: img('icon_jade.png') },
@@ -53,6 +62,8 @@ export const goodsTags: TagRecord[] = [
   { id: 109, name: '南红', icon: img('icon_bracelet.png') },
   { id: WRIST_TAG, name: '腕间饰品', icon: img('icon_bracelet.png') },
   { id: POINTS_TAG, name: '积分商城', icon: img('icon_points.png') },
+  { id: BRACELET_TAG, name: '手镯', icon: img('icon_bracelet.png') },
+  ...BRACELET_SIZES.map(({ tagId, name }) => ({ id: tagId, name: `圈口${name}`, icon: img('icon_bracelet.png') })),
 ]
 
 // name, title, price, originalPrice, tags, inventory, image, labels, spec names
@@ -199,6 +210,120 @@ const rows: GoodsRow[] = [
     ['一套五枚'],
   ],
 ]
+
+// Bracelets with their sizes, enough that a search for "手镯" runs to a second page.
+rows.push(
+  [
+    '冰种翡翠贵妃手镯',
+    '冰种底子，贵妃椭圆条',
+    12800,
+    15800,
+    [108, WRIST_TAG, BRACELET_TAG, 1252, 1253],
+    3,
+    'icon_bracelet.png',
+    ['证书'],
+    ['圈口54', '圈口56'],
+  ],
+  [
+    '糯种飘绿翡翠手镯',
+    '糯种飘绿，圆条正圈',
+    6800,
+    8200,
+    [108, WRIST_TAG, BRACELET_TAG, 1251, 1252],
+    5,
+    'icon_bracelet.png',
+    ['证书'],
+    ['圈口53', '圈口55'],
+  ],
+  [
+    '黄翡平安手镯',
+    '黄翡满色，平安镯款',
+    4680,
+    5600,
+    [108, WRIST_TAG, BRACELET_TAG, 1253],
+    2,
+    'icon_bracelet.png',
+    [],
+    ['圈口57'],
+  ],
+  [
+    '足金素圈手镯',
+    '足金999素圈，开口可调',
+    5280.5,
+    5980,
+    [102, WRIST_TAG, BRACELET_TAG, 1252, 1253, 1254],
+    12,
+    'icon_bracelet.png',
+    ['按克计价'],
+    ['约15g', '约20g'],
+  ],
+  [
+    '古法金竹节手镯',
+    '竹节造型，节节高升',
+    9860,
+    10800,
+    [102, WRIST_TAG, BRACELET_TAG, 1253],
+    4,
+    'icon_bracelet.png',
+    ['按克计价'],
+    ['约28g'],
+  ],
+  [
+    '南红玛瑙圆条手镯',
+    '保山南红，柿子红满色',
+    3280,
+    3980,
+    [109, WRIST_TAG, BRACELET_TAG, 1251],
+    6,
+    'icon_bracelet.png',
+    [],
+    ['圈口53'],
+  ],
+  [
+    '蜜蜡老型手镯',
+    '波罗的海蜜蜡，老型圆条',
+    2580,
+    3200,
+    [104, WRIST_TAG, BRACELET_TAG, 1252],
+    0,
+    'icon_bracelet.png',
+    [],
+    ['圈口55'],
+  ],
+  [
+    '紫罗兰翡翠手镯',
+    '紫罗兰种水，细腻起光',
+    18800,
+    22800,
+    [108, WRIST_TAG, BRACELET_TAG, 1252, 1254],
+    1,
+    'icon_bracelet.png',
+    ['证书', '稀有'],
+    ['圈口55', '圈口59'],
+  ],
+  [
+    '银镀金珐琅手镯',
+    '珐琅彩绘，复古宫廷风',
+    980,
+    1280,
+    [WRIST_TAG, BRACELET_TAG, 1254],
+    20,
+    'icon_bracelet.png',
+    ['包邮'],
+    ['均码'],
+  ],
+  [
+    '俄料碧玉方镯',
+    '菠菜绿满色，方条贵妃',
+    7600,
+    8800,
+    [WRIST_TAG, BRACELET_TAG, 1251, 1253],
+    2,
+    'icon_bracelet.png',
+    ['证书'],
+    ['圈口53', '圈口57'],
+  ],
+)
 
 const day = 24 * 60 * 60_000
 const start = Date.UTC(2026, 10, 1, 2) // 2026-11-01 10:00 in Shanghai

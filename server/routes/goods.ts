@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, type Ctx, queryOf, requireUser, text } from '../context'
 import {
+  BRACELET_SIZES,
+  BRACELET_TAG,
   dailySpecials,
   type GoodsRecord,
   goodsTags,
@@ -166,14 +168,39 @@ function homeFeed(goods: GoodsRecord[], page: number, rooms: RoomRecord[]): Reco
   return items
 }
 
+/** The filter groups of the search: tags of one group are alternatives, the groups all apply. */
+const tagGroups: number[][] = [
+  [101, 108, 102, 103, 104, 109],
+  [105, 106, 107],
+  [WRIST_TAG, BRACELET_TAG],
+  BRACELET_SIZES.map((s) => s.tagId),
+]
+
+/** The tags asked for, by group: a goods matches when it has one tag of every group. */
+function tagClauses(tagIds: number[]): number[][] {
+  const clauses = new Map<number[] | number, number[]>()
+  for (const t of tagIds) {
+    const group = tagGroups.find((g) => g.includes(t)) ?? t
+    clauses.set(group, [...(clauses.get(group) ?? []), t])
+  }
+  return [...clauses.values()]
+}
+
+/**
+ * The one goods search of the lists: by tag ("tagId", joined by ","; "tagOr" true takes any of them,
+ * else one of each filter group), similarity, stock, name, price range, with the price order.
+ */
 function filterGoods(all: GoodsRecord[], q: Record<string, unknown>): GoodsRecord[] | string {
   const tagIds = idList(q.tagId)
   const similar = text(q.similar)
   let list = all.filter((g) => isPoints(g) === tagIds.includes(POINTS_TAG))
   if (tagIds.length > 0) {
     const anyTag = boolParam(q.tagOr) === true
+    const clauses = tagClauses(tagIds)
     list = list.filter((g) =>
-      anyTag ? tagIds.some((t) => g.tagIds.includes(t)) : tagIds.every((t) => g.tagIds.includes(t)),
+      anyTag
+        ? tagIds.some((t) => g.tagIds.includes(t))
+        : clauses.every((clause) => clause.some((t) => g.tagIds.includes(t))),
     )
   }
   if (similar !== '') {
@@ -208,11 +235,13 @@ const tag = (id: number) => goodsTags.find((t) => t.id === id) ?? { id, name: ''
 
 function searchParams(hot: boolean): Record<string, unknown>[] {
   const items = (ids: number[]) => ids.map((id) => searchItem(id, tag(id).name, tag(id).icon))
-  if (hot) return [{ id: 'hot', name: '热门筛选', top: true, type: 1, searchItems: items([101, 108, 102, 103]) }]
+  if (hot) {
+    return [{ id: 'hot', name: '热门筛选', top: true, type: 1, searchItems: items([101, 108, BRACELET_TAG, 102, 103]) }]
+  }
   return [
     { id: 'material', name: '材质', top: true, type: 1, searchItems: items([101, 108, 102, 103, 104, 109]) },
     { id: 'art', name: '艺术品', top: false, type: 2, searchItems: items([105, 106, 107]) },
-    { id: 'scene', name: '佩戴', top: false, type: 3, searchItems: items([WRIST_TAG]) },
+    { id: 'scene', name: '佩戴', top: false, type: 3, searchItems: items([WRIST_TAG, BRACELET_TAG]) },
     { id: 'homeTabs', name: '首页标签', top: false, type: 4, searchItems: items([101, 102, 103, 106, 107]) },
   ]
 }

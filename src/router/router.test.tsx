@@ -12,7 +12,7 @@ type Mode = 'lazy' | 'now' | 'factory' | 'none'
 type Row = [string, string[], Mode, unknown?, unknown?]
 
 const submit = new SubmitDataModel({ orderId: '9', type: 2, num: 1 })
-const search = new SearchGoodsListArgumentsModel({ searchName: '玉', tagOr: true, tagId: [3] })
+const search = new SearchGoodsListArgumentsModel({ searchName: '玉', tagOr: true, tagIdList: [3] })
 
 const table: Row[] = [
   ['/mainPage', ['MainLogic'], 'now'],

@@ -23,6 +23,20 @@ function setup(pageSize = 3, idOf?: (row: number) => number) {
 }
 
 describe('PagedList', () => {
+  it('clears for a new query: an answer under way changes nothing and the end mark goes', async () => {
+    const { list, answer } = setup()
+    const resetNomore = vi.fn()
+    list.controller.resetNomore = resetNomore
+    void list.refresh()
+    await answer(apiOk([1]))
+    const stale = list.loadMore()
+    list.clear()
+    expect([list.items, list.page, list.status, resetNomore.mock.calls.length]).toEqual([[], 0, 'loading', 1])
+    await answer(apiOk([2, 3, 4]))
+    expect(await stale).toBe(true)
+    expect(list.items).toEqual([])
+  })
+
   it('loads page 1, appends the next pages and marks the end on a short page', async () => {
     const { list, fetch, answer, setNomore } = setup()
     const first = list.refresh()

@@ -28,6 +28,8 @@ export type ListAnswer = boolean | 'failed'
 export class PageListController {
   /** Marks that there is no more data: the footer shows the end text until the next completed load. */
   setNomore: () => void = () => {}
+  /** Clears the end mark (a new query may have more pages than the last one). */
+  resetNomore: () => void = () => {}
 }
 
 export interface PagedListOptions<T = unknown> {
@@ -140,6 +142,20 @@ export class PagedList<T> {
   /** Every answer still under way changes nothing (the screen switches tab or filter, then refreshes). */
   dropPending(): void {
     this.generation = this.generations.next('list')
+  }
+
+  /**
+   * Empties the list for a new query (a search with other conditions): every answer under way changes
+   * nothing, and the list shows its loading state until the next refresh answers.
+   */
+  clear(): void {
+    this.dropPending()
+    this.items = []
+    this.page = 0
+    this.status = 'loading'
+    this.message = null
+    this.controller.resetNomore()
+    this.rebuild()
   }
 
   private async load(page: number, generation: number): Promise<ListAnswer> {

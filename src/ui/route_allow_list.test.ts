@@ -101,7 +101,7 @@ describe('routes opened from outside', () => {
       { fromText: true },
     )
     expect(list?.arguments).toEqual(
-      new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagId: [1, 2] }),
+      new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagIdList: [1, 2] }),
     )
     expect(checkOutsideRoute('/searchGoodsList', { tagId: ['x'] })).toBeNull()
   })

@@ -48,7 +48,7 @@ const modelRoutes: Partial<
       new SearchGoodsListArgumentsModel({
         searchName: a.searchName as string | undefined,
         tagOr: a.tagOr as boolean | undefined,
-        tagId: a.tagId as number[] | undefined,
+        tagIdList: a.tagId as number[] | undefined,
       }),
   },
 }

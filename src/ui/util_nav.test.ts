@@ -203,7 +203,7 @@ describe('jump dispatcher', () => {
       ]),
       {
         name: '/searchGoodsList',
-        arguments: new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagId: [3, 4] }),
+        arguments: new SearchGoodsListArgumentsModel({ searchName: '手镯', tagOr: true, tagIdList: [3, 4] }),
       },
     ],
     [
@@ -321,7 +321,10 @@ describe('jump dispatcher and outside input', () => {
         { appParamKey: 'constructor', value: '手镯' },
       ]),
     )
-    expect(top()).toEqual({ name: '/searchGoodsList', arguments: new SearchGoodsListArgumentsModel({}) })
+    expect(top()).toEqual({
+      name: '/searchGoodsList',
+      arguments: new SearchGoodsListArgumentsModel({ tagOr: false, tagIdList: [] }),
+    })
     expect(failures()).toEqual([])
   })
 

@@ -1,6 +1,214 @@
+import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
-import { SearchHistoryState } from './search_history_state'
+import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
+import { isJsonMap } from '../../../models/json_read'
+import { searchHistoryDb } from '../../../sqflite/search_history_db'
+import { Config } from '../../../store/config'
+import type { ListAnswer } from '../../../ui/paged_list'
+import { answerOf } from '../../../ui/screen_patterns'
+import { toastUtil } from '../../../ui/toast'
+import { navUtil } from '../../../ui/util_nav'
+import { listDynamic2Map } from '../../../util/list_util'
+import { logE, logW } from '../../../util/log_util'
+import { formatUtil } from '../../../util/util_format'
+import { SearchHistoryApi } from './search_history_api'
+import { SearchHistoryListModel, SearchHistoryState } from './search_history_state'
+
+/** The history keeps this many entries before the oldest goes; the page shows the newest ten. */
+const HISTORY_LIMIT = 20
+export const HISTORY_CHIPS = 10
+const DEBUG_ROOM = '/debug_room:'
+
+/** What the search page uses; a test hands it fakes. */
+export interface SearchHistoryDeps {
+  api: typeof SearchHistoryApi
+  db: typeof searchHistoryDb
+  openPage1: typeof navUtil.openPage1
+  failToast(text: string): void
+  showLoading(): void
+  dismissLoading(): void
+  /** Whether the app runs against the test servers (the hidden room entry works only then). */
+  isTest(): boolean
+  /** Waits before the result page opens. */
+  delay(ms: number): Promise<void>
+}
+
+/** A fresh trace id of a feed request: the time in milliseconds followed by a random number below 10000. */
+export function hotTraceId(now = Date.now(), random = Math.random()): string {
+  return `${now}${Math.floor(random * 10000)}`
+}
+
+/** The room id of a "/debug_room:<digits>" text, or null. */
+export function debugRoomId(text: string): number | null {
+  const pieces = text.split(':')
+  if (pieces.length < 2) return null
+  const id = pieces[1] as string
+  return /^\d+$/.test(id) ? Number(id) : null
+}
 
 export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
   readonly state = new SearchHistoryState()
+  private readonly deps: SearchHistoryDeps
+  /** Counts hot-list refreshes: a page asked for before the latest refresh changes nothing. */
+  private hotRound = 0
+  private submitting = false
+
+  constructor(deps: Partial<SearchHistoryDeps> = {}) {
+    super()
+    this.deps = {
+      api: SearchHistoryApi,
+      db: searchHistoryDb,
+      openPage1: navUtil.openPage1,
+      failToast: (text) => toastUtil.showToast(text, { toastStatus: ToastStatus.fail }),
+      showLoading: () => toastUtil.showLoading(),
+      dismissLoading: () => toastUtil.dismissLoading(),
+      isTest: () => Config.isTest,
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      ...deps,
+    }
+  }
+
+  override onInit(): void {
+    super.onInit()
+    void this.getHotDataList()
+  }
+
+  override onReady(): void {
+    void this.init()
+  }
+
+  override onClose(): void {
+    if (this.submitting) this.deps.dismissLoading()
+    super.onClose()
+  }
+
+  /** Loads the history, newest first. */
+  async init(): Promise<void> {
+    const rows = await this.getDatabase()
+    if (this.isClosed || rows.length === 0) return
+    this.state.historyList = rows
+      .flatMap((row) =>
+        typeof row.text === 'string' && typeof row.id === 'number'
+          ? [new SearchHistoryListModel(row.text, row.id)]
+          : [],
+      )
+      .reverse()
+    this.update()
+  }
+
+  /** The table's rows; none when the table cannot be read. */
+  async getDatabase(): Promise<Record<string, unknown>[]> {
+    try {
+      return await this.deps.db.rows()
+    } catch (e) {
+      logW(`搜索记录读取失败: ${e instanceof Error ? e.message : String(e)}`)
+      return []
+    }
+  }
+
+  /** Loads the first page of the hot list, or the next one with `isLoad`. */
+  async getHotDataList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<ListAnswer> {
+    const s = this.state
+    const round = isLoad ? this.hotRound : ++this.hotRound
+    const page = isLoad ? s.page + 1 : 1
+    s.page = page
+    const answer = await answerOf(
+      () => this.deps.api.getHotData({ traceId: hotTraceId(), page }),
+      '热搜榜',
+      '加载失败，请稍后重试',
+    )
+    if (this.isClosed || round !== this.hotRound) return true
+    const content = answer.kind === 'ok' && answer.value.head ? answer.value.content : undefined
+    if (!Array.isArray(content) || content.length === 0) {
+      const why = answer.kind === 'ok' ? (Array.isArray(content) ? '空列表' : '内容缺失') : answer.message
+      logE(`get getHotDataList err : ${why}`)
+      if (s.page > 1) s.page -= 1
+      const failed = answer.kind !== 'ok' || !Array.isArray(content)
+      if (!isLoad) {
+        if (Array.isArray(content)) s.hotList = []
+        s.hotStatus = s.hotList.length > 0 ? 'content' : failed ? 'failed' : 'empty'
+      }
+      this.update()
+      return failed ? 'failed' : false
+    }
+    const kept = listDynamic2Map(content.filter(isJsonMap)).filter((item) => item.homeType === 8)
+    s.hotList = isLoad ? [...s.hotList, ...kept] : kept
+    s.hotStatus = s.hotList.length > 0 ? 'content' : 'empty'
+    this.update()
+    return true
+  }
+
+  /** The input changed. */
+  onSearchTextChanged(text: string): void {
+    this.state.inputText = text
+    this.state.searchText = text
+    this.update()
+  }
+
+  /** Searches the typed text, or the text of a history chip. */
+  async onTapSearch({ text }: { text?: string } = {}): Promise<void> {
+    const s = this.state
+    if (text !== undefined) {
+      s.searchText = text
+      // The hidden room entry of a history chip, on the test servers only: a room id of digits opens
+      // that room, anything else opens nothing; neither is recorded or searched.
+      if (this.deps.isTest() && text.includes(DEBUG_ROOM)) {
+        const id = debugRoomId(text)
+        if (id !== null) this.deps.openPage1('/liveRoom', { arguments: { id } })
+        return
+      }
+    }
+    if (formatUtil.isNullOrEmpty(s.searchText)) {
+      this.deps.failToast('请输入搜索名称')
+      return
+    }
+    if (this.submitting) return
+    this.submitting = true
+    const searchName = s.searchText
+    this.deps.showLoading()
+    try {
+      await this.insetDatabse()
+      await this.deps.delay(300)
+    } finally {
+      this.submitting = false
+      this.deps.dismissLoading()
+    }
+    if (this.isClosed) return
+    this.deps.openPage1('/searchGoodsList', { arguments: new SearchGoodsListArgumentsModel({ searchName }) })
+  }
+
+  /** Records `searchText` as the newest search; the search goes ahead when the table cannot be written. */
+  async insetDatabse(): Promise<void> {
+    const s = this.state
+    const text = s.searchText
+    const oldest = s.historyList.length > HISTORY_LIMIT ? (s.historyList[s.historyList.length - 1] ?? null) : null
+    let id: number
+    try {
+      id = await this.deps.db.record(text, oldest?.id ?? null)
+    } catch (e) {
+      logW(`搜索记录保存失败: ${e instanceof Error ? e.message : String(e)}`)
+      return
+    }
+    if (this.isClosed) return
+    let list = s.historyList
+    if (oldest) list = list.filter((entry) => entry !== oldest)
+    const same = list.findIndex((entry) => entry.text === text)
+    if (same >= 0) list = [...list.slice(0, same), ...list.slice(same + 1)]
+    s.historyList = [new SearchHistoryListModel(text, id), ...list]
+    this.update()
+  }
+
+  /** Clears the history ("清除记录"). */
+  async deletDatabase(): Promise<void> {
+    try {
+      await this.deps.db.clear()
+    } catch (e) {
+      logW(`搜索记录清除失败: ${e instanceof Error ? e.message : String(e)}`)
+      this.deps.failToast('清除失败，请稍后重试')
+      return
+    }
+    if (this.isClosed) return
+    this.state.historyList = []
+    this.update()
+  }
 }

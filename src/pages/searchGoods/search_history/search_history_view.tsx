@@ -1,6 +1,248 @@
-import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
-import { SearchHistoryLogic } from './search_history_logic'
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react'
+import { ImageLoad } from '../../../components/image_load'
+import { assetUrl } from '../../../components/image_logo'
+import { CustomPageContainer } from '../../../components/page_container'
+import { PageListContent } from '../../../components/page_list_content'
+import { SearchInput, trashIcon } from '../../../components/search_input'
+import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
+import { backLogo } from '../../../components/widgets'
+import { useController } from '../../../framework'
+import type { JsonMap } from '../../../models/json_read'
+import { navUtil } from '../../../ui/util_nav'
+import { sp, su } from '../../../util/screen'
+import { HISTORY_CHIPS, SearchHistoryLogic } from './search_history_logic'
+
+const SEARCH_LOGO = 'assets/images/logo.png'
+const HOT_LOGO = 'assets/images/classify_search_logo_0.png'
+
+const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.()
+
+function SearchHistoryHeaderContent({ logic }: { logic: SearchHistoryLogic }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: su(8), padding: `0 ${su(12)} 0 ${su(6)}` }}>
+      {backLogo()}
+      <SearchInput
+        value={logic.state.inputText}
+        hint="请输入搜索关键字"
+        testId="search-history-input"
+        onChange={(text) => logic.onSearchTextChanged(text)}
+        onSubmit={() => void logic.onTapSearch()}
+      />
+      <button
+        type="button"
+        onClick={() => void logic.onTapSearch()}
+        style={{ border: 0, background: 'transparent', padding: 0, fontSize: sp(15), color: '#333333', flex: 'none' }}
+      >
+        搜索
+      </button>
+    </div>
+  )
+}
+
+function HistorySection({ logic }: { logic: SearchHistoryLogic }) {
+  const list = logic.state.historyList
+  if (list.length === 0) return null
+  return (
+    <section style={{ padding: `${su(12)} ${su(15)} 0` }} data-testid="search-history">
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>历史记录</span>
+        <button
+          type="button"
+          onClick={() => void logic.deletDatabase()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: su(3),
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            fontSize: sp(13),
+            color: '#999999',
+          }}
+        >
+          {trashIcon()}
+          清除记录
+        </button>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: su(10), padding: `${su(12)} 0` }}>
+        {list.slice(0, HISTORY_CHIPS).map((entry) => (
+          <button
+            key={entry.id}
+            type="button"
+            data-testid="history-chip"
+            onClick={() => {
+              blurActive()
+              void logic.onTapSearch({ text: entry.text })
+            }}
+            style={{
+              maxWidth: su(125),
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              border: 0,
+              borderRadius: su(14),
+              padding: `${su(5)} ${su(12)}`,
+              background: '#f2f2f2',
+              fontSize: sp(13),
+              color: '#333333',
+            }}
+          >
+            {entry.text}
+          </button>
+        ))}
+      </div>
+    </section>
+  )
+}
+
+function HotTitle() {
+  return (
+    <div
+      style={{
+        height: su(40),
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(5),
+        padding: `0 ${su(15)}`,
+        background: '#ffffff',
+      }}
+    >
+      <img src={assetUrl(HOT_LOGO)} alt="" style={{ width: su(16), height: su(16) }} />
+      <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>热搜榜</span>
+    </div>
+  )
+}
+
+const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null)
+
+function HotCard({ item }: { item: JsonMap }) {
+  const picture = text(item.banner) ?? text(item.img) ?? ''
+  const name = text(item.name) ?? text(item.title) ?? ''
+  const price = item.price
+  const priced = typeof price === 'number' && price > 0
+  const id = item.id
+  return (
+    <div style={{ padding: su(5), animation: 'app-card-in 300ms ease' }}>
+      <button
+        type="button"
+        data-testid="hot-card"
+        onClick={() => {
+          if (typeof id === 'number' || typeof id === 'bigint') navUtil.openPage1('/goodDetail', { arguments: { id } })
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          padding: 0,
+          border: 0,
+          textAlign: 'left',
+          background: '#ffffff',
+          borderRadius: 5,
+          overflow: 'hidden',
+        }}
+      >
+        <span style={{ display: 'block', borderRadius: 5, overflow: 'hidden' }}>
+          <ImageLoad image={picture} height={250} fit="cover" size={500} />
+        </span>
+        <span
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            padding: su(5),
+            fontSize: sp(14),
+            lineHeight: 1.3,
+            color: '#000000',
+          }}
+        >
+          {name}
+        </span>
+        <span style={{ display: 'block', padding: su(5), fontSize: sp(16), fontWeight: 600, color: '#000000' }}>
+          {priced ? `￥${String(price)}` : '已售罄'}
+        </span>
+      </button>
+    </div>
+  )
+}
+
+/** What stands under "热搜榜" before the first hot page came: loading, nothing found, or the retry. */
+function hotPlaceholder(logic: SearchHistoryLogic): ReactNode {
+  switch (logic.state.hotStatus) {
+    case 'failed':
+      return networkErrorWidget(() => void logic.getHotDataList())
+    case 'empty':
+      return (
+        <div style={{ padding: su(30), textAlign: 'center', fontSize: sp(13), color: '#999999' }}>暂无热搜商品</div>
+      )
+    default:
+      return loadingWidget()
+  }
+}
 
 export default function SearchHistoryPage() {
-  return <ControllerPlaceholderPage logic={SearchHistoryLogic} />
+  const logic = useController(SearchHistoryLogic)
+  const { hotList } = logic.state
+  const historyRef = useRef<HTMLDivElement>(null)
+  const [historyHeight, setHistoryHeight] = useState(0)
+  const [pinned, setPinned] = useState(false)
+  useLayoutEffect(() => {
+    setHistoryHeight(historyRef.current?.offsetHeight ?? 0)
+  })
+  const top = (
+    <div ref={historyRef}>
+      <HistorySection logic={logic} />
+    </div>
+  )
+  return (
+    <CustomPageContainer
+      statusBarPadding
+      backgroundColor="#ffffff"
+      child={
+        <div
+          style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+          onPointerDown={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) blurActive()
+          }}
+        >
+          <div style={{ padding: `${su(6)} ${su(15)}` }}>
+            <ImageLoad image={SEARCH_LOGO} width={86} height={36} fit="contain" noSeven />
+          </div>
+          <SearchHistoryHeaderContent logic={logic} />
+          <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, marginTop: su(6) }}>
+            {hotList.length === 0 ? (
+              <div style={{ height: '100%', overflowY: 'auto' }}>
+                {top}
+                <HotTitle />
+                {hotPlaceholder(logic)}
+              </div>
+            ) : (
+              <>
+                <PageListContent
+                  items={hotList}
+                  hasData
+                  lanes={2}
+                  estimateSize={330}
+                  header={
+                    <>
+                      {top}
+                      <HotTitle />
+                    </>
+                  }
+                  itemBuilder={(item) => <HotCard item={item} />}
+                  onRefresh={() => logic.getHotDataList()}
+                  onLoading={() => logic.getHotDataList({ isLoad: true })}
+                  onScroll={(offset) => setPinned(offset > historyHeight)}
+                />
+                {pinned && (
+                  <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+                    <HotTitle />
+                  </div>
+                )}
+              </>
+            )}
+          </div>
+        </div>
+      }
+    />
+  )
 }

@@ -1,0 +1,338 @@
+// The goods search's filter drawer: tag filters by group, a price range (typed bounds or a preset),
+// bracelet sizes while a bracelet tag is picked, the "已选条件" chips, "重置" and "确定". It edits a
+// working copy; only "确定" hands it to the page.
+import { type ReactNode, useEffect, useReducer, useState } from 'react'
+import type {
+  FilterPriceItem,
+  GoodsSearchParam,
+  SearchItems,
+  SelectedFilterItem,
+} from '../../models/goods/goods_search_param'
+import { sp, su } from '../../util/screen'
+import { trashIcon } from '../search_input'
+import { type FilterDrawerChoice, type FilterDrawerInputs, FilterDrawerState } from './filter_drawer_state'
+
+const GOLD = '#A9885E'
+const GREY_BORDER = '#E5E5E5'
+
+export interface FilterDrawerProps extends FilterDrawerInputs {
+  onReset: () => void
+  onConfirm: (choice: FilterDrawerChoice) => void
+  /** Closes the drawer (the close mark, a tap outside, after "确定"). */
+  onClose: () => void
+}
+
+/** The gold corner of a picked item: a triangle with a white check mark. */
+function SelectedFilterItemCorner() {
+  return (
+    <svg
+      viewBox="0 0 28 22"
+      width={su(28)}
+      height={su(22)}
+      aria-hidden="true"
+      style={{ position: 'absolute', top: 0, right: 0 }}
+    >
+      <path d="M0 0H28V22Z" fill={GOLD} />
+      <path d="M17 6l3 3 5-5" fill="none" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+export const FilterDrawerWidget = {
+  sectionTitle(title: string): ReactNode {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', gap: su(6), margin: `${su(18)} 0 ${su(10)}` }}>
+        <span style={{ width: su(3), height: su(14), borderRadius: su(2), background: GOLD }} />
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000000' }}>{title}</span>
+      </div>
+    )
+  },
+
+  filterItem(onTap: () => void, selected: boolean, text: string, testId = 'filter-item'): ReactNode {
+    return (
+      <button
+        type="button"
+        data-testid={testId}
+        data-selected={selected}
+        onClick={onTap}
+        style={{
+          position: 'relative',
+          height: su(42),
+          minWidth: 0,
+          padding: `0 ${su(6)}`,
+          borderRadius: su(5),
+          border: `1px solid ${selected ? GOLD : GREY_BORDER}`,
+          background: '#ffffff',
+          color: selected ? GOLD : '#000000',
+          fontSize: sp(13),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+        {selected && <SelectedFilterItemCorner />}
+      </button>
+    )
+  },
+
+  priceTextField(hint: string, text: string, bound: number, onChanged: (text: string) => void): ReactNode {
+    return (
+      <label
+        style={{
+          flex: '1 1 0',
+          minWidth: 0,
+          height: su(38),
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(4),
+          padding: `0 ${su(10)}`,
+          borderRadius: su(5),
+          border: `1px solid ${bound >= 1 ? GOLD : GREY_BORDER}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <input
+          aria-label={hint}
+          placeholder={hint}
+          inputMode="numeric"
+          enterKeyHint="done"
+          pattern="[0-9]*"
+          maxLength={8}
+          value={text}
+          onChange={(e) => onChanged(e.target.value)}
+          style={{ flex: '1 1 0', minWidth: 0, border: 0, outline: 'none', fontSize: sp(14), padding: 0 }}
+        />
+        <span style={{ fontSize: sp(13), color: '#666666' }}>元</span>
+      </label>
+    )
+  },
+
+  selectedItem(item: SelectedFilterItem, key: number): ReactNode {
+    return (
+      <span
+        key={key}
+        data-testid="selected-chip"
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: su(4),
+          padding: `${su(4)} ${su(8)}`,
+          borderRadius: su(12),
+          background: '#F9F4E9',
+          color: GOLD,
+          fontSize: sp(12),
+        }}
+      >
+        {item.label}
+        <button
+          type="button"
+          aria-label={`移除${item.label}`}
+          onClick={item.onRemove}
+          style={{ border: 0, background: 'transparent', padding: 0, color: GOLD, fontSize: sp(13), lineHeight: 1 }}
+        >
+          ×
+        </button>
+      </span>
+    )
+  },
+}
+
+const grid = (columns: number, children: ReactNode) => (
+  <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: su(10) }}>
+    {children}
+  </div>
+)
+
+export function FilterDrawer(props: FilterDrawerProps) {
+  const [state] = useState(() => new FilterDrawerState(props))
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  // A reset or a hot filter on the page feeds new conditions in; other edits stay until "确定".
+  useEffect(() => {
+    if (state.didUpdate(props)) redraw()
+  })
+  const edit = (change: () => void) => () => {
+    change()
+    redraw()
+  }
+  const clearSelected = () => {
+    state.clearSelected()
+    redraw()
+    props.onReset()
+  }
+  const chips = state.selectedItems(redraw)
+
+  const filterGroup = (group: GoodsSearchParam, index: number) =>
+    group.searchItems.length === 0 ? null : (
+      <section key={`${group.id}-${index}`}>
+        {FilterDrawerWidget.sectionTitle(group.name)}
+        {grid(
+          3,
+          group.searchItems.map((item: SearchItems, k) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a server may send one id twice
+            <span key={`${item.id}-${k}`} style={{ display: 'contents' }}>
+              {FilterDrawerWidget.filterItem(
+                edit(() => state.toggleFilter(item)),
+                state.isSelected(item),
+                item.name,
+              )}
+            </span>
+          )),
+        )}
+      </section>
+    )
+
+  const bracelet = props.braceletFilterData
+  return (
+    <div
+      role="dialog"
+      aria-label="筛选"
+      data-testid="filter-drawer"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+        paddingTop: 'var(--app-inset-top)',
+        paddingBottom: 'var(--app-inset-bottom)',
+        animation: 'app-drawer-in 250ms ease-out',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: su(52),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={props.onClose}
+          style={{ position: 'absolute', left: su(10), border: 0, background: 'transparent', padding: su(6) }}
+        >
+          <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
+            <path d="M5 5l14 14M19 5 5 19" stroke="#333333" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </button>
+        <span style={{ fontSize: sp(17), fontWeight: 600, color: '#000000' }}>筛选</span>
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${su(15)} ${su(20)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: su(8) }}>
+          <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000000' }}>已选条件</span>
+          <button
+            type="button"
+            onClick={clearSelected}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: su(3),
+              border: 0,
+              background: 'transparent',
+              padding: 0,
+              fontSize: sp(13),
+              color: '#999999',
+            }}
+          >
+            {trashIcon()}
+            清空
+          </button>
+        </div>
+        {chips.length > 0 && (
+          <div data-testid="selected-bar" style={{ display: 'flex', flexWrap: 'wrap', gap: su(8), marginTop: su(10) }}>
+            {chips.map((chip, k) => FilterDrawerWidget.selectedItem(chip, k))}
+          </div>
+        )}
+        {props.filterDataList.map(filterGroup)}
+        <section
+          onPointerDown={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.()
+          }}
+        >
+          {FilterDrawerWidget.sectionTitle('价格区间')}
+          <div style={{ display: 'flex', alignItems: 'center', gap: su(8), marginBottom: su(10) }}>
+            {FilterDrawerWidget.priceTextField('最低价', state.minPriceText, state.minPrice, (t) =>
+              edit(() => state.onMinPriceChanged(t))(),
+            )}
+            <span style={{ width: su(10), height: 1, background: '#999999' }} />
+            {FilterDrawerWidget.priceTextField('最高价', state.maxPriceText, state.maxPrice, (t) =>
+              edit(() => state.onMaxPriceChanged(t))(),
+            )}
+          </div>
+          {grid(
+            2,
+            props.priceDataList.map((preset: FilterPriceItem) => (
+              <span key={preset.id} style={{ display: 'contents' }}>
+                {FilterDrawerWidget.filterItem(
+                  edit(() => state.choosePrice(preset)),
+                  state.isPriceSelected(preset),
+                  preset.name,
+                  'price-preset',
+                )}
+              </span>
+            )),
+          )}
+        </section>
+        {bracelet && state.hasBracelet && bracelet.searchItems.length > 0 && (
+          <section data-testid="bracelet-section">
+            {FilterDrawerWidget.sectionTitle(bracelet.name)}
+            {grid(
+              3,
+              bracelet.searchItems.map((size, k) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a server may send one id twice
+                <span key={`${size.id}-${k}`} style={{ display: 'contents' }}>
+                  {FilterDrawerWidget.filterItem(
+                    edit(() => state.toggleBraceletFilter(size)),
+                    state.isSizeSelected(size),
+                    size.name,
+                    'bracelet-size',
+                  )}
+                </span>
+              )),
+            )}
+          </section>
+        )}
+      </div>
+      <div
+        style={{ display: 'flex', gap: su(10), padding: `${su(8)} ${su(15)}`, borderTop: `1px solid ${GREY_BORDER}` }}
+      >
+        <button
+          type="button"
+          onClick={clearSelected}
+          style={{
+            width: su(90),
+            height: su(44),
+            borderRadius: su(22),
+            border: `1px solid ${GOLD}`,
+            background: '#ffffff',
+            color: GOLD,
+            fontSize: sp(15),
+          }}
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            props.onConfirm(state.choice())
+            props.onClose()
+          }}
+          style={{
+            flex: '1 1 0',
+            height: su(44),
+            borderRadius: su(22),
+            border: 0,
+            background: GOLD,
+            color: '#ffffff',
+            fontSize: sp(15),
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  )
+}

@@ -148,7 +148,8 @@ test('similar goods open from the detail and page to their end', async ({ page }
     el.scrollTop = el.scrollHeight
   })
   await expect(similar.getByText('没有更多数据了~')).toBeVisible()
-  await similar.getByTestId('similar-goods').first().click()
+  // Any similar goods but the one whose description is hostile (its own test covers it).
+  await similar.getByTestId('similar-goods').filter({ hasNotText: '墨玉貔貅把件' }).first().click()
   await expect(detail(page).getByTestId('detail-title')).not.toHaveText('和田玉青白玉手镯')
 })
 

@@ -121,12 +121,13 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     if (answer?.kind === 'failed') this.deps.toast(answer.message, ToastStatus.fail)
   }
 
-  /** A saved address picked in the address book becomes the order's address. */
-  onAddressChange(address: AddressList): void {
+  /** A saved address picked in the address book becomes the order's address; false before the order has loaded. */
+  onAddressChange(address: AddressList): boolean {
     const data = this.state.fillInData
-    if (!data) return
+    if (!data) return false
     data.defaultAddress = DefaultAddress.fromAddress(address)
     this.update()
+    return true
   }
 
   onChangeExpense(index: number): void {

@@ -114,6 +114,10 @@ test('a bag order: two lines, another address and coupon, paid at the cashier', 
   await expect(order.getByTestId('coupon-summary')).toContainText(coupon.name)
   await expect(bottom).toContainText(`优惠:￥${shortYuan(coupon.price)}`)
 
+  // A remark on the second line only; the field keeps no comma, which joins the lines' remarks.
+  await order.getByTestId('order-remark').nth(1).fill('送礼,请包装')
+  await expect(order.getByTestId('order-remark').nth(1)).toHaveValue('送礼请包装')
+
   // Pay at the cashier.
   await order.getByLabel('支付宝', { exact: true }).click()
   await order.getByRole('button', { name: '结算订单' }).click()
@@ -138,11 +142,13 @@ test('a bag order: two lines, another address and coupon, paid at the cashier', 
     status: number
     address: { s_objectId: string }
     order: { coupon: number; payMoney: number | null }
+    remark: string | null
   }>(request, `/rest/order/detail?orderId=${made.order.s_orderId}`)
   expect(detail.status).toBe(1)
   expect(detail.address.s_objectId).toBe(other.s_objectId)
   expect(detail.order.coupon).toBe(coupon.price)
   expect(detail.order.payMoney).toBe(Number(toPay))
+  expect(detail.remark).toBe(',送礼请包装')
   // The stand-in's bag order takes the bought lines out of the bag; the others stay.
   const left = await content<BagLine[]>(request, '/rest/shopCart/list')
   expect(left.map((l) => l.id)).toEqual(before.map((l) => l.id).filter((id) => !bought.some((b) => b.id === id)))

@@ -116,6 +116,18 @@ describe('checkout', () => {
     expect(sub.head).toBe(true)
     expect(((await get('/rest/shopCart/list')).content as { id: number }[]).map((l) => l.id)).not.toContain(7001)
 
+    // Another spec of a goods stays in the bag when only one of its lines is ordered.
+    await post('/rest/shopCart/add?addNumber=1&goodsId=30011&specification=50cm')
+    const other = ((await get('/rest/shopCart/list')).content as { id: number; goodsId: number }[])[0]
+    expect(other).toMatchObject({ goodsId: 30011 })
+    const oneSpec = await post(
+      '/rest/order/submit?addressId=5001&isDeduction=false&type=7&num=1&specification=&from=10&freightMethod=IGNORE&productId=7002',
+    )
+    expect(oneSpec.head).toBe(true)
+    const ids = ((await get('/rest/shopCart/list')).content as { id: number }[]).map((l) => l.id)
+    expect(ids).not.toContain(7002)
+    expect(ids).toContain(other.id)
+
     const user = app.ctx.state.users[0]
     const deposit = await post('/rest/auction/payDeposit?payType=1&price=800.5&auctionId=9001')
     expect(deposit.content.sn).toMatch(/^BZJ/)

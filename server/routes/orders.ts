@@ -24,7 +24,7 @@ import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
-import { bagFillIn, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
+import { bagFillIn, orderedBagLines, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { completePayment, lapse, markPaid, payKey } from '../shared/payments'
 import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
@@ -351,8 +351,11 @@ function submitOrder(input: SubmitInput) {
   }
   if (amountPayable(o) === 0) markPaid(o, null)
   state.orders.unshift(o)
-  if (type === 7)
-    uc.bag = uc.bag.filter((b) => !(b.userId === user.objectId && lines.some((l) => l.goodsId === b.goodsId)))
+  if (type === 7) {
+    // Only the ordered lines leave the bag: another spec of the same goods stays.
+    const ordered = orderedBagLines(ctx, user, idsParam(q.productId))
+    uc.bag = uc.bag.filter((b) => !ordered.includes(b))
+  }
   syncCounts(user, state.orders)
   ctx.log(`[订单] ${user.account} 提交订单 ${o.orderNum}，应付 ¥${amountPayable(o)}`)
   return ok(simpleInfoJson(o, now), '提交成功')

@@ -115,10 +115,12 @@ export function placeLiveOrder(ctx: Ctx, user: UserRecord, line: OrderLine, now 
  * The goods lines of the bag lines named by `ids` (line ids, or goods ids of lines), in bag order, as
  * the pre-filled order and the submission of a bag order price them; or the refusal text.
  */
+/** The user's bag lines that a bag order names, by line id (or by goods id). */
+export const orderedBagLines = (ctx: Ctx, user: UserRecord, ids: readonly Id[]) =>
+  userCentreState(ctx).bag.filter((b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)))
+
 export function bagFillIn(ctx: Ctx, user: UserRecord, ids: readonly Id[]): OrderLine[] | string {
-  const lines = userCentreState(ctx).bag.filter(
-    (b) => b.userId === user.objectId && (ids.includes(b.id) || ids.includes(b.goodsId)),
-  )
+  const lines = orderedBagLines(ctx, user, ids)
   if (lines.length === 0) return '请选择要结算的商品'
   const out: OrderLine[] = []
   for (const b of lines) {

@@ -50,7 +50,8 @@ export const webViewSlot = new Slot<WebViewControls>()
 
 /** The order page under the address book: a picked address becomes the order's delivery address. */
 export interface SubmitOrderControls {
-  onAddressChange(address: AddressList): void
+  /** Whether the order took the address (it cannot before its pre-filled data has arrived). */
+  onAddressChange(address: AddressList): boolean
 }
 
 /** The shopping bag's controller, which lives as long as the tab shell. */

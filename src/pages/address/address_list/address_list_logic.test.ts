@@ -96,7 +96,7 @@ describe('loading', () => {
 
 describe('choosing an address for the order page', () => {
   it('hands the tapped address to the order page under the list, then closes', () => {
-    const order = { onAddressChange: vi.fn() }
+    const order = { onAddressChange: vi.fn(() => true) }
     const { logic, deps } = make(order)
     const tapped = address('2')
     logic.chooseAddress(tapped)
@@ -117,6 +117,11 @@ describe('choosing an address for the order page', () => {
     failing.logic.chooseAddress(address('1'))
     expect(failing.deps.backPage1).not.toHaveBeenCalled()
     expect(failing.deps.toast).not.toHaveBeenCalled()
+
+    const notLoaded = make({ onAddressChange: () => false })
+    notLoaded.logic.chooseAddress(address('1'))
+    expect(notLoaded.deps.backPage1).not.toHaveBeenCalled()
+    expect(notLoaded.deps.toast).not.toHaveBeenCalled()
   })
 })
 

@@ -96,7 +96,8 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
     const order = this.deps.submitOrder()
     if (!order) return
     try {
-      order.onAddressChange(address)
+      // An order page that has not loaded its order yet cannot take the address: the list stays.
+      if (!order.onAddressChange(address)) return
     } catch (e) {
       logE(`选择地址失败: ${e instanceof Error ? e.message : String(e)}`)
       return

@@ -177,17 +177,21 @@ describe('amounts', () => {
 
 describe('changes on the page', () => {
   it('an address picked in the address book replaces the order address, through the slot', async () => {
+    const picked = AddressList.fromJson({
+      s_objectId: '5002',
+      name: '周',
+      phone: '139',
+      address: '北京市 北京市 朝阳区',
+      houseNumber: null,
+      beDefault: false,
+    })
+    // Before its order has loaded the page cannot take it, and says so to the address book.
+    const unloaded = await started(setUp({ data: { broken: true } }))
+    expect(submitOrderSlot.current?.onAddressChange(picked)).toBe(false)
+    unloaded.logic.onClose()
+
     const t = await started(setUp())
-    submitOrderSlot.current?.onAddressChange(
-      AddressList.fromJson({
-        s_objectId: '5002',
-        name: '周',
-        phone: '139',
-        address: '北京市 北京市 朝阳区',
-        houseNumber: null,
-        beDefault: false,
-      }),
-    )
+    expect(submitOrderSlot.current?.onAddressChange(picked)).toBe(true)
     expect(t.logic.state.fillInData?.defaultAddress).toMatchObject({ sObjectId: '5002', name: '周', houseNumber: null })
     t.logic.onClose()
     expect(submitOrderSlot.current).toBeNull()

@@ -1,3 +1,4 @@
+import { remarkText } from '../../../components/order/order_components'
 import { type PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
@@ -44,9 +45,6 @@ export function priceCalculation(freightIndex: number, data: OrderFillInData): n
 export function joinedRemark(data: OrderFillInData): string {
   return data.order.map((line) => line.remark ?? '').join(',')
 }
-
-/** The remark field does not take ",", which separates the lines' remarks. */
-export const remarkText = (text: string): string => text.replaceAll(',', '')
 
 export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   readonly state: SubmitOrderState
@@ -123,12 +121,13 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     if (answer?.kind === 'failed') this.deps.toast(answer.message, ToastStatus.fail)
   }
 
-  /** A saved address picked in the address book becomes the order's address. */
-  onAddressChange(address: AddressList): void {
+  /** A saved address picked in the address book becomes the order's address; false before the order has loaded. */
+  onAddressChange(address: AddressList): boolean {
     const data = this.state.fillInData
-    if (!data) return
+    if (!data) return false
     data.defaultAddress = DefaultAddress.fromAddress(address)
     this.update()
+    return true
   }
 
   onChangeExpense(index: number): void {

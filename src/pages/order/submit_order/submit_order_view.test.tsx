@@ -93,4 +93,30 @@ describe('SubmitOrderPage', () => {
     expect(screen.getByTestId('order-deduction').textContent).toContain('可使用500积分抵扣5现金')
     expect(total()).toBe('￥90.10+500积分')
   })
+
+  it('the remark field keeps no comma and hands its text to the order line', async () => {
+    await open({})
+    const field = screen.getByTestId('order-remark')
+    await act(async () => {
+      fireEvent.change(field, { target: { value: '送人,包装好' } })
+    })
+    expect(field).toHaveValue('送人包装好')
+    expect(locator.find(SubmitOrderLogic).state.fillInData?.order[0].remark).toBe('送人包装好')
+  })
+
+  it.each([
+    [
+      'an address without its region text asks for one',
+      { address: '', name: '林', s_objectId: '1', phone: '138' },
+      '请选择收货地址',
+    ],
+    [
+      'a saved address shows its name and lines',
+      { address: '浙江省 杭州市 西湖区', name: '林', s_objectId: '1', phone: '138', houseNumber: '1号' },
+      '浙江省 杭州市 西湖区 1号',
+    ],
+  ])('%s', async (_, defaultAddress, text) => {
+    await open({ defaultAddress })
+    expect(screen.getByTestId('order-address')).toHaveTextContent(text)
+  })
 })

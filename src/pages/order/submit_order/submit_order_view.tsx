@@ -1,32 +1,25 @@
-import { type ReactNode, useState } from 'react'
-import { ImageLoad } from '../../../components/image_load'
+import type { ReactNode } from 'react'
+import { AddressContent, OrderGoodsContent, OrderItemContent } from '../../../components/order/order_components'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { PayTypeListPage } from '../../../components/pay_type_list/pay_type_list_view'
 import { empty, loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { useController } from '../../../framework'
-import type {
-  Deduction,
-  DefaultAddress,
-  Freight,
-  Order,
-  OrderFillInData,
-} from '../../../models/order/order_fill_in_data'
-import { navUtil } from '../../../ui/util_nav'
+import type { Deduction, Freight, OrderFillInData } from '../../../models/order/order_fill_in_data'
 import { fenToYuanText } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
-import { remarkText, SubmitOrderLogic } from './submit_order_logic'
+import { SubmitOrderLogic } from './submit_order_logic'
 
 const ACCENT = '#B80E0E'
 /** An amount as a real number in its shortest form with at least one decimal (10.0, 9.9). */
 const shortYuan = (fen: number) => fenToYuanText(fen, 1)
 
+const BLOCK_PADDING = { left: 15, top: 15, right: 15, bottom: 15 }
+
+/** A white block of the order, then the grey strip, as the shared order blocks lay out. */
 function Block({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <section
-      data-testid={testId}
-      style={{ background: '#ffffff', margin: `${su(10)} ${su(10)} 0`, borderRadius: su(6), padding: su(12) }}
-    >
-      {children}
+    <section data-testid={testId}>
+      <OrderItemContent padding={BLOCK_PADDING} child={children} />
     </section>
   )
 }
@@ -40,101 +33,6 @@ function Arrow() {
     <svg viewBox="0 0 24 24" width={su(16)} height={su(16)} aria-hidden="true" style={{ flex: 'none' }}>
       <path d="M8.5 3.5 17 12l-8.5 8.5" fill="none" stroke="#999999" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
-  )
-}
-
-function AddressBlock({ address }: { address: DefaultAddress | null }) {
-  const open = () => navUtil.openPage1('/addressList')
-  return (
-    <Block testId="order-address">
-      <button
-        type="button"
-        onClick={open}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          textAlign: 'left',
-          cursor: 'pointer',
-          gap: su(8),
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          {address && address.address !== '' ? (
-            <>
-              <div style={{ fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>
-                {address.name ?? ''}
-                <span style={{ marginLeft: su(10), fontWeight: 'normal' }}>{address.phone}</span>
-              </div>
-              <div style={{ marginTop: su(4), fontSize: sp(13), color: '#666666' }}>
-                {address.address} {address.houseNumber ?? ''}
-              </div>
-            </>
-          ) : (
-            <div style={{ fontSize: sp(15), color: '#333333' }}>请选择收货地址</div>
-          )}
-        </div>
-        <Arrow />
-      </button>
-    </Block>
-  )
-}
-
-function RemarkField({
-  line,
-  index,
-  onChange,
-}: {
-  line: Order
-  index: number
-  onChange: (t: string, i: number) => void
-}) {
-  const [text, setText] = useState(line.remark ?? '')
-  return (
-    <label style={{ display: 'flex', alignItems: 'center', marginTop: su(8), fontSize: sp(13), color: '#333333' }}>
-      <span style={{ flex: 'none', marginRight: su(10) }}>订单备注</span>
-      <input
-        value={text}
-        placeholder="选填，请先和商家协商一致"
-        maxLength={100}
-        onChange={(e) => {
-          const next = remarkText(e.target.value)
-          setText(next)
-          onChange(next, index)
-        }}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', fontSize: sp(13), background: 'transparent' }}
-      />
-    </label>
-  )
-}
-
-function GoodsBlock({ lines, onRemark }: { lines: Order[]; onRemark: (t: string, i: number) => void }) {
-  return (
-    <Block testId="order-goods">
-      {lines.map((line, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two lines may hold the same goods; the lines never move
-        <div key={`${String(line.objectId)}-${i}`} style={{ paddingTop: i === 0 ? 0 : su(12) }}>
-          <div style={{ display: 'flex', gap: su(10) }}>
-            <ImageLoad image={line.cover ?? ''} width={su(80)} height={su(80)} size={200} />
-            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <div style={{ fontSize: sp(14), color: '#333333', lineHeight: 1.4 }}>{line.name ?? ''}</div>
-              <div
-                style={{ marginTop: 'auto', display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}
-              >
-                <span style={{ color: ACCENT, fontSize: sp(15), fontWeight: 'bold' }}>
-                  ￥{fenToYuanText(line.price, 2)}
-                </span>
-                <span style={{ color: '#999999', fontSize: sp(13) }}>x{line.number}</span>
-              </div>
-            </div>
-          </div>
-          <RemarkField line={line} index={i} onChange={onRemark} />
-        </div>
-      ))}
-    </Block>
   )
 }
 
@@ -319,19 +217,23 @@ function Body({ logic }: { logic: SubmitOrderLogic }) {
   if (!state.hasOrder) return empty()
   if (state.fillIn.status === 'loading') return loadingWidget()
   if (!data) return networkErrorWidget(() => void logic.getOrderInfo())
+  const address = data.defaultAddress
   return (
     <div style={{ paddingBottom: su(10) }}>
-      <AddressBlock address={data.defaultAddress} />
-      <GoodsBlock lines={data.order} onRemark={(t, i) => logic.onChangeRemark(t, i)} />
+      <section data-testid="order-address">
+        {/* An address without its region text is no address to deliver to. */}
+        <AddressContent address={address && address.address !== '' ? address : null} editable />
+      </section>
+      <section data-testid="order-goods">
+        <OrderGoodsContent orders={data.order} onRemark={(t, i) => logic.onChangeRemark(t, i)} />
+      </section>
       <PreferentialTerms logic={logic} data={data} />
       <TransportationExpense
         freight={data.freight}
         index={state.freightIndex}
         onChange={(i) => logic.onChangeExpense(i)}
       />
-      <div style={{ margin: `${su(10)} ${su(10)} 0`, borderRadius: su(6), overflow: 'hidden' }}>
-        <PayTypeListPage />
-      </div>
+      <PayTypeListPage />
     </div>
   )
 }

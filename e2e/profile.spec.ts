@@ -67,8 +67,9 @@ test('changes the nickname, the avatar and the birthday, and the server keeps th
   // Local midnight of the picked day, in the phone's zone (summer time then, in Shanghai).
   expect(profile.birth).toBe(await page.evaluate(() => new Date(1990, 4, 21).getTime()))
 
-  // A new visit starts from the server's profile.
+  // A new visit starts from the server's profile (the editor left before is gone).
   await openEditor(page)
+  await expect(page.locator('.fw-page[data-route="/myDataEditor"]')).toHaveCount(1)
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('玉石新友')
   await expect(page.getByTestId('birth-text')).toHaveText(picked)
 })

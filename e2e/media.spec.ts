@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { loginHash, openHarness, resetServer } from './standin'
+import { loginHash, openHarness, resetServer, touchDrag } from './standin'
 
 // The shared media views on their test page: the photo preview, the video dialog and the pictures of
 // HTML content.
@@ -13,18 +13,6 @@ test.beforeEach(async ({ request, page }) => {
   await expect(page.getByRole('button', { name: '打开预览' })).toBeVisible()
 })
 
-// Playwright has only touchscreen.tap(); drags go through CDP touch events.
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 const preview = (page: Page) => page.getByRole('dialog', { name: '图片预览' })
 const counter = (page: Page) => page.getByTestId('photo-preview-counter')
 
@@ -33,11 +21,11 @@ test('the photo preview opens at its picture, swipes, counts and closes', async 
   await expect(preview(page)).toBeVisible()
   await expect(counter(page)).toHaveText('2/3')
   await expect(preview(page).locator('[data-preview-image="loaded"]').first()).toBeVisible()
-  await touchDrag(page, { x: 300, y: 450 }, { x: 40, y: 450 })
+  await touchDrag(page, { x: 300, y: 450 }, -260, 0)
   await expect(counter(page)).toHaveText('3/3')
   for (const shown of ['2/3', '1/3']) {
     await page.waitForTimeout(800)
-    await touchDrag(page, { x: 60, y: 450 }, { x: 330, y: 450 })
+    await touchDrag(page, { x: 60, y: 450 }, 270, 0)
     await expect(counter(page)).toHaveText(shown)
   }
   await preview(page).getByRole('button', { name: '返回' }).click()

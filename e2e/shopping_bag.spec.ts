@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, demoToken, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { control, demoToken, resetServer, storeTokenAndReload, tabShellHash, touchDrag } from './standin'
 
 // The shopping bag: lines from the stand-in, ticks and the server's price bar, checkout, the stepper,
 // the spec sheet, edit-mode delete, swipe actions, the sold-out works and a network cut.
@@ -53,19 +53,6 @@ async function openBag(page: Page, token: string): Promise<void> {
   await expect(page).toHaveURL(tabShellHash)
   await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '购物袋' }).click()
   await expect(bag(page)).toBeVisible()
-}
-
-/** A touch drag by (dx, dy) from a point (Playwright has only taps; drags go through CDP). */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function confirmDialog(page: Page, text: string): Promise<void> {
@@ -192,7 +179,7 @@ test('a swipe shows "相似" and "删除"; "找相似" opens the similar goods',
   const box = await row.boundingBox()
   if (!box) throw new Error('the line is not on screen')
   const y = box.y + box.height / 2
-  await drag(page, { x: box.x + box.width - 20, y }, -220, 0)
+  await touchDrag(page, { x: box.x + box.width - 20, y }, -220, 0)
   const remove = row.getByRole('button', { name: '删除' })
   await expect(row.getByRole('button', { name: '相似' })).toBeInViewport()
   await expect(remove).toBeInViewport()

@@ -22,6 +22,8 @@ export const PayPlatform = { wechat: '0', alipay: '1' } as const
 export const PAY_TEXTS = {
   /** A paying page's pay action with no pay type chosen. */
   noPayType: '请选择支付方式',
+  /** The pay request of a paying page failed without the server's word. */
+  payRequestFailed: '获取订单信息失败',
   notInstalled: '您未安装支付宝',
   success: '支付成功',
   cancelled: '您取消了支付',

@@ -1,32 +1,25 @@
-import { type PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
+import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
+import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { asJsonMap, read } from '../../../models/json_read'
 import { orderApi } from '../../../net/api/order_api'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
-import { PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
+import { PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
 import { answerOf } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { logW } from '../../../util/log_util'
 import { toFen } from '../../../util/number_text'
 import { PayMarginState } from './pay_margin_state'
 
 /** What the deposit page uses; a test hands it fakes. */
-export interface PayMarginDeps {
+export interface PayMarginDeps extends PayingPageDeps {
   api: Pick<typeof orderApi, 'payDeposit'> & Pick<typeof userApi, 'userMine'>
   back: () => void
-  toast(text: string, status: ToastStatus | null): void
-  loading: { show(text: string): void; dismiss(): void }
-  /** Makes and registers the page's own pay-type list for the page `owner`. */
-  registerPayTypes(owner: number | null): PayTypeListLogic
-  /** The payment kits (tests hand fakes). */
-  pay?: Partial<PayHandOffDeps>
 }
 
-export const PAY_REQUEST_FAILED = '获取订单信息失败'
-export const PAY_TYPE_MISSING = '请选择支付方式'
+export const PAY_REQUEST_FAILED = PAY_TEXTS.payRequestFailed
 
 /** The user's deposit balance in fen, from the server. */
 async function bondFen(api: PayMarginDeps['api']): Promise<ApiResult<number>> {
@@ -55,12 +48,7 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
     this.deps = {
       api: { ...orderApi, ...userApi },
       back: () => navUtil.backPage1(),
-      toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
-      loading: {
-        show: (text) => toastUtil.showLoadingLing(text, { maskType: 'black' }),
-        dismiss: () => toastUtil.dismissLoading(),
-      },
-      registerPayTypes: (owner) => registerPayTypeList(owner),
+      ...payingPageDefaults(),
       ...deps,
     }
     this.handOff = new PayHandOff({
@@ -101,7 +89,7 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
     if (this.paying || this.isClosed) return
     const payTypes = this.payTypeList.state
     if (payTypes.payTypeId === '' || payTypes.platformValue === '') {
-      this.deps.toast(PAY_TYPE_MISSING, ToastStatus.fail)
+      this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }
     this.paying = true

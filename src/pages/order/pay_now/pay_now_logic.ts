@@ -1,33 +1,26 @@
 import { payTimeText } from '../../../components/order/order_countdown'
-import { type PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
+import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
+import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { orderApi } from '../../../net/api/order_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
-import { orderIsPaid, PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
+import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
 import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
 import { fenToYuan } from '../../../util/number_text'
 import { PayNowState, STATUS_EXPIRED, TIME_ID } from './pay_now_state'
 
 /** What the pay-now page uses; a test hands it fakes. */
-export interface PayNowDeps {
+export interface PayNowDeps extends PayingPageDeps {
   api: Pick<typeof orderApi, 'payOrder' | 'orderPay'>
   openPage1: typeof navUtil.openPage1
-  toast(text: string, status: ToastStatus | null): void
-  loading: { show(text: string): void; dismiss(): void }
-  /** Makes and registers the page's own pay-type list for the page `owner`. */
-  registerPayTypes(owner: number | null): PayTypeListLogic
   orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
-  /** The payment kits (tests hand fakes). */
-  pay?: Partial<PayHandOffDeps>
   notices?: Notices
 }
 
-export const PAY_REQUEST_FAILED = '获取订单信息失败'
-export const PAY_TYPE_MISSING = '请选择支付方式'
+export const PAY_REQUEST_FAILED = PAY_TEXTS.payRequestFailed
 
 /** Pays an order that exists unpaid: its summary, the time left to pay, the pay methods and the hand-off. */
 export class PayNowLogic extends RouteArgsLogic<PayNowState> {
@@ -43,12 +36,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
     this.deps = {
       api: orderApi,
       openPage1: navUtil.openPage1,
-      toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
-      loading: {
-        show: (text) => toastUtil.showLoadingLing(text, { maskType: 'black' }),
-        dismiss: () => toastUtil.dismissLoading(),
-      },
-      registerPayTypes: (owner) => registerPayTypeList(owner),
+      ...payingPageDefaults(),
       orderIsPaid,
       ...deps,
     }
@@ -147,7 +135,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
     }
     const payTypes = this.payTypeList.state
     if (payTypes.payTypeId === '' || payTypes.platformValue === '') {
-      this.deps.toast(PAY_TYPE_MISSING, ToastStatus.fail)
+      this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }
     this.paying = true

@@ -1,5 +1,6 @@
 import { remarkText } from '../../../components/order/order_components'
-import { type PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
+import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
+import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { DefaultAddress, DefaultCoupon, type OrderFillInData } from '../../../models/order/order_fill_in_data'
@@ -7,10 +8,9 @@ import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import type { AddressList } from '../../../models/user/address_list'
 import { orderApi, orderSubmitParams } from '../../../net/api/order_api'
 import type { ApiResult } from '../../../net/api_result'
-import { orderIsPaid, PAY_TEXTS, PayHandOff, type PayHandOffDeps } from '../../../ui/pay_util'
+import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
 import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
 import { mineTabSlot, submitOrderSlot } from '../../../ui/screen_slots'
-import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
 import { isJsonMap } from '../../../util/list_util'
@@ -18,16 +18,10 @@ import { fenToYuan } from '../../../util/number_text'
 import { SubmitOrderState } from './submit_order_state'
 
 /** What the order page uses; a test hands it fakes. */
-export interface SubmitOrderDeps {
+export interface SubmitOrderDeps extends PayingPageDeps {
   api: Pick<typeof orderApi, 'orderFillInData' | 'orderSubmit' | 'orderPay'>
   openPage1: typeof navUtil.openPage1
-  toast(text: string, status: ToastStatus | null): void
-  loading: { show(text: string): void; dismiss(): void }
-  /** Makes and registers the page's own pay-type list for the page `owner`. */
-  registerPayTypes(owner: number | null): PayTypeListLogic
   orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
-  /** The payment kits (tests hand fakes). */
-  pay?: Partial<PayHandOffDeps>
   notices?: Notices
 }
 
@@ -59,12 +53,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     this.deps = {
       api: orderApi,
       openPage1: navUtil.openPage1,
-      toast: (text, toastStatus) => toastUtil.showToast(text, { toastStatus }),
-      loading: {
-        show: (text) => toastUtil.showLoadingLing(text, { maskType: 'black' }),
-        dismiss: () => toastUtil.dismissLoading(),
-      },
-      registerPayTypes: (owner) => registerPayTypeList(owner),
+      ...payingPageDefaults(),
       orderIsPaid,
       ...deps,
     }

@@ -6,6 +6,7 @@ import {
   goodsTags,
   type IntegralEntry,
   POINTS_TAG,
+  SELECTED_TAG,
   type SpecialRecord,
   specials,
   vipCards,
@@ -17,6 +18,7 @@ import { ok, okV2, refuse } from '../envelope'
 import { findGoods, goodsState } from '../shared/goods'
 import { liveOf } from '../shared/live'
 import { boolParam, idList, intParam, numParam, pageOf } from '../shared/paging'
+import { playUrl } from './live'
 
 // Home feed, goods lists, filters, the category page, daily specials, special topics,
 // membership-card prices and the points check and record.
@@ -126,9 +128,9 @@ function specialListJson(s: SpecialRecord): Record<string, unknown> {
   }
 }
 
-/** A live room as the home feed shows it: the room of the live family, with no preview stream. */
+/** A live room as the home feed shows it, with the room's stream for the muted preview. */
 function feedRoomJson(room: RoomRecord): Record<string, unknown> {
-  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: null }
+  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: playUrl(room) || null }
 }
 
 /** The home feed's page `page`: goods, with one room on air and one special topic on each page. */
@@ -359,7 +361,9 @@ export function registerGoods(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/rest/home/v5/data', async (req) => {
     const page = intParam(queryOf(req).page, 1)
-    return ok(send(req, homeFeed(shown(), page, liveOf(ctx.state).rooms)))
+    // The picked goods of the home's own tag tab stay out of the mixed feed.
+    const feedGoods = shown().filter((g) => !g.tagIds.includes(SELECTED_TAG))
+    return ok(send(req, homeFeed(feedGoods, page, liveOf(ctx.state).rooms)))
   })
 
   app.get('/rest/home/v4/data', async (req) => {

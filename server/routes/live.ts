@@ -162,7 +162,7 @@ function chatJson(line: ChatLine): Record<string, unknown> {
 }
 
 /** The stream of a room; the stand-in serves one demo stream for every room. */
-function playUrl(room: RoomRecord): string {
+export function playUrl(room: RoomRecord): string {
   return room.payStatus === 0 ? `/fixtures/videos/live_${room.id}.m3u8` : ''
 }
 

@@ -16,9 +16,8 @@ import { idParam } from '../data/ids'
 import type { RoomRecord } from '../data/live'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods, goodsState } from '../shared/goods'
-import { liveOf } from '../shared/live'
+import { liveOf, playUrl } from '../shared/live'
 import { boolParam, idList, intParam, numParam, pageOf } from '../shared/paging'
-import { playUrl } from './live'
 
 // Home feed, goods lists, filters, the category page, daily specials, special topics,
 // membership-card prices and the points check and record.

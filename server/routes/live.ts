@@ -4,7 +4,7 @@ import type { ChatLine, FixedGoodsRecord, LiveState, LotRecord, RoomRecord } fro
 import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
 import { findGoods } from '../shared/goods'
-import { liveOf } from '../shared/live'
+import { liveOf, playUrl } from '../shared/live'
 import { orderCountsOf, placeLiveOrder } from '../shared/orders'
 import { intOf, pageJson, pageJsonV2, pageRequest } from '../shared/paging'
 import { userByToken } from '../state'
@@ -159,11 +159,6 @@ function chatJson(line: ChatLine): Record<string, unknown> {
     flag: 0,
     command: 0,
   }
-}
-
-/** The stream of a room; the stand-in serves one demo stream for every room. */
-export function playUrl(room: RoomRecord): string {
-  return room.payStatus === 0 ? `/fixtures/videos/live_${room.id}.m3u8` : ''
 }
 
 function roomOf(live: LiveState, value: unknown): RoomRecord | undefined {

@@ -1,4 +1,4 @@
-import { type LiveState, seedLive } from '../data/live'
+import { type LiveState, type RoomRecord, seedLive } from '../data/live'
 import { slice } from '../slices'
 import type { State } from '../state'
 
@@ -6,6 +6,11 @@ import type { State } from '../state'
 
 export function liveOf(state: State): LiveState {
   return slice(state, 'live', () => seedLive())
+}
+
+/** The stream of a room; the stand-in serves one demo stream for every room. */
+export function playUrl(room: RoomRecord): string {
+  return room.payStatus === 0 ? `/fixtures/videos/live_${room.id}.m3u8` : ''
 }
 
 /** Records a paid deposit, so that the user may bid on the lot. */

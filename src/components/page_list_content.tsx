@@ -154,6 +154,9 @@ export function PageListContent<T>(props: PageListContentProps<T>) {
     controller.setNomore = () => {
       setTimeout(() => refreshController.loadNoData(), 1)
     }
+    controller.resetNomore = () => {
+      setTimeout(() => refreshController.loadComplete(), 1)
+    }
   }
   useEffect(() => () => refreshController.dispose(), [refreshController])
 

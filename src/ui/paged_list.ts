@@ -27,6 +27,8 @@ export type ListAnswer = boolean | 'failed'
 export class PageListController {
   /** Marks that there is no more data: the footer shows the end text until the next completed load. */
   setNomore: () => void = () => {}
+  /** Clears the end mark after the page loaded its first page anew by itself (a tab or filter change). */
+  resetNomore: () => void = () => {}
 }
 
 export interface PagedListOptions {

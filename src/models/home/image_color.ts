@@ -56,13 +56,10 @@ export class ImageColor {
   }
 }
 
-/** A colour as a CSS value, with its alpha scaled by `opacity`. */
-export function argbCss(color: number, opacity = 1): string {
-  const a = ((color >>> 24) & 0xff) / 255
-  const r = (color >>> 16) & 0xff
-  const g = (color >>> 8) & 0xff
-  const b = color & 0xff
-  return `rgba(${r}, ${g}, ${b}, ${Math.round(a * opacity * 1000) / 1000})`
+/** A colour with its alpha scaled by `opacity`. */
+export function withOpacity(color: number, opacity: number): number {
+  const alpha = Math.round(((color >>> 24) & 0xff) * opacity)
+  return ((alpha << 24) | (color & 0xffffff)) >>> 0
 }
 
 /** The relative luminance of a colour (0 black to 1 white). */

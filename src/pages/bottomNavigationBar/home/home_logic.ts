@@ -8,7 +8,7 @@ import { configApi } from '../../../net/api/config_api'
 import { type ActivityGoodsListParams, goodsApi } from '../../../net/api/goods_api'
 import type { ApiResult } from '../../../net/api_result'
 import { Config } from '../../../store/config'
-import type { ListAnswer } from '../../../ui/paged_list'
+import { type ListAnswer, PageListController } from '../../../ui/paged_list'
 import { activityPageUrl } from '../../../ui/router_util'
 import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
@@ -94,6 +94,8 @@ export class HomeLogic extends Controller {
   /** The snap offset of the status-bar spacer. */
   readonly headerOffset = new Rx(0)
   isAlive = true
+  /** The list's end mark. */
+  readonly pageListController = new PageListController()
   /** Whether the tag tab bar shows (the filter configuration named at least one tag tab). */
   hasTabController = false
   private readonly deps: HomeDeps
@@ -317,6 +319,7 @@ export class HomeLogic extends Controller {
       this.state.loading = true
       this.state.loadFailed = false
       this.state.noMore = false
+      this.pageListController.resetNomore()
       this.rebuild([HomeIds.bottomList])
     }
     const answer = await answerOf(fetch, '首页列表加载失败', '加载失败，请稍后重试')
@@ -336,6 +339,7 @@ export class HomeLogic extends Controller {
   private appended(count: number, append: () => void): ListAnswer {
     if (count === 0) {
       this.state.noMore = true
+      this.pageListController.setNomore()
     } else {
       append()
       this.state.page += 1
@@ -513,7 +517,7 @@ export class HomeLogic extends Controller {
       state.selectedFilters.delete(type)
       if (type === 1) {
         state.priceLimits = {}
-        state.manualPrices.clear()
+        this.clearManualPrices()
       }
     } else {
       state.selectedFilters.set(type, index)
@@ -526,7 +530,12 @@ export class HomeLogic extends Controller {
     const items = searchItemsByType(this.state.filterGroups, 1)
     if (!items || index >= items.length) return
     this.state.priceLimits = { min: numberOf(items[index].startPrice), max: numberOf(items[index].endPrice) }
+    this.clearManualPrices()
+  }
+
+  private clearManualPrices(): void {
     this.state.manualPrices.clear()
+    this.state.priceInputsVersion++
   }
 
   updateManualPrice(key: 'startPrice' | 'endPrice', text: string): void {
@@ -598,7 +607,7 @@ export class HomeLogic extends Controller {
   resetFilters(): void {
     const { state } = this
     state.selectedFilters.clear()
-    state.manualPrices.clear()
+    this.clearManualPrices()
     state.priceLimits = {}
     state.appliedFilters = null
     this.rebuild([HomeIds.filterDrawer])

@@ -57,6 +57,8 @@ export class HomeState {
   /** Typed prices under "startPrice" and "endPrice". */
   manualPrices = new Map<string, string>()
   priceLimits: PriceLimits = {}
+  /** Grows whenever the typed prices are cleared, so that the drawer's inputs empty too. */
+  priceInputsVersion = 0
   /** The filters applied to the tag tab shown; its later pages keep them. */
   appliedFilters: Record<string, string> | null = null
   filterDrawerOpen = false

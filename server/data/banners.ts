@@ -47,7 +47,7 @@ export function seedBanners(): Record<string, Record<string, unknown>[]> {
       }),
     ],
     home_banner: [
-      banner('每日特惠 · 匠心好物', img('feed_banner.png'), route('/dailySpecial')),
+      banner('每日特惠 · 匠心好物', img('feed_banner.png'), route('/dailyDeals')),
       banner('名家书画 · 限时竞拍', img('banner_2.png'), route('/liveList')),
       banner('新春臻品 · 和田玉专场', img('banner_1.png'), route('/searchGoodsList', { keyword: '和田玉' })),
     ],

@@ -127,6 +127,7 @@ export class HomeLogic extends Controller {
 
   /** Starts the four loads together and ends when all have ended; true when the feed page came. */
   async init(): Promise<ListAnswer> {
+    this.newList()
     const [, , , feed] = await Promise.all([
       this.getConfigs(),
       this.getDataBanner(),
@@ -314,7 +315,7 @@ export class HomeLogic extends Controller {
    * null when the page failed (its message shown), or 'stale' when a newer first-page load replaced it.
    */
   private async loadPage<T>(page: number, fetch: () => Promise<ApiResult<T[]>>): Promise<T[] | null | 'stale'> {
-    const generation = page === 1 ? ++this.listGeneration : this.listGeneration
+    const generation = this.listGeneration
     if (page === 1) {
       this.state.loading = true
       this.state.loadFailed = false
@@ -328,6 +329,11 @@ export class HomeLogic extends Controller {
     if (answer.kind === 'ok') return answer.value
     this.deps.notices.fail(answer.message)
     return null
+  }
+
+  /** The list starts again: the answers of every load still under way change nothing. */
+  private newList(): void {
+    this.listGeneration++
   }
 
   private failed(page: number): ListAnswer {
@@ -356,6 +362,7 @@ export class HomeLogic extends Controller {
     state.page = 1
     state.selectedFilters.clear()
     state.appliedFilters = null
+    this.newList()
     this.rebuild([HomeIds.filterDrawer])
     if (index !== 0) {
       state.homeGoodsList = []
@@ -600,6 +607,7 @@ export class HomeLogic extends Controller {
     state.homeGoodsList = []
     state.page = 1
     state.appliedFilters = params
+    this.newList()
     this.rebuild()
     void this.getHomeGoodsList(params)
   }
@@ -615,6 +623,7 @@ export class HomeLogic extends Controller {
     if (state.tabIndex === 0) return
     state.homeGoodsList = []
     state.page = 1
+    this.newList()
     void this.getHomeGoodsList()
   }
 }

@@ -257,9 +257,7 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
               }}
             >
               {/* The full-size copy keeps the width while the title grows and shrinks. */}
-              <span style={{ gridArea: '1 / 1', visibility: 'hidden', fontWeight: 700, whiteSpace: 'nowrap' }}>
-                {title}
-              </span>
+              <span className="home-tab-reserve" data-title={title} style={{ gridArea: '1 / 1' }} />
               <span
                 style={{
                   gridArea: '1 / 1',

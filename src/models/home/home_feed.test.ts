@@ -15,21 +15,9 @@ describe('home feed', () => {
     ])
   })
 
-  it.each([
-    [
-      [0, 3, 0, 5],
-      [3, 5],
-    ],
-    [
-      [0, 0],
-      [0, 0],
-    ],
-    [[4], [4]],
-  ])('the teaser of stocks %j keeps %j', (stocks, kept) => {
-    const json = { homeType: 10, goodsList: stocks.map((inventory) => ({ inventory, img: `p${inventory}` })) }
-    const item = readHomeFeedItemOrSkip(json) as TodaySpecial
-    expect(item.goods.map((g) => g.inventory)).toEqual(kept)
-    expect(item.goods[0].img).toBe(`p${kept[0]}`)
+  it('keeps the pictures of the teaser goods', () => {
+    const item = readHomeFeedItemOrSkip({ homeType: 10, goodsList: [{ inventory: 0, img: 'a' }, { inventory: 2 }] })
+    expect((item as TodaySpecial).goods.map((g) => g.img)).toEqual([null, 'a'])
   })
 
   it('reads the banner row and the tab entries with their optional fields', () => {

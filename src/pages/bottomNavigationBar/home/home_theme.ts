@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react'
 import type { HomeThemeField } from '../../../models/home_theme_config'
 import { pictureOrigins } from '../../../models/picture_origins'
 import { Config, ownOrigin } from '../../../store/config'
@@ -37,4 +38,25 @@ export function entranceBackground(text: string | null): string {
     // not an address
   }
   return fallback
+}
+
+let idleSeen = false
+
+/** False until the browser was first idle after the page showed: heavier parts wait for it. */
+export function useAfterFirstIdle(): boolean {
+  const [idle, setIdle] = useState(idleSeen)
+  useEffect(() => {
+    if (idle) return
+    const done = () => {
+      idleSeen = true
+      setIdle(true)
+    }
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(done, { timeout: 1500 })
+      return () => cancelIdleCallback(id)
+    }
+    const id = setTimeout(done, 200)
+    return () => clearTimeout(id)
+  }, [idle])
+  return idle
 }

@@ -18,7 +18,7 @@ import type { JsonMap } from '../../../util/list_util'
 import { sp, su } from '../../../util/screen'
 import { HomeLogic } from './home_logic'
 import { HomeIds } from './home_state'
-import { entranceBackground, themeColor } from './home_theme'
+import { entranceBackground, themeColor, useAfterFirstIdle } from './home_theme'
 import { GuaranteeWidget } from './widget/guarantee_widget'
 import { ActivityGoodsCard, type CardHandlers, card } from './widget/home_cards'
 
@@ -86,20 +86,24 @@ function HeaderContent({ logic }: { logic: HomeLogic }) {
 function TopBanners({ logic }: { logic: HomeLogic }) {
   useController(HomeLogic, { ids: [HomeIds.swiper] })
   const banners = logic.state.homeTopBanner
+  const idle = useAfterFirstIdle()
   const first = banners[0]
+  // The first banner shows on its own until the carousel has loaded after the first screen.
+  const still = <ImageLoad image={String(first?.image ?? '')} width="100%" height="100%" fit="cover" size={750} />
   return (
     <div data-testid="home-top-banners" data-count={banners.length} style={{ height: su(400), position: 'relative' }}>
-      {banners.length > 0 && (
-        <Suspense
-          fallback={<ImageLoad image={String(first?.image ?? '')} width="100%" height="100%" fit="cover" size={750} />}
-        >
-          <KingKongSwiper
-            banners={banners}
-            onChanged={(i) => logic.onSwiperChanged(i)}
-            onTap={(banner) => logic.onNewBannerTap(null, banner)}
-          />
-        </Suspense>
-      )}
+      {banners.length > 0 &&
+        (idle ? (
+          <Suspense fallback={still}>
+            <KingKongSwiper
+              banners={banners}
+              onChanged={(i) => logic.onSwiperChanged(i)}
+              onTap={(banner) => logic.onNewBannerTap(null, banner)}
+            />
+          </Suspense>
+        ) : (
+          still
+        ))}
     </div>
   )
 }

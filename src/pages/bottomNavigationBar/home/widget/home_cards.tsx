@@ -18,7 +18,7 @@ import type { JsonMap } from '../../../../util/list_util'
 import { logW } from '../../../../util/log_util'
 import { formatYuan } from '../../../../util/number_text'
 import { sp, su } from '../../../../util/screen'
-import { cdnPicture, themeColor } from '../home_theme'
+import { cdnPicture, themeColor, useAfterFirstIdle } from '../home_theme'
 
 const FeedSwiper = lazy(() => import('./home_swipers').then((m) => ({ default: m.FeedSwiper })))
 
@@ -275,14 +275,23 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
 
 export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner: JsonMap) => void }) {
   const banners = item.banner ?? []
+  const idle = useAfterFirstIdle()
   const first = banners[0]
+  // The first banner shows on its own until the carousel has loaded after the first screen.
+  const still = first ? (
+    <button type="button" onClick={() => onTap(first)} style={{ ...tile, height: '100%' }}>
+      <ImageLoad image={String(first.image ?? '')} width="100%" height="100%" fit="cover" />
+    </button>
+  ) : null
   return (
     <div data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
-      <Suspense
-        fallback={first ? <ImageLoad image={String(first.image ?? '')} width="100%" height="100%" fit="cover" /> : null}
-      >
-        <FeedSwiper banners={banners} onTap={onTap} />
-      </Suspense>
+      {idle ? (
+        <Suspense fallback={still}>
+          <FeedSwiper banners={banners} onTap={onTap} />
+        </Suspense>
+      ) : (
+        still
+      )}
     </div>
   )
 }

@@ -29,6 +29,8 @@ export function entranceBackground(text: string | null): string {
   if (text === null) return fallback
   const value = text.trim()
   if (colourValue.test(value) || (gradientValue.test(value) && !/url\s*\(/i.test(value))) return value
+  // A picture is an address of its own: a plain path on the app's origin, or an http(s) address.
+  if (!/^\/[\w\-./%]+$/.test(value) && !/^https?:\/\/[^\s"'()\\]+$/i.test(value)) return fallback
   try {
     const url = new URL(value, ownOrigin())
     const own = url.origin === ownOrigin()

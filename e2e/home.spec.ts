@@ -113,8 +113,34 @@ test('each kind of card opens its route', async ({ page, request }) => {
     await page.goBack()
     await expect(page).toHaveURL(tabShellHash)
   }
-  await home(page).getByTestId('home-search-bar').click()
-  await expect(page).toHaveURL(/#\/searchHistory$/)
+  const header: ReadonlyArray<[string, () => ReturnType<Page['getByTestId']>, RegExp]> = [
+    ['the search bar', () => home(page).getByTestId('home-search-bar'), /#\/searchHistory$/],
+    ['an entrance icon', () => home(page).getByTestId('home-entrance').first(), /#\/searchGoodsList$/],
+    ['a guarantee', () => home(page).getByRole('button', { name: '平台担保' }), /#\/webView$/],
+    ['the VIP entry', () => home(page).getByTestId('home-vip-entry'), /#\/webView$/],
+  ]
+  for (const [what, target, route] of header) {
+    await scroller(page).evaluate((el) => {
+      el.scrollTop = 0
+    })
+    await target().click()
+    await expect(page, what).toHaveURL(route)
+    await page.goBack()
+    await expect(page).toHaveURL(tabShellHash)
+  }
+})
+
+test('a fast horizontal swipe over the feed moves to the next tag tab and back', async ({ page, request }) => {
+  await openHome(page, request)
+  const tabs = home(page).getByTestId('home-tabs').getByRole('tab')
+  await expect(home(page).locator('[data-card="goods"]').first()).toBeAttached()
+  // Over the entrance grid: the whole page takes the swipe, but for its carousels.
+  const y = 600
+  await touchDrag(page, { x: 320, y }, { x: 60, y }, 6)
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(home(page).locator('[data-card="tag-goods"]').first()).toBeVisible()
+  await touchDrag(page, { x: 120, y }, { x: 340, y }, 6)
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
 })
 
 /** The prices of the tag goods on screen. */

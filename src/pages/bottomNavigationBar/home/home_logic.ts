@@ -377,6 +377,8 @@ export class HomeLogic extends Controller {
   async onLoad(): Promise<ListAnswer> {
     const { state } = this
     if (state.noMore) return false
+    // A first page that failed is loaded again by the failed panel's "重新加载" only.
+    if (state.loadFailed) return 'failed'
     if (state.loading || this.moreInFlight) return true
     this.moreInFlight = true
     try {

@@ -458,7 +458,18 @@ function HomeContent() {
         hideFooter={rows.length === 0}
       />
       {pinned && (
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, zIndex: 3 }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            zIndex: 3,
+            // Under a status bar the pinned tabs sit just below it.
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            background: themeColor('topTabsNavBackgroundColor', 0xfffcf9f4),
+          }}
+        >
           <TabHeader logic={logic} pinned />
         </div>
       )}

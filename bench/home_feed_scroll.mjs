@@ -7,7 +7,7 @@ import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
-import { browserOptions, root, startServer, watchdog } from './bench_kit.mjs'
+import { browserOptions, recordLongTasks, root, startServer, watchdog } from './bench_kit.mjs'
 
 const goodsCount = 1000
 const pageSize = 20
@@ -96,14 +96,8 @@ try {
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   const tiles = await page.evaluate(() => document.querySelectorAll('.home-tile').length)
 
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-  await page.evaluate(() => {
-    window.__longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
-    }).observe({ type: 'longtask' })
-  })
+  const recording = await recordLongTasks(page, cpuSlowdown)
+  const { cdp } = recording
   const box = await page.locator(scroller).boundingBox()
   const started10s = Date.now()
   let down = true
@@ -123,9 +117,8 @@ try {
     down = !down
   }
   await page.waitForTimeout(200)
-  const longTasks = await page.evaluate(() => window.__longTasks)
   const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const longTasks = await recording.done()
 
   const longest = longTasks.length === 0 ? null : Math.max(...longTasks)
   const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, demoToken, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { control, demoToken, resetServer, storeTokenAndReload, tabShellHash, touchDrag } from './standin'
 
 // The home tab: its header (tinted search bar, top banners, entrance grid, guarantee strip), the tag
 // tabs, the mixed feed with its paging and pull-to-refresh, the cards' targets, the filter drawer, and
@@ -32,17 +32,6 @@ async function scrollToEnd(page: Page): Promise<void> {
     await page.waitForTimeout(150)
   }
   await expect(end).toBeVisible()
-}
-
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('the home tab shows the tinted search bar, banners, entrance grid, guarantee strip, tag tabs and the feed', async ({

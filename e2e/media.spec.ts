@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { loginHash, openHarness, resetServer } from './standin'
+import { loginHash, openHarness, resetServer, touchDrag } from './standin'
 
 // The shared media views on their test page: the photo preview, the video dialog and the pictures of
 // HTML content.
@@ -12,18 +12,6 @@ test.beforeEach(async ({ request, page }) => {
   await openHarness(page, 'media')
   await expect(page.getByRole('button', { name: '打开预览' })).toBeVisible()
 })
-
-// Playwright has only touchscreen.tap(); drags go through CDP touch events.
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 
 const preview = (page: Page) => page.getByRole('dialog', { name: '图片预览' })
 const counter = (page: Page) => page.getByTestId('photo-preview-counter')

@@ -82,3 +82,20 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   await expect(page.getByRole('alertdialog', { name: '温馨提示' })).toHaveCount(0)
   await page.waitForFunction(() => (history.state as { navIndex?: number } | null)?.navIndex === 0)
 }
+
+/** A touch drag: Playwright has only touchscreen.tap(), so drags go through CDP touch events. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

@@ -253,6 +253,8 @@ describe('paging', () => {
     expect(logic.state.loadFailed).toBe(true)
     expect(logic.state.loading).toBe(false)
     expect(failures).toEqual(['服务繁忙'])
+    expect(await logic.onLoad()).toBe('failed')
+    expect(feedCalls).toEqual([1])
     fakes.feed = async (page) => (page === 1 ? apiOk([good(1)]) : apiFailed('网络异常', null))
     await logic.reloadList()
     expect(logic.state.loadFailed).toBe(false)

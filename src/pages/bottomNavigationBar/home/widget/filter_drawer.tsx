@@ -47,26 +47,23 @@ const priceInput = {
 } as const
 
 function PriceRangeInput({ logic }: { logic: HomeLogic }) {
-  const [low, high] = priceHints(logic.state.priceLimits)
+  const hints = priceHints(logic.state.priceLimits)
+  const inputs = (['startPrice', 'endPrice'] as const).map((key, i) => (
+    <input
+      key={key}
+      aria-label={i === 0 ? '最低价' : '最高价'}
+      inputMode="decimal"
+      placeholder={hints[i]}
+      defaultValue={logic.state.manualPrices.get(key) ?? ''}
+      onChange={(e) => logic.updateManualPrice(key, e.target.value)}
+      style={priceInput}
+    />
+  ))
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: su(16) }}>
-      <input
-        aria-label="最低价"
-        inputMode="decimal"
-        placeholder={low}
-        defaultValue={logic.state.manualPrices.get('startPrice') ?? ''}
-        onChange={(e) => logic.updateManualPrice('startPrice', e.target.value)}
-        style={priceInput}
-      />
+      {inputs[0]}
       <span style={{ width: su(30), textAlign: 'center', color: '#999999', fontSize: sp(16) }}>-</span>
-      <input
-        aria-label="最高价"
-        inputMode="decimal"
-        placeholder={high}
-        defaultValue={logic.state.manualPrices.get('endPrice') ?? ''}
-        onChange={(e) => logic.updateManualPrice('endPrice', e.target.value)}
-        style={priceInput}
-      />
+      {inputs[1]}
     </div>
   )
 }

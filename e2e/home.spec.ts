@@ -59,7 +59,9 @@ test('the home tab shows the tinted search bar, banners, entrance grid, guarante
     await expect(home(page).locator(`[data-card="${kind}"]`).first()).toBeAttached()
   await expect(home(page).locator('[data-card="goods"]').first()).toContainText('￥')
   // A price keeps its exact amount: 1280.5 is not rounded.
-  await expect(home(page).locator('[data-card="goods"]', { hasText: '和田玉籽料平安扣' })).toContainText('1280.5')
+  await expect(
+    home(page).locator('[data-card="goods"]', { hasText: '和田玉籽料平安扣' }).getByTestId('card-price'),
+  ).toHaveText('￥1280.5￥1680')
 })
 
 test('scrolling loads the feed page by page to its end; pulling down loads it again', async ({ page, request }) => {

@@ -77,14 +77,13 @@ describe('filter drawer', () => {
 describe('card price', () => {
   it.each([
     [12.5, 20, '12.5', '￥20'],
+    [168.8, 211, '168.8', '￥211'],
     [99, 99, '99', null],
     [8, 0, '8', null],
     [1280.5, 1680, '1280.5', '￥1680'],
   ])('price %s over %s', (price, original, shown, struck) => {
     render(<div>{cardPrice(price, original)}</div>)
-    expect(screen.getByTestId('card-price')).toHaveTextContent(`￥${shown}`)
-    const old = screen.queryByTestId('card-original-price')
-    if (struck === null) expect(old).toBeNull()
-    else expect(old).toHaveTextContent(struck)
+    expect(screen.getByTestId('card-price').textContent).toBe(`￥${shown}${struck ?? ''}`)
+    expect(screen.queryByTestId('card-original-price') === null).toBe(struck === null)
   })
 })

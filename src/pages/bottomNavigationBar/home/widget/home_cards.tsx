@@ -46,7 +46,7 @@ export function cardPrice(price: number, originalPrice: number | null): ReactNod
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', color }} data-testid="card-price">
       <span style={{ fontSize: sp(11) }}>￥</span>
-      <span style={{ fontSize: sp(20), fontWeight: 'bold' }}>{formatYuan(price, 2)}</span>
+      <span style={{ fontSize: sp(20), fontWeight: 'bold' }}>{formatYuan(price, 0)}</span>
       {originalPrice !== null && originalPrice > price && (
         <span
           data-testid="card-original-price"
@@ -58,7 +58,7 @@ export function cardPrice(price: number, originalPrice: number | null): ReactNod
             textDecoration: 'line-through',
           }}
         >
-          ￥{formatYuan(originalPrice, 2)}
+          ￥{formatYuan(originalPrice, 0)}
         </span>
       )}
     </div>

@@ -13,6 +13,7 @@ export const IMAGE_COLOR_CACHE_KEY = 'image_color_cache_v1'
 
 /** Pictures are read at this width (never wider than they are). */
 const READ_WIDTH = 80
+const READ_TIMEOUT_MS = 8000
 
 /** A palette read, and whether the picture could be read at all. */
 export interface PaletteRead {
@@ -34,7 +35,16 @@ export async function readPicturePalette(url: string): Promise<PaletteRead> {
     img.crossOrigin = 'anonymous'
     img.decoding = 'async'
     img.src = url
-    await img.decode()
+    // A picture that does not come within the time is a failed read, so that nothing waits for it long.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('图片加载超时')), READ_TIMEOUT_MS)
+    })
+    try {
+      await Promise.race([img.decode(), late])
+    } finally {
+      clearTimeout(timer)
+    }
     const width = Math.min(READ_WIDTH, img.naturalWidth)
     const height = Math.max(1, Math.round((img.naturalHeight * width) / Math.max(1, img.naturalWidth)))
     if (width < 1) throw new Error('图片尺寸为 0')

@@ -1,8 +1,9 @@
 // The cards of the home feed: live rooms with a muted preview, special topics, goods, the banner row,
 // the daily-specials teaser, and the goods of the tag tabs.
 
-import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, lazy, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from 'react'
 import { ImageLoad } from '../../../../components/image_load'
+import { KeepAliveContext } from '../../../../components/page_container'
 import type { ActivityGoodsList } from '../../../../models/goods/activity_goods_list'
 import {
   type Good,
@@ -209,9 +210,11 @@ function LiveFallback() {
 
 export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void }) {
   const url = item.payUrl ?? ''
+  // While another tab is shown the preview lets its stream go.
+  const shown = useContext(KeepAliveContext)
   return (
     <button type="button" data-card="live" onClick={onTap} style={{ ...tile, height: su(218), background: '#ffffff' }}>
-      {url !== '' ? <LivePreview url={url} /> : <LiveFallback />}
+      {url !== '' && shown ? <LivePreview url={url} /> : <LiveFallback />}
       <span
         style={{
           position: 'absolute',

@@ -338,16 +338,22 @@ function listPlaceholder(): ReactNode {
 }
 
 /** A stable key per item, so that a card keeps its own state (a live preview) while the list changes. */
-const rowKeys = new WeakMap<object, number>()
+const rowKeys = new WeakMap<object, { key: number; arrived: number }>()
 let nextRowKey = 0
-function keyOf(item: object): number {
-  let key = rowKeys.get(item)
-  if (key === undefined) {
-    key = ++nextRowKey
-    rowKeys.set(item, key)
+function rowOf(item: object): { key: number; arrived: number } {
+  let row = rowKeys.get(item)
+  if (row === undefined) {
+    row = { key: ++nextRowKey, arrived: performance.now() }
+    rowKeys.set(item, row)
   }
-  return key
+  return row
 }
+const keyOf = (item: object) => rowOf(item).key
+
+/** Tiles slide in as their page arrives; a tile that scrolls back into view just shows. */
+const ENTER_MS = 400
+const tileClass = (item: object) =>
+  performance.now() - rowOf(item).arrived < ENTER_MS ? 'home-tile home-tile-enter' : 'home-tile'
 
 type ListRow = { kind: 'feed'; item: HomeFeedEntry } | { kind: 'goods'; goods: ActivityGoodsList }
 
@@ -443,7 +449,7 @@ function HomeContent() {
         header={header}
         itemKey={(row) => keyOf(row.kind === 'goods' ? row.goods : row.item)}
         itemBuilder={(row) => (
-          <div className="home-tile" style={{ padding: su(2.5) }}>
+          <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)} style={{ padding: su(2.5) }}>
             {row.kind === 'goods' ? (
               <ActivityGoodsCard goods={row.goods} onTap={() => logic.onActiveiGoods(row.goods)} />
             ) : (

@@ -3,7 +3,7 @@
 // the feed or of the tag tab's goods.
 
 import './home_view.css'
-import { lazy, type ReactNode, Suspense, useCallback, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { ImageLoad } from '../../../components/image_load'
 import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
@@ -355,14 +355,20 @@ const ENTER_MS = 400
 const tileClass = (item: object) =>
   performance.now() - rowOf(item).arrived < ENTER_MS ? 'home-tile home-tile-enter' : 'home-tile'
 
-type ListRow = { kind: 'feed'; item: HomeFeedEntry } | { kind: 'goods'; goods: ActivityGoodsList }
+type ListRow = ({ kind: 'feed'; item: HomeFeedEntry } | { kind: 'goods'; goods: ActivityGoodsList }) & {
+  key: number
+}
 
-/** What the list shows: the feed on the first tab, the tag tab's goods on the others. */
-export function listRows(logic: HomeLogic): ListRow[] {
-  const { state } = logic
-  if (state.loading) return []
-  if (state.tabIndex === 0) return state.homeV5DataList.map((item) => ({ kind: 'feed', item }))
-  return state.homeGoodsList.map((goods) => ({ kind: 'goods', goods }))
+/** What the list shows: the feed on the first tab, the tag tab's goods on the others, nothing while loading. */
+export function listRows(
+  loading: boolean,
+  tabIndex: number,
+  feed: readonly HomeFeedEntry[],
+  goods: readonly ActivityGoodsList[],
+): ListRow[] {
+  if (loading) return []
+  if (tabIndex === 0) return feed.map((item) => ({ kind: 'feed', item, key: keyOf(item) }))
+  return goods.map((g) => ({ kind: 'goods', goods: g, key: keyOf(g) }))
 }
 
 function HomeContent() {
@@ -372,16 +378,31 @@ function HomeContent() {
   const [pinned, setPinned] = useState(false)
   const swipe = useRef<{ x: number; y: number; t: number } | null>(null)
 
-  const onScroll = useCallback(
-    (offset: number) => {
-      const top = tabTop.current?.offsetTop ?? Number.POSITIVE_INFINITY
-      logic.onScroll(offset - top, 0)
-      setPinned(logic.hasTabController && offset >= top)
-    },
-    [logic],
-  )
+  // The tabs pin once their place has scrolled above the list's top; an observer tells, so that
+  // scrolling reads no layout.
+  const hasTabs = logic.hasTabController
+  useEffect(() => {
+    const mark = tabTop.current
+    const root = mark?.closest('.app-scroll')
+    if (!mark || !root || !hasTabs || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        const above = !entry.isIntersecting && entry.boundingClientRect.top < (entry.rootBounds?.top ?? 0)
+        logic.onScroll(above ? 1 : 0, 0)
+        setPinned(above)
+      },
+      { root },
+    )
+    observer.observe(mark)
+    return () => observer.disconnect()
+  }, [logic, hasTabs])
 
-  const rows = listRows(logic)
+  // The rows change only with the lists they show, so that scrolling draws no row again.
+  const { loading, tabIndex, homeV5DataList, homeGoodsList } = state
+  const rows = useMemo(
+    () => listRows(loading, tabIndex, homeV5DataList, homeGoodsList),
+    [loading, tabIndex, homeV5DataList, homeGoodsList],
+  )
   const handlers: CardHandlers = {
     onListTap: (item) => logic.onListTap(item),
     onBannerTap: (banner) => logic.onNewBannerTap(null, banner),
@@ -412,7 +433,8 @@ function HomeContent() {
           <ImageLoad image={state.vipClubImage} width={351} height={92} fit="cover" size={702} />
         </button>
       )}
-      <div ref={tabTop}>{logic.hasTabController && <TabHeader logic={logic} pinned={false} />}</div>
+      <div ref={tabTop} style={{ height: 1, marginBottom: -1 }} />
+      {logic.hasTabController && <TabHeader logic={logic} pinned={false} />}
       {listState}
     </div>
   )
@@ -447,7 +469,7 @@ function HomeContent() {
         lanes={2}
         estimateSize={330}
         header={header}
-        itemKey={(row) => keyOf(row.kind === 'goods' ? row.goods : row.item)}
+        itemKey={(row) => row.key}
         itemBuilder={(row) => (
           <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)} style={{ padding: su(2.5) }}>
             {row.kind === 'goods' ? (
@@ -459,7 +481,6 @@ function HomeContent() {
         )}
         onRefresh={() => logic.onRefresh()}
         onLoading={() => logic.onLoad()}
-        onScroll={onScroll}
         controller={logic.pageListController}
         hideFooter={rows.length === 0}
       />

@@ -3,7 +3,7 @@
 // the feed or of the tag tab's goods.
 
 import './home_view.css'
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { lazy, type ReactNode, Suspense, useCallback, useMemo, useRef, useState } from 'react'
 import { ImageLoad } from '../../../components/image_load'
 import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
@@ -378,24 +378,14 @@ function HomeContent() {
   const [pinned, setPinned] = useState(false)
   const swipe = useRef<{ x: number; y: number; t: number } | null>(null)
 
-  // The tabs pin once their place has scrolled above the list's top; an observer tells, so that
-  // scrolling reads no layout.
-  const hasTabs = logic.hasTabController
-  useEffect(() => {
-    const mark = tabTop.current
-    const root = mark?.closest('.app-scroll')
-    if (!mark || !root || !hasTabs || typeof IntersectionObserver === 'undefined') return
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        const above = !entry.isIntersecting && entry.boundingClientRect.top < (entry.rootBounds?.top ?? 0)
-        logic.onScroll(above ? 1 : 0, 0)
-        setPinned(above)
-      },
-      { root },
-    )
-    observer.observe(mark)
-    return () => observer.disconnect()
-  }, [logic, hasTabs])
+  const onScroll = useCallback(
+    (offset: number) => {
+      const top = tabTop.current?.offsetTop ?? Number.POSITIVE_INFINITY
+      logic.onScroll(offset - top, 0)
+      setPinned(logic.hasTabController && offset >= top)
+    },
+    [logic],
+  )
 
   // The rows change only with the lists they show, so that scrolling draws no row again.
   const { loading, tabIndex, homeV5DataList, homeGoodsList } = state
@@ -433,8 +423,7 @@ function HomeContent() {
           <ImageLoad image={state.vipClubImage} width={351} height={92} fit="cover" size={702} />
         </button>
       )}
-      <div ref={tabTop} style={{ height: 1, marginBottom: -1 }} />
-      {logic.hasTabController && <TabHeader logic={logic} pinned={false} />}
+      <div ref={tabTop}>{logic.hasTabController && <TabHeader logic={logic} pinned={false} />}</div>
       {listState}
     </div>
   )
@@ -481,6 +470,7 @@ function HomeContent() {
         )}
         onRefresh={() => logic.onRefresh()}
         onLoading={() => logic.onLoad()}
+        onScroll={onScroll}
         controller={logic.pageListController}
         hideFooter={rows.length === 0}
       />

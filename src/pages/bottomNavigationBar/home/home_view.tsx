@@ -431,7 +431,16 @@ function HomeContent() {
   return (
     <div
       data-testid="home-page"
-      style={{ position: 'relative', height: '100%', background: themeColor('backgroundColor', 0xfff9f4e9) }}
+      // Sideways swipes switch the tabs: the browser keeps only the vertical pan, and a sideways
+      // swipe goes no further than the page (a browser would take it for "back").
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: themeColor('backgroundColor', 0xfff9f4e9),
+        touchAction: 'pan-y',
+        overscrollBehaviorX: 'none',
+      }}
       onTouchStart={(e) => {
         const target = e.target as HTMLElement
         const t = e.touches[0]

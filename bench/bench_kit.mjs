@@ -74,3 +74,26 @@ export function watchdog(what, stop, work) {
   timer.unref()
   return () => clearTimeout(timer)
 }
+
+/**
+ * Slows the page's CPU `rate` times and records its tasks over 50 ms. `cdp` is the page's session;
+ * `done()` answers the durations recorded and ends the slowdown.
+ */
+export async function recordLongTasks(page, rate) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.evaluate(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  return {
+    cdp,
+    async done() {
+      const tasks = await page.evaluate(() => window.__longTasks)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      return tasks
+    },
+  }
+}

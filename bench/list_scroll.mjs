@@ -7,7 +7,7 @@ import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { build } from 'vite'
-import { browserOptions, root, startServer, watchdog } from './bench_kit.mjs'
+import { browserOptions, recordLongTasks, root, startServer, watchdog } from './bench_kit.mjs'
 
 const nodeBudget = 1400
 const taskBudgetMs = 50
@@ -61,14 +61,8 @@ try {
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   const rowsAtTop = await page.evaluate(() => document.querySelectorAll('[data-testid="bench-row"]').length)
 
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-  await page.evaluate(() => {
-    window.__longTasks = []
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
-    }).observe({ type: 'longtask' })
-  })
+  const recording = await recordLongTasks(page, cpuSlowdown)
+  const { cdp } = recording
   const box = await page.locator('[data-testid="page-list"]').boundingBox()
   const distance = await page.evaluate(() => {
     const el = document.querySelector('[data-testid="page-list"]')
@@ -90,9 +84,8 @@ try {
     return { end: el.scrollHeight - el.clientHeight, top: el.scrollTop }
   })
   await page.waitForTimeout(200)
-  const longTasks = await page.evaluate(() => window.__longTasks)
   const nodesAtEnd = await page.evaluate(() => document.getElementsByTagName('*').length)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const longTasks = await recording.done()
 
   const longest = longTasks.length === 0 ? null : Math.max(...longTasks)
   const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')

@@ -1,8 +1,8 @@
 // Start-up time: builds the app (the end-to-end build, whose hooks store a login), serves it with the
 // stand-in server on a free port and measures cold, logged-in launches in headless Chromium at 4x CPU
-// slowdown: the time to the splash (the first contentful paint) and to the tab shell (its tab bar
-// shown, nothing over it). Each launch is a new browser on a profile whose caches were emptied; the
-// figures are medians. Figures only.
+// slowdown: the time to the splash (the first contentful paint), to the tab shell (its tab bar shown,
+// nothing over it) and to the home tab's first feed card. Each launch is a new browser on a profile
+// whose caches were emptied; the figures are medians. Figures only.
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -11,21 +11,26 @@ import { browserOptions, root, startServer, watchdog } from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
+/** A cold launch shows the home tab's first content within this time. */
+const firstCardBudgetMs = 1500
 // Scratch room inside the project (the shared temporary folder may be cleaned under a long run).
 const cache = join(root, 'node_modules', '.cache')
 mkdirSync(cache, { recursive: true })
 const work = mkdtempSync(join(cache, 'bench-startup-'))
 const appDir = join(work, 'app')
 
-// Stamps, in the page's own clock (from navigation start), the moment the tab shell shows.
+// Stamps, in the page's own clock (from navigation start), the moment the tab shell shows and the
+// moment the home tab's first feed card shows.
 function watchTabShell() {
   const shown = () =>
     document.querySelector('[data-route="/bottomNavigationBarPage"] .tab-shell-bar') &&
     !document.querySelector('.app-splash')
+  const card = () => document.querySelector('[data-route="/bottomNavigationBarPage"] [data-card]')
   new MutationObserver((_records, observer) => {
-    if (!shown()) return
-    window.__tabShellShown = performance.now()
-    observer.disconnect()
+    if (window.__tabShellShown === undefined && shown()) window.__tabShellShown = performance.now()
+    if (window.__firstFeedCard === undefined && card() && !document.querySelector('.app-splash'))
+      window.__firstFeedCard = performance.now()
+    if (window.__tabShellShown !== undefined && window.__firstFeedCard !== undefined) observer.disconnect()
   }).observe(document, { childList: true, subtree: true })
 }
 
@@ -41,10 +46,15 @@ async function launchOnce(profile, base, setup) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await page.addInitScript(watchTabShell)
     await page.goto(`${base}/`)
-    await page.waitForFunction(() => window.__tabShellShown !== undefined, null, { timeout: 60_000 })
+    await page.waitForFunction(
+      () => window.__tabShellShown !== undefined && window.__firstFeedCard !== undefined,
+      null,
+      { timeout: 60_000 },
+    )
     return await page.evaluate(() => ({
       splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
       tabShell: window.__tabShellShown,
+      feedCard: window.__firstFeedCard,
     }))
   } finally {
     await context.close()
@@ -95,7 +105,11 @@ try {
   console.log(`\ncold logged-in launch at ${cpuSlowdown}x CPU slowdown, median of ${runs} (headless Chromium):`)
   console.log(`  time to the splash (first contentful paint) ${ms(median(figures.map((f) => f.splash)))}`)
   console.log(`  time to the tab shell                       ${ms(median(figures.map((f) => f.tabShell)))}`)
-  console.log(`  runs: ${figures.map((f) => `${Math.round(f.splash)}/${Math.round(f.tabShell)}`).join('  ')} ms`)
+  const card = median(figures.map((f) => f.feedCard))
+  console.log(`  time to the home tab's first feed card      ${ms(card)}   budget: ${firstCardBudgetMs} ms`)
+  console.log(
+    `  runs (splash/tab shell/feed card): ${figures.map((f) => [f.splash, f.tabShell, f.feedCard].map(Math.round).join('/')).join('  ')} ms`,
+  )
 } catch (e) {
   console.error(`start-up time: no figures\n${e instanceof Error ? e.message : e}`)
   process.exitCode = 1

@@ -50,7 +50,7 @@ test('loads more near the end, shows the end text, and a pull brings back page 1
   await expect(footer(page)).toHaveText('上拉加载更多')
   await scrollToEnd(page)
   await expect(loaded(page)).toHaveText('已加载 16 条')
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < Math.ceil(total / 8); i++) {
     if ((await loaded(page).textContent()) === `已加载 ${total} 条`) break
     await scrollToEnd(page)
     await page.waitForTimeout(300)

@@ -83,12 +83,18 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { navIndex?: number } | null)?.navIndex === 0)
 }
 
-/** A touch drag by (dx, dy) from a point, in 12 steps (Playwright has only taps; drags go through CDP). */
-export async function touchDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+/** A touch drag by (dx, dy) from a point, in `steps` moves 16 ms apart (Playwright has only taps; drags go through CDP). */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  steps = 12,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= 12; i++) {
-    const p = { x: from.x + (dx * i) / 12, y: from.y + (dy * i) / 12 }
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
     await page.waitForTimeout(16)
   }

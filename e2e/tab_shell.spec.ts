@@ -41,7 +41,7 @@ test('the launch opens the six tabs with their labels and icons', async ({ page,
     await expect(icon).toHaveAttribute('src', new RegExp(`navigation/${icons[i]}${i === 0 ? '_selected' : ''}\\.png$`))
     await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
   }
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   await tabItem(page, '我的').click()
   await expect(page.getByText('我的订单')).toBeVisible()
   await expect(tabItem(page, '我的').locator('img')).toHaveAttribute('src', /mine_selected\.png$/)
@@ -58,7 +58,7 @@ test('kept-alive tabs keep their scroll positions; the shopping bag starts afres
   await expect(page.getByRole('heading', { name: '购物袋' })).toBeVisible()
   await scrollShownTo(page, 300)
   await tabItem(page, '首页').click()
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible()
+  await expect(page.getByTestId('home-page')).toBeVisible()
   await expect.poll(() => shownBody(page).evaluate((el) => el.scrollTop)).toBe(400)
   await tabItem(page, '社区').click()
   await expect.poll(() => shownBody(page).evaluate((el) => el.scrollTop)).toBe(250)

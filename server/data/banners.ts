@@ -46,7 +46,11 @@ export function seedBanners(): Record<string, Record<string, unknown>[]> {
         url: 'https://www.example.com/muhe/activity/2026',
       }),
     ],
-    home_banner: [banner('每日特惠 · 匠心好物', img('feed_banner.png'), route('/dailySpecial'))],
+    home_banner: [
+      banner('每日特惠 · 匠心好物', img('feed_banner.png'), route('/dailyDeals')),
+      banner('名家书画 · 限时竞拍', img('banner_2.png'), route('/liveList')),
+      banner('新春臻品 · 和田玉专场', img('banner_1.png'), route('/searchGoodsList', { keyword: '和田玉' })),
+    ],
     daily_banner: [banner('今日特惠', img('banner_3.png'), route('/dailySpecial'))],
     community_popular_science: [banner('玉石小课堂', img('banner_2.png'), route('/communityHome'))],
     community_reverse_image: [banner('晒单有礼', img('banner_1.png'), route('/communityHome'))],

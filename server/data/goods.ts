@@ -49,6 +49,8 @@ export const BRACELET_SIZES = [
   { tagId: 1253, name: '56-58' },
   { tagId: 1254, name: '58-60' },
 ]
+/** The home's own tag tab of picked goods, with enough goods for several pages. */
+export const SELECTED_TAG = 110
 
 export const goodsTags: TagRecord[] = [
   { id: 101, name: '和田玉', icon: img('icon_jade.png') },
@@ -64,6 +66,7 @@ export const goodsTags: TagRecord[] = [
   { id: POINTS_TAG, name: '积分商城', icon: img('icon_points.png') },
   { id: BRACELET_TAG, name: '手镯', icon: img('icon_bracelet.png') },
   ...BRACELET_SIZES.map(({ tagId, name }) => ({ id: tagId, name: `圈口${name}`, icon: img('icon_bracelet.png') })),
+  { id: SELECTED_TAG, name: '臻选', icon: img('icon_jade.png') },
 ]
 
 // name, title, price, originalPrice, tags, inventory, image, labels, spec names
@@ -324,6 +327,28 @@ rows.push(
     ['圈口53', '圈口57'],
   ],
 )
+/** The picked goods of the home's tag tab "臻选": sixty pieces, their prices spread from 168 to about 24,000. */
+const selectedKinds: [string, string][] = [
+  ['雅玩手串', 'icon_bracelet.png'],
+  ['案头摆件', 'icon_ceramic.png'],
+  ['随身挂件', 'icon_jade.png'],
+  ['文房小品', 'icon_painting.png'],
+]
+const selectedRows: GoodsRow[] = Array.from({ length: 60 }, (_, i) => {
+  const [kind, image] = selectedKinds[i % selectedKinds.length]
+  const price = i % 2 === 0 ? 168.8 + i * 28 : 2000 + i * 370
+  return [
+    `臻选${kind} ${String(i + 1).padStart(2, '0')}`,
+    `臻选${kind}，匠人手作`,
+    price,
+    Math.round(price * 1.25),
+    [SELECTED_TAG],
+    (i % 9) + 1,
+    image,
+    [],
+    ['标准款'],
+  ]
+})
 
 const day = 24 * 60 * 60_000
 const start = Date.UTC(2026, 10, 1, 2) // 2026-11-01 10:00 in Shanghai
@@ -331,8 +356,10 @@ const start = Date.UTC(2026, 10, 1, 2) // 2026-11-01 10:00 in Shanghai
 /** Goods whose ids are as wide as a real server's (beyond the safe range of a number). */
 const wideGoods: ReadonlySet<number> = new Set([30006, 30010])
 
+const catalogue = [...rows, ...selectedRows]
+
 export function seedGoods(): GoodsRecord[] {
-  return rows.map(([name, title, price, originalPrice, tagIds, inventory, image, labels, specs], i) => ({
+  return catalogue.map(([name, title, price, originalPrice, tagIds, inventory, image, labels, specs], i) => ({
     id: wideGoods.has(30001 + i) ? wideId(30001 + i) : 30001 + i,
     name,
     title,

@@ -8,6 +8,7 @@ import {
   goodsTags,
   type IntegralEntry,
   POINTS_TAG,
+  SELECTED_TAG,
   type SpecialRecord,
   specials,
   vipCards,
@@ -128,9 +129,9 @@ function specialListJson(s: SpecialRecord): Record<string, unknown> {
   }
 }
 
-/** A live room as the home feed shows it: the room of the live family, with no preview stream. */
+/** A live room as the home feed shows it, with the room's stream for the muted preview. */
 function feedRoomJson(room: RoomRecord): Record<string, unknown> {
-  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: streamUrl(room) }
+  return { homeType: 2, id: room.id, name: room.name, onlookers: room.onlookers, payUrl: streamUrl(room) || null }
 }
 
 /** The home feed's page `page`: goods, with one room on air and one special topic on each page. */
@@ -416,7 +417,9 @@ export function registerGoods(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/rest/home/v5/data', async (req) => {
     const page = intParam(queryOf(req).page, 1)
-    return ok(send(req, homeFeed(shown(), page, liveOf(ctx.state).rooms)))
+    // The picked goods of the home's own tag tab stay out of the mixed feed.
+    const feedGoods = shown().filter((g) => !g.tagIds.includes(SELECTED_TAG))
+    return ok(send(req, homeFeed(feedGoods, page, liveOf(ctx.state).rooms)))
   })
 
   app.get('/rest/home/v4/data', async (req) => {

@@ -1,4 +1,5 @@
-import { asJsonMap, decodeSchema, type JsonMap, read, schemaModel } from '../json_read'
+import { logW } from '../../util/log_util'
+import { asJsonMap, decodeSchema, isJsonMap, type JsonMap, read, schemaModel } from '../json_read'
 import { RawJsonModel } from '../raw_json_model'
 
 // The items of the mixed home feed, told apart by their "homeType".
@@ -40,16 +41,15 @@ export class Good extends schemaModel(goodSchema) {
   static fromJson = (json: unknown): Good => new Good(decodeSchema(json, goodSchema, 'Good'))
 }
 
-/**
- * One goods item of the daily-specials teaser. The storefront completes its fields; the feed
- * needs only the stock, which orders the teaser.
- */
+/** One goods item of the daily-specials teaser: its picture and its stock. */
 export class TodaySpecialGood extends RawJsonModel {
+  readonly img: string | null
   /** Stock; below 1 means sold out. */
   readonly inventory: number
 
   constructor(json: JsonMap) {
     super(json)
+    this.img = read.strOrNull(json, 'img')
     this.inventory = read.int(json, 'inventory')
   }
 
@@ -70,7 +70,30 @@ export class TodaySpecial extends RawJsonModel {
   static fromJson = (json: unknown): TodaySpecial => new TodaySpecial(asJsonMap(json, 'TodaySpecial'))
 }
 
+const bannerRowSchema = {
+  homeType: read.intOrNull,
+  /** The banner records as the banner service sent them. */
+  banner: (m: JsonMap, key: string): JsonMap[] | null => read.listOrNull(m, key)?.filter(isJsonMap) ?? null,
+}
+
+/** The banner row at the head of the feed, made by the home from the position "home_banner". */
+export class newBannerKey extends schemaModel(bannerRowSchema) {
+  static fromJson = (json: unknown): newBannerKey =>
+    new newBannerKey(decodeSchema(json, bannerRowSchema, 'newBannerKey'))
+}
+
 export type HomeFeedItem = LiveRoom | Special | Good | TodaySpecial
+
+/** What the feed list holds: the server's items and the banner row. */
+export type HomeFeedEntry = HomeFeedItem | newBannerKey
+
+const tabbarItemSchema = { name: read.strOrNull, tagId: read.intOrNull }
+
+/** One tab of the home's tag tabs; the first, "猜你喜欢", has no tag. */
+export class TabbarItemModel extends schemaModel(tabbarItemSchema) {
+  static fromJson = (json: unknown): TabbarItemModel =>
+    new TabbarItemModel(decodeSchema(json, tabbarItemSchema, 'TabbarItemModel'))
+}
 
 /** At most this many goods show in the teaser. */
 const teaserGoods = 2
@@ -84,6 +107,7 @@ export function teaserOrder(goods: TodaySpecialGood[]): TodaySpecialGood[] {
 
 /** One element of a feed page by its "homeType"; null for a kind the feed does not show. */
 export function readHomeFeedItem(json: JsonMap): HomeFeedItem | null {
+  if (!isJsonMap(json)) return null
   switch (json.homeType) {
     case HomeType.liveRoom:
       return LiveRoom.fromJson(json)
@@ -98,5 +122,18 @@ export function readHomeFeedItem(json: JsonMap): HomeFeedItem | null {
     }
     default:
       return null
+  }
+}
+
+/**
+ * `readHomeFeedItem` for one element of a page: an element that cannot be read is skipped (and
+ * logged), so that the rest of its page still shows.
+ */
+export function readHomeFeedItemOrSkip(json: JsonMap): HomeFeedItem | null {
+  try {
+    return readHomeFeedItem(json)
+  } catch (e) {
+    logW(`首页推荐流跳过无法解析的一项: ${e instanceof Error ? e.message : String(e)}`)
+    return null
   }
 }

@@ -5,7 +5,7 @@ import { GoodsSearchParam } from '../../models/goods/goods_search_param'
 import { GoodsSpecialDetail, GoodsSpecialGetList } from '../../models/goods/goods_special'
 import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
 import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
-import { type HomeFeedItem, readHomeFeedItem } from '../../models/home/home_feed'
+import { type HomeFeedItem, readHomeFeedItemOrSkip } from '../../models/home/home_feed'
 import type { JsonMap } from '../../models/json_read'
 import type { ResponseModel } from '../../models/response_model'
 import { type ApiResult, mapOk } from '../api_result'
@@ -112,9 +112,9 @@ export interface GetIntegralRecorParams {
 
 /** Home feed, goods lists, category page, curated sales and points. */
 export const goodsApi = {
-  /** One page of the mixed home feed ("traceId", "page", "streamType" 1); unknown kinds are skipped. */
+  /** One page of the mixed home feed ("traceId", "page", "streamType" 1); unknown kinds and unreadable elements are skipped. */
   async homeV5Data(params: HomeV5DataParams): Promise<ApiResult<HomeFeedItem[]>> {
-    const items = await result.list(api.get('/rest/home/v5/data', params), readHomeFeedItem)
+    const items = await result.list(api.get('/rest/home/v5/data', params), readHomeFeedItemOrSkip)
     return mapOk(items, (list) => list.filter((item) => item !== null))
   },
 

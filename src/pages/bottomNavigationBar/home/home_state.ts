@@ -1,2 +1,65 @@
-/** The state of the home tab. */
-export class HomeState {}
+import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import { type HomeFeedEntry, TabbarItemModel } from '../../../models/home/home_feed'
+import type { ImageColor } from '../../../models/home/image_color'
+import type { JsonMap } from '../../../util/list_util'
+
+/** The rebuild ids of the home tab's views. */
+export const HomeIds = {
+  bottomList: 'homeBottomList',
+  entrance: 'homeKingKongAreaContent',
+  swiper: 'homeKingKongSwiper',
+  header: 'homeHeaderContent',
+  filterDrawer: 'filterDrawer',
+} as const
+
+/** The first tab, the mixed feed. */
+export const FEED_TAB_NAME = '猜你喜欢'
+
+export const feedTab = (): TabbarItemModel => new TabbarItemModel({ name: FEED_TAB_NAME, tagId: null })
+
+/** The price limits of the chosen price preset. */
+export interface PriceLimits {
+  min?: number
+  max?: number
+}
+
+/** The state of the home tab; only the home's controller writes it. */
+export class HomeState {
+  searchRecommendTextList: string[] = []
+  searchText: string | null = null
+  vipClubImage: string | null = null
+  openHomeBg = false
+  openHomeImages: string[] = []
+  /** Banners of the position "home_top_icon" (the entrance grid). */
+  homeEntrance: JsonMap[] = []
+  /** Banners of the position "home_top_banner" (the top carousel). */
+  homeTopBanner: JsonMap[] = []
+  /** The palette of each top banner, in the same order. */
+  imageColors: ImageColor[] = []
+  swiperIndex = 0
+  tabList: TabbarItemModel[] = [feedTab()]
+  tabIndex = 0
+  /** The mixed feed of the first tab, the banner row first. */
+  homeV5DataList: HomeFeedEntry[] = []
+  /** The goods of the tag tab shown. */
+  homeGoodsList: ActivityGoodsList[] = []
+  /** The next page to load; one counter for the feed and the tag tabs. */
+  page = 1
+  /** The first page of the list shown is on its way: the list shows placeholders. */
+  loading = false
+  /** The first page of the list shown could not be loaded: the list shows the failed panel. */
+  loadFailed = false
+  /** The list shown has no more pages. */
+  noMore = false
+  filterGroups: unknown[] | null = null
+  /** Group type to the index of the chosen item of that group. */
+  selectedFilters = new Map<number, number>()
+  /** Typed prices under "startPrice" and "endPrice". */
+  manualPrices = new Map<string, string>()
+  priceLimits: PriceLimits = {}
+  /** Grows whenever the typed prices are cleared, so that the drawer's inputs empty too. */
+  priceInputsVersion = 0
+  /** The filters applied to the tag tab shown; its later pages keep them. */
+  appliedFilters: Record<string, string> | null = null
+  filterDrawerOpen = false
+}

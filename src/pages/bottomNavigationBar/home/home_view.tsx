@@ -1,6 +1,528 @@
-import { TabPlaceholderPage } from '../../../components/tab_placeholder_view'
+// The home tab: the search bar over the top banners, the entrance grid, the guarantee strip, the VIP
+// entry, the tag tabs with the filter button (pinned once scrolled up to the top) and the masonry of
+// the feed or of the tag tab's goods.
 
-/** The home tab of the tab shell. */
+import './home_view.css'
+import { lazy, type ReactNode, Suspense, useCallback, useMemo, useRef, useState } from 'react'
+import { ImageLoad } from '../../../components/image_load'
+import { PageListContent } from '../../../components/page_list_content'
+import { networkErrorWidget } from '../../../components/status_views'
+import { locator, useController, useOwnController } from '../../../framework'
+import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import type { HomeFeedEntry } from '../../../models/home/home_feed'
+import { ImageColor, withOpacity } from '../../../models/home/image_color'
+import { Config } from '../../../store/config'
+import { navUtil } from '../../../ui/util_nav'
+import { argbToCss } from '../../../util/hex_color'
+import type { JsonMap } from '../../../util/list_util'
+import { sp, su } from '../../../util/screen'
+import { HomeLogic } from './home_logic'
+import { HomeIds } from './home_state'
+import { entranceBackground, themeColor, useAfterFirstIdle } from './home_theme'
+import { GuaranteeWidget } from './widget/guarantee_widget'
+import { ActivityGoodsCard, type CardHandlers, card } from './widget/home_cards'
+
+const KingKongSwiper = lazy(() => import('./widget/home_swipers').then((m) => ({ default: m.KingKongSwiper })))
+const FilterDrawer = lazy(() => import('./widget/filter_drawer').then((m) => ({ default: m.FilterDrawer })))
+
+const GREY = 0xff9e9e9e
+const TAB_HEADER_HEIGHT = 48
+
+/** The colour of the search bar: the palette of the banner on screen, at half opacity. */
+export function searchTint(colors: readonly ImageColor[], index: number): string {
+  const palette = index >= 0 && index < colors.length ? colors[index] : new ImageColor()
+  return argbToCss(withOpacity(palette.textColor ?? palette.vibrantColor ?? GREY, 0.5))
+}
+
+/** The height of the entrance grid: a row of 85 per four entries, or 160 for the placeholders. */
+export function entranceHeight(count: number): number {
+  return count > 0 ? Math.ceil(count / 4) * 85 : 160
+}
+
+function searchIcon(color: string) {
+  return (
+    <svg width={sp(22)} height={sp(22)} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} aria-hidden>
+      <circle cx="11" cy="11" r="7" />
+      <path d="m16.5 16.5 4 4" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+function HeaderContent({ logic }: { logic: HomeLogic }) {
+  useController(HomeLogic, { ids: [HomeIds.header] })
+  const { imageColors, swiperIndex, searchText } = logic.state
+  const tint = searchTint(imageColors, swiperIndex)
+  return (
+    <button
+      type="button"
+      data-testid="home-search-bar"
+      data-tint={tint}
+      onClick={() => navUtil.openPage1('/searchHistory')}
+      style={{
+        position: 'absolute',
+        left: su(20),
+        right: su(20),
+        top: `calc(env(safe-area-inset-top, 0px) + ${su(20)})`,
+        height: su(40),
+        borderRadius: su(20),
+        border: `1.5px solid ${tint}`,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(6),
+        padding: `0 ${su(12)}`,
+        color: tint,
+        fontSize: sp(16),
+        zIndex: 2,
+        cursor: 'pointer',
+      }}
+    >
+      {searchIcon(tint)}
+      <span data-testid="home-search-hint">{searchText ?? ''}</span>
+    </button>
+  )
+}
+
+function TopBanners({ logic }: { logic: HomeLogic }) {
+  useController(HomeLogic, { ids: [HomeIds.swiper] })
+  const banners = logic.state.homeTopBanner
+  const idle = useAfterFirstIdle()
+  const first = banners[0]
+  // The first banner shows on its own until the carousel has loaded after the first screen.
+  const still = <ImageLoad image={String(first?.image ?? '')} width="100%" height="100%" fit="cover" size={750} />
+  return (
+    <div data-testid="home-top-banners" data-count={banners.length} style={{ height: su(400), position: 'relative' }}>
+      {banners.length > 0 &&
+        (idle ? (
+          <Suspense fallback={still}>
+            <KingKongSwiper
+              banners={banners}
+              onChanged={(i) => logic.onSwiperChanged(i)}
+              onTap={(banner) => logic.onNewBannerTap(null, banner)}
+            />
+          </Suspense>
+        ) : (
+          still
+        ))}
+    </div>
+  )
+}
+
+function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode {
+  return (
+    <button
+      key={key}
+      type="button"
+      data-testid="home-entrance"
+      onClick={onTap}
+      style={{
+        aspectRatio: '1',
+        border: 0,
+        padding: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: su(5),
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ position: 'relative', width: su(40), height: su(40) }}>
+        <ImageLoad image={String(entry.image ?? '')} width={40} height={40} fit="contain" size={120} />
+        {entry.preview === true && (
+          <span
+            style={{
+              position: 'absolute',
+              right: `-${su(32)}`,
+              top: `-${su(2)}`,
+              width: su(30),
+              height: su(14),
+              borderRadius: su(5),
+              background: 'linear-gradient(to right, #ff472f, #dd2476)',
+              color: '#ffffff',
+              fontSize: sp(10),
+              lineHeight: su(14),
+              textAlign: 'center',
+            }}
+          >
+            预览
+          </span>
+        )}
+      </span>
+      <span
+        style={{
+          width: su(60),
+          fontSize: sp(13),
+          fontWeight: 500,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          color: themeColor('kingKongTextColor', 0xff000000),
+        }}
+      >
+        {typeof entry.name === 'string' ? entry.name : ''}
+      </span>
+    </button>
+  )
+}
+
+function KingKongAreaContent({ logic }: { logic: HomeLogic }) {
+  useController(HomeLogic, { ids: [HomeIds.entrance] })
+  const entries = logic.state.homeEntrance
+  return (
+    <div
+      data-testid="home-entrance-grid"
+      style={{
+        position: 'relative',
+        height: su(entranceHeight(entries.length)),
+        background: entranceBackground(Config.homeThemeConfig.pick('kingKongImage')),
+      }}
+    >
+      {entries.length > 0 ? (
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, 1fr)',
+            gridAutoRows: su(85),
+            padding: `${su(0)} ${su(10)} 0`,
+          }}
+        >
+          {entries.map((entry, i) => entranceCell(entry, () => logic.onNewBannerTap(null, entry), i))}
+        </div>
+      ) : (
+        <div
+          data-testid="home-entrance-placeholder"
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: su(5), padding: su(10) }}
+        >
+          {Array.from({ length: 8 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: eight fixed placeholders
+            <span key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(5) }}>
+              <span className="home-skeleton" style={{ width: su(40), height: su(40), borderRadius: '50%' }} />
+              <span className="home-skeleton" style={{ width: su(50), height: su(14) }} />
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}
+
+function filterIcon(color: string) {
+  return (
+    <svg width={su(16)} height={su(16)} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} aria-hidden>
+      <path d="M4 5h16l-6 7.5V19l-4 1.5v-8Z" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
+/** The tag tabs with the filter button. */
+function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
+  const { tabList, tabIndex } = logic.state
+  const active = themeColor('activeColor', 0xff38271e)
+  const inactive = themeColor('inactiveColor', 0xff000000)
+  const filterColor = themeColor('filterButtonImgColor', 0xff000000)
+  return (
+    <div
+      data-testid={pinned ? 'home-tabs-pinned' : 'home-tabs'}
+      role="tablist"
+      style={{
+        height: su(TAB_HEADER_HEIGHT),
+        display: 'flex',
+        alignItems: 'stretch',
+        background: pinned
+          ? themeColor('topTabsNavBackgroundColor', 0xfffcf9f4)
+          : themeColor('tabsNavBackgroundColor', 0x00000000),
+      }}
+    >
+      <div className="home-tab-row" style={{ flex: 1, display: 'flex', overflowX: 'auto', minWidth: 0 }}>
+        {tabList.map((tab, i) => {
+          const selected = i === tabIndex
+          const title = tab.name ?? ''
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are positional
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => void logic.onTabChanged(i)}
+              style={{
+                position: 'relative',
+                flex: 'none',
+                border: 0,
+                background: 'transparent',
+                padding: `0 ${su(10)}`,
+                fontSize: sp(18),
+                cursor: 'pointer',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {/* The full-size copy keeps the width while the title grows and shrinks. */}
+              <span className="home-tab-reserve" data-title={title} style={{ gridArea: '1 / 1' }} />
+              <span
+                style={{
+                  gridArea: '1 / 1',
+                  whiteSpace: 'nowrap',
+                  color: selected ? active : inactive,
+                  fontWeight: selected ? 700 : 400,
+                  transform: `scale(${selected ? 1 : 14 / 18})`,
+                  transition: 'transform 200ms, color 200ms',
+                }}
+              >
+                {title}
+              </span>
+              {selected && (
+                <span
+                  style={{
+                    position: 'absolute',
+                    bottom: su(7),
+                    left: '50%',
+                    transform: 'translateX(-50%)',
+                    width: '40%',
+                    height: 2,
+                    borderRadius: su(4),
+                    background: themeColor('tabLineColor', 0xff38271e),
+                  }}
+                />
+              )}
+            </button>
+          )
+        })}
+      </div>
+      <button
+        type="button"
+        onClick={() => logic.openFilterDrawer()}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(2),
+          border: 0,
+          background: 'transparent',
+          marginRight: su(6),
+          padding: `0 ${su(6)}`,
+          color: filterColor,
+          fontSize: sp(14),
+          cursor: 'pointer',
+        }}
+      >
+        {filterIcon(filterColor)}
+        筛选
+      </button>
+    </div>
+  )
+}
+
+function listPlaceholder(): ReactNode {
+  const block = (h: number) => (
+    <span className="home-skeleton" style={{ width: su(172), height: su(h), borderRadius: su(10) }} />
+  )
+  return (
+    <div
+      data-testid="home-list-loading"
+      style={{ display: 'flex', justifyContent: 'center', gap: su(5), padding: su(10) }}
+    >
+      <span style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+        {block(250)}
+        {block(200)}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+        {block(200)}
+        {block(250)}
+      </span>
+    </div>
+  )
+}
+
+/** A stable key per item, so that a card keeps its own state (a live preview) while the list changes. */
+const rowKeys = new WeakMap<object, { key: number; arrived: number }>()
+let nextRowKey = 0
+function rowOf(item: object): { key: number; arrived: number } {
+  let row = rowKeys.get(item)
+  if (row === undefined) {
+    row = { key: ++nextRowKey, arrived: performance.now() }
+    rowKeys.set(item, row)
+  }
+  return row
+}
+const keyOf = (item: object) => rowOf(item).key
+
+/** Tiles slide in as their page arrives; a tile that scrolls back into view just shows. */
+const ENTER_MS = 400
+const tileClass = (item: object) =>
+  performance.now() - rowOf(item).arrived < ENTER_MS ? 'home-tile home-tile-enter' : 'home-tile'
+
+type ListRow = ({ kind: 'feed'; item: HomeFeedEntry } | { kind: 'goods'; goods: ActivityGoodsList }) & {
+  key: number
+}
+
+/** What the list shows: the feed on the first tab, the tag tab's goods on the others, nothing while loading. */
+export function listRows(
+  loading: boolean,
+  tabIndex: number,
+  feed: readonly HomeFeedEntry[],
+  goods: readonly ActivityGoodsList[],
+): ListRow[] {
+  if (loading) return []
+  if (tabIndex === 0) return feed.map((item) => ({ kind: 'feed', item, key: keyOf(item) }))
+  return goods.map((g) => ({ kind: 'goods', goods: g, key: keyOf(g) }))
+}
+
+function HomeContent() {
+  const logic = useController(HomeLogic, { ids: [HomeIds.bottomList] })
+  const { state } = logic
+  const tabTop = useRef<HTMLDivElement>(null)
+  const [pinned, setPinned] = useState(false)
+  const swipe = useRef<{ x: number; y: number; t: number } | null>(null)
+
+  const onScroll = useCallback(
+    (offset: number) => {
+      const top = tabTop.current?.offsetTop ?? Number.POSITIVE_INFINITY
+      logic.onScroll(offset - top, 0)
+      setPinned(logic.hasTabController && offset >= top)
+    },
+    [logic],
+  )
+
+  // The rows change only with the lists they show, so that scrolling draws no row again.
+  const { loading, tabIndex, homeV5DataList, homeGoodsList } = state
+  const rows = useMemo(
+    () => listRows(loading, tabIndex, homeV5DataList, homeGoodsList),
+    [loading, tabIndex, homeV5DataList, homeGoodsList],
+  )
+  const handlers: CardHandlers = {
+    onListTap: (item) => logic.onListTap(item),
+    onBannerTap: (banner) => logic.onNewBannerTap(null, banner),
+    openHomeBg: state.openHomeBg,
+    openHomeImages: state.openHomeImages,
+  }
+  let listState: ReactNode = null
+  if (state.loading) listState = listPlaceholder()
+  else if (state.loadFailed && rows.length === 0) listState = networkErrorWidget(() => void logic.reloadList())
+
+  const header = (
+    <div style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
+      <div style={{ position: 'relative' }}>
+        <HeaderContent logic={logic} />
+        <TopBanners logic={logic} />
+        <KingKongAreaContent logic={logic} />
+        <div style={{ padding: `0 ${su(10)}` }}>
+          <GuaranteeWidget />
+        </div>
+      </div>
+      {state.vipClubImage && (
+        <button
+          type="button"
+          data-testid="home-vip-entry"
+          onClick={() => logic.onOpenVipTap()}
+          style={{ display: 'block', margin: `${su(10)} auto 0`, border: 0, padding: 0, background: 'transparent' }}
+        >
+          <ImageLoad image={state.vipClubImage} width={351} height={92} fit="cover" size={702} />
+        </button>
+      )}
+      <div ref={tabTop}>{logic.hasTabController && <TabHeader logic={logic} pinned={false} />}</div>
+      {listState}
+    </div>
+  )
+
+  return (
+    <div
+      data-testid="home-page"
+      // Sideways swipes switch the tabs: the browser keeps only the vertical pan, and a sideways
+      // swipe goes no further than the page (a browser would take it for "back").
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: themeColor('backgroundColor', 0xfff9f4e9),
+        touchAction: 'pan-y',
+        overscrollBehaviorX: 'none',
+      }}
+      onTouchStart={(e) => {
+        const target = e.target as HTMLElement
+        const t = e.touches[0]
+        swipe.current = target.closest('.adm-swiper, .home-tab-row')
+          ? null
+          : { x: t.clientX, y: t.clientY, t: e.timeStamp }
+      }}
+      onTouchEnd={(e) => {
+        const start = swipe.current
+        swipe.current = null
+        const t = e.changedTouches[0]
+        if (!start || !t || !logic.hasTabController) return
+        const dx = t.clientX - start.x
+        const dy = t.clientY - start.y
+        const speed = (dx / Math.max(1, e.timeStamp - start.t)) * 1000
+        if (Math.abs(dx) < 40 || Math.abs(dx) < Math.abs(dy) * 1.5 || Math.abs(speed) <= 50) return
+        const next = state.tabIndex + (speed < 0 ? 1 : -1)
+        if (next >= 0 && next < state.tabList.length) void logic.onTabChanged(next)
+      }}
+    >
+      <PageListContent<ListRow>
+        items={rows}
+        hasData
+        lanes={2}
+        estimateSize={330}
+        header={header}
+        itemKey={(row) => row.key}
+        itemBuilder={(row) => (
+          <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)} style={{ padding: su(2.5) }}>
+            {row.kind === 'goods' ? (
+              <ActivityGoodsCard goods={row.goods} onTap={() => logic.onActiveiGoods(row.goods)} />
+            ) : (
+              card(row.item, handlers)
+            )}
+          </div>
+        )}
+        onRefresh={() => logic.onRefresh()}
+        onLoading={() => logic.onLoad()}
+        onScroll={onScroll}
+        controller={logic.pageListController}
+        hideFooter={rows.length === 0}
+      />
+      {pinned && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            zIndex: 3,
+            // Under a status bar the pinned tabs sit just below it.
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            background: themeColor('topTabsNavBackgroundColor', 0xfffcf9f4),
+          }}
+        >
+          <TabHeader logic={logic} pinned />
+        </div>
+      )}
+      <DrawerHost logic={logic} />
+    </div>
+  )
+}
+
+function DrawerHost({ logic }: { logic: HomeLogic }) {
+  useController(HomeLogic, { ids: [HomeIds.filterDrawer] })
+  const opened = useRef(false)
+  if (logic.state.filterDrawerOpen) opened.current = true
+  if (!opened.current) return null
+  return (
+    <Suspense fallback={null}>
+      <FilterDrawer logic={logic} />
+    </Suspense>
+  )
+}
+
+function OwnHomeContent() {
+  useOwnController(() => new HomeLogic())
+  return <HomeContent />
+}
+
+/** The home tab of the tab shell; it makes its own controller when the shell registered none. */
 export default function HomeView() {
-  return <TabPlaceholderPage title="首页" />
+  const [registered] = useState(() => locator.isRegistered(HomeLogic))
+  return registered ? <HomeContent /> : <OwnHomeContent />
 }

@@ -1,0 +1,147 @@
+// The home feed with 1,000 goods: builds the end-to-end build, serves it with the stand-in server and
+// opens the home tab of a logged-in user in headless Chromium, its feed answered with 50 pages of 20
+// goods. Prints the DOM nodes of the page with all 1,000 goods loaded, and the longest task during 10 s
+// of scrolling up and down the feed at 4x CPU slowdown (the browser reports tasks over 50 ms). Figures only.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
+import { join } from 'node:path'
+import { chromium } from '@playwright/test'
+import { build } from 'vite'
+import { browserOptions, recordLongTasks, root, startServer, watchdog } from './bench_kit.mjs'
+
+const goodsCount = 1000
+const pageSize = 20
+const nodeBudget = 1400
+const taskBudgetMs = 50
+const cpuSlowdown = 4
+const scrollMs = 10_000
+const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 3000)
+
+const cache = join(root, 'node_modules', '.cache')
+mkdirSync(cache, { recursive: true })
+const work = mkdtempSync(join(cache, 'bench-home-'))
+const appDir = join(work, 'app')
+
+/** Page `page` of the synthetic feed, in the stand-in's envelope. */
+function feedPage(base, envelope, page) {
+  const from = (page - 1) * pageSize
+  const count = Math.max(0, Math.min(pageSize, goodsCount - from))
+  const pictures = ['icon_jade.png', 'icon_ring.png', 'icon_necklace.png', 'icon_ceramic.png']
+  const content = Array.from({ length: count }, (_, i) => {
+    const n = from + i
+    return {
+      id: 90000 + n,
+      homeType: 8,
+      img: `${base}/fixtures/images/${pictures[n % pictures.length]}`,
+      price: 100 + n + (n % 2 ? 0.5 : 0),
+      originalPrice: 200 + n,
+      // Titles of one to three lines, so the two columns differ in height.
+      title: `测试商品 ${n + 1} ${'臻选好物'.repeat(1 + (n % 3) * 3)}`,
+    }
+  })
+  return { ...envelope, content }
+}
+
+let stopServer = () => {}
+const endWatch = watchdog('home feed scrolling', () => stopServer(), work)
+let browser
+try {
+  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
+  const started = startServer(appDir)
+  stopServer = started.stop
+  const base = await started.address
+  const envelope = await (await fetch(`${base}/rest/home/v5/data?page=1&streamType=1`)).json()
+  const { token } = await (
+    await fetch(`${base}/__standin/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    })
+  ).json()
+
+  browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })
+  const { viewport, deviceScaleFactor, locale } = browserOptions
+  const page = await browser.newPage({ viewport, deviceScaleFactor, locale, hasTouch: true, isMobile: true })
+  let lastPage = 0
+  await page.route(
+    (url) => url.pathname === '/rest/home/v5/data',
+    (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page') ?? 1)
+      lastPage = Math.max(lastPage, n)
+      return route.fulfill({ json: feedPage(base, envelope, n) })
+    },
+  )
+  await page.goto(`${base}/`)
+  await page.waitForFunction(() => window.__e2e !== undefined, null, { timeout: 60_000 })
+  await page.evaluate((t) => window.__e2e.LocalStorage.save('token', t), token)
+  await page.reload()
+  await page.waitForSelector('[data-card="goods"]', { timeout: 60_000 })
+
+  // Loads every page by scrolling to the end until the empty page after the last one was asked for.
+  const scroller = '[data-testid="home-page"] .app-scroll'
+  const pages = Math.ceil(goodsCount / pageSize) + 1
+  for (let i = 0; i < 400 && lastPage < pages; i++) {
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      el.scrollTop = el.scrollHeight
+    }, scroller)
+    await page.waitForTimeout(60)
+  }
+  await page.waitForTimeout(500)
+  if (lastPage < pages) throw new Error(`only ${lastPage} of ${pages} feed pages were asked for`)
+  await page.evaluate((sel) => {
+    document.querySelector(sel).scrollTop = 0
+  }, scroller)
+  await page.waitForTimeout(500)
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const tiles = await page.evaluate(() => document.querySelectorAll('.home-tile').length)
+
+  const recording = await recordLongTasks(page, cpuSlowdown)
+  const { cdp } = recording
+  const box = await page.locator(scroller).boundingBox()
+  const started10s = Date.now()
+  let down = true
+  let gestures = 0
+  while (Date.now() - started10s < scrollMs) {
+    const left = scrollMs - (Date.now() - started10s)
+    const distance = Math.max(200, Math.round((speed * Math.min(left, 2500)) / 1000))
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: down ? -distance : distance,
+      speed,
+      preventFling: true,
+      gestureSourceType: 'mouse',
+    })
+    gestures++
+    down = !down
+  }
+  await page.waitForTimeout(200)
+  const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const longTasks = await recording.done()
+
+  const longest = longTasks.length === 0 ? null : Math.max(...longTasks)
+  const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
+  const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
+  console.log(
+    `\nhome feed with ${goodsCount.toLocaleString('en')} goods loaded (headless Chromium, 375 x 911; ${load}):`,
+  )
+  console.log(
+    `  DOM nodes of the page              ${String(nodes).padStart(6)}   budget ${nodeBudget}   ${verdict(nodes <= nodeBudget)}`,
+  )
+  console.log(`    (tiles in the page at the top: ${tiles}; nodes after scrolling: ${nodesAfter})`)
+  console.log(
+    `  longest task in ${scrollMs / 1000} s of scrolling, ${cpuSlowdown}x CPU slowdown  ${
+      longest === null ? 'none over 50 ms' : `${Math.round(longest)} ms`
+    }   budget ${taskBudgetMs} ms   ${verdict(longest === null || longest <= taskBudgetMs)}`,
+  )
+  console.log(`    (${longTasks.length} tasks over 50 ms; ${gestures} scroll gestures at ${speed} px/s)`)
+} catch (e) {
+  console.error(`home feed scrolling: no figures\n${e instanceof Error ? e.message : e}`)
+  process.exitCode = 1
+} finally {
+  endWatch()
+  await browser?.close()
+  stopServer()
+  rmSync(work, { recursive: true, force: true })
+}

@@ -1,0 +1,183 @@
+// The home's filter drawer: one section of chips per configured filter group, the typed price range
+// under the price presets, and the reset and confirm buttons. It keeps nothing itself: the home's
+// controller holds every choice.
+
+import { Popup } from 'antd-mobile'
+import type { ReactNode } from 'react'
+import { useController } from '../../../../framework'
+import { isJsonMap, type JsonMap } from '../../../../util/list_util'
+import { sp, su } from '../../../../util/screen'
+import { HomeLogic } from '../home_logic'
+import { HomeIds, type PriceLimits } from '../home_state'
+
+const numberText = (v: unknown): string | null => (typeof v === 'number' && Number.isFinite(v) ? String(v) : null)
+
+/** The label of a chip: its name, else its price bounds. */
+export function chipLabel(item: JsonMap): string {
+  if (typeof item.name === 'string') return item.name
+  const start = numberText(item.startPrice)
+  const end = numberText(item.endPrice)
+  if (start !== null && end !== null) return `${start}-${end}`
+  if (start !== null) return `${start}以上`
+  if (end !== null) return `${end}以下`
+  return ''
+}
+
+/** The hints of the two price inputs from the chosen preset's limits. */
+export function priceHints(limits: PriceLimits): [string, string] {
+  return [
+    limits.min === undefined ? '最低价' : `${Math.trunc(limits.min)}元起`,
+    limits.max === undefined ? '最高价' : `最高${Math.trunc(limits.max)}元`,
+  ]
+}
+
+const groupType = (group: JsonMap): number => (typeof group.type === 'number' ? group.type : 0)
+
+const priceInput = {
+  flex: 1,
+  minWidth: 0,
+  height: su(40),
+  background: '#f5f5f5',
+  borderRadius: su(4),
+  border: 0,
+  textAlign: 'center',
+  fontSize: sp(14),
+  color: '#000000',
+  outline: 'none',
+} as const
+
+function PriceRangeInput({ logic }: { logic: HomeLogic }) {
+  const hints = priceHints(logic.state.priceLimits)
+  const inputs = (['startPrice', 'endPrice'] as const).map((key, i) => (
+    <input
+      key={key}
+      aria-label={i === 0 ? '最低价' : '最高价'}
+      inputMode="decimal"
+      placeholder={hints[i]}
+      defaultValue={logic.state.manualPrices.get(key) ?? ''}
+      onChange={(e) => logic.updateManualPrice(key, e.target.value)}
+      style={priceInput}
+    />
+  ))
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: su(16) }}>
+      {inputs[0]}
+      <span style={{ width: su(30), textAlign: 'center', color: '#999999', fontSize: sp(16) }}>-</span>
+      {inputs[1]}
+    </div>
+  )
+}
+
+function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): ReactNode {
+  const items = Array.isArray(group.searchItems) ? group.searchItems.filter(isJsonMap) : []
+  if (items.length === 0) return null
+  const type = groupType(group)
+  const chosen = logic.state.selectedFilters.get(type)
+  return (
+    <section style={{ marginBottom: su(20) }} data-testid="filter-group">
+      <div style={{ color: '#000000', fontSize: sp(16), fontWeight: 600 }}>
+        {typeof group.name === 'string' ? group.name : ''}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: su(10), marginTop: su(12) }}>
+        {items.map((item, index) => {
+          const selected = chosen === index
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: chips are chosen by their place
+              key={index}
+              type="button"
+              aria-pressed={selected}
+              onClick={() => logic.toggleFilterSelection(type, index)}
+              style={{
+                aspectRatio: '3.5',
+                border: `1px solid ${selected ? '#a9885e' : '#c7c7c7'}`,
+                borderRadius: su(5),
+                background: 'transparent',
+                color: selected ? '#5c2c00' : '#000000',
+                fontSize: sp(13),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                padding: `0 ${su(4)}`,
+                cursor: 'pointer',
+              }}
+            >
+              {chipLabel(item)}
+            </button>
+          )
+        })}
+      </div>
+      {type === 1 && <PriceRangeInput key={logic.state.priceInputsVersion} logic={logic} />}
+    </section>
+  )
+}
+
+const barButton = {
+  flex: 1,
+  height: su(40),
+  borderRadius: su(4),
+  fontSize: sp(14),
+  cursor: 'pointer',
+} as const
+
+export function FilterDrawer({ logic }: { logic: HomeLogic }) {
+  useController(HomeLogic, { ids: [HomeIds.filterDrawer] })
+  const { state } = logic
+  const groups = (state.filterGroups ?? []).filter(isJsonMap)
+  return (
+    <Popup
+      visible={state.filterDrawerOpen}
+      position="right"
+      onMaskClick={() => logic.closeFilterDrawer()}
+      bodyStyle={{ width: '85%', background: '#f9f4e9' }}
+      destroyOnClose
+    >
+      <div
+        data-testid="home-filter-drawer"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(16)}` }}>
+          <span style={{ color: '#000000', fontSize: sp(18), fontWeight: 600 }}>筛选</span>
+        </div>
+        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${su(16)}` }}>
+          {groups.map((group, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the groups keep their order
+            <FilterGroup key={i} logic={logic} group={group} />
+          ))}
+        </div>
+        <div
+          style={{
+            height: su(60),
+            borderTop: '1px solid #e5e5e5',
+            display: 'flex',
+            alignItems: 'center',
+            gap: su(12),
+            padding: `0 ${su(16)}`,
+          }}
+        >
+          <button
+            type="button"
+            onClick={() => logic.resetFilters()}
+            style={{ ...barButton, color: '#000000', background: '#ffffff', border: '1px solid #cccccc' }}
+          >
+            重置
+          </button>
+          <button
+            type="button"
+            onClick={() => logic.applyFilters()}
+            style={{ ...barButton, color: '#ffffff', background: '#38271e', border: 0 }}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    </Popup>
+  )
+}

@@ -1,0 +1,361 @@
+// The cards of the home feed: live rooms with a muted preview, special topics, goods, the banner row,
+// the daily-specials teaser, and the goods of the tag tabs.
+
+import { type CSSProperties, lazy, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from 'react'
+import { ImageLoad } from '../../../../components/image_load'
+import { KeepAliveContext } from '../../../../components/page_container'
+import type { ActivityGoodsList } from '../../../../models/goods/activity_goods_list'
+import {
+  type Good,
+  type HomeFeedEntry,
+  HomeType,
+  type LiveRoom,
+  newBannerKey,
+  type Special,
+  TodaySpecial,
+} from '../../../../models/home/home_feed'
+import type { LivePlayer } from '../../../../platform/live_player'
+import type { JsonMap } from '../../../../util/list_util'
+import { logW } from '../../../../util/log_util'
+import { formatYuan } from '../../../../util/number_text'
+import { sp, su } from '../../../../util/screen'
+import { cdnPicture, themeColor, useAfterFirstIdle } from '../home_theme'
+
+const FeedSwiper = lazy(() => import('./home_swipers').then((m) => ({ default: m.FeedSwiper })))
+
+/** The picture a live card shows without a stream, or after its stream failed. */
+export const LIVE_FALLBACK_PICTURE = 'live_banner.png'
+
+const tile: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  border: 0,
+  padding: 0,
+  margin: 0,
+  borderRadius: su(10),
+  overflow: 'hidden',
+  position: 'relative',
+  textAlign: 'left',
+  cursor: 'pointer',
+  background: 'transparent',
+  font: 'inherit',
+}
+
+/** A price as the cards show it: "￥" and the exact amount, the higher original price struck through. */
+export function cardPrice(price: number, originalPrice: number | null): ReactNode {
+  const color = themeColor('goodsCardPriceColor', 0xffcf1617)
+  return (
+    <div style={{ display: 'flex', alignItems: 'baseline', color }} data-testid="card-price">
+      <span style={{ fontSize: sp(11) }}>￥</span>
+      <span style={{ fontSize: sp(20), fontWeight: 'bold' }}>{formatYuan(price, 0)}</span>
+      {originalPrice !== null && originalPrice > price && (
+        <span
+          data-testid="card-original-price"
+          style={{
+            marginLeft: su(5),
+            color: '#999999',
+            fontSize: sp(12),
+            fontWeight: 'bold',
+            textDecoration: 'line-through',
+          }}
+        >
+          ￥{formatYuan(originalPrice, 0)}
+        </span>
+      )}
+    </div>
+  )
+}
+
+function goodsBody(picture: string, title: string, price: ReactNode, corner: string | null): ReactNode {
+  return (
+    <>
+      <div style={{ position: 'relative' }}>
+        <ImageLoad image={picture} width="100%" height={250} size={500} fit="cover" />
+        {corner && (
+          <ImageLoad
+            image={corner}
+            height={25}
+            width="auto"
+            size={200}
+            style={{ position: 'absolute', left: su(10), top: su(20) }}
+          />
+        )}
+      </div>
+      <div style={{ padding: `${su(5)} ${su(8)} ${su(10)}` }}>
+        <div
+          style={{
+            fontSize: sp(15),
+            fontWeight: 'bold',
+            lineHeight: 1.5,
+            color: themeColor('goodsCardTextColor', 0xff000000),
+          }}
+        >
+          {title}
+        </div>
+        {price}
+      </div>
+    </>
+  )
+}
+
+export function GoodCard({
+  item,
+  openHomeBg,
+  openHomeImages,
+  onTap,
+}: {
+  item: Good
+  openHomeBg: boolean
+  openHomeImages: readonly string[]
+  onTap: () => void
+}) {
+  const corner = openHomeBg && openHomeImages.length >= 3 ? openHomeImages[2] : null
+  return (
+    <button
+      type="button"
+      data-card="goods"
+      onClick={onTap}
+      style={{ ...tile, background: themeColor('goodsCardBackgroundColor', 0xffffffff) }}
+    >
+      {goodsBody(item.img ?? '', item.title ?? '', cardPrice(item.price, item.originalPrice), corner)}
+    </button>
+  )
+}
+
+export function ActivityGoodsCard({ goods, onTap }: { goods: ActivityGoodsList; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-card="tag-goods"
+      onClick={onTap}
+      style={{ ...tile, background: themeColor('goodsCardBackgroundColor', 0xffffffff) }}
+    >
+      {goodsBody(goods.banner ?? '', goods.name ?? '', cardPrice(goods.price, goods.originalPrice ?? 0), null)}
+    </button>
+  )
+}
+
+export function SpecialCard({ item, onTap }: { item: Special; onTap: () => void }) {
+  return (
+    <button type="button" data-card="special" onClick={onTap} style={{ ...tile, height: su(216.5) }}>
+      <ImageLoad image={item.banner ?? ''} width="100%" height="100%" size={400} fit="cover" />
+    </button>
+  )
+}
+
+/** The muted preview of a room's stream: the player's picture once it plays, the fallback after an error. */
+function LivePreview({ url }: { url: string }) {
+  const host = useRef<HTMLDivElement>(null)
+  const [state, setState] = useState<'loading' | 'playing' | 'failed'>('loading')
+  useEffect(() => {
+    let player: LivePlayer | null = null
+    let released = false
+    void import('../../../../platform/live_player')
+      .then(({ createLivePlayer }) => {
+        if (released) return
+        const p = createLivePlayer()
+        player = p
+        p.element.muted = true
+        p.element.style.cssText = 'width:100%;height:100%;object-fit:cover;display:block'
+        host.current?.appendChild(p.element)
+        p.onStateChanged((s) => {
+          if (s === 7) setState('failed')
+          else if (s === 3) setState('playing')
+        })
+        p.setUrl(url)
+        p.setMuted(true)
+        return p.prepare().then(() => {
+          if (!released) p.play()
+        })
+      })
+      .catch((e) => {
+        logW(`直播预览无法播放: ${e instanceof Error ? e.message : String(e)}`)
+        if (!released) setState('failed')
+      })
+    return () => {
+      released = true
+      player?.element.remove()
+      player?.release()
+    }
+  }, [url])
+  if (state === 'failed') return <LiveFallback />
+  return (
+    <div style={{ position: 'relative', height: su(170), background: 'rgba(0, 0, 0, 0.1)' }}>
+      <div ref={host} data-testid="live-preview" data-state={state} style={{ position: 'absolute', inset: 0 }} />
+      {state === 'loading' && (
+        <span
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: su(20),
+            height: su(20),
+            margin: `-${su(10)} 0 0 -${su(10)}`,
+            borderRadius: '50%',
+            border: '2px solid #cccccc',
+            borderTopColor: 'transparent',
+            animation: 'app-spin 0.8s linear infinite',
+          }}
+        />
+      )}
+    </div>
+  )
+}
+
+function LiveFallback() {
+  return (
+    <ImageLoad image={cdnPicture(LIVE_FALLBACK_PICTURE)} width="100%" height={170} fit="cover" size={500} alt="直播" />
+  )
+}
+
+export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void }) {
+  const url = item.payUrl ?? ''
+  // While another tab is shown the preview lets its stream go.
+  const shown = useContext(KeepAliveContext)
+  return (
+    <button type="button" data-card="live" onClick={onTap} style={{ ...tile, height: su(218), background: '#ffffff' }}>
+      {url !== '' && shown ? <LivePreview url={url} /> : <LiveFallback />}
+      <span
+        style={{
+          position: 'absolute',
+          left: su(5),
+          top: su(5),
+          height: su(20),
+          borderRadius: su(10),
+          background: 'rgba(0, 0, 0, 0.1)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: su(4),
+          paddingRight: su(8),
+          color: '#ffffff',
+          fontSize: sp(12),
+        }}
+      >
+        <span
+          style={{
+            width: su(20),
+            height: su(20),
+            borderRadius: '50%',
+            background: 'linear-gradient(to right, #ff512f, #dd2476)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+          }}
+        >
+          {[0, 1, 2].map((i) => (
+            <span
+              key={i}
+              className="home-live-bar"
+              style={{ width: 2, height: su(8), background: '#ffffff', animationDelay: `${i * 150}ms` }}
+            />
+          ))}
+        </span>
+        {`${item.onlookers ?? 0}人看过`}
+      </span>
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: su(90),
+          background: '#fff1f2',
+          padding: `${su(10)} ${su(10)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <span style={{ display: 'block', color: '#000000', fontSize: sp(16), fontWeight: 'bold' }}>
+          {item.name ?? ''}
+        </span>
+        <span style={{ display: 'block', color: '#cf1617', fontSize: sp(12), marginTop: su(4) }}>
+          精品福利专题 速来捡漏~
+        </span>
+      </span>
+    </button>
+  )
+}
+
+export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner: JsonMap) => void }) {
+  const banners = item.banner ?? []
+  const idle = useAfterFirstIdle()
+  const first = banners[0]
+  // The first banner shows on its own until the carousel has loaded after the first screen.
+  const still = first ? (
+    <button type="button" onClick={() => onTap(first)} style={{ ...tile, height: '100%' }}>
+      <ImageLoad image={String(first.image ?? '')} width="100%" height="100%" fit="cover" />
+    </button>
+  ) : null
+  return (
+    <div data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
+      {idle ? (
+        <Suspense fallback={still}>
+          <FeedSwiper banners={banners} onTap={onTap} />
+        </Suspense>
+      ) : (
+        still
+      )}
+    </div>
+  )
+}
+
+export function TodaySpecialCard({ item, onTap }: { item: TodaySpecial; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-card="daily"
+      onClick={onTap}
+      style={{
+        ...tile,
+        height: su(143),
+        padding: su(10),
+        boxSizing: 'border-box',
+        background: 'linear-gradient(to bottom, #ffe5d6, #fffdfd)',
+        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      <span style={{ display: 'block', fontSize: sp(16), fontWeight: 'bold', color: '#000000' }}>每日特价</span>
+      <span style={{ display: 'block', marginTop: su(5), color: '#cf1617', fontSize: sp(12) }}>每日超低价限时抢</span>
+      <span style={{ display: 'flex', justifyContent: 'space-between', marginTop: su(10) }}>
+        {item.goods.slice(0, 2).map((g, i) => (
+          <ImageLoad
+            // biome-ignore lint/suspicious/noArrayIndexKey: at most two pictures, in order
+            key={i}
+            image={g.img ?? ''}
+            width={70}
+            height={70}
+            size={100}
+            fit="cover"
+            style={{ borderRadius: su(5) }}
+          />
+        ))}
+      </span>
+    </button>
+  )
+}
+
+export interface CardHandlers {
+  onListTap: (item: HomeFeedEntry) => void
+  onBannerTap: (banner: JsonMap) => void
+  openHomeBg: boolean
+  openHomeImages: readonly string[]
+}
+
+/** The card of a feed item by its kind; a kind the feed does not know takes an empty tile. */
+export function card(item: HomeFeedEntry, h: CardHandlers): ReactNode {
+  const tap = () => h.onListTap(item)
+  switch (item.homeType) {
+    case HomeType.liveRoom:
+      return <LiveCard item={item as LiveRoom} onTap={tap} />
+    case HomeType.special:
+      return <SpecialCard item={item as Special} onTap={tap} />
+    case HomeType.good:
+      return <GoodCard item={item as Good} openHomeBg={h.openHomeBg} openHomeImages={h.openHomeImages} onTap={tap} />
+    case HomeType.banner:
+      return item instanceof newBannerKey ? <SwiperCard item={item} onTap={h.onBannerTap} /> : null
+    case HomeType.todaySpecial:
+      return item instanceof TodaySpecial ? <TodaySpecialCard item={item} onTap={tap} /> : null
+    default:
+      return <div />
+  }
+}

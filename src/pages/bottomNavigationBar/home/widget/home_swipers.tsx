@@ -1,0 +1,129 @@
+// The two carousels of the home tab: the top banners under the search bar and the banner row of the
+// feed. They load after the first screen; until then the first banner shows on its own.
+
+import { Swiper } from 'antd-mobile'
+import { ImageLoad } from '../../../../components/image_load'
+import type { JsonMap } from '../../../../util/list_util'
+import { sp, su } from '../../../../util/screen'
+
+const image = (banner: JsonMap) => (typeof banner.image === 'string' ? banner.image : '')
+const name = (banner: JsonMap) => (typeof banner.name === 'string' ? banner.name : '')
+
+function previewBadge(bottom: number) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        right: su(5),
+        bottom: su(bottom),
+        color: '#ffffff',
+        fontSize: sp(8),
+        background: '#ee0a24',
+        borderRadius: su(10),
+        padding: `${su(1)} ${su(5)}`,
+      }}
+    >
+      预览
+    </span>
+  )
+}
+
+function BannerPage({ banner, badgeBottom, onTap }: { banner: JsonMap; badgeBottom: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={name(banner)}
+      onClick={onTap}
+      style={{ position: 'relative', display: 'block', width: '100%', height: '100%', border: 0, padding: 0 }}
+    >
+      <ImageLoad image={image(banner)} width="100%" height="100%" fit="cover" size={750} />
+      {banner.preview === true && previewBadge(badgeBottom)}
+    </button>
+  )
+}
+
+/** The top carousel: no autoplay; it loops and shows its progress bar with two banners or more. */
+export function KingKongSwiper({
+  banners,
+  onChanged,
+  onTap,
+}: {
+  banners: readonly JsonMap[]
+  onChanged: (index: number) => void
+  onTap: (banner: JsonMap) => void
+}) {
+  const many = banners.length >= 2
+  return (
+    <Swiper
+      loop={many}
+      autoplay={false}
+      onIndexChange={onChanged}
+      style={{ '--height': su(400) } as React.CSSProperties}
+      indicator={
+        many
+          ? (total, current) => (
+              <div
+                data-testid="top-banner-progress"
+                data-progress={(current + 1) / total}
+                style={{
+                  position: 'absolute',
+                  bottom: su(8),
+                  left: '50%',
+                  transform: 'translateX(-50%)',
+                  width: su(20),
+                  height: su(2),
+                  background: '#d4d4d4',
+                }}
+              >
+                <div style={{ width: `${((current + 1) / total) * 100}%`, height: '100%', background: '#f1262e' }} />
+              </div>
+            )
+          : () => null
+      }
+    >
+      {banners.map((banner, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one page per banner, in order
+        <Swiper.Item key={i}>
+          <BannerPage banner={banner} badgeBottom={10} onTap={() => onTap(banner)} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  )
+}
+
+/** The banner row of the feed: autoplay every 3 s, looping, with a dot per banner. */
+export function FeedSwiper({ banners, onTap }: { banners: readonly JsonMap[]; onTap: (banner: JsonMap) => void }) {
+  if (banners.length === 0) return null
+  return (
+    <Swiper
+      loop
+      autoplay
+      autoplayInterval={3000}
+      style={{ '--height': su(218) } as React.CSSProperties}
+      indicator={(total, current) => (
+        <div style={{ position: 'absolute', left: su(10), bottom: su(10), display: 'flex' }}>
+          {Array.from({ length: total }, (_, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner
+              key={i}
+              style={{
+                width: su(5),
+                height: su(5),
+                margin: `0 ${su(2)}`,
+                borderRadius: '50%',
+                background: i === current ? '#ffffff' : 'rgba(0, 0, 0, 0.1)',
+              }}
+            />
+          ))}
+        </div>
+      )}
+    >
+      {banners.map((banner, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one page per banner, in order
+        <Swiper.Item key={i}>
+          <BannerPage banner={banner} badgeBottom={5} onTap={() => onTap(banner)} />
+        </Swiper.Item>
+      ))}
+    </Swiper>
+  )
+}

@@ -23,7 +23,7 @@ describe('home data', () => {
       if (content.length === 0) break
       for (const item of content) kinds.add(item.homeType)
       const room = content.find((i: { homeType: number }) => i.homeType === 2)
-      if (room) expect(room.payUrl).toMatch(/^http.*\/fixtures\/videos\/live_\d+\.m3u8$/)
+      if (room) expect(room.payUrl).toMatch(/^http.*\/fixtures\/live\/\d+(\/index\.m3u8|\.flv)$/)
     }
     expect(page).toBeGreaterThan(3)
     expect([...kinds].sort((a, b) => a - b)).toEqual([2, 7, 8, 10])

@@ -8,3 +8,9 @@ import { Config, type ConfigValues, ownOrigin } from './config'
 export function pictureOriginSet(config: Readonly<ConfigValues> = Config): ReadonlySet<string> {
   return new Set(pictureOrigins(config.imageHosts, config.apiBaseUrl).map((o) => (o === '/' ? ownOrigin() : o)))
 }
+
+/** A fixed picture of the app's pages on the image CDN (the first picture host, else the app's own origin). */
+export function cdnPicture(name: string): string {
+  const origin = pictureOrigins(Config.imageHosts, Config.apiBaseUrl)[0] ?? '/'
+  return `${(origin === '/' ? ownOrigin() : origin).replace(/\/+$/, '')}/fixtures/images/${name}`
+}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
 import type { HomeThemeField } from '../../../models/home_theme_config'
-import { pictureOrigins } from '../../../models/picture_origins'
 import { Config, ownOrigin } from '../../../store/config'
 import { pictureOriginSet } from '../../../store/picture_hosts'
 import { argbToCss } from '../../../util/hex_color'
@@ -9,12 +8,6 @@ import { argbToCss } from '../../../util/hex_color'
 export function themeColor(field: HomeThemeField, fallback: number): string {
   const value = Config.homeThemeConfig.pick(field)
   return argbToCss(typeof value === 'number' ? value : fallback)
-}
-
-/** A fixed picture of the home on the image CDN. */
-export function cdnPicture(name: string): string {
-  const origin = pictureOrigins(Config.imageHosts, Config.apiBaseUrl)[0] ?? '/'
-  return `${(origin === '/' ? ownOrigin() : origin).replace(/\/+$/, '')}/fixtures/images/${name}`
 }
 
 const colourValue = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\)|transparent)$/i

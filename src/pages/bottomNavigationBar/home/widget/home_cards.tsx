@@ -15,11 +15,12 @@ import {
   TodaySpecial,
 } from '../../../../models/home/home_feed'
 import type { LivePlayer } from '../../../../platform/live_player'
+import { cdnPicture } from '../../../../store/picture_hosts'
 import type { JsonMap } from '../../../../util/list_util'
 import { logW } from '../../../../util/log_util'
 import { formatYuan } from '../../../../util/number_text'
 import { sp, su } from '../../../../util/screen'
-import { cdnPicture, themeColor, useAfterFirstIdle } from '../home_theme'
+import { themeColor, useAfterFirstIdle } from '../home_theme'
 
 const FeedSwiper = lazy(() => import('./home_swipers').then((m) => ({ default: m.FeedSwiper })))
 

@@ -8,10 +8,9 @@ import { CustomPageContainer } from '../../../../components/page_container'
 import { PageListContent } from '../../../../components/page_list_content'
 import { UserAvatar } from '../../../../components/user_avatar'
 import { locator, Rx, useController, useOwnController, useRx } from '../../../../framework'
-import { pictureOrigins } from '../../../../models/picture_origins'
 import { UserMine } from '../../../../models/user_mine'
-import { Config, ownOrigin } from '../../../../store/config'
 import { loginState } from '../../../../store/login_state'
+import { cdnPicture } from '../../../../store/picture_hosts'
 import { UserApp } from '../../../../store/user_app'
 import { openCustomerServicePage } from '../../../../ui/customer_service'
 import { RouterUtil } from '../../../../ui/router_util'
@@ -24,12 +23,6 @@ import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_sta
 const BACKGROUND = '#f5f5f5'
 const BROWN = '#5c3d1e'
 const RED = '#e02020'
-
-/** A fixed picture of this page on the image CDN. */
-function cdnPicture(name: string): string {
-  const origin = pictureOrigins(Config.imageHosts, Config.apiBaseUrl)[0] ?? '/'
-  return `${(origin === '/' ? ownOrigin() : origin).replace(/\/+$/, '')}/fixtures/images/${name}`
-}
 
 const noUserMine = new UserMine()
 const noUserMineRx = new Rx(noUserMine)

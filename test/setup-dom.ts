@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import '../src/react19-adapter'
 import { cleanup } from '@testing-library/react'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
 // happy-dom answers '' from Node.prototype's nodeName getter for elements (browsers answer the tag
 // name); the HTML sanitiser reads names through that getter, so make it dispatch like a browser's.
@@ -18,3 +18,11 @@ Object.defineProperty(Node.prototype, 'nodeName', {
 })
 
 afterEach(() => cleanup())
+
+// A screen may still hear an answer after its file's last test (a request to the absent server is
+// refused a moment later) and redraw, or show a toast, in reply. Let those land while the page still
+// exists, then unmount again, so that nothing renders once the environment is gone.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 100))
+  cleanup()
+})

@@ -122,6 +122,11 @@ export function ImageLoad(props: ImageLoadProps) {
             loading="lazy"
             decoding="async"
             draggable={false}
+            // A picture the browser already holds shows at once, without a frame of the placeholder
+            // and a second drawing when its load event comes.
+            ref={(el) => {
+              if (el && !isLoaded && el.complete && el.naturalWidth > 0) setLoaded(src)
+            }}
             onLoad={() => setLoaded(src)}
             onError={(e) => {
               logE(`图片加载错误 is ${describeError(e.nativeEvent, src)}`)

@@ -1,7 +1,6 @@
 import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
 import type { ApiResult } from '../../net/api_result'
 import { Config, type ConfigValues, writeConfig } from '../../store/config'
-import { AES } from '../../util/aes'
 import { parseJson } from '../../util/exact_json'
 import { isJsonMap } from '../../util/list_util'
 import { logD, logE } from '../../util/log_util'
@@ -30,9 +29,13 @@ function firstImageUrl(config: ApiConfig): string | null {
   return value[0].url
 }
 
+/** The cipher of the WeChat record, loaded beside the records' request rather than before the splash. */
+type Cipher = Promise<typeof import('../../util/aes')>
+
 /** Reads the decrypted WeChat record; its texts never reach the log, the app secret is only checked. */
-function applyWechatInfo(encrypted: string): void {
+async function applyWechatInfo(encrypted: string, cipher: Cipher): Promise<void> {
   try {
+    const { AES } = await cipher
     const plain = AES.decryptAes(encrypted, Config.configAesKey)
     let info: unknown
     try {
@@ -62,14 +65,14 @@ const textRecords = {
   privacy_agreement: 'privacyAgreement',
 } as const satisfies Record<string, keyof ConfigValues>
 
-function applyRecord(config: ApiConfig): void {
+async function applyRecord(config: ApiConfig, cipher: Cipher): Promise<void> {
   if (Object.hasOwn(textRecords, config.key)) {
     writeConfig({ [textRecords[config.key as keyof typeof textRecords]]: plainText(config) })
   } else if (config.key === 'qingyanheming-share') {
     writeConfig({ shareImage: firstImageUrl(config) })
   } else if (config.key === 'WECHAT_APPID_INFO') {
     const encrypted = plainText(config)
-    if (encrypted) applyWechatInfo(encrypted)
+    if (encrypted) await applyWechatInfo(encrypted, cipher)
   }
   // "home-grayHome", "WECHARY_PAY_DISABLE" and unknown keys change nothing.
 }
@@ -81,6 +84,10 @@ function applyRecord(config: ApiConfig): void {
  * form its key needs; values copied before stay.
  */
 export async function getConfigs(request: ConfigsRequest, onRefused: (message: string) => void): Promise<boolean> {
+  // Most launches carry the WeChat record: its cipher loads while the request is under way (a chunk
+  // that fails to load fails that record alone).
+  const cipher: Cipher = import('../../util/aes')
+  cipher.catch(() => {})
   const answer = await request(launchConfigKeys)
   if (answer.kind === 'refused') onRefused(answer.message)
   if (answer.kind === 'failed') logE(`全局配置获取失败: ${answer.message}`)
@@ -89,7 +96,7 @@ export async function getConfigs(request: ConfigsRequest, onRefused: (message: s
   if (records.length === 0) return false
   logD('全局配置文件获取')
   try {
-    for (const record of records) applyRecord(record)
+    for (const record of records) await applyRecord(record, cipher)
   } catch (e) {
     logE(`全局配置格式错误: ${e instanceof Error ? e.message : String(e)}`)
     return false

@@ -3,11 +3,11 @@
 // the feed or of the tag tab's goods.
 
 import './home_view.css'
-import { lazy, type ReactNode, Suspense, useCallback, useMemo, useRef, useState } from 'react'
+import { lazy, memo, type ReactNode, Suspense, useCallback, useMemo, useRef, useState } from 'react'
 import { ImageLoad } from '../../../components/image_load'
 import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
-import { locator, useController, useOwnController } from '../../../framework'
+import { locator, Rx, useController, useOwnController, useRx } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import type { HomeFeedEntry } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
@@ -48,7 +48,8 @@ function searchIcon(color: string) {
   )
 }
 
-function HeaderContent({ logic }: { logic: HomeLogic }) {
+// The header's parts follow their own parts of the state: the list's updates and scrolling leave them be.
+const HeaderContent = memo(function HeaderContent({ logic }: { logic: HomeLogic }) {
   useController(HomeLogic, { ids: [HomeIds.header] })
   const { imageColors, swiperIndex, searchText } = logic.state
   const tint = searchTint(imageColors, swiperIndex)
@@ -81,9 +82,9 @@ function HeaderContent({ logic }: { logic: HomeLogic }) {
       <span data-testid="home-search-hint">{searchText ?? ''}</span>
     </button>
   )
-}
+})
 
-function TopBanners({ logic }: { logic: HomeLogic }) {
+const TopBanners = memo(function TopBanners({ logic }: { logic: HomeLogic }) {
   useController(HomeLogic, { ids: [HomeIds.swiper] })
   const banners = logic.state.homeTopBanner
   const idle = useAfterFirstIdle()
@@ -106,7 +107,7 @@ function TopBanners({ logic }: { logic: HomeLogic }) {
         ))}
     </div>
   )
-}
+})
 
 function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode {
   return (
@@ -168,7 +169,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
   )
 }
 
-function KingKongAreaContent({ logic }: { logic: HomeLogic }) {
+const KingKongAreaContent = memo(function KingKongAreaContent({ logic }: { logic: HomeLogic }) {
   useController(HomeLogic, { ids: [HomeIds.entrance] })
   const entries = logic.state.homeEntrance
   return (
@@ -207,7 +208,7 @@ function KingKongAreaContent({ logic }: { logic: HomeLogic }) {
       )}
     </div>
   )
-}
+})
 
 function filterIcon(color: string) {
   return (
@@ -375,16 +376,18 @@ function HomeContent() {
   const logic = useController(HomeLogic, { ids: [HomeIds.bottomList] })
   const { state } = logic
   const tabTop = useRef<HTMLDivElement>(null)
-  const [pinned, setPinned] = useState(false)
+  // Whether the tab header is pinned lives apart from the page, so that scrolling past it redraws
+  // only the pinned copy.
+  const [pinned] = useState(() => new Rx(false))
   const swipe = useRef<{ x: number; y: number; t: number } | null>(null)
 
   const onScroll = useCallback(
     (offset: number) => {
       const top = tabTop.current?.offsetTop ?? Number.POSITIVE_INFINITY
       logic.onScroll(offset - top, 0)
-      setPinned(logic.hasTabController && offset >= top)
+      pinned.value = logic.hasTabController && offset >= top
     },
-    [logic],
+    [logic, pinned],
   )
 
   // The rows change only with the lists they show, so that scrolling draws no row again.
@@ -393,12 +396,29 @@ function HomeContent() {
     () => listRows(loading, tabIndex, homeV5DataList, homeGoodsList),
     [loading, tabIndex, homeV5DataList, homeGoodsList],
   )
-  const handlers: CardHandlers = {
-    onListTap: (item) => logic.onListTap(item),
-    onBannerTap: (banner) => logic.onNewBannerTap(null, banner),
-    openHomeBg: state.openHomeBg,
-    openHomeImages: state.openHomeImages,
-  }
+  // One row builder while what the cards show stays the same: the rows on screen are not drawn again
+  // when the page is (a new page of the feed, the footer's state).
+  const { openHomeBg, openHomeImages } = state
+  const itemBuilder = useCallback(
+    (row: ListRow) => {
+      const handlers: CardHandlers = {
+        onListTap: (item) => logic.onListTap(item),
+        onBannerTap: (banner) => logic.onNewBannerTap(null, banner),
+        openHomeBg,
+        openHomeImages,
+      }
+      return (
+        <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)} style={{ padding: su(2.5) }}>
+          {row.kind === 'goods' ? (
+            <ActivityGoodsCard goods={row.goods} onTap={() => logic.onActiveiGoods(row.goods)} />
+          ) : (
+            card(row.item, handlers)
+          )}
+        </div>
+      )
+    },
+    [logic, openHomeBg, openHomeImages],
+  )
   let listState: ReactNode = null
   if (state.loading) listState = listPlaceholder()
   else if (state.loadFailed && rows.length === 0) listState = networkErrorWidget(() => void logic.reloadList())
@@ -468,38 +488,37 @@ function HomeContent() {
         estimateSize={330}
         header={header}
         itemKey={(row) => row.key}
-        itemBuilder={(row) => (
-          <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)} style={{ padding: su(2.5) }}>
-            {row.kind === 'goods' ? (
-              <ActivityGoodsCard goods={row.goods} onTap={() => logic.onActiveiGoods(row.goods)} />
-            ) : (
-              card(row.item, handlers)
-            )}
-          </div>
-        )}
+        itemBuilder={itemBuilder}
         onRefresh={() => logic.onRefresh()}
         onLoading={() => logic.onLoad()}
         onScroll={onScroll}
         controller={logic.pageListController}
         hideFooter={rows.length === 0}
       />
-      {pinned && (
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            zIndex: 3,
-            // Under a status bar the pinned tabs sit just below it.
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-            background: themeColor('topTabsNavBackgroundColor', 0xfffcf9f4),
-          }}
-        >
-          <TabHeader logic={logic} pinned />
-        </div>
-      )}
+      <PinnedTabs logic={logic} pinned={pinned} />
       <DrawerHost logic={logic} />
+    </div>
+  )
+}
+
+/** The copy of the tab header pinned over the list once the list has scrolled past the header. */
+function PinnedTabs({ logic, pinned }: { logic: HomeLogic; pinned: Rx<boolean> }) {
+  useController(HomeLogic, { ids: [HomeIds.bottomList] })
+  if (!useRx(pinned)) return null
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        zIndex: 3,
+        // Under a status bar the pinned tabs sit just below it.
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: themeColor('topTabsNavBackgroundColor', 0xfffcf9f4),
+      }}
+    >
+      <TabHeader logic={logic} pinned />
     </div>
   )
 }

@@ -3,7 +3,7 @@
 // the feed or of the tag tab's goods.
 
 import './home_view.css'
-import { lazy, memo, type ReactNode, Suspense, useCallback, useMemo, useRef, useState } from 'react'
+import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ImageLoad } from '../../../components/image_load'
 import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
@@ -380,6 +380,21 @@ function HomeContent() {
   // only the pinned copy.
   const [pinned] = useState(() => new Rx(false))
   const swipe = useRef<{ x: number; y: number; t: number } | null>(null)
+  // A sideways drag over the page is the page's own (it switches the tabs): the browser never gets to
+  // take it as a swipe back out of the app. React's touch listeners are passive, so this one is not.
+  const page = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const el = page.current
+    if (!el) return
+    const onMove = (e: TouchEvent) => {
+      const start = swipe.current
+      const t = e.touches[0]
+      if (!start || !t || !e.cancelable) return
+      if (Math.abs(t.clientX - start.x) > Math.abs(t.clientY - start.y)) e.preventDefault()
+    }
+    el.addEventListener('touchmove', onMove, { passive: false })
+    return () => el.removeEventListener('touchmove', onMove)
+  }, [])
 
   const onScroll = useCallback(
     (offset: number) => {
@@ -450,6 +465,7 @@ function HomeContent() {
 
   return (
     <div
+      ref={page}
       data-testid="home-page"
       // Sideways swipes switch the tabs: the browser keeps only the vertical pan, and a sideways
       // swipe goes no further than the page (a browser would take it for "back").

@@ -1,9 +1,10 @@
 // What the browser benchmarks share: Debian's Chromium with the options of the end-to-end runs, and
 // the stand-in server serving a build of the app on a free port.
 import { execSync, spawn } from 'node:child_process'
-import { rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
 
 export const root = join(fileURLToPath(import.meta.url), '..', '..')
 
@@ -29,6 +30,23 @@ export const browserOptions = {
   viewport: { width: 375, height: 911 },
   deviceScaleFactor: 2,
   locale: 'zh-CN',
+}
+
+/**
+ * A scratch folder of the benchmark `name` inside the project (the shared temporary folder may be
+ * cleaned under a long run), and the folder in it that takes the app's build.
+ */
+export function scratch(name) {
+  const cache = join(root, 'node_modules', '.cache')
+  mkdirSync(cache, { recursive: true })
+  const work = mkdtempSync(join(cache, `bench-${name}-`))
+  return { work, appDir: join(work, 'app') }
+}
+
+/** The app's end-to-end build in `appDir`, served by the stand-in server (see `startServer`). */
+export async function buildAndServe(appDir) {
+  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
+  return startServer(appDir)
 }
 
 /** The stand-in server serving the build in `appDir` on a free port; `address` answers its address. */

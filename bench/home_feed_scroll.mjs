@@ -2,12 +2,10 @@
 // opens the home tab of a logged-in user in headless Chromium, its feed answered with 50 pages of 20
 // goods. Prints the DOM nodes of the page with all 1,000 goods loaded, and the longest task during 10 s
 // of scrolling up and down the feed at 4x CPU slowdown (the browser reports tasks over 50 ms). Figures only.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
-import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
-import { browserOptions, recordLongTasks, root, startServer, watchdog } from './bench_kit.mjs'
+import { browserOptions, buildAndServe, recordLongTasks, scratch, watchdog } from './bench_kit.mjs'
 
 const goodsCount = 1000
 const pageSize = 20
@@ -17,10 +15,7 @@ const cpuSlowdown = 4
 const scrollMs = 10_000
 const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 3000)
 
-const cache = join(root, 'node_modules', '.cache')
-mkdirSync(cache, { recursive: true })
-const work = mkdtempSync(join(cache, 'bench-home-'))
-const appDir = join(work, 'app')
+const { work, appDir } = scratch('home')
 
 /** Page `page` of the synthetic feed, in the stand-in's envelope. */
 function feedPage(base, envelope, page) {
@@ -46,8 +41,7 @@ let stopServer = () => {}
 const endWatch = watchdog('home feed scrolling', () => stopServer(), work)
 let browser
 try {
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
-  const started = startServer(appDir)
+  const started = await buildAndServe(appDir)
   stopServer = started.stop
   const base = await started.address
   const envelope = await (await fetch(`${base}/rest/home/v5/data?page=1&streamType=1`)).json()

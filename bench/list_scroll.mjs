@@ -2,12 +2,10 @@
 // its 1,000-row list test page in headless Chromium. Prints the DOM nodes of the page with every row
 // loaded, and the longest task while the list is scrolled from top to bottom at 4x CPU slowdown (the
 // browser reports tasks over 50 ms; the longest frame is printed beside it). Figures only.
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
-import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
-import { browserOptions, recordLongTasks, root, startServer, watchdog } from './bench_kit.mjs'
+import { browserOptions, buildAndServe, recordLongTasks, scratch, watchdog } from './bench_kit.mjs'
 
 const nodeBudget = 1400
 const taskBudgetMs = 50
@@ -15,10 +13,7 @@ const cpuSlowdown = 4
 /** Pixels a second of the scroll through the list: a brisk fling. */
 const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 4000)
 
-const cache = join(root, 'node_modules', '.cache')
-mkdirSync(cache, { recursive: true })
-const work = mkdtempSync(join(cache, 'bench-list-'))
-const appDir = join(work, 'app')
+const { work, appDir } = scratch('list')
 
 /** Starts recording frame times; the answer of `window.__framesDone()` is the longest frame and the count. */
 function watchFrames() {
@@ -43,8 +38,7 @@ let stopServer = () => {}
 const endWatch = watchdog('list scrolling', () => stopServer(), work)
 let browser
 try {
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
-  const started = startServer(appDir)
+  const started = await buildAndServe(appDir)
   stopServer = started.stop
   const base = await started.address
 

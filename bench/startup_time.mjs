@@ -3,21 +3,16 @@
 // slowdown: the time to the splash (the first contentful paint), to the tab shell (its tab bar shown,
 // nothing over it) and to the home tab's first feed card. Each launch is a new browser on a profile
 // whose caches were emptied; the figures are medians. Figures only.
-import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { build } from 'vite'
-import { browserOptions, root, startServer, watchdog } from './bench_kit.mjs'
+import { browserOptions, buildAndServe, scratch, watchdog } from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
 /** A cold launch shows the home tab's first content within this time. */
 const firstCardBudgetMs = 1500
-// Scratch room inside the project (the shared temporary folder may be cleaned under a long run).
-const cache = join(root, 'node_modules', '.cache')
-mkdirSync(cache, { recursive: true })
-const work = mkdtempSync(join(cache, 'bench-startup-'))
-const appDir = join(work, 'app')
+const { work, appDir } = scratch('startup')
 
 // Stamps, in the page's own clock (from navigation start), the moment the tab shell shows and the
 // moment the home tab's first feed card shows.
@@ -70,8 +65,7 @@ const median = (values) => {
 let stopServer = () => {}
 const endWatch = watchdog('start-up time', () => stopServer(), work)
 try {
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
-  const started = startServer(appDir)
+  const started = await buildAndServe(appDir)
   stopServer = started.stop
   const base = await started.address
 

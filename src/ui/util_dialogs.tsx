@@ -25,19 +25,21 @@ interface DialogButton {
   onPress: () => void
 }
 
+/** The box of the app's centred dialogs: 300 units wide (at most 86 % of the screen), white, rounded. */
+export const dialogCardBox = {
+  width: su(300),
+  maxWidth: '86%',
+  background: '#ffffff',
+  borderRadius: su(8),
+  overflow: 'hidden',
+} as const
+
 function DialogCard({ title, message, buttons }: { title?: string; message: ReactNode; buttons: DialogButton[] }) {
   return (
     <div
       role="alertdialog"
       aria-label={title}
-      style={{
-        width: su(300),
-        maxWidth: '86%',
-        background: '#ffffff',
-        borderRadius: su(8),
-        overflow: 'hidden',
-        boxShadow: '0 4px 24px rgba(0, 0, 0, 0.18)',
-      }}
+      style={{ ...dialogCardBox, boxShadow: '0 4px 24px rgba(0, 0, 0, 0.18)' }}
     >
       <div style={{ padding: `${su(22)} ${su(18)} ${su(20)}`, textAlign: 'center' }}>
         {title ? (

@@ -4,6 +4,7 @@
 
 import { useState } from 'react'
 import { nav } from '../../framework'
+import { dialogCardBox } from '../../ui/util_dialogs'
 import { sp, su } from '../../util/screen'
 
 export interface SelectItem {
@@ -36,17 +37,7 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
     if (await onSubmit(items.filter((i) => i.checked))) close()
   }
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      style={{
-        width: su(300),
-        maxWidth: '86%',
-        background: '#ffffff',
-        borderRadius: su(8),
-        overflow: 'hidden',
-      }}
-    >
+    <div role="dialog" aria-label={title} style={dialogCardBox}>
       <div style={{ padding: su(15), textAlign: 'center', fontSize: sp(17), fontWeight: 600 }}>{title}</div>
       <div style={{ maxHeight: su(300), overflowY: 'auto' }}>
         {items.map((item, i) => (

@@ -44,7 +44,9 @@ async function launchOnce(profile, base, setup) {
     await page.waitForFunction(
       () => window.__tabShellShown !== undefined && window.__firstFeedCard !== undefined,
       null,
-      { timeout: 60_000 },
+      // The stamps come from the observer; a slow poll keeps the wait itself from running a script in
+      // every frame of the launch it measures.
+      { timeout: 60_000, polling: 100 },
     )
     return await page.evaluate(() => ({
       splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,

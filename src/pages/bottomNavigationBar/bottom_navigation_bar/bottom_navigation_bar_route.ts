@@ -22,7 +22,11 @@ const tabPages: readonly TabPageLoader[] = [
 export const route: RouteEntry<'/bottomNavigationBarPage'> = {
   name: '/bottomNavigationBarPage',
   contract: args,
-  page: () => import('./bottom_navigation_bar_view').then((m) => ({ default: m.tabShellPage(tabPages) })),
+  // The home tab, which a launch shows, comes with the shell: its page shows in the shell's first drawing.
+  page: () =>
+    import('./bottom_navigation_bar_view').then((m) =>
+      m.preloadTabPage(tabPages[0]).then(() => ({ default: m.tabShellPage(tabPages) })),
+    ),
   bindings: () =>
     Promise.all([
       import('./bottom_navigation_bar_binding'),

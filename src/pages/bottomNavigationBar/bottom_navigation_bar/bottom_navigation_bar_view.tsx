@@ -26,6 +26,21 @@ const FounderServiceFloatingButton = lazy(() =>
 export type TabPageLoader = () => Promise<{ default: ComponentType }>
 
 const lazyPages = new WeakMap<TabPageLoader, LazyExoticComponent<ComponentType>>()
+/** Tab pages whose chunk arrived before their tab was first shown: they show at once, with no loading pass. */
+const loadedPages = new WeakMap<TabPageLoader, ComponentType>()
+
+/**
+ * Loads the page of one tab ahead of the shell, so that the tab shows its page in the shell's first
+ * drawing. A chunk that fails to load is left to the tab, which shows the failure and its retry.
+ */
+export function preloadTabPage(load: TabPageLoader): Promise<void> {
+  return load().then(
+    (m) => {
+      loadedPages.set(load, m.default)
+    },
+    () => {},
+  )
+}
 
 /** One lazy component per tab page, made anew after a failed load so that a retry loads again. */
 function lazyPage(load: TabPageLoader, fresh = false): LazyExoticComponent<ComponentType> {
@@ -59,7 +74,7 @@ class TabLoadBoundary extends Component<{ onRetry: () => void; children: ReactNo
 }
 
 function TabPage({ load }: { load: TabPageLoader }) {
-  const [Page, setPage] = useState(() => lazyPage(load))
+  const [Page, setPage] = useState<ComponentType>(() => loadedPages.get(load) ?? lazyPage(load))
   return (
     <TabLoadBoundary onRetry={() => setPage(() => lazyPage(load, true))}>
       <Suspense fallback={loadingWidget()}>

@@ -14,18 +14,26 @@ const cpuSlowdown = 4
 const firstCardBudgetMs = 1500
 const { work, appDir } = scratch('startup')
 
+/** The console line on which the page hands over its stamps. */
+const stampsLine = 'startup-stamps '
+
 // Stamps, in the page's own clock (from navigation start), the moment the tab shell shows and the
-// moment the home tab's first feed card shows.
-function watchTabShell() {
+// moment the home tab's first feed card shows, and hands them over on the console once both are
+// there: the benchmark runs no script of its own in the page while the launch it measures goes on.
+function watchTabShell(line) {
   const shown = () =>
     document.querySelector('[data-route="/bottomNavigationBarPage"] .tab-shell-bar') &&
     !document.querySelector('.app-splash')
   const card = () => document.querySelector('[data-route="/bottomNavigationBarPage"] [data-card]')
+  let tabShell
+  let feedCard
   new MutationObserver((_records, observer) => {
-    if (window.__tabShellShown === undefined && shown()) window.__tabShellShown = performance.now()
-    if (window.__firstFeedCard === undefined && card() && !document.querySelector('.app-splash'))
-      window.__firstFeedCard = performance.now()
-    if (window.__tabShellShown !== undefined && window.__firstFeedCard !== undefined) observer.disconnect()
+    if (tabShell === undefined && shown()) tabShell = performance.now()
+    if (feedCard === undefined && card() && !document.querySelector('.app-splash')) feedCard = performance.now()
+    if (tabShell === undefined || feedCard === undefined) return
+    observer.disconnect()
+    const splash = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null
+    console.info(line + JSON.stringify({ splash, tabShell, feedCard }))
   }).observe(document, { childList: true, subtree: true })
 }
 
@@ -39,20 +47,18 @@ async function launchOnce(profile, base, setup) {
     }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    await page.addInitScript(watchTabShell)
+    await page.addInitScript(watchTabShell, stampsLine)
+    const stamps = new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no tab shell with a feed card within 60 s')), 60_000)
+      page.on('console', (message) => {
+        if (!message.text().startsWith(stampsLine)) return
+        clearTimeout(timer)
+        const { splash, tabShell, feedCard } = JSON.parse(message.text().slice(stampsLine.length))
+        resolve({ splash: splash ?? Number.NaN, tabShell, feedCard })
+      })
+    })
     await page.goto(`${base}/`)
-    await page.waitForFunction(
-      () => window.__tabShellShown !== undefined && window.__firstFeedCard !== undefined,
-      null,
-      // The stamps come from the observer; a slow poll keeps the wait itself from running a script in
-      // every frame of the launch it measures.
-      { timeout: 60_000, polling: 100 },
-    )
-    return await page.evaluate(() => ({
-      splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      tabShell: window.__tabShellShown,
-      feedCard: window.__firstFeedCard,
-    }))
+    return await stamps
   } finally {
     await context.close()
   }

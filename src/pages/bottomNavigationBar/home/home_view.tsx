@@ -9,7 +9,7 @@ import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
 import { locator, Rx, useController, useOwnController, useRx } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
-import type { HomeFeedEntry } from '../../../models/home/home_feed'
+import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
 import { navUtil } from '../../../ui/util_nav'
@@ -356,6 +356,9 @@ const ENTER_MS = 400
 const tileClass = (item: object) =>
   performance.now() - rowOf(item).arrived < ENTER_MS ? 'home-tile home-tile-enter' : 'home-tile'
 
+/** The feed's banner row keeps its carousel while scrolled away: building it again costs a long frame. */
+const keepCarousel = (row: ListRow) => row.kind === 'feed' && row.item.homeType === HomeType.banner
+
 type ListRow = ({ kind: 'feed'; item: HomeFeedEntry } | { kind: 'goods'; goods: ActivityGoodsList }) & {
   key: number
 }
@@ -504,6 +507,7 @@ function HomeContent() {
         estimateSize={330}
         header={header}
         itemKey={(row) => row.key}
+        keepMounted={keepCarousel}
         itemBuilder={itemBuilder}
         onRefresh={() => logic.onRefresh()}
         onLoading={() => logic.onLoad()}

@@ -277,9 +277,25 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
   )
 }
 
+/** Whether the element is on screen; true until an observer says otherwise. */
+function useOnScreen(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true)
+  useEffect(() => {
+    const el = ref.current
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? true))
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [ref])
+  return onScreen
+}
+
 export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner: JsonMap) => void }) {
   const banners = item.banner ?? []
   const idle = useAfterFirstIdle()
+  // The list keeps this card while it is scrolled away: it turns only while it can be seen.
+  const box = useRef<HTMLDivElement>(null)
+  const onScreen = useOnScreen(box)
   const first = banners[0]
   // The first banner shows on its own until the carousel has loaded after the first screen.
   const still = first ? (
@@ -288,10 +304,10 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
     </button>
   ) : null
   return (
-    <div data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
+    <div ref={box} data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
       {idle ? (
         <Suspense fallback={still}>
-          <FeedSwiper banners={banners} onTap={onTap} />
+          <FeedSwiper banners={banners} onTap={onTap} autoplay={onScreen} />
         </Suspense>
       ) : (
         still

@@ -20,7 +20,7 @@ import { HomeLogic } from './home_logic'
 import { HomeIds } from './home_state'
 import { entranceBackground, themeColor, useAfterFirstIdle } from './home_theme'
 import { GuaranteeWidget } from './widget/guarantee_widget'
-import { ActivityGoodsCard, type CardHandlers, card } from './widget/home_cards'
+import { ActivityGoodsCard, type CardHandlers, card, goodsCardColors } from './widget/home_cards'
 
 const KingKongSwiper = lazy(() => import('./widget/home_swipers').then((m) => ({ default: m.KingKongSwiper })))
 const FilterDrawer = lazy(() => import('./widget/filter_drawer').then((m) => ({ default: m.FilterDrawer })))
@@ -479,6 +479,7 @@ function HomeContent() {
         background: themeColor('backgroundColor', 0xfff9f4e9),
         touchAction: 'pan-y',
         overscrollBehaviorX: 'none',
+        ...goodsCardColors(),
       }}
       onTouchStart={(e) => {
         const target = e.target as HTMLElement

@@ -522,13 +522,21 @@ function HomeContent() {
   )
 }
 
-/** The copy of the tab header pinned over the list once the list has scrolled past the header. */
+/**
+ * The copy of the tab header pinned over the list once the list has scrolled past the header. It is
+ * built once the page is idle and then only shown and hidden, so that scrolling past the header
+ * builds nothing.
+ */
 function PinnedTabs({ logic, pinned }: { logic: HomeLogic; pinned: Rx<boolean> }) {
   useController(HomeLogic, { ids: [HomeIds.bottomList] })
-  if (!useRx(pinned)) return null
+  const shown = useRx(pinned)
+  const idle = useAfterFirstIdle()
+  if (!shown && (!idle || !logic.hasTabController)) return null
   return (
     <div
+      aria-hidden={!shown}
       style={{
+        visibility: shown ? 'visible' : 'hidden',
         position: 'absolute',
         left: 0,
         right: 0,

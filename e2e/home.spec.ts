@@ -74,7 +74,7 @@ test('scrolling loads the feed page by page to its end; pulling down loads it ag
   await expect(home(page).locator('[data-card="goods"]').first()).toBeVisible()
   // The tag tabs pin to the top once their place has scrolled away, and unpin back at the top.
   const pinned = home(page).getByTestId('home-tabs-pinned')
-  await expect(pinned).toHaveCount(0)
+  await expect(pinned).toBeHidden()
   await scroller(page).evaluate((el) => {
     el.scrollTop = 1500
   })
@@ -83,7 +83,7 @@ test('scrolling loads the feed page by page to its end; pulling down loads it ag
   await scroller(page).evaluate((el) => {
     el.scrollTop = 0
   })
-  await expect(pinned).toHaveCount(0)
+  await expect(pinned).toBeHidden()
   await scrollToEnd(page)
   expect(pages.slice(0, 5)).toEqual(['1', '2', '3', '4', '5'])
   // The masonry keeps only the tiles near the screen.

@@ -42,6 +42,23 @@ describe('ImageLoad', () => {
     expect(placeholder(container)).toBeNull()
   })
 
+  it('shows a picture that loaded once at once when it is shown again, until it fails', () => {
+    const first = render(<ImageLoad image="https://cdn.test/again.jpg" height={100} />)
+    expect(placeholder(first.container)).not.toBeNull()
+    const img = mainImg(first.container)
+    if (img) fireEvent.load(img)
+    first.unmount()
+    const again = render(<ImageLoad image="https://cdn.test/again.jpg" height={100} />)
+    expect(placeholder(again.container)).toBeNull()
+    expect(mainImg(again.container)?.classList.contains('app-picture-loading')).toBe(false)
+    const shown = mainImg(again.container)
+    if (shown) fireEvent.error(shown)
+    again.unmount()
+    // A picture that failed is loaded behind the placeholder again.
+    const later = render(<ImageLoad image="https://cdn.test/again.jpg" height={100} />)
+    expect(placeholder(later.container)).not.toBeNull()
+  })
+
   it('asks a video address for its cover frame and draws the play badge when sized', () => {
     const { container } = render(<ImageLoad image="https://cdn.test/b.MP4" width={100} noSeven />)
     expect(mainImg(container)?.getAttribute('src')).toBe('https://cdn.test/b.MP4?vframe/jpg/offset/0/w/800')

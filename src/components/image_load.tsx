@@ -1,3 +1,4 @@
+import './image_load.css'
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { EmptyType } from '../enum/empty_type'
 import { logE } from '../util/log_util'
@@ -46,6 +47,18 @@ interface Kept {
   noSeven: boolean
   multiple: boolean
   inventory: number
+}
+
+/**
+ * The pictures that have loaded while the app runs: a view of one of them again (a row scrolled back
+ * into a list) shows it at once, with no placeholder and no second drawing when its load event comes.
+ */
+const shownPictures = new Set<string>()
+const SHOWN_PICTURES_MAX = 2000
+
+function pictureShown(src: string): void {
+  if (shownPictures.size >= SHOWN_PICTURES_MAX) shownPictures.clear()
+  shownPictures.add(src)
 }
 
 /** The sold-out (or redeemed) mark: every kind shows the same stamp. */
@@ -106,14 +119,20 @@ export function ImageLoad(props: ImageLoadProps) {
       return <span style={{ display: 'block', width: 0, height: 0 }} />
     }
     const isFailed = failed === src
-    const isLoaded = loaded === src
+    const isLoaded = loaded === src || shownPictures.has(src)
+    const loadedNow = () => {
+      pictureShown(src)
+      setLoaded(src)
+    }
     const picture = (
       <span
-        className={className}
-        style={{ position: 'relative', display: 'block', width: w, height: h, overflow: 'hidden', ...style }}
+        className={className ? `app-picture ${className}` : 'app-picture'}
+        style={style ? { width: w, height: h, ...style } : { width: w, height: h }}
       >
         {isFailed ? placeholder({ width: '100%', height: height === undefined ? 'auto' : '100%' }) : null}
-        {!isFailed && !isLoaded ? placeholder({ position: 'absolute', inset: 0, width: '100%', height: '100%' }) : null}
+        {!isFailed && !isLoaded ? (
+          <img src={placeholderSrc} alt="" draggable={false} data-placeholder="" className="app-picture-cover" />
+        ) : null}
         {isFailed ? null : (
           <img
             key={src}
@@ -122,24 +141,22 @@ export function ImageLoad(props: ImageLoadProps) {
             loading="lazy"
             decoding="async"
             draggable={false}
+            className={isLoaded ? 'app-picture-img' : 'app-picture-img app-picture-loading'}
             // A picture the browser already holds shows at once, without a frame of the placeholder
             // and a second drawing when its load event comes.
             ref={(el) => {
-              if (el && !isLoaded && el.complete && el.naturalWidth > 0) setLoaded(src)
+              if (el && !isLoaded && el.complete && el.naturalWidth > 0) loadedNow()
             }}
-            onLoad={() => setLoaded(src)}
+            onLoad={isLoaded ? undefined : loadedNow}
             onError={(e) => {
               logE(`图片加载错误 is ${describeError(e.nativeEvent, src)}`)
+              shownPictures.delete(src)
               setFailed(src)
             }}
             style={{
-              position: 'relative',
-              display: 'block',
-              width: '100%',
               height: height === undefined ? 'auto' : '100%',
               minHeight: height === undefined && !isLoaded ? w : undefined,
               objectFit: fit ?? 'cover',
-              opacity: isLoaded ? 1 : 0,
             }}
           />
         )}

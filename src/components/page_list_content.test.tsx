@@ -179,6 +179,37 @@ describe('PageListContent gestures', () => {
     expect(onRefresh).not.toHaveBeenCalled()
   })
 
+  it('keeps the rows asked for in the page while the list scrolls away from them', async () => {
+    // No layout here: the screen is 600 high and every row 80.
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80),
+    ]
+    try {
+      const goods = Array.from({ length: 200 }, (_, i) => `商品 ${i}`)
+      render(
+        <div style={{ height: 600 }}>
+          <PageListContent
+            items={goods}
+            itemBuilder={(r) => <p>{r}</p>}
+            estimateSize={80}
+            keepMounted={(_r, i) => i === 0}
+            hasData
+          />
+        </div>,
+      )
+      expect(screen.getByText('商品 1')).toBeInTheDocument()
+      const el = screen.getByTestId('page-list')
+      el.scrollTop = 8000
+      fireEvent.scroll(el)
+      await waitFor(() => expect(screen.getByText('商品 100')).toBeInTheDocument())
+      expect(screen.getByText('商品 0')).toBeInTheDocument()
+      expect(screen.queryByText('商品 1')).toBeNull()
+    } finally {
+      for (const spy of spies) spy.mockRestore()
+    }
+  })
+
   it('reports the scroll offset in pixels when asked', () => {
     const onScroll = vi.fn()
     render(list({ onScroll }))

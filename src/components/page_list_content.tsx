@@ -2,8 +2,8 @@
 // next page, shows a loading, empty or failed placeholder before the first data, and shows the app's
 // load-more footer. Rows are virtualised: only those near the screen are in the page.
 
-import { useVirtualizer } from '@tanstack/react-virtual'
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual'
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { sp, su } from '../util/screen'
 import { greySpinner, type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
@@ -22,6 +22,11 @@ export interface PageListContentProps<T> {
   estimateSize?: number
   /** Columns the rows are laid out in (default 1; 2 makes a two-column grid, shortest column first). */
   lanes?: number
+  /**
+   * Rows that stay in the page while scrolled away, so that they are not built again when they come
+   * back (a carousel). Few rows only: each one kept costs its nodes for the life of the list.
+   */
+  keepMounted?: (item: T, index: number) => boolean
   /** Content above the rows that scrolls with them (a header, a banner). */
   header?: ReactNode
   /** The page holds at least one item; false shows a placeholder instead of the list. */
@@ -240,6 +245,7 @@ function VirtualRows<T>({
   estimateSize = 80,
   lanes = 1,
   header,
+  keepMounted,
   scrollRef,
 }: RowsProps<T>) {
   const headerRef = useRef<HTMLDivElement>(null)
@@ -258,12 +264,25 @@ function VirtualRows<T>({
   if (drawn.current.builder !== itemBuilder)
     drawn.current = { builder: itemBuilder, version: drawn.current.version + 1 }
 
+  // The rows near the screen, and those kept in the page wherever they are.
+  const rangeExtractor = useMemo(() => {
+    if (!keepMounted) return undefined
+    const kept = items.flatMap((item, i) => (keepMounted(item, i) ? [i] : []))
+    if (kept.length === 0) return undefined
+    return (range: Range) => {
+      const near = defaultRangeExtractor(range)
+      const missing = kept.filter((i) => i < range.count && !near.includes(i))
+      return missing.length === 0 ? near : [...missing, ...near].sort((a, b) => a - b)
+    }
+  }, [items, keepMounted])
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
     overscan: 2,
+    rangeExtractor,
     lanes,
     laneAssignmentMode: lanes > 1 ? 'measured' : undefined,
     scrollMargin: headerHeight,

@@ -9,7 +9,7 @@ import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
 import { locator, Rx, useController, useOwnController, useRx } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
-import type { HomeFeedEntry } from '../../../models/home/home_feed'
+import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
 import { navUtil } from '../../../ui/util_nav'
@@ -20,7 +20,7 @@ import { HomeLogic } from './home_logic'
 import { HomeIds } from './home_state'
 import { entranceBackground, themeColor, useAfterFirstIdle } from './home_theme'
 import { GuaranteeWidget } from './widget/guarantee_widget'
-import { ActivityGoodsCard, type CardHandlers, card } from './widget/home_cards'
+import { ActivityGoodsCard, type CardHandlers, card, goodsCardColors } from './widget/home_cards'
 
 const KingKongSwiper = lazy(() => import('./widget/home_swipers').then((m) => ({ default: m.KingKongSwiper })))
 const FilterDrawer = lazy(() => import('./widget/filter_drawer').then((m) => ({ default: m.FilterDrawer })))
@@ -356,6 +356,9 @@ const ENTER_MS = 400
 const tileClass = (item: object) =>
   performance.now() - rowOf(item).arrived < ENTER_MS ? 'home-tile home-tile-enter' : 'home-tile'
 
+/** The feed's banner row keeps its carousel while scrolled away: building it again costs a long frame. */
+const keepCarousel = (row: ListRow) => row.kind === 'feed' && row.item.homeType === HomeType.banner
+
 type ListRow = ({ kind: 'feed'; item: HomeFeedEntry } | { kind: 'goods'; goods: ActivityGoodsList }) & {
   key: number
 }
@@ -476,6 +479,7 @@ function HomeContent() {
         background: themeColor('backgroundColor', 0xfff9f4e9),
         touchAction: 'pan-y',
         overscrollBehaviorX: 'none',
+        ...goodsCardColors(),
       }}
       onTouchStart={(e) => {
         const target = e.target as HTMLElement
@@ -504,6 +508,7 @@ function HomeContent() {
         estimateSize={330}
         header={header}
         itemKey={(row) => row.key}
+        keepMounted={keepCarousel}
         itemBuilder={itemBuilder}
         onRefresh={() => logic.onRefresh()}
         onLoading={() => logic.onLoad()}
@@ -517,13 +522,21 @@ function HomeContent() {
   )
 }
 
-/** The copy of the tab header pinned over the list once the list has scrolled past the header. */
+/**
+ * The copy of the tab header pinned over the list once the list has scrolled past the header. It is
+ * built once the page is idle and then only shown and hidden, so that scrolling past the header
+ * builds nothing.
+ */
 function PinnedTabs({ logic, pinned }: { logic: HomeLogic; pinned: Rx<boolean> }) {
   useController(HomeLogic, { ids: [HomeIds.bottomList] })
-  if (!useRx(pinned)) return null
+  const shown = useRx(pinned)
+  const idle = useAfterFirstIdle()
+  if (!shown && (!idle || !logic.hasTabController)) return null
   return (
     <div
+      aria-hidden={!shown}
       style={{
+        visibility: shown ? 'visible' : 'hidden',
         position: 'absolute',
         left: 0,
         right: 0,

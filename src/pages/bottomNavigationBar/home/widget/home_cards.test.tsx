@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { LiveRoom } from '../../../../models/home/home_feed'
-import { LiveCard } from './home_cards'
+import { act, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LiveRoom, newBannerKey } from '../../../../models/home/home_feed'
+import { LiveCard, SwiperCard } from './home_cards'
 
 const players = vi.hoisted(() => ({ made: 0, fail: false }))
 
@@ -34,6 +34,12 @@ vi.mock('../../../../platform/live_player', () => ({
   },
 }))
 
+vi.mock('./home_swipers', () => ({
+  FeedSwiper: ({ autoplay }: { autoplay?: boolean }) => (
+    <div data-testid="feed-swiper" data-autoplay={String(autoplay ?? true)} />
+  ),
+}))
+
 beforeEach(() => {
   players.made = 0
   players.fail = false
@@ -60,5 +66,44 @@ describe('live card', () => {
     render(<LiveCard item={room('https://live.test/b.m3u8')} onTap={() => {}} />)
     await waitFor(() => expect(screen.getByAltText('直播')).toBeInTheDocument())
     expect(screen.queryByTestId('live-preview')).toBeNull()
+  })
+})
+
+describe('banner card', () => {
+  const observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = []
+  beforeEach(() => {
+    observers.length = 0
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean }
+        constructor(callback: IntersectionObserverCallback) {
+          this.entry = { callback, disconnected: false }
+          observers.push(this.entry)
+        }
+        observe() {}
+        disconnect() {
+          this.entry.disconnected = true
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('turns its carousel only while it is on screen', async () => {
+    const item = newBannerKey.fromJson({ homeType: 9, banner: [{ image: 'https://cdn.test/b1.jpg' }] })
+    const { unmount } = render(<SwiperCard item={item} onTap={() => {}} />)
+    const swiper = await screen.findByTestId('feed-swiper', {}, { timeout: 2000 })
+    expect(swiper).toHaveAttribute('data-autoplay', 'true')
+    const seen = (isIntersecting: boolean) =>
+      act(() => {
+        for (const o of observers) o.callback([{ isIntersecting } as IntersectionObserverEntry], {} as never)
+      })
+    seen(false)
+    expect(screen.getByTestId('feed-swiper')).toHaveAttribute('data-autoplay', 'false')
+    seen(true)
+    expect(screen.getByTestId('feed-swiper')).toHaveAttribute('data-autoplay', 'true')
+    unmount()
+    expect(observers.every((o) => o.disconnected)).toBe(true)
   })
 })

@@ -2,6 +2,7 @@
 // the daily-specials teaser, and the goods of the tag tabs.
 
 import { type CSSProperties, lazy, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from 'react'
+import './home_cards.css'
 import { ImageLoad } from '../../../../components/image_load'
 import { KeepAliveContext } from '../../../../components/page_container'
 import type { ActivityGoodsList } from '../../../../models/goods/activity_goods_list'
@@ -44,22 +45,12 @@ const tile: CSSProperties = {
 
 /** A price as the cards show it: "￥" and the exact amount, the higher original price struck through. */
 export function cardPrice(price: number, originalPrice: number | null): ReactNode {
-  const color = themeColor('goodsCardPriceColor', 0xffcf1617)
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', color }} data-testid="card-price">
-      <span style={{ fontSize: sp(11) }}>￥</span>
-      <span style={{ fontSize: sp(20), fontWeight: 'bold' }}>{formatYuan(price, 0)}</span>
+    <div className="home-card-price" data-testid="card-price">
+      <span className="home-card-yuan">￥</span>
+      <span className="home-card-amount">{formatYuan(price, 0)}</span>
       {originalPrice !== null && originalPrice > price && (
-        <span
-          data-testid="card-original-price"
-          style={{
-            marginLeft: su(5),
-            color: '#999999',
-            fontSize: sp(12),
-            fontWeight: 'bold',
-            textDecoration: 'line-through',
-          }}
-        >
+        <span className="home-card-original" data-testid="card-original-price">
           ￥{formatYuan(originalPrice, 0)}
         </span>
       )}
@@ -67,35 +58,42 @@ export function cardPrice(price: number, originalPrice: number | null): ReactNod
   )
 }
 
-function goodsBody(picture: string, title: string, price: ReactNode, corner: string | null): ReactNode {
+/**
+ * The colours of the goods cards from the home theme, as the properties their styles read; set once on
+ * the page that shows the cards.
+ */
+export function goodsCardColors(): CSSProperties {
+  return {
+    '--home-card-background': themeColor('goodsCardBackgroundColor', 0xffffffff),
+    '--home-card-text': themeColor('goodsCardTextColor', 0xff000000),
+    '--home-card-price': themeColor('goodsCardPriceColor', 0xffcf1617),
+  } as CSSProperties
+}
+
+/** A goods card: the picture (with the corner mark over it), the title and the price. */
+function goodsCard(
+  kind: string,
+  picture: string,
+  title: string,
+  price: ReactNode,
+  corner: string | null,
+  onTap: () => void,
+): ReactNode {
   return (
-    <>
-      <div style={{ position: 'relative' }}>
-        <ImageLoad image={picture} width="100%" height={250} size={500} fit="cover" />
-        {corner && (
-          <ImageLoad
-            image={corner}
-            height={25}
-            width="auto"
-            size={200}
-            style={{ position: 'absolute', left: su(10), top: su(20) }}
-          />
-        )}
-      </div>
-      <div style={{ padding: `${su(5)} ${su(8)} ${su(10)}` }}>
-        <div
-          style={{
-            fontSize: sp(15),
-            fontWeight: 'bold',
-            lineHeight: 1.5,
-            color: themeColor('goodsCardTextColor', 0xff000000),
-          }}
-        >
-          {title}
-        </div>
-        {price}
-      </div>
-    </>
+    <button type="button" data-card={kind} onClick={onTap} className="home-card home-goods-card">
+      <ImageLoad image={picture} width="100%" height={250} size={500} fit="cover" />
+      {corner && (
+        <ImageLoad
+          image={corner}
+          height={25}
+          width="auto"
+          size={200}
+          style={{ position: 'absolute', left: su(10), top: su(20) }}
+        />
+      )}
+      <div className="home-goods-title">{title}</div>
+      {price}
+    </button>
   )
 }
 
@@ -111,29 +109,12 @@ export function GoodCard({
   onTap: () => void
 }) {
   const corner = openHomeBg && openHomeImages.length >= 3 ? openHomeImages[2] : null
-  return (
-    <button
-      type="button"
-      data-card="goods"
-      onClick={onTap}
-      style={{ ...tile, background: themeColor('goodsCardBackgroundColor', 0xffffffff) }}
-    >
-      {goodsBody(item.img ?? '', item.title ?? '', cardPrice(item.price, item.originalPrice), corner)}
-    </button>
-  )
+  return goodsCard('goods', item.img ?? '', item.title ?? '', cardPrice(item.price, item.originalPrice), corner, onTap)
 }
 
 export function ActivityGoodsCard({ goods, onTap }: { goods: ActivityGoodsList; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-card="tag-goods"
-      onClick={onTap}
-      style={{ ...tile, background: themeColor('goodsCardBackgroundColor', 0xffffffff) }}
-    >
-      {goodsBody(goods.banner ?? '', goods.name ?? '', cardPrice(goods.price, goods.originalPrice ?? 0), null)}
-    </button>
-  )
+  const price = cardPrice(goods.price, goods.originalPrice ?? 0)
+  return goodsCard('tag-goods', goods.banner ?? '', goods.name ?? '', price, null, onTap)
 }
 
 export function SpecialCard({ item, onTap }: { item: Special; onTap: () => void }) {
@@ -277,9 +258,25 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
   )
 }
 
+/** Whether the element is on screen; true until an observer says otherwise. */
+function useOnScreen(ref: React.RefObject<HTMLElement | null>): boolean {
+  const [onScreen, setOnScreen] = useState(true)
+  useEffect(() => {
+    const el = ref.current
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver(([entry]) => setOnScreen(entry?.isIntersecting ?? true))
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [ref])
+  return onScreen
+}
+
 export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner: JsonMap) => void }) {
   const banners = item.banner ?? []
   const idle = useAfterFirstIdle()
+  // The list keeps this card while it is scrolled away: it turns only while it can be seen.
+  const box = useRef<HTMLDivElement>(null)
+  const onScreen = useOnScreen(box)
   const first = banners[0]
   // The first banner shows on its own until the carousel has loaded after the first screen.
   const still = first ? (
@@ -288,10 +285,10 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
     </button>
   ) : null
   return (
-    <div data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
+    <div ref={box} data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
       {idle ? (
         <Suspense fallback={still}>
-          <FeedSwiper banners={banners} onTap={onTap} />
+          <FeedSwiper banners={banners} onTap={onTap} autoplay={onScreen} />
         </Suspense>
       ) : (
         still

@@ -91,13 +91,21 @@ export function KingKongSwiper({
   )
 }
 
-/** The banner row of the feed: autoplay every 3 s, looping, with a dot per banner. */
-export function FeedSwiper({ banners, onTap }: { banners: readonly JsonMap[]; onTap: (banner: JsonMap) => void }) {
+/** The banner row of the feed: autoplay every 3 s (while `autoplay`), looping, with a dot per banner. */
+export function FeedSwiper({
+  banners,
+  onTap,
+  autoplay = true,
+}: {
+  banners: readonly JsonMap[]
+  onTap: (banner: JsonMap) => void
+  autoplay?: boolean
+}) {
   if (banners.length === 0) return null
   return (
     <Swiper
       loop
-      autoplay
+      autoplay={autoplay}
       autoplayInterval={3000}
       style={{ '--height': su(218) } as React.CSSProperties}
       indicator={(total, current) => (

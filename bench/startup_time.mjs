@@ -4,6 +4,7 @@
 // nothing over it) and to the home tab's first feed card. Each launch is a new browser on a profile
 // whose caches were emptied; the figures are medians. Figures only.
 import { cpSync, rmSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { browserOptions, buildAndServe, scratch, watchdog } from './bench_kit.mjs'
@@ -104,11 +105,17 @@ try {
   }
 
   const ms = (n) => `${Math.round(n)} ms`.padStart(8)
-  console.log(`\ncold logged-in launch at ${cpuSlowdown}x CPU slowdown, median of ${runs} (headless Chromium):`)
+  const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
+  console.log(
+    `\ncold logged-in launch at ${cpuSlowdown}x CPU slowdown, median of ${runs} (headless Chromium; ${load}):`,
+  )
   console.log(`  time to the splash (first contentful paint) ${ms(median(figures.map((f) => f.splash)))}`)
   console.log(`  time to the tab shell                       ${ms(median(figures.map((f) => f.tabShell)))}`)
   const card = median(figures.map((f) => f.feedCard))
-  console.log(`  time to the home tab's first feed card      ${ms(card)}   budget: ${firstCardBudgetMs} ms`)
+  const verdict = card <= firstCardBudgetMs ? 'within budget' : 'OVER BUDGET'
+  console.log(
+    `  time to the home tab's first feed card      ${ms(card)}   budget: ${firstCardBudgetMs} ms   ${verdict}`,
+  )
   console.log(
     `  runs (splash/tab shell/feed card): ${figures.map((f) => [f.splash, f.tabShell, f.feedCard].map(Math.round).join('/')).join('  ')} ms`,
   )

@@ -68,10 +68,33 @@ export function SearchInput({ value, hint, maxLength = 30, onChange, onSubmit, t
 }
 
 /** The delete mark of the search pages' clear buttons. */
-export function trashIcon(size = 14, color = '#999999') {
+function trashIcon(size = 14, color = '#999999') {
   return (
     <svg viewBox="0 0 24 24" width={su(size)} height={su(size)} aria-hidden="true">
       <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" fill="none" stroke={color} strokeWidth="2" strokeLinejoin="round" />
     </svg>
+  )
+}
+
+/** A clear button of the search pages: the delete mark and its grey text. */
+export function ClearButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: su(3),
+        border: 0,
+        background: 'transparent',
+        padding: 0,
+        fontSize: sp(13),
+        color: '#999999',
+      }}
+    >
+      {trashIcon()}
+      {label}
+    </button>
   )
 }

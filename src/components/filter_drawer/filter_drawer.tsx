@@ -9,7 +9,7 @@ import type {
   SelectedFilterItem,
 } from '../../models/goods/goods_search_param'
 import { sp, su } from '../../util/screen'
-import { trashIcon } from '../search_input'
+import { ClearButton } from '../search_input'
 import { type FilterDrawerChoice, type FilterDrawerInputs, FilterDrawerState } from './filter_drawer_state'
 
 const GOLD = '#A9885E'
@@ -223,23 +223,7 @@ export function FilterDrawer(props: FilterDrawerProps) {
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${su(15)} ${su(20)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: su(8) }}>
           <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000000' }}>已选条件</span>
-          <button
-            type="button"
-            onClick={clearSelected}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: su(3),
-              border: 0,
-              background: 'transparent',
-              padding: 0,
-              fontSize: sp(13),
-              color: '#999999',
-            }}
-          >
-            {trashIcon()}
-            清空
-          </button>
+          <ClearButton label="清空" onTap={clearSelected} />
         </div>
         {chips.length > 0 && (
           <div data-testid="selected-bar" style={{ display: 'flex', flexWrap: 'wrap', gap: su(8), marginTop: su(10) }}>

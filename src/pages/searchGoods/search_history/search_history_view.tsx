@@ -3,7 +3,7 @@ import { ImageLoad } from '../../../components/image_load'
 import { assetUrl } from '../../../components/image_logo'
 import { CustomPageContainer } from '../../../components/page_container'
 import { PageListContent } from '../../../components/page_list_content'
-import { SearchInput, trashIcon } from '../../../components/search_input'
+import { ClearButton, SearchInput } from '../../../components/search_input'
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { backLogo } from '../../../components/widgets'
 import { useController } from '../../../framework'
@@ -46,23 +46,7 @@ function HistorySection({ logic }: { logic: SearchHistoryLogic }) {
     <section style={{ padding: `${su(12)} ${su(15)} 0` }} data-testid="search-history">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>历史记录</span>
-        <button
-          type="button"
-          onClick={() => void logic.deletDatabase()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: su(3),
-            border: 0,
-            background: 'transparent',
-            padding: 0,
-            fontSize: sp(13),
-            color: '#999999',
-          }}
-        >
-          {trashIcon()}
-          清除记录
-        </button>
+        <ClearButton label="清除记录" onTap={() => void logic.deletDatabase()} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: su(10), padding: `${su(12)} 0` }}>
         {list.slice(0, HISTORY_CHIPS).map((entry) => (

@@ -12,6 +12,11 @@ export class PayTypeListState {
   platformValue = ''
   /** Platform text of the chosen pay method. */
   platformText = ''
+
+  /** Whether a pay method is chosen: its id and its platform value are both known. */
+  get chosen(): boolean {
+    return this.payTypeId !== '' && this.platformValue !== ''
+  }
 }
 
 export interface PayTypeListDeps {

@@ -88,7 +88,7 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   async onTapPay(): Promise<void> {
     if (this.paying || this.isClosed) return
     const payTypes = this.payTypeList.state
-    if (payTypes.payTypeId === '' || payTypes.platformValue === '') {
+    if (!payTypes.chosen) {
       this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }

@@ -134,7 +134,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
       return
     }
     const payTypes = this.payTypeList.state
-    if (payTypes.payTypeId === '' || payTypes.platformValue === '') {
+    if (!payTypes.chosen) {
       this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }

@@ -178,7 +178,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     }
     const payTypes = this.payTypeList.state
     const toPay = priceCalculation(this.state.freightIndex, data) > 0
-    if (toPay && (payTypes.payTypeId === '' || payTypes.platformValue === '')) {
+    if (toPay && !payTypes.chosen) {
       this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }

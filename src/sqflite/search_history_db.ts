@@ -18,17 +18,7 @@ let queue: Promise<unknown> = Promise.resolve()
  * never has the database closed under it.
  */
 function withSearchTable<T>(work: (db: SqfliteInitDb, name: string) => Promise<T>): Promise<T> {
-  const run = queue.then(async () => {
-    const { name, columns } = SqfliteTables.searchList
-    const db = new SqfliteInitDb()
-    await db.initDatabase()
-    try {
-      await db.open(columns, name)
-      return await work(db, name)
-    } finally {
-      await db.close()
-    }
-  })
+  const run = queue.then(() => SqfliteInitDb.withTable(SqfliteTables.searchList, work))
   queue = run.catch(() => undefined)
   return run
 }

@@ -203,6 +203,21 @@ export class SqfliteInitDb {
     this.db = null
   }
 
+  /** Runs `work` on one of the app's tables, opened (and made if missing), closing it afterwards whatever happens. */
+  static async withTable<T>(
+    table: { name: string; columns: string },
+    work: (db: SqfliteInitDb, name: string) => Promise<T>,
+  ): Promise<T> {
+    const db = new SqfliteInitDb()
+    await db.initDatabase()
+    try {
+      await db.open(table.columns, table.name)
+      return await work(db, table.name)
+    } finally {
+      await db.close()
+    }
+  }
+
   /** Empties the app's three tables (logout, account deletion). */
   static async clearAllTables(): Promise<void> {
     const db = new SqfliteInitDb()

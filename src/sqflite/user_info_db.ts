@@ -14,16 +14,8 @@ export class UserInfoDbTable {
 }
 
 /** Runs `work` on the open login-token table, closing it afterwards whatever happens. */
-async function withLoginTokenTable<T>(work: (db: SqfliteInitDb, name: string) => Promise<T>): Promise<T> {
-  const { name, columns } = SqfliteTables.userInfo
-  const db = new SqfliteInitDb()
-  await db.initDatabase()
-  try {
-    await db.open(columns, name)
-    return await work(db, name)
-  } finally {
-    await db.close()
-  }
+function withLoginTokenTable<T>(work: (db: SqfliteInitDb, name: string) => Promise<T>): Promise<T> {
+  return SqfliteInitDb.withTable(SqfliteTables.userInfo, work)
 }
 
 /**

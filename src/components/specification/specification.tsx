@@ -69,7 +69,15 @@ export function Specification({ controller, onChoose, api = shopCartApi }: Speci
 
 const GREY = '#cccccc'
 
-function stepButton(label: string, enabled: boolean, onTap: () => void, wide: number, high: number): ReactNode {
+/** A "－" or "＋" button of a quantity stepper, `wide` by `high` units, grey while it cannot be used. */
+export function stepButton(
+  label: '减少' | '增加',
+  enabled: boolean,
+  onTap: () => void,
+  wide: number,
+  high: number,
+  background = 'transparent',
+): ReactNode {
   return (
     <button
       type="button"
@@ -81,7 +89,7 @@ function stepButton(label: string, enabled: boolean, onTap: () => void, wide: nu
         height: su(high),
         padding: 0,
         border: 0,
-        background: 'transparent',
+        background,
         color: enabled ? '#000000' : GREY,
         fontSize: sp(15),
         lineHeight: 1,

@@ -2,11 +2,11 @@
 // stepper. The card shows the line as the controller holds it and forwards every tap.
 
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
-import { type ReactNode, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { ChooseCheck } from '../../../components/choose_check'
 import { ImageLoad } from '../../../components/image_load'
-import { AnimatedNumber } from '../../../components/specification/specification'
+import { AnimatedNumber, stepButton } from '../../../components/specification/specification'
 import { priceWidget } from '../../../components/widgets'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
 import type { Id } from '../../../util/id'
@@ -15,7 +15,6 @@ import { canLowerLine, canRaiseLine } from './shopping_bag_logic'
 
 export const DARK_RED = '#b80e0e'
 const LIGHT_GREY = '#f5f5f5'
-const GREY_ICON = '#cccccc'
 
 /** How long the swiped-open actions take to close before the delete runs. */
 export const SWIPE_CLOSE_MS = 200
@@ -164,30 +163,6 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
   )
 }
 
-function stepBox(label: string, enabled: boolean, onTap: () => void): ReactNode {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-disabled={!enabled}
-      onClick={enabled ? onTap : undefined}
-      style={{
-        width: su(20),
-        height: su(20),
-        padding: 0,
-        border: 0,
-        background: LIGHT_GREY,
-        color: enabled ? '#000000' : GREY_ICON,
-        fontSize: sp(15),
-        lineHeight: 1,
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      {label === '减少' ? '－' : '＋'}
-    </button>
-  )
-}
-
 const actionText = (text: string) => (
   <span style={{ display: 'inline-block', width: su((375 * 0.45) / 2), textAlign: 'center', fontSize: sp(15) }}>
     {text}
@@ -291,9 +266,9 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
                 data-testid="bag-line-stepper"
                 style={{ width: su(75), display: 'inline-flex', alignItems: 'center', flex: 'none' }}
               >
-                {stepBox('减少', minus, () => props.onChangeNumber(id, false))}
+                {stepButton('减少', minus, () => props.onChangeNumber(id, false), 20, 20, LIGHT_GREY)}
                 <AnimatedNumber value={line.goodsNumber} width={30} height={20} filled={false} />
-                {stepBox('增加', plus, () => props.onChangeNumber(id, true))}
+                {stepButton('增加', plus, () => props.onChangeNumber(id, true), 20, 20, LIGHT_GREY)}
               </span>
             </div>
           </div>

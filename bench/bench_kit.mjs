@@ -78,6 +78,17 @@ export function startServer(appDir) {
   return { stop, address }
 }
 
+/** A login token of the stand-in's demo account, from its test controls. */
+export async function demoToken(base) {
+  const res = await fetch(`${base}/__standin/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })
+  const { token } = await res.json()
+  return token
+}
+
 /**
  * A run that never ends must not hold the command for ever: after ten minutes `stop()` runs, `work` is
  * removed and the process ends with an error. Answers the function that calls the watch off.

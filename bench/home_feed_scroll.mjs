@@ -5,7 +5,7 @@
 import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
-import { browserOptions, buildAndServe, recordLongTasks, scratch, watchdog } from './bench_kit.mjs'
+import { browserOptions, buildAndServe, demoToken, recordLongTasks, scratch, watchdog } from './bench_kit.mjs'
 
 const goodsCount = 1000
 const pageSize = 20
@@ -45,13 +45,7 @@ try {
   stopServer = started.stop
   const base = await started.address
   const envelope = await (await fetch(`${base}/rest/home/v5/data?page=1&streamType=1`)).json()
-  const { token } = await (
-    await fetch(`${base}/__standin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    })
-  ).json()
+  const token = await demoToken(base)
 
   browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })
   const { viewport, deviceScaleFactor, locale } = browserOptions

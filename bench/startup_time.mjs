@@ -7,7 +7,7 @@ import { cpSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { browserOptions, buildAndServe, scratch, watchdog } from './bench_kit.mjs'
+import { browserOptions, buildAndServe, demoToken, scratch, watchdog } from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
@@ -83,12 +83,7 @@ try {
   await launchOnce(profile, base, async (page) => {
     await page.goto(`${base}/`)
     await page.waitForFunction(() => window.__e2e !== undefined)
-    const res = await fetch(`${base}/__standin/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    })
-    const { token } = await res.json()
+    const token = await demoToken(base)
     await page.evaluate((t) => window.__e2e.LocalStorage.save('token', t), token)
   })
 

@@ -68,10 +68,12 @@ test('changes the nickname, the avatar and the birthday, and the server keeps th
   expect(profile.birth).toBe(await page.evaluate(() => new Date(1990, 4, 21).getTime()))
 
   // A new visit starts from the server's profile (the editor left before is gone).
+  // The editor left before may still be sliding out (hidden, without its route) while the new one comes in.
   await openEditor(page)
-  await expect(page.locator('.fw-page[data-route="/myDataEditor"]')).toHaveCount(1)
-  await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('玉石新友')
-  await expect(page.getByTestId('birth-text')).toHaveText(picked)
+  const editor = page.locator('.fw-page[data-route="/myDataEditor"]')
+  await expect(editor).toHaveCount(1)
+  await expect(editor.getByRole('textbox', { name: '昵称' })).toHaveValue('玉石新友')
+  await expect(editor.getByTestId('birth-text')).toHaveText(picked)
 })
 
 test('a blank nickname is refused and nothing is sent', async ({ page }) => {

@@ -276,11 +276,19 @@ function VirtualRows<T>({
     }
   }, [items, keepMounted])
 
+  // One key reader per set of rows: a new one makes the virtualizer place every row again.
+  const keyOf = useRef(itemKey)
+  keyOf.current = itemKey
+  const keyed = itemKey != null
+  const getItemKey = useMemo(
+    () => (keyed ? (i: number) => (keyOf.current as NonNullable<typeof itemKey>)(items[i] as T, i) : undefined),
+    [keyed, items],
+  )
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
-    getItemKey: itemKey ? (i) => itemKey(items[i] as T, i) : undefined,
+    getItemKey,
     overscan: 2,
     rangeExtractor,
     lanes,

@@ -442,7 +442,7 @@ function HomeContent() {
   else if (state.loadFailed && rows.length === 0) listState = networkErrorWidget(() => void logic.reloadList())
 
   const header = (
-    <div style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
+    <div className="home-header" style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
       <div style={{ position: 'relative' }}>
         <HeaderContent logic={logic} />
         <TopBanners logic={logic} />

@@ -46,6 +46,8 @@ async function webFrame(page: Page, path: string): Promise<Frame> {
 
 const webView = (page: Page) => page.locator('.fw-page[data-route="/webView"]')
 const appTitle = (page: Page) => webView(page).locator('header h1')
+const settled = (page: Page) =>
+  webView(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined))
 
 test('a service page gets the login state, sets the title, opens a screen and goes back through its own pages', async ({
   page,
@@ -70,6 +72,8 @@ test('a service page gets the login state, sets the title, opens a screen and go
   await expect(webView(page).getByRole('status', { name: '加载中' })).toHaveCount(0)
 
   await expect(appTitle(page)).toHaveText('沐禾')
+  // A tap into the frame lands where its button is only once the page has finished sliding in.
+  await settled(page)
   await frame.getByRole('button', { name: '设置标题' }).click()
   await expect(appTitle(page)).toHaveText('活动专场')
 

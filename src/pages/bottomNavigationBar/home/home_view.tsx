@@ -399,9 +399,24 @@ function HomeContent() {
     return () => el.removeEventListener('touchmove', onMove)
   }, [])
 
+  // Where the tab row lies in the list, read again only when the header changed its size: reading it
+  // on every scroll would lay out the header even while it is far off screen.
+  const headerBox = useRef<HTMLDivElement>(null)
+  const tabRowAt = useRef<number | null>(null)
+  useEffect(() => {
+    const el = headerBox.current
+    if (!el || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      tabRowAt.current = null
+    })
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [])
   const onScroll = useCallback(
     (offset: number) => {
-      const top = tabTop.current?.offsetTop ?? Number.POSITIVE_INFINITY
+      const row = tabTop.current
+      if (tabRowAt.current === null && row) tabRowAt.current = row.offsetTop
+      const top = tabRowAt.current ?? Number.POSITIVE_INFINITY
       logic.onScroll(offset - top, 0)
       pinned.value = logic.hasTabController && offset >= top
     },
@@ -442,7 +457,7 @@ function HomeContent() {
   else if (state.loadFailed && rows.length === 0) listState = networkErrorWidget(() => void logic.reloadList())
 
   const header = (
-    <div className="home-header" style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
+    <div ref={headerBox} className="home-header" style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
       <div style={{ position: 'relative' }}>
         <HeaderContent logic={logic} />
         <TopBanners logic={logic} />

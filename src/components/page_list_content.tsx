@@ -299,6 +299,15 @@ function VirtualRows<T>({
     useFlushSync: false,
   })
   const rows = virtualizer.getVirtualItems()
+  // Rows that came into the page are laid out in the task that built them, not in the next frame
+  // (which then has only to draw them).
+  const shownKeys = useRef('')
+  const keys = rows.map((r) => r.key).join()
+  useLayoutEffect(() => {
+    if (keys === shownKeys.current) return
+    shownKeys.current = keys
+    void scrollRef.current?.scrollHeight
+  })
   return (
     <>
       <div ref={headerRef}>{header}</div>

@@ -297,6 +297,9 @@ function VirtualRows<T>({
     initialRect: { width: 375, height: 800 },
     // Rows are drawn with the next frame rather than inside each scroll event.
     useFlushSync: false,
+    // The end of a scroll comes from the browser's own event where it has one, not from a timer set
+    // again on every scroll event.
+    useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
   // Rows that came into the page are laid out in the task that built them, not in the next frame

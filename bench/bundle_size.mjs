@@ -2,7 +2,7 @@
 // launch loads before its first screens show: the entry with its imports and every chunk that the
 // built index.html preloads (the launch page, the tab shell and its first tab). Prints the gzipped
 // sizes beside the budgets, and the largest parts of the entry (BENCH_PARTS=n lists n). Figures only.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -99,8 +99,7 @@ const screens = [
   'src/pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_view.tsx',
   'src/pages/bottomNavigationBar/home/home_view.tsx',
 ]
-const missing = screens.filter((k) => !manifest[k])
-const notPreloaded = screens.filter((k) => manifest[k] && !startup.has(manifest[k].file))
+const missing = screens.filter((k) => !manifest[k] && !existsSync(join(root, k)))
 
 const kb = (n) => (n / 1024).toFixed(1)
 const rows = [...startup].map((file) => {
@@ -113,26 +112,33 @@ const allJs = Object.values(manifest).filter((c) => c.file.endsWith('.js')).leng
 console.log(`\nstart-up chunks (${rows.length} of ${allJs} JavaScript chunks):`)
 for (const r of rows) console.log(`  ${r.file.padEnd(52)} ${kb(r.raw).padStart(8)} KB  ${kb(r.gz).padStart(7)} KB gz`)
 
-const entry = rows.find((r) => byFile.get(r.file)?.isEntry)
-if (entry) {
-  const code = readFileSync(join(out, entry.file), 'utf8')
-  const map = JSON.parse(readFileSync(join(out, `${entry.file}.map`), 'utf8'))
-  const parts = new Map()
-  const mapDir = dirname(join(out, entry.file))
+// Each start-up chunk's bytes by source, from its source map; a part's gzipped share is its share of
+// its chunk's minified bytes times that chunk's gzipped size.
+const parts = new Map()
+const sources = new Set()
+for (const r of rows) {
+  const mapFile = join(out, `${r.file}.map`)
+  if (!existsSync(mapFile)) continue
+  const code = readFileSync(join(out, r.file), 'utf8')
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'))
+  const mapDir = dirname(join(out, r.file))
   for (const [source, bytes] of bytesBySource(code, map)) {
     const part = partOf(source, mapDir)
-    parts.set(part, (parts.get(part) ?? 0) + bytes)
-  }
-  console.log(
-    `\nlargest parts of the entry (share of its minified bytes, and that share of its ${kb(entry.gz)} KB gz):`,
-  )
-  for (const [part, bytes] of [...parts].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_PARTS ?? 12))) {
-    const share = bytes / entry.raw
-    console.log(
-      `  ${part.padEnd(52)} ${(share * 100).toFixed(1).padStart(5)} %  ≈ ${kb(share * entry.gz).padStart(5)} KB gz`,
-    )
+    sources.add(part)
+    const was = parts.get(part) ?? { raw: 0, gz: 0 }
+    parts.set(part, { raw: was.raw + bytes, gz: was.gz + (bytes / r.raw) * r.gz })
   }
 }
+const rawTotal = rows.reduce((s, r) => s + r.raw, 0)
+console.log('\nlargest parts of the start-up code (share of its minified bytes, and the gzipped size of that share):')
+for (const [part, { raw, gz }] of [...parts]
+  .sort((a, b) => b[1].raw - a[1].raw)
+  .slice(0, Number(process.env.BENCH_PARTS ?? 12))) {
+  console.log(
+    `  ${part.padEnd(52)} ${((raw / rawTotal) * 100).toFixed(1).padStart(5)} %  ≈ ${kb(gz).padStart(5)} KB gz`,
+  )
+}
+const notPreloaded = screens.filter((k) => !missing.includes(k) && !sources.has(k))
 
 const total = rows.reduce((s, r) => s + r.gz, 0)
 const pct = (budget) => `${((total / 1024 / budget) * 100).toFixed(0)} %`

@@ -1,49 +1,91 @@
-import { expect, it } from 'vitest'
-import { startupFiles } from './startup_preload'
+import { describe, expect, it } from 'vitest'
+import { type ModuleLinks, screenStylesLast, startupFiles, startupModules } from './startup_preload'
 
-const chunk = (
-  fileName: string,
-  moduleIds: string[],
-  imports: string[] = [],
-  css: string[] = [],
-  isEntry = false,
-  dynamicImports: string[] = [],
-) => ({
+describe('startupModules', () => {
+  const mod = (importedIds: string[] = [], dynamicallyImportedIds: string[] = [], isEntry = false): ModuleLinks => ({
+    isEntry,
+    importedIds,
+    dynamicallyImportedIds,
+  })
+  const shell = '/app/src/pages/bottomNavigationBar/bottom_navigation_bar/'
+  const graph = new Map<string, ModuleLinks>([
+    ['/app/index.html', mod(['/app/src/main.tsx'], [], true)],
+    ['/app/src/main.tsx', mod(['/app/src/router.ts'])],
+    [
+      '/app/src/router.ts',
+      mod(['/app/src/framework.ts'], [`${shell}view.tsx`, '/app/src/pages/goods/detail_view.tsx']),
+    ],
+    ['/app/src/framework.ts', mod()],
+    [`${shell}view.tsx`, mod([`${shell}logic.ts`, '/app/src/components/list.tsx'], [`${shell}button.tsx`])],
+    [`${shell}logic.ts`, mod(['/app/src/framework.ts'])],
+    [`${shell}button.tsx`, mod()],
+    ['/app/src/components/list.tsx', mod(['/app/node_modules/virtual/index.js'])],
+    ['/app/src/pages/goods/detail_view.tsx', mod(['/app/src/components/list.tsx'])],
+  ])
+
+  it('takes the screens that the route table loads, with the folder modules they import, and nothing they load later', () => {
+    expect([...startupModules(graph, '/app')].sort()).toEqual([`${shell}logic.ts`, `${shell}view.tsx`])
+  })
+
+  it('takes nothing when no route of the screen folders is loaded by the launch', () => {
+    expect(startupModules(graph, '/app', ['src/pages/user/']).size).toBe(0)
+  })
+})
+
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], css: string[] = [], isEntry = false) => ({
   type: 'chunk' as const,
   fileName,
   isEntry,
-  facadeModuleId: moduleIds[0] ?? null,
   moduleIds,
   imports,
-  dynamicImports,
   viteMetadata: { importedCss: new Set(css) },
 })
 
-it('preloads the start-up screens with what they import, not what the entry loads or what they load later', () => {
-  const root = '/app'
+describe('startupFiles', () => {
   const bundle = {
-    'index.js': chunk('index.js', ['/app/src/main.tsx'], ['runtime.js'], [], true, [
-      'main_view.js',
-      'shell.js',
-      'detail.js',
-    ]),
+    'index.js': chunk('index.js', ['/app/src/main.tsx'], ['runtime.js'], ['index.css'], true),
     'runtime.js': chunk('runtime.js', ['\0runtime']),
-    'main_view.js': chunk('main_view.js', ['/app/src/pages/mainPage/main_view.tsx'], ['widgets.js', 'runtime.js']),
-    'widgets.js': chunk('widgets.js', ['/app/src/components/widgets.tsx'], [], ['widgets.css']),
-    'shell.js': chunk(
-      'shell.js',
-      ['/app/src/pages/bottomNavigationBar/bottom_navigation_bar/view.tsx'],
-      ['tabs.js'],
-      [],
-      false,
-      ['button.js'],
+    'startup.js': chunk(
+      'startup.js',
+      ['/app/src/pages/mainPage/main_view.tsx'],
+      ['widgets.js', 'runtime.js'],
+      ['s.css'],
     ),
-    'button.js': chunk('button.js', ['/app/src/pages/bottomNavigationBar/bottom_navigation_bar/button.tsx']),
-    'tabs.js': chunk('tabs.js', ['/app/node_modules/antd-mobile/es/tab-bar.js'], [], ['tabs.css']),
+    'widgets.js': chunk('widgets.js', ['/app/src/components/widgets.tsx'], [], ['widgets.css']),
     'detail.js': chunk('detail.js', ['/app/src/pages/goods/good_detail/good_detail_view.tsx'], ['widgets.js']),
     'style.css': { type: 'asset' as const },
   }
-  const files = startupFiles(bundle, root)
-  expect(files.scripts.sort()).toEqual(['main_view.js', 'shell.js', 'tabs.js', 'widgets.js'])
-  expect(files.styles.sort()).toEqual(['tabs.css', 'widgets.css'])
+
+  it('preloads the chunks of the start-up modules with what they import, not what the entry loads', () => {
+    const files = startupFiles(bundle, new Set(['/app/src/pages/mainPage/main_view.tsx']))
+    expect(files.scripts.sort()).toEqual(['startup.js', 'widgets.js'])
+    expect(files.styles.sort()).toEqual(['s.css', 'widgets.css'])
+    expect(files.screenStyles).toEqual(['s.css'])
+  })
+
+  it('preloads nothing more when the entry imports the start-up chunk, but still names its styles', () => {
+    const loaded = { ...bundle, 'index.js': chunk('index.js', ['/app/src/main.tsx'], ['startup.js'], [], true) }
+    const files = startupFiles(loaded, new Set(['/app/src/pages/mainPage/main_view.tsx']))
+    expect(files.scripts).toEqual([])
+    expect(files.screenStyles).toEqual(['s.css'])
+  })
+})
+
+describe('screenStylesLast', () => {
+  const sheet = (href: string) => `<link rel="stylesheet" crossorigin href="${href}">`
+  it.each([
+    {
+      name: 'moves the screens’ sheets behind the app’s own',
+      html: `<head>${sheet('/s.css')}\n${sheet('/index.css')}\n</head>`,
+      want: `<head>${sheet('/index.css')}\n${sheet('/s.css')}\n</head>`,
+    },
+    {
+      name: 'keeps an order that is right already',
+      html: `<head>${sheet('/index.css')}\n${sheet('/s.css')}\n</head>`,
+      want: `<head>${sheet('/index.css')}\n${sheet('/s.css')}\n</head>`,
+    },
+    { name: 'leaves a page without sheets alone', html: '<head></head>', want: '<head></head>' },
+  ])('$name', ({ html, want }) => {
+    expect(screenStylesLast(html, new Set(['/s.css']))).toBe(want)
+  })
 })

@@ -1,7 +1,8 @@
-// The chunks of the screens every launch shows (the launch page, the tab shell and its first tab) are
-// lazily loaded routes, but a launch needs them at once: the built index.html names them as
-// <link rel="modulepreload">, so that the browser fetches them beside the entry instead of one after
-// another.
+// The screens every launch shows (the launch page, the tab shell and its first tab) are lazily loaded
+// routes, but a launch needs them at once. Their modules, with everything they import, are built into
+// one chunk of their own ("startup"), and the built index.html preloads that chunk beside the entry:
+// the browser fetches and compiles the launch's code in a few files instead of a few dozen, while the
+// screens still load through the route table like every other route.
 import { relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
@@ -12,29 +13,62 @@ export const startupScreens = [
   'src/pages/bottomNavigationBar/home/',
 ]
 
+/** What the module graph says of one module. */
+export interface ModuleLinks {
+  isEntry: boolean
+  importedIds: readonly string[]
+  dynamicallyImportedIds: readonly string[]
+}
+
+/**
+ * The modules that anchor the start-up chunk; the bundler adds what they use. They are what the entry
+ * module imports, and the screens' own modules: those of the screen folders that the route table loads
+ * (the folders' modules that the launch's code loads on demand), with the folders' modules they import.
+ * A part that a screen loads on demand itself (a drawer shown on a tap) stays out.
+ */
+export function startupModules(
+  graph: ReadonlyMap<string, ModuleLinks>,
+  root: string,
+  folders: readonly string[] = startupScreens,
+): Set<string> {
+  const inFolders = (id: string) => folders.some((f) => relative(root, id).split('\\').join('/').startsWith(f))
+  const closure = (start: Iterable<string>, follow: (id: string) => boolean = () => true) => {
+    const seen = new Set<string>()
+    const stack = [...start]
+    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+      if (seen.has(id)) continue
+      seen.add(id)
+      stack.push(...(graph.get(id)?.importedIds ?? []).filter(follow))
+    }
+    return seen
+  }
+  const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
+  // The HTML entry imports the entry script; what that script imports anchors the launch's code.
+  const scripts = entries.flatMap((id) => (id.endsWith('.html') ? (graph.get(id)?.importedIds ?? []) : [id]))
+  const launch = closure(scripts)
+  const routes = [...launch].flatMap((id) => graph.get(id)?.dynamicallyImportedIds ?? []).filter(inFolders)
+  return closure(routes, inFolders)
+}
+
 interface ChunkInfo {
   type: 'chunk'
   fileName: string
   isEntry: boolean
-  facadeModuleId: string | null
   moduleIds: readonly string[]
   imports: readonly string[]
-  dynamicImports: readonly string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
 type Bundle = Record<string, ChunkInfo | { type: 'asset' }>
 
 /**
- * The files to preload: every chunk that the route table loads and that holds a module of the screen
- * folders, with the chunks it imports, less the entry and what the entry imports (the page loads those
- * already); and their CSS.
+ * The files to preload: the chunks that hold a start-up module, with the chunks they import, less the
+ * entry and what the entry imports (the page loads those already); and their CSS. `screenStyles` is the
+ * CSS of the chunks that hold a start-up module, loaded by the entry or not.
  */
-export function startupFiles(bundle: Bundle, root: string, folders: readonly string[] = startupScreens) {
+export function startupFiles(bundle: Bundle, modules: ReadonlySet<string>) {
   const chunks = new Map<string, ChunkInfo>()
   for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-  const inFolders = (id: string) => folders.some((f) => relative(root, id).split('\\').join('/').startsWith(f))
-
   const closure = (start: Iterable<string>) => {
     const seen = new Set<string>()
     const visit = (file: string) => {
@@ -46,23 +80,37 @@ export function startupFiles(bundle: Bundle, root: string, folders: readonly str
     for (const file of start) visit(file)
     return seen
   }
+  const cssOf = (files: Iterable<string>) => [
+    ...new Set([...files].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
+  ]
   const loaded = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
-  // The screens' own chunks are those the route table loads (dynamic imports of what the entry
-  // loads); a part that a screen itself loads later (a button shown on demand) is not preloaded.
-  const routeChunks = new Set([...loaded].flatMap((file) => chunks.get(file)?.dynamicImports ?? []))
-  const screens = [...routeChunks].filter((file) => {
-    const c = chunks.get(file)
-    return c !== undefined && !c.isEntry && c.moduleIds.some(inFolders)
-  })
-  const scripts = [...closure(screens)].filter((f) => !loaded.has(f))
-  const styles = new Set<string>()
-  for (const file of scripts) for (const css of chunks.get(file)?.viteMetadata?.importedCss ?? []) styles.add(css)
-  return { scripts, styles: [...styles] }
+  const holders = [...chunks.values()].filter((c) => c.moduleIds.some((id) => modules.has(id))).map((c) => c.fileName)
+  const scripts = [...closure(holders)].filter((f) => !loaded.has(f))
+  return { scripts, styles: cssOf(scripts), screenStyles: cssOf(holders) }
+}
+
+/**
+ * The page's style sheets with the screens' ones moved behind the others. The screens' rules came after
+ * the app's own when they loaded with their routes, and the cascade keeps that order.
+ */
+export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): string {
+  const sheet = /<link\b[^>]*\brel="stylesheet"[^>]*>\s*/g
+  const tags = [...html.matchAll(sheet)]
+  const last = tags.at(-1)
+  if (last?.index === undefined) return html
+  const href = (tag: string) => /\bhref="([^"]*)"/.exec(tag)?.[1] ?? ''
+  const moved = tags.filter((t) => hrefs.has(href(t[0])))
+  if (moved.length === 0) return html
+  const end = last.index + last[0].length
+  const kept = html.slice(0, end).replace(sheet, (tag) => (hrefs.has(href(tag)) ? '' : tag))
+  return kept + moved.map((t) => t[0]).join('') + html.slice(end)
 }
 
 export function startupPreload(folders: readonly string[] = startupScreens): Plugin {
   let root = process.cwd()
   let base = '/'
+  // Found once the module graph is complete, read when the chunks are formed.
+  let modules = new Set<string>()
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -70,20 +118,42 @@ export function startupPreload(folders: readonly string[] = startupScreens): Plu
       root = config.root
       base = config.base
     },
+    buildEnd() {
+      const graph = new Map<string, ModuleLinks>()
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (info) graph.set(id, info)
+      }
+      modules = startupModules(graph, root, folders)
+    },
+    outputOptions(options) {
+      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      return {
+        ...options,
+        codeSplitting: {
+          ...splitting,
+          // The bundler adds what the screens' modules import; some of that the entry uses too.
+          groups: [{ name: 'startup', test: (id: string) => modules.has(id) }, ...(splitting.groups ?? [])],
+        },
+      }
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return []
-        const { scripts, styles } = startupFiles(ctx.bundle as unknown as Bundle, root, folders)
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const { scripts, styles, screenStyles } = startupFiles(ctx.bundle as unknown as Bundle, modules)
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
           injectTo: 'head',
         })
-        return [
-          ...scripts.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
-          ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
-        ]
+        return {
+          html: screenStylesLast(html, new Set(screenStyles.map((file) => `${base}${file}`))),
+          tags: [
+            ...scripts.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
+            ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+          ],
+        }
       },
     },
   }

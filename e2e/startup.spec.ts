@@ -55,10 +55,13 @@ test('a logged-in launch goes from the splash to the tab shell and never shows a
   await expect(page.locator('.app-splash')).toHaveCount(0)
   const spinners = await page.evaluate(() => (window as unknown as { __spinners: string[] }).__spinners)
   expect(spinners.filter((s) => s === 'visible')).toEqual([])
-  // The launch's screens were named for preloading by the page itself.
-  for (const chunk of ['main_view', 'main_logic', 'bottom_navigation_bar_view']) {
-    await expect(page.locator(`link[rel="modulepreload"][href*="/${chunk}-"]`)).toHaveCount(1)
-  }
+  // The launch's screens came in the start-up chunk that the page itself names for preloading, not
+  // in chunks of their own fetched one after another.
+  await expect(page.locator('link[rel="modulepreload"][href*="/startup-"]')).toHaveCount(1)
+  const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+  expect(
+    scripts.filter((url) => /\/(main_view|main_logic|bottom_navigation_bar_view|home_view)-[^/]*\.js$/.test(url)),
+  ).toEqual([])
 })
 
 test('a toast shows once its kit loads again after the network came back', async ({ page, request }) => {

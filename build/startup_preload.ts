@@ -13,6 +13,11 @@ export const startupScreens = [
   'src/pages/bottomNavigationBar/home/',
 ]
 
+/** The name of the chunk that holds the screens a launch shows. */
+const STARTUP_CHUNK = 'startup'
+/** The browser's hint that a script's functions all run while the page loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
 /** What the module graph says of one module. */
 export interface ModuleLinks {
   isEntry: boolean
@@ -133,9 +138,28 @@ export function startupPreload(folders: readonly string[] = startupScreens): Plu
         codeSplitting: {
           ...splitting,
           // The bundler adds what the screens' modules import; some of that the entry uses too.
-          groups: [{ name: 'startup', test: (id: string) => modules.has(id) }, ...(splitting.groups ?? [])],
+          groups: [{ name: STARTUP_CHUNK, test: (id: string) => modules.has(id) }, ...(splitting.groups ?? [])],
         },
       }
+    },
+    // A launch runs nearly every function of the entry and of the start-up chunk. The hint, first in each
+    // file, has the browser compile them whole while it streams them in, off the page's thread, instead
+    // of one by one on the page's thread when each is first called. It goes in once the bundler has
+    // written its own first lines; the source map moves down by the line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === STARTUP_CHUNK)) continue
+          chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+          const mapFile = bundle[`${chunk.fileName}.map`]
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string }
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` })
+          }
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -58,6 +58,13 @@ test('a logged-in launch goes from the splash to the tab shell and never shows a
   // The launch's screens came in the start-up chunk that the page itself names for preloading, not
   // in chunks of their own fetched one after another.
   await expect(page.locator('link[rel="modulepreload"][href*="/startup-"]')).toHaveCount(1)
+  // Both of the launch's big scripts open with the hint to compile them whole as they stream in: the
+  // hint has to stand at the top of the file.
+  for (const sel of ['script[type="module"][src*="/index-"]', 'link[rel="modulepreload"][href*="/startup-"]']) {
+    const url = await page.locator(sel).evaluate((el) => el.getAttribute('src') ?? el.getAttribute('href') ?? '')
+    const text = await (await request.get(url)).text()
+    expect(text.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad')
+  }
   const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
   expect(
     scripts.filter((url) => /\/(main_view|main_logic|bottom_navigation_bar_view|home_view)-[^/]*\.js$/.test(url)),

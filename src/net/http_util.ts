@@ -29,6 +29,9 @@ function client(): AxiosInstance {
   if (_dio === null) {
     _dio = axios.create({
       timeout: 0,
+      // The service asks for no XSRF cookie; without this each request would wait for a cookie lookup
+      // in the browser before it leaves.
+      withXSRFToken: false,
       validateStatus: (status) => typeof status === 'number' && status >= 1,
       // The body is decoded here, into the envelope, so that a bad one fails in one place.
       responseType: 'text',

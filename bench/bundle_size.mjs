@@ -1,7 +1,7 @@
 // Start-up bundle size: builds the app into a temporary folder and measures the JavaScript that a
 // launch loads before its first screens show: the entry with its imports and every chunk that the
 // built index.html preloads (the launch page, the tab shell and its first tab). Prints the gzipped
-// sizes beside the budgets, and the largest parts of the entry (BENCH_PARTS=n lists n). Figures only.
+// sizes beside the budgets, and the largest parts of that code (BENCH_PARTS=n lists n). Figures only.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'

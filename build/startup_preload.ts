@@ -26,10 +26,10 @@ export interface ModuleLinks {
 }
 
 /**
- * The modules that anchor the start-up chunk; the bundler adds what they use. They are what the entry
- * module imports, and the screens' own modules: those of the screen folders that the route table loads
- * (the folders' modules that the launch's code loads on demand), with the folders' modules they import.
- * A part that a screen loads on demand itself (a drawer shown on a tap) stays out.
+ * The modules that anchor the start-up chunk; the bundler adds what they import. They are the screens'
+ * own modules: those of the screen folders that the route table loads (the folders' modules that the
+ * launch's code loads on demand), with the folders' modules they import. A part that a screen loads on
+ * demand itself (a drawer shown on a tap) stays out.
  */
 export function startupModules(
   graph: ReadonlyMap<string, ModuleLinks>,
@@ -48,7 +48,7 @@ export function startupModules(
     return seen
   }
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
-  // The HTML entry imports the entry script; what that script imports anchors the launch's code.
+  // The HTML entry imports the entry script, whose code holds the route table.
   const scripts = entries.flatMap((id) => (id.endsWith('.html') ? (graph.get(id)?.importedIds ?? []) : [id]))
   const launch = closure(scripts)
   const routes = [...launch].flatMap((id) => graph.get(id)?.dynamicallyImportedIds ?? []).filter(inFolders)
@@ -96,7 +96,7 @@ export function startupFiles(bundle: Bundle, modules: ReadonlySet<string>) {
 
 /**
  * The page's style sheets with the screens' ones moved behind the others. The screens' rules came after
- * the app's own when they loaded with their routes, and the cascade keeps that order.
+ * the app's own when they loaded with their routes; the cascade keeps that order.
  */
 export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): string {
   const sheet = /<link\b[^>]*\brel="stylesheet"[^>]*>\s*/g

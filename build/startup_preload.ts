@@ -18,6 +18,18 @@ const STARTUP_CHUNK = 'startup'
 /** The browser's hint that a script's functions all run while the page loads. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
+/** `start` with everything reachable from it through `next`. */
+function reachable(start: Iterable<string>, next: (id: string) => readonly string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...start]
+  for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    stack.push(...next(id))
+  }
+  return seen
+}
+
 /** What the module graph says of one module. */
 export interface ModuleLinks {
   isEntry: boolean
@@ -37,22 +49,13 @@ export function startupModules(
   folders: readonly string[] = startupScreens,
 ): Set<string> {
   const inFolders = (id: string) => folders.some((f) => relative(root, id).split('\\').join('/').startsWith(f))
-  const closure = (start: Iterable<string>, follow: (id: string) => boolean = () => true) => {
-    const seen = new Set<string>()
-    const stack = [...start]
-    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-      if (seen.has(id)) continue
-      seen.add(id)
-      stack.push(...(graph.get(id)?.importedIds ?? []).filter(follow))
-    }
-    return seen
-  }
+  const imports = (id: string) => graph.get(id)?.importedIds ?? []
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
   // The HTML entry imports the entry script, whose code holds the route table.
-  const scripts = entries.flatMap((id) => (id.endsWith('.html') ? (graph.get(id)?.importedIds ?? []) : [id]))
-  const launch = closure(scripts)
+  const scripts = entries.flatMap((id) => (id.endsWith('.html') ? imports(id) : [id]))
+  const launch = reachable(scripts, imports)
   const routes = [...launch].flatMap((id) => graph.get(id)?.dynamicallyImportedIds ?? []).filter(inFolders)
-  return closure(routes, inFolders)
+  return reachable(routes, (id) => imports(id).filter(inFolders))
 }
 
 interface ChunkInfo {
@@ -74,17 +77,8 @@ type Bundle = Record<string, ChunkInfo | { type: 'asset' }>
 export function startupFiles(bundle: Bundle, modules: ReadonlySet<string>) {
   const chunks = new Map<string, ChunkInfo>()
   for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
-  const closure = (start: Iterable<string>) => {
-    const seen = new Set<string>()
-    const visit = (file: string) => {
-      const chunk = chunks.get(file)
-      if (!chunk || seen.has(file)) return
-      seen.add(file)
-      for (const dep of chunk.imports) visit(dep)
-    }
-    for (const file of start) visit(file)
-    return seen
-  }
+  const closure = (start: Iterable<string>) =>
+    reachable(start, (file) => (chunks.get(file)?.imports ?? []).filter((dep) => chunks.has(dep)))
   const cssOf = (files: Iterable<string>) => [
     ...new Set([...files].flatMap((file) => [...(chunks.get(file)?.viteMetadata?.importedCss ?? [])])),
   ]

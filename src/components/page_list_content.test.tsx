@@ -35,6 +35,13 @@ function deferred() {
   return { fn, answer: (a: ListAnswer) => act(async () => resolve(a)) }
 }
 
+/** The rows built since the test last cleared it, by index. */
+const batch: number[] = []
+function LoggedRow({ text, index }: { text: string; index: number }) {
+  batch.push(index)
+  return <p>{text}</p>
+}
+
 describe('PageListContent placeholders', () => {
   it.each([
     ['the loading indicator while nothing came', {}, () => screen.getByRole('status', { name: '加载中' })],
@@ -205,6 +212,54 @@ describe('PageListContent gestures', () => {
       await waitFor(() => expect(screen.getByText('商品 100')).toBeInTheDocument())
       expect(screen.getByText('商品 0')).toBeInTheDocument()
       expect(screen.queryByText('商品 1')).toBeNull()
+    } finally {
+      for (const spy of spies) spy.mockRestore()
+    }
+  })
+
+  it('builds the rows on screen at once and those near it one per frame, nearest first', async () => {
+    // No layout here: the screen is 600 high and every row 80.
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80),
+    ]
+    try {
+      const goods = Array.from({ length: 200 }, (_, i) => `商品 ${i}`)
+      const builds: number[][] = []
+      const itemBuilder = (r: string, i: number) => <LoggedRow text={r} index={i} />
+      const { rerender } = render(
+        <div style={{ height: 600 }}>
+          <PageListContent items={goods} itemBuilder={itemBuilder} estimateSize={80} hasData />
+        </div>,
+      )
+      // The first drawing builds every row it places.
+      expect(screen.getByText('商品 0')).toBeInTheDocument()
+      expect(screen.getByText('商品 8')).toBeInTheDocument()
+      const el = screen.getByTestId('page-list')
+      // Row i starts at 80 + 80 i: the (empty) header above the rows measures 80 as well.
+      const onScreen = (i: number) => 80 + i * 80 + 80 > 8000 && 80 + i * 80 < 8600
+      batch.length = 0
+      el.scrollTop = 8000
+      fireEvent.scroll(el)
+      await waitFor(() => expect(screen.getByText('商品 100')).toBeInTheDocument())
+      builds.push([...batch])
+      expect(batch.every(onScreen)).toBe(true)
+      expect(batch).toHaveLength(8)
+      // The rows around the screen follow, each in a drawing of its own.
+      for (;;) {
+        batch.length = 0
+        await act(() => new Promise((r) => setTimeout(r, 40)))
+        if (batch.length === 0) break
+        builds.push([...new Set(batch)])
+      }
+      const later = builds.slice(1)
+      expect(later.length).toBeGreaterThanOrEqual(4)
+      expect(later.every((b) => b.length === 1)).toBe(true)
+      const away = (i: number) => (i < 99 ? 99 - i : i - 106)
+      const order = later.map((b) => away(b[0] as number))
+      expect(order).toEqual([...order].sort((a, b) => a - b))
+      expect(later.flat().some(onScreen)).toBe(false)
+      rerender(<div />)
     } finally {
       for (const spy of spies) spy.mockRestore()
     }

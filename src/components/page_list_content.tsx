@@ -2,7 +2,7 @@
 // next page, shows a loading, empty or failed placeholder before the first data, and shows the app's
 // load-more footer. Rows are virtualised: only those near the screen are in the page.
 
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual'
+import { defaultRangeExtractor, type Key, type Range, useVirtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { sp, su } from '../util/screen'
@@ -237,6 +237,66 @@ const RowContent = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.version === b.version,
 )
 
+interface RowPlace {
+  key: Key
+  start: number
+  end: number
+}
+
+type BuildJob = { frame: number; timer?: ReturnType<typeof setTimeout> }
+
+/**
+ * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
+ * are built at once; a row that only came near the screen is built in a task of its own after the
+ * next frame, one row per frame, nearest first. So a scroll that brings several rows near the screen
+ * never builds them all in one long task, and they are ready before they scroll into view.
+ */
+function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number): ReadonlySet<Key> {
+  const built = useRef<Set<Key> | null>(null)
+  const waiting = useRef<RowPlace[]>([])
+  const [, buildNext] = useState(0)
+  const previous = built.current
+  const now = new Set<Key>()
+  const pending: RowPlace[] = []
+  for (const row of rows) {
+    if (previous === null || previous.has(row.key) || (row.end > offset && row.start < offset + height))
+      now.add(row.key)
+    else pending.push(row)
+  }
+  const distance = (r: RowPlace) => (r.end <= offset ? offset - r.end : r.start - (offset + height))
+  pending.sort((a, b) => distance(a) - distance(b))
+  built.current = now
+  waiting.current = pending
+
+  // One build waits at a time; drawing the list again meanwhile does not put it off.
+  const job = useRef<BuildJob | null>(null)
+  useEffect(() => {
+    if (pending.length === 0 || job.current) return
+    const scheduled: BuildJob = {
+      frame: requestAnimationFrame(() => {
+        scheduled.timer = setTimeout(() => {
+          job.current = null
+          const next = waiting.current[0]
+          if (!next || !built.current) return
+          built.current.add(next.key)
+          buildNext((n) => n + 1)
+        }, 0)
+      }),
+    }
+    job.current = scheduled
+  })
+  useEffect(
+    () => () => {
+      if (!job.current) return
+      cancelAnimationFrame(job.current.frame)
+      clearTimeout(job.current.timer)
+      job.current = null
+    },
+    [],
+  )
+  return now
+}
+
 /** The header and the rows near the screen, each measured where it lands. */
 function VirtualRows<T>({
   items,
@@ -289,7 +349,8 @@ function VirtualRows<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey,
-    overscan: 2,
+    // Rows are built a little ahead of the screen, one at a time (see `useBuiltRows`).
+    overscan: 4 * lanes,
     rangeExtractor,
     lanes,
     laneAssignmentMode: lanes > 1 ? 'measured' : undefined,
@@ -302,10 +363,11 @@ function VirtualRows<T>({
     useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
+  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0)
   // Rows that came into the page are laid out in the task that built them, not in the next frame
   // (which then has only to draw them).
   const shownKeys = useRef('')
-  const keys = rows.map((r) => r.key).join()
+  const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {
     if (keys === shownKeys.current) return
     shownKeys.current = keys
@@ -319,7 +381,8 @@ function VirtualRows<T>({
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            // A row not built yet keeps its place from what is known of its height.
+            ref={built.has(row.key) ? virtualizer.measureElement : undefined}
             style={{
               position: 'absolute',
               top: 0,
@@ -328,12 +391,14 @@ function VirtualRows<T>({
               transform: `translateY(${row.start - headerHeight}px)`,
             }}
           >
-            <RowContent
-              item={items[row.index]}
-              index={row.index}
-              build={itemBuilder as RowContentProps['build']}
-              version={drawn.current.version}
-            />
+            {built.has(row.key) && (
+              <RowContent
+                item={items[row.index]}
+                index={row.index}
+                build={itemBuilder as RowContentProps['build']}
+                version={drawn.current.version}
+              />
+            )}
           </div>
         ))}
       </div>

@@ -457,7 +457,7 @@ function HomeContent() {
   else if (state.loadFailed && rows.length === 0) listState = networkErrorWidget(() => void logic.reloadList())
 
   const header = (
-    <div ref={headerBox} className="home-header" style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
+    <div ref={headerBox} style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
       <div style={{ position: 'relative' }}>
         <HeaderContent logic={logic} />
         <TopBanners logic={logic} />

@@ -128,11 +128,12 @@ export class HomeLogic extends Controller {
   /** Starts the four loads together and ends when all have ended; true when the feed page came. */
   async init(): Promise<ListAnswer> {
     this.newList()
-    const [, , , feed] = await Promise.all([
+    // The feed is asked for first: it is the largest answer and the one the screen waits for most.
+    const [feed] = await Promise.all([
+      this.getHomeV5Data(),
       this.getConfigs(),
       this.getDataBanner(),
       this.getNewBannerKeys(),
-      this.getHomeV5Data(),
     ])
     return feed
   }

@@ -42,6 +42,17 @@ function LoggedRow({ text, index }: { text: string; index: number }) {
   return <p>{text}</p>
 }
 
+/** A layout where there is none: the screen is 600 high and every row (and the header) 80. */
+function fakeLayout(): () => void {
+  const spies = [
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80),
+  ]
+  return () => {
+    for (const spy of spies) spy.mockRestore()
+  }
+}
+
 describe('PageListContent placeholders', () => {
   it.each([
     ['the loading indicator while nothing came', {}, () => screen.getByRole('status', { name: '加载中' })],
@@ -187,11 +198,7 @@ describe('PageListContent gestures', () => {
   })
 
   it('keeps the rows asked for in the page while the list scrolls away from them', async () => {
-    // No layout here: the screen is 600 high and every row 80.
-    const spies = [
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80),
-    ]
+    const restore = fakeLayout()
     try {
       const goods = Array.from({ length: 200 }, (_, i) => `商品 ${i}`)
       render(
@@ -213,16 +220,12 @@ describe('PageListContent gestures', () => {
       expect(screen.getByText('商品 0')).toBeInTheDocument()
       expect(screen.queryByText('商品 1')).toBeNull()
     } finally {
-      for (const spy of spies) spy.mockRestore()
+      restore()
     }
   })
 
   it('builds the rows on screen at once and those near it one per frame, nearest first', async () => {
-    // No layout here: the screen is 600 high and every row 80.
-    const spies = [
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80),
-    ]
+    const restore = fakeLayout()
     try {
       const goods = Array.from({ length: 200 }, (_, i) => `商品 ${i}`)
       const builds: number[][] = []
@@ -236,7 +239,7 @@ describe('PageListContent gestures', () => {
       expect(screen.getByText('商品 0')).toBeInTheDocument()
       expect(screen.getByText('商品 8')).toBeInTheDocument()
       const el = screen.getByTestId('page-list')
-      // Row i starts at 80 + 80 i: the (empty) header above the rows measures 80 as well.
+      // Row i starts at 80 + 80 i, below the (empty) header.
       const onScreen = (i: number) => 80 + i * 80 + 80 > 8000 && 80 + i * 80 < 8600
       batch.length = 0
       el.scrollTop = 8000
@@ -261,7 +264,7 @@ describe('PageListContent gestures', () => {
       expect(later.flat().some(onScreen)).toBe(false)
       rerender(<div />)
     } finally {
-      for (const spy of spies) spy.mockRestore()
+      restore()
     }
   })
 

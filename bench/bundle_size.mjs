@@ -9,9 +9,8 @@ import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
 
 const root = join(fileURLToPath(import.meta.url), '..', '..')
-/** The start-up screens as they are today; and with the home tab built. */
-const budgetKb = 130
-const budgetWithHomeKb = 170
+/** The start-up code (entry, launch page, tab shell and home tab) stays within this. */
+const budgetKb = 170
 const cache = join(root, 'node_modules', '.cache')
 mkdirSync(cache, { recursive: true })
 const out = mkdtempSync(join(cache, 'bench-bundle-'))
@@ -141,11 +140,9 @@ for (const [part, { raw, gz }] of [...parts]
 const notPreloaded = screens.filter((k) => !missing.includes(k) && !sources.has(k))
 
 const total = rows.reduce((s, r) => s + r.gz, 0)
-const pct = (budget) => `${((total / 1024 / budget) * 100).toFixed(0)} %`
-console.log(
-  `\nstart-up JavaScript, gzipped: ${kb(total)} KB   budget: ${budgetKb} KB (${pct(budgetKb)})` +
-    `   with the home tab: ${budgetWithHomeKb} KB (${pct(budgetWithHomeKb)})`,
-)
+const share = `${((total / 1024 / budgetKb) * 100).toFixed(0)} %`
+const verdict = total / 1024 <= budgetKb ? 'within budget' : 'OVER BUDGET'
+console.log(`\nstart-up JavaScript, gzipped: ${kb(total)} KB   budget: ${budgetKb} KB (${share})   ${verdict}`)
 if (missing.length > 0) console.log(`(screens not built yet: ${missing.join(', ')})`)
 if (notPreloaded.length > 0) console.log(`(screens the page does not preload: ${notPreloaded.join(', ')})`)
 

@@ -4,6 +4,7 @@
 
 import { defaultRangeExtractor, type Key, type Range, useVirtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { afterNextFrame } from '../framework/controller'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { sp, su } from '../util/screen'
 import { greySpinner, type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
@@ -243,8 +244,6 @@ interface RowPlace {
   end: number
 }
 
-type BuildJob = { frame: number; timer?: ReturnType<typeof setTimeout> }
-
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
  * are built at once; a row that only came near the screen is built in a task of its own after the
@@ -269,31 +268,25 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number)
   waiting.current = pending
 
   // One build waits at a time; drawing the list again meanwhile does not put it off.
-  const job = useRef<BuildJob | null>(null)
+  const waitingBuild = useRef(false)
+  const alive = useRef(true)
   useEffect(() => {
-    if (pending.length === 0 || job.current) return
-    const scheduled: BuildJob = {
-      frame: requestAnimationFrame(() => {
-        scheduled.timer = setTimeout(() => {
-          job.current = null
-          const next = waiting.current[0]
-          if (!next || !built.current) return
-          built.current.add(next.key)
-          buildNext((n) => n + 1)
-        }, 0)
-      }),
-    }
-    job.current = scheduled
+    if (pending.length === 0 || waitingBuild.current) return
+    waitingBuild.current = true
+    afterNextFrame(() => {
+      waitingBuild.current = false
+      const next = waiting.current[0]
+      if (!alive.current || !next) return
+      built.current?.add(next.key)
+      buildNext((n) => n + 1)
+    })
   })
-  useEffect(
-    () => () => {
-      if (!job.current) return
-      cancelAnimationFrame(job.current.frame)
-      clearTimeout(job.current.timer)
-      job.current = null
-    },
-    [],
-  )
+  useEffect(() => {
+    alive.current = true
+    return () => {
+      alive.current = false
+    }
+  }, [])
   return now
 }
 

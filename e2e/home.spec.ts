@@ -173,6 +173,8 @@ test('the filter drawer narrows a tag tab by a price range over several pages, c
   await expect(drawer.getByRole('button', { name: '500-2000' })).toHaveAttribute('aria-pressed', 'true')
   await expect(drawer.getByLabel('最低价')).toHaveAttribute('placeholder', '500元起')
   await expect(drawer.getByLabel('最高价')).toHaveAttribute('placeholder', '最高2000元')
+  // The unfiltered tab may already have asked for its next page: only what is asked from here on counts.
+  const applied = queries.length
   await drawer.getByRole('button', { name: '确定' }).click()
   await expect(drawer).toBeHidden()
   await expect.poll(() => queries.at(-1)?.get('startPrice')).toBe('500')
@@ -180,9 +182,12 @@ test('the filter drawer narrows a tag tab by a price range over several pages, c
   expect(queries.at(-1)?.get('tagId')).toBe('110')
   await scrollToEnd(page)
   // The later pages kept the range.
-  const second = queries.find((q) => q.get('page') === '2')
-  expect(second?.get('startPrice')).toBe('500')
-  expect(second?.get('endPrice')).toBe('2000')
+  const filtered = queries.slice(applied)
+  expect(filtered.map((q) => q.get('page'))).toContain('2')
+  for (const q of filtered) {
+    expect(q.get('startPrice')).toBe('500')
+    expect(q.get('endPrice')).toBe('2000')
+  }
   await scroller(page).evaluate((el) => {
     el.scrollTop = 0
   })

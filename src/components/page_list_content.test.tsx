@@ -268,6 +268,42 @@ describe('PageListContent gestures', () => {
     }
   })
 
+  it('builds the rows that replace the placeholder at once, below the header alone', () => {
+    // The header is 80 high; the skeleton under it would push every row off the 600 high screen.
+    const restore = fakeLayout()
+    const tall = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.querySelector('[data-testid="skeleton"]') ? 900 : 80
+    })
+    try {
+      const goods = Array.from({ length: 20 }, (_, i) => `商品 ${i}`)
+      const itemBuilder = (r: string, i: number) => <LoggedRow text={r} index={i} />
+      const view = (items: string[]) => (
+        <div style={{ height: 600 }}>
+          <PageListContent
+            items={items}
+            itemBuilder={itemBuilder}
+            estimateSize={80}
+            header={<h2>猜你喜欢</h2>}
+            placeholder={<div data-testid="skeleton" />}
+            hasData
+          />
+        </div>
+      )
+      const { rerender } = render(view([]))
+      expect(screen.getByTestId('skeleton')).toBeInTheDocument()
+      batch.length = 0
+      rerender(view(goods))
+      expect(screen.queryByTestId('skeleton')).toBeNull()
+      // Rows 0 to 5 start within the screen under the 80 high header.
+      for (let i = 0; i <= 5; i++) expect(batch).toContain(i)
+    } finally {
+      tall.mockRestore()
+      restore()
+    }
+  })
+
   it('reports the scroll offset in pixels when asked', () => {
     const onScroll = vi.fn()
     render(list({ onScroll }))

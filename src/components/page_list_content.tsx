@@ -4,6 +4,7 @@
 
 import { defaultRangeExtractor, type Key, type Range, useVirtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import { afterNextFrame } from '../framework/controller'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { sp, su } from '../util/screen'
@@ -30,6 +31,11 @@ export interface PageListContentProps<T> {
   keepMounted?: (item: T, index: number) => boolean
   /** Content above the rows that scrolls with them (a header, a banner). */
   header?: ReactNode
+  /**
+   * Shown under the header while there are no rows (a loading skeleton, a failed panel). It is not
+   * part of the header, so the rows that take its place land where the header ends at once.
+   */
+  placeholder?: ReactNode
   /** The page holds at least one item; false shows a placeholder instead of the list. */
   hasData: boolean
   /** The first page came back with no items. */
@@ -298,6 +304,7 @@ function VirtualRows<T>({
   estimateSize = 80,
   lanes = 1,
   header,
+  placeholder,
   keepMounted,
   scrollRef,
 }: RowsProps<T>) {
@@ -308,7 +315,9 @@ function VirtualRows<T>({
     if (!el) return
     setHeaderHeight(el.offsetHeight)
     if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => setHeaderHeight(el.offsetHeight))
+    // The rows below a header that changed its size are placed again before the frame is drawn, not
+    // in a later task: one frame with them in the wrong place would also build none that came on screen.
+    const observer = new ResizeObserver(() => flushSync(() => setHeaderHeight(el.offsetHeight)))
     observer.observe(el)
     return () => observer.disconnect()
   }, [])
@@ -369,6 +378,7 @@ function VirtualRows<T>({
   return (
     <>
       <div ref={headerRef}>{header}</div>
+      {items.length === 0 && placeholder}
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {rows.map((row) => (
           <div

@@ -477,7 +477,6 @@ function HomeContent() {
         </button>
       )}
       <div ref={tabTop}>{logic.hasTabController && <TabHeader logic={logic} pinned={false} />}</div>
-      {listState}
     </div>
   )
 
@@ -522,6 +521,7 @@ function HomeContent() {
         lanes={2}
         estimateSize={330}
         header={header}
+        placeholder={listState}
         itemKey={(row) => row.key}
         keepMounted={keepCarousel}
         itemBuilder={itemBuilder}

@@ -27,6 +27,17 @@ describe('startupModules', () => {
     expect([...startupModules(graph, '/app')].sort()).toEqual([`${shell}logic.ts`, `${shell}view.tsx`])
   })
 
+  it('takes a single file named in the list, and not the other modules of its folder', () => {
+    const mine = '/app/src/pages/mine/'
+    const withMine = new Map(graph)
+    withMine.set('/app/src/router.ts', mod([], [`${shell}view.tsx`, `${mine}binding.ts`, `${mine}view.tsx`]))
+    withMine.set(`${mine}binding.ts`, mod([`${mine}logic.ts`]))
+    withMine.set(`${mine}logic.ts`, mod())
+    withMine.set(`${mine}view.tsx`, mod([`${mine}logic.ts`]))
+    const taken = startupModules(withMine, '/app', ['src/pages/bottomNavigationBar/', 'src/pages/mine/binding.ts'])
+    expect([...taken].sort()).toEqual([`${shell}logic.ts`, `${shell}view.tsx`, `${mine}binding.ts`])
+  })
+
   it('takes nothing when no route of the screen folders is loaded by the launch', () => {
     expect(startupModules(graph, '/app', ['src/pages/user/']).size).toBe(0)
   })

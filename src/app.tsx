@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import { eventBus } from './bus/bus_main'
 import { RoutingEvent, RoutingModel } from './bus/routing'
 import { assetUrl } from './components/image_logo'
-import { nav } from './framework/nav'
+import { nav, preloadEntry } from './framework/nav'
 import { NavigatorHost } from './framework/navigator_host'
 import { appExitPlatform } from './platform/app_exit/app_exit'
 import { getPages, systemNavigationColor, unknownRoute } from './router/router'
@@ -17,6 +17,8 @@ import { formatUtil } from './util/util_format'
 
 export const APP_TITLE = '沐禾'
 export const INITIAL_ROUTE = '/mainPage'
+/** The routes a launch shows: the launch page, then the tab shell with its first tab. */
+export const LAUNCH_ROUTES: readonly string[] = [INITIAL_ROUTE, '/bottomNavigationBarPage']
 
 export interface RoutingRecord {
   current: string
@@ -111,11 +113,7 @@ export function watchAppLifecycle(onState: (state: AppLifecycleState) => void, d
  */
 export function preloadRoute(name: string): Promise<void> {
   const entry = getPages().find((e) => e.name === name)
-  if (!entry) return Promise.resolve()
-  return Promise.all([entry.page(), entry.bindings?.()]).then(
-    () => undefined,
-    () => undefined,
-  )
+  return entry ? preloadEntry(entry) : Promise.resolve()
 }
 
 /** The system back on the root page, when nothing refused it: the user leaves the app. */

@@ -1,7 +1,7 @@
 import './react19-adapter'
 import './theme.css'
 import { createRoot } from 'react-dom/client'
-import { INITIAL_ROUTE, MyApp, preloadRoute } from './app'
+import { LAUNCH_ROUTES, MyApp, preloadRoute } from './app'
 import { AppErrorBoundary, installErrorHook } from './error_hook'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
@@ -49,8 +49,9 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
   try {
-    // The launch page loads while the start-up steps run: it then shows at once, over the same splash.
-    await Promise.all([Injection.init(), preloadRoute(INITIAL_ROUTE)])
+    // The launch's pages load while the start-up steps run: each then opens at once, the launch page
+    // over the same splash.
+    await Promise.all([Injection.init(), ...LAUNCH_ROUTES.map(preloadRoute)])
   } catch (e) {
     console.error(e)
     showStartupFailure(root)

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './controller'
 import { locator } from './locator'
-import { type Binding, type RouteEntry, type Routing, nav as typedNav, type UntypedNav } from './nav'
+import { type Binding, preloadEntry, type RouteEntry, type Routing, nav as typedNav, type UntypedNav } from './nav'
 
 const Blank: ComponentType = () => null
 const settle = () => new Promise((r) => setTimeout(r, 5))
@@ -148,6 +148,27 @@ describe('loading', () => {
     nav.back()
     nav.toNamed('/logic')
     expect(nav.getState().pages.at(-1)?.status).toBe('ready')
+  })
+
+  it('opens a preloaded route within the call, its bindings run, and leaves a failed preload to the opening', async () => {
+    let fail = true
+    const page = vi.fn(async () => {
+      if (fail) throw new Error('chunk')
+      return { default: Blank }
+    })
+    const preloaded = route('/preloaded', { bindings: [lazyBinding] })
+    const flaky = route('/flaky', { page })
+    nav.setRoutes([route('/a'), preloaded, flaky], route('/notfound'))
+    await Promise.all([preloadEntry(preloaded), preloadEntry(flaky)])
+    nav.offAllNamed('/preloaded')
+    expect(top()?.status).toBe('ready')
+    expect(locator.isRegistered(PageLogic)).toBe(true)
+    fail = false
+    nav.toNamed('/flaky')
+    expect(top()?.status).toBe('loading')
+    await settle()
+    expect(top()?.status).toBe('ready')
+    expect(page).toHaveBeenCalledTimes(2)
   })
 
   it('runs no binding for a page that left before its chunk arrived', async () => {

@@ -99,6 +99,36 @@ interface OverlayInternals {
 const loadedPages = new WeakMap<RouteEntry, ComponentType>()
 const loadedBindings = new WeakMap<RouteEntry, readonly Binding[]>()
 
+/** Loads a route's page and bindings (`bindings` when given) and keeps them for every later opening. */
+function loadRoute(
+  entry: RouteEntry,
+  bindings?: readonly Binding[],
+): Promise<readonly [ComponentType, readonly Binding[]]> {
+  const page = loadedPages.get(entry) ?? entry.page().then((m) => m?.default)
+  return Promise.all([page, bindings ?? loadedBindings.get(entry) ?? entry.bindings?.() ?? []]).then(
+    ([component, list]) => {
+      if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+        throw new Error(`The page of "${entry.name}" has no default export`)
+      }
+      loadedPages.set(entry, component)
+      loadedBindings.set(entry, list)
+      return [component, list] as const
+    },
+  )
+}
+
+/**
+ * Loads a route's page and bindings ahead of its opening: the route then opens within the call that
+ * opens it, with no loading state in between. A failure is left to the opening, which loads again and
+ * shows the page's retry.
+ */
+export function preloadEntry(entry: RouteEntry): Promise<void> {
+  return loadRoute(entry).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 async function ask(guard: WillPop): Promise<boolean> {
   try {
     return (await guard()) === true
@@ -354,15 +384,8 @@ class Nav {
     const internals = this._pages.get(id)
     const entry = internals?.entry
     if (!internals || !entry) return
-    const page = loadedPages.get(entry) ?? entry.page().then((m) => m?.default)
-    const bindings = internals.bindings ?? loadedBindings.get(entry) ?? entry.bindings?.() ?? []
-    Promise.all([page, bindings])
+    loadRoute(entry, internals.bindings)
       .then(([component, list]) => {
-        if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
-          throw new Error(`The page of "${entry.name}" has no default export`)
-        }
-        loadedPages.set(entry, component)
-        loadedBindings.set(entry, list)
         if (this._pages.has(id)) this._ready(id, component, list, true)
       })
       .catch((error: unknown) => {

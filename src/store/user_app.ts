@@ -1,6 +1,6 @@
 import { Controller, Rx } from '../framework/controller'
 import { locator } from '../framework/locator'
-import type { MessageCenterContent } from '../models/message_center_entity'
+import { type MessageCenterContent, MessageCenterEntity } from '../models/message_center_entity'
 import { QiNiu } from '../models/qi_niu'
 import type { ResponseModel } from '../models/response_model'
 import { UserMine } from '../models/user_mine'
@@ -213,8 +213,6 @@ export class UserApp extends Controller {
       if (answer.kind === 'refused') return false
       const res = valueOrThrow(answer)
       if (res.head !== true) return false
-      // The message entities and their converter are not start-up code: they load with the first summary.
-      const { MessageCenterEntity } = await import('../models/message_center_entity')
       const entity = MessageCenterEntity.fromJson({
         head: res.head,
         content: res.content,

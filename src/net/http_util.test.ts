@@ -216,6 +216,21 @@ describe('HttpUtil answers', () => {
     }
   })
 
+  it('hands a request to the transport within the call that makes it', async () => {
+    const adapter = vi.fn<AxiosAdapter>(async (config) => ({
+      data: '',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }))
+    const client = axios.create({ adapter })
+    new RequestInterceptor().install(client)
+    const sent = requestWithBounds(client, { method: 'GET', url: '/rest/home/v5/data' })
+    expect(adapter).toHaveBeenCalledTimes(1)
+    await sent
+  })
+
   it('keeps every digit of a 19-digit id, in the answer and back in a body and a query', async () => {
     handler = json(
       200,

@@ -41,7 +41,10 @@ export class RequestInterceptor {
   }
 
   install(client: AxiosInstance): void {
-    client.interceptors.request.use((c) => this.onRequest(c))
+    // The request side does nothing asynchronous: marked so, each request leaves within the call that
+    // makes it, instead of after the promise turns of the interceptor chain (and whatever drawing was
+    // queued meanwhile).
+    client.interceptors.request.use((c) => this.onRequest(c), undefined, { synchronous: true })
     client.interceptors.response.use(
       (r) => this.onResponse(r),
       (e) => this.onError(e),

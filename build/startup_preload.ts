@@ -44,23 +44,23 @@ export interface ModuleLinks {
 
 /**
  * The modules that anchor the start-up chunk; the bundler adds what they import. They are the screens'
- * own modules: those of the screen folders that the route table loads (the folders' modules that the
- * launch's code loads on demand), with the folders' modules they import. A part that a screen loads on
- * demand itself (a drawer shown on a tap) stays out.
+ * own modules: those of the listed folders and files that the route table loads (the listed modules
+ * that the launch's code loads on demand), with the listed modules they import. A part that a screen
+ * loads on demand itself (a drawer shown on a tap) stays out.
  */
 export function startupModules(
   graph: ReadonlyMap<string, ModuleLinks>,
   root: string,
-  folders: readonly string[] = startupScreens,
+  paths: readonly string[] = startupScreens,
 ): Set<string> {
-  const inFolders = (id: string) => folders.some((f) => relative(root, id).split('\\').join('/').startsWith(f))
+  const listed = (id: string) => paths.some((p) => relative(root, id).split('\\').join('/').startsWith(p))
   const imports = (id: string) => graph.get(id)?.importedIds ?? []
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
   // The HTML entry imports the entry script, whose code holds the route table.
   const scripts = entries.flatMap((id) => (id.endsWith('.html') ? imports(id) : [id]))
   const launch = reachable(scripts, imports)
-  const routes = [...launch].flatMap((id) => graph.get(id)?.dynamicallyImportedIds ?? []).filter(inFolders)
-  return reachable(routes, (id) => imports(id).filter(inFolders))
+  const routes = [...launch].flatMap((id) => graph.get(id)?.dynamicallyImportedIds ?? []).filter(listed)
+  return reachable(routes, (id) => imports(id).filter(listed))
 }
 
 interface ChunkInfo {
@@ -110,7 +110,7 @@ export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): stri
   return kept + moved.map((t) => t[0]).join('') + html.slice(end)
 }
 
-export function startupPreload(folders: readonly string[] = startupScreens): Plugin {
+export function startupPreload(paths: readonly string[] = startupScreens): Plugin {
   let root = process.cwd()
   let base = '/'
   // Found once the module graph is complete, read when the chunks are formed.
@@ -128,7 +128,7 @@ export function startupPreload(folders: readonly string[] = startupScreens): Plu
         const info = this.getModuleInfo(id)
         if (info) graph.set(id, info)
       }
-      modules = startupModules(graph, root, folders)
+      modules = startupModules(graph, root, paths)
     },
     outputOptions(options) {
       const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}

@@ -6,16 +6,11 @@
 import { relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
-/**
- * The folders of the screens a launch shows, relative to the project, and the bindings of other tabs
- * that the tab shell runs as it opens (it registers the Mine tab's and the message centre's controllers).
- */
+/** The folders of the screens a launch shows, relative to the project (files may be listed too). */
 export const startupScreens = [
   'src/pages/mainPage/',
   'src/pages/bottomNavigationBar/bottom_navigation_bar/',
   'src/pages/bottomNavigationBar/home/',
-  'src/pages/bottomNavigationBar/personal_center_home/personal_center/personal_center_binding.ts',
-  'src/pages/bottomNavigationBar/message_center/message_center/message_center_binding.ts',
 ]
 
 /** The name of the chunk that holds the screens a launch shows. */

@@ -1,7 +1,7 @@
 import { expect, test } from './fixture'
 import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
-// Every route of the table loads its screen chunk and its bindings in the built app, for a logged-in
+// Every route of the table loads its screen chunk and its controllers in the built app, for a logged-in
 // user (the user-centre screens send a guest to the login page, as they should).
 
 test.beforeEach(async ({ request }) => {

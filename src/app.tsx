@@ -108,7 +108,7 @@ export function watchAppLifecycle(onState: (state: AppLifecycleState) => void, d
 }
 
 /**
- * Loads a route's page and bindings ahead of its opening, so that it shows at once when opened. A
+ * Loads a route's page and controllers ahead of its opening, so that it shows at once when opened. A
  * failure is left to the opening, which shows the page's retry.
  */
 export function preloadRoute(name: string): Promise<void> {

@@ -23,8 +23,14 @@ export interface StandIn {
   close(): Promise<void>
 }
 
-export async function startStandIn({ controls = false }: { controls?: boolean } = {}): Promise<StandIn> {
-  const app = await buildApp({ log: () => {}, controls })
+export interface StandInOptions {
+  controls?: boolean
+  /** Origins the stand-in serves besides its own (the DOM tests' page origin, for screens drawn there). */
+  appOrigins?: string[]
+}
+
+export async function startStandIn({ controls = false, appOrigins }: StandInOptions = {}): Promise<StandIn> {
+  const app = await buildApp({ log: () => {}, controls, appOrigins })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const { port } = app.server.address() as AddressInfo
   const token = issueToken(app.ctx.state, app.ctx.state.users[0])
@@ -46,7 +52,7 @@ export async function startStandIn({ controls = false }: { controls?: boolean } 
  * Starts the stand-in for the tests of one file (logs kept quiet) and logs the demo account in again
  * before every test; the getter gives the running stand-in.
  */
-export function serveStandInForFile(options: { controls?: boolean } = {}): () => StandIn {
+export function serveStandInForFile(options: StandInOptions = {}): () => StandIn {
   let standIn: StandIn | undefined
   beforeAll(async () => {
     setLogSink(() => {})

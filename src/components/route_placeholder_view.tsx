@@ -1,17 +1,4 @@
-// The plain screen that a route shows until its own screen is built: the standard page shell with
-// the screen's title, the route name and the arguments its controller read.
-
-import { useState } from 'react'
-import {
-  nav,
-  type RouteArgsLogic,
-  type RouteArgsState,
-  type RouteName,
-  readArgs,
-  useController,
-  useOwnController,
-  useRouteArguments,
-} from '../framework'
+import { type RouteArgsLogic, type RouteArgsState, type RouteName, useController } from '../framework'
 import { stringifyJson } from '../util/exact_json'
 import { DefaultPageContainer } from './page_container'
 
@@ -79,29 +66,13 @@ export function RoutePlaceholderBody({ route, args }: { route: string; args: unk
 
 type LogicType = new () => RouteArgsLogic<RouteArgsState<RouteName>>
 
-/** The plain screen of a route whose binding registered its controller. */
-export function ControllerPlaceholderPage({ logic, tag }: { logic: LogicType; tag?: string }) {
-  const { state } = useController(logic, { tag })
+/** The plain screen of a route, over its controller. */
+export function ControllerPlaceholderPage({ logic }: { logic: LogicType }) {
+  const { state } = useController(logic)
   return (
     <DefaultPageContainer
       title={routeTitle(state.route)}
       body={<RoutePlaceholderBody route={state.route} args={state.args} />}
     />
   )
-}
-
-/** The plain screen of a route without a binding: it reads its arguments itself. */
-export function ArgumentsPlaceholderPage({ route }: { route: RouteName }) {
-  const raw = useRouteArguments()
-  const [args] = useState(() => readArgs(nav.routeOf(route)?.contract, raw, route))
-  return <DefaultPageContainer title={routeTitle(route)} body={<RoutePlaceholderBody route={route} args={args} />} />
-}
-
-let ownTags = 0
-
-/** The plain screen of a route whose screen makes and registers its own controller (under a tag of this page when asked). */
-export function OwnControllerPlaceholderPage({ logic, tagged = false }: { logic: LogicType; tagged?: boolean }) {
-  const [tag] = useState(() => (tagged ? `${logic.name}#${++ownTags}` : undefined))
-  useOwnController(() => new logic(), { tag })
-  return <ControllerPlaceholderPage logic={logic} tag={tag} />
 }

@@ -1,3 +1,5 @@
+import { Disposer } from './disposer'
+
 type Listener = () => void
 
 /**
@@ -15,9 +17,12 @@ export function afterNextFrame(fn: () => void): void {
 /**
  * The behaviour of a screen or a store. The service locator calls the lifecycle hooks:
  * `onInit` when the controller is registered (or first found, when registered lazily), `onReady` after
- * the next frame, `onClose` when it is removed. Views listen through `useController`.
+ * the next frame, `onClose` when it is removed. Views listen through `useController`. Whatever the
+ * controller starts that must stop with it goes into its `disposer`, which closes after `onClose`.
  */
 export abstract class Controller {
+  /** The timers, subscriptions and hand-offs of this controller; closed when it is removed. */
+  readonly disposer = new Disposer()
   private readonly _listeners = new Map<Listener, readonly string[] | null>()
   private _allVersion = 0
   private _broadcastVersion = 0
@@ -80,6 +85,7 @@ export abstract class Controller {
   markClosed(): void {
     this._closed = true
     this._listeners.clear()
+    this.disposer.dispose()
   }
 }
 

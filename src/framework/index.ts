@@ -1,13 +1,8 @@
 export { Controller, Rx } from './controller'
+export { Disposer } from './disposer'
 export { useCanPop, useController, useOwnController, useRouteArguments, useRx, useWillPop } from './hooks'
 export { locator, type Type } from './locator'
-export {
-  type Binding,
-  nav,
-  type RouteEntry,
-  type UntypedNav,
-  type WillPop,
-} from './nav'
+export { nav, type UntypedNav, type WillPop } from './nav'
 export { NavigatorHost } from './navigator_host'
 export {
   type ArgKind,
@@ -19,9 +14,22 @@ export {
   type RouteArgs,
   type RouteContract,
   type RouteName,
+  type RouteResult,
   readArgs,
   readKind,
   spec,
   wholeMap,
 } from './route_args'
 export { RouteArgsLogic, RouteArgsState } from './route_logic'
+export {
+  type ControllerClass,
+  type ControllerMaker,
+  defineScreen,
+  type OutsideRule,
+  type RouteEntry,
+  type RouteSample,
+  type ScreenEntry,
+  type SystemBar,
+  type TabEntry,
+} from './screen'
+export { preloadTab, TabScreen } from './tab_screen'

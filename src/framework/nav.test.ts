@@ -2,7 +2,8 @@ import type { ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller } from './controller'
 import { locator } from './locator'
-import { type Binding, preloadEntry, type RouteEntry, type Routing, nav as typedNav, type UntypedNav } from './nav'
+import { preloadEntry, type RouteEntry, type Routing, nav as typedNav, type UntypedNav } from './nav'
+import type { ControllerMaker } from './screen'
 
 const Blank: ComponentType = () => null
 const settle = () => new Promise((r) => setTimeout(r, 5))
@@ -17,13 +18,11 @@ class PageLogic extends Controller {
 }
 class Store extends Controller {}
 
-const lazyBinding: Binding = { dependencies: () => locator.lazyPut(PageLogic, () => new PageLogic()) }
-
-function route(name: string, opts: { bindings?: Binding[]; page?: RouteEntry['page'] } = {}): RouteEntry {
+function route(name: string, opts: { logic?: ControllerMaker[]; page?: RouteEntry['page'] } = {}): RouteEntry {
   return {
     name,
     page: opts.page ?? (async () => ({ default: Blank })),
-    bindings: opts.bindings ? async () => opts.bindings as Binding[] : undefined,
+    logic: opts.logic ? async () => opts.logic as ControllerMaker[] : undefined,
   }
 }
 
@@ -38,10 +37,7 @@ beforeEach(() => {
   routings = []
   PageLogic.made = 0
   PageLogic.closed = 0
-  nav.setRoutes(
-    [route('/a'), route('/b'), route('/c'), route('/logic', { bindings: [lazyBinding] })],
-    route('/notfound'),
-  )
+  nav.setRoutes([route('/a'), route('/b'), route('/c'), route('/logic', { logic: [PageLogic] })], route('/notfound'))
   nav.setRoutingCallback((r) => routings.push(r))
 })
 
@@ -137,7 +133,7 @@ describe('stack', () => {
 })
 
 describe('loading', () => {
-  it('runs the bindings before the page is ready, and serves the next visit from the loaded chunk', async () => {
+  it('registers the controllers before the page is ready, and serves the next visit from the loaded chunk', async () => {
     nav.offAllNamed('/a')
     nav.toNamed('/logic')
     expect(nav.getState().pages.at(-1)?.status).toBe('loading')
@@ -150,13 +146,13 @@ describe('loading', () => {
     expect(nav.getState().pages.at(-1)?.status).toBe('ready')
   })
 
-  it('opens a preloaded route within the call, its bindings run, and leaves a failed preload to the opening', async () => {
+  it('opens a preloaded route within the call, its controllers registered, and leaves a failed preload to the opening', async () => {
     let fail = true
     const page = vi.fn(async () => {
       if (fail) throw new Error('chunk')
       return { default: Blank }
     })
-    const preloaded = route('/preloaded', { bindings: [lazyBinding] })
+    const preloaded = route('/preloaded', { logic: [PageLogic] })
     const flaky = route('/flaky', { page })
     nav.setRoutes([route('/a'), preloaded, flaky], route('/notfound'))
     await Promise.all([preloadEntry(preloaded), preloadEntry(flaky)])
@@ -171,7 +167,7 @@ describe('loading', () => {
     expect(page).toHaveBeenCalledTimes(2)
   })
 
-  it('runs no binding for a page that left before its chunk arrived', async () => {
+  it('registers no controller for a page that left before its chunk arrived', async () => {
     nav.offAllNamed('/a')
     nav.toNamed('/logic')
     nav.back()
@@ -238,12 +234,11 @@ describe('controllers owned by routes', () => {
         this.seen = nav.argumentsOf(this.owner)
       }
     }
-    const binding: Binding = { dependencies: () => locator.lazyPut(ArgsLogic, () => new ArgsLogic()) }
     const slow = async () => {
       await chunk
       return { default: Blank }
     }
-    nav.setRoutes([route('/a'), route('/b'), route('/slow', { page: slow, bindings: [binding] })], route('/notfound'))
+    nav.setRoutes([route('/a'), route('/b'), route('/slow', { page: slow, logic: [ArgsLogic] })], route('/notfound'))
     nav.offAllNamed('/a')
     nav.toNamed('/slow', { id: 1 })
     nav.toNamed('/b', { id: 8 })

@@ -1,21 +1,9 @@
 import type { ComponentType, ReactNode } from 'react'
 import { locator } from './locator'
-import type { ArgsParams, RouteContract, RouteMap, RouteName } from './route_args'
+import type { ArgsParams, RouteName, RouteResult } from './route_args'
+import { type LoadedScreen, loadedScreen, loadScreen, type RouteEntry, registerControllers } from './screen'
 
-/** Registers a screen's controllers; runs when the route is entered, before its page first renders. */
-export interface Binding {
-  dependencies(): void
-}
-
-/**
- * A named route: its screen and the bindings that register the screen's controllers, both loaded lazily,
- * and its argument contract (a route of `RouteMap` must give its own).
- */
-export type RouteEntry<N extends string = string> = {
-  readonly name: N
-  readonly page: () => Promise<{ default: ComponentType }>
-  readonly bindings?: () => Promise<Binding[]>
-} & (N extends RouteName ? { readonly contract: RouteMap[N] } : { readonly contract?: RouteContract })
+export type { RouteEntry }
 
 export interface Routing {
   current: string
@@ -87,8 +75,8 @@ interface PageInternals {
   entry?: RouteEntry
   resolve: (result: unknown) => void
   guards: Set<WillPop>
-  bindings?: readonly Binding[]
-  bindingsRan: boolean
+  /** Whether the screen's controllers are registered for the page. */
+  registered: boolean
 }
 
 interface OverlayInternals {
@@ -96,34 +84,13 @@ interface OverlayInternals {
   onWillPop?: WillPop
 }
 
-const loadedPages = new WeakMap<RouteEntry, ComponentType>()
-const loadedBindings = new WeakMap<RouteEntry, readonly Binding[]>()
-
-/** Loads a route's page and bindings (`bindings` when given) and keeps them for every later opening. */
-function loadRoute(
-  entry: RouteEntry,
-  bindings?: readonly Binding[],
-): Promise<readonly [ComponentType, readonly Binding[]]> {
-  const page = loadedPages.get(entry) ?? entry.page().then((m) => m?.default)
-  return Promise.all([page, bindings ?? loadedBindings.get(entry) ?? entry.bindings?.() ?? []]).then(
-    ([component, list]) => {
-      if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
-        throw new Error(`The page of "${entry.name}" has no default export`)
-      }
-      loadedPages.set(entry, component)
-      loadedBindings.set(entry, list)
-      return [component, list] as const
-    },
-  )
-}
-
 /**
- * Loads a route's page and bindings ahead of its opening: the route then opens within the call that
+ * Loads a route's page and controllers ahead of its opening: the route then opens within the call that
  * opens it, with no loading state in between. A failure is left to the opening, which loads again and
  * shows the page's retry.
  */
 export function preloadEntry(entry: RouteEntry): Promise<void> {
-  return loadRoute(entry).then(
+  return loadScreen(entry, entry.name).then(
     () => undefined,
     () => undefined,
   )
@@ -144,7 +111,7 @@ function componentName(component: ComponentType): string {
 
 /**
  * The navigator: a stack of pages, each with the dialogs and sheets opened over it. Every change of the
- * stack happens synchronously at the call; page chunks and bindings load afterwards.
+ * stack happens synchronously at the call; page chunks and controllers load afterwards.
  */
 class Nav {
   private _routes = new Map<string, RouteEntry>()
@@ -188,7 +155,7 @@ class Nav {
    * current route's name does nothing and resolves to undefined at once. Resolves with the result the
    * page is closed with.
    */
-  toNamed<N extends RouteName, R = unknown>(
+  toNamed<N extends RouteName, R = RouteResult<N>>(
     name: N,
     ...params: [...ArgsParams<N>, opts?: PushOptions]
   ): Promise<R | undefined> {
@@ -203,7 +170,7 @@ class Nav {
   }
 
   /** Replaces the top page (and whatever is open over it); the replaced route's controllers are closed. */
-  offNamed<N extends RouteName, R = unknown>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
+  offNamed<N extends RouteName, R = RouteResult<N>>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
     if (!this._canOpen(name)) return Promise.resolve(undefined)
     const top = this._topPage()
     if (top) this._removePage(top.id, undefined)
@@ -213,7 +180,7 @@ class Nav {
   }
 
   /** Removes every page and pushes the named route. */
-  offAllNamed<N extends RouteName, R = unknown>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
+  offAllNamed<N extends RouteName, R = RouteResult<N>>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
     if (!this._canOpen(name)) return Promise.resolve(undefined)
     const transition = this._state.pages.length > 0 ? 'slide' : 'none'
     for (const page of [...this._state.pages].reverse()) this._removePage(page.id, undefined)
@@ -364,9 +331,7 @@ class Nav {
       resolve = r as (r: unknown) => void
     })
     const entry = source.entry
-    const component = source.component ?? (entry ? loadedPages.get(entry) : undefined)
-    const bindings = source.component ? [] : entry?.bindings ? loadedBindings.get(entry) : []
-    this._pages.set(id, { entry, resolve, guards: new Set(), bindings, bindingsRan: false })
+    this._pages.set(id, { entry, resolve, guards: new Set(), registered: false })
     const view: PageView = {
       id,
       name,
@@ -376,17 +341,19 @@ class Nav {
       overlays: [],
     }
     this._state = { pages: [...this._state.pages, view] }
-    if (component && bindings) this._ready(id, component, bindings, false)
+    const screen = entry ? loadedScreen(entry) : undefined
+    if (source.component) this._ready(id, { component: source.component, controllers: [] }, false)
+    else if (screen) this._ready(id, screen, false)
     else this._load(id)
     return promise
   }
+
   private _load(id: number): void {
-    const internals = this._pages.get(id)
-    const entry = internals?.entry
-    if (!internals || !entry) return
-    loadRoute(entry, internals.bindings)
-      .then(([component, list]) => {
-        if (this._pages.has(id)) this._ready(id, component, list, true)
+    const entry = this._pages.get(id)?.entry
+    if (!entry) return
+    loadScreen(entry, entry.name)
+      .then((screen) => {
+        if (this._pages.has(id)) this._ready(id, screen, true)
       })
       .catch((error: unknown) => {
         console.error(`Loading the page "${entry.name}" failed`, error)
@@ -394,23 +361,15 @@ class Nav {
       })
   }
 
-  private _ready(id: number, component: ComponentType, bindings: readonly Binding[], emit: boolean): void {
+  /** The page's screen has loaded: its controllers belong to the page from now on, and it shows. */
+  private _ready(id: number, screen: LoadedScreen, emit: boolean): void {
     const internals = this._pages.get(id)
     if (!internals) return
-    internals.bindings = bindings
-    try {
-      if (!internals.bindingsRan) {
-        locator.runInScope(id, () => {
-          for (const binding of bindings) binding.dependencies()
-        })
-        internals.bindingsRan = true
-      }
-    } catch (error) {
-      console.error('A binding failed', error)
-      this._patch(id, { status: 'failed', error }, emit)
-      return
+    if (!internals.registered) {
+      registerControllers(id, screen.controllers)
+      internals.registered = true
     }
-    this._patch(id, { status: 'ready', component }, emit)
+    this._patch(id, { status: 'ready', component: screen.component }, emit)
   }
 
   private _open<R>(

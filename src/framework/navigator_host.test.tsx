@@ -81,7 +81,7 @@ beforeEach(() => {
     [
       entry('/form', FormPage),
       entry('/counter', CounterPage, {
-        bindings: async () => [{ dependencies: () => locator.lazyPut(CounterLogic, () => new CounterLogic()) }],
+        logic: async () => CounterLogic,
       }),
       entry('/guarded', GuardedPage),
       entry('/broken', Broken),

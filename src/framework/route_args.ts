@@ -68,6 +68,16 @@ export interface RouteMap {}
 
 export type RouteName = keyof RouteMap & string
 
+/**
+ * Route name → the result its page is closed with, for a screen that picks something and hands it back
+ * to the call that opened it (`nav.back(result)`). Each such screen's route file adds its own.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the route files
+export interface RouteResultMap {}
+
+/** What the page of the named route is closed with. */
+export type RouteResult<N extends RouteName> = N extends keyof RouteResultMap ? RouteResultMap[N] : unknown
+
 type SpecValue<S> =
   S extends ArgSpec<infer K, infer D> ? (unknown extends D ? KindValue[K] | undefined : KindValue[K]) : never
 

@@ -1,5 +1,5 @@
 // The one way in which a named route opens, in its three modes, with the media pause of a live room
-// lying under certain pages. The navigation helpers open routes through it with typed arguments, and
+// lying under the pages whose entries say they pause it. The navigation helpers open routes through it with typed arguments, and
 // the jump dispatcher with routes that the allow-list has checked.
 
 import { nav, type UntypedNav } from '../framework'
@@ -18,22 +18,9 @@ export interface OpenOptions {
   type?: number
 }
 
-/** Routes that, opened over a live room, mute its stream and pause its video. */
-export const mediaPausingRoutes: ReadonlySet<string> = new Set([
-  '/webView',
-  '/orderDetailsPage',
-  '/orderTracking',
-  '/submitOrder',
-  '/userCashDeposit',
-  '/payNow',
-  '/payOrderSuccess',
-  '/myComment',
-  '/orderCommentInfo',
-])
-
 /** Mutes and pauses (play false) or unmutes and resumes (play true) a live room lying under `name`. */
 export function checkVideoPlayAndPause(name: string, play: boolean): void {
-  if (!mediaPausingRoutes.has(name)) return
+  if (nav.routeOf(name)?.pausesRoomMedia !== true) return
   try {
     const player = livePlayerSlot.current
     if (player) {

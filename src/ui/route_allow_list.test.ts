@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { nav, type RouteName, readArgs } from '../framework'
+import { map, nav, type RouteName, readArgs, spec } from '../framework'
 import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { getPages, unknownRoute } from '../router/router'
@@ -15,46 +15,44 @@ describe('routes opened from outside', () => {
     ['/liveRoom', { id: 12 }, { id: 12 }],
     ['/liveRoom', { id: '12' }, { id: 12 }],
     ['/liveRoom', { id: 'abc' }, null],
-    ['/orderDetailsPage', { id: 5, junk: 'dropped' }, { id: 5 }],
-    ['/orderDetailsPage', { id: '5' }, { id: 5 }],
-    ['/orderDetailsPage', { id: '1234567890123456789' }, { id: 1234567890123456789n }],
-    ['/orderDetailsPage', { id: 1234567890123456789n }, { id: 1234567890123456789n }],
-    ['/orderDetailsPage', { id: 2 ** 60 }, null],
+    ['/liveRoom', { id: 5, junk: 'dropped' }, { id: 5 }],
+    ['/liveRoom', { id: '1234567890123456789' }, { id: 1234567890123456789n }],
+    ['/liveRoom', { id: 1234567890123456789n }, { id: 1234567890123456789n }],
+    ['/liveRoom', { id: 2 ** 60 }, null],
+    ['/liveRoom', { id: 5.5 }, null],
     ['/goodDetail', { id: '1234567890123456789', preview: 1 }, { id: 1234567890123456789n, preview: 1 }],
-    ['/payNow', { orderId: '9223372036854775807' }, { orderId: 9223372036854775807n }],
-    ['/comments_details', { objectId: '1234567890123456789', type: 1 }, { objectId: 1234567890123456789n, type: 1 }],
     ['/newsDetail', { id: '1234567890123456789' }, { id: 1234567890123456789n }],
-    ['/orderDetailsPage', { id: 5.5 }, null],
-    ['/UserAgreement', { isUrl: true }, null],
     ['/communityPersonalCenterPage', { id: '35' }, { id: '35' }],
     ['/communityPersonalCenterPage', { id: 35 }, null],
     ['/newsDetail', { id: 8 }, { id: 8 }],
     ['/newsDetail', { id: { nested: 1 } }, null],
-    ['/setting', undefined, {}],
-    ['/setting', [1], null],
-    ['/editAddress', undefined, {}],
-    ['/editAddress', { data: { id: 1 } }, null],
-    ['/chooseCouponsPage', { objectId: '3', num: 1 }, { objectId: '3', num: 1 }],
-    ['/chooseCouponsPage', { objectId: '3', defaultCoupon: { id: 1 } }, null],
-    ['/similarToRecommend', { data: {} }, null],
+    ['/dailyDeals', undefined, {}],
+    ['/dailyDeals', [1], null],
+    ['/openCardPay', { id: 2 }, { id: 2 }],
     ['/playVideo', { url: 'https://v.example/a.mp4' }, { url: 'https://v.example/a.mp4' }],
     ['/playVideo', { url: 'javascript:alert(1)' }, null],
     ['/playVideo', { url: 'HTTPS://V.example/a.mp4' }, { url: 'https://v.example/a.mp4' }],
     ['/playVideo', { url: 'http:v.example/a.mp4' }, null],
     ['/playVideo', { url: 'https://v.example@evil.example/a.mp4' }, null],
-    ['/community_v1/search/result', { keyword: '翡翠' }, { keyword: '翡翠' }],
-    ['/orderCommentInfo', { objectId: '1', orderId: 2, type: 3, x: 1 }, { objectId: 1, orderId: 2, type: 3 }],
   ])('%s with %o', (route, args, expected) => {
     const safe = checkOutsideRoute(route, args)
     expect(safe === null ? null : safe.arguments).toEqual(expected)
   })
 
+  // Closed unless the entry says so: a record the app builds itself, an amount from the arguments, an
+  // address shown as given, or simply a screen that nothing outside opens.
   it.each([
     '/mainPage',
     '/submitOrder',
     '/payMargin',
+    '/payNow',
     '/payOrderSuccess',
     '/UserAgreement',
+    '/orderDetailsPage',
+    '/editAddress',
+    '/setting',
+    '/chooseCouponsPage',
+    '/comments_details',
     '/homeView',
     '/notfound',
     'constructor',
@@ -64,20 +62,35 @@ describe('routes opened from outside', () => {
     expect(checkOutsideRoute(route, {})).toBeNull()
   })
 
+  it('keeps a route closed that its entry does not open, and opens one that says so', () => {
+    const blank = async () => ({ default: () => null })
+    nav.setRoutes(
+      [
+        { name: '/added', contract: map({ id: spec('id') }), page: blank },
+        { name: '/addedOpen', contract: map({ id: spec('id') }), page: blank, outside: true },
+      ],
+      unknownRoute,
+    )
+    try {
+      expect(checkOutsideRoute('/added', { id: '5' })).toBeNull()
+      expect(checkOutsideRoute('/addedOpen', { id: '5' })?.arguments).toEqual({ id: 5 })
+    } finally {
+      nav.setRoutes(getPages(), unknownRoute)
+    }
+  })
+
   it('reads query texts as their kinds when asked', () => {
     expect(checkOutsideRoute('/liveRoom', { id: '12' }, { fromText: true })?.arguments).toEqual({ id: 12 })
-    expect(checkOutsideRoute('/orderList', { initialIndex: '2' }, { fromText: true })?.arguments).toEqual({
-      initialIndex: 2,
+    expect(checkOutsideRoute('/goodDetail', { id: '7', preview: '1' }, { fromText: true })?.arguments).toEqual({
+      id: 7,
+      preview: 1,
     })
-    expect(checkOutsideRoute('/postersSharePage', { imageFirstRatio: '1.5' }, { fromText: true })?.arguments).toEqual({
-      imageFirstRatio: 1.5,
-    })
-    expect(checkOutsideRoute('/postersSharePage', { imageFirstRatio: 'x' }, { fromText: true })).toBeNull()
+    expect(checkOutsideRoute('/goodDetail', { preview: 'x' }, { fromText: true })).toBeNull()
   })
 
   it('gives back a map without a prototype, without the keys that would reach one', () => {
     const args = JSON.parse('{"__proto__": {"id": 1}, "constructor": 2, "id": 5}')
-    const safe = checkOutsideRoute('/orderDetailsPage', args)?.arguments as Record<string, unknown>
+    const safe = checkOutsideRoute('/liveRoom', args)?.arguments as Record<string, unknown>
     expect(Object.getPrototypeOf(safe)).toBeNull()
     expect(Object.keys(safe)).toEqual(['id'])
     expect(safe.id).toBe(5)

@@ -1,11 +1,10 @@
 // The one allow-list of routes that may be opened from outside the app (deep links, push payloads,
-// web pages, banners). Each route accepts only the keys of its argument contract (as the route table
-// registered it with the navigator), each of its kind; other keys are dropped, and a value of the wrong
-// kind rejects the whole jump. The checked arguments are a map without a prototype.
+// web pages, banners), made from the route entries that say they are open: a route is closed unless its
+// entry says so. Each route accepts only the keys of its argument contract (or, for a route whose
+// argument is a model, the keys its entry names), each of its kind; other keys are dropped, and a value
+// of the wrong kind rejects the whole jump. The checked arguments are a map without a prototype.
 
-import { type ArgKind, type ArgSchema, nav, type RouteContract, type RouteName, readKind } from '../framework'
-import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
-import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
+import { type ArgKind, nav, type RouteContract, type RouteName, readKind } from '../framework'
 import { isPlainMap, isPrototypeKey, outsideMap } from '../util/value_checks'
 
 /** A route and the arguments to open it with, checked. */
@@ -17,40 +16,6 @@ export interface OutsideRoute {
 export interface OutsideCheckOptions {
   /** The values come as texts (query parameters): "12" may stand for an int, "true" for a bool. */
   readonly fromText?: boolean
-}
-
-/**
- * Routes that never open from outside: the launch page, the screens whose argument is a record the app
- * builds itself (an order to submit, a deposit to pay) or that show any address they are given, and
- * the screens that show an amount from their arguments instead of the server's (the payment success
- * page shows the price, pay type and order number it is handed).
- */
-const closedRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  '/mainPage',
-  '/submitOrder',
-  '/payMargin',
-  '/payOrderSuccess',
-  '/UserAgreement',
-])
-
-/** Routes whose argument is a model: the keys accepted from outside and how the model is made of them. */
-const modelRoutes: Partial<
-  Record<RouteName, { schema: ArgSchema; build: (args: Record<string, unknown>) => unknown }>
-> = {
-  '/webView': {
-    schema: { url: { kind: 'httpUrl' }, title: { kind: 'text' } },
-    build: (a) =>
-      typeof a.url === 'string' ? new WebViewArgumentsModel(a.url, a.title as string | undefined) : undefined,
-  },
-  '/searchGoodsList': {
-    schema: { searchName: { kind: 'text' }, tagOr: { kind: 'bool' }, tagId: { kind: 'intList' } },
-    build: (a) =>
-      new SearchGoodsListArgumentsModel({
-        searchName: a.searchName as string | undefined,
-        tagOr: a.tagOr as boolean | undefined,
-        tagIdList: a.tagId as number[] | undefined,
-      }),
-  },
 }
 
 /** The kind accepted from outside for each key; null marks a key that outside input may not set. */
@@ -90,9 +55,9 @@ function checkMap(
   return outsideMap(out)
 }
 
-/** Whether a route may be opened from outside at all. */
+/** Whether a route may be opened from outside at all: its entry says it is open. */
 export function isOutsideRoute(name: string): name is RouteName {
-  return nav.routeOf(name) !== undefined && !closedRoutes.has(name as RouteName)
+  return nav.routeOf(name)?.outside !== undefined
 }
 
 /**
@@ -100,18 +65,15 @@ export function isOutsideRoute(name: string): name is RouteName {
  * routes that take one), or null when the route may not be opened so or an argument has the wrong kind.
  */
 export function checkOutsideRoute(name: string, args: unknown, opts: OutsideCheckOptions = {}): OutsideRoute | null {
-  if (!isOutsideRoute(name)) return null
+  const entry = nav.routeOf(name)
+  const rule = entry?.outside
+  if (!entry || rule === undefined || !isOutsideRoute(name)) return null
   const fromText = opts.fromText ?? false
-  const model = Object.hasOwn(modelRoutes, name) ? modelRoutes[name] : undefined
-  if (model) {
-    const checked = checkMap(
-      Object.fromEntries(Object.entries(model.schema).map(([k, s]) => [k, s.kind])),
-      args,
-      fromText,
-    )
-    const built = checked && model.build(checked)
+  if (rule !== true) {
+    const checked = checkMap(Object.fromEntries(Object.entries(rule.args).map(([k, s]) => [k, s.kind])), args, fromText)
+    const built = checked && rule.build(checked)
     return built ? { route: name, arguments: built } : null
   }
-  const checked = checkMap(outsideSchema(nav.routeOf(name)?.contract ?? { kind: 'none' }), args, fromText)
+  const checked = checkMap(outsideSchema(entry.contract ?? { kind: 'none' }), args, fromText)
   return checked ? { route: name, arguments: checked } : null
 }

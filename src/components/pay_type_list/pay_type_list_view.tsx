@@ -1,7 +1,6 @@
 import { Radio } from 'antd-mobile'
-import { type ReactNode, useContext, useState } from 'react'
-import { locator, useController, useOwnController } from '../../framework'
-import { PageContext } from '../../framework/page_context'
+import type { ReactNode } from 'react'
+import { useController } from '../../framework'
 import { sp, su } from '../../util/screen'
 import { assetUrl } from '../image_logo'
 import { loadingWidget } from '../status_views'
@@ -12,33 +11,9 @@ interface PayTypeListProps {
   onPay?: () => void
 }
 
-/**
- * The pay methods with a radio each. It shows the paying page's own list (registered by the page's
- * controller); a page that registered none gets one of its own here.
- */
+/** The pay methods with a radio each: the paying page's own list, which its controller registered. */
 export function PayTypeListPage(props: PayTypeListProps) {
-  const pageId = useContext(PageContext)?.page.id ?? null
-  const [registered] = useState(() => locator.isRegistered(PayTypeListLogic) && hasOwn(pageId))
-  return registered ? <BoundList {...props} /> : <OwnList {...props} />
-}
-
-function hasOwn(pageId: number | null): boolean {
-  try {
-    const logic = locator.findFor(PayTypeListLogic, undefined, pageId)
-    return pageId === null || logic.owner === pageId
-  } catch {
-    return false
-  }
-}
-
-function BoundList(props: PayTypeListProps) {
   return <PayTypeList logic={useController(PayTypeListLogic)} {...props} />
-}
-
-function OwnList(props: PayTypeListProps) {
-  const logic = useOwnController(() => new PayTypeListLogic())
-  useController(PayTypeListLogic)
-  return <PayTypeList logic={logic} {...props} />
 }
 
 function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {

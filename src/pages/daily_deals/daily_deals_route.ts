@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../framework'
+import { defineScreen, none } from '../../framework'
 
 declare module '../../framework/route_args' {
   interface RouteMap {
@@ -6,8 +6,10 @@ declare module '../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/dailyDeals'> = {
+export const route = defineScreen({
   name: '/dailyDeals',
   contract: none,
   page: () => import('./daily_deals_view'),
-}
+  logic: () => import('./daily_deals_logic').then((m) => m.DailyDealsLogic),
+  outside: true,
+})

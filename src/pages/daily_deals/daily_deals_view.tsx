@@ -1,6 +1,6 @@
-import { OwnControllerPlaceholderPage } from '../../components/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../components/route_placeholder_view'
 import { DailyDealsLogic } from './daily_deals_logic'
 
 export default function DailyDealsPage() {
-  return <OwnControllerPlaceholderPage logic={DailyDealsLogic} />
+  return <ControllerPlaceholderPage logic={DailyDealsLogic} />
 }

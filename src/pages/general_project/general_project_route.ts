@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../framework'
+import { defineScreen, map, spec } from '../../framework'
 
 const args = map({ id: spec('id') })
 
@@ -8,9 +8,11 @@ declare module '../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/generalProject'> = {
+export const route = defineScreen({
   name: '/generalProject',
   contract: args,
   page: () => import('./general_project_view'),
-  bindings: () => import('./general_project_binding').then((m) => [new m.GeneralProjectBinding()]),
-}
+  logic: () => import('./general_project_logic').then((m) => m.GeneralProjectLogic),
+  outside: true,
+  samples: [{ args: { id: 4 }, reads: { id: 4 } }],
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../framework'
+import { defineScreen, none } from '../../framework'
 
 declare module '../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/mainPage'> = {
+export const route = defineScreen({
   name: '/mainPage',
   contract: none,
   page: () => import('./main_view'),
-  bindings: () => import('./main_binding').then((m) => [new m.MainBinding()]),
-}
+  logic: () => import('./main_logic').then((m) => m.MainLogic),
+  systemBar: 'light',
+})

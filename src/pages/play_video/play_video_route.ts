@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../framework'
+import { defineScreen, map, spec } from '../../framework'
 
 const args = map({ url: spec('text', { outside: 'httpUrl' }) })
 
@@ -8,9 +8,12 @@ declare module '../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/playVideo'> = {
+export const route = defineScreen({
   name: '/playVideo',
   contract: args,
   page: () => import('./play_video_view'),
-  bindings: () => import('./play_video_binding').then((m) => [new m.PlayVideoBinding()]),
-}
+  logic: () => import('./play_video_logic').then((m) => m.PlayVideoLogic),
+  outside: true,
+  systemBar: 'dark',
+  samples: [{ args: { url: 'https://v.example/a.mp4' }, reads: { url: 'https://v.example/a.mp4' } }],
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../framework'
+import { defineScreen, none } from '../../framework'
 
 declare module '../../framework/route_args' {
   interface RouteMap {
@@ -6,8 +6,8 @@ declare module '../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/notfound'> = {
+export const route = defineScreen({
   name: '/notfound',
   contract: none,
   page: () => import('./unknown_route_view'),
-}
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../framework'
+import { defineScreen, map, spec } from '../../framework'
 
 const args = map({ title: spec('text'), data: spec('text'), isUrl: spec('bool', { defaultValue: false }) })
 
@@ -8,9 +8,9 @@ declare module '../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/UserAgreement'> = {
+export const route = defineScreen({
   name: '/UserAgreement',
   contract: args,
   page: () => import('./user_agreement_view'),
-  bindings: () => import('./user_agreement_binding').then((m) => [new m.UserAgreementBinding()]),
-}
+  logic: () => import('./user_agreement_logic').then((m) => m.UserAgreementLogic),
+})

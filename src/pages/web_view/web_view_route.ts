@@ -1,4 +1,4 @@
-import { model, type RouteEntry } from '../../framework'
+import { defineScreen, model, spec } from '../../framework'
 import { WebViewArgumentsModel } from '../../models/web_view/arguments_model'
 
 const args = model(WebViewArgumentsModel)
@@ -9,8 +9,17 @@ declare module '../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/webView'> = {
+export const route = defineScreen({
   name: '/webView',
   contract: args,
   page: () => import('./web_view_view'),
-}
+  // The page keeps its own state: made with the page, closed when the page leaves the stack.
+  logic: () => import('./web_view_state').then((m) => m.WebViewPageState),
+  pausesRoomMedia: true,
+  // Only an http(s) address opens from outside; the page decorates only the service's own hosts.
+  outside: {
+    args: { url: spec('httpUrl'), title: spec('text') },
+    build: (a) =>
+      typeof a.url === 'string' ? new WebViewArgumentsModel(a.url, a.title as string | undefined) : undefined,
+  },
+})

@@ -1,14 +1,12 @@
 import { useEffect, useRef } from 'react'
 import { DefaultPageContainer } from '../../components/page_container'
 import { centred, loadingWidget } from '../../components/status_views'
-import { useController, useOwnController } from '../../framework'
+import { useController } from '../../framework'
 import { sp } from '../../util/screen'
 import { WebViewPageState } from './web_view_state'
 
 /** One web page of the service under the app's title bar; the page talks to the app through `postMessage`. */
 export default function WebViewPage() {
-  // The page keeps its own state: made with the page, closed when the page leaves the stack.
-  useOwnController(() => new WebViewPageState())
   const state = useController(WebViewPageState)
   const { title, loaded, frameLoad } = state
   const frame = useRef<HTMLIFrameElement>(null)

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/addressList'> = {
+export const route = defineScreen({
   name: '/addressList',
   contract: none,
   page: () => import('./address_list_view'),
-  bindings: () => import('./address_list_binding').then((m) => [new m.AddressListBinding()]),
-}
+  logic: () => import('./address_list_logic').then((m) => m.AddressListLogic),
+})

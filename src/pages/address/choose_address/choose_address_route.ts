@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/chooseAddress'> = {
+export const route = defineScreen({
   name: '/chooseAddress',
   contract: none,
   page: () => import('./choose_address_view'),
-  bindings: () => import('./choose_address_binding').then((m) => [new m.ChooseAddressBinding()]),
-}
+  logic: () => import('./choose_address_logic').then((m) => m.ChooseAddressLogic),
+})

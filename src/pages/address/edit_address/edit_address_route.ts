@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ data: spec('record') })
 
@@ -8,9 +8,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/editAddress'> = {
+export const route = defineScreen({
   name: '/editAddress',
   contract: args,
   page: () => import('./edit_address_view'),
-  bindings: () => import('./edit_address_binding').then((m) => [new m.EditAddressBinding()]),
-}
+  logic: () => import('./edit_address_logic').then((m) => m.EditAddressLogic),
+  samples: [{ args: { data: { id: 1 } }, reads: { data: { id: 1 } } }],
+})

@@ -1,5 +1,10 @@
-import { map, type RouteEntry, spec } from '../../../framework'
-import type { TabPageLoader } from './bottom_navigation_bar_view'
+import { defineScreen, map, preloadTab, spec, type TabEntry } from '../../../framework'
+import { tab as classifyTab } from '../classify_v1/classify_route'
+import { tab as communityTab } from '../community_v1/community_route'
+import { tab as homeTab } from '../home/home_route'
+import { tab as messageTab } from '../message_center/message_center/message_center_route'
+import { tab as mineTab } from '../personal_center_home/personal_center/personal_center_route'
+import { tab as bagTab } from '../shopping_bag/shopping_bag_route'
 
 const args = map({ currentIndex: spec('int', { defaultValue: 0 }) })
 
@@ -9,32 +14,18 @@ declare module '../../../framework/route_args' {
   }
 }
 
-/** The pages of the six tabs, in order; each loads when its tab is first shown. */
-const tabPages: readonly TabPageLoader[] = [
-  () => import('../home/home_view'),
-  () => import('../classify_v1/classify_view'),
-  () => import('../community_v1/community_view'),
-  () => import('../message_center/message_center/message_center_tab_view'),
-  () => import('../shopping_bag/shopping_bag_tab_view'),
-  () => import('../personal_center_home/personal_center/personal_center_view'),
-]
+/** The six tabs, in order; each loads when it is first shown, and its controllers close with the shell. */
+const tabs: readonly TabEntry[] = [homeTab, classifyTab, communityTab, messageTab, bagTab, mineTab]
 
-export const route: RouteEntry<'/bottomNavigationBarPage'> = {
+export const route = defineScreen({
   name: '/bottomNavigationBarPage',
   contract: args,
+  systemBar: 'shell',
   // The home tab, which a launch shows, comes with the shell: its page shows in the shell's first drawing.
   page: () =>
-    import('./bottom_navigation_bar_view').then((m) =>
-      m.preloadTabPage(tabPages[0]).then(() => ({ default: m.tabShellPage(tabPages) })),
-    ),
-  bindings: () =>
-    Promise.all([
-      import('./bottom_navigation_bar_binding'),
-      import('../personal_center_home/personal_center/personal_center_binding'),
-      import('../message_center/message_center/message_center_binding'),
-    ]).then(([shell, mine, messages]) => [
-      new shell.BottomNavigationBarBinding(),
-      new mine.PersonalCenterBinding(),
-      new messages.MessageCenterBinding(),
-    ]),
-}
+    Promise.all([import('./bottom_navigation_bar_view'), preloadTab(tabs[0])]).then(([m]) => ({
+      default: m.tabShellPage(tabs),
+    })),
+  logic: () => import('./bottom_navigation_bar_logic').then((m) => m.BottomNavigationBarLogic),
+  samples: [{ args: { currentIndex: 4 }, reads: { currentIndex: 4 } }],
+})

@@ -1,18 +1,10 @@
 import './bottom_navigation_bar.css'
-import {
-  Component,
-  type ComponentType,
-  type LazyExoticComponent,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react'
+import { type ComponentType, lazy, Suspense } from 'react'
 import { createPortal } from 'react-dom'
 import { assetUrl } from '../../../components/image_logo'
 import { KeepAliveContext, KeepAliveWrapper } from '../../../components/page_container'
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
-import { useController, useRx, useWillPop } from '../../../framework'
+import { type TabEntry, TabScreen, useController, useRx, useWillPop } from '../../../framework'
 import { su } from '../../../util/screen'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
 import { bottomTabs, MESSAGE_TAB } from './bottom_navigation_bar_state'
@@ -22,66 +14,9 @@ const FounderServiceFloatingButton = lazy(() =>
   import('./founder_service_floating_button').then((m) => ({ default: m.FounderServiceFloatingButton })),
 )
 
-/** Loads the page of one tab (the route table hands these over, one per tab, in order). */
-export type TabPageLoader = () => Promise<{ default: ComponentType }>
-
-const lazyPages = new WeakMap<TabPageLoader, LazyExoticComponent<ComponentType>>()
-/** Tab pages whose chunk arrived before their tab was first shown: they show at once, with no loading pass. */
-const loadedPages = new WeakMap<TabPageLoader, ComponentType>()
-
-/**
- * Loads the page of one tab ahead of the shell, so that the tab shows its page in the shell's first
- * drawing. A chunk that fails to load is left to the tab, which shows the failure and its retry.
- */
-export function preloadTabPage(load: TabPageLoader): Promise<void> {
-  return load().then(
-    (m) => {
-      loadedPages.set(load, m.default)
-    },
-    () => {},
-  )
-}
-
-/** One lazy component per tab page, made anew after a failed load so that a retry loads again. */
-function lazyPage(load: TabPageLoader, fresh = false): LazyExoticComponent<ComponentType> {
-  let page = fresh ? undefined : lazyPages.get(load)
-  if (!page) {
-    page = lazy(load)
-    lazyPages.set(load, page)
-  }
-  return page
-}
-
-/** Shows a tab page whose chunk failed to load with the network-error panel and its retry. */
-class TabLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false }
-
-  static getDerivedStateFromError() {
-    return { failed: true }
-  }
-
-  componentDidCatch(error: unknown) {
-    console.error('A tab page failed to load', error)
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children
-    return networkErrorWidget(() => {
-      this.setState({ failed: false })
-      this.props.onRetry()
-    })
-  }
-}
-
-function TabPage({ load }: { load: TabPageLoader }) {
-  const [Page, setPage] = useState<ComponentType>(() => loadedPages.get(load) ?? lazyPage(load))
-  return (
-    <TabLoadBoundary onRetry={() => setPage(() => lazyPage(load, true))}>
-      <Suspense fallback={loadingWidget()}>
-        <Page />
-      </Suspense>
-    </TabLoadBoundary>
-  )
+/** One tab's page, loaded when it is first shown, with its retry when its chunk failed to load. */
+function TabPage({ tab }: { tab: TabEntry }) {
+  return <TabScreen tab={tab} loading={loadingWidget()} failed={(retry) => networkErrorWidget(retry)} />
 }
 
 function TabIcon({ logic, index, active }: { logic: BottomNavigationBarLogic; index: number; active: boolean }) {
@@ -143,7 +78,7 @@ function FounderServiceOverlay({ logic }: { logic: BottomNavigationBarLogic }) {
   )
 }
 
-function BottomNavigationBarPage({ pages }: { pages: readonly TabPageLoader[] }) {
+function BottomNavigationBarPage({ tabs }: { tabs: readonly TabEntry[] }) {
   const logic = useController(BottomNavigationBarLogic)
   useWillPop(() => logic.onWillPop())
   const { currentIndex } = logic.state
@@ -152,7 +87,7 @@ function BottomNavigationBarPage({ pages }: { pages: readonly TabPageLoader[] })
       <div className="tab-shell-pages">
         {bottomTabs.map((tab, index) => (
           <KeepAliveContext.Provider key={tab.label} value={index === currentIndex}>
-            <KeepAliveWrapper keepAlive={tab.keepAlive} child={<TabPage load={pages[index]} />} />
+            <KeepAliveWrapper keepAlive={tab.keepAlive} child={<TabPage tab={tabs[index]} />} />
           </KeepAliveContext.Provider>
         ))}
       </div>
@@ -162,19 +97,19 @@ function BottomNavigationBarPage({ pages }: { pages: readonly TabPageLoader[] })
   )
 }
 
-const shells = new WeakMap<readonly TabPageLoader[], ComponentType>()
+const shells = new WeakMap<readonly TabEntry[], ComponentType>()
 
 /**
- * The tab shell's page for the six tab pages the route table hands over: the page of the tab shown
- * over the bottom bar of the six tabs; each tab's page loads when it is first shown.
+ * The tab shell's page for its six tabs: the page of the tab shown over the bottom bar of the six tabs;
+ * each tab's page and controllers load when it is first shown.
  */
-export function tabShellPage(pages: readonly TabPageLoader[]): ComponentType {
-  let page = shells.get(pages)
+export function tabShellPage(tabs: readonly TabEntry[]): ComponentType {
+  let page = shells.get(tabs)
   if (!page) {
     page = function TabShellPage() {
-      return <BottomNavigationBarPage pages={pages} />
+      return <BottomNavigationBarPage tabs={tabs} />
     }
-    shells.set(pages, page)
+    shells.set(tabs, page)
   }
   return page
 }

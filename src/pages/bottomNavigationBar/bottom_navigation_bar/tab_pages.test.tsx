@@ -2,29 +2,44 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ComponentType } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { locator, map, NavigatorHost, nav, type RouteEntry, spec, type UntypedNav } from '../../../framework'
+import {
+  locator,
+  map,
+  NavigatorHost,
+  nav,
+  preloadTab,
+  type RouteEntry,
+  spec,
+  type TabEntry,
+  type UntypedNav,
+} from '../../../framework'
 import { unknownRoute } from '../../../router/router'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
-import { preloadTabPage, type TabPageLoader, tabShellPage } from './bottom_navigation_bar_view'
+import { tabShellPage } from './bottom_navigation_bar_view'
+
+type PageLoader = TabEntry['page']
 
 const page =
   (text: string): ComponentType =>
   () => <p>{text}</p>
 
-/** The six loaders: the first as given, the others pages that load at once. */
-function loaders(first: TabPageLoader): TabPageLoader[] {
-  return [first, ...['分类', '社区', '消息', '购物袋', '我的'].map((t) => async () => ({ default: page(`${t}页`) }))]
+const tab = (name: string, load: PageLoader): TabEntry => ({ name, scope: 'tab', page: load })
+
+/** The six tabs: the first with the page loader given, the others pages that load at once. */
+function loaders(first: PageLoader): TabEntry[] {
+  return [
+    tab('首页', first),
+    ...['分类', '社区', '消息', '购物袋', '我的'].map((t) => tab(t, async () => ({ default: page(`${t}页`) }))),
+  ]
 }
 
 /** Opens the tab shell over `pages`, its route loading the first tab's page ahead as the app's does. */
-async function openShell(pages: readonly TabPageLoader[], seen: string[]) {
+async function openShell(pages: readonly TabEntry[], seen: string[]) {
   const entry = {
     name: '/bottomNavigationBarPage',
     contract: map({ currentIndex: spec('int', { defaultValue: 0 }) }),
-    page: () => preloadTabPage(pages[0]).then(() => ({ default: tabShellPage(pages) })),
-    bindings: () => [
-      { dependencies: () => locator.lazyPut(BottomNavigationBarLogic, () => new BottomNavigationBarLogic()) },
-    ],
+    page: () => preloadTab(pages[0]).then(() => ({ default: tabShellPage(pages) })),
+    logic: async () => BottomNavigationBarLogic,
   } as unknown as RouteEntry<'/bottomNavigationBarPage'>
   nav.reset()
   locator.reset()
@@ -63,7 +78,7 @@ describe('the first tab of the shell', () => {
 
   it('leaves a chunk that failed ahead to the tab, which shows the failure and loads again on retry', async () => {
     let calls = 0
-    const first: TabPageLoader = () => {
+    const first: PageLoader = () => {
       calls += 1
       return calls <= 2 ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: page('首页内容') })
     }

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,12 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/classify_discard'> = {
+export const route = defineScreen({
   name: '/classify_discard',
   contract: none,
   page: () => import('./classify_view'),
-  bindings: () => import('./classify_binding').then((m) => [new m.ClassifyBinding()]),
-}
+  logic: () => import('./classify_page_controller').then((m) => m.ClassifyPageController),
+})
+
+/** The category tab of the tab shell: the same page and controller, kept by the shell. */
+export const tab = defineScreen({ ...route, scope: 'tab' })

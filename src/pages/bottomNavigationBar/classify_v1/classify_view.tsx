@@ -1,11 +1,11 @@
 // The category page: a search bar over a column of category tabs on the left and, on the right, the
 // blocks of the selected tab drawn in their layouts. In the tab shell and as "/classify_discard".
 
-import { type CSSProperties, useCallback, useState } from 'react'
+import { type CSSProperties, useCallback } from 'react'
 import { ImageLoad } from '../../../components/image_load'
 import { CustomPageContainer } from '../../../components/page_container'
 import { myContentWidget } from '../../../components/status_views'
-import { locator, useController, useOwnController } from '../../../framework'
+import { useController } from '../../../framework'
 import type { ClassifyPageTabModel } from '../../../models/category/classify'
 import { sp, su } from '../../../util/screen'
 import { ClassifyPageController } from './classify_page_controller'
@@ -280,21 +280,9 @@ function ClassifyContent() {
   )
 }
 
-/** Makes the page's own controller when no binding registered one (the page in the tab shell). */
-function OwnClassifyContent() {
-  useOwnController(() => new ClassifyPageController())
-  return <ClassifyContent />
-}
-
 /** The category page, in the tab shell and as the route "/classify_discard". */
 export default function ClassifyPage() {
-  const [registered] = useState(() => locator.isRegistered(ClassifyPageController))
   return (
-    <CustomPageContainer
-      statusBarPadding
-      backgroundColor={0xfffdfcf7}
-      brightness="light"
-      child={registered ? <ClassifyContent /> : <OwnClassifyContent />}
-    />
+    <CustomPageContainer statusBarPadding backgroundColor={0xfffdfcf7} brightness="light" child={<ClassifyContent />} />
   )
 }

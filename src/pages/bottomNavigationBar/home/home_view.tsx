@@ -7,7 +7,7 @@ import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, 
 import { ImageLoad } from '../../../components/image_load'
 import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
-import { locator, Rx, useController, useOwnController, useRx } from '../../../framework'
+import { Rx, useController, useRx } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
@@ -579,13 +579,7 @@ function DrawerHost({ logic }: { logic: HomeLogic }) {
   )
 }
 
-function OwnHomeContent() {
-  useOwnController(() => new HomeLogic())
-  return <HomeContent />
-}
-
-/** The home tab of the tab shell; it makes its own controller when the shell registered none. */
+/** The home tab of the tab shell. */
 export default function HomeView() {
-  const [registered] = useState(() => locator.isRegistered(HomeLogic))
-  return registered ? <HomeContent /> : <OwnHomeContent />
+  return <HomeContent />
 }

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/communityHome'> = {
+export const route = defineScreen({
   name: '/communityHome',
   contract: none,
   page: () => import('./reconstruction_community_view'),
-  bindings: () => import('./reconstruction_community_binding').then((m) => [new m.ReconstructionCommunityBinding()]),
-}
+  logic: () => import('./reconstruction_community_logic').then((m) => m.ReconstructionCommunityLogic),
+  outside: true,
+})

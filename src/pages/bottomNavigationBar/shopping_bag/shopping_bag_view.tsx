@@ -2,14 +2,14 @@ import './shopping_bag.css'
 // The shopping bag: header with the line count and "编辑", the lines with the spec sheet, the
 // sold-out works, the "精选推荐" masonry, and the bottom bar with "全选", the totals and the button.
 
-import { type ReactNode, useEffect, useState } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { ChooseCheck } from '../../../components/choose_check'
 import { CustomPageContainer } from '../../../components/page_container'
 import { PageListContent } from '../../../components/page_list_content'
 import { SoldOutWorksCard } from '../../../components/sold_out_works_card'
 import { Specification as SpecificationSheet } from '../../../components/specification/specification'
 import { GoodListTitle, grayInterval, gridViewGoodCard, myContentWidget } from '../../../components/widgets'
-import { locator, useController, useOwnController } from '../../../framework'
+import { useController } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
 import { dialogUtil } from '../../../ui/util_dialogs'
@@ -274,13 +274,7 @@ function BagContent() {
   )
 }
 
-function OwnBagContent() {
-  useOwnController(() => new ShoppingBagLogic())
-  return <BagContent />
-}
-
-/** The bag, in the tab shell and as the route "/shoppingBag": it uses the one registered controller, or registers one. */
+/** The bag, in the tab shell and as the route "/shoppingBag". */
 export default function ShoppingBagPage() {
-  const [registered] = useState(() => locator.isRegistered(ShoppingBagLogic))
-  return registered ? <BagContent /> : <OwnBagContent />
+  return <BagContent />
 }

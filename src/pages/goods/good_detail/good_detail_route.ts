@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('id'), preview: spec('int'), previewPricePlan: spec('text') })
 
@@ -8,9 +8,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/goodDetail'> = {
+export const route = defineScreen({
   name: '/goodDetail',
   contract: args,
   page: () => import('./good_detail_view'),
-  bindings: () => import('./good_detail_binding').then((m) => [new m.GoodDetailBinding()]),
-}
+  logic: () => import('./good_detail_logic').then((m) => m.GoodDetailLogic),
+  outside: true,
+})

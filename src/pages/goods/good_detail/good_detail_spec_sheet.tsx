@@ -9,8 +9,8 @@ import { barButton, clampLines, PriceLine, StatusLine } from './good_detail_part
 
 const numberOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 
-function SpecSheet({ pageTag }: { pageTag: string }) {
-  const logic = useController(GoodDetailLogic, { tag: pageTag, ids: [GoodDetailIds.specSheet, GoodDetailIds.goods] })
+function SpecSheet() {
+  const logic = useController(GoodDetailLogic, { ids: [GoodDetailIds.specSheet, GoodDetailIds.goods] })
   const s = logic.state
   const goods = s.goodsDetail
   const specs = logic.specs
@@ -132,13 +132,13 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
 }
 
 /** Opens the spec sheet over the page; it shows the spec chosen so far and the prices in force. */
-export function showBottomSheet(pageTag: string): void {
-  void nav.bottomSheet(() => <SpecSheet pageTag={pageTag} />)
+export function showBottomSheet(): void {
+  void nav.bottomSheet(() => <SpecSheet />)
 }
 
 /** The purchase part of the bottom bar: add to bag and the main button, or "已下架". */
-export function BottomSheet({ pageTag }: { pageTag: string }) {
-  const logic = useController(GoodDetailLogic, { tag: pageTag, ids: [GoodDetailIds.goods] })
+export function BottomSheet() {
+  const logic = useController(GoodDetailLogic, { ids: [GoodDetailIds.goods] })
   const s = logic.state
   const goods = s.goodsDetail
   if (!goods) return null
@@ -169,7 +169,7 @@ export function BottomSheet({ pageTag }: { pageTag: string }) {
       {s.isButtonDisabled ? null : (
         <div style={{ marginLeft: su(15) }}>
           {barButton('outline', '加入购物袋', 99, () => {
-            if (hasSpecs) showBottomSheet(pageTag)
+            if (hasSpecs) showBottomSheet()
             else void logic.onTapAddShoppingBag()
           })}
         </div>
@@ -178,7 +178,7 @@ export function BottomSheet({ pageTag }: { pageTag: string }) {
         {s.isButtonDisabled
           ? barButton('disabled', s.buttonText, 200)
           : barButton('main', s.buttonText, 99, () => {
-              if (hasSpecs) showBottomSheet(pageTag)
+              if (hasSpecs) showBottomSheet()
               else logic.openSubmitOrder(s.selectedSpecIndex)
             })}
       </div>

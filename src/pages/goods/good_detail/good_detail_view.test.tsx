@@ -8,13 +8,14 @@ import { apiOk } from '../../../net/api_result'
 import { getPages, unknownRoute } from '../../../router/router'
 import { GoodDetailLogic } from './good_detail_logic'
 
-// Detail pages opened from one another: each page makes its own controller under a tag of its own,
-// reads its own id, and takes its controller with it when it closes.
+// Detail pages opened from one another: each page has its own controller, reads its own id, and takes
+// its controller with it when it closes.
 
 const titles: Record<string, string> = { '30001': '和田玉籽料平安扣', '30011': '天然淡水珍珠项链' }
 
-const details = () => [...document.querySelectorAll<HTMLElement>('[data-route="/goodDetail"] [data-page-tag]')]
-const tagOf = (el: HTMLElement) => el.dataset.pageTag ?? ''
+const details = () => [
+  ...document.querySelectorAll<HTMLElement>('[data-route="/goodDetail"] [data-testid="good-detail"]'),
+]
 const title = (el: HTMLElement) => el.querySelector('[data-testid="detail-title"]')?.textContent ?? null
 
 beforeEach(() => {
@@ -45,17 +46,18 @@ describe('stacked goods details', () => {
     await waitFor(() => expect(details().map(title)).toEqual(['和田玉籽料平安扣', '天然淡水珍珠项链']), {
       timeout: 15_000,
     })
-    const [first, second] = details().map(tagOf)
-    expect(first).toMatch(/^good_detail_\d+$/)
-    expect(second).not.toBe(first)
-    expect(locator.find(GoodDetailLogic, first).state.goodsId).toBe(30001)
-    const top = locator.find(GoodDetailLogic, second)
+    const [first, second] = nav.getState().pages.map((p) => p.id)
+    const under = locator.findFor(GoodDetailLogic, undefined, first)
+    const top = locator.findFor(GoodDetailLogic, undefined, second)
+    expect(under).not.toBe(top)
+    expect(under.state.goodsId).toBe(30001)
     expect(top.state.goodsId).toBe(30011)
 
     await act(async () => nav.back())
     await waitFor(() => expect(details()).toHaveLength(1))
     expect(top.isClosed).toBe(true)
-    expect(locator.isRegistered(GoodDetailLogic, second)).toBe(false)
+    expect(under.isClosed).toBe(false)
+    expect(locator.findFor(GoodDetailLogic, undefined, second)).toBe(under)
     expect(title(details()[0] as HTMLElement)).toBe('和田玉籽料平安扣')
   })
 })

@@ -7,7 +7,7 @@ import { PageListContent } from '../../../components/page_list_content'
 import { empty, networkErrorWidget } from '../../../components/status_views'
 import { VideoView } from '../../../components/video_view'
 import { grayInterval, gridViewGoodCard } from '../../../components/widgets'
-import { nav, useController, useOwnController } from '../../../framework'
+import { nav, useController } from '../../../framework'
 import type { AuctionGoodsImageResponses, HomeSpecData } from '../../../models/goods/activity_goods_detail'
 import { openCustomerServicePage } from '../../../ui/customer_service'
 import { navUtil } from '../../../ui/util_nav'
@@ -20,17 +20,8 @@ const heading = (text: string): ReactNode => (
   <span style={{ fontSize: sp(15), fontWeight: 'bold', color: '#000000' }}>{text}</span>
 )
 
-let lastTag = 0
-
-/** A tag of this page's own: "good_detail_" and the time in microseconds, never twice the same. */
-function newPageTag(): string {
-  const micros = Math.max(Date.now() * 1000, lastTag + 1)
-  lastTag = micros
-  return `good_detail_${micros}`
-}
-
-function Header({ pageTag }: { pageTag: string }) {
-  const logic = useController(GoodDetailLogic, { tag: pageTag, ids: [GoodDetailIds.header, GoodDetailIds.goods] })
+function Header() {
+  const logic = useController(GoodDetailLogic, { ids: [GoodDetailIds.header, GoodDetailIds.goods] })
   const { headerOpacity, goodsDetail } = logic.state
   const faded = headerOpacity < 0.3
   return (
@@ -309,9 +300,8 @@ function Skeleton() {
   )
 }
 
-function Body({ pageTag }: { pageTag: string }) {
+function Body() {
   const logic = useController(GoodDetailLogic, {
-    tag: pageTag,
     ids: [GoodDetailIds.loading, GoodDetailIds.goods, GoodDetailIds.recommend],
   })
   const s = logic.state
@@ -357,8 +347,8 @@ function Body({ pageTag }: { pageTag: string }) {
   )
 }
 
-function BottomBar({ pageTag }: { pageTag: string }) {
-  const logic = useController(GoodDetailLogic, { tag: pageTag, ids: [GoodDetailIds.goods] })
+function BottomBar() {
+  const logic = useController(GoodDetailLogic, { ids: [GoodDetailIds.goods] })
   return (
     <div
       data-testid="detail-bottom-bar"
@@ -383,24 +373,22 @@ function BottomBar({ pageTag }: { pageTag: string }) {
         <ColumnIconButtonText icon="service" text="客服" onTap={() => openCustomerServicePage()} />
         <ColumnIconButtonText icon="similar" text="找相似" onTap={() => logic.onTapSimilar()} />
       </div>
-      <BottomSheet pageTag={pageTag} />
+      <BottomSheet />
     </div>
   )
 }
 
 export default function GoodDetailPage() {
-  const [pageTag] = useState(newPageTag)
-  useOwnController(() => new GoodDetailLogic(), { tag: pageTag })
   return (
     <CustomPageContainer
       backgroundColor={0xffffffff}
       child={
-        <div data-page-tag={pageTag} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div data-testid="good-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <Body pageTag={pageTag} />
-            <Header pageTag={pageTag} />
+            <Body />
+            <Header />
           </div>
-          <BottomBar pageTag={pageTag} />
+          <BottomBar />
         </div>
       }
     />

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('id', { defaultValue: 0 }) })
 
@@ -8,9 +8,11 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/openCardPay'> = {
+export const route = defineScreen({
   name: '/openCardPay',
   contract: args,
   page: () => import('./open_card_pay_view'),
-  bindings: () => import('./open_card_pay_binding').then((m) => [new m.OpenCardPayBinding()]),
-}
+  logic: () => import('./open_card_pay_logic').then((m) => m.OpenCardPayLogic),
+  outside: true,
+  samples: [{ reads: { id: 0 } }],
+})

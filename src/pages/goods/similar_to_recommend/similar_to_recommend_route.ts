@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ data: spec('record') })
 
@@ -8,9 +8,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/similarToRecommend'> = {
+export const route = defineScreen({
   name: '/similarToRecommend',
   contract: args,
   page: () => import('./similar_to_recommend_view'),
-  bindings: () => import('./similar_to_recommend_binding').then((m) => [new m.SimilarToRecommendBinding()]),
-}
+  logic: () => import('./similar_to_recommend_logic').then((m) => m.SimilarToRecommendLogic),
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('id') })
 
@@ -8,9 +8,11 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/integralGoodsInfo'> = {
+export const route = defineScreen({
   name: '/integralGoodsInfo',
   contract: args,
   page: () => import('./integral_goods_info_view'),
-  bindings: () => import('./integral_goods_info_binding').then((m) => [new m.IntegralGoodsInfoBinding()]),
-}
+  logic: () => import('./integral_goods_info_logic').then((m) => m.IntegralGoodsInfoLogic),
+  outside: true,
+  samples: [{ args: { id: 2 }, reads: { id: 2 } }],
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/integralRecord'> = {
+export const route = defineScreen({
   name: '/integralRecord',
   contract: none,
   page: () => import('./integral_record_view'),
-  bindings: () => import('./integral_record_binding').then((m) => [new m.IntegralRecordBinding()]),
-}
+  logic: () => import('./integral_record_logic').then((m) => m.IntegralRecordLogic),
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,8 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/integralStoreHomePage'> = {
+export const route = defineScreen({
   name: '/integralStoreHomePage',
   contract: none,
   page: () => import('./integral_store_home_view'),
-}
+  logic: () => import('./integral_store_home_logic').then((m) => m.IntegralStoreHomeLogic),
+  outside: true,
+})

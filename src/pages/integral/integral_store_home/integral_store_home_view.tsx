@@ -1,5 +1,6 @@
-import { ArgumentsPlaceholderPage } from '../../../components/route_placeholder_view'
+import { ControllerPlaceholderPage } from '../../../components/route_placeholder_view'
+import { IntegralStoreHomeLogic } from './integral_store_home_logic'
 
 export default function IntegralStoreHomePage() {
-  return <ArgumentsPlaceholderPage route="/integralStoreHomePage" />
+  return <ControllerPlaceholderPage logic={IntegralStoreHomeLogic} />
 }

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/liveList'> = {
+export const route = defineScreen({
   name: '/liveList',
   contract: none,
   page: () => import('./live_list_view'),
-  bindings: () => import('./live_list_binding').then((m) => [new m.LiveListBinding()]),
-}
+  logic: () => import('./live_list_logic').then((m) => m.LiveListLogic),
+  outside: true,
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('id') })
 
@@ -8,13 +8,16 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/liveRoom'> = {
+export const route = defineScreen({
   name: '/liveRoom',
   contract: args,
   page: () => import('./live_room_view'),
-  bindings: () =>
-    Promise.all([import('./live_room_binding'), import('../../order/order_list/order_list_binding')]).then(([a, b]) => [
-      new a.LiveRoomBinding(),
-      new b.OrderListBinding(),
-    ]),
-}
+  // The room's orders sheet shows the order list's content, with its controller.
+  logic: () =>
+    Promise.all([import('./live_room_logic'), import('../../order/order_list/order_list_logic')]).then(
+      ([room, orders]) => [room.LiveRoomLogic, orders.OrderListLogic],
+    ),
+  outside: true,
+  systemBar: 'dark',
+  samples: [{ args: { id: '12' }, reads: { id: 12 } }],
+})

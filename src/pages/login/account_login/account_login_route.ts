@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/account_login'> = {
+export const route = defineScreen({
   name: '/account_login',
   contract: none,
   page: () => import('./account_login_view'),
-  bindings: () => import('./account_login_binding').then((m) => [new m.AccountLoginBinding()]),
-}
+  logic: () => import('./account_login_logic').then((m) => m.AccountLoginLogic),
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/forgotPassword'> = {
+export const route = defineScreen({
   name: '/forgotPassword',
   contract: none,
   page: () => import('./forgot_password_view'),
-  bindings: () => import('./forgot_password_binding').then((m) => [new m.ForgotPasswordBinding()]),
-}
+  logic: () => import('./forgot_password_logic').then((m) => m.ForgotPasswordLogic),
+})

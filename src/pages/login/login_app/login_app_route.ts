@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/loginApp'> = {
+export const route = defineScreen({
   name: '/loginApp',
   contract: none,
   page: () => import('./login_app_view'),
-  bindings: () => import('./login_app_binding').then((m) => [new m.LoginAppBinding()]),
-}
+  logic: () => import('./login_app_logic').then((m) => m.LoginAppLogic),
+  samples: [{ args: { x: 1 }, reads: {} }],
+})

@@ -33,8 +33,10 @@ beforeEach(async () => {
   nav.reset()
   locator.reset()
   locator.put(new AppStore(), { permanent: true })
-  const fake = { dependencies: () => locator.lazyPut(LoginAppLogic, fakeLogic) }
-  nav.setRoutes([{ ...route, bindings: async () => [fake] }], { name: '/notfound', page: route.page })
+  nav.setRoutes([{ ...route, logic: async () => ({ type: LoginAppLogic, make: fakeLogic }) }], {
+    name: '/notfound',
+    page: route.page,
+  })
   void nav.offAllNamed('/loginApp')
   render(<NavigatorHost history={false} />)
   await screen.findByRole('button', { name: '登录' })

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('raw', { outside: 'id' }) })
 
@@ -8,9 +8,11 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/newsDetail'> = {
+export const route = defineScreen({
   name: '/newsDetail',
   contract: args,
   page: () => import('./news_detail_view'),
-  bindings: () => import('./news_detail_binding').then((m) => [new m.NewsDetailBinding()]),
-}
+  logic: () => import('./news_detail_logic').then((m) => m.NewsDetailLogic),
+  outside: true,
+  samples: [{ args: { id: 8 }, reads: { id: 8 } }],
+})

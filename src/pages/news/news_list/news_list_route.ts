@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('text') })
 
@@ -8,9 +8,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/newsList'> = {
+export const route = defineScreen({
   name: '/newsList',
   contract: args,
   page: () => import('./news_list_view'),
-  bindings: () => import('./news_list_binding').then((m) => [new m.NewsListBinding()]),
-}
+  logic: () => import('./news_list_logic').then((m) => m.NewsListLogic),
+  samples: [{ args: {}, reads: { id: undefined } }],
+})

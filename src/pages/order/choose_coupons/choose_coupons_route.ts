@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({
   objectId: spec('text'),
@@ -15,9 +15,15 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/chooseCouponsPage'> = {
+export const route = defineScreen({
   name: '/chooseCouponsPage',
   contract: args,
   page: () => import('./choose_coupons_view'),
-  bindings: () => import('./choose_coupons_binding').then((m) => [new m.ChooseCouponsBinding()]),
-}
+  logic: () => import('./choose_coupons_logic').then((m) => m.ChooseCouponsLogic),
+  samples: [
+    {
+      args: { objectId: '1', num: 2 },
+      reads: { objectId: '1', num: 2, orderId: undefined, defaultCoupon: undefined, status: 5 },
+    },
+  ],
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('id') })
 
@@ -8,9 +8,11 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/orderDetailsPage'> = {
+export const route = defineScreen({
   name: '/orderDetailsPage',
   contract: args,
   page: () => import('./order_details_view'),
-  bindings: () => import('./order_details_binding').then((m) => [new m.OrderDetailsBinding()]),
-}
+  logic: () => import('./order_details_logic').then((m) => m.OrderDetailsLogic),
+  pausesRoomMedia: true,
+  samples: [{ args: { id: '1234567890123456789' }, reads: { id: 1234567890123456789n } }],
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ initialIndex: spec('int', { defaultValue: 0 }) })
 
@@ -8,9 +8,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/orderList'> = {
+export const route = defineScreen({
   name: '/orderList',
   contract: args,
   page: () => import('./order_list_view'),
-  bindings: () => import('./order_list_binding').then((m) => [new m.OrderListBinding()]),
-}
+  logic: () => import('./order_list_logic').then((m) => m.OrderListLogic),
+  samples: [{ reads: { initialIndex: 0 } }],
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/orderSearch'> = {
+export const route = defineScreen({
   name: '/orderSearch',
   contract: none,
   page: () => import('./order_search_view'),
-  bindings: () => import('./order_search_binding').then((m) => [new m.OrderSearchBinding()]),
-}
+  logic: () => import('./order_search_page_controller').then((m) => m.OrderSearchPageController),
+  outside: true,
+})

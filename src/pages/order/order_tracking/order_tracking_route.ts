@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ id: spec('id') })
 
@@ -8,9 +8,11 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/orderTracking'> = {
+export const route = defineScreen({
   name: '/orderTracking',
   contract: args,
   page: () => import('./order_tracking_view'),
-  bindings: () => import('./order_tracking_binding').then((m) => [new m.OrderTrackingBinding()]),
-}
+  logic: () => import('./order_tracking_logic').then((m) => m.OrderTrackingLogic),
+  pausesRoomMedia: true,
+  samples: [{ args: { id: '5.5' }, reads: { id: undefined } }],
+})

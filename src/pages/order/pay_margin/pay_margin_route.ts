@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 /** The lot and its deposit: an `AuctionBidParamsModel` or its JSON form. */
 const args = map({ auctionBidParamsModel: spec('raw') })
@@ -9,9 +9,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/payMargin'> = {
+export const route = defineScreen({
   name: '/payMargin',
   contract: args,
   page: () => import('./pay_margin_view'),
-  bindings: () => import('./pay_margin_binding').then((m) => [new m.PayMarginBinding()]),
-}
+  logic: () => import('./pay_margin_logic').then((m) => m.PayMarginLogic),
+})

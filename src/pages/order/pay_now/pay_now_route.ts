@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ orderId: spec('id') })
 
@@ -8,9 +8,11 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/payNow'> = {
+export const route = defineScreen({
   name: '/payNow',
   contract: args,
   page: () => import('./pay_now_view'),
-  bindings: () => import('./pay_now_binding').then((m) => [new m.PayNowBinding()]),
-}
+  logic: () => import('./pay_now_logic').then((m) => m.PayNowLogic),
+  pausesRoomMedia: true,
+  samples: [{ args: { orderId: 11 }, reads: { orderId: 11 } }],
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 // Without an order id the page offers no way to the order detail.
 const args = map({
@@ -14,9 +14,11 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/payOrderSuccess'> = {
+export const route = defineScreen({
   name: '/payOrderSuccess',
   contract: args,
   page: () => import('./pay_order_success_view'),
-  bindings: () => import('./pay_order_success_binding').then((m) => [new m.PayOrderSuccessBinding()]),
-}
+  logic: () => import('./pay_order_success_logic').then((m) => m.PayOrderSuccessLogic),
+  pausesRoomMedia: true,
+  samples: [{ args: {}, reads: { payType: '未知', price: 0, orderId: undefined, orderNum: '未知' } }],
+})

@@ -1,4 +1,4 @@
-import { model, type RouteEntry } from '../../../framework'
+import { defineScreen, model } from '../../../framework'
 import { SubmitDataModel } from '../../../models/order/submit_data_model'
 
 const args = model(SubmitDataModel)
@@ -9,9 +9,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/submitOrder'> = {
+export const route = defineScreen({
   name: '/submitOrder',
   contract: args,
   page: () => import('./submit_order_view'),
-  bindings: () => import('./submit_order_binding').then((m) => [new m.SubmitOrderBinding()]),
-}
+  logic: () => import('./submit_order_logic').then((m) => m.SubmitOrderLogic),
+  pausesRoomMedia: true,
+})

@@ -43,8 +43,10 @@ async function open(over: Record<string, unknown>) {
             }),
         ),
     })
-  const fake = { dependencies: () => locator.lazyPut(SubmitOrderLogic, make) }
-  nav.setRoutes([{ ...route, bindings: async () => [fake] }], { name: '/notfound', page: route.page })
+  nav.setRoutes([{ ...route, logic: async () => ({ type: SubmitOrderLogic, make }) }], {
+    name: '/notfound',
+    page: route.page,
+  })
   void nav.offAllNamed('/submitOrder', new SubmitDataModel({ objectId: '1', type: 5, num: 1 }))
   render(<NavigatorHost history={false} />)
   await screen.findByText('结算订单')

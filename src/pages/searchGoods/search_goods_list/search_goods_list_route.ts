@@ -1,4 +1,4 @@
-import { model, type RouteEntry } from '../../../framework'
+import { defineScreen, model, spec } from '../../../framework'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
 
 const args = model(SearchGoodsListArgumentsModel)
@@ -9,9 +9,19 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/searchGoodsList'> = {
+export const route = defineScreen({
   name: '/searchGoodsList',
   contract: args,
   page: () => import('./search_goods_list_view'),
-  bindings: () => import('./search_goods_list_binding').then((m) => [new m.SearchGoodsListBinding()]),
-}
+  logic: () => import('./search_goods_list_logic').then((m) => m.SearchGoodsListLogic),
+  // Banners and pushes search by a word and by tags.
+  outside: {
+    args: { searchName: spec('text'), tagOr: spec('bool'), tagId: spec('intList') },
+    build: (a) =>
+      new SearchGoodsListArgumentsModel({
+        searchName: a.searchName as string | undefined,
+        tagOr: a.tagOr as boolean | undefined,
+        tagIdList: a.tagId as number[] | undefined,
+      }),
+  },
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/searchHistory'> = {
+export const route = defineScreen({
   name: '/searchHistory',
   contract: none,
   page: () => import('./search_history_view'),
-  bindings: () => import('./search_history_binding').then((m) => [new m.SearchHistoryBinding()]),
-}
+  logic: () => import('./search_history_logic').then((m) => m.SearchHistoryLogic),
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/discountCoupon'> = {
+export const route = defineScreen({
   name: '/discountCoupon',
   contract: none,
   page: () => import('./discount_coupon_view'),
-  bindings: () => import('./discount_coupon_binding').then((m) => [new m.DiscountCouponBinding()]),
-}
+  logic: () => import('./discount_coupon_logic').then((m) => m.DiscountCouponLogic),
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/myDataEditor'> = {
+export const route = defineScreen({
   name: '/myDataEditor',
   contract: none,
   page: () => import('./my_data_editor_view'),
-  bindings: () => import('./my_data_editor_binding').then((m) => [new m.MyDataEditorBinding()]),
-}
+  logic: () => import('./my_data_editor_logic').then((m) => m.MyDataEditorLogic),
+})

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { ImageLoad } from '../../../components/image_load'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { WeChatFileUpload } from '../../../components/wechat_file_select'
-import { nav, useController, useOwnController } from '../../../framework'
+import { nav, useController } from '../../../framework'
 import { RouterUtil } from '../../../ui/router_util'
 import { navUtil } from '../../../ui/util_nav'
 import { DateUtil } from '../../../util/date_util'
@@ -228,8 +228,6 @@ function openBirthdaySheet(logic: MyDataEditorLogic): void {
 }
 
 export default function MyDataEditorPage() {
-  // A fresh controller for every visit, kept by this page.
-  useOwnController(() => new MyDataEditorLogic())
   const logic = useController(MyDataEditorLogic)
   const s = logic.state
   const rows: ReactNode[] = [

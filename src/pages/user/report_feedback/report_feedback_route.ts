@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/reportFeedbackPage'> = {
+export const route = defineScreen({
   name: '/reportFeedbackPage',
   contract: none,
   page: () => import('./report_feedback_view'),
-  bindings: () => import('./report_feedback_binding').then((m) => [new m.ReportFeedbackBinding()]),
-}
+  logic: () => import('./report_feedback_logic').then((m) => m.ReportFeedbackLogic),
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/setting'> = {
+export const route = defineScreen({
   name: '/setting',
   contract: none,
   page: () => import('./setting_view'),
-  bindings: () => import('./setting_binding').then((m) => [new m.SettingBinding()]),
-}
+  logic: () => import('./setting_logic').then((m) => m.SettingLogic),
+})

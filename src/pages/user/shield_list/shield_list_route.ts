@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/shieldList'> = {
+export const route = defineScreen({
   name: '/shieldList',
   contract: none,
   page: () => import('./shield_list_view'),
-  bindings: () => import('./shield_list_binding').then((m) => [new m.ShieldListBinding()]),
-}
+  logic: () => import('./shield_list_logic').then((m) => m.ShieldListLogic),
+})

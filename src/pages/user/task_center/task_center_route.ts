@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/taskCenter'> = {
+export const route = defineScreen({
   name: '/taskCenter',
   contract: none,
   page: () => import('./task_center_view'),
-  bindings: () => import('./task_center_binding').then((m) => [new m.TaskCenterBinding()]),
-}
+  logic: () => import('./task_center_logic').then((m) => m.TaskCenterLogic),
+  outside: true,
+})

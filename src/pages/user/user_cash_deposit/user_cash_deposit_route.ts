@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/userCashDeposit'> = {
+export const route = defineScreen({
   name: '/userCashDeposit',
   contract: none,
   page: () => import('./user_cash_deposit_view'),
-  bindings: () => import('./user_cash_deposit_binding').then((m) => [new m.UserCashDepositBinding()]),
-}
+  logic: () => import('./user_cash_deposit_logic').then((m) => m.UserCashDepositLogic),
+  pausesRoomMedia: true,
+})

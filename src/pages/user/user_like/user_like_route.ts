@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/userLike'> = {
+export const route = defineScreen({
   name: '/userLike',
   contract: none,
   page: () => import('./user_like_view'),
-  bindings: () => import('./user_like_binding').then((m) => [new m.UserLikeBinding()]),
-}
+  logic: () => import('./user_like_logic').then((m) => m.UserLikeLogic),
+  outside: true,
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ tagId: spec('text') })
 
@@ -8,9 +8,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/goodMorePage'> = {
+export const route = defineScreen({
   name: '/goodMorePage',
   contract: args,
   page: () => import('./good_more_view'),
-  bindings: () => import('./good_more_binding').then((m) => [new m.GoodMoreBinding()]),
-}
+  logic: () => import('./good_more_logic').then((m) => m.GoodMoreLogic),
+  samples: [{ args: { tagId: '6' }, reads: { tagId: '6' } }],
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../framework'
+import { defineScreen, none } from '../../../framework'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -6,13 +6,13 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/wristLessHomePage'> = {
+export const route = defineScreen({
   name: '/wristLessHomePage',
   contract: none,
   page: () => import('./wrist_less_home_view'),
-  bindings: () =>
-    Promise.all([
-      import('./wrist_less_home_binding'),
-      import('../wrist_less_classify/wrist_less_classify_binding'),
-    ]).then(([a, b]) => [new a.WristLessHomeBinding(), new b.WristLessClassifyBinding()]),
-}
+  logic: () =>
+    Promise.all([import('./wrist_less_home_logic'), import('../wrist_less_classify/wrist_less_classify_logic')]).then(
+      ([home, classify]) => [home.WristLessHomeLogic, classify.WristLessClassifyLogic],
+    ),
+  outside: true,
+})

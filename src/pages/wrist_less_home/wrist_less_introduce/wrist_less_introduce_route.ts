@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../framework'
+import { defineScreen, map, spec } from '../../../framework'
 
 const args = map({ tagIds: spec('text') })
 
@@ -8,9 +8,10 @@ declare module '../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/wristLessIntroducePage'> = {
+export const route = defineScreen({
   name: '/wristLessIntroducePage',
   contract: args,
   page: () => import('./wrist_less_introduce_view'),
-  bindings: () => import('./wrist_less_introduce_binding').then((m) => [new m.WristLessIntroduceBinding()]),
-}
+  logic: () => import('./wrist_less_introduce_logic').then((m) => m.WristLessIntroduceLogic),
+  samples: [{ args: { tagIds: '1,2' }, reads: { tagIds: '1,2' } }],
+})

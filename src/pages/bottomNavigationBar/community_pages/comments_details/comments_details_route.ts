@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../../framework'
+import { defineScreen, map, spec } from '../../../../framework'
 
 const args = map({ objectId: spec('id'), type: spec('int') })
 
@@ -8,9 +8,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/comments_details'> = {
+export const route = defineScreen({
   name: '/comments_details',
   contract: args,
   page: () => import('./comments_details_view'),
-  bindings: () => import('./comments_details_binding').then((m) => [new m.CommentsDetailsBinding()]),
-}
+  logic: () => import('./comments_details_logic').then((m) => m.CommentsDetailsLogic),
+  samples: [{ args: { objectId: 1, type: 2 }, reads: { objectId: 1, type: 2 } }],
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../../framework'
+import { defineScreen, map, spec } from '../../../../framework'
 
 const args = map({ id: spec('text') })
 
@@ -8,9 +8,11 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/communityPersonalCenterPage'> = {
+export const route = defineScreen({
   name: '/communityPersonalCenterPage',
   contract: args,
   page: () => import('./community_personal_center_view'),
-  bindings: () => import('./community_personal_center_binding').then((m) => [new m.CommunityPersonalCenterBinding()]),
-}
+  logic: () => import('./community_personal_center_logic').then((m) => m.CommunityPersonalCenterLogic),
+  outside: true,
+  samples: [{ args: { id: '35' }, reads: { id: '35' } }],
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/communityPosting'> = {
+export const route = defineScreen({
   name: '/communityPosting',
   contract: none,
   page: () => import('./community_posting_view'),
-  bindings: () => import('./community_posting_binding').then((m) => [new m.CommunityPostingBinding()]),
-}
+  logic: () => import('./community_posting_logic').then((m) => m.CommunityPostingLogic),
+  outside: true,
+})

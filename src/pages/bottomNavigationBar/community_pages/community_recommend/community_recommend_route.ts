@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/communityRecommend'> = {
+export const route = defineScreen({
   name: '/communityRecommend',
   contract: none,
   page: () => import('./community_recommend_view'),
-  bindings: () => import('./community_recommend_binding').then((m) => [new m.CommunityRecommendBinding()]),
-}
+  logic: () => import('./community_recommend_logic').then((m) => m.CommunityRecommendLogic),
+})

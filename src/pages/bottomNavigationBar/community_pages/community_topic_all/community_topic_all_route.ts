@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/communityTopicAllPage'> = {
+export const route = defineScreen({
   name: '/communityTopicAllPage',
   contract: none,
   page: () => import('./community_topic_all_view'),
-  bindings: () => import('./community_topic_all_binding').then((m) => [new m.CommunityTopicAllBinding()]),
-}
+  logic: () => import('./community_topic_all_logic').then((m) => m.CommunityTopicAllLogic),
+  outside: true,
+})

@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../../framework'
+import { defineScreen, map, spec } from '../../../../framework'
 
 const args = map({ id: spec('id') })
 
@@ -8,9 +8,11 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/communityTopicHome'> = {
+export const route = defineScreen({
   name: '/communityTopicHome',
   contract: args,
   page: () => import('./community_topic_home_view'),
-  bindings: () => import('./community_topic_home_binding').then((m) => [new m.CommunityTopicHomeBinding()]),
-}
+  logic: () => import('./community_topic_home_logic').then((m) => m.CommunityTopicHomeLogic),
+  outside: true,
+  samples: [{ args: { id: 3 }, reads: { id: 3 } }],
+})

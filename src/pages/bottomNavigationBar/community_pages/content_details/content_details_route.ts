@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../../framework'
+import { defineScreen, map, spec } from '../../../../framework'
 
 const args = map({ contentId: spec('text', { defaultValue: '0' }) })
 
@@ -8,9 +8,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/contentDetail'> = {
+export const route = defineScreen({
   name: '/contentDetail',
   contract: args,
   page: () => import('./content_details_view'),
-  bindings: () => import('./content_details_binding').then((m) => [new m.ContentDetailsBinding()]),
-}
+  logic: () => import('./content_details_logic').then((m) => m.ContentDetailsLogic),
+  samples: [{ args: {}, reads: { contentId: '0' } }],
+})

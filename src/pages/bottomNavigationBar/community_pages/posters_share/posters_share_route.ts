@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../../framework'
+import { defineScreen, map, spec } from '../../../../framework'
 
 const args = map({
   id: spec('text'),
@@ -15,9 +15,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/postersSharePage'> = {
+export const route = defineScreen({
   name: '/postersSharePage',
   contract: args,
   page: () => import('./posters_share_view'),
-  bindings: () => import('./posters_share_binding').then((m) => [new m.PostersShareBinding()]),
-}
+  logic: () => import('./posters_share_logic').then((m) => m.PostersShareLogic),
+  samples: [{ args: { imageFirstRatio: 1.5 }, reads: { imageFirstRatio: 1.5 } }],
+})

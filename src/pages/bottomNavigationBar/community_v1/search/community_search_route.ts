@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/community_v1/search'> = {
+export const route = defineScreen({
   name: '/community_v1/search',
   contract: none,
   page: () => import('./community_search_view'),
-  bindings: () => import('./community_search_binding').then((m) => [new m.CommunitySearchBinding()]),
-}
+  logic: () => import('./community_search_controller').then((m) => m.CommunitySearchController),
+})

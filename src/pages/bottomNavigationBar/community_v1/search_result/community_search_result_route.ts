@@ -1,4 +1,4 @@
-import { map, type RouteEntry, spec } from '../../../../framework'
+import { defineScreen, map, spec } from '../../../../framework'
 
 const args = map({
   keyword: spec('textForm', { defaultValue: '', fallbackKey: 'param', outside: 'text' }),
@@ -10,9 +10,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/community_v1/search/result'> = {
+export const route = defineScreen({
   name: '/community_v1/search/result',
   contract: args,
   page: () => import('./community_search_result_view'),
-  bindings: () => import('./community_search_result_binding').then((m) => [new m.CommunitySearchResultBinding()]),
-}
+  logic: () => import('./community_search_result_controller').then((m) => m.CommunitySearchResultController),
+  samples: [{ args: { param: ' 翡翠 ' }, reads: { keyword: '翡翠' } }],
+})

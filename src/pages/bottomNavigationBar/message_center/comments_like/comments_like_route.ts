@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/messageLike'> = {
+export const route = defineScreen({
   name: '/messageLike',
   contract: none,
   page: () => import('./comments_like_view'),
-  bindings: () => import('./comments_like_binding').then((m) => [new m.CommentsLikeBinding()]),
-}
+  logic: () => import('./comments_like_logic').then((m) => m.CommentsLikeLogic),
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/contentLike'> = {
+export const route = defineScreen({
   name: '/contentLike',
   contract: none,
   page: () => import('./content_like_view'),
-  bindings: () => import('./content_like_binding').then((m) => [new m.ContentLikeBinding()]),
-}
+  logic: () => import('./content_like_logic').then((m) => m.ContentLikeLogic),
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,16 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/messageCenter'> = {
+export const route = defineScreen({
   name: '/messageCenter',
   contract: none,
   page: () => import('./message_center_view'),
-  bindings: () => import('./message_center_binding').then((m) => [new m.MessageCenterBinding()]),
-}
+  logic: () => import('./message_center_logic').then((m) => m.MessageCenterLogic),
+})
+
+/** The message tab of the tab shell. */
+export const tab = defineScreen({
+  name: '/messageCenter',
+  scope: 'tab',
+  page: () => import('./message_center_tab_view'),
+})

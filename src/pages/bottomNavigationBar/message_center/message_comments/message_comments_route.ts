@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,9 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/messageComments'> = {
+export const route = defineScreen({
   name: '/messageComments',
   contract: none,
   page: () => import('./message_comments_view'),
-  bindings: () => import('./message_comments_binding').then((m) => [new m.MessageCommentsBinding()]),
-}
+  logic: () => import('./message_comments_logic').then((m) => m.MessageCommentsLogic),
+})

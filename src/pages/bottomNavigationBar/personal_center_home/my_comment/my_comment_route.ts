@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/myComment'> = {
+export const route = defineScreen({
   name: '/myComment',
   contract: none,
   page: () => import('./my_comment_view'),
-  bindings: () => import('./my_comment_binding').then((m) => [new m.MyCommentBinding()]),
-}
+  logic: () => import('./my_comment_logic').then((m) => m.MyCommentLogic),
+  pausesRoomMedia: true,
+})

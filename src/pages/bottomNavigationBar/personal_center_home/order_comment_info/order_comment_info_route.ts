@@ -1,4 +1,4 @@
-import { type RouteEntry, spec, wholeMap } from '../../../../framework'
+import { defineScreen, spec, wholeMap } from '../../../../framework'
 
 const args = wholeMap({ objectId: spec('id'), orderId: spec('id'), type: spec('int') })
 
@@ -8,9 +8,11 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/orderCommentInfo'> = {
+export const route = defineScreen({
   name: '/orderCommentInfo',
   contract: args,
   page: () => import('./order_comment_info_view'),
-  bindings: () => import('./order_comment_info_binding').then((m) => [new m.OrderCommentInfoBinding()]),
-}
+  logic: () => import('./order_comment_info_logic').then((m) => m.OrderCommentInfoLogic),
+  pausesRoomMedia: true,
+  samples: [{ args: { orderId: '2' }, reads: { orderId: '2' } }],
+})

@@ -1,4 +1,4 @@
-import { type RouteEntry, spec, wholeMap } from '../../../../framework'
+import { defineScreen, spec, wholeMap } from '../../../../framework'
 
 const args = wholeMap({ objectId: spec('id'), orderId: spec('id'), type: spec('int') })
 
@@ -8,9 +8,10 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/orderCommentWrite'> = {
+export const route = defineScreen({
   name: '/orderCommentWrite',
   contract: args,
   page: () => import('./order_comment_write_view'),
-  bindings: () => import('./order_comment_write_binding').then((m) => [new m.OrderCommentWriteBinding()]),
-}
+  logic: () => import('./order_comment_write_logic').then((m) => m.OrderCommentWriteLogic),
+  samples: [{ args: { objectId: 1, extra: 'x' }, reads: { objectId: 1, extra: 'x' } }],
+})

@@ -1,4 +1,4 @@
-import { none, type RouteEntry } from '../../../../framework'
+import { defineScreen, none } from '../../../../framework'
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {
@@ -6,9 +6,12 @@ declare module '../../../../framework/route_args' {
   }
 }
 
-export const route: RouteEntry<'/personalCenter'> = {
+export const route = defineScreen({
   name: '/personalCenter',
   contract: none,
   page: () => import('./personal_center_view'),
-  bindings: () => import('./personal_center_binding').then((m) => [new m.PersonalCenterBinding()]),
-}
+  logic: () => import('./personal_center_logic').then((m) => m.PersonalCenterLogic),
+})
+
+/** The Mine tab of the tab shell: the same page and controller, kept by the shell. */
+export const tab = defineScreen({ ...route, scope: 'tab' })

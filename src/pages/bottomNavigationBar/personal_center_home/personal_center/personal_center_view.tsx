@@ -1,13 +1,13 @@
 // The Mine tab: the user's header with member card, the coupons and points counters, a strip of
 // points goods, the order card with its badges and the grid of the user's functions.
 
-import { type ReactNode, useState } from 'react'
+import type { ReactNode } from 'react'
 import { ImageLoad } from '../../../../components/image_load'
 import { assetUrl } from '../../../../components/image_logo'
 import { CustomPageContainer } from '../../../../components/page_container'
 import { PageListContent } from '../../../../components/page_list_content'
 import { UserAvatar } from '../../../../components/user_avatar'
-import { locator, Rx, useController, useOwnController, useRx } from '../../../../framework'
+import { locator, Rx, useController, useRx } from '../../../../framework'
 import { UserMine } from '../../../../models/user_mine'
 import { loginState } from '../../../../store/login_state'
 import { cdnPicture } from '../../../../store/picture_hosts'
@@ -353,14 +353,7 @@ function MineContent() {
   )
 }
 
-/** Makes the page's own controller when no binding registered one. */
-function OwnMineContent() {
-  useOwnController(() => new PersonalCenterLogic())
-  return <MineContent />
-}
-
 /** The Mine page, in the tab shell and as the route "/personalCenter". */
 export default function PersonalCenterPage() {
-  const [registered] = useState(() => locator.isRegistered(PersonalCenterLogic))
-  return <CustomPageContainer backgroundColor={BACKGROUND} child={registered ? <MineContent /> : <OwnMineContent />} />
+  return <CustomPageContainer backgroundColor={BACKGROUND} child={<MineContent />} />
 }

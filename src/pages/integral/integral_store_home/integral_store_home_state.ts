@@ -1,0 +1,5 @@
+import { RouteArgsState } from '../../../framework'
+
+export class IntegralStoreHomeState extends RouteArgsState<'/integralStoreHomePage'> {
+  readonly route = '/integralStoreHomePage'
+}

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest'
 import '../src/react19-adapter'
 import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach } from 'vitest'
+import { resetPlatforms } from '../src/platform/platform_services'
 
 // happy-dom answers '' from Node.prototype's nodeName getter for elements (browsers answer the tag
 // name); the HTML sanitiser reads names through that getter, so make it dispatch like a browser's.
@@ -17,7 +18,11 @@ Object.defineProperty(Node.prototype, 'nodeName', {
   },
 })
 
-afterEach(() => cleanup())
+afterEach(() => {
+  cleanup()
+  // Each test starts with the browser's platform services, whatever the one before put in their place.
+  resetPlatforms()
+})
 
 // A screen may still hear an answer after its file's last test (a request to the absent server is
 // refused a moment later) and redraw, or show a toast, in reply. Let those land while the page still

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { captureLogs } from '../generated/json/base/log_capture'
 import { ResponseModel } from '../models/response_model'
 import type { UserLogin } from '../models/user_login'
 import type { HuaweiLoginParams } from '../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk } from '../net/api_result'
-import { FakeOhosLoginChannel, OhosLoginPlugin, setOhosLoginChannel } from '../platform/harmony_login'
+import { FakeOhosLoginChannel, OhosLoginPlugin } from '../platform/harmony_login'
+import { swapPlatform } from '../platform/platform_services'
 import { HarmonyLogin, showsHarmonyLogin } from './harmony_login'
 
 const logs = captureLogs()
@@ -21,8 +22,6 @@ function setup(answer: ApiResult<ResponseModel> = envelope({ code: 200, data: lo
   }
   return { login: new HarmonyLogin(deps), deps }
 }
-
-afterEach(() => setOhosLoginChannel(null))
 
 describe('HarmonyOS result codes', () => {
   it.each([
@@ -97,7 +96,7 @@ describe('HarmonyOS code exchange', () => {
 describe('HarmonyOS channel', () => {
   it('hands authCodeMessage maps to the newest plugin and sends the consent', async () => {
     const channel = new FakeOhosLoginChannel()
-    setOhosLoginChannel(channel)
+    swapPlatform({ ohosLoginChannel: channel })
     const older = new OhosLoginPlugin()
     const seenOld = vi.fn()
     older.getAuthCode(seenOld)

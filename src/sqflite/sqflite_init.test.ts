@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store'
+import { swapPlatform } from '../platform/platform_services'
+import { MemorySecureStore } from '../platform/secure_store'
 import { type LogRecord, setLogSink } from '../util/log_util'
 import { SqfliteInitDb, SqfliteTables, setSqlBackend } from './sqflite_init'
 import { saveLoginTokenRow, UserInfoDbTable } from './user_info_db'
@@ -19,7 +20,6 @@ describe('SqfliteInitDb (in memory)', () => {
     await db.close()
     lines.length = 0
     setLogSink(null)
-    setSecureStore(null)
   })
 
   it('creates a table on first use only, then inserts and reads rows', async () => {
@@ -69,7 +69,7 @@ describe('SqfliteInitDb (in memory)', () => {
   })
 
   it('keeps one sealed login-token row, and a new row after the tables are cleared', async () => {
-    setSecureStore(new MemorySecureStore())
+    swapPlatform({ secureStore: new MemorySecureStore() })
     expect(new UserInfoDbTable('t').toMap()).toEqual({ token: 't' })
     const first = await saveLoginTokenRow('tok-1')
     const second = await saveLoginTokenRow('tok-2')

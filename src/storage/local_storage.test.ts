@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { BrowserSecureStore, type KeyStore, MemorySecureStore, setSecureStore } from '../platform/secure_store'
+import { swapPlatform } from '../platform/platform_services'
+import { BrowserSecureStore, type KeyStore, MemorySecureStore } from '../platform/secure_store'
 import { setLogSink } from '../util/log_util'
 import { LocalStorage, MemoryStorage } from './local_storage'
 
@@ -8,12 +9,11 @@ describe('LocalStorage', () => {
   beforeEach(() => {
     backing = new MemoryStorage()
     LocalStorage.setBackendForTests(backing)
-    setSecureStore(new MemorySecureStore())
+    swapPlatform({ secureStore: new MemorySecureStore() })
     setLogSink(() => {})
   })
   afterEach(() => {
     LocalStorage.setBackendForTests(null)
-    setSecureStore(null)
     setLogSink(null)
   })
 
@@ -73,7 +73,7 @@ describe('LocalStorage', () => {
         keys.key = undefined
       },
     }
-    setSecureStore(new BrowserSecureStore(keys))
+    swapPlatform({ secureStore: new BrowserSecureStore(keys) })
     expect(await LocalStorage.get('token')).toBeNull()
     await LocalStorage.save('token', 'abc')
     const stored = backing.getItem('kd-token') ?? ''

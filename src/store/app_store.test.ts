@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator } from '../framework/locator'
-import { NoopAnalytics, setAnalyticsPlatform } from '../platform/analytics/analytics'
-import { FakeDevice, setDevicePlatform } from '../platform/device/device_info'
-import { FakePush, setPushPlatform } from '../platform/push/push_platform'
-import { FakeWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
+import { NoopAnalytics } from '../platform/analytics/analytics'
+import { FakeDevice } from '../platform/device/device_info'
+import { swapPlatform } from '../platform/platform_services'
+import { FakePush } from '../platform/push/push_platform'
+import { FakeWechatSdk } from '../platform/wechat/wechat_sdk'
 import { LocalStorage } from '../storage/local_storage'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { AppStore, PUSH_OPEN_DELAY_MS } from './app_store'
@@ -42,10 +43,7 @@ beforeEach(async () => {
   device = new FakeDevice({ brand: 'HUAWEI', model: 'P40', id: 'QP1A.190711' })
   analytics = new NoopAnalytics()
   wechat = new FakeWechatSdk()
-  setPushPlatform(push)
-  setDevicePlatform(device)
-  setAnalyticsPlatform(analytics)
-  setWechatSdk(wechat)
+  swapPlatform({ push, device, analytics, wechat })
   WeChatKitUtil.dispose()
   writeConfig({ wechatAppId: 'wx-app' })
   h.onNewBannerTap.mockReset()

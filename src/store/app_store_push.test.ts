@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav } from '../framework'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
-import { FakePush, setPushPlatform } from '../platform/push/push_platform'
+import { swapPlatform } from '../platform/platform_services'
+import { FakePush } from '../platform/push/push_platform'
 import { setBlankRoutes } from '../router/blank_routes'
 import { LocalStorage } from '../storage/local_storage'
 import { setLogDevelopment, setLogSink } from '../util/log_util'
@@ -23,7 +24,7 @@ beforeEach(async () => {
   nav.toNamed('/bottomNavigationBarPage')
   locator.put(new BottomNavigationBarLogic())
   push = new FakePush()
-  setPushPlatform(push)
+  swapPlatform({ push })
   setLogDevelopment(true)
   setLogSink(() => {})
 })

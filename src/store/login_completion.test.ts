@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { UserLogin } from '../models/user_login'
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store'
+import { swapPlatform } from '../platform/platform_services'
+import { MemorySecureStore } from '../platform/secure_store'
 import { SqfliteInitDb, SqfliteTables, setSqlBackend } from '../sqflite/sqflite_init'
 import { LocalStorage, MemoryStorage } from '../storage/local_storage'
 import { setLogSink } from '../util/log_util'
@@ -27,7 +28,7 @@ const deps = () => ({ login, openTabShell, userApp: () => ({ loginSuccessInit })
 beforeEach(() => {
   setSqlBackend(null)
   LocalStorage.setBackendForTests(new MemoryStorage())
-  setSecureStore(new MemorySecureStore())
+  swapPlatform({ secureStore: new MemorySecureStore() })
   setLogSink(() => {})
   login = new LoginState()
   openTabShell = vi.fn<() => void>()
@@ -37,7 +38,6 @@ beforeEach(() => {
 afterEach(async () => {
   await SqfliteInitDb.clearAllTables()
   LocalStorage.setBackendForTests(null)
-  setSecureStore(null)
   setLogSink(null)
 })
 

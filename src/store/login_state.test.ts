@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QiNiu } from '../models/qi_niu'
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store'
+import { swapPlatform } from '../platform/platform_services'
+import { MemorySecureStore } from '../platform/secure_store'
 import { LocalStorage, MemoryStorage } from '../storage/local_storage'
 import { setLogSink } from '../util/log_util'
 import { LoginState, type LoginStorage } from './login_state'
@@ -11,14 +12,13 @@ let login: LoginState
 beforeEach(() => {
   backing = new MemoryStorage()
   LocalStorage.setBackendForTests(backing)
-  setSecureStore(new MemorySecureStore())
+  swapPlatform({ secureStore: new MemorySecureStore() })
   setLogSink(() => {})
   login = new LoginState()
 })
 
 afterEach(() => {
   LocalStorage.setBackendForTests(null)
-  setSecureStore(null)
   setLogSink(null)
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { QiNiu } from '../models/qi_niu'
-import { MemorySecureStore, setSecureStore } from '../platform/secure_store'
+import { swapPlatform } from '../platform/platform_services'
+import { MemorySecureStore } from '../platform/secure_store'
 import { SqfliteInitDb, SqfliteTables, setSqlBackend } from '../sqflite/sqflite_init'
 import { saveLoginTokenRow } from '../sqflite/user_info_db'
 import { LocalStorage, MemoryStorage } from '../storage/local_storage'
@@ -20,7 +21,7 @@ beforeEach(async () => {
   backing = new MemoryStorage()
   LocalStorage.setBackendForTests(backing)
   secure = new MemorySecureStore()
-  setSecureStore(secure)
+  swapPlatform({ secureStore: secure })
   setSqlBackend(null)
   lines = []
   setLogSink((r: LogRecord) => lines.push(r.message))
@@ -41,7 +42,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   LocalStorage.setBackendForTests(null)
-  setSecureStore(null)
   setSqlBackend(null)
   setLogSink(null)
   loginState.resetForTests()

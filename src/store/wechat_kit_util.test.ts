@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { swapPlatform } from '../platform/platform_services'
 import {
   BrowserWechatSdk,
   FakeWechatSdk,
-  setWechatSdk,
   WECHAT_NOT_AVAILABLE,
   WECHAT_NOT_INSTALLED,
 } from '../platform/wechat/wechat_sdk'
@@ -22,7 +22,7 @@ beforeEach(async () => {
   WeChatKitUtil.dispose()
   await LocalStorage.removeAll()
   sdk = new FakeWechatSdk()
-  setWechatSdk(sdk)
+  swapPlatform({ wechat: sdk })
   writeConfig({ wechatAppId: 'wx-app', wechatMiniAppId: 'gh_mini', wechatUniversalLink: defaultWechatUniversalLink })
   for (const f of Object.values(shown)) f.mockClear()
   setNoticeHandler(shown)
@@ -33,7 +33,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   WeChatKitUtil.setThumbnailShrinker(null)
-  setWechatSdk(new BrowserWechatSdk())
   vi.unstubAllGlobals()
   vi.useRealTimers()
   setLogSink(null)
@@ -65,7 +64,7 @@ describe('registration', () => {
   })
 
   it('registers nothing where WeChat is not available', async () => {
-    setWechatSdk(new BrowserWechatSdk())
+    swapPlatform({ wechat: new BrowserWechatSdk() })
     expect(await WeChatKitUtil.init()).toBe(false)
     expect(WeChatKitUtil.isRegistered).toBe(false)
     expect(WeChatKitUtil.isAvailable).toBe(false)
@@ -109,7 +108,7 @@ describe('login', () => {
       null,
     ],
     ['WeChat is not installed', (s: FakeWechatSdk) => (s.installed = false), WECHAT_NOT_INSTALLED],
-    ['WeChat is not available', () => setWechatSdk(new BrowserWechatSdk()), WECHAT_NOT_AVAILABLE],
+    ['WeChat is not available', () => swapPlatform({ wechat: new BrowserWechatSdk() }), WECHAT_NOT_AVAILABLE],
   ])('answers null when %s, logs it and still removes the state', async (_name, arrange, toast) => {
     await LocalStorage.save(WECHAT_STATE_KEY, 'st-2')
     arrange(sdk)
@@ -210,7 +209,7 @@ describe('shareMiniProgram', () => {
   )
 
   it.each([
-    ['WeChat is not available', () => setWechatSdk(new BrowserWechatSdk()), WECHAT_NOT_AVAILABLE],
+    ['WeChat is not available', () => swapPlatform({ wechat: new BrowserWechatSdk() }), WECHAT_NOT_AVAILABLE],
     ['WeChat is not installed', () => (sdk.installed = false), WECHAT_NOT_INSTALLED],
     ['the mini program id is missing', () => writeConfig({ wechatMiniAppId: null }), SHARE_FAILED],
   ])('tells the user when %s', async (_name, arrange, toast) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setGallery } from '../platform/gallery'
 import { fakeGallery } from '../platform/gallery/fake_gallery'
+import { swapPlatform } from '../platform/platform_services'
 import { DownloadUtil } from './download_util'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -12,11 +12,10 @@ let gallery = fakeGallery()
 beforeEach(() => {
   toasts.length = 0
   gallery = fakeGallery()
-  setGallery(gallery)
+  swapPlatform({ gallery })
   vi.stubGlobal('fetch', fetchMock)
 })
 afterEach(() => {
-  setGallery(null)
   vi.unstubAllGlobals()
   fetchMock.mockReset()
 })

@@ -7,7 +7,7 @@ import type { OrderPay } from '../models/order/order_pay'
 import { orderApi } from '../net/api/order_api'
 import type { ApiResult } from '../net/api_result'
 import { type AlipayPayResult, type AlipaySdk, alipaySdk } from '../platform/alipay'
-import { setCashierUrl } from '../platform/cashier'
+import { swapPlatform } from '../platform/platform_services'
 import type { WechatResponse } from '../platform/wechat/wechat_sdk'
 import { type WechatPayRequest, type WechatPaySdk, wechatPaySdk } from '../platform/wechat_pay'
 import { Config } from '../store/config'
@@ -54,8 +54,8 @@ export interface PayHandOffDeps {
 }
 
 const defaultDeps = (): PayHandOffDeps => {
-  // In a browser the configured cashier plays the payment apps.
-  setCashierUrl(Config.cashierUrl)
+  // In a browser the configured cashier plays the payment apps; it stays in place for the run.
+  swapPlatform({ cashierUrl: Config.cashierUrl })
   return {
     alipay: alipaySdk(),
     wechatPay: wechatPaySdk(),

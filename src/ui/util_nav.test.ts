@@ -6,7 +6,8 @@ import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
 import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
 import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
-import { BrowserWechatSdk, setWechatSdk } from '../platform/wechat/wechat_sdk'
+import { swapPlatform } from '../platform/platform_services'
+import { BrowserWechatSdk } from '../platform/wechat/wechat_sdk'
 import { setBlankRoutes } from '../router/blank_routes'
 import { appFlags } from '../store/app_flags'
 import { AppStore } from '../store/app_store'
@@ -47,7 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(null)
   setLogDevelopment(null)
-  setWechatSdk(new BrowserWechatSdk())
   vi.restoreAllMocks()
   vi.mocked(showGalleryDialog).mockClear()
   vi.mocked(showOrderReceivedDialog).mockClear()
@@ -268,7 +268,7 @@ describe('jump dispatcher', () => {
     ['', '/pages/a', false],
   ])('mini program %j %j', async (miniAppId, miniAppPath, launched) => {
     const launchMiniProgram = vi.fn()
-    setWechatSdk(Object.assign(new BrowserWechatSdk(), { launchMiniProgram }))
+    swapPlatform({ wechat: Object.assign(new BrowserWechatSdk(), { launchMiniProgram }) })
     await navUtil.onNewBannerTap(null, route('', undefined, { miniAppId, miniAppPath }))
     expect(launchMiniProgram.mock.calls).toEqual(
       launched ? [[{ userName: miniAppId, path: miniAppPath, miniProgramType: 2 }]] : [],

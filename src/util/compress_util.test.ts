@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setImageCompressor } from '../platform/image_compressor'
 import { fakeImageCompressor } from '../platform/image_compressor/fake_image_compressor'
+import { swapPlatform } from '../platform/platform_services'
 import { CompressUtil } from './compress_util'
 import { LOG_TAG, setLogDevelopment, setLogSink } from './log_util'
 
 const MB = 1048576
 
 afterEach(() => {
-  setImageCompressor(null)
   setLogSink(null)
   setLogDevelopment(null)
 })
@@ -45,7 +44,7 @@ describe('CompressUtil.imageQuality', () => {
 describe('CompressUtil compression', () => {
   it('writes a JPEG copy with the quality of the size and the minimum sides kept', async () => {
     const fake = fakeImageCompressor()
-    setImageCompressor(fake)
+    swapPlatform({ imageCompressor: fake })
     const out = await CompressUtil.fileToFile(new File([new Uint8Array(600_000)], 'a.png', { type: 'image/png' }))
     expect(out?.name).toMatch(/^compressed_\d{13}\.jpg$/)
     expect(fake.calls[0].options).toEqual({ quality: 95, minWidth: 1080, minHeight: 1920 })
@@ -53,7 +52,7 @@ describe('CompressUtil compression', () => {
 
   it('answers null when the compressor wrote nothing, and lets its failure through', async () => {
     const fake = fakeImageCompressor()
-    setImageCompressor(fake)
+    swapPlatform({ imageCompressor: fake })
     fake.answer = null
     expect(await CompressUtil.fileToFile(new File(['x'], 'a.jpg'))).toBeNull()
     fake.answer = new Error('broken picture')
@@ -62,7 +61,7 @@ describe('CompressUtil compression', () => {
 
   it('shrinks share thumbnails to at least 150 × 150 at quality 80', async () => {
     const fake = fakeImageCompressor()
-    setImageCompressor(fake)
+    swapPlatform({ imageCompressor: fake })
     const out = await CompressUtil.u8ToU8(new Uint8Array(10))
     expect(out).toHaveLength(5)
     expect(fake.calls[0].options).toEqual({ quality: 80, minWidth: 150, minHeight: 150 })

@@ -7,7 +7,8 @@ import { HomeThemeConfig } from '../../models/home_theme_config'
 import { QiNiu } from '../../models/qi_niu'
 import { ResponseModel } from '../../models/response_model'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../net/api_result'
-import { FakeUpdate, setUpdatePlatform } from '../../platform/update/update_platform'
+import { swapPlatform } from '../../platform/platform_services'
+import { FakeUpdate } from '../../platform/update/update_platform'
 import { LocalStorage } from '../../storage/local_storage'
 import type { appFlags } from '../../store/app_flags'
 import { Config, resetConfigForTests, writeConfig } from '../../store/config'
@@ -61,7 +62,7 @@ beforeEach(async () => {
   login = new LoginState()
   flags = { appLaunched: false, isBottomNavigationBarOpen: false, pendingDeepLink: null, updateShown: false }
   update = new FakeUpdate()
-  setUpdatePlatform(update)
+  swapPlatform({ update })
   setLogDevelopment(false)
 })
 

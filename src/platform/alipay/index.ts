@@ -4,6 +4,7 @@
 
 import { cashierAddress, openCashier } from '../cashier'
 import { ResultStream } from '../cashier/result_stream'
+import { declarePlatform } from '../platform_services'
 
 /** One pay result, with Alipay's integer result status (9000 paid, 6001 cancelled, 8000 / 6004 pending...). */
 export interface AlipayPayResult {
@@ -62,12 +63,10 @@ export class FakeAlipaySdk implements AlipaySdk {
   }
 }
 
-let current: AlipaySdk = new BrowserAlipaySdk()
-
-export function alipaySdk(): AlipaySdk {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    alipay: AlipaySdk
+  }
 }
 
-export function setAlipaySdk(sdk: AlipaySdk): void {
-  current = sdk
-}
+export const alipaySdk = declarePlatform('alipay', () => new BrowserAlipaySdk())

@@ -1,3 +1,5 @@
+import { declarePlatform } from '../platform_services'
+
 /** Start values of the analytics SDK. */
 export interface AnalyticsStart {
   androidKey: string
@@ -23,12 +25,10 @@ export class NoopAnalytics implements AnalyticsPlatform {
   }
 }
 
-let current: AnalyticsPlatform = new NoopAnalytics()
-
-export function analyticsPlatform(): AnalyticsPlatform {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    analytics: AnalyticsPlatform
+  }
 }
 
-export function setAnalyticsPlatform(p: AnalyticsPlatform): void {
-  current = p
-}
+export const analyticsPlatform = declarePlatform('analytics', () => new NoopAnalytics())

@@ -1,6 +1,8 @@
 // Leaving the app: the packaged app closes its activity; a browser tab goes back past the app's
 // first history entry, or closes when a script opened it.
 
+import { declarePlatform } from '../platform_services'
+
 export interface AppExitPlatform {
   exit(): void
 }
@@ -35,12 +37,13 @@ export class FakeAppExit implements AppExitPlatform {
   }
 }
 
-let current: AppExitPlatform = new BrowserAppExit(typeof window === 'undefined' ? null : window)
-
-export function appExitPlatform(): AppExitPlatform {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    appExit: AppExitPlatform
+  }
 }
 
-export function setAppExitPlatform(p: AppExitPlatform): void {
-  current = p
-}
+export const appExitPlatform = declarePlatform(
+  'appExit',
+  () => new BrowserAppExit(typeof window === 'undefined' ? null : window),
+)

@@ -1,3 +1,5 @@
+import { declarePlatform } from '../platform_services'
+
 /** Version of this build, "name+build". The packaged app replaces it with its own. */
 export const APP_VERSION = '1.0.0+1'
 
@@ -24,12 +26,10 @@ export class BuildAppInfo implements AppInfoPlatform {
   }
 }
 
-let current: AppInfoPlatform = new BuildAppInfo()
-
-export function appInfoPlatform(): AppInfoPlatform {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    appInfo: AppInfoPlatform
+  }
 }
 
-export function setAppInfoPlatform(p: AppInfoPlatform): void {
-  current = p
-}
+export const appInfoPlatform = declarePlatform('appInfo', () => new BuildAppInfo())

@@ -2,6 +2,8 @@
 // app is handed them by the system; in the browser the start link is the page's own address and
 // later links come through `deliverAppLink`.
 
+import { declarePlatform } from '../platform_services'
+
 /** Where the app links come from. */
 export interface AppLinksPlatform {
   /** The link that started the app, as text; null or "" when there was none. Answers it once. */
@@ -122,25 +124,31 @@ function pageAddress(): StartAddress | null {
 const base = import.meta.env?.BASE_URL ?? '/'
 
 // Read when the app's code loads, before the history sync writes the first route into the address.
-const browserLinks = new BrowserAppLinks(pageAddress(), base, () => {
-  try {
-    history.replaceState(history.state, '', base)
-  } catch {
-    // An address that cannot be rewritten stays as it is.
+const startAddress = pageAddress()
+
+let browserLinks: BrowserAppLinks | null = null
+
+/** The browser's links, made on first use from the address the page started with. */
+function browserAppLinks(): BrowserAppLinks {
+  browserLinks ??= new BrowserAppLinks(startAddress, base, () => {
+    try {
+      history.replaceState(history.state, '', base)
+    } catch {
+      // An address that cannot be rewritten stays as it is.
+    }
+  })
+  return browserLinks
+}
+
+declare module '../platform_services' {
+  interface PlatformServices {
+    appLinks: AppLinksPlatform
   }
-})
-
-let current: AppLinksPlatform = browserLinks
-
-export function appLinksPlatform(): AppLinksPlatform {
-  return current
 }
 
-export function setAppLinksPlatform(p: AppLinksPlatform): void {
-  current = p
-}
+export const appLinksPlatform = declarePlatform('appLinks', browserAppLinks)
 
 /** Hands a link that arrived while the app runs to the app (the packaged app's system hook, the e2e build). */
 export function deliverAppLink(link: string): void {
-  browserLinks.deliver(link)
+  browserAppLinks().deliver(link)
 }

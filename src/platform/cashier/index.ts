@@ -1,2 +1,2 @@
 export { type CashierAnswer, type CashierRequest, isCashierOpen, openCashier } from './cashier_frame'
-export { cashierAddress, setCashierUrl } from './cashier_setting'
+export { cashierAddress } from './cashier_setting'

@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BrowserAlipaySdk } from '../alipay'
+import { swapPlatform } from '../platform_services'
 import { BrowserWechatPaySdk } from '../wechat_pay'
-import { cashierAddress, setCashierUrl } from './cashier_setting'
-
-afterEach(() => setCashierUrl(null))
+import { cashierAddress } from './cashier_setting'
 
 const request = { appId: 'a', partnerId: 'p', prepayId: 'x', noncestr: 'n', timestamp: '1', package: 'k', sign: 's' }
 
@@ -14,7 +13,7 @@ describe('the payment layers in a browser', () => {
   })
 
   it('with the cashier, Alipay counts as installed', async () => {
-    setCashierUrl('/cashier/')
+    swapPlatform({ cashierUrl: '/cashier/' })
     expect(await new BrowserAlipaySdk().isInstalled()).toBe(true)
   })
 
@@ -24,7 +23,7 @@ describe('the payment layers in a browser', () => {
     ['javascript:alert(1)', null],
     ['  ', null],
   ])('the setting %j is the cashier %j', (setting, address) => {
-    setCashierUrl(setting)
+    swapPlatform({ cashierUrl: setting })
     expect(cashierAddress('http://app.test/#/submitOrder')?.href ?? null).toBe(address)
   })
 })

@@ -1,3 +1,5 @@
+import { declarePlatform } from '../platform_services'
+
 /** What the app needs to know about the phone it runs on. */
 export interface DeviceInfo {
   /** Maker's brand, e.g. "Xiaomi". */
@@ -49,12 +51,10 @@ export class FakeDevice implements DevicePlatform {
   }
 }
 
-let current: DevicePlatform = new BrowserDevice()
-
-export function devicePlatform(): DevicePlatform {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    device: DevicePlatform
+  }
 }
 
-export function setDevicePlatform(p: DevicePlatform): void {
-  current = p
-}
+export const devicePlatform = declarePlatform('device', () => new BrowserDevice())

@@ -1,16 +1,14 @@
-// The gallery the app saves into: the browser's download unless one is set (tests, a packaged app).
+// The gallery the app saves into: the browser's download unless another is put in its place (tests, a packaged app).
+import { declarePlatform } from '../platform_services'
 import { browserGallery } from './browser_gallery'
 import type { Gallery } from './gallery'
 
 export { type Gallery, galleryFileName } from './gallery'
 
-let current: Gallery = browserGallery
-
-export function gallery(): Gallery {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    gallery: Gallery
+  }
 }
 
-/** Replaces the gallery; null restores the browser's. */
-export function setGallery(next: Gallery | null): void {
-  current = next ?? browserGallery
-}
+export const gallery = declarePlatform('gallery', () => browserGallery)

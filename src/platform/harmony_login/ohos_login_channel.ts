@@ -2,6 +2,8 @@
 // user in and sends "authCodeMessage"; the app tells it the privacy consent with "agreementStatusChanged".
 // A browser has no native side: calls go nowhere and no message ever comes.
 
+import { declarePlatform } from '../platform_services'
+
 export const OHOS_LOGIN_CHANNEL = 'ohos_login_component_manager'
 export const OHOS_LOGIN_VIEW_TYPE = 'OhosLoginPluginViewFactory'
 
@@ -46,13 +48,11 @@ export class FakeOhosLoginChannel implements OhosLoginChannel {
   }
 }
 
-let channel: OhosLoginChannel = new BrowserOhosLoginChannel()
-
-export function getOhosLoginChannel(): OhosLoginChannel {
-  return channel
+declare module '../platform_services' {
+  interface PlatformServices {
+    ohosLoginChannel: OhosLoginChannel
+  }
 }
 
-/** Puts another channel in place (a packaged build's native one, or a test's fake); null restores the browser's. */
-export function setOhosLoginChannel(next: OhosLoginChannel | null): void {
-  channel = next ?? new BrowserOhosLoginChannel()
-}
+/** The channel in place: the browser's, which goes nowhere, unless a packaged build or a test puts another. */
+export const getOhosLoginChannel = declarePlatform('ohosLoginChannel', () => new BrowserOhosLoginChannel())

@@ -1,3 +1,4 @@
+import { declarePlatform } from '../platform_services'
 import { browserMediaPicker } from './browser_media_picker'
 import type { MediaPicker } from './media_picker'
 
@@ -10,14 +11,11 @@ export type {
   MediaPicker,
 } from './media_picker'
 
-let current: MediaPicker = browserMediaPicker
-
-/** The media picker the app uses: the browser's file input unless one is set. */
-export function mediaPicker(): MediaPicker {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    mediaPicker: MediaPicker
+  }
 }
 
-/** Replaces the picker; null restores the browser's. */
-export function setMediaPicker(next: MediaPicker | null): void {
-  current = next ?? browserMediaPicker
-}
+/** The media picker the app uses: the browser's file input unless another is put in its place. */
+export const mediaPicker = declarePlatform('mediaPicker', () => browserMediaPicker)

@@ -1,3 +1,5 @@
+import { declarePlatform } from '../platform_services'
+
 /** Answer of the push SDK's registration calls. */
 export interface PushAnswer {
   code: string
@@ -101,12 +103,10 @@ export class FakePush implements PushPlatform {
   }
 }
 
-let current: PushPlatform = new BrowserPush()
-
-export function pushPlatform(): PushPlatform {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    push: PushPlatform
+  }
 }
 
-export function setPushPlatform(p: PushPlatform): void {
-  current = p
-}
+export const pushPlatform = declarePlatform('push', () => new BrowserPush())

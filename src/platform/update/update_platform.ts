@@ -1,3 +1,4 @@
+import { declarePlatform } from '../platform_services'
 import type { ShowUpdateOptions, UpdateEntity, UpdateOptions, UpdatePlatform } from './update_types'
 
 /** Browser: no installer; the dialog offers the download address in a new tab. */
@@ -36,12 +37,10 @@ export class FakeUpdate implements UpdatePlatform {
   }
 }
 
-let current: UpdatePlatform = new BrowserUpdate()
-
-export function updatePlatform(): UpdatePlatform {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    update: UpdatePlatform
+  }
 }
 
-export function setUpdatePlatform(p: UpdatePlatform): void {
-  current = p
-}
+export const updatePlatform = declarePlatform('update', () => new BrowserUpdate())

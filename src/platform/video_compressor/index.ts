@@ -1,15 +1,13 @@
+import { declarePlatform } from '../platform_services'
 import { browserVideoCompressor, type VideoCompressor } from './video_compressor'
 
 export type { VideoCompressor } from './video_compressor'
 
-let current: VideoCompressor = browserVideoCompressor
+declare module '../platform_services' {
+  interface PlatformServices {
+    videoCompressor: VideoCompressor
+  }
+}
 
 /** The one video compressor of the app. */
-export function videoCompressor(): VideoCompressor {
-  return current
-}
-
-/** Replaces the compressor; null restores the browser's. */
-export function setVideoCompressor(next: VideoCompressor | null): void {
-  current = next ?? browserVideoCompressor
-}
+export const videoCompressor = declarePlatform('videoCompressor', () => browserVideoCompressor)

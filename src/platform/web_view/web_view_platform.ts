@@ -2,6 +2,8 @@
 // user agent the app cannot set: the agent text the app builds waits for a native web view, which
 // takes it through `applyUserAgent`. The browser's own agent is the system's.
 
+import { declarePlatform } from '../platform_services'
+
 export interface WebViewPlatform {
   /** The system's user-agent text; rejects where the platform has none. */
   systemUserAgent(): Promise<string>
@@ -21,12 +23,10 @@ export class BrowserWebViewPlatform implements WebViewPlatform {
   }
 }
 
-let current: WebViewPlatform = new BrowserWebViewPlatform()
-
-export function webViewPlatform(): WebViewPlatform {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    webView: WebViewPlatform
+  }
 }
 
-export function setWebViewPlatform(p: WebViewPlatform): void {
-  current = p
-}
+export const webViewPlatform = declarePlatform('webView', () => new BrowserWebViewPlatform())

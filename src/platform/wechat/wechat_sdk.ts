@@ -1,6 +1,8 @@
 // The app's one door to the WeChat SDK. In a browser there is no WeChat: nothing is registered and
 // every request is refused with "not available".
 
+import { declarePlatform } from '../platform_services'
+
 /** A response that WeChat hands back to the app (payment, share, sign-in, mini-program launch...). */
 export interface WechatResponse {
   kind: 'pay' | 'launchMiniProgram' | 'subscribeMsg' | 'share' | 'auth' | 'other'
@@ -146,12 +148,10 @@ export class FakeWechatSdk implements WechatSdk {
   }
 }
 
-let current: WechatSdk = new BrowserWechatSdk()
-
-export function wechatSdk(): WechatSdk {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    wechat: WechatSdk
+  }
 }
 
-export function setWechatSdk(sdk: WechatSdk): void {
-  current = sdk
-}
+export const wechatSdk = declarePlatform('wechat', () => new BrowserWechatSdk())

@@ -4,6 +4,7 @@
 
 import { cashierAddress, openCashier } from '../cashier'
 import { ResultStream } from '../cashier/result_stream'
+import { declarePlatform } from '../platform_services'
 import { WECHAT_NOT_INSTALLED, type WechatResponse, WechatUnavailableError, wechatSdk } from '../wechat/wechat_sdk'
 
 /** The parameters WeChat Pay takes. */
@@ -76,12 +77,10 @@ export class FakeWechatPaySdk implements WechatPaySdk {
   }
 }
 
-let current: WechatPaySdk = new BrowserWechatPaySdk()
-
-export function wechatPaySdk(): WechatPaySdk {
-  return current
+declare module '../platform_services' {
+  interface PlatformServices {
+    wechatPay: WechatPaySdk
+  }
 }
 
-export function setWechatPaySdk(sdk: WechatPaySdk): void {
-  current = sdk
-}
+export const wechatPaySdk = declarePlatform('wechatPay', () => new BrowserWechatPaySdk())

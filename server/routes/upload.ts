@@ -24,9 +24,8 @@ import {
 export const UPLOAD_PATH = '/qiniu/upload'
 export { UPLOADS_PUBLIC_PATH }
 
-/** What a stored file goes out with: no sniffing, no script, no frame, and a download unless it is media. */
-export const UPLOAD_POLICY =
-  "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'"
+/** What a stored file goes out with: no sniffing, nothing that runs, and a download unless it is media. */
+export const UPLOAD_POLICY = "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox"
 
 export function servedHeaders(type: string): Record<string, string> {
   return {

@@ -168,9 +168,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   if (opts.mqtt) {
     // A broker token from "/rest/static/mq/getToken" is the connection's password ("RW|" + token).
     const mqtt = attachMqttBroker(app.server, {
-      checkToken: (_username, password) => {
+      userOf: (_username, password) => {
         const token = mqttPasswordToken(password)
-        return token !== undefined && ctx.state.mqttTokens.has(token)
+        return token === undefined ? undefined : ctx.state.mqttTokens.get(token)
       },
       acceptUpgrade: (req) => ownOrigin.isFromApp(req.headers),
     })

@@ -57,9 +57,9 @@ const until = (check: () => unknown, timeout = 4000) =>
 beforeAll(async () => {
   server = createServer()
   handle = attachMqttBroker(server, {
-    checkToken: (username, password) => {
+    userOf: (username, password) => {
       usernames.push(username)
-      return mqttPasswordToken(password) === TOKEN
+      return mqttPasswordToken(password) === TOKEN ? 'user' : undefined
     },
   })
   handle.broker.on('client', (c) => accepted.push(c.id))

@@ -45,18 +45,21 @@ const passwordLogin = (username: string, password: string, from?: string) =>
   post('/rest/v1/login/pass', { username, password }, from)
 
 describe('SMS codes', () => {
-  it('are sent again only after the countdown of the login page', async () => {
+  it('are sent again only after the countdown of the page that asks for them', async () => {
     const first = await sendCode(demoPhone)
     expect(await post('/v2/sms/sendSmsCode', { phone: demoPhone, type: 'LOGIN_CODE' })).toMatchObject({
       head: false,
       msg: TOO_OFTEN,
     })
     wait(SMS_RESEND_MS - 1000)
-    expect((await post('/v2/sms/sendSmsCode', { phone: demoPhone, type: 'MODIFY_PASSWORD_CODE' })).msg).toBe(TOO_OFTEN)
+    expect((await post('/v2/sms/sendSmsCode', { phone: demoPhone, type: 'LOGIN_CODE' })).msg).toBe(TOO_OFTEN)
     wait(1000)
-    await sendCode(demoPhone)
-    // The first code was replaced; another phone never waited.
+    const second = await sendCode(demoPhone)
+    // The first code was replaced.
     expect((await smsLogin(demoPhone, first)).code).not.toBe('200')
+    expect((await smsLogin(demoPhone, second)).code).toBe('200')
+    // The password reset counts down on its own page; another phone never waited.
+    await sendCode(demoPhone, 'MODIFY_PASSWORD_CODE')
     await sendCode('13900139000')
   })
 

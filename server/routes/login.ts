@@ -36,7 +36,7 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const phone = text(body.phone)
     const type = text(body.type) || 'LOGIN_CODE'
     if (!phonePattern.test(phone)) return refuseBoth('400', '请输入正确的手机号')
-    if (!maySendCode(ctx, phone)) return tooOften()
+    if (!maySendCode(ctx, phone, type)) return tooOften()
     const code = makeSmsCode()
     ctx.state.smsCodes.set(phone, { code, type, expiresAt: Date.now() + SMS_TTL_MS })
     ctx.log(`[短信] ${phone} 的验证码：${code}（${type}，5分钟内有效）`)

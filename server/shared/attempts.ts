@@ -10,12 +10,12 @@ import {
   WRONG_WINDOW_MS,
 } from '../limits'
 import { slice } from '../slices'
-import { SMS_TTL_MS, type SmsCode } from '../state'
+import type { SmsCode } from '../state'
 
 // Guessing, bounded: wrong SMS codes and passwords count per phone (or account) and per address; a
 // phone or an address that has used up its attempts waits, and is refused meanwhile even with the
-// right code or password. A code dies after a few wrong tries, and a phone gets a new code only once
-// the login page's countdown has run.
+// right code or password. A code dies after a few wrong tries, and a phone gets a new code of a kind
+// only once the countdown of the page that asks for it has run.
 
 export const TOO_OFTEN = '操作过于频繁，请稍后再试'
 
@@ -62,6 +62,8 @@ interface Guard {
   addresses: WrongAttempts
   /** Wrong tries of each code sent. */
   codeTries: WeakMap<SmsCode, number>
+  /** When a code of each kind last went to each phone ("phone|type"). */
+  sentAt: Map<string, number>
 }
 
 // Kept in the state, so that a reset of the stand-in forgets them with everything else.
@@ -70,6 +72,7 @@ const guardOf = (ctx: Ctx): Guard =>
     phones: new WrongAttempts(WRONG_PER_PHONE),
     addresses: new WrongAttempts(WRONG_PER_ADDRESS),
     codeTries: new WeakMap(),
+    sentAt: new Map(),
   }))
 
 /** One attempt: the phone (or account) it is for, and the address it comes from. */
@@ -97,10 +100,18 @@ export function countRight(ctx: Ctx, attempt: Attempt): void {
   guardOf(ctx).phones.clear(attempt.phone)
 }
 
-/** Whether a new code may go to `phone`: the last one was sent at least the countdown ago. */
-export function maySendCode(ctx: Ctx, phone: string, now = Date.now()): boolean {
-  const sent = ctx.state.smsCodes.get(phone)
-  return sent === undefined || now - (sent.expiresAt - SMS_TTL_MS) >= SMS_RESEND_MS
+/**
+ * Whether a new code of `type` may go to `phone` now, as the page that asks for it counts down: the
+ * last one of that kind went at least the countdown ago. When it may, the send is recorded.
+ */
+export function maySendCode(ctx: Ctx, phone: string, type: string, now = Date.now()): boolean {
+  const { sentAt } = guardOf(ctx)
+  const key = `${phone}|${type}`
+  const last = sentAt.get(key)
+  if (last !== undefined && now - last < SMS_RESEND_MS) return false
+  for (const [k, t] of sentAt) if (now - t >= SMS_RESEND_MS) sentAt.delete(k)
+  sentAt.set(key, now)
+  return true
 }
 
 /**

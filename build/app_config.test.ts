@@ -23,6 +23,7 @@ aliYunPush:
   android: { appKey: "push-key", appSecret: "push-secret" }
   ios: { appKey: "ios-key", appSecret: "ios-secret" }
   ohos: { appKey: "ohos-key", appSecret: "ohos-secret" }
+mqttAccessKeyId: "mqtt-key"
 `
 
 const prefix = `Failed to load config file: ${configAssetPath}\nError: `
@@ -42,7 +43,14 @@ describe('readConfigAsset', () => {
     expect(data.extra).toBe(1)
     expect(data['7']).toBe('seven')
     expect(model.apiBaseUrl).toBe('https://api.example.com/')
-    expect(Object.keys(model.toJson())).toEqual(['isTest', 'apiBaseUrl', 'aMapOhosKey', 'aliYunPush', 'uMeng'])
+    expect(Object.keys(model.toJson())).toEqual([
+      'isTest',
+      'apiBaseUrl',
+      'aMapOhosKey',
+      'aliYunPush',
+      'uMeng',
+      'mqttAccessKeyId',
+    ])
   })
 
   it.each([
@@ -170,5 +178,19 @@ describe('the service web hosts', () => {
     )
     expect(readConfigAsset(text, { APP_WEB_HOSTS: '' }).webHosts).toEqual(['https://h5.example.com'])
     expect(() => readConfigAsset(text, { APP_WEB_HOSTS: 'http://evil.example' })).toThrow('webHosts[0]')
+  })
+
+  it("never takes the uploads' origin, from the asset or from the build settings", () => {
+    const text = `${valid}webHosts: ["http://h5.localhost:4322"]\nuploadDomain: "http://upload.localhost:4322"\n`
+    expect(readConfigAsset(text).model.uploadDomain).toBe('http://upload.localhost:4322')
+    expect(failure(text.replace('h5.localhost', 'upload.localhost'))).toContain(
+      'webHosts[0] is the origin of the uploads',
+    )
+    expect(() => readConfigAsset(text, { APP_UPLOAD_DOMAIN: 'http://h5.localhost:4322/' })).toThrow(
+      'webHosts[0] is the origin of the uploads',
+    )
+    expect(readConfigAsset(text, { APP_UPLOAD_DOMAIN: 'http://upload.localhost:9000' }).model.uploadDomain).toBe(
+      'http://upload.localhost:9000',
+    )
   })
 })

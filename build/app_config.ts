@@ -23,16 +23,22 @@ type Env = Record<string, string | undefined>
  * cannot know. Checked like the asset's own value.
  */
 export const WEB_HOSTS_SETTING = 'APP_WEB_HOSTS'
+/** The build setting that names the origin of the uploads instead of the asset's "uploadDomain", for the same reason. */
+export const UPLOAD_DOMAIN_SETTING = 'APP_UPLOAD_DOMAIN'
 
 /** The asset's data with what the build's settings put in its place. */
 export function withBuildSettings(data: Json, env: Env): Json {
+  const out = { ...data }
   const hosts = env[WEB_HOSTS_SETTING]?.trim()
-  if (hosts === undefined || hosts === '') return data
-  const webHosts = hosts
-    .split(',')
-    .map((h) => h.trim())
-    .filter((h) => h !== '')
-  return { ...data, webHosts }
+  if (hosts !== undefined && hosts !== '') {
+    out.webHosts = hosts
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== '')
+  }
+  const uploads = env[UPLOAD_DOMAIN_SETTING]?.trim()
+  if (uploads !== undefined && uploads !== '') out.uploadDomain = uploads
+  return out
 }
 
 /** A parsed YAML map as a map with text keys; nested maps converted likewise, lists as plain lists. */

@@ -11,6 +11,7 @@ const model = (extra: Record<string, unknown> = {}) =>
     aMapOhosKey: 'k',
     uMeng: { android: 'a', ios: 'i' },
     aliYunPush: { android: push, ios: push, ohos: push },
+    mqttAccessKeyId: 'k',
     uploadHost: '/qiniu/upload',
     ...extra,
   })
@@ -75,6 +76,18 @@ describe('contentSecurityPolicy', () => {
       ["'self'", 'https://img.cdn.example', 'data:', 'blob:'],
     ],
     ['an address of another scheme', { mqttUrl: 'http://x.example/mqtt' }, 'connect-src', ["'self'"]],
+    [
+      "pictures from the uploads' origin",
+      { imageHosts: ['/'], uploadDomain: 'http://upload.localhost:8787' },
+      'img-src',
+      ["'self'", 'http://upload.localhost:8787', 'data:', 'blob:'],
+    ],
+    [
+      "videos from the uploads' origin",
+      { imageHosts: ['https://img.cdn.example'], uploadDomain: 'https://up.cdn.example' },
+      'media-src',
+      ["'self'", 'https://img.cdn.example', 'https://up.cdn.example', 'blob:'],
+    ],
   ])('%s', (_name, extra, name, sources) => {
     expect(directive(contentSecurityPolicy(model(extra)), name)).toEqual(sources)
   })
@@ -85,6 +98,18 @@ describe('contentSecurityPolicy', () => {
       expect(() => contentSecurityPolicy(model({ uploadHost }))).toThrow('uploadHost must be')
     },
   )
+
+  it("trusts the uploads' origin with showing and reading back media only", () => {
+    const policy = contentSecurityPolicy(model({ mqttUrl: '/mqtt', uploadDomain: 'http://upload.localhost:8787' }))
+    const covering = policy
+      .split('; ')
+      .filter((d) => d.includes('upload.localhost'))
+      .map((d) => d.split(' ')[0])
+    expect(covering).toEqual(['img-src', 'media-src', 'connect-src'])
+    expect(() =>
+      contentSecurityPolicy(model({ apiBaseUrl: 'https://up.example/', uploadDomain: 'https://up.example' })),
+    ).toThrow('uploadDomain must be an origin of its own')
+  })
 
   it('lets nothing run but the app and its WebAssembly, and names the page styles by hash', () => {
     const policy = contentSecurityPolicy(model(), ["'sha256-abc='"])

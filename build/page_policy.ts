@@ -45,13 +45,17 @@ export function styleHashes(html: string): string[] {
 
 /**
  * The policy's text. Pictures and videos come from the configured picture hosts (without them,
- * from the API's host and the app's own origin); requests go to the API, the broker and the
- * picture hosts (shared thumbnails, video segments). Frames may show any http(s) page: the
+ * from the API's host and the app's own origin) and from the uploads' origin; requests go to the
+ * API, the broker and those hosts (shared thumbnails, saved pictures, video segments). Frames may show any http(s) page: the
  * agreement page and the in-app web view load pages whose hosts the server names.
  */
 export function contentSecurityPolicy(model: ConfigModel, inlineStyles: readonly string[] = []): string {
   const api = originOf(model.apiBaseUrl, ['https:', 'http:'])
-  const pictures = pictureOrigins(model.imageHosts, model.apiBaseUrl).map(source)
+  // The uploads' origin only ever shows pictures and videos (and has them read back): never 'self', never the API.
+  if (model.uploadDomain !== undefined && model.uploadDomain === api) {
+    throw new Error(`uploadDomain must be an origin of its own, not the API's (${api})`)
+  }
+  const pictures = pictureOrigins(model.imageHosts, model.apiBaseUrl, model.uploadDomain).map(source)
   const directives: [string, (string | null)[]][] = [
     ['default-src', [SELF]],
     // The SQLite engine is WebAssembly.

@@ -12,6 +12,15 @@ export async function control(request: APIRequestContext, path: string, body: ob
 
 export const resetServer = (request: APIRequestContext) => control(request, 'reset')
 
+/**
+ * A stored upload, fetched from the stand-in's upload host by its name (upload.localhost, which the
+ * browser resolves to this machine and Node's resolver may not).
+ */
+export function getUploaded(request: APIRequestContext, url: string) {
+  const u = new URL(url)
+  return request.get(`http://127.0.0.1:${u.port}${u.pathname}${u.search}`, { headers: { host: u.host } })
+}
+
 export async function demoToken(request: APIRequestContext): Promise<string> {
   const { token } = (await control(request, 'token')) as { token: string }
   return token

@@ -4,6 +4,7 @@ import {
   control,
   demoToken,
   fixturePicture,
+  getUploaded,
   openHarness,
   pickPictures,
   resetServer,
@@ -45,8 +46,8 @@ test('several pictures upload one after another, each with its progress', async 
   await expect(outcome).toHaveAttribute('data-count', '2')
   const urls = (await outcome.textContent())?.split('\n') ?? []
   for (const url of urls) {
-    expect(url).toMatch(/\/fixtures\/uploads\/[0-9a-f-]{36}\.png$/)
-    expect((await page.request.get(url)).status()).toBe(200)
+    expect(url).toMatch(/^http:\/\/upload\.localhost:\d+\/fixtures\/uploads\/[0-9a-f-]{36}\.png$/)
+    expect((await getUploaded(page.request, url)).status()).toBe(200)
   }
   await expect(page.getByTestId('upload-screen')).toHaveCount(0)
 })

@@ -5,6 +5,7 @@ import type { Ctx } from './context'
 import { refuse, refuseBoth } from './envelope'
 import { parseJsonExact, stringifyJsonExact } from './exact_json'
 import { Faults, installFaults } from './faults'
+import { BODY_LIMIT_BYTES, UPLOAD_REQUEST_LIMIT_BYTES } from './limits'
 import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
 import { appOriginsOf, OwnOrigin, testControlsOn } from './own_origin'
 import { registerAddress } from './routes/address'
@@ -28,6 +29,7 @@ import { registerUpload } from './routes/upload'
 import { registerUser } from './routes/user'
 import { registerUserCentre } from './routes/user_centre'
 import { registerWebPages } from './routes/web_pages'
+import { type UploadSettings, uploadSettingsOf } from './shared/uploads'
 import { createState, type State } from './state'
 import { serveStatic } from './static_files'
 
@@ -46,6 +48,8 @@ export interface AppOptions {
   logger?: boolean
   /** Run the live-room MQTT broker over WebSocket at /mqtt on the same port (default off). */
   mqtt?: boolean
+  /** Where uploads are kept and served from (default: the STANDIN_UPLOAD_DIR and STANDIN_UPLOAD_DOMAIN settings). */
+  uploads?: UploadSettings
 }
 
 export type StandInApp = FastifyInstance & { ctx: Ctx; mqtt?: MqttBrokerHandle }
@@ -64,7 +68,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   const controls = opts.controls ?? testControlsOn(process.env)
   const ownOrigin = new OwnOrigin(opts.appOrigins ?? appOriginsOf(process.env))
   // Closing also drops the connections still open (keep-alive, held requests), so a stop never waits on a tab.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true })
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true })
   const print = opts.log ?? ((line: string) => console.log(line))
   const consoleLines: string[] = []
   const ctx: Ctx = {
@@ -103,7 +107,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
     delegator: (req, callback) =>
       callback(null, { origin: ownOrigin.isAppOrigin(req.headers.origin, req.headers.host) }),
   })
-  await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_REQUEST_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 4096 },
+  })
 
   installFaults(app, ctx.faults)
   app.addHook('preClose', async () => ctx.faults.releaseHeld())
@@ -154,7 +160,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerUserCentre(app, ctx)
   registerAddress(app, ctx)
   registerMine(app, ctx)
-  registerUpload(app, ctx)
+  registerUpload(app, ctx, opts.uploads ?? uploadSettingsOf(process.env))
   registerFixtures(app)
   registerWebPages(app)
   if (controls) registerControls(app, ctx)
@@ -162,9 +168,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   if (opts.mqtt) {
     // A broker token from "/rest/static/mq/getToken" is the connection's password ("RW|" + token).
     const mqtt = attachMqttBroker(app.server, {
-      checkToken: (_username, password) => {
+      userOf: (_username, password) => {
         const token = mqttPasswordToken(password)
-        return token !== undefined && ctx.state.mqttTokens.has(token)
+        return token === undefined ? undefined : ctx.state.mqttTokens.get(token)
       },
       acceptUpgrade: (req) => ownOrigin.isFromApp(req.headers),
     })

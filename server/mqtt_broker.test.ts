@@ -4,7 +4,8 @@ import mqtt from 'mqtt'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { buildApp } from './app'
-import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken } from './mqtt_broker'
+import { MQTT_PACKET_LIMIT_BYTES } from './limits'
+import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken, PacketLimit } from './mqtt_broker'
 
 let server: Server
 let handle: MqttBrokerHandle
@@ -12,7 +13,9 @@ let port = 0
 
 beforeAll(async () => {
   server = createServer((_req, res) => res.end('http'))
-  handle = attachMqttBroker(server, { checkToken: (_u, p) => mqttPasswordToken(p) === 'good' })
+  // "RW|good" and "RW|other" are the tokens of two users.
+  const users: Record<string, string> = { good: 'u1', other: 'u2' }
+  handle = attachMqttBroker(server, { userOf: (_u, p) => users[mqttPasswordToken(p) ?? ''] })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   port = (server.address() as AddressInfo).port
 })
@@ -22,13 +25,14 @@ afterAll(async () => {
   await new Promise<void>((r) => server.close(() => r()))
 })
 
-const open = (password: string) =>
+const open = (password: string, clientId?: string) =>
   mqtt.connectAsync(`ws://127.0.0.1:${port}/mqtt`, {
     protocolVersion: 4,
     username: 'Token|k|i',
     password,
     reconnectPeriod: 0,
     connectTimeout: 2000,
+    ...(clientId ? { clientId } : {}),
   })
 
 describe('attachMqttBroker', () => {
@@ -140,6 +144,23 @@ describe('what a client may publish', () => {
     await client.endAsync(true)
   })
 
+  it('passes a long chat line, and closes a connection whose packet is larger than the limit before fanning it out', async () => {
+    const listener = await inRoom(3)
+    const heard: number[] = []
+    listener.on('message', (_t, p) => heard.push(p.length))
+    const line = (chars: number) => JSON.stringify({ account: 'a', id: '12', type: 0, content: '话'.repeat(chars) })
+    const sender = await inRoom(3)
+    expect(await attempt(sender, 'message/room/message/3', line(1000))).toBe('published')
+    expect(await attempt(sender, 'message/room/message/3', line(MQTT_PACKET_LIMIT_BYTES))).toBe('refused')
+    // An 8 MB line, in many WebSocket messages, goes nowhere either.
+    const flooder = await inRoom(3)
+    expect(await attempt(flooder, 'message/room/message/3', line(3_000_000))).toBe('refused')
+    await handle.publishRoomMessage(3, { id: 'after' })
+    await vi.waitFor(() => expect(heard.at(-1)).toBe(Buffer.byteLength('{"id":"after"}')))
+    expect(heard.filter((n) => n > MQTT_PACKET_LIMIT_BYTES)).toEqual([])
+    await listener.endAsync(true)
+  })
+
   it('passes room traffic only while the client is in the room, and never retained', async () => {
     const guest = await open('RW|good')
     expect(await attempt(guest, 'message/room/heartbeat', heartbeat)).toBe('refused')
@@ -164,6 +185,49 @@ describe('what a client may publish', () => {
     await vi.waitFor(() => expect(heard).toHaveLength(2))
     expect(heard).toEqual([entry, '{"id":"server","command":1,"type":3}'])
     await listener.endAsync(true)
+  })
+})
+
+describe('client ids', () => {
+  it('belong to the user holding them: another user is refused and the holder stays; the same user takes its id over', async () => {
+    const first = await open('RW|good', 'GID-app@@@mh13800138000/android')
+    await expect(open('RW|other', 'GID-app@@@mh13800138000/android')).rejects.toThrow(/Identifier rejected/i)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(first.connected).toBe(true)
+    const again = await open('RW|good', 'GID-app@@@mh13800138000/android')
+    await vi.waitFor(() => expect(first.connected).toBe(false))
+    expect(again.connected).toBe(true)
+    await again.endAsync(true)
+    // Once no one holds it, the id is free.
+    const other = await open('RW|other', 'GID-app@@@mh13800138000/android')
+    await other.endAsync(true)
+    await first.endAsync(true)
+  })
+})
+
+describe('PacketLimit', () => {
+  /** Feeds `chunks` through a limit of 10 bytes; what passed, or the error. */
+  async function feed(chunks: number[][]): Promise<string> {
+    const limit = new PacketLimit(10)
+    const passed: number[] = []
+    limit.on('data', (b: Buffer) => passed.push(...b))
+    const ended = new Promise<string>((resolve) => {
+      limit.on('error', (e) => resolve(e.message))
+      limit.on('end', () => resolve(`passed ${passed.length}`))
+    })
+    for (const c of chunks) limit.write(Buffer.from(c))
+    limit.end()
+    return ended
+  }
+
+  it.each([
+    ['packets within the limit, split anywhere', [[0x30, 3, 1], [2, 3, 0xc0], [0]], 'passed 7'],
+    ['a packet of the limit', [[0x30, 10, ...new Array(10).fill(0)]], 'passed 12'],
+    ['a packet one byte over it', [[0x30, 11]], 'packet of 11 bytes over the limit of 10'],
+    ['a length in several bytes', [[0x30, 0x80], [0x01]], 'packet of 128 bytes over the limit of 10'],
+    ['a length of five bytes', [[0x30, 0xff, 0xff, 0xff, 0xff, 0x01]], 'malformed packet length'],
+  ])('%s', async (_name, chunks, outcome) => {
+    expect(await feed(chunks)).toBe(outcome)
   })
 })
 

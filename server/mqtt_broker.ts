@@ -1,14 +1,17 @@
 // The stand-in's live-room broker: MQTT 3.1.1 over WebSocket on the HTTP server's own port, at one
-// path only. Every connection must pass the token check. A client may subscribe to rooms only, and
-// may publish only what the app publishes: the chat and the heartbeat of a room it is in, and its
-// entry notice into that room. Room commands come from the live room's server alone
-// (`publishRoomMessage`), never from a client.
+// path only. Every connection must pass the token check, and a client id belongs to the user of the
+// token that holds it while connected: another user cannot take it over. A client may subscribe to
+// rooms only, and may publish only what the app publishes: the chat and the heartbeat of a room it is
+// in, and its entry notice into that room. Room commands come from the live room's server alone
+// (`publishRoomMessage`), never from a client. A packet larger than the app ever sends closes its
+// connection before it is read whole.
 
 import type { IncomingMessage, Server } from 'node:http'
-import type { Duplex } from 'node:stream'
+import { Duplex, Transform, type TransformCallback } from 'node:stream'
 import { Aedes, type Client, type PublishPacket } from 'aedes'
 import { createWebSocketStream, WebSocketServer } from 'ws'
 import { stringifyJsonExact } from './exact_json'
+import { MQTT_FRAME_LIMIT_BYTES, MQTT_PACKET_LIMIT_BYTES } from './limits'
 
 /** A room's own topic: the room's messages, and the entry notices of its members. */
 const roomTopic = /^room\/(\d{1,20})$/
@@ -36,8 +39,8 @@ export function mqttPasswordToken(password: string | undefined): string | undefi
 export interface MqttBrokerOptions {
   /** The WebSocket path; default "/mqtt". Upgrades to other paths are left alone. */
   path?: string
-  /** Accepts or refuses a connection by its user name and password. */
-  checkToken: (username: string | undefined, password: string | undefined) => boolean
+  /** The user whose token the connection's user name and password carry; undefined refuses it. */
+  userOf: (username: string | undefined, password: string | undefined) => string | number | undefined
   /** Accepts or refuses a WebSocket upgrade by its request (its origin); default: every one. */
   acceptUpgrade?: (req: IncomingMessage) => boolean
 }
@@ -56,6 +59,53 @@ export interface MqttBrokerHandle {
   close(): Promise<void>
 }
 
+/**
+ * Passes an MQTT byte stream on while every packet's length stays within `limit`; a longer packet
+ * ends the stream with an error as soon as its fixed header is read, before its body is buffered.
+ */
+export class PacketLimit extends Transform {
+  /** Body bytes of the current packet still to pass. */
+  private remaining = 0
+  /** The fixed header being read: the type byte and the length bytes so far. */
+  private header: number[] = []
+
+  constructor(private readonly limit: number) {
+    super()
+  }
+
+  override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
+    const error = this.follow(chunk)
+    if (error) done(error)
+    else done(null, chunk)
+  }
+
+  /** Follows the packets through `chunk`; the error of the first packet that may not pass. */
+  private follow(chunk: Buffer): Error | null {
+    let i = 0
+    while (i < chunk.length) {
+      if (this.remaining > 0) {
+        const n = Math.min(this.remaining, chunk.length - i)
+        this.remaining -= n
+        i += n
+        continue
+      }
+      const byte = chunk[i++]
+      this.header.push(byte)
+      if (this.header.length === 1 || byte & 0x80) {
+        // The remaining length takes at most four bytes.
+        if (this.header.length > 4) return new Error('malformed packet length')
+        continue
+      }
+      let length = 0
+      for (let k = this.header.length - 1; k >= 1; k--) length = length * 128 + (this.header[k] & 0x7f)
+      this.header = []
+      if (length > this.limit) return new Error(`packet of ${length} bytes over the limit of ${this.limit}`)
+      this.remaining = length
+    }
+    return null
+  }
+}
+
 function pathOf(req: IncomingMessage): string {
   try {
     return new URL(req.url ?? '/', 'http://localhost').pathname
@@ -70,8 +120,13 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
   /** The broker token each connection was opened with, and the connected clients. */
   const tokens = new WeakMap<Client, string>()
   const connected = new Set<Client>()
+  /** Each client id in use: the user it belongs to and the connection that holds it. */
+  const holders = new Map<string, { user: string | number; client: Client }>()
   broker.on('client', (client) => connected.add(client))
-  broker.on('clientDisconnect', (client) => connected.delete(client))
+  broker.on('clientDisconnect', (client) => {
+    connected.delete(client)
+    if (holders.get(client.id)?.client === client) holders.delete(client.id)
+  })
   /** The rooms each client is in: granted by its subscriptions, left by its unsubscriptions. */
   const rooms = new WeakMap<Client, Set<string>>()
   const roomsOf = (client: Client) => {
@@ -83,16 +138,23 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
   }
 
   broker.authenticate = (client, username, password, done) => {
-    let ok = false
     const text = password?.toString('utf8')
+    let user: string | number | undefined
     try {
-      ok = opts.checkToken(username, text)
+      user = opts.userOf(username, text)
     } catch {
-      ok = false
+      user = undefined
     }
+    if (user === undefined) return done(null, false)
+    // The same user may take its id over (a reconnect); another user is refused, and the holder stays.
+    const holder = holders.get(client.id)
+    if (holder && holder.user !== user && !holder.client.closed) {
+      return done(Object.assign(new Error('identifier rejected'), { returnCode: 2 }), false)
+    }
+    holders.set(client.id, { user, client })
     const token = mqttPasswordToken(text)
-    if (ok && token !== undefined) tokens.set(client, token)
-    done(null, ok)
+    if (token !== undefined) tokens.set(client, token)
+    done(null, true)
   }
   broker.authorizeSubscribe = (client, sub, done) => {
     // A null subscription is refused with the failure code and the connection stays up. The room
@@ -125,13 +187,19 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
 
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MQTT_FRAME_LIMIT_BYTES,
     handleProtocols: (protocols) => (protocols.has('mqtt') ? 'mqtt' : (protocols.values().next().value ?? false)),
   })
   wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket)
-    stream.on('error', () => socket.terminate())
+    const limited = new PacketLimit(MQTT_PACKET_LIMIT_BYTES)
+    for (const s of [stream, limited]) s.on('error', () => socket.terminate())
+    stream.pipe(limited)
+    // The broker reads the packets through the limit and writes straight to the socket.
+    const duplex = Duplex.from({ readable: limited, writable: stream })
+    duplex.on('error', () => socket.terminate())
     ready.then(
-      () => broker.handle(stream, req),
+      () => broker.handle(duplex, req),
       () => socket.terminate(),
     )
   })

@@ -18,6 +18,7 @@ const valid = (): Json => ({
     ios: push('ios-key', 'ios-secret'),
     ohos: push('ohos-key', 'ohos-secret'),
   },
+  mqttAccessKeyId: 'mqtt-access-key',
 })
 
 /** The valid asset with `change` applied to a copy. */
@@ -56,6 +57,7 @@ describe('Injection._initializeConfig', () => {
       uMengIosKey: Config.uMengIosKey,
       aliYunPushAppKey: Config.aliYunPushAppKey,
       aliYunPushAppSecret: Config.aliYunPushAppSecret,
+      mqttAccessKeyId: Config.mqttAccessKeyId,
       configAesKey: Config.configAesKey,
     }).toEqual({
       isTest: false,
@@ -65,6 +67,7 @@ describe('Injection._initializeConfig', () => {
       uMengIosKey: 'um-ios',
       aliYunPushAppKey: 'push-key',
       aliYunPushAppSecret: 'push-secret',
+      mqttAccessKeyId: 'mqtt-access-key',
       configAesKey: defaultConfigAesKey,
     })
   })
@@ -81,10 +84,10 @@ describe('Injection._initializeConfig', () => {
     expect(Config.imageHosts).toEqual(['https://img.example.com', '/'])
   })
 
-  it('takes the upload host from the asset', async () => {
-    expect(Config.uploadHost).toBeNull()
-    await load({ ...valid(), uploadHost: '/qiniu/upload' })
-    expect(Config.uploadHost).toBe('/qiniu/upload')
+  it("takes the upload host and the uploads' origin from the asset", async () => {
+    expect([Config.uploadHost, Config.uploadDomain]).toEqual([null, null])
+    await load({ ...valid(), uploadHost: '/qiniu/upload', uploadDomain: 'http://upload.localhost:8787/files/' })
+    expect([Config.uploadHost, Config.uploadDomain]).toEqual(['/qiniu/upload', 'http://upload.localhost:8787'])
   })
 
   it.each<[string, unknown, string]>([
@@ -95,6 +98,7 @@ describe('Injection._initializeConfig', () => {
     ['no isTest', changed((j) => delete j.isTest), 'isTest must be a boolean'],
     ['a numeric apiBaseUrl', { ...valid(), apiBaseUrl: 12 }, 'apiBaseUrl must be a text'],
     ['no aMapOhosKey', changed((j) => delete j.aMapOhosKey), 'aMapOhosKey must be a text'],
+    ['no mqttAccessKeyId', changed((j) => delete j.mqttAccessKeyId), 'mqttAccessKeyId must be a text'],
     ['uMeng as a list', { ...valid(), uMeng: ['a'] }, 'uMeng must be a map'],
     ['uMeng without ios', changed((j) => delete map(j, 'uMeng').ios), 'uMeng has no "ios" entry'],
     ['uMeng without android', changed((j) => delete map(j, 'uMeng').android), 'uMeng has no "android" entry'],
@@ -111,6 +115,12 @@ describe('Injection._initializeConfig', () => {
     ['a numeric activityWebHost', { ...valid(), activityWebHost: 80 }, 'activityWebHost must be a text'],
     ['a picture host that is not an address', { ...valid(), imageHosts: ['cdn'] }, 'imageHosts[0] must be an http(s)'],
     ['picture hosts as a text', { ...valid(), imageHosts: 'https://cdn.example' }, 'imageHosts must be a list'],
+    ["the app's own origin as the upload domain", { ...valid(), uploadDomain: '/' }, 'uploadDomain must be an origin'],
+    [
+      'an upload domain of another scheme',
+      { ...valid(), uploadDomain: 'file:///x' },
+      'uploadDomain must be an http(s)',
+    ],
   ])('fails on %s', async (_, asset, detail) => {
     const error = await load(asset).catch((e: Error) => e)
     expect(error).toBeInstanceOf(Error)
@@ -133,16 +143,17 @@ describe('Injection._initializeConfig', () => {
 })
 
 describe('ConfigModel', () => {
-  it('writes the five keys in order, platforms by name', () => {
+  it('writes the six keys in order, platforms by name', () => {
     const model = new ConfigModel(
       true,
       '/',
       'k',
       new Map([[Platform.android, new AliYunPushConfig('a', 's')]]),
       new Map([[Platform.ios, 'u']]),
+      'mqtt-key',
     )
     const json = model.toJson()
-    expect(Object.keys(json)).toEqual(['isTest', 'apiBaseUrl', 'aMapOhosKey', 'aliYunPush', 'uMeng'])
+    expect(Object.keys(json)).toEqual(['isTest', 'apiBaseUrl', 'aMapOhosKey', 'aliYunPush', 'uMeng', 'mqttAccessKeyId'])
     expect(json.aliYunPush).toEqual({ android: { appKey: 'a', appSecret: 's' } })
     expect(json.uMeng).toEqual({ ios: 'u' })
     expect(ConfigModel.fromJson(json).toJson()).toEqual(json)

@@ -61,6 +61,7 @@ export const Injection = {
         uMengIosKey: values.uMengIosKey,
         aliYunPushAppKey: values.aliYunPushAppKey,
         aliYunPushAppSecret: values.aliYunPushAppSecret,
+        mqttAccessKeyId: values.mqttAccessKeyId,
       })
       if (values.configAesKey !== undefined) writeConfig({ configAesKey: values.configAesKey })
       if (values.activityWebHost !== undefined) writeConfig({ activityWebHost: values.activityWebHost })
@@ -68,6 +69,7 @@ export const Injection = {
       if (values.imageHosts !== undefined) writeConfig({ imageHosts: values.imageHosts })
       if (values.uploadHost !== undefined) writeConfig({ uploadHost: values.uploadHost })
       if (values.cashierUrl !== undefined) writeConfig({ cashierUrl: values.cashierUrl })
+      if (values.uploadDomain !== undefined) writeConfig({ uploadDomain: values.uploadDomain })
     } catch (e) {
       throw configLoadError(e)
     }

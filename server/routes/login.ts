@@ -4,6 +4,7 @@ import { bodyOf, type Ctx, queryOf, text } from '../context'
 import { wechatIds } from '../data/configs'
 import type { UserRecord } from '../data/users'
 import { okBoth, okV2, refuseBoth, refuseV2 } from '../envelope'
+import { attemptOf, checkSmsCode, countRight, countWrong, maySendCode, mustWait, tooOften } from '../shared/attempts'
 import { loginAnswer } from '../shared/login_answer'
 import { findOrCreateByPhone, makeSmsCode, SMS_TTL_MS } from '../state'
 
@@ -35,6 +36,7 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const phone = text(body.phone)
     const type = text(body.type) || 'LOGIN_CODE'
     if (!phonePattern.test(phone)) return refuseBoth('400', '请输入正确的手机号')
+    if (!maySendCode(ctx, phone, type)) return tooOften()
     const code = makeSmsCode()
     ctx.state.smsCodes.set(phone, { code, type, expiresAt: Date.now() + SMS_TTL_MS })
     ctx.log(`[短信] ${phone} 的验证码：${code}（${type}，5分钟内有效）`)
@@ -47,12 +49,8 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const mobile = text(body.mobile)
     const verifyCode = text(body.verifyCode)
     if (!phonePattern.test(mobile)) return refuseBoth('400', '请输入正确的手机号', 400)
-    const sent = ctx.state.smsCodes.get(mobile)
-    if (sent?.type !== 'LOGIN_CODE' || sent.expiresAt < Date.now()) {
-      return refuseBoth('SMS_1002', '验证码已失效，请重新获取')
-    }
-    if (sent.code !== verifyCode) return refuseBoth('SMS_1001', '验证码错误')
-    ctx.state.smsCodes.delete(mobile)
+    const refused = checkSmsCode(ctx, attemptOf(req, mobile), 'LOGIN_CODE', verifyCode)
+    if (refused) return refused
     if (ctx.state.deletedMobiles.has(mobile)) return refuseBoth('USER_1003', '该账号已注销，无法登录')
     const user = findOrCreateByPhone(ctx.state, mobile)
     bindIfAsked(ctx, body, user)
@@ -86,7 +84,14 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const password = text(body.password)
     if (username === '' || password === '') return refuseBoth('400', '请输入账号和密码', 400)
     const user = ctx.state.users.find((u) => u.account === username || u.mobile === username)
-    if (!user || user.password === '' || user.password !== password) return refuseBoth('USER_1002', '账号或密码错误')
+    // Counted per account: by its phone whichever name it was given by, else by the name tried.
+    const attempt = attemptOf(req, user?.mobile ?? username)
+    if (mustWait(ctx, attempt)) return tooOften()
+    if (!user || user.password === '' || user.password !== password) {
+      countWrong(ctx, attempt)
+      return refuseBoth('USER_1002', '账号或密码错误')
+    }
+    countRight(ctx, attempt)
     bindIfAsked(ctx, body, user)
     return loginAnswer(ctx, user)
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type StandInApp } from '../app'
+import { ordersState } from '../shared/orders'
 
 // The checkout paths the app reaches through its HTTP client directly, and the payment control.
 
@@ -129,7 +130,7 @@ describe('checkout', () => {
     expect(ids).toContain(other.id)
 
     const user = app.ctx.state.users[0]
-    const deposit = await post('/rest/auction/payDeposit?payType=1&price=800.5&auctionId=9001')
+    const deposit = await post('/rest/auction/payDeposit?payType=1&price=2000&auctionId=60101')
     expect(deposit.content.sn).toMatch(/^BZJ/)
     const bond = user.bond
     const done = await app.inject({
@@ -138,14 +139,30 @@ describe('checkout', () => {
       payload: { sn: deposit.content.sn },
     })
     expect(done.json()).toMatchObject({ ok: true, kind: 'deposit' })
-    expect(user.bond).toBe(bond + 800.5)
-    expect((await get('/rest/user/bond?page=1&size=10')).content.content[0]).toMatchObject({ num: 800.5 })
+    expect(user.bond).toBe(bond + 2000)
+    expect((await get('/rest/user/bond?page=1&size=10')).content.content[0]).toMatchObject({ num: 2000 })
 
     const card = await post('/rest/vipCenter/pay?id=3&type=2&sum=100')
     await app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: { sn: card.content.sn } })
     expect(user.vipLevel).toBe(3)
     const again = await app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: { sn: card.content.sn } })
     expect(again.statusCode).toBe(404)
+  })
+
+  it.each([
+    ['an unknown lot', 'auctionId=9001&price=800.5', '拍品不存在'],
+    ['no lot', 'price=2000', '拍品不存在'],
+    ['a lot that takes no deposit', 'auctionId=60103&price=0', '该拍品无需缴纳保证金'],
+    ['a price below the deposit', 'auctionId=60101&price=0.01', '保证金金额有误，请刷新后重试'],
+    ['a price above it', 'auctionId=60101&price=2000.01', '保证金金额有误，请刷新后重试'],
+    ['no price', 'auctionId=60101', '保证金金额有误，请刷新后重试'],
+  ])('refuses a deposit for %s, and nothing becomes payable', async (_name, query, message) => {
+    expect(await post(`/rest/auction/payDeposit?payType=1&${query}`)).toMatchObject({
+      head: false,
+      message,
+      content: null,
+    })
+    expect([...ordersState(app.ctx).payments.values()].filter((p) => p.kind === 'deposit')).toEqual([])
   })
 
   it('an unpaid order lapses when its time is up', async () => {

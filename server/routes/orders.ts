@@ -24,6 +24,7 @@ import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
+import { findLot } from '../shared/live'
 import { bagFillIn, orderedBagLines, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { completePayment, lapse, markPaid, payKey } from '../shared/payments'
@@ -590,15 +591,18 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     if (!user) return reply
     const q = queryOf(req)
     const auctionId = intParam(q.auctionId, 0)
-    const price = numParam(q.price, 0)
-    if (auctionId <= 0) return refuse('拍品不存在', 404)
-    if (price <= 0) return refuse('保证金金额有误', 400)
+    // The lot prices its deposit; the price the client shows is only checked against it, in fen.
+    const lot = auctionId > 0 ? findLot(ctx.state, auctionId) : undefined
+    if (!lot) return refuse('拍品不存在', 404)
+    if (lot.margin <= 0) return refuse('该拍品无需缴纳保证金', 400)
+    const price = numParam(q.price, Number.NaN)
+    if (Math.round(price * 100) !== Math.round(lot.margin * 100)) return refuse('保证金金额有误，请刷新后重试', 400)
     const sn = `BZJ${Date.now()}${auctionId}`
     const request = paymentRequest(
       ctx,
       user,
       q.payType,
-      { sn, kind: 'deposit', target: auctionId, amount: price },
+      { sn, kind: 'deposit', target: auctionId, amount: lot.margin },
       '沐禾拍卖保证金',
     )
     return request ? ok(request) : refuse('请选择支付方式')

@@ -1,10 +1,9 @@
-import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, type Ctx, queryOf, requireUser, text } from '../context'
 import type { ConfigRecord } from '../data/configs'
 import { latestVersion } from '../data/version'
 import { ok, refuse } from '../envelope'
-import { rememberUploadToken } from '../shared/uploads'
+import { issueUploadCredentials } from '../shared/uploads'
 import { newToken } from '../state'
 
 // Configuration records, the version check, the broker token and the upload credentials.
@@ -17,8 +16,6 @@ const recordJson = (r: ConfigRecord) => ({
   value: r.value,
   remark: r.remark,
 })
-
-const urlSafe = (s: string) => Buffer.from(s).toString('base64').replace(/\+/g, '-').replace(/\//g, '_')
 
 export function registerStaticConfig(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/static/configs', async (req) => {
@@ -56,16 +53,6 @@ export function registerStaticConfig(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/static/getQiNiu', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const base = baseUrl(req)
-    // Shaped like a real upload token: access key, signature, URL-safe Base64 of the put policy.
-    const policy = urlSafe(JSON.stringify({ scope: 'muhe-media', deadline: Math.floor(Date.now() / 1000) + 3600 }))
-    const sign = urlSafe(createHash('sha1').update(`${user.objectId}:${policy}`).digest('binary'))
-    const token = `standin-ak:${sign}:${policy}`
-    rememberUploadToken(ctx, token)
-    return ok({
-      httpUrl: `${base}/qiniu/upload`,
-      token,
-      domain: `${base}/fixtures/uploads`,
-    })
+    return ok(issueUploadCredentials(ctx, req, user.objectId, baseUrl(req)))
   })
 }

@@ -5,6 +5,7 @@ import { idParam } from '../data/ids'
 import { type AddressRecord, type BagLine, signRound, tasks } from '../data/user_centre'
 import type { UserRecord } from '../data/users'
 import { ok, okBoth, refuse, refuseBoth } from '../envelope'
+import { attemptOf, checkSmsCode } from '../shared/attempts'
 import { findGoods } from '../shared/goods'
 import { idList, intParam, pagedJson } from '../shared/paging'
 import { addPoints, couponJson, couponTab, dayBefore, shanghaiDay, userCentreState } from '../shared/user_centre'
@@ -358,15 +359,11 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     const smsCode = text(body.smsCode)
     if (!phonePattern.test(phone)) return refuseBoth('400', '请输入正确的手机号', 400)
     if (newPassword.length < 6 || newPassword.length > 20) return refuseBoth('400', '密码长度为6-20位', 400)
-    const sent = ctx.state.smsCodes.get(phone)
     // Only a code sent for a reset resets: a login code does not.
-    if (sent?.type !== 'MODIFY_PASSWORD_CODE' || sent.expiresAt < Date.now()) {
-      return refuseBoth('SMS_1002', '验证码已失效，请重新获取')
-    }
-    if (sent.code !== smsCode) return refuseBoth('SMS_1001', '验证码错误')
+    const refused = checkSmsCode(ctx, attemptOf(req, phone), 'MODIFY_PASSWORD_CODE', smsCode)
+    if (refused) return refused
     const user = ctx.state.users.find((u) => u.mobile === phone)
     if (!user) return refuseBoth('USER_1001', '该手机号尚未注册')
-    ctx.state.smsCodes.delete(phone)
     user.password = newPassword
     user.isSetSecurit = true
     ctx.log(`[账号] ${user.account} 已重置密码`)

@@ -1,4 +1,4 @@
-import { type LiveState, type RoomRecord, seedLive } from '../data/live'
+import { type LiveState, type LotRecord, type RoomRecord, seedLive } from '../data/live'
 import { slice } from '../slices'
 import type { State } from '../state'
 
@@ -6,6 +6,15 @@ import type { State } from '../state'
 
 export function liveOf(state: State): LiveState {
   return slice(state, 'live', () => seedLive())
+}
+
+/** The auction lot of this id, in whichever room it is sold. */
+export function findLot(state: State, lotId: number): LotRecord | undefined {
+  for (const room of liveOf(state).rooms) {
+    const lot = room.lots.find((l) => l.id === lotId)
+    if (lot) return lot
+  }
+  return undefined
 }
 
 /** Records a paid deposit, so that the user may bid on the lot. */

@@ -4,12 +4,11 @@
 // Imported with its extension: the build reads this file too, through Node's module rules.
 import { Platform } from '../enum/platform.ts'
 
-/** Built-in broker settings of the live rooms; the deployment may override them. */
+/** Built-in broker settings of the live rooms (the access key comes from the asset); the deployment may override them. */
 export const defaultMqttSettings = {
   testHost: 'post-cn-test.mqtt.muhe.example',
   prodHost: 'post-cn-prod.mqtt.muhe.example',
   groupId: 'GID-app',
-  accessKeyId: 'QWBF7hT5rMc2Kx8V',
 } as const
 
 /** Path of the configuration asset, as its failures name it. */
@@ -76,6 +75,13 @@ export function imageHost(value: unknown, where: string): string {
   throw new TypeError(`${where} must be an http(s) address or "/", got ${describe(value)}`)
 }
 
+/** The origin of the uploaded files: an http(s) address, never the app's own origin ("/"). */
+function uploadDomainOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined
+  if (value === '/') throw new TypeError('uploadDomain must be an origin of its own, not the app\'s ("/")')
+  return imageHost(value, 'uploadDomain')
+}
+
 /** Push credentials of one platform. */
 export class AliYunPushConfig {
   constructor(
@@ -101,6 +107,8 @@ export class ConfigModel {
     readonly aMapOhosKey: string,
     readonly aliYunPush: ReadonlyMap<Platform, AliYunPushConfig>,
     readonly uMeng: ReadonlyMap<Platform, string>,
+    /** The broker's access key id, the middle part of the broker user name. */
+    readonly mqttAccessKeyId: string,
     /** Overrides the built-in key of the encrypted server record. */
     readonly configAesKey?: string,
     /** Overrides the member-centre web host (the app's own origin by default). */
@@ -113,6 +121,11 @@ export class ConfigModel {
     readonly uploadHost?: string,
     /** The payment kits' stand-in cashier (an http(s) address or a path on the app's own origin). */
     readonly cashierUrl?: string,
+    /**
+     * The origin that serves the uploaded pictures and videos: they show in the app, and it is trusted
+     * with nothing else. Never the app's own origin.
+     */
+    readonly uploadDomain?: string,
   ) {}
 
   static fromJson(json: Json): ConfigModel {
@@ -132,6 +145,7 @@ export class ConfigModel {
       if (typeof value !== 'string') throw new TypeError(`uMeng.${key} must be a text, got ${describe(value)}`)
       uMeng.set(platform, value)
     }
+    const mqttAccessKeyId = requireText(json, 'mqttAccessKeyId')
     const configAesKey = optionalText(json, 'configAesKey')
     if (configAesKey !== undefined && new TextEncoder().encode(configAesKey).length !== 16) {
       throw new Error('configAesKey must be 16 bytes')
@@ -148,12 +162,14 @@ export class ConfigModel {
       aMapOhosKey,
       aliYunPush,
       uMeng,
+      mqttAccessKeyId,
       configAesKey,
       optionalText(json, 'activityWebHost'),
       optionalText(json, 'mqttUrl'),
       imageHosts,
       optionalText(json, 'uploadHost'),
       optionalText(json, 'cashierUrl'),
+      uploadDomainOf(json.uploadDomain),
     )
   }
 
@@ -164,6 +180,7 @@ export class ConfigModel {
       aMapOhosKey: this.aMapOhosKey,
       aliYunPush: Object.fromEntries([...this.aliYunPush].map(([p, c]) => [p.name, c.toJson()])),
       uMeng: Object.fromEntries([...this.uMeng].map(([p, k]) => [p.name, k])),
+      mqttAccessKeyId: this.mqttAccessKeyId,
     }
     if (this.configAesKey !== undefined) out.configAesKey = this.configAesKey
     if (this.activityWebHost !== undefined) out.activityWebHost = this.activityWebHost
@@ -171,6 +188,7 @@ export class ConfigModel {
     if (this.imageHosts !== undefined) out.imageHosts = [...this.imageHosts]
     if (this.uploadHost !== undefined) out.uploadHost = this.uploadHost
     if (this.cashierUrl !== undefined) out.cashierUrl = this.cashierUrl
+    if (this.uploadDomain !== undefined) out.uploadDomain = this.uploadDomain
     return out
   }
 }
@@ -189,6 +207,7 @@ export interface AssetConfig {
   aliYunPushAppKey: string
   /** Never logged or shown. */
   aliYunPushAppSecret: string
+  mqttAccessKeyId: string
   configAesKey?: string
   activityWebHost?: string
   mqttUrl?: string
@@ -196,6 +215,8 @@ export interface AssetConfig {
   imageHosts?: readonly string[]
   uploadHost?: string
   cashierUrl?: string
+  /** The origin of the uploaded pictures and videos. */
+  uploadDomain?: string
 }
 
 /**
@@ -231,12 +252,14 @@ export function assetConfig(root: unknown): AssetConfig {
     uMengIosKey: entry(model.uMeng, 'uMeng', Platform.ios),
     aliYunPushAppKey: push.appKey,
     aliYunPushAppSecret: push.appSecret,
+    mqttAccessKeyId: model.mqttAccessKeyId,
     configAesKey: model.configAesKey,
     activityWebHost: model.activityWebHost,
     mqttUrl: model.mqttUrl,
     imageHosts: model.imageHosts,
     uploadHost: model.uploadHost,
     cashierUrl: model.cashierUrl,
+    uploadDomain: model.uploadDomain,
   }
 }
 

@@ -17,11 +17,16 @@ export function addressOrigin(address: string, schemes: readonly string[]): stri
 
 /**
  * The origins that pictures and videos may come from, "/" standing for the app's own origin: the
- * configured picture hosts, or without them the API's host and the app's own origin. The page policy
- * is made from this list at build time, and the app drops pictures of server texts from other hosts.
+ * configured picture hosts, or without them the API's host and the app's own origin, then the origin
+ * of the uploads. The page policy is made from this list at build time, and the app drops pictures of
+ * server texts from other hosts.
  */
-export function pictureOrigins(imageHosts: readonly string[] | null | undefined, apiBaseUrl: string): string[] {
-  if (imageHosts) return [...imageHosts]
+export function pictureOrigins(
+  imageHosts: readonly string[] | null | undefined,
+  apiBaseUrl: string,
+  uploadDomain?: string | null,
+): string[] {
   const api = addressOrigin(apiBaseUrl, ['https:', 'http:'])
-  return [...new Set([...(api === null ? [] : [api]), '/'])]
+  const hosts = imageHosts ? [...imageHosts] : [...(api === null ? [] : [api]), '/']
+  return [...new Set(uploadDomain ? [...hosts, uploadDomain] : hosts)]
 }

@@ -21,10 +21,20 @@ function webHost(value: unknown, where: string): string {
   throw new TypeError(`${where} must be an https address (http only on this machine), got ${JSON.stringify(value)}`)
 }
 
-/** The checked origins of the asset's "webHosts"; none when the key is absent. Throws on a bad entry. */
+/**
+ * The checked origins of the asset's "webHosts"; none when the key is absent. Throws on a bad entry,
+ * and on the origin of the uploads: what users upload is never trusted as a page of the service.
+ */
 export function readWebHosts(json: Record<string, unknown>): string[] {
   const hosts = json.webHosts
   if (hosts === undefined || hosts === null) return []
   if (!Array.isArray(hosts)) throw new TypeError('webHosts must be a list')
-  return hosts.map((h, i) => webHost(h, `webHosts[${i}]`))
+  const uploads =
+    typeof json.uploadDomain === 'string' && URL.canParse(json.uploadDomain) ? new URL(json.uploadDomain).origin : null
+  return hosts.map((h, i) => {
+    const origin = webHost(h, `webHosts[${i}]`)
+    if (origin === uploads)
+      throw new TypeError(`webHosts[${i}] is the origin of the uploads, which is never a web host`)
+    return origin
+  })
 }

@@ -13,6 +13,7 @@ import { MQTT, MqttState, mqttBrokerUrl, mqttTopics } from './mqtt'
 import { setMqttSession } from './net_session'
 
 const TOKEN = 'tok-5f3a9c-SECRET'
+const ACCESS_KEY_ID = 'Kx8VQWBF7hT5rMc2'
 const h = vi.hoisted(() => ({
   getToken: vi.fn<(params: Record<string, unknown>) => Promise<ApiResult<string | null>>>(),
 }))
@@ -25,7 +26,7 @@ const settings = {
   mqttTestHost: defaultMqttSettings.testHost,
   mqttProdHost: defaultMqttSettings.prodHost,
   mqttGroupId: defaultMqttSettings.groupId,
-  mqttAccessKeyId: defaultMqttSettings.accessKeyId,
+  mqttAccessKeyId: ACCESS_KEY_ID,
   mqttUrl: null as string | null,
 }
 const toasts = vi.fn()
@@ -56,9 +57,9 @@ const until = (check: () => unknown, timeout = 4000) =>
 beforeAll(async () => {
   server = createServer()
   handle = attachMqttBroker(server, {
-    checkToken: (username, password) => {
+    userOf: (username, password) => {
       usernames.push(username)
-      return mqttPasswordToken(password) === TOKEN
+      return mqttPasswordToken(password) === TOKEN ? 'user' : undefined
     },
   })
   handle.broker.on('client', (c) => accepted.push(c.id))
@@ -133,7 +134,7 @@ describe('init', () => {
     expect(h.getToken).toHaveBeenCalledWith({ topic: 'mobile_tic/#,room/#,message/#' })
     expect(mqtt.initDone).toBe(true)
     expect(mqtt.loginClientId).toBe('GID-app@@@13800000000/android')
-    expect(mqtt.loginUserName).toBe(`Token|${defaultMqttSettings.accessKeyId}|post-cn-test`)
+    expect(mqtt.loginUserName).toBe(`Token|${ACCESS_KEY_ID}|post-cn-test`)
     expect(mqtt.connMessage).toMatchObject({
       clientId: 'GID-app@@@13800000000/android',
       username: mqtt.loginUserName,
@@ -433,6 +434,7 @@ describe('broker address', () => {
       aMapOhosKey: 'k',
       uMeng: { android: 'a', ios: 'i' },
       aliYunPush: { android: push, ios: push, ohos: push },
+      mqttAccessKeyId: ACCESS_KEY_ID,
     }
     writeConfig({ mqttUrl: null })
     Injection.setConfigData(asset)
@@ -454,7 +456,7 @@ describe('credentials in the log', () => {
         r.message.includes(TOKEN) ||
         r.message.includes('wrong-token') ||
         r.message.includes('RW|') ||
-        r.message.includes(defaultMqttSettings.accessKeyId),
+        r.message.includes(ACCESS_KEY_ID),
     )
     expect(leaks.map((r) => r.message)).toEqual([])
   })

@@ -49,6 +49,8 @@ export interface ConfigValues {
   uploadHost: string | null
   /** The payment kits' stand-in cashier; null: none, and the payment apps count as not installed. */
   cashierUrl: string | null
+  /** The origin of the uploaded pictures and videos; null: not configured. Trusted with showing them only. */
+  uploadDomain: string | null
 
   // From the server configuration records.
   amapAndroidKey: string | null
@@ -87,11 +89,12 @@ function initialValues(): ConfigValues {
     mqttTestHost: defaultMqttSettings.testHost,
     mqttProdHost: defaultMqttSettings.prodHost,
     mqttGroupId: defaultMqttSettings.groupId,
-    mqttAccessKeyId: defaultMqttSettings.accessKeyId,
+    mqttAccessKeyId: '',
     mqttUrl: null,
     imageHosts: null,
     uploadHost: null,
     cashierUrl: null,
+    uploadDomain: null,
 
     amapAndroidKey: null,
     wechatAppId: null,

@@ -163,8 +163,8 @@ describe('every operation against the stand-in', () => {
     ],
     [
       'payDeposit',
-      () => orderApi.payDeposit({ payType: 2, price: 500.5, auctionId: 9001 }),
-      (r: OrderPay) => expect(r.sign).toMatch(/total_amount%22%3A%22500\.50%22.*&sign=/),
+      () => orderApi.payDeposit({ payType: 2, price: 1500, auctionId: 60201 }),
+      (r: OrderPay) => expect(r.sign).toMatch(/total_amount%22%3A%221500\.00%22.*&sign=/),
     ],
     [
       'getOrderCoupon for goods',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { LoadStatus } from '../ui/screen_patterns'
+import type { LoadStatus } from '../enum/load_status'
 import { empty, loadingWidget, networkErrorWidget } from './status_views'
 
 export interface LoadViewOptions {

@@ -315,10 +315,11 @@ function Body({ pageTag }: { pageTag: string }) {
     ids: [GoodDetailIds.loading, GoodDetailIds.goods, GoodDetailIds.recommend],
   })
   const s = logic.state
-  if (s.isLoading) return <Skeleton />
+  const status = logic.first.status
+  if (status === 'loading') return <Skeleton />
   if (!s.goodsDetail) {
     // A refused goods (gone, or never there) has nothing to retry; an answer that never came has.
-    if (s.loadFailed) return networkErrorWidget(() => void logic.init())
+    if (status === 'failed') return networkErrorWidget(() => void logic.init())
     return <div data-testid="detail-empty">{empty()}</div>
   }
   const top = (
@@ -339,7 +340,7 @@ function Body({ pageTag }: { pageTag: string }) {
   )
   return (
     <PageListContent
-      items={s.recommendList}
+      items={logic.recommend.items}
       hasData
       header={top}
       lanes={2}
@@ -352,7 +353,7 @@ function Body({ pageTag }: { pageTag: string }) {
       )}
       onLoading={() => logic.getContentGetRecommendList()}
       onScroll={(offset) => logic.onSrcoll(offset)}
-      controller={s.pageListController}
+      controller={logic.recommend.controller}
     />
   )
 }

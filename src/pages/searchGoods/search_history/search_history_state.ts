@@ -1,6 +1,6 @@
 import { RouteArgsState } from '../../../framework'
 import type { JsonMap } from '../../../models/json_read'
-import type { LoadStatus } from '../../../ui/screen_patterns'
+import type { LoadStatus } from '../../../enum/load_status'
 
 /** One remembered search: its text and the id of its table row (larger is newer). */
 export class SearchHistoryListModel {

@@ -1,7 +1,7 @@
 import { RouteArgsState } from '../../../framework'
 import type { SignListContentModel } from '../../../models/task_center/sign_list_content_model'
 import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
-import type { LoadStatus } from '../../../ui/screen_patterns'
+import type { LoadStatus } from '../../../enum/load_status'
 
 export class TaskCenterState extends RouteArgsState<'/taskCenter'> {
   readonly route = '/taskCenter'

@@ -29,8 +29,9 @@ export class PageListController {
 }
 
 /**
- * One page of a list that pages by the server's cursor: its rows, the cursor that asks for the page
- * after it, and whether there is one.
+ * One page as the server sent it: its rows, the cursor that asks for the page after it (for a list
+ * that pages by the server's cursor), and whether there is one. The list ends when the page says so or
+ * when the server sent no row.
  */
 export interface PageOf<T, C> {
   rows: readonly T[]
@@ -38,6 +39,8 @@ export interface PageOf<T, C> {
   next?: C | null
   /** False: this was the last page. */
   hasNext?: boolean
+  /** How many rows the server sent, when the screen keeps only some of them (default: the rows). */
+  received?: number
 }
 
 /**
@@ -62,13 +65,15 @@ export interface PagedListOptions<T = unknown> {
    */
   failureNotice?: FailureNotice
   /**
-   * When a numbered list has come to its end: at a page shorter than the page size (default), or only
-   * at a page with no rows (a service that chooses its own page size). A list that pages by cursor ends
-   * when its page says so or comes back empty.
+   * When a list whose pages are plain rows has come to its end: at a page shorter than the page size
+   * (default), or only at a page with no rows (a service that chooses its own page size). A page
+   * answered with `PageOf` ends the list when it says so or when the server sent no row.
    */
   endOn?: 'short' | 'empty'
   /** The sections above the pages, in order. */
   sections?: readonly ListSection<T>[]
+  /** The end-mark handle, when one view shows several lists in turn (the tabs of one list view). */
+  controller?: PageListController
   /**
    * The id of a row. With it, a later page drops rows already shown (a row that moved down a page
    * while the user paged is not shown twice), and `removeById` can take rows out.
@@ -107,9 +112,10 @@ export class PagedList<T, C = never> {
   message: string | null = null
   /** How the last load that did not bring its page ended, or null after a page arrived. */
   failure: 'refused' | 'failed' | null = null
-  readonly controller = new PageListController()
+  readonly controller: PageListController
   readonly pageSize: number
   private sectionRows: T[][]
+  private shownRows: { items: T[]; sections: T[][]; rows: readonly T[] } = { items: [], sections: [], rows: [] }
   private readonly generations = new Generations<'list'>()
   private generation = 0
   private refreshing = 0
@@ -122,14 +128,18 @@ export class PagedList<T, C = never> {
     private readonly options: PagedListOptions<T> = {},
   ) {
     this.pageSize = Math.max(1, options.pageSize ?? 10)
+    this.controller = options.controller ?? new PageListController()
     this.generation = this.generations.next('list')
     this.sectionRows = (options.sections ?? []).map(() => [])
   }
 
-  /** What the list shows: the rows of its sections, then the items. */
+  /** What the list shows: the rows of its sections, then the items (the same list until one changes). */
   get rows(): readonly T[] {
-    if (this.sectionRows.every((rows) => rows.length === 0)) return this.items
-    return [...this.sectionRows.flat(), ...this.items]
+    const seen = this.shownRows
+    if (seen.items === this.items && seen.sections === this.sectionRows) return seen.rows
+    const rows = this.sectionRows.every((r) => r.length === 0) ? this.items : [...this.sectionRows.flat(), ...this.items]
+    this.shownRows = { items: this.items, sections: this.sectionRows, rows }
+    return rows
   }
 
   get hasData(): boolean {
@@ -254,16 +264,20 @@ export class PagedList<T, C = never> {
     const answer = result.value
     const paged = isPage<T, C>(answer)
     const rows = paged ? answer.rows : answer
+    const received = paged ? (answer.received ?? rows.length) : rows.length
     this.items = page === 1 ? [...rows] : [...this.items, ...this.unseen(rows)]
-    this.page = page
-    this.cursor = paged ? (answer.next ?? null) : null
+    // A later page that brought nothing leaves the place in the data where it was.
+    if (page === 1 || received > 0) {
+      this.page = page
+      this.cursor = paged ? (answer.next ?? null) : null
+    }
     this.message = null
     this.failure = null
     if (page === 1) this.status = rows.length === 0 ? 'empty' : 'content'
     const wasEnded = this.ended
     this.ended = paged
-      ? answer.hasNext === false || rows.length === 0
-      : rows.length === 0 || (this.options.endOn !== 'empty' && rows.length < this.pageSize)
+      ? answer.hasNext === false || received === 0
+      : received === 0 || (this.options.endOn !== 'empty' && received < this.pageSize)
     if (this.ended) this.controller.setNomore()
     else if (wasEnded) this.controller.resetNomore()
     this.rebuild()
@@ -278,7 +292,7 @@ export class PagedList<T, C = never> {
       logW(`${section.what}: ${result.message}`)
       return
     }
-    this.sectionRows[index] = [...result.value]
+    this.sectionRows = this.sectionRows.map((rows, i) => (i === index ? [...result.value] : rows))
     this.rebuild()
   }
 

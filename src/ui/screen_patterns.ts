@@ -185,9 +185,13 @@ export class Load<T> {
     return this.status === 'content'
   }
 
-  /** Loads (again). Resolves with the answer, or null when it came too late to count. */
-  async run(fetch: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+  /**
+   * Loads (again). Resolves with the answer, or null when it came too late to count. A step of several
+   * requests may apply what it got on the way while `isCurrent` says so.
+   */
+  async run(fetch: (isCurrent: () => boolean) => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
     const generation = this.runs.next('load')
+    const isCurrent = () => !this.owner.isClosed && this.runs.isCurrent('load', generation)
     const wasShown = this.shown
     const keeps = this.options.keepShown === true || this.options.keepShown === 'until-failed'
     if (this.status !== 'loading' && !(keeps && wasShown)) {
@@ -196,10 +200,10 @@ export class Load<T> {
     }
     this.running++
     // A load must end even when the step itself throws.
-    const result = await answerOf(fetch, '加载失败', '加载失败，请稍后重试').finally(() => {
+    const result = await answerOf(() => fetch(isCurrent), '加载失败', '加载失败，请稍后重试').finally(() => {
       this.running--
     })
-    if (this.owner.isClosed || !this.runs.isCurrent('load', generation)) return null
+    if (!isCurrent()) return null
     if (result.kind === 'ok') {
       const isEmpty = this.options.isEmpty ?? emptyList
       this.value = result.value

@@ -33,21 +33,74 @@ const wordsOf = (name) =>
     .map((w) => w.toLowerCase())
 
 /** Words that name a generation: the number that tells a request's answer from a later one's. */
-const generationWords = new Set(['generation', 'generations', 'gen', 'epoch', 'seq', 'sequence', 'round', 'rounds', 'ticket'])
+const generationWords = new Set([
+  'generation',
+  'generations',
+  'gen',
+  'epoch',
+  'seq',
+  'sequence',
+  'round',
+  'rounds',
+  'ticket',
+])
 /** The last word of a counter of requests started (`loads = 0`, `priceRuns = 0`). */
 const counterWords = new Set(['loads', 'runs', 'requests', 'calls', 'fetches', 'searches', 'sends'])
 /** Words that name an in-flight flag. */
 const inFlightWords = new Set(['busy', 'pending', 'inflight', 'flying', 'locked'])
 /** Words that name a loading flag or the end of a paged load. */
 const loadingWords = new Set(['loading', 'loaded'])
-const loadingNames = new Set(['loadfailed', 'loaderror', 'nomore', 'hasmore', 'isend', 'ended', 'allloaded', 'finished'])
+const loadingNames = new Set([
+  'loadfailed',
+  'loaderror',
+  'nomore',
+  'hasmore',
+  'isend',
+  'ended',
+  'allloaded',
+  'finished',
+])
 /**
  * Flags named "…ing" that are the state of a gesture or of a player, not of a request: they may be
  * booleans of a screen.
  */
-const gestureWords = new Set(['playing', 'showing', 'dragging', 'scrolling', 'animating', 'tapping', 'pressing', 'typing', 'editing', 'recording', 'following'])
+const gestureWords = new Set([
+  'playing',
+  'showing',
+  'dragging',
+  'scrolling',
+  'animating',
+  'tapping',
+  'pressing',
+  'typing',
+  'editing',
+  'recording',
+  'following',
+])
 /** Names that start with these are actions or callbacks (`showLoading`, `onLoading`), not flags. */
-const actionPrefixes = new Set(['on', 'show', 'hide', 'dismiss', 'set', 'get', 'handle', 'start', 'stop', 'begin', 'end', 'make', 'build', 'render', 'use', 'to', 'open', 'close', 'with', 'can', 'should'])
+const actionPrefixes = new Set([
+  'on',
+  'show',
+  'hide',
+  'dismiss',
+  'set',
+  'get',
+  'handle',
+  'start',
+  'stop',
+  'begin',
+  'end',
+  'make',
+  'build',
+  'render',
+  'use',
+  'to',
+  'open',
+  'close',
+  'with',
+  'can',
+  'should',
+])
 
 /**
  * What a name says, given what it holds: a generation, a counter, an in-flight flag, a loading flag,
@@ -68,7 +121,10 @@ function kindOf(name, value) {
   if (words.some((w) => inFlightWords.has(w)) || joined.endsWith('inflight')) return 'in-flight flag'
   // A map of what has loaded (a cache) is no flag.
   const collection = /^\s*new\s+(Map|Set|WeakMap|WeakSet)\b/.test(value)
-  if (!collection && (words.some((w) => loadingWords.has(w)) || loadingNames.has(joined) || (bool && last === 'ended'))) {
+  if (
+    !collection &&
+    (words.some((w) => loadingWords.has(w)) || loadingNames.has(joined) || (bool && last === 'ended'))
+  ) {
     return 'loading flag'
   }
   // A boolean named for something under way (`sending`, `isSubmitting`, `paying`): an in-flight flag.
@@ -78,7 +134,9 @@ function kindOf(name, value) {
 
 const modifiers = '(?:(?:private|protected|public|readonly|static|override|declare|accessor)\\s+)*'
 /** Class fields (`private busy = false`, `loading: boolean = false`, `isLoading = true`). */
-const fieldLine = new RegExp(`^\\s*${modifiers}#?([A-Za-z_$][\\w$]*)\\s*[?!]?\\s*(?::\\s*([^=;]+?))?\\s*=(?!=|>)\\s*(.*)$`)
+const fieldLine = new RegExp(
+  `^\\s*${modifiers}#?([A-Za-z_$][\\w$]*)\\s*[?!]?\\s*(?::\\s*([^=;]+?))?\\s*=(?!=|>)\\s*(.*)$`,
+)
 /**
  * Members of a class, an interface or a type without an initialiser (`loading: boolean`), in the
  * controllers' and states' files (a view's props only show what the patterns hold).
@@ -87,7 +145,8 @@ const memberLine = new RegExp(`^\\s*${modifiers}#?([A-Za-z_$][\\w$]*)\\s*[?!]?\\
 /** Variables (`let running = false`, `const generation = …`). */
 const variableLine = /\b(?:let|const|var)\s+([A-Za-z_$][\w$]*)\s*(?::\s*([^=]+?))?\s*=(?!=)\s*(.*)$/
 /** The pair of a state hook (`const [loading, setLoading] = useState(true)`). */
-const stateHook = /\b(?:let|const)\s+\[\s*([A-Za-z_$][\w$]*)\s*,[^\]]*\]\s*=\s*use(?:State|Reducer)\b\s*(?:<[^>]*>)?\s*\(\s*(.*)$/
+const stateHook =
+  /\b(?:let|const)\s+\[\s*([A-Za-z_$][\w$]*)\s*,[^\]]*\]\s*=\s*use(?:State|Reducer)\b\s*(?:<[^>]*>)?\s*\(\s*(.*)$/
 /** A counter bumped and kept for a later comparison (`const run = ++this.loads`). */
 /** A property of an element (`loadFailed={list.loadFailed}`): what a view hands on, not a field. */
 const jsxAttribute = /^\s*[A-Za-z_$][\w$]*=[{"']/

@@ -41,6 +41,7 @@ export function useLoad<T>(fetch: () => Promise<ApiResult<T>>, key: unknown, opt
   const [load] = useState(() => new Load<T>(owner, options))
   const [latest] = useState(() => ({ fetch }))
   latest.fetch = fetch
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` names what the load depends on; a new key runs it again
   useEffect(() => {
     owner.isClosed = false
     void load.run(() => latest.fetch())

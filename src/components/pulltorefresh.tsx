@@ -3,8 +3,8 @@
 
 import { type ReactNode, useRef } from 'react'
 import {
-  greySpinner,
   type FooterStatus,
+  greySpinner,
   type RefreshController,
   RefreshScroller,
   type RefreshStatus,

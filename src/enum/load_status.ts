@@ -4,4 +4,3 @@
  * "重新加载".
  */
 export type LoadStatus = 'loading' | 'content' | 'empty' | 'failed'
-

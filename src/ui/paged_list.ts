@@ -8,7 +8,14 @@ import type { LoadStatus } from '../enum/load_status'
 import type { ApiResult } from '../net/api_result'
 import type { Id } from '../util/id'
 import { logW } from '../util/log_util'
-import { answerOf, type FailureNotice, Generations, type Notices, type PatternOwner, toastNotices } from './screen_patterns'
+import {
+  answerOf,
+  type FailureNotice,
+  Generations,
+  type Notices,
+  type PatternOwner,
+  toastNotices,
+} from './screen_patterns'
 
 /**
  * What a list's refresh or load-more callback answers: true when a page arrived (more may follow),
@@ -137,7 +144,9 @@ export class PagedList<T, C = never> {
   get rows(): readonly T[] {
     const seen = this.shownRows
     if (seen.items === this.items && seen.sections === this.sectionRows) return seen.rows
-    const rows = this.sectionRows.every((r) => r.length === 0) ? this.items : [...this.sectionRows.flat(), ...this.items]
+    const rows = this.sectionRows.every((r) => r.length === 0)
+      ? this.items
+      : [...this.sectionRows.flat(), ...this.items]
     this.shownRows = { items: this.items, sections: this.sectionRows, rows }
     return rows
   }

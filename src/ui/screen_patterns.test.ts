@@ -179,7 +179,10 @@ describe('Generations', () => {
 /** An overlay that records what it showed. */
 function overlay() {
   const shown: string[] = []
-  return { shown, fake: { show: (text?: string) => void shown.push(`show:${text ?? ''}`), hide: () => void shown.push('hide') } }
+  return {
+    shown,
+    fake: { show: (text?: string) => void shown.push(`show:${text ?? ''}`), hide: () => void shown.push('hide') },
+  }
 }
 
 describe('Load over shown content', () => {
@@ -281,7 +284,13 @@ describe('LoadParts', () => {
   it.each([
     ['a part it can do without, refused', 'keep', apiRefused('配置关闭'), 'content', ['fail:配置关闭']],
     ['a part it can do without, failed', 'keep', apiFailed('超时', null), 'content', []],
-    ['the goods refused', { refused: 'empty', failed: 'failed' }, apiRefused('商品不存在'), 'empty', ['fail:商品不存在']],
+    [
+      'the goods refused',
+      { refused: 'empty', failed: 'failed' },
+      apiRefused('商品不存在'),
+      'empty',
+      ['fail:商品不存在'],
+    ],
     ['the goods unanswered', { refused: 'empty', failed: 'failed' }, apiFailed('超时', null), 'failed', []],
   ] as const)('%s: the screen shows %s', async (_what, failure, answer, status, shown) => {
     const { parts, n } = setup()

@@ -59,11 +59,7 @@ describe('ClassifyPageController load', () => {
 
   it.each([
     ['code as text "200"', page([tab('a', 1)], '200'), 'content'],
-    [
-      'the payload in content',
-      answer({ code: 200, content: { tabs: [tab('a', 1)] }, data: null }),
-      'content',
-    ],
+    ['the payload in content', answer({ code: 200, content: { tabs: [tab('a', 1)] }, data: null }), 'content'],
     ['code 500', page([tab('a', 1)], 500), 'failed'],
     ['no code', answer({ head: true, content: { tabs: [tab('a', 1)] } }), 'failed'],
     ['a refusal', apiRefused('服务繁忙', 500), 'failed'],

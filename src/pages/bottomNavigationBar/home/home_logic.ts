@@ -120,10 +120,14 @@ export class HomeLogic extends Controller {
       (page) => api.homeV5Data({ traceId: this.deps.traceId(), page, streamType: 1 }),
       { ...shared, sections: [{ what: `首页横幅加载失败(${FEED_BANNER_KEY})`, fetch: () => this.bannerRow() }] },
     )
-    const goods = new PagedList<ActivityGoodsList>(this, (page, size) => api.activityGoodsList(this.goodsQuery(page, size)), {
-      ...shared,
-      pageSize: TAG_PAGE_SIZE,
-    })
+    const goods = new PagedList<ActivityGoodsList>(
+      this,
+      (page, size) => api.activityGoodsList(this.goodsQuery(page, size)),
+      {
+        ...shared,
+        pageSize: TAG_PAGE_SIZE,
+      },
+    )
     this.state = new HomeState(feed, goods)
     this.header = new LoadParts(this, { notices })
   }

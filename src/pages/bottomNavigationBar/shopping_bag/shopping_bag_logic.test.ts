@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { ActivityGoodsSpecificationDetail } from '../../../models/goods/activity_goods_specification_detail'
 import { ShopCartList } from '../../../models/order/shop_cart_list'
 import { ShoppingBagFillInModel } from '../../../models/order/shopping_bag_fill_in_model'
@@ -56,7 +57,7 @@ function make(bag = lines(lineJson(12, 3), lineJson(15, 500), lineJson(20, 0), l
       async (_: { objectId: string; specification: string }): Promise<ApiResult<ShoppingBagFillInModel>> =>
         apiOk(fillIn(100, 20, 1)),
     ),
-    WinnowGoodsList: vi.fn(async () => apiOk([])),
+    WinnowGoodsList: vi.fn(async (): Promise<ApiResult<ActivityGoodsList[]>> => apiOk([])),
   }
   const toastFail = vi.fn()
   const deps = {
@@ -70,7 +71,12 @@ function make(bag = lines(lineJson(12, 3), lineJson(15, 500), lineJson(20, 0), l
   }
   const logic = new ShoppingBagLogic(deps)
   logic.onInit()
-  return { logic, api, deps: { ...deps, toastFail, showLoading: deps.overlay.show, hideLoading: deps.overlay.hide }, store }
+  return {
+    logic,
+    api,
+    deps: { ...deps, toastFail, showLoading: deps.overlay.show, hideLoading: deps.overlay.hide },
+    store,
+  }
 }
 
 async function loaded(bag?: ShopCartList[]) {

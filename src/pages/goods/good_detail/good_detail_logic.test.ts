@@ -334,7 +334,11 @@ describe('the other actions', () => {
     expect(notices.fail).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(await logic.getContentGetRecommendList()).toBe(false)
     expect(await logic.getContentGetRecommendList()).toBe(false)
-    expect(WinnowGoodsList.mock.calls).toEqual([[{ page: 1, size: 10 }], [{ page: 2, size: 10 }], [{ page: 2, size: 10 }]])
+    expect(WinnowGoodsList.mock.calls).toEqual([
+      [{ page: 1, size: 10 }],
+      [{ page: 2, size: 10 }],
+      [{ page: 2, size: 10 }],
+    ])
     expect(logic.recommend.items.map((g) => g.name)).toEqual(['G1', 'G2'])
   })
 

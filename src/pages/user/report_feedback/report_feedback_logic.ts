@@ -114,11 +114,13 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
     }
     if (this.isClosed) return null
     return new Promise((resolve) => {
-      this.deps.openUpload(files, (uploads, status) => resolve({ uploads, status })).then(opened, (e: unknown) => {
-        logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
-        this.deps.toast('上传失败，请稍后重试')
-        resolve(null)
-      })
+      this.deps
+        .openUpload(files, (uploads, status) => resolve({ uploads, status }))
+        .then(opened, (e: unknown) => {
+          logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
+          this.deps.toast('上传失败，请稍后重试')
+          resolve(null)
+        })
     })
   }
 

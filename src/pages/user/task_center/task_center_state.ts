@@ -1,8 +1,8 @@
+import type { LoadStatus } from '../../../enum/load_status'
 import { RouteArgsState } from '../../../framework'
-import type { Load } from '../../../ui/screen_patterns'
 import type { SignListContentModel } from '../../../models/task_center/sign_list_content_model'
 import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
-import type { LoadStatus } from '../../../enum/load_status'
+import type { Load } from '../../../ui/screen_patterns'
 
 export class TaskCenterState extends RouteArgsState<'/taskCenter'> {
   readonly route = '/taskCenter'

@@ -14,6 +14,7 @@ import {
   Generations,
   type Notices,
   type PatternOwner,
+  tellFailure,
   toastNotices,
 } from './screen_patterns'
 
@@ -262,7 +263,7 @@ export class PagedList<T, C = never> {
       if (nothingShown) this.status = 'failed'
       const notice = this.options.failureNotice
       if (notice !== undefined) {
-        if (notice === 'all' || (notice === 'refusals' && result.kind === 'refused')) notices.fail(result.message)
+        tellFailure(notices, notice, result)
       } else if (result.kind === 'refused' || (page === 1 && !nothingShown)) {
         // A failed refresh keeps what is shown; a failed next page shows it in the footer.
         notices.fail(result.message)

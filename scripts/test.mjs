@@ -64,6 +64,9 @@ if (!e2eOnly) {
   step('imports: layers and cycles (scripts/check_imports.mjs)', process.execPath, [
     join(root, 'scripts', 'check_imports.mjs'),
   ])
+  step('screens on the shared patterns (scripts/check_patterns.mjs)', process.execPath, [
+    join(root, 'scripts', 'check_patterns.mjs'),
+  ])
   step('lint and format (biome ci .)', bin('biome'), ['ci', '.'])
 
   const vitestJson = join(out, 'vitest.json')

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import type { LoadStatus } from '../ui/screen_patterns'
+import type { LoadStatus } from '../enum/load_status'
 import { loadView } from './load_view'
 
 const content = () => <p>商品列表</p>

@@ -8,7 +8,7 @@ import { flushSync } from 'react-dom'
 import { afterNextFrame } from '../framework/controller'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { sp, su } from '../util/screen'
-import { greySpinner, type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
+import { type FooterStatus, greySpinner, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
 import { centred, empty, loadingWidget, networkErrorWidget } from './status_views'
 
 export { type ListAnswer, PageListController } from '../ui/paged_list'
@@ -72,7 +72,7 @@ export function pagedListProps<T>(list: PagedList<T>) {
 const footerText = (text: string) => <span style={{ fontSize: sp(15), fontWeight: 500, color: '#333333' }}>{text}</span>
 
 /** The load-more footer: 55 units high, the text of its state centred, `bottomMargin` units below. */
-export function listFooter(status: LoadStatus, bottomMargin = 0): ReactNode {
+export function listFooter(status: FooterStatus, bottomMargin = 0): ReactNode {
   let content: ReactNode
   switch (status) {
     case 'loading':

@@ -3,8 +3,8 @@
 
 import { type ReactNode, useRef } from 'react'
 import {
+  type FooterStatus,
   greySpinner,
-  type LoadStatus,
   type RefreshController,
   RefreshScroller,
   type RefreshStatus,
@@ -60,14 +60,14 @@ export function classicHeader(status: RefreshStatus): ReactNode {
 }
 
 /** The load footer of the feeds. */
-export function classicFooter(status: LoadStatus): ReactNode {
+export function classicFooter(status: FooterStatus): ReactNode {
   const [icon, text] = (
     {
       idle: ['↑', '上拉加载更多'],
       loading: [spinner, '加载中...'],
       noMore: [null, '没有更多数据了'],
       failed: ['✕', '加载失败'],
-    } satisfies Record<LoadStatus, [ReactNode, string]>
+    } satisfies Record<FooterStatus, [ReactNode, string]>
   )[status]
   return indicator(icon, text, 60)
 }

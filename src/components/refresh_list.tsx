@@ -15,7 +15,7 @@ import {
 /** The refresh header: at rest, being pulled, far enough to refresh on release, refreshing, done, failed. */
 export type RefreshStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed' | 'failed'
 /** The load-more footer: ready, loading, at the end of the data, or failed. */
-export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed'
+export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed'
 
 /**
  * The state of one pull-to-refresh list. The list starts refreshes and loads; the page (or the list on
@@ -23,7 +23,7 @@ export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed'
  */
 export class RefreshController {
   private header: RefreshStatus = 'idle'
-  private footer: LoadStatus = 'idle'
+  private footer: FooterStatus = 'idle'
   private readonly listeners = new Set<() => void>()
   private version = 0
   private disposed = false
@@ -32,7 +32,7 @@ export class RefreshController {
     return this.header
   }
 
-  get footerStatus(): LoadStatus {
+  get footerStatus(): FooterStatus {
     return this.footer
   }
 
@@ -51,7 +51,7 @@ export class RefreshController {
   }
 
   /** Sets the footer state (the list's own load trigger uses this). */
-  setFooter(status: LoadStatus): void {
+  setFooter(status: FooterStatus): void {
     if (this.footer === status) return
     this.footer = status
     this.changed()
@@ -101,7 +101,7 @@ export class RefreshController {
 }
 
 /** Follows a refresh controller's header and footer. */
-export function useRefreshStatus(controller: RefreshController): { header: RefreshStatus; footer: LoadStatus } {
+export function useRefreshStatus(controller: RefreshController): { header: RefreshStatus; footer: FooterStatus } {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion)
   return { header: controller.headerStatus, footer: controller.footerStatus }
 }
@@ -123,7 +123,7 @@ export interface RefreshScrollerProps {
   /** How long the completed or failed header stays, in milliseconds. */
   completeDuration: number
   renderHeader: (status: RefreshStatus, pulled: number) => ReactNode
-  renderFooter: (status: LoadStatus) => ReactNode
+  renderFooter: (status: FooterStatus) => ReactNode
   scrollRef: RefObject<HTMLDivElement | null>
   /** Receives the scroll offset in pixels after every scroll change. */
   onScroll?: (offset: number) => void

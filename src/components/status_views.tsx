@@ -2,7 +2,7 @@
 // screen shows while it loads or when its load failed. The launch page needs only these, so they stand
 // apart from the other shared builders.
 import type { CSSProperties, ReactNode } from 'react'
-import { ContentStatus } from '../enum/content_status'
+import type { LoadStatus } from '../enum/load_status'
 import { sp, su } from '../util/screen'
 
 export const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' }
@@ -144,14 +144,17 @@ export function networkErrorWidget(retry?: () => void): ReactNode {
   )
 }
 
-/** Content by load status: the loading view, the content, or the network-error panel with retry. */
+/**
+ * Content by load status: the loading view, the network-error panel with retry, or the content (also
+ * for an empty answer, which the content shows in its own way).
+ */
 export function myContentWidget(
   child: ReactNode,
   retry: () => void,
-  status: ContentStatus,
+  status: LoadStatus,
   { customLoadingWidget }: { customLoadingWidget?: ReactNode } = {},
 ): ReactNode {
-  if (status === ContentStatus.success) return child
-  if (status === ContentStatus.fail) return networkErrorWidget(retry)
-  return customLoadingWidget ?? loadingWidget()
+  if (status === 'failed') return networkErrorWidget(retry)
+  if (status === 'loading') return customLoadingWidget ?? loadingWidget()
+  return child
 }

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
-import { ContentStatus } from '../enum/content_status'
 import { nav } from '../framework'
 import { ActivityGoodsList } from '../models/goods/activity_goods_list'
 import {
@@ -83,13 +82,13 @@ describe('content switch and list views', () => {
   it('shows loading, content or the error panel, whose button retries once per tap', async () => {
     const retry = vi.fn()
     const child = <p>内容</p>
-    const { rerender, container } = render(myContentWidget(child, retry, ContentStatus.loading))
+    const { rerender, container } = render(myContentWidget(child, retry, 'loading'))
     expect(screen.getByRole('status')).toBeInTheDocument()
-    rerender(myContentWidget(child, retry, ContentStatus.loading, { customLoadingWidget: <i>等一下</i> }))
+    rerender(myContentWidget(child, retry, 'loading', { customLoadingWidget: <i>等一下</i> }))
     expect(screen.getByText('等一下')).toBeInTheDocument()
-    rerender(myContentWidget(child, retry, ContentStatus.success))
+    rerender(myContentWidget(child, retry, 'content'))
     expect(screen.getByText('内容')).toBeInTheDocument()
-    rerender(myContentWidget(child, retry, ContentStatus.fail))
+    rerender(myContentWidget(child, retry, 'failed'))
     expect(screen.getByText('您的网络似乎不太给力，请到网络环境更好的地方进行重试')).toBeInTheDocument()
     // The picture is part of the app: it shows without the network.
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/)

@@ -7,7 +7,6 @@ import {
   ClientTypeEnum,
   CommunityFeedItemTypeEnum,
   CommunityPostTypeEnum,
-  ContentStatus,
   FromPage,
   JumpTypeEnum,
   OpenOrderWriteType,
@@ -44,7 +43,6 @@ describe('server enums', () => {
     expect(CommunityPostTypeEnum.sysShare.toJson()).toEqual({ value: 3, text: '后台分享帖子' })
     expect(JumpTypeEnum.webLink.toJson()).toEqual({ value: 'WEB_LINK', text: 'H5链接' })
     expect(String(JumpTypeEnum.webLink)).toBe('JumpTypeEnum.webLink')
-    expect(`${ContentStatus.loading}`).toBe('ContentStatus.loading')
   })
 
   it('keeps members of different enums apart in the types', () => {

@@ -6,6 +6,7 @@ import { LocalStorage } from '../storage/local_storage'
 import { logE } from '../util/log_util'
 import { AppStore } from './app_store'
 import { loginState } from './login_state'
+import { shoppingBagStore } from './shopping_bag_store'
 import { UserApp } from './user_app'
 
 /** One step of the local wipe: its name for the log, and the work. */
@@ -22,7 +23,7 @@ export interface LogoutDeps {
   forgetSecureKey: () => Promise<unknown>
   /** Disconnects the live-room client and forgets its password, CONNECT message and topics. */
   clearMqtt: () => Promise<unknown>
-  /** The token, the account, the profile, the upload credentials and the user-centre summary held in memory. */
+  /** The token, the account, the profile, the upload credentials, the bag and the user-centre summary held in memory. */
   clearMemory: () => void
   /** Privacy consent withdrawn: the login page asks for it again. */
   withdrawPrivacy: () => Promise<unknown>
@@ -38,6 +39,7 @@ const appDeps = (): LogoutDeps => ({
   clearMemory: () => {
     loginState.clear()
     loginState.setQiNiu(null)
+    shoppingBagStore.clear()
     if (locator.isRegistered(UserApp)) {
       const app = UserApp.to
       app.userMine.value = new UserMine()

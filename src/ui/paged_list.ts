@@ -1,16 +1,20 @@
-// The paging protocol of every paged screen, written once: page 1 on refresh, a fixed page size, pages
-// appended in order, the empty mark when page 1 came back empty, the end mark when a page came back
-// short, the page number moving on only with a page that arrived, and the answers of loads that a
-// refresh replaced dropped. A controller holds a `PagedList`; its view hands it to `PageListContent`.
+// The paging protocol of every paged screen, written once: page 1 on refresh, pages appended in order,
+// the empty mark when page 1 came back empty, the end mark when the data ended, the place in the data
+// (the page number, or the server's cursor) moving on only with a page that arrived, header sections
+// loaded with each first page, and the answers of loads that a refresh replaced dropped. A controller
+// holds a `PagedList`; its view hands it to `PageListContent`.
 
+import type { LoadStatus } from '../enum/load_status'
 import type { ApiResult } from '../net/api_result'
 import type { Id } from '../util/id'
+import { logW } from '../util/log_util'
 import {
   answerOf,
+  type FailureNotice,
   Generations,
-  type LoadStatus,
   type Notices,
   type PatternOwner,
+  tellFailure,
   toastNotices,
 } from './screen_patterns'
 
@@ -32,6 +36,31 @@ export class PageListController {
   resetNomore: () => void = () => {}
 }
 
+/**
+ * One page as the server sent it: its rows, the cursor that asks for the page after it (for a list
+ * that pages by the server's cursor), and whether there is one. The list ends when the page says so or
+ * when the server sent no row.
+ */
+export interface PageOf<T, C> {
+  rows: readonly T[]
+  /** Sent with the request for the next page. */
+  next?: C | null
+  /** False: this was the last page. */
+  hasNext?: boolean
+  /** How many rows the server sent, when the screen keeps only some of them (default: the rows). */
+  received?: number
+}
+
+/**
+ * A list section above the pages (a banner row over a feed): its rows are asked for with each first
+ * page and lead the list. A section that cannot be had keeps the rows it had, and the log says why.
+ */
+export interface ListSection<T> {
+  /** Names the section in the log. */
+  what: string
+  fetch: () => Promise<ApiResult<readonly T[]>>
+}
+
 export interface PagedListOptions<T = unknown> {
   /** Items per page (default 10). */
   pageSize?: number
@@ -39,47 +68,92 @@ export interface PagedListOptions<T = unknown> {
   ids?: readonly string[]
   notices?: Notices
   /**
+   * Whom a refusal or failure is told of. By default a refusal always, and a failure only when a
+   * refresh failed over rows already shown (else the failed panel or the footer shows it).
+   */
+  failureNotice?: FailureNotice
+  /**
+   * When a list whose pages are plain rows has come to its end: at a page shorter than the page size
+   * (default), or only at a page with no rows (a service that chooses its own page size). A page
+   * answered with `PageOf` ends the list when it says so or when the server sent no row.
+   */
+  endOn?: 'short' | 'empty'
+  /** The sections above the pages, in order. */
+  sections?: readonly ListSection<T>[]
+  /** The end-mark handle, when one view shows several lists in turn (the tabs of one list view). */
+  controller?: PageListController
+  /**
    * The id of a row. With it, a later page drops rows already shown (a row that moved down a page
    * while the user paged is not shown twice), and `removeById` can take rows out.
    */
   idOf?: (row: T) => Id | string | null | undefined
 }
 
-/** One page of a list, from 1, with the page size. */
-export type FetchPage<T> = (page: number, pageSize: number) => Promise<ApiResult<readonly T[]>>
+/**
+ * One page of a list, from 1, with the page size and the cursor of the last page that arrived (null
+ * for the first page). Its rows, or the page with its cursor for a list that pages by cursor.
+ */
+export type FetchPage<T, C = never> = (
+  page: number,
+  pageSize: number,
+  cursor: C | null,
+) => Promise<ApiResult<readonly T[] | PageOf<T, C>>>
 
 /**
- * A paged list of a screen. `refresh` loads page 1 and replaces the items when it arrives (the old
- * items stay until then, and stay when it fails); `loadMore` appends the next page. Each refresh starts
- * a new generation: an answer of an earlier one changes nothing. A refusal shows the server's message;
- * a failed first load shows the failed panel with its retry, a failed refresh over shown items a toast.
+ * A paged list of a screen. `refresh` loads page 1 (and the sections) and replaces the items when it
+ * arrives (the old items stay until then, and stay when it fails); `loadMore` appends the next page.
+ * Each refresh starts a new generation: an answer of an earlier one changes nothing. A refusal shows the
+ * server's message; a failed first load shows the failed panel with its retry, a failed refresh over
+ * shown items a toast.
  */
-export class PagedList<T> {
+export class PagedList<T, C = never> {
   items: T[] = []
   /** The last page that arrived (0 before the first). */
   page = 0
+  /** The cursor of the last page that arrived: it goes with the request for the next one. */
+  cursor: C | null = null
   /** The state of the first page: loading, content, empty (page 1 came back empty) or failed. */
   status: LoadStatus = 'loading'
+  /** The data has come to its end: load-more asks for nothing until the next first page. */
+  ended = false
   /** The text of the last refusal or failure, or null. */
   message: string | null = null
-  readonly controller = new PageListController()
+  /** How the last load that did not bring its page ended, or null after a page arrived. */
+  failure: 'refused' | 'failed' | null = null
+  readonly controller: PageListController
   readonly pageSize: number
+  private sectionRows: T[][]
+  private shownRows: { items: T[]; sections: T[][]; rows: readonly T[] } = { items: [], sections: [], rows: [] }
   private readonly generations = new Generations<'list'>()
   private generation = 0
   private refreshing = 0
+  private moreLoads = 0
   private started = false
 
   constructor(
     private readonly owner: PatternOwner,
-    private readonly fetchPage: FetchPage<T>,
+    private readonly fetchPage: FetchPage<T, C>,
     private readonly options: PagedListOptions<T> = {},
   ) {
     this.pageSize = Math.max(1, options.pageSize ?? 10)
+    this.controller = options.controller ?? new PageListController()
     this.generation = this.generations.next('list')
+    this.sectionRows = (options.sections ?? []).map(() => [])
+  }
+
+  /** What the list shows: the rows of its sections, then the items (the same list until one changes). */
+  get rows(): readonly T[] {
+    const seen = this.shownRows
+    if (seen.items === this.items && seen.sections === this.sectionRows) return seen.rows
+    const rows = this.sectionRows.every((r) => r.length === 0)
+      ? this.items
+      : [...this.sectionRows.flat(), ...this.items]
+    this.shownRows = { items: this.items, sections: this.sectionRows, rows }
+    return rows
   }
 
   get hasData(): boolean {
-    return this.items.length > 0
+    return this.items.length > 0 || this.sectionRows.some((rows) => rows.length > 0)
   }
 
   get isEmpty(): boolean {
@@ -88,7 +162,7 @@ export class PagedList<T> {
 
   /** The first page failed and nothing is shown: the failed panel with its retry. */
   get loadFailed(): boolean {
-    return this.status === 'failed' && this.items.length === 0
+    return this.status === 'failed' && !this.hasData
   }
 
   /** Loads page 1 unless a load has started already (a tab shown for the first time, a page ready). */
@@ -97,28 +171,39 @@ export class PagedList<T> {
     void this.refresh()
   }
 
-  /** Loads page 1 again. */
+  /** Loads page 1 (and the sections) again; ends when all of them have ended, with page 1's answer. */
   refresh = async (): Promise<ListAnswer> => {
     this.started = true
     const generation = this.generations.next('list')
     this.generation = generation
-    if (this.items.length === 0 && this.status !== 'loading') {
+    if (!this.hasData && this.status !== 'loading') {
       this.status = 'loading'
       this.rebuild()
     }
     this.refreshing++
     try {
-      return await this.load(1, generation)
+      // The first page is asked for first: it is the answer the screen waits for.
+      const first = this.load(1, generation)
+      const sections = (this.options.sections ?? []).map((section, i) => this.loadSection(section, i, generation))
+      const [answer] = await Promise.all([first, ...sections])
+      return answer === false ? true : answer
     } finally {
       this.refreshing--
     }
   }
 
-  /** Loads the page after the last one that arrived. */
+  /** Loads the page after the last one that arrived; false once the data has ended. */
   loadMore = async (): Promise<ListAnswer> => {
-    // A refresh under way decides what the list holds; the next page follows from it.
-    if (this.refreshing > 0) return true
-    return this.load(this.page + 1, this.generation)
+    // A refresh under way decides what the list holds; the next page follows from it. A load-more
+    // under way brings the next page already.
+    if (this.refreshing > 0 || this.moreLoads > 0) return true
+    if (this.ended) return false
+    this.moreLoads++
+    try {
+      return await this.load(this.page + 1, this.generation)
+    } finally {
+      this.moreLoads--
+    }
   }
 
   /**
@@ -151,37 +236,74 @@ export class PagedList<T> {
   clear(): void {
     this.dropPending()
     this.items = []
+    this.sectionRows = this.sectionRows.map(() => [])
     this.page = 0
+    this.cursor = null
+    this.ended = false
     this.status = 'loading'
     this.message = null
+    this.failure = null
     this.controller.resetNomore()
     this.rebuild()
   }
 
   private async load(page: number, generation: number): Promise<ListAnswer> {
-    const result = await answerOf(() => this.fetchPage(page, this.pageSize), '列表加载失败', '加载失败，请稍后重试')
+    const cursor = page === 1 ? null : this.cursor
+    const result = await answerOf(
+      () => this.fetchPage(page, this.pageSize, cursor),
+      '列表加载失败',
+      '加载失败，请稍后重试',
+    )
     if (this.owner.isClosed || !this.generations.isCurrent('list', generation)) return true
     if (result.kind !== 'ok') {
       this.message = result.message
+      this.failure = result.kind
       const notices = this.options.notices ?? toastNotices
-      if (page === 1 && this.items.length === 0) {
-        this.status = 'failed'
-        if (result.kind === 'refused') notices.fail(result.message)
-      } else if (page === 1 || result.kind === 'refused') {
+      const nothingShown = page === 1 && this.items.length === 0
+      if (nothingShown) this.status = 'failed'
+      const notice = this.options.failureNotice
+      if (notice !== undefined) {
+        tellFailure(notices, notice, result)
+      } else if (result.kind === 'refused' || (page === 1 && !nothingShown)) {
         // A failed refresh keeps what is shown; a failed next page shows it in the footer.
         notices.fail(result.message)
       }
       this.rebuild()
       return 'failed'
     }
-    const rows = result.value
+    const answer = result.value
+    const paged = isPage<T, C>(answer)
+    const rows = paged ? answer.rows : answer
+    const received = paged ? (answer.received ?? rows.length) : rows.length
     this.items = page === 1 ? [...rows] : [...this.items, ...this.unseen(rows)]
-    this.page = page
+    // A later page that brought nothing leaves the place in the data where it was.
+    if (page === 1 || received > 0) {
+      this.page = page
+      this.cursor = paged ? (answer.next ?? null) : null
+    }
     this.message = null
+    this.failure = null
     if (page === 1) this.status = rows.length === 0 ? 'empty' : 'content'
-    if (rows.length < this.pageSize) this.controller.setNomore()
+    const wasEnded = this.ended
+    this.ended = paged
+      ? answer.hasNext === false || received === 0
+      : received === 0 || (this.options.endOn !== 'empty' && received < this.pageSize)
+    if (this.ended) this.controller.setNomore()
+    else if (wasEnded) this.controller.resetNomore()
     this.rebuild()
-    return true
+    return !this.ended
+  }
+
+  private async loadSection(section: ListSection<T>, index: number, generation: number): Promise<void> {
+    const result = await answerOf(section.fetch, section.what, '加载失败，请稍后重试')
+    if (this.owner.isClosed || !this.generations.isCurrent('list', generation)) return
+    if (result.kind !== 'ok') {
+      // The list goes on without it.
+      logW(`${section.what}: ${result.message}`)
+      return
+    }
+    this.sectionRows = this.sectionRows.map((rows, i) => (i === index ? [...result.value] : rows))
+    this.rebuild()
   }
 
   /** The rows of a later page that are not shown yet (all of them without `idOf`). */
@@ -198,4 +320,8 @@ export class PagedList<T> {
   private rebuild(): void {
     if (!this.owner.isClosed) this.owner.update(this.options.ids)
   }
+}
+
+function isPage<T, C>(answer: readonly T[] | PageOf<T, C>): answer is PageOf<T, C> {
+  return !Array.isArray(answer)
 }

@@ -54,14 +54,7 @@ export interface SubmitOrderControls {
   onAddressChange(address: AddressList): boolean
 }
 
-/** The shopping bag's controller, which lives as long as the tab shell. */
-export interface ShoppingBagControls {
-  /** Reloads the bag (not awaited by callers). */
-  onRefresh(): Promise<unknown>
-}
-
 export const submitOrderSlot = new Slot<SubmitOrderControls>()
-export const shoppingBagSlot = new Slot<ShoppingBagControls>()
 
 /** The address editor: a place picked on the map becomes its region and detail address. */
 export interface AddressEditorControls {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ContentStatus } from '../../enum/content_status'
 import { captureLogs } from '../../generated/json/base/log_capture'
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
@@ -87,7 +86,7 @@ describe('appInit', () => {
     answers.launch = apiOk([])
     const logic = makeLogic()
     await logic.appInit()
-    expect(logic.state.status).toBe(ContentStatus.fail)
+    expect(logic.state.status).toBe('failed')
     expect(logic.update).toHaveBeenCalled()
     expect(h.openPage1).not.toHaveBeenCalled()
     expect(flags.appLaunched).toBe(false)
@@ -105,7 +104,7 @@ describe('appInit', () => {
     await logic.appInit()
     expect(api.getConfigs).toHaveBeenCalledWith({ key: expect.stringContaining('WECHAT_APPID_INFO') })
     expect(showFailure).toHaveBeenCalledExactlyOnceWith('配置服务维护中')
-    expect(logic.state.status).toBe(ContentStatus.fail)
+    expect(logic.state.status).toBe('failed')
   })
 
   it('opens the tab shell, clearing the stack, for a stored token that logs in', async () => {
@@ -148,7 +147,7 @@ describe('appInit', () => {
     arrange()
     const logic = makeLogic()
     await logic.appInit()
-    expect(logic.state.status).toBe(ContentStatus.fail)
+    expect(logic.state.status).toBe('failed')
     expect(h.openPage1).not.toHaveBeenCalled()
   })
 })
@@ -186,7 +185,7 @@ describe('a stored login whose steps fail', () => {
       userApi.userProfile.mockResolvedValue(failure)
       const logic = launchWithUserApp()
       await logic.appInit()
-      expect(logic.state.status).toBe(ContentStatus.fail)
+      expect(logic.state.status).toBe('failed')
       expect(h.openPage1).not.toHaveBeenCalled()
       expect(login.token).toBe('tk')
       expect(await LocalStorage.get('token')).toBe('tk')
@@ -233,7 +232,7 @@ describe('a home-theme record that is no JSON object', () => {
     answers.theme = apiOk([themeRecord('{bad')])
     const logic = makeLogic()
     await logic.appInit()
-    expect(logic.state.status).not.toBe(ContentStatus.fail)
+    expect(logic.state.status).not.toBe('failed')
     expect(h.openPage1).toHaveBeenCalledWith('/loginApp', { type: 2 })
   })
 })

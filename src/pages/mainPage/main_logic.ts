@@ -72,7 +72,6 @@ export class MainLogic extends Controller {
   readonly state = new MainState(this)
   /** Result of the login-success steps of the last launch attempt. */
   loggedIn = false
-  private running = false
   private readonly deps: MainLogicDeps
 
   constructor(deps: Partial<MainLogicDeps> = {}) {
@@ -87,13 +86,8 @@ export class MainLogic extends Controller {
 
   /** The launch; taps on "重新加载" while it runs are ignored. */
   async appInit(): Promise<void> {
-    if (this.running) return
-    this.running = true
-    try {
-      await this.state.launch.run(() => this.launch())
-    } finally {
-      this.running = false
-    }
+    if (this.state.launch.inFlight) return
+    await this.state.launch.run(() => this.launch())
   }
 
   /** The launch steps; a failure shows the retry panel instead of keeping the splash. */

@@ -1,4 +1,4 @@
-import type { ContentStatus } from '../../enum/content_status'
+import type { LoadStatus } from '../../enum/load_status'
 import { Load, type PatternOwner } from '../../ui/screen_patterns'
 
 export class MainState {
@@ -9,7 +9,7 @@ export class MainState {
     this.launch = new Load<true>(owner, { isEmpty: () => false })
   }
 
-  get status(): ContentStatus {
-    return this.launch.contentStatus
+  get status(): LoadStatus {
+    return this.launch.status
   }
 }

@@ -2,7 +2,7 @@ import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import type { AddressList } from '../../../models/user/address_list'
 import { addressApi } from '../../../net/api/address_api'
-import { answerOf } from '../../../ui/screen_patterns'
+import { answerOf, Load, LoadingOverlay } from '../../../ui/screen_patterns'
 import { type SubmitOrderControls, submitOrderSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { dialogUtil } from '../../../ui/util_dialogs'
@@ -26,7 +26,7 @@ export interface AddressListDeps {
 export class AddressListLogic extends RouteArgsLogic<AddressListState> {
   readonly state = new AddressListState()
   private readonly deps: AddressListDeps
-  private loads = 0
+  private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<AddressListDeps> = {}) {
     super()
@@ -42,6 +42,15 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
         void dialogUtil.alert('删除', '是否删除?', onConfirm, { title: '删除', cancelText: '取消' }),
       ...deps,
     }
+    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
+    // Rows already shown stay until the new answer, and when it fails, which a reload then says; a
+    // failed first load shows the failed panel.
+    this.state.book = new Load<AddressList[]>(this, {
+      isEmpty: () => false,
+      keepShown: true,
+      failureNotice: { empty: 'none', shown: 'all' },
+      notices: { fail: (text) => this.deps.toast(text, ToastStatus.fail), success: (text) => this.deps.toast(text) },
+    })
   }
 
   override onReady(): void {
@@ -49,36 +58,18 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
   }
 
   override onClose(): void {
-    this.deps.dismissLoading()
+    this.overlay.close()
   }
 
   /** Reloads the book; the rows on screen stay until the new answer is drawn. */
   async init(): Promise<void> {
-    this.state.list = []
-    await this.getAddressList()
-  }
-
-  async getAddressList(): Promise<void> {
-    const run = ++this.loads
-    const answer = await answerOf(() => this.deps.api.addressList(), '地址列表', '加载失败，请稍后重试')
-    if (this.isClosed || run !== this.loads) return
-    const s = this.state
-    if (answer.kind === 'ok') {
-      s.list = [...answer.value]
-      s.loadFailed = false
-      s.loaded = true
-    } else {
-      s.loadFailed = true
-      // Rows already shown stay; a failed reload says why.
-      if (s.loaded) this.deps.toast(answer.message, ToastStatus.fail)
-    }
-    this.update()
+    await this.onRefresh()
   }
 
   /** Pull-down, return from a save, a delete: the whole book again. */
   async onRefresh(): Promise<boolean | 'failed'> {
-    await this.init()
-    return this.state.loadFailed ? 'failed' : true
+    const answer = await this.state.book.run(() => this.deps.api.addressList())
+    return answer === null || answer.kind === 'ok' ? true : 'failed'
   }
 
   /** Opens the editor, for a new address without `data`; a successful save reloads the book. */
@@ -116,9 +107,9 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
 
   /** Deletes an address; true when the server did. */
   async onDeleteLi(objectId: string): Promise<boolean> {
-    this.deps.showLoading()
-    const answer = await answerOf(() => this.deps.api.deleteAddress({ objectId }), '删除地址', '删除失败，请稍后重试')
-    this.deps.dismissLoading()
+    const answer = await this.overlay.during(() =>
+      answerOf(() => this.deps.api.deleteAddress({ objectId }), '删除地址', '删除失败，请稍后重试'),
+    )
     if (this.isClosed) return false
     if (answer.kind === 'ok') {
       void this.onRefresh()

@@ -1,14 +1,26 @@
 import { RouteArgsState } from '../../../framework'
 import type { AddressList } from '../../../models/user/address_list'
+import type { Load } from '../../../ui/screen_patterns'
 
 export class AddressListState extends RouteArgsState<'/addressList'> {
   readonly route = '/addressList'
+  /** The address book: the failed panel when its first load failed. */
+  book!: Load<AddressList[]>
+
   /** The saved addresses, in the server's order. */
-  list: AddressList[] = []
+  get list(): AddressList[] {
+    return this.book.value ?? []
+  }
+
   /** The first answer has been turned into rows. */
-  loaded = false
-  /** The last load could not be read; before the first rows the failed panel shows. */
-  loadFailed = false
+  get loaded(): boolean {
+    return this.book.value !== null
+  }
+
+  /** The first load could not be read: the failed panel shows. */
+  get loadFailed(): boolean {
+    return this.book.status === 'failed'
+  }
 }
 
 /**

@@ -1,10 +1,10 @@
 import { RouteArgsLogic } from '../../../framework'
 import { AddressModel } from '../../../models/user/address_model'
 import { addressApi, latLngParams } from '../../../net/api/address_api'
-import { valueOrThrow } from '../../../net/api_result'
+import { type ApiFailure, type ApiRefusal, type ApiResult, valueOrThrow } from '../../../net/api_result'
 import { BrowserMap, type LatLng, type MapPlatform, type MapPoi, type PlaceSearchService } from '../../../platform/map'
 import { Config } from '../../../store/config'
-import { Generations } from '../../../ui/screen_patterns'
+import { attempt, KeyedLoads, LoadingOverlay } from '../../../ui/screen_patterns'
 import { type AddressEditorControls, addressEditorSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
@@ -53,7 +53,9 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
   readonly state = new ChooseAddressState()
   private readonly deps: ChooseAddressDeps
   private sdkStarted = false
-  private readonly searches = new Generations<'header' | 'keyword'>()
+  /** The two searches, of the city list and of the search header: only the latest of each counts. */
+  private readonly searches = new KeyedLoads<'header' | 'keyword'>(this, { failureNotice: 'none' })
+  private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<ChooseAddressDeps> = {}) {
     super()
@@ -68,6 +70,10 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       ...deps,
     }
+    this.overlay = new LoadingOverlay({
+      show: (text) => this.deps.showLoading(text ?? ''),
+      hide: () => this.deps.dismissLoading(),
+    })
   }
 
   override onInit(): void {
@@ -77,7 +83,7 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
 
   override onClose(): void {
     this.searches.dropAll()
-    this.deps.dismissLoading()
+    this.overlay.close()
   }
 
   /** The header, the map services, then the map box. */
@@ -142,13 +148,8 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
     }
   }
 
-  async locationStart(): Promise<void> {
-    this.deps.showLoading('定位中...')
-    try {
-      await this.searchCity()
-    } finally {
-      this.deps.dismissLoading()
-    }
+  locationStart(): Promise<void> {
+    return this.overlay.during(() => this.searchCity(), '定位中...')
   }
 
   async searchCity(): Promise<void> {
@@ -170,18 +171,25 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
 
   /** Moves the map to the first place found; a search that finds nothing changes nothing. */
   async startSearchKeyWord(keyword: string, city: string): Promise<void> {
-    const generation = this.searches.next('keyword')
-    try {
-      const found = await this.deps.map.searchKeyword(keyword, city)
-      if (this.isClosed || !this.searches.isCurrent('keyword', generation)) return
-      const centre = found[0]?.latLng
-      if (!centre) throw new Error('没有搜索结果')
-      this.state.nowLatLng = centre
-      this.state.list = found.map(placeOfList)
-      this.update()
-    } catch (e) {
-      logE(`startSearchKeyWord err is ${e instanceof Error ? e.message : String(e)}`)
+    const answer = await this.searches.run('keyword', () => this.search(keyword, city))
+    if (answer === null) return
+    if (answer.kind !== 'ok') {
+      logE(`startSearchKeyWord err is ${failureText(answer)}`)
+      return
     }
+    const centre = answer.value[0]?.latLng
+    if (!centre) {
+      logE('startSearchKeyWord err is 没有搜索结果')
+      return
+    }
+    this.state.nowLatLng = centre
+    this.state.list = answer.value.map(placeOfList)
+    this.update()
+  }
+
+  /** The places of a keyword in a city, as a result: a search that throws is its failure. */
+  private search(keyword: string, city: string): Promise<ApiResult<MapPoi[]>> {
+    return attempt(() => this.deps.map.searchKeyword(keyword, city), '搜索地址失败')
   }
 
   setCityData(city: CityItem): void {
@@ -240,16 +248,14 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
 
   /** Places of the keyword in the city, nearest to the map's centre first. */
   async startSearch(keyword: string, city: string): Promise<void> {
-    const generation = this.searches.next('header')
-    let found: MapPoi[]
-    try {
-      found = await this.deps.map.searchKeyword(keyword, city)
-    } catch (e) {
+    const answer = await this.searches.run('header', () => this.search(keyword, city))
+    if (answer === null) return
+    if (answer.kind !== 'ok') {
       // The previous results stay.
-      logE(`搜索地址失败: ${e instanceof Error ? e.message : String(e)}`)
+      logE(`搜索地址失败: ${failureText(answer)}`)
       return
     }
-    if (this.isClosed || !this.searches.isCurrent('header', generation)) return
+    const found = answer.value
     logI('搜索结果')
     const centre = this.state.nowLatLng
     const results = found.map((p) => {
@@ -273,6 +279,12 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
   getDistanceFromLatLonInKm(a: LatLng, b: LatLng): string {
     return (this.deps.map.distance(a, b) / 1000).toFixed(2)
   }
+}
+
+/** What went wrong with a search, for the log. */
+function failureText(answer: ApiRefusal | ApiFailure): string {
+  const cause = answer.kind === 'failed' ? answer.cause : null
+  return cause instanceof Error ? cause.message : cause == null ? answer.message : String(cause)
 }
 
 const distanceOf = (m: AddressModel) => (m.distance === null ? Number.POSITIVE_INFINITY : Number(m.distance))

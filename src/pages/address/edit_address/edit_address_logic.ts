@@ -4,7 +4,7 @@ import { isJsonMap } from '../../../models/json_read'
 import { AddressList } from '../../../models/user/address_list'
 import type { AddressModel } from '../../../models/user/address_model'
 import { addressApi } from '../../../net/api/address_api'
-import { answerOf } from '../../../ui/screen_patterns'
+import { answerOf, LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { addressEditorSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
@@ -35,6 +35,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   readonly state = new EditAddressState()
   private readonly deps: EditAddressDeps
   private releaseSlot: (() => void) | null = null
+  private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<EditAddressDeps> = {}) {
     super()
@@ -52,6 +53,9 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
       dismissLoading: () => toastUtil.dismissLoading(),
       ...deps,
     }
+    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
+    this.state.save = new Send(this, { overlay: this.overlay })
+    this.state.recognition = new Send(this)
   }
 
   override onInit(): void {
@@ -64,7 +68,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   override onClose(): void {
     this.releaseSlot?.()
     this.releaseSlot = null
-    this.deps.dismissLoading()
+    this.overlay.close()
   }
 
   /** Puts a saved address into the form. */
@@ -137,32 +141,28 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
 
   async onSave(): Promise<void> {
     const s = this.state
-    if (s.saving) return
+    if (s.save.inFlight) return
     const problem = this.checkForm()
     if (problem) {
       this.deps.toast(problem)
       return
     }
-    s.saving = true
-    this.update()
-    this.deps.showLoading()
-    const answer = await answerOf(
-      () =>
-        this.deps.api.addOrChangeAddress({
-          objectId: s.addressId ?? '',
-          name: s.contactName ?? '',
-          phone: s.phone ?? '',
-          address: s.region,
-          beDefault: s.beDefault,
-          houseNumber: s.houseNumber ?? '',
-        }),
-      '保存地址',
-      '保存失败',
+    const answer = await s.save.task(() =>
+      answerOf(
+        () =>
+          this.deps.api.addOrChangeAddress({
+            objectId: s.addressId ?? '',
+            name: s.contactName ?? '',
+            phone: s.phone ?? '',
+            address: s.region,
+            beDefault: s.beDefault,
+            houseNumber: s.houseNumber ?? '',
+          }),
+        '保存地址',
+        '保存失败',
+      ),
     )
-    this.deps.dismissLoading()
-    s.saving = false
-    if (this.isClosed) return
-    this.update()
+    if (answer === null || this.isClosed) return
     if (answer.kind === 'ok') {
       this.deps.backPage1({ result: true })
     } else {
@@ -190,18 +190,16 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   /** Sends the pasted text for recognition and spreads the answer over the form. */
   async onWriteSmartAddress(): Promise<void> {
     const s = this.state
-    if (s.recognising) return
+    if (s.recognition.inFlight) return
     const query = s.smartFillText.replace(/\s+/g, '')
     if (query === '') {
       this.deps.toast('请输入地址信息')
       return
     }
-    s.recognising = true
-    this.update()
-    const answer = await answerOf(() => this.deps.api.addressResolution({ content: query }), '智能识别地址', '识别失败')
-    s.recognising = false
-    if (this.isClosed) return
-    this.update()
+    const answer = await s.recognition.task(() =>
+      answerOf(() => this.deps.api.addressResolution({ content: query }), '智能识别地址', '识别失败'),
+    )
+    if (answer === null || this.isClosed) return
     if (answer.kind === 'failed') {
       this.deps.toast('识别失败', ToastStatus.fail)
       return

@@ -1,4 +1,5 @@
 import { RouteArgsState } from '../../../framework'
+import type { Send } from '../../../ui/screen_patterns'
 
 export class EditAddressState extends RouteArgsState<'/editAddress'> {
   readonly route = '/editAddress'
@@ -13,8 +14,18 @@ export class EditAddressState extends RouteArgsState<'/editAddress'> {
   beDefault = false
   /** Province, city and district joined by single blanks. */
   region = ''
-  saving = false
   smartFillOpen = false
-  recognising = false
   smartFillText = ''
+  /** The save: a second press while it is under way does nothing. */
+  save!: Send
+  /** The recognition of the pasted text. */
+  recognition!: Send
+
+  get saving(): boolean {
+    return this.save.inFlight
+  }
+
+  get recognising(): boolean {
+    return this.recognition.inFlight
+  }
 }

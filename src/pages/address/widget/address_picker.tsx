@@ -1,6 +1,8 @@
 import { PickerView, SpinLoading } from 'antd-mobile'
-import { type CSSProperties, useEffect, useState } from 'react'
+import { type CSSProperties, useState } from 'react'
+import { useLoad } from '../../../components/load_view'
 import { nav } from '../../../framework'
+import { attempt } from '../../../ui/screen_patterns'
 import { logE } from '../../../util/log_util'
 import { sp, su } from '../../../util/screen'
 import {
@@ -38,32 +40,23 @@ const first: RegionSelection = { province: 0, city: 0, area: 0 }
 
 /** Province, city and district on three linked wheels; "确定" hands the three nodes over. */
 export function AddressPicker({ path, onConfirm, close, read }: AddressPickerProps) {
-  const [provinces, setProvinces] = useState<RegionNode[]>([])
-  const [loading, setLoading] = useState(true)
-  const [failed, setFailed] = useState(false)
   const [sel, setSel] = useState<RegionSelection>(first)
-
-  useEffect(() => {
-    let shown = true
-    setLoading(true)
-    getAddressData(path, read).then(
-      (list) => {
-        if (!shown) return
-        setProvinces(list)
-        setSel(first)
-        setLoading(false)
-      },
-      (e: unknown) => {
+  const regions = useLoad(
+    async () => {
+      const answer = await attempt(() => getAddressData(path, read), '地址数据加载失败，请稍后重试')
+      if (answer.kind === 'failed') {
+        const e = answer.cause
         logE(`地址数据读取失败: ${e instanceof Error ? e.message : String(e)}`)
-        if (!shown) return
-        setFailed(true)
-        setLoading(false)
-      },
-    )
-    return () => {
-      shown = false
-    }
-  }, [path, read])
+      } else {
+        // New regions start at the top of every wheel.
+        setSel(first)
+      }
+      return answer
+    },
+    path,
+    { isEmpty: () => false, failureNotice: 'none' },
+  )
+  const provinces = regions.value ?? []
 
   const { cities, areas } = selectedNodes(provinces, sel)
   const column = (nodes: readonly RegionNode[]) => nodes.map((n, i) => ({ label: labelOf(n), value: String(i) }))
@@ -86,9 +79,9 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
   }
 
   let body: React.ReactNode
-  if (loading) {
+  if (regions.status === 'loading') {
     body = <SpinLoading style={{ '--size': su(24) } as CSSProperties} />
-  } else if (failed) {
+  } else if (regions.status === 'failed') {
     body = <span style={{ color: '#999999', fontSize: sp(14) }}>地址数据加载失败，请稍后重试</span>
   } else if (provinces.length === 0) {
     body = <span style={{ color: '#999999', fontSize: sp(14) }}>暂无地址数据</span>

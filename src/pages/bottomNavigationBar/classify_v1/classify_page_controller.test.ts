@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ContentStatus } from '../../../enum/content_status'
 import { ClassifyPageItemModel } from '../../../models/category/classify'
 import { ResponseModel } from '../../../models/response_model'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
@@ -52,23 +51,19 @@ describe('ClassifyPageController load', () => {
     const { logic, api } = make(page(tabs))
     await logic.getCategoryPageHome()
     expect(api.getCategoryPageHome).toHaveBeenCalledWith({ clientType: 'APP' })
-    expect(logic.state.contentStatus).toBe(ContentStatus.success)
+    expect(logic.state.contentStatus).toBe('content')
     expect(logic.state.tabs.map((t) => t.id)).toEqual(order)
     expect(logic.state.selectedTab.id).toBe(selected)
     expect(logic.state.selectedIndex).toBe(order.indexOf(selected))
   })
 
   it.each([
-    ['code as text "200"', page([tab('a', 1)], '200'), ContentStatus.success],
-    [
-      'the payload in content',
-      answer({ code: 200, content: { tabs: [tab('a', 1)] }, data: null }),
-      ContentStatus.success,
-    ],
-    ['code 500', page([tab('a', 1)], 500), ContentStatus.fail],
-    ['no code', answer({ head: true, content: { tabs: [tab('a', 1)] } }), ContentStatus.fail],
-    ['a refusal', apiRefused('服务繁忙', 500), ContentStatus.fail],
-    ['a transport failure', apiFailed('网络异常', new Error('timeout')), ContentStatus.fail],
+    ['code as text "200"', page([tab('a', 1)], '200'), 'content'],
+    ['the payload in content', answer({ code: 200, content: { tabs: [tab('a', 1)] }, data: null }), 'content'],
+    ['code 500', page([tab('a', 1)], 500), 'failed'],
+    ['no code', answer({ head: true, content: { tabs: [tab('a', 1)] } }), 'failed'],
+    ['a refusal', apiRefused('服务繁忙', 500), 'failed'],
+    ['a transport failure', apiFailed('网络异常', new Error('timeout')), 'failed'],
   ])('ends %s as expected', async (_what, result, status) => {
     const { logic } = make(result)
     await logic.getCategoryPageHome()
@@ -82,7 +77,7 @@ describe('ClassifyPageController load', () => {
   ])('shows an empty page for %s', async (_what, result) => {
     const { logic } = make(result)
     await logic.getCategoryPageHome()
-    expect(logic.state.contentStatus).toBe(ContentStatus.success)
+    expect(logic.state.contentStatus).toBe('content')
     expect(logic.state.tabs).toEqual([])
   })
 
@@ -90,10 +85,10 @@ describe('ClassifyPageController load', () => {
     const { logic, api } = make()
     api.getCategoryPageHome.mockRejectedValueOnce(new Error('boom'))
     await logic.getCategoryPageHome()
-    expect(logic.state.contentStatus).toBe(ContentStatus.fail)
+    expect(logic.state.contentStatus).toBe('failed')
     api.getCategoryPageHome.mockResolvedValueOnce(page([tab('a', 2), tab('b', 1, true)]))
     const retry = logic.getCategoryPageHome()
-    expect(logic.state.contentStatus).toBe(ContentStatus.loading)
+    expect(logic.state.contentStatus).toBe('loading')
     await retry
     expect(logic.state.selectedTab.id).toBe('b')
   })

@@ -1,4 +1,3 @@
-import { ContentStatus } from '../../../enum/content_status'
 import { RouteArgsLogic } from '../../../framework'
 import { bySortDescending, ClassifyPageHomeModel, type ClassifyPageItemModel } from '../../../models/category/classify'
 import { isCode200 } from '../../../models/response_model'
@@ -77,7 +76,7 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
   /** Loads the page; also the retry of the failure panel. */
   async getCategoryPageHome(): Promise<void> {
     const s = this.state
-    s.contentStatus = ContentStatus.loading
+    s.contentStatus = 'loading'
     this.redraw()
     try {
       const answer = await this.deps.api.getCategoryPageHome({ clientType: 'APP' })
@@ -94,11 +93,11 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
         s.selectedIndex = Math.max(chosen, 0)
         s.selectedTab = tabs[s.selectedIndex]
       }
-      s.contentStatus = ContentStatus.success
+      s.contentStatus = 'content'
     } catch (e) {
       if (this.isClosed) return
       logW(`分类页加载失败: ${e instanceof Error ? e.message : String(e)}`)
-      s.contentStatus = ContentStatus.fail
+      s.contentStatus = 'failed'
     }
     this.redraw()
   }

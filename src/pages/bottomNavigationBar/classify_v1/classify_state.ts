@@ -1,4 +1,4 @@
-import { ContentStatus } from '../../../enum/content_status'
+import type { LoadStatus } from '../../../enum/load_status'
 import { RouteArgsState } from '../../../framework'
 import { ClassifyPageTabModel } from '../../../models/category/classify'
 
@@ -11,7 +11,7 @@ export const CLASSIFY_MODULE_ID = 'classifyModule'
 export class ClassifyState extends RouteArgsState<'/classify_discard'> {
   readonly route = '/classify_discard'
   readonly searchHint = CLASSIFY_SEARCH_HINT
-  contentStatus: ContentStatus = ContentStatus.loading
+  contentStatus: LoadStatus = 'loading'
   /** The tabs, largest `sort` first. */
   tabs: readonly ClassifyPageTabModel[] = []
   selectedIndex = 0

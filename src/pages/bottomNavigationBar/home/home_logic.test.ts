@@ -152,8 +152,7 @@ describe('start', () => {
     expect(state.imageColors.map((c) => c.textColor)).toEqual([0xff000000, null])
     expect(state.homeV5DataList[0]).toBeInstanceOf(newBannerKey)
     expect(state.homeV5DataList.slice(1).map((i) => (i as Good).id)).toEqual([11, 12])
-    expect(state.page).toBe(2)
-    expect(state.loading).toBe(false)
+    expect([state.feed.page, state.feed.status]).toEqual([1, 'content'])
     logic.onClose()
   })
 
@@ -188,7 +187,7 @@ describe('start', () => {
     vi.useFakeTimers()
     fakes.configs = apiOk(records)
     const logic = makeLogic()
-    await logic.getConfigs()
+    await logic.init()
     vi.advanceTimersByTime(20_000)
     expect(logic.state.searchText).toBe(hint)
     expect(logic.state.tabList).toHaveLength(tabs)
@@ -199,7 +198,7 @@ describe('start', () => {
   it('rotates the hint every five seconds, the first change after ten, and stops once closed', async () => {
     vi.useFakeTimers()
     const logic = makeLogic()
-    await logic.getConfigs()
+    await logic.init()
     const seen = () => logic.state.searchText
     vi.advanceTimersByTime(5000)
     expect(seen()).toBe('和田玉')
@@ -215,19 +214,36 @@ describe('start', () => {
   it('keeps the tabs and logs when the filter configuration is not a list', async () => {
     fakes.configs = apiOk([config('searchParamArr-home-json', 0, '{"type":4}')])
     const logic = makeLogic()
-    await logic.getConfigs()
+    await logic.init()
     expect(logic.state.tabList).toHaveLength(1)
     expect(logic.state.filterGroups).toBeNull()
     expect(logs.some((l) => l.message.includes('searchParamArr-home-json err--- '))).toBe(true)
   })
 
-  it('leaves the banners as they were when their request fails', async () => {
+  it('leaves the banners as they were when their request fails, and logs it', async () => {
     const logic = makeLogic()
-    await logic.getNewBannerKeys()
+    await logic.init()
     fakes.banners = () => apiFailed('网络异常', null)
-    await logic.getNewBannerKeys()
+    await logic.onRefresh()
     expect(logic.state.homeTopBanner).toHaveLength(2)
     expect(logic.state.homeEntrance).toHaveLength(1)
+    expect(logic.state.homeV5DataList.some((i) => i instanceof newBannerKey)).toBe(false)
+    expect(failures).toEqual([])
+    expect(logs.filter((l) => l.message.includes('首页横幅加载失败')).length).toBe(2)
+  })
+
+  it('applies the palettes only of the banners still shown', async () => {
+    let paint: (colors: ImageColor[]) => void = () => {}
+    const logic = makeLogic({ palettes: () => new Promise((r) => (paint = r)) })
+    const first = logic.init()
+    await vi.waitFor(() => expect(logic.state.homeTopBanner).toHaveLength(2))
+    const stale = paint
+    const second = logic.onRefresh()
+    await vi.waitFor(() => expect(paint).not.toBe(stale))
+    stale([new ImageColor({ textColor: 1 }), new ImageColor({ textColor: 2 })])
+    paint([new ImageColor({ textColor: 3 }), new ImageColor({ textColor: 4 })])
+    await Promise.all([first, second])
+    expect(logic.state.imageColors.map((c) => c.textColor)).toEqual([3, 4])
   })
 })
 
@@ -237,11 +253,11 @@ describe('paging', () => {
     await logic.init()
     expect(await logic.onLoad()).toBe(true)
     expect(await logic.onLoad()).toBe(false)
-    expect(logic.state.noMore).toBe(true)
+    expect(logic.state.feed.ended).toBe(true)
     expect(await logic.onLoad()).toBe(false)
     expect(feedCalls).toEqual([1, 2, 3])
     expect(await logic.onRefresh()).toBe(true)
-    expect(logic.state.noMore).toBe(false)
+    expect(logic.state.feed.ended).toBe(false)
     expect(feedCalls).toEqual([1, 2, 3, 1])
     expect(logic.state.homeV5DataList).toHaveLength(3)
   })
@@ -250,23 +266,24 @@ describe('paging', () => {
     fakes.feed = async () => apiRefused('服务繁忙', 500)
     const logic = makeLogic()
     expect(await logic.init()).toBe('failed')
-    expect(logic.state.loadFailed).toBe(true)
-    expect(logic.state.loading).toBe(false)
+    expect(logic.state.feed.status).toBe('failed')
     expect(failures).toEqual(['服务繁忙'])
     expect(await logic.onLoad()).toBe('failed')
     expect(feedCalls).toEqual([1])
     fakes.feed = async (page) => (page === 1 ? apiOk([good(1)]) : apiFailed('网络异常', null))
     await logic.reloadList()
-    expect(logic.state.loadFailed).toBe(false)
+    expect(logic.state.feed.status).toBe('content')
     expect(await logic.onLoad()).toBe('failed')
-    expect(logic.state.loadFailed).toBe(false)
+    // A failed later page shows the server's word too, and keeps the page it had.
+    expect(failures).toEqual(['服务繁忙', '网络异常'])
+    expect(logic.state.feed.status).toBe('content')
     expect(logic.state.homeV5DataList.length).toBeGreaterThan(0)
-    expect(logic.state.page).toBe(2)
+    expect(logic.state.feed.page).toBe(1)
   })
 
   it('loads a tag tab by its tag and drops the answer of the tab left meanwhile', async () => {
     const logic = makeLogic()
-    await logic.getConfigs()
+    await logic.init()
     let release: () => void = () => {}
     fakes.goods = (params) =>
       params.tagId === 110
@@ -280,7 +297,7 @@ describe('paging', () => {
     await first
     expect(goodsCalls[0]).toEqual({ size: 20, page: 1, tagOr: false, tagId: 110 })
     expect(logic.state.homeGoodsList.map((g) => g.id)).toEqual([1])
-    expect(logic.state.page).toBe(2)
+    expect(logic.state.goods.page).toBe(1)
   })
 
   it('shows nothing of a tag tab on the feed tab', async () => {
@@ -288,7 +305,7 @@ describe('paging', () => {
     const logic = makeLogic({
       api: { ...fakeApi(), getNewBannerByKeys: async () => bannerEnvelope({}) },
     })
-    await logic.getConfigs()
+    await logic.init()
     await logic.onTabChanged(1)
     await logic.onTabChanged(0)
     expect(logic.state.homeGoodsList).toHaveLength(2)
@@ -299,7 +316,7 @@ describe('paging', () => {
 describe('filter drawer', () => {
   async function ready(tab = 0): Promise<HomeLogic> {
     const logic = makeLogic()
-    await logic.getConfigs()
+    await logic.init()
     if (tab !== 0) await logic.onTabChanged(tab)
     goodsCalls = []
     return logic
@@ -390,7 +407,7 @@ describe('filter drawer', () => {
     await logic.onLoad()
     expect(goodsCalls[1]).toMatchObject({ page: 2, tagId: 110, startPrice: '500', endPrice: '2000' })
     logic.resetFilters()
-    await vi.waitFor(() => expect(logic.state.page).toBe(2))
+    await vi.waitFor(() => expect(logic.state.goods.page).toBe(1))
     expect(goodsCalls[2]).toEqual({ size: 20, page: 1, tagOr: false, tagId: 110 })
     expect(logic.state.selectedFilters.size).toBe(0)
     await logic.onLoad()

@@ -6,11 +6,11 @@ import type { ImageColor } from '../../../models/home/image_color'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { configApi } from '../../../net/api/config_api'
 import { type ActivityGoodsListParams, goodsApi } from '../../../net/api/goods_api'
-import type { ApiResult } from '../../../net/api_result'
+import { type ApiResult, mapOk } from '../../../net/api_result'
 import { Config } from '../../../store/config'
-import { type ListAnswer, PageListController } from '../../../ui/paged_list'
+import { type ListAnswer, PagedList, PageListController } from '../../../ui/paged_list'
 import { activityPageUrl } from '../../../ui/router_util'
-import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
+import { LoadParts, type Notices, part, toastNotices } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { parseJson } from '../../../util/exact_json'
@@ -90,23 +90,46 @@ const textOf = (v: unknown): string | undefined =>
  * and the goods of the tag tabs, the filter drawer, and every tap of the page.
  */
 export class HomeLogic extends Controller {
-  readonly state = new HomeState()
+  readonly state: HomeState
   /** The snap offset of the status-bar spacer. */
   readonly headerOffset = new Rx(0)
   isAlive = true
-  /** The list's end mark. */
+  /** The list's end mark, shared by the feed and the tag tabs' goods, which the one list shows in turn. */
   readonly pageListController = new PageListController()
   /** Whether the tag tab bar shows (the filter configuration named at least one tag tab). */
   hasTabController = false
   private readonly deps: HomeDeps
+  /** The configuration and the top banners of the first showing and of each refresh. */
+  private readonly header: LoadParts
   private searchTextTimer: ReturnType<typeof setInterval> | null = null
-  /** Each first-page load of a list starts a generation; answers of an earlier one change nothing. */
-  private listGeneration = 0
-  private moreInFlight = false
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
+    const { api, notices } = this.deps
+    const shared = {
+      // The service chooses the size of a feed page: the feed ends at an empty page.
+      endOn: 'empty',
+      failureNotice: 'all',
+      notices,
+      ids: [HomeIds.bottomList],
+      controller: this.pageListController,
+    } as const
+    const feed = new PagedList<HomeFeedEntry>(
+      this,
+      (page) => api.homeV5Data({ traceId: this.deps.traceId(), page, streamType: 1 }),
+      { ...shared, sections: [{ what: `首页横幅加载失败(${FEED_BANNER_KEY})`, fetch: () => this.bannerRow() }] },
+    )
+    const goods = new PagedList<ActivityGoodsList>(
+      this,
+      (page, size) => api.activityGoodsList(this.goodsQuery(page, size)),
+      {
+        ...shared,
+        pageSize: TAG_PAGE_SIZE,
+      },
+    )
+    this.state = new HomeState(feed, goods)
+    this.header = new LoadParts(this, { notices })
   }
 
   override onReady(): void {
@@ -125,32 +148,37 @@ export class HomeLogic extends Controller {
     if (!this.isClosed) this.update(ids)
   }
 
-  /** Starts the four loads together and ends when all have ended; true when the feed page came. */
-  async init(): Promise<ListAnswer> {
-    this.newList()
-    // The feed is asked for first: it is the largest answer and the one the screen waits for most.
-    const [feed] = await Promise.all([
-      this.getHomeV5Data(),
-      this.getConfigs(),
-      this.getDataBanner(),
-      this.getNewBannerKeys(),
-    ])
-    return feed
+  /** The list on screen: the feed on the first tab, the tag tab's goods on the others. */
+  get shownList(): PagedList<HomeFeedEntry> | PagedList<ActivityGoodsList> {
+    return this.state.tabIndex === 0 ? this.state.feed : this.state.goods
   }
 
-  async getConfigs(): Promise<boolean> {
-    const answer = await answerOf(
-      () => this.deps.api.getConfigs({ key: HOME_CONFIG_KEYS }),
-      '首页配置加载失败',
-      '加载失败，请稍后重试',
-    )
-    if (answer.kind !== 'ok') {
-      logW(`首页配置加载失败: ${answer.message}`)
-      return true
-    }
-    if (this.isClosed) return true
-    for (const record of answer.value) this.applyConfig(record)
-    return true
+  /**
+   * The first showing: the feed (with its banner row), the configuration and the top banners together;
+   * ends when all have ended. True when the feed page came.
+   */
+  async init(): Promise<ListAnswer> {
+    // The feed is asked for first: it is the largest answer and the one the screen waits for most.
+    const [feed] = await Promise.all([
+      this.state.feed.refresh(),
+      this.header.run([
+        part({
+          what: '首页配置加载失败',
+          fetch: () => this.deps.api.getConfigs({ key: HOME_CONFIG_KEYS }),
+          apply: (records) => {
+            for (const record of records) this.applyConfig(record)
+          },
+          notice: 'none',
+        }),
+        part({
+          what: `首页横幅加载失败(${TOP_BANNER_KEYS.join(',')})`,
+          fetch: () => this.bannersOf(TOP_BANNER_KEYS),
+          apply: (data, isCurrent) => this.takeTopBanners(data, isCurrent),
+          notice: 'none',
+        }),
+      ]),
+    ])
+    return feed
   }
 
   private applyConfig(record: ApiConfig): void {
@@ -219,140 +247,59 @@ export class HomeLogic extends Controller {
     this.hasTabController = true
   }
 
-  /** The entrance icons and the top banners with their palettes (only on the first page). */
-  async getNewBannerKeys(): Promise<void> {
-    if (this.state.page > 1) return
-    const data = await this.bannersOf(TOP_BANNER_KEYS)
-    if (!data || this.isClosed) return
+  /** The entrance icons and the top banners with their palettes; a position without banners stays as it was. */
+  private async takeTopBanners(data: JsonMap, isCurrent: () => boolean): Promise<void> {
     const icons = data.home_top_icon
     if (Array.isArray(icons) && icons.length > 0) {
       this.state.homeEntrance = icons.filter(isJsonMap)
       this.rebuild([HomeIds.entrance])
     }
     const banners = data.home_top_banner
-    if (Array.isArray(banners) && banners.length > 0) {
-      const list = banners.filter(isJsonMap)
-      this.state.homeTopBanner = list
-      this.state.imageColors = []
-      this.rebuild([HomeIds.swiper])
-      const urls = list.map((b) => (typeof b.image === 'string' ? b.image : ''))
-      let colors: ImageColor[] = []
-      try {
-        colors = await this.deps.palettes(urls, list.length)
-      } catch (e) {
-        logE(`首页横幅取色失败: ${e instanceof Error ? e.message : String(e)}`)
-      }
-      // Palettes of banners that a later answer replaced are not applied.
-      if (this.isClosed || this.state.homeTopBanner !== list) return
-      this.state.imageColors = colors
-      this.rebuild([HomeIds.header])
+    if (!Array.isArray(banners) || banners.length === 0) return
+    const list = banners.filter(isJsonMap)
+    this.state.homeTopBanner = list
+    this.state.imageColors = []
+    this.rebuild([HomeIds.swiper])
+    const urls = list.map((b) => (typeof b.image === 'string' ? b.image : ''))
+    let colors: ImageColor[] = []
+    try {
+      colors = await this.deps.palettes(urls, list.length)
+    } catch (e) {
+      logE(`首页横幅取色失败: ${e instanceof Error ? e.message : String(e)}`)
     }
+    // Palettes of banners that a later answer replaced are not applied.
+    if (!isCurrent() || this.state.homeTopBanner !== list) return
+    this.state.imageColors = colors
+    this.rebuild([HomeIds.header])
   }
 
-  /** The banner row at the head of the feed (only on the first page). */
-  async getDataBanner(): Promise<void> {
-    if (this.state.page > 1) return
-    const generation = this.listGeneration
-    const data = await this.bannersOf([FEED_BANNER_KEY])
-    if (!data || this.isClosed || generation !== this.listGeneration || this.state.tabIndex !== 0) return
-    const row = data[FEED_BANNER_KEY]
-    if (!Array.isArray(row) || row.length === 0) return
-    const list = this.state.homeV5DataList.filter((item) => !(item instanceof newBannerKey))
-    this.state.homeV5DataList = [newBannerKey.fromJson({ homeType: HomeType.banner, banner: row }), ...list]
-    this.rebuild([HomeIds.bottomList])
-  }
-
-  private async bannersOf(keys: string[]): Promise<JsonMap | null> {
-    const answer = await answerOf(
-      () => this.deps.api.getNewBannerByKeys({ positionKeys: keys }),
-      '首页横幅加载失败',
-      '加载失败，请稍后重试',
-    )
-    if (answer.kind !== 'ok') {
-      logW(`首页横幅加载失败(${keys.join(',')}): ${answer.message}`)
-      return null
-    }
-    return isJsonMap(answer.value.data) ? answer.value.data : null
-  }
-
-  /** The next page of the feed; false when the feed tab is not shown or the feed has ended. */
-  async getHomeV5Data(): Promise<ListAnswer> {
-    if (this.state.tabIndex !== 0) return false
-    const page = this.state.page
-    return this.loadPage(page, () =>
-      this.deps.api.homeV5Data({ traceId: this.deps.traceId(), page, streamType: 1 }),
-    ).then((rows) => {
-      if (rows === null) return this.failed(page)
-      if (rows === 'stale') return true
-      return this.appended(rows.length, () => {
-        this.state.homeV5DataList = [...this.state.homeV5DataList, ...rows]
-      })
+  /** The banner row at the head of the feed: one row of the banners of its position, or none. */
+  private async bannerRow(): Promise<ApiResult<HomeFeedEntry[]>> {
+    const answer = await this.bannersOf([FEED_BANNER_KEY])
+    return mapOk(answer, (data) => {
+      const row = data[FEED_BANNER_KEY]
+      if (!Array.isArray(row) || row.length === 0) return []
+      return [newBannerKey.fromJson({ homeType: HomeType.banner, banner: row })]
     })
   }
 
-  /** The next page of the tag tab shown; `otherParameters` replace the keys of the same name. */
-  async getHomeGoodsList(otherParameters?: Record<string, string>): Promise<ListAnswer> {
+  /** The banners of the positions, by position key (no positions when the answer holds none). */
+  private async bannersOf(keys: string[]): Promise<ApiResult<JsonMap>> {
+    const answer = await this.deps.api.getNewBannerByKeys({ positionKeys: keys })
+    return mapOk(answer, (envelope) => (isJsonMap(envelope.data) ? envelope.data : {}))
+  }
+
+  /** The goods query of the tag tab shown; the filters applied to it replace the keys of the same name. */
+  private goodsQuery(page: number, size: number): ActivityGoodsListParams {
     const { state } = this
-    const page = state.page
     const params: ActivityGoodsListParams & Record<string, unknown> = {
-      size: TAG_PAGE_SIZE,
+      size,
       page,
       tagOr: false,
       tagId: state.tabList[state.tabIndex]?.tagId ?? undefined,
     }
-    const query = otherParameters ? { ...params, ...otherParameters } : params
-    const rows = await this.loadPage(page, () =>
-      this.deps.api.activityGoodsList(query as unknown as ActivityGoodsListParams),
-    )
-    if (rows === null) return this.failed(page)
-    if (rows === 'stale') return true
-    return this.appended(rows.length, () => {
-      state.homeGoodsList = [...state.homeGoodsList, ...rows]
-    })
-  }
-
-  /**
-   * Loads one page of the list shown: the placeholders while a first page is on its way; the rows, or
-   * null when the page failed (its message shown), or 'stale' when a newer first-page load replaced it.
-   */
-  private async loadPage<T>(page: number, fetch: () => Promise<ApiResult<T[]>>): Promise<T[] | null | 'stale'> {
-    const generation = this.listGeneration
-    if (page === 1) {
-      this.state.loading = true
-      this.state.loadFailed = false
-      this.state.noMore = false
-      this.pageListController.resetNomore()
-      this.rebuild([HomeIds.bottomList])
-    }
-    const answer = await answerOf(fetch, '首页列表加载失败', '加载失败，请稍后重试')
-    if (this.isClosed || generation !== this.listGeneration) return 'stale'
-    this.state.loading = false
-    if (answer.kind === 'ok') return answer.value
-    this.deps.notices.fail(answer.message)
-    return null
-  }
-
-  /** The list starts again: the answers of every load still under way change nothing. */
-  private newList(): void {
-    this.listGeneration++
-  }
-
-  private failed(page: number): ListAnswer {
-    if (page === 1) this.state.loadFailed = true
-    this.rebuild([HomeIds.bottomList])
-    return 'failed'
-  }
-
-  private appended(count: number, append: () => void): ListAnswer {
-    if (count === 0) {
-      this.state.noMore = true
-      this.pageListController.setNomore()
-    } else {
-      append()
-      this.state.page += 1
-    }
-    this.rebuild([HomeIds.bottomList])
-    return count > 0
+    const filters = state.appliedFilters
+    return (filters ? { ...params, ...filters } : params) as unknown as ActivityGoodsListParams
   }
 
   /** Shows tab `index` from its first page; the chips chosen are cleared. */
@@ -360,54 +307,47 @@ export class HomeLogic extends Controller {
     const { state } = this
     if (index < 0 || index >= state.tabList.length) return false
     state.tabIndex = index
-    state.page = 1
     state.selectedFilters.clear()
     state.appliedFilters = null
-    this.newList()
     this.rebuild([HomeIds.filterDrawer])
-    if (index !== 0) {
-      state.homeGoodsList = []
-      return this.getHomeGoodsList()
-    }
-    state.homeV5DataList = []
-    const [, feed] = await Promise.all([this.getDataBanner(), this.getHomeV5Data()])
-    return feed
+    return this.reloadShown()
+  }
+
+  /**
+   * The list shown starts again from its first page (the feed with its banner row); what the other
+   * list still waits for changes nothing, and what it shows stays.
+   */
+  private reloadShown(): Promise<ListAnswer> {
+    const { feed, goods } = this.state
+    const [shown, other] = this.state.tabIndex === 0 ? [feed, goods] : [goods, feed]
+    other.dropPending()
+    shown.clear()
+    return shown.refresh()
   }
 
   /** The next page of the list shown. */
   async onLoad(): Promise<ListAnswer> {
-    const { state } = this
-    if (state.noMore) return false
-    // A first page that failed is loaded again by the failed panel's "重新加载" only.
-    if (state.loadFailed) return 'failed'
-    if (state.loading || this.moreInFlight) return true
-    this.moreInFlight = true
-    try {
-      if (state.tabIndex !== 0) return await this.getHomeGoodsList(state.appliedFilters ?? undefined)
-      return await this.getHomeV5Data()
-    } finally {
-      this.moreInFlight = false
-    }
+    const list = this.shownList
+    // A first page that failed is loaded again by the failed panel's "重新加载" only; a first page on
+    // its way brings what follows.
+    if (list.status === 'failed') return 'failed'
+    if (list.status === 'loading') return true
+    return list.loadMore()
   }
 
   /** Back to the feed tab, everything from the first page. */
   async onRefresh(): Promise<ListAnswer> {
     const { state } = this
     state.tabIndex = 0
-    state.page = 1
-    state.homeV5DataList = []
-    state.homeGoodsList = []
     state.appliedFilters = null
-    state.loading = true
-    state.noMore = false
-    this.rebuild([HomeIds.bottomList])
+    state.feed.clear()
+    state.goods.clear()
     let answer: ListAnswer = 'failed'
     try {
       answer = await this.init()
     } catch (e) {
       logE(`home refresh err--- ${e instanceof Error ? e.message : String(e)}`)
     }
-    state.loading = false
     this.rebuild([HomeIds.bottomList])
     return answer === 'failed' ? 'failed' : true
   }
@@ -607,12 +547,9 @@ export class HomeLogic extends Controller {
       this.rebuild()
       return
     }
-    state.homeGoodsList = []
-    state.page = 1
     state.appliedFilters = params
-    this.newList()
     this.rebuild()
-    void this.getHomeGoodsList(params)
+    void this.reloadShown()
   }
 
   resetFilters(): void {
@@ -624,9 +561,6 @@ export class HomeLogic extends Controller {
     this.rebuild([HomeIds.filterDrawer])
     // The feed tab takes no filters: a reset there leaves the feed as it is.
     if (state.tabIndex === 0) return
-    state.homeGoodsList = []
-    state.page = 1
-    this.newList()
-    void this.getHomeGoodsList()
+    void this.reloadShown()
   }
 }

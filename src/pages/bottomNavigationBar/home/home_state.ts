@@ -1,6 +1,7 @@
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { type HomeFeedEntry, TabbarItemModel } from '../../../models/home/home_feed'
 import type { ImageColor } from '../../../models/home/image_color'
+import type { PagedList } from '../../../ui/paged_list'
 import type { JsonMap } from '../../../util/list_util'
 
 /** The rebuild ids of the home tab's views. */
@@ -39,18 +40,6 @@ export class HomeState {
   swiperIndex = 0
   tabList: TabbarItemModel[] = [feedTab()]
   tabIndex = 0
-  /** The mixed feed of the first tab, the banner row first. */
-  homeV5DataList: HomeFeedEntry[] = []
-  /** The goods of the tag tab shown. */
-  homeGoodsList: ActivityGoodsList[] = []
-  /** The next page to load; one counter for the feed and the tag tabs. */
-  page = 1
-  /** The first page of the list shown is on its way: the list shows placeholders. */
-  loading = false
-  /** The first page of the list shown could not be loaded: the list shows the failed panel. */
-  loadFailed = false
-  /** The list shown has no more pages. */
-  noMore = false
   filterGroups: unknown[] | null = null
   /** Group type to the index of the chosen item of that group. */
   selectedFilters = new Map<number, number>()
@@ -62,4 +51,21 @@ export class HomeState {
   /** The filters applied to the tag tab shown; its later pages keep them. */
   appliedFilters: Record<string, string> | null = null
   filterDrawerOpen = false
+
+  constructor(
+    /** The mixed feed of the first tab, under its banner row. */
+    readonly feed: PagedList<HomeFeedEntry>,
+    /** The goods of the tag tab shown. */
+    readonly goods: PagedList<ActivityGoodsList>,
+  ) {}
+
+  /** The mixed feed of the first tab, the banner row first. */
+  get homeV5DataList(): readonly HomeFeedEntry[] {
+    return this.feed.rows
+  }
+
+  /** The goods of the tag tab shown. */
+  get homeGoodsList(): readonly ActivityGoodsList[] {
+    return this.goods.items
+  }
 }

@@ -7,6 +7,7 @@ import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, 
 import { ImageLoad } from '../../../components/image_load'
 import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
+import type { LoadStatus } from '../../../enum/load_status'
 import { Rx, useController, useRx } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
@@ -365,12 +366,12 @@ type ListRow = ({ kind: 'feed'; item: HomeFeedEntry } | { kind: 'goods'; goods: 
 
 /** What the list shows: the feed on the first tab, the tag tab's goods on the others, nothing while loading. */
 export function listRows(
-  loading: boolean,
+  status: LoadStatus,
   tabIndex: number,
   feed: readonly HomeFeedEntry[],
   goods: readonly ActivityGoodsList[],
 ): ListRow[] {
-  if (loading) return []
+  if (status === 'loading') return []
   if (tabIndex === 0) return feed.map((item) => ({ kind: 'feed', item, key: keyOf(item) }))
   return goods.map((g) => ({ kind: 'goods', goods: g, key: keyOf(g) }))
 }
@@ -424,10 +425,12 @@ function HomeContent() {
   )
 
   // The rows change only with the lists they show, so that scrolling draws no row again.
-  const { loading, tabIndex, homeV5DataList, homeGoodsList } = state
+  const { tabIndex, homeV5DataList, homeGoodsList } = state
+  const shown = logic.shownList
+  const status = shown.status
   const rows = useMemo(
-    () => listRows(loading, tabIndex, homeV5DataList, homeGoodsList),
-    [loading, tabIndex, homeV5DataList, homeGoodsList],
+    () => listRows(status, tabIndex, homeV5DataList, homeGoodsList),
+    [status, tabIndex, homeV5DataList, homeGoodsList],
   )
   // One row builder while what the cards show stays the same: the rows on screen are not drawn again
   // when the page is (a new page of the feed, the footer's state).
@@ -453,8 +456,8 @@ function HomeContent() {
     [logic, openHomeBg, openHomeImages],
   )
   let listState: ReactNode = null
-  if (state.loading) listState = listPlaceholder()
-  else if (state.loadFailed && rows.length === 0) listState = networkErrorWidget(() => void logic.reloadList())
+  if (status === 'loading') listState = listPlaceholder()
+  else if (shown.loadFailed) listState = networkErrorWidget(() => void logic.reloadList())
 
   const header = (
     <div ref={headerBox} style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ContentStatus } from '../../../enum/content_status'
+import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { ActivityGoodsSpecificationDetail } from '../../../models/goods/activity_goods_specification_detail'
 import { ShopCartList } from '../../../models/order/shop_cart_list'
 import { ShoppingBagFillInModel } from '../../../models/order/shopping_bag_fill_in_model'
 import { SpecificationChooseDataModel } from '../../../models/order/specification_choose_data_model'
 import type { SubmitDataModel } from '../../../models/order/submit_data_model'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { ShoppingBagStore } from '../../../store/shopping_bag_store'
 import { canRaiseLine, ShoppingBagLogic } from './shopping_bag_logic'
 import { discountText, payableText, sureButtonLabel } from './shopping_bag_state'
 
@@ -42,8 +43,10 @@ const deferred = <T>() => {
 }
 
 function make(bag = lines(lineJson(12, 3), lineJson(15, 500), lineJson(20, 0), lineJson(21, -1))) {
+  const shopCartList = vi.fn(async (): Promise<ApiResult<ShopCartList[]>> => apiOk(bag))
+  const store = new ShoppingBagStore({ api: { shopCartList } })
   const api = {
-    shopCartList: vi.fn(async (): Promise<ApiResult<ShopCartList[]>> => apiOk(bag)),
+    shopCartList,
     shopCartAdd: vi.fn(async (_: object): Promise<ApiResult<void>> => apiOk(undefined)),
     shopCartDel: vi.fn(async (_: { ids: string }): Promise<ApiResult<void>> => apiOk(undefined)),
     shopCartSetNumber: vi.fn(async (_: object): Promise<ApiResult<void>> => apiOk(undefined)),
@@ -54,20 +57,26 @@ function make(bag = lines(lineJson(12, 3), lineJson(15, 500), lineJson(20, 0), l
       async (_: { objectId: string; specification: string }): Promise<ApiResult<ShoppingBagFillInModel>> =>
         apiOk(fillIn(100, 20, 1)),
     ),
-    WinnowGoodsList: vi.fn(async () => apiOk([])),
+    WinnowGoodsList: vi.fn(async (): Promise<ApiResult<ActivityGoodsList[]>> => apiOk([])),
   }
+  const toastFail = vi.fn()
   const deps = {
     api,
-    toastFail: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
+    bag: store,
+    notices: { fail: toastFail, success: vi.fn() },
+    overlay: { show: vi.fn(), hide: vi.fn() },
     confirmDelete: vi.fn((_t: string, _x: string, run: () => void) => run()),
     openSubmitOrder: vi.fn((_: SubmitDataModel) => {}),
     openSimilar: vi.fn(),
-    lend: vi.fn(() => () => {}),
   }
   const logic = new ShoppingBagLogic(deps)
-  return { logic, api, deps }
+  logic.onInit()
+  return {
+    logic,
+    api,
+    deps: { ...deps, toastFail, showLoading: deps.overlay.show, hideLoading: deps.overlay.hide },
+    store,
+  }
 }
 
 async function loaded(bag?: ShopCartList[]) {
@@ -84,7 +93,7 @@ describe('loading the bag', () => {
     expect(ids(logic.state.shopCartList)).toEqual([12, 15])
     expect(ids(logic.state.soldOutList)).toEqual([20, 21])
     expect(logic.state.cartCount).toBe(2)
-    expect(logic.state.contentStatus).toBe(ContentStatus.success)
+    expect(logic.state.page.status).toBe('content')
     expect(logic.state.shopCartList.every((l) => l.isChoose === false)).toBe(true)
   })
 
@@ -92,7 +101,7 @@ describe('loading the bag', () => {
     const { logic, api } = make()
     api.shopCartList.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     await logic.init()
-    expect(logic.state.contentStatus).toBe(ContentStatus.fail)
+    expect(logic.state.page.status).toBe('failed')
     await logic.onRefresh()
     expect(logic.state.cartCount).toBe(2)
     api.shopCartList.mockResolvedValueOnce(apiOk([]))
@@ -101,14 +110,44 @@ describe('loading the bag', () => {
     expect(logic.state.cartCount).toBe(0)
   })
 
-  it('lends its refresh to the goods detail while it lives', () => {
-    const release = vi.fn()
-    const { logic, deps } = make()
-    deps.lend.mockReturnValue(release)
-    logic.onInit()
-    expect(deps.lend).toHaveBeenCalledTimes(1)
+  it('follows the bag store: a read that another screen asked for shows here, a lost one the failed panel', async () => {
+    const { logic, store, api } = await loaded()
+    logic.onChooseCard(12)
+    await vi.waitFor(() => expect(logic.state.fillInModel.number).toBe(1))
+    api.shopCartList.mockResolvedValueOnce(apiOk(lines(lineJson(12, 3), lineJson(30, 1))))
+    await store.reload()
+    // New lines come unticked, with an empty price bar.
+    expect(ids(logic.state.shopCartList)).toEqual([12, 30])
+    expect(logic.state.cartCount).toBe(2)
+    expect([logic.state.isChooseAll, logic.state.fillInModel]).toEqual([false, ShoppingBagFillInModel.zero])
+    api.shopCartList.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
+    await store.reload()
+    expect(logic.state.page.status).toBe('failed')
+    expect(ids(logic.state.shopCartList)).toEqual([12, 30])
     logic.onClose()
-    expect(release).toHaveBeenCalled()
+    api.shopCartList.mockResolvedValueOnce(apiOk([]))
+    await store.reload()
+    expect(logic.state.page.status).toBe('failed')
+  })
+
+  it('shows the failed panel when the recommendations got no answer, not when they were refused', async () => {
+    const { logic, api, deps } = make()
+    api.WinnowGoodsList.mockResolvedValueOnce(apiRefused('推荐已关闭'))
+    await logic.init()
+    expect(logic.state.page.status).toBe('content')
+    expect(deps.toastFail).toHaveBeenCalledWith('推荐已关闭')
+    api.WinnowGoodsList.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
+    await logic.onRefresh()
+    expect(logic.state.page.status).toBe('failed')
+  })
+
+  it('a refused list keeps the lines, says why and loads the recommendations', async () => {
+    const { logic, api, deps } = await loaded()
+    api.shopCartList.mockResolvedValueOnce(apiRefused('请登录', 1000))
+    await logic.onRefresh()
+    expect(ids(logic.state.shopCartList)).toEqual([12, 15])
+    expect(deps.toastFail).toHaveBeenCalledWith('请登录')
+    expect(api.WinnowGoodsList).toHaveBeenCalledTimes(2)
   })
 })
 
@@ -158,7 +197,7 @@ describe('ticks and the price bar', () => {
     expect(deps.toastFail).toHaveBeenCalledWith('商品已下架')
     api.shoppingBagFillIn.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     await logic.calculatePrice('')
-    expect(logic.state.contentStatus).toBe(ContentStatus.fail)
+    expect(logic.state.page.status).toBe('failed')
   })
 
   it.each([

@@ -1,5 +1,3 @@
-import { ContentStatus } from '../../../enum/content_status'
-import { ToastStatus } from '../../../enum/toast_status'
 import { Controller } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { type ShopCartList, Specification } from '../../../models/order/shop_cart_list'
@@ -8,10 +6,18 @@ import type { SpecificationChooseDataModel } from '../../../models/order/specifi
 import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import { goodsApi } from '../../../net/api/goods_api'
 import { shopCartApi } from '../../../net/api/shop_cart_api'
-import type { ApiResult } from '../../../net/api_result'
+import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
+import { ShoppingBagIds, type ShoppingBagStore, shoppingBagStore } from '../../../store/shopping_bag_store'
 import { PagedList } from '../../../ui/paged_list'
-import { answerOf } from '../../../ui/screen_patterns'
-import { shoppingBagSlot } from '../../../ui/screen_slots'
+import {
+  KeyedLoads,
+  Load,
+  LoadingOverlay,
+  type Notices,
+  type Overlay,
+  Send,
+  toastNotices,
+} from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { dialogUtil } from '../../../ui/util_dialogs'
 import { navUtil } from '../../../ui/util_nav'
@@ -26,32 +32,32 @@ export const MAX_LINE_NUMBER = 99
 export interface ShoppingBagDeps {
   api: Pick<
     typeof shopCartApi,
-    'shopCartList' | 'shopCartAdd' | 'shopCartDel' | 'shopCartSetNumber' | 'specificationPrice' | 'shoppingBagFillIn'
+    'shopCartAdd' | 'shopCartDel' | 'shopCartSetNumber' | 'specificationPrice' | 'shoppingBagFillIn'
   > &
     Pick<typeof goodsApi, 'WinnowGoodsList'>
-  /** A toast with the fail icon. */
-  toastFail(text: string): void
-  /** The loading overlay with its text, and its end. */
-  showLoading(text: string): void
-  hideLoading(): void
+  /** The bag's lines as the server has them. */
+  bag: Pick<ShoppingBagStore, 'reload' | 'removed' | 'addListener' | 'lines' | 'onSale' | 'soldOut' | 'count'>
+  /** Toasts with the fail icon. */
+  notices: Notices
+  /** The loading overlay over the bag (a clear mask: taps wait for the answer, the bag stays in view). */
+  overlay: Overlay
   /** The confirm dialog "删除"/"取消" with its title and text. */
   confirmDelete(title: string, text: string, onConfirm: () => void): void
   openSubmitOrder(data: SubmitDataModel): void
   openSimilar(line: ShopCartList): void
-  /** Lends the bag's refresh to the goods detail; answers the release. */
-  lend(controls: { onRefresh(): Promise<unknown> }): () => void
 }
 
 const appDeps = (): ShoppingBagDeps => ({
   api: { ...shopCartApi, WinnowGoodsList: goodsApi.WinnowGoodsList },
-  toastFail: (text) => toastUtil.showToast(text, { toastStatus: ToastStatus.fail }),
-  // A clear mask: taps wait for the answer, the bag stays in view.
-  showLoading: (text) => toastUtil.showLoadingLing(text, { maskType: 'clear' }),
-  hideLoading: () => toastUtil.dismissLoading(),
+  bag: shoppingBagStore,
+  notices: toastNotices,
+  overlay: {
+    show: (text) => toastUtil.showLoadingLing(text ?? '加载中', { maskType: 'clear' }),
+    hide: () => toastUtil.dismissLoading(),
+  },
   confirmDelete: (title, text, onConfirm) => void dialogUtil.alert('删除', text, onConfirm, { title }),
   openSubmitOrder: (data) => navUtil.openPage1('/submitOrder', { arguments: data }),
   openSimilar: (line) => navUtil.openPage1('/similarToRecommend', { arguments: { data: line } }),
-  lend: (controls) => shoppingBagSlot.attach(controls),
 })
 
 /** The spec whose name goes with a price calculation: a line's spec, the spec just chosen, or none (""). */
@@ -60,9 +66,10 @@ export type PriceSpec = Specification | SpecificationChooseDataModel | ''
 const joinIds = (lines: readonly ShopCartList[]) => lines.map((l) => idText(l.id)).join(',')
 
 /**
- * The shopping bag: the user's lines split into on-sale and sold-out lines, ticks and edit mode, the
- * changes of a line (number, spec, delete), the price bar the server computes for the ticked lines,
- * and the recommendations under the lines. One controller lives as long as the tab shell.
+ * The shopping bag: the user's lines (from the bag store) split into on-sale and sold-out lines, ticks
+ * and edit mode, the changes of a line (number, spec, delete), the price bar the server computes for
+ * the ticked lines, and the recommendations under the lines. One controller lives as long as the tab
+ * shell; it follows the store, so a read that another screen asked for shows here too.
  *
  * Every change of the bag waits for the server's word: a refusal or a failed request leaves the line
  * as the server has it and shows the message.
@@ -70,33 +77,46 @@ const joinIds = (lines: readonly ShopCartList[]) => lines.map((l) => idText(l.id
 export class ShoppingBagLogic extends Controller {
   readonly state: ShoppingBagState
   private readonly deps: ShoppingBagDeps
-  private release: (() => void) | null = null
-  /** Loads of the bag: only the latest one counts. */
-  private loads = 0
-  /** Price calculations: only the latest one counts. */
-  private priceRuns = 0
-  /** Requests under the one loading overlay. */
-  private loading = 0
-  /** What the last recommendation page brought: a failed request makes the whole page fail on a load. */
-  private recommendFailed = false
-  /** A change could not reach the server: the bag reloads its lines the next time it is shown. */
+  private readonly overlay: LoadingOverlay
+  /** Deletes and spec changes, under the overlay. */
+  private readonly changes: Send
+  /** The stepper's steps: one request per tap. */
+  private readonly steps: Send
+  /** The price bar: only the latest calculation counts. */
+  private readonly prices: KeyedLoads<'price'>
+  /** The unit price of a line's new spec. */
+  private readonly linePrices: KeyedLoads<string>
+  private unfollow: (() => void)[] = []
+  /** A change could not reach the server: the bag reads its lines again the next time it is shown. */
   private stale = false
 
   constructor(deps: Partial<ShoppingBagDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
-    const recommend = new PagedList<ActivityGoodsList>(this, async (page) => {
-      const answer = await this.deps.api.WinnowGoodsList({ page })
-      this.recommendFailed = answer.kind === 'failed'
-      return answer
+    const notices = this.deps.notices
+    this.overlay = new LoadingOverlay(this.deps.overlay)
+    this.changes = new Send(this, { notices, overlay: this.overlay })
+    this.steps = new Send(this, { notices, parallel: true })
+    this.prices = new KeyedLoads(this, { notices, overlay: this.overlay })
+    this.linePrices = new KeyedLoads(this, { failureNotice: 'none' })
+    const recommend = new PagedList<ActivityGoodsList>(this, (page) => this.deps.api.WinnowGoodsList({ page }), {
+      notices,
     })
-    this.state = new ShoppingBagState(recommend)
+    const page = new Load<true>(this, { isEmpty: () => false, failureNotice: 'none', keepShown: 'until-failed' })
+    this.state = new ShoppingBagState(page, recommend, this.deps.bag)
   }
 
   override onInit(): void {
     super.onInit()
     logI('购物袋 onInit')
-    this.release = this.deps.lend({ onRefresh: () => this.onRefresh() })
+    const { bag } = this.deps
+    this.unfollow = [
+      bag.addListener(() => {
+        this.stale = false
+      }, [ShoppingBagIds.read]),
+      bag.addListener(() => this.takeLines(), [ShoppingBagIds.lines]),
+      bag.addListener(() => this.state.page.fail('加载失败，请稍后重试'), [ShoppingBagIds.readFailed]),
+    ]
   }
 
   override onReady(): void {
@@ -104,48 +124,45 @@ export class ShoppingBagLogic extends Controller {
   }
 
   override onClose(): void {
-    this.release?.()
-    this.release = null
-    this.priceRuns++
-    if (this.loading > 0) {
-      this.loading = 0
-      this.deps.hideLoading()
-    }
+    for (const stop of this.unfollow) stop()
+    this.unfollow = []
+    this.overlay.close()
     super.onClose()
   }
 
   /** The lines, then the first recommendation page, one after the other. */
-  async init({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const run = ++this.loads
-    const listed = await this.getShoppingBagList(isRefresh, run)
-    if (!listed || this.isClosed || run !== this.loads) return
-    await this.state.recommend.refresh()
-    if (this.isClosed || run !== this.loads) return
-    this.state.contentStatus = this.recommendFailed ? ContentStatus.fail : ContentStatus.success
-    this.update()
+  async init(): Promise<void> {
+    await this.state.page.run(() => this.loadPage())
   }
 
   /**
-   * Loads the lines. Answers false when the load failed (the page shows its failed panel) or was
-   * overtaken; a refusal keeps the lines as they are.
+   * Reads the lines, then the first recommendation page. No answer for either fails the page (the
+   * failed panel); a refused list keeps the lines as they are and says why.
    */
-  async getShoppingBagList(_isRefresh = false, run = this.loads): Promise<boolean> {
-    const answer = await answerOf(() => this.deps.api.shopCartList(), '购物袋', '加载失败，请稍后重试')
-    if (this.isClosed || run !== this.loads) return false
-    if (answer.kind === 'failed') {
-      this.state.contentStatus = ContentStatus.fail
-      this.update()
-      return false
+  private async loadPage(): Promise<ApiResult<true>> {
+    const lines = await this.deps.bag.reload()
+    if (this.isClosed) return apiOk(true)
+    if (lines.kind === 'failed') return lines
+    if (lines.kind === 'refused') this.deps.notices.fail(lines.message)
+    const recommend = this.state.recommend
+    const first = await recommend.refresh()
+    if (first === 'failed' && recommend.failure === 'failed') {
+      return apiFailed(recommend.message ?? '加载失败，请稍后重试', null)
     }
-    if (answer.kind === 'refused') {
-      this.deps.toastFail(answer.message)
-      return true
+    return apiOk(true)
+  }
+
+  /**
+   * The store's lines changed: a read brings new lines, unticked, and the price bar of no ticked line
+   * is empty; a delete leaves the ticks of the lines still there.
+   */
+  private takeLines(): void {
+    this.syncChooseAll()
+    if (!this.state.shopCartList.some((l) => l.isChoose === true)) {
+      this.prices.drop('price')
+      this.state.fillInModel = ShoppingBagFillInModel.zero
     }
-    this.takeLines(answer.value)
-    this.state.isChooseAll = false
-    this.stale = false
     this.update()
-    return true
   }
 
   /** The next recommendation page (the page's load-more). */
@@ -153,16 +170,14 @@ export class ShoppingBagLogic extends Controller {
 
   /** Loads everything again; the lines come back unticked. */
   async onRefresh(): Promise<true> {
-    this.priceRuns++
+    this.prices.drop('price')
     this.state.fillInModel = ShoppingBagFillInModel.zero
-    await this.init({ isRefresh: true })
+    await this.init()
     return true
   }
 
   /** The retry of the failed panel. */
   retry(): void {
-    this.state.contentStatus = ContentStatus.loading
-    this.update()
     void this.onRefresh()
   }
 
@@ -171,14 +186,11 @@ export class ShoppingBagLogic extends Controller {
    * again (ticks kept for the lines still there), so that it shows what the server holds.
    */
   async resyncIfStale(): Promise<void> {
-    if (!this.stale || this.state.contentStatus !== ContentStatus.success) return
-    const run = this.loads
-    const answer = await answerOf(() => this.deps.api.shopCartList(), '购物袋', '加载失败，请稍后重试')
-    if (this.isClosed || run !== this.loads || answer.kind !== 'ok') return
+    if (!this.stale || this.state.page.status !== 'content') return
     const ticked = this.state.shopCartList.filter((l) => l.isChoose).map((l) => l.id)
-    this.takeLines(answer.value)
+    const answer = await this.deps.bag.reload()
+    if (this.isClosed || answer.kind !== 'ok') return
     for (const line of this.state.shopCartList) line.isChoose = ticked.some((id) => sameId(id, line.id))
-    this.stale = false
     this.syncChooseAll()
     this.update()
     if (ticked.length > 0) await this.calculatePrice('')
@@ -186,33 +198,26 @@ export class ShoppingBagLogic extends Controller {
 
   /** The price bar of the ticked lines, from the server; only the latest calculation is shown. */
   async calculatePrice(spec: PriceSpec): Promise<true> {
-    const run = ++this.priceRuns
     const ticked = this.state.shopCartList.filter((l) => l.isChoose === true)
     if (ticked.length === 0) {
+      this.prices.drop('price')
       this.state.fillInModel = ShoppingBagFillInModel.zero
       this.update()
       return true
     }
-    this.beginLoading()
-    try {
-      const answer = await answerOf(
-        () =>
-          this.deps.api.shoppingBagFillIn({
-            type: 7,
-            objectId: joinIds(ticked),
-            specification: spec === '' ? '' : (spec.name ?? ''),
-          }),
-        '购物袋价格',
-        '加载失败，请稍后重试',
-      )
-      if (this.isClosed || run !== this.priceRuns) return true
-      if (answer.kind === 'ok') this.state.fillInModel = answer.value
-      else if (answer.kind === 'refused') this.deps.toastFail(answer.message)
-      else this.state.contentStatus = ContentStatus.fail
-    } finally {
-      this.endLoading()
-      this.update()
-    }
+    const answer = await this.prices.run(
+      'price',
+      () =>
+        this.deps.api.shoppingBagFillIn({
+          type: 7,
+          objectId: joinIds(ticked),
+          specification: spec === '' ? '' : (spec.name ?? ''),
+        }),
+      '加载中',
+    )
+    if (answer?.kind === 'ok') this.state.fillInModel = answer.value
+    else if (answer?.kind === 'failed') this.state.page.fail(answer.message)
+    this.update()
     return true
   }
 
@@ -241,7 +246,7 @@ export class ShoppingBagLogic extends Controller {
   onSureButtonTap(): void {
     const ticked = this.state.shopCartList.filter((l) => l.isChoose === true)
     if (ticked.length === 0) {
-      this.deps.toastFail(this.state.isEdit ? '未选中可删除商品' : '未选中商品')
+      this.deps.notices.fail(this.state.isEdit ? '未选中可删除商品' : '未选中商品')
       return
     }
     if (this.state.isEdit) {
@@ -254,11 +259,10 @@ export class ShoppingBagLogic extends Controller {
   /** Deletes the given lines; they leave the bag only once the server has deleted them. */
   async onDeleteChooseShoppingCard(lines: readonly ShopCartList[]): Promise<void> {
     if (lines.length === 0) return
-    const answer = await this.send(() => this.deps.api.shopCartDel({ ids: joinIds(lines) }))
-    if (this.isClosed || !answer) return
+    if (!(await this.change(() => this.deps.api.shopCartDel({ ids: joinIds(lines) })))) return
     this.state.isEdit = false
     this.state.isChooseAll = false
-    this.removeLines(lines.map((l) => l.id))
+    this.deps.bag.removed(lines.map((l) => l.id))
     await this.calculatePrice('')
   }
 
@@ -270,13 +274,13 @@ export class ShoppingBagLogic extends Controller {
   }
 
   /** Asks the server to delete one line; answers whether it did. */
-  async deleteCards(id: Id): Promise<boolean> {
-    return (await this.send(() => this.deps.api.shopCartDel({ ids: idText(id) }))) && !this.isClosed
+  deleteCards(id: Id): Promise<boolean> {
+    return this.change(() => this.deps.api.shopCartDel({ ids: idText(id) }))
   }
 
   removeItem(id: Id): void {
     if (!this.line(id)) return
-    this.removeLines([id])
+    this.deps.bag.removed([id])
     void this.calculatePrice('')
   }
 
@@ -292,24 +296,19 @@ export class ShoppingBagLogic extends Controller {
     if (add ? !canRaiseLine(line) : !canLowerLine(line)) return true
     line.goodsNumber += step
     this.update()
-    const run = this.loads
-    const answer = await answerOf(
-      () =>
-        this.deps.api.shopCartAdd({
-          addNumber: step,
-          goodsId: line.goodsId,
-          specification: line.specification?.name ?? undefined,
-        }),
-      '购物袋数量',
-      '操作失败，请稍后重试',
+    const answer = await this.steps.run(() =>
+      this.deps.api.shopCartAdd({
+        addNumber: step,
+        goodsId: line.goodsId,
+        specification: line.specification?.name ?? undefined,
+      }),
     )
-    if (this.isClosed) return true
+    if (answer === null) return true
     if (answer.kind !== 'ok') {
-      // The step did not happen: the line keeps the number the server holds (a reload meanwhile brought it).
-      const now = run === this.loads ? this.line(id) : undefined
-      if (now) now.goodsNumber -= step
+      // The step did not happen: the line keeps the number the server holds (a read meanwhile brought
+      // new lines, with the server's number).
+      if (this.line(id) === line) line.goodsNumber -= step
       if (answer.kind === 'failed') this.stale = true
-      this.deps.toastFail(answer.message)
       this.update()
     }
     await this.calculatePrice('')
@@ -329,14 +328,12 @@ export class ShoppingBagLogic extends Controller {
     const id = this.state.currentId
     const line = id === null ? undefined : this.line(id)
     if (id === null || !line) return
-    const set = await this.send(() =>
+    const set = await this.change(() =>
       this.deps.api.shopCartSetNumber({ number: quantity, id, specification: chosen.name }),
     )
-    if (this.isClosed || !set) return
-    const price = await answerOf(
-      () => this.deps.api.specificationPrice({ specification: chosen.name, id: line.goodsId }),
-      '规格价格',
-      '加载失败，请稍后重试',
+    if (!set) return
+    const price = await this.linePrices.run(idText(id), () =>
+      this.deps.api.specificationPrice({ specification: chosen.name, id: line.goodsId }),
     )
     if (this.isClosed) return
     const now = this.line(id)
@@ -346,7 +343,7 @@ export class ShoppingBagLogic extends Controller {
       // The stepper's limit follows the chosen spec's stock.
       if (spec) now.inventory = spec.inventory
       now.goodsNumber = quantity
-      if (price.kind === 'ok') now.goodsPrice = price.value.price
+      if (price?.kind === 'ok') now.goodsPrice = price.value.price
       else this.stale = true
       this.update()
     }
@@ -362,29 +359,14 @@ export class ShoppingBagLogic extends Controller {
   async onDeleteSoldOutWorks(): Promise<void> {
     const lines = this.state.soldOutList
     if (lines.length === 0) return
-    const answer = await this.send(() => this.deps.api.shopCartDel({ ids: joinIds(lines) }), '加载中...')
-    if (this.isClosed || !answer) return
-    this.state.soldOutList = this.state.soldOutList.filter((l) => !lines.includes(l))
-    this.update()
+    const deleted = await this.change(() => this.deps.api.shopCartDel({ ids: joinIds(lines) }), '加载中...')
+    if (deleted) this.deps.bag.removed(lines.map((l) => l.id))
   }
 
   // ---- helpers ----------------------------------------------------------------------------------
 
   private line(id: Id): ShopCartList | undefined {
     return this.state.shopCartList[this.getIndex(id)]
-  }
-
-  private takeLines(lines: readonly ShopCartList[]): void {
-    this.state.shopCartList = lines.filter((l) => l.inventory >= 1)
-    this.state.soldOutList = lines.filter((l) => l.inventory < 1)
-    this.state.cartCount = this.state.shopCartList.length
-  }
-
-  private removeLines(ids: readonly Id[]): void {
-    this.state.shopCartList = this.state.shopCartList.filter((l) => !ids.some((id) => sameId(id, l.id)))
-    this.state.cartCount = this.state.shopCartList.length
-    this.syncChooseAll()
-    this.update()
   }
 
   private syncChooseAll(): void {
@@ -394,30 +376,12 @@ export class ShoppingBagLogic extends Controller {
 
   /**
    * Sends a change of the bag under the loading overlay; answers whether the server made it. A refusal
-   * or a failure shows its message; a failure also marks the bag for a reload.
+   * or a failure shows its message; a failure also marks the bag for a new read.
    */
-  private async send(request: () => Promise<ApiResult<void>>, loadingText = '加载中'): Promise<boolean> {
-    this.beginLoading(loadingText)
-    let answer: ApiResult<void>
-    try {
-      answer = await answerOf(request, '购物袋', '操作失败，请稍后重试')
-    } finally {
-      this.endLoading()
-    }
-    if (this.isClosed) return false
-    if (answer.kind === 'ok') return true
-    if (answer.kind === 'failed') this.stale = true
-    this.deps.toastFail(answer.message)
-    return false
-  }
-
-  private beginLoading(text = '加载中'): void {
-    if (this.loading++ === 0) this.deps.showLoading(text)
-  }
-
-  private endLoading(): void {
-    if (this.loading === 0) return
-    if (--this.loading === 0) this.deps.hideLoading()
+  private async change(request: () => Promise<ApiResult<void>>, overlayText = '加载中'): Promise<boolean> {
+    const answer = await this.changes.run(request, { overlayText })
+    if (answer?.kind === 'failed') this.stale = true
+    return answer?.kind === 'ok' && !this.isClosed
   }
 }
 

@@ -236,7 +236,7 @@ function BottomBar({ logic }: { logic: ShoppingBagLogic }) {
 
 function BagContent() {
   const logic = useController(ShoppingBagLogic)
-  const { contentStatus, recommend } = logic.state
+  const { page, recommend } = logic.state
   useEffect(() => {
     void logic.resyncIfStale()
     const onOnline = () => void logic.resyncIfStale()
@@ -268,7 +268,7 @@ function BagContent() {
           <BottomBar logic={logic} />
         </div>,
         () => logic.retry(),
-        contentStatus,
+        page.status,
       )}
     />
   )

@@ -52,12 +52,11 @@ function make(args: unknown, over: Overrides = {}, goods: JsonMap = goodsJson())
     goods: defaultGoods,
     configs: { getConfigs: vi.fn(async (): Promise<ApiResult<ApiConfig[]>> => apiOk([])) },
     bag: { shopCartAdd: vi.fn(async (): Promise<ApiResult<void>> => apiOk(undefined)) },
-    shoppingBag: vi.fn(() => null),
+    bagStore: { reload: vi.fn(() => new Promise<ApiResult<never[]>>(() => {})) },
     openPage1: vi.fn(),
     notices,
     toast: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
+    overlay: { show: vi.fn(), hide: vi.fn() },
     share: vi.fn(async () => true),
     preview: vi.fn(),
     screenWidth: () => 375,
@@ -83,7 +82,7 @@ describe('the first load', () => {
   ])('loads goods 123 from $args', async ({ args, preview }) => {
     const { fakes, logic } = await loaded(args)
     expect(fakes.goods.activityGoodsDetail).toHaveBeenCalledWith({ id: 123, preview })
-    expect(logic.state.isLoading).toBe(false)
+    expect(logic.first.status).not.toBe('loading')
     expect(logic.state.goodsDetail?.title).toBe('和田玉手镯')
     expect(logic.state.mediaList.map((m) => m.url)).toEqual(['v.png', 'a.png'])
   })
@@ -99,7 +98,7 @@ describe('the first load', () => {
     const { fakes, logic, notices } = await loaded(args)
     expect(fakes.goods.activityGoodsDetail).not.toHaveBeenCalled()
     expect(fakes.configs.getConfigs).not.toHaveBeenCalled()
-    expect(logic.state.isLoading).toBe(false)
+    expect(logic.first.status).not.toBe('loading')
     logic.onReady()
     expect(notices.fail).toHaveBeenCalledWith(NO_GOODS_ID)
   })
@@ -110,9 +109,8 @@ describe('the first load', () => {
       { goods: { activityGoodsDetail: vi.fn(async () => apiRefused('商品不存在')) } },
     )
     expect(notices.fail).toHaveBeenCalledWith('商品不存在')
-    expect(logic.state.isLoading).toBe(false)
+    expect(logic.first.status).toBe('empty')
     expect(logic.state.goodsDetail).toBeNull()
-    expect(logic.state.loadFailed).toBe(false)
   })
 
   it('offers a retry when no answer came, and the retry loads the goods', async () => {
@@ -121,9 +119,9 @@ describe('the first load', () => {
       .mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
       .mockResolvedValueOnce(apiOk({ detail: ActivityGoodsDetail.fromJson(goodsJson()), json: goodsJson() }))
     const { logic } = await loaded({ id: 1 }, { goods: { activityGoodsDetail } })
-    expect(logic.state.loadFailed).toBe(true)
+    expect(logic.first.status).toBe('failed')
     await logic.init()
-    expect(logic.state.loadFailed).toBe(false)
+    expect(logic.first.status).not.toBe('failed')
     expect(logic.state.goodsDetail?.title).toBe('和田玉手镯')
   })
 
@@ -132,7 +130,7 @@ describe('the first load', () => {
     const { logic } = make({ id: 1 }, { configs: { getConfigs: () => settings.promise } })
     const run = logic.start()
     await Promise.resolve()
-    expect(logic.state.isLoading).toBe(true)
+    expect(logic.first.status).toBe('loading')
     settings.resolve(
       apiOk([ApiConfig.fromJson({ key: 'custom-store-listing-tiles', type: 2, value: '[{"url":"tile.png"}]' })]),
     )
@@ -235,35 +233,31 @@ describe('the spec sheet', () => {
 })
 
 describe('adding to the bag and buying', () => {
-  it('adds the chosen spec, refreshes the bag without waiting and says so', async () => {
-    const onRefresh = vi.fn(() => new Promise(() => {}))
+  it('adds the chosen spec under the overlay, has the bag read again without waiting and says so', async () => {
     const { logic, fakes, notices } = await loaded(
       { id: 1 },
-      { shoppingBag: () => ({ onRefresh }) },
+      {},
       goodsJson({ specifications: [{ name: 'A', inventory: 0 }, { name: 'B' }] }),
     )
     expect(await logic.onTapAddShoppingBag()).toBe(true)
     expect(fakes.bag.shopCartAdd).toHaveBeenCalledWith({ addNumber: 1, goodsId: 123, specification: 'B' })
-    expect(onRefresh).toHaveBeenCalledOnce()
+    expect(fakes.bagStore.reload).toHaveBeenCalledOnce()
     expect(notices.success).toHaveBeenCalledWith('成功加入购物袋')
-    expect(fakes.dismissLoading).toHaveBeenCalled()
+    expect([fakes.overlay.show.mock.calls.length, fakes.overlay.hide.mock.calls.length]).toEqual([1, 1])
   })
 
   it.each([
     { answer: apiRefused('该商品已售罄'), toast: '该商品已售罄', fail: null },
     { answer: apiFailed('网络异常，请稍后重试', null), toast: null, fail: '加入购物车失败' },
   ])('on $answer.kind shows its own message, without the bag refresh', async ({ answer, toast, fail }) => {
-    const onRefresh = vi.fn(async () => true)
-    const { logic, fakes, notices } = await loaded(
-      { id: 1 },
-      { shoppingBag: () => ({ onRefresh }), bag: { shopCartAdd: vi.fn(async () => answer) } },
-    )
+    const { logic, fakes, notices } = await loaded({ id: 1 }, { bag: { shopCartAdd: vi.fn(async () => answer) } })
     expect(await logic.onTapAddShoppingBag()).toBe(false)
     expect(fakes.bag.shopCartAdd).toHaveBeenCalledWith({ addNumber: 1, goodsId: 123, specification: '' })
     if (toast) expect(fakes.toast).toHaveBeenCalledWith(toast)
     if (fail) expect(notices.fail).toHaveBeenCalledWith(fail)
-    expect(onRefresh).not.toHaveBeenCalled()
-    expect(fakes.dismissLoading).toHaveBeenCalled()
+    expect(notices.fail).toHaveBeenCalledTimes(fail ? 1 : 0)
+    expect(fakes.bagStore.reload).not.toHaveBeenCalled()
+    expect(fakes.overlay.hide).toHaveBeenCalled()
   })
 
   it('ignores a second tap while the first is under way', async () => {
@@ -326,19 +320,26 @@ describe('the other actions', () => {
     expect(fakes.share).not.toHaveBeenCalled()
   })
 
-  it('pages the recommendations to their end', async () => {
+  it('pages the recommendations to their end; a page that got no answer says so and is asked for again', async () => {
     const item = (id: number) =>
       ActivityGoodsList.fromJson({ id, s_id: String(id), originalPrice: 0, price: 1, name: `G${id}` })
     const WinnowGoodsList = vi
       .fn()
       .mockResolvedValueOnce(apiOk([item(1), item(2)]))
+      .mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
       .mockResolvedValueOnce(apiOk([]))
-    const { logic } = await loaded({ id: 1 }, { goods: { WinnowGoodsList } })
+    const { logic, notices } = await loaded({ id: 1 }, { goods: { WinnowGoodsList } })
     expect(await logic.getContentGetRecommendList()).toBe(true)
+    expect(await logic.getContentGetRecommendList()).toBe('failed')
+    expect(notices.fail).toHaveBeenCalledWith('网络异常，请稍后重试')
     expect(await logic.getContentGetRecommendList()).toBe(false)
     expect(await logic.getContentGetRecommendList()).toBe(false)
-    expect(WinnowGoodsList.mock.calls).toEqual([[{ page: 1, size: 10 }], [{ page: 2, size: 10 }]])
-    expect(logic.state.recommendList.map((g) => g.name)).toEqual(['G1', 'G2'])
+    expect(WinnowGoodsList.mock.calls).toEqual([
+      [{ page: 1, size: 10 }],
+      [{ page: 2, size: 10 }],
+      [{ page: 2, size: 10 }],
+    ])
+    expect(logic.recommend.items.map((g) => g.name)).toEqual(['G1', 'G2'])
   })
 
   it.each([

@@ -1,17 +1,28 @@
 import { showPhotoPreview } from '../../../components/photo_preview'
 import { RouteArgsLogic } from '../../../framework'
 import type { ActivityGoodsDetail } from '../../../models/goods/activity_goods_detail'
+import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { HomeSpecData } from '../../../models/goods/home_spec_data'
 import { isJsonMap, type JsonMap } from '../../../models/json_read'
 import { ShopCartList } from '../../../models/order/shop_cart_list'
 import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import { configApi } from '../../../net/api/config_api'
+import type { GoodsDetailAnswer } from '../../../net/api/goods_api'
 import { goodsApi } from '../../../net/api/goods_api'
 import { shopCartApi } from '../../../net/api/shop_cart_api'
-import type { ApiResult } from '../../../net/api_result'
-import type { ListAnswer } from '../../../ui/paged_list'
-import { answerOf, Generations, type Notices, toastNotices } from '../../../ui/screen_patterns'
-import { type ShoppingBagControls, shoppingBagSlot } from '../../../ui/screen_slots'
+import { type ShoppingBagStore, shoppingBagStore } from '../../../store/shopping_bag_store'
+import { type ListAnswer, PagedList } from '../../../ui/paged_list'
+import {
+  KeyedLoads,
+  LoadingOverlay,
+  LoadParts,
+  type Notices,
+  type Overlay,
+  part,
+  Send,
+  toastNotices,
+  toastOverlay,
+} from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { idText } from '../../../util/id'
@@ -43,14 +54,14 @@ export interface GoodDetailDeps {
   goods: Pick<typeof goodsApi, 'activityGoodsDetail' | 'activityGoodsSpecificationDetail' | 'WinnowGoodsList'>
   configs: Pick<typeof configApi, 'getConfigs'>
   bag: Pick<typeof shopCartApi, 'shopCartAdd'>
-  /** The bag's controller, when one stands. */
-  shoppingBag: () => ShoppingBagControls | null
+  /** The bag's lines: read again after an add, for every screen that shows them. */
+  bagStore: Pick<ShoppingBagStore, 'reload'>
   openPage1: typeof navUtil.openPage1
   notices: Notices
   /** A toast without an icon. */
   toast(text: string): void
-  showLoading(): void
-  dismissLoading(): void
+  /** The loading overlay while the goods goes into the bag. */
+  overlay: Overlay
   share(thumbnail: string | null, path: string | null, title: string | null): Promise<unknown>
   preview(urls: readonly string[], index: number): void
   /** Width of the screen in pixels (the header fades in over 0.6 of it). */
@@ -61,12 +72,11 @@ const defaultDeps = (): GoodDetailDeps => ({
   goods: goodsApi,
   configs: configApi,
   bag: shopCartApi,
-  shoppingBag: () => shoppingBagSlot.current,
+  bagStore: shoppingBagStore,
   openPage1: navUtil.openPage1,
   notices: toastNotices,
   toast: (text) => toastUtil.showToast(text),
-  showLoading: () => toastUtil.showLoading(),
-  dismissLoading: () => toastUtil.dismissLoading(),
+  overlay: toastOverlay,
   share: (thumbnail, path, title) =>
     import('../../../store/wechat_kit_util').then((m) => m.WeChatKitUtil.shareMiniProgram(thumbnail, path, title)),
   preview: (urls, index) => void showPhotoPreview(urls, index),
@@ -121,15 +131,27 @@ export function headerOpacityAt(offset: number, fadeLength: number): number {
 export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
   readonly state = new GoodDetailState()
   configs: DescriptionConfigs = emptyDescriptionConfigs()
+  /** The first load: the goods and the decoration settings side by side. */
+  readonly first: LoadParts
+  /** The recommendations under the description. */
+  readonly recommend: PagedList<ActivityGoodsList>
   private readonly deps: GoodDetailDeps
-  private readonly loads = new Generations<'init'>()
-  private readonly specAnswers = new Generations<'spec'>()
-  private adding = false
-  private recommending = false
+  /** The prices of the spec picked last in the spec sheet. */
+  private readonly specAnswers: KeyedLoads<'spec'>
+  private readonly adding: Send
 
   constructor(deps: Partial<GoodDetailDeps> = {}) {
     super()
     this.deps = { ...defaultDeps(), ...deps }
+    const notices = this.deps.notices
+    this.first = new LoadParts(this, { ids: [GoodDetailIds.loading], notices })
+    this.specAnswers = new KeyedLoads(this, { notices, failureNotice: 'all' })
+    this.adding = new Send(this, { notices, overlay: new LoadingOverlay(this.deps.overlay) })
+    this.recommend = new PagedList<ActivityGoodsList>(
+      this,
+      (page, size) => this.deps.goods.WinnowGoodsList({ page, size }),
+      { pageSize: 10, endOn: 'empty', failureNotice: 'all', notices, ids: [GoodDetailIds.recommend] },
+    )
   }
 
   override onInit(): void {
@@ -150,69 +172,55 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
     if (this.state.goodsId === null) this.deps.notices.fail(NO_GOODS_ID)
   }
 
-  /** The first load (and its retry): the goods and the decoration settings side by side, then the decoration. */
+  /**
+   * The first load (and its retry): the goods and the decoration settings side by side, then the
+   * decoration. Without the settings the description shows as it came; a refused goods shows the empty
+   * page, one that got no answer the failed panel.
+   */
   async init(): Promise<void> {
     const s = this.state
     // Without a goods id there is nothing to ask for: the page shows its empty state.
-    if (s.goodsId === null) {
-      s.isLoading = false
-      this.update([GoodDetailIds.loading])
+    const id = s.goodsId
+    if (id === null) {
+      this.first.end('empty')
       return
     }
-    const run = this.loads.next('init')
-    s.isLoading = true
     s.mediaList = []
     s.goodsDetail = null
-    this.update([GoodDetailIds.loading])
-    try {
-      await Promise.all([this.getConfigs(run), this.getActivityGoodsDetail(run)])
-      if (this.isClosed || !this.loads.isCurrent('init', run)) return
-      this._applyRichTextConfigs()
-    } finally {
-      if (!this.isClosed && this.loads.isCurrent('init', run)) {
-        s.isLoading = false
-        this.update([GoodDetailIds.loading])
-      }
-    }
-  }
-
-  /** Loads the six decoration settings; without them the description shows as it came. */
-  async getConfigs(run = this.loads.next('init')): Promise<boolean> {
-    const answer = await answerOf(
-      () => this.deps.configs.getConfigs({ key: descriptionConfigKeys }),
-      '商品详情配置',
-      '加载失败，请稍后重试',
-    )
-    if (this.isClosed || !this.loads.isCurrent('init', run)) return true
-    this.configs = answer.kind === 'ok' ? readDescriptionConfigs(answer.value) : emptyDescriptionConfigs()
-    if (answer.kind !== 'ok') logW(`商品详情配置加载失败: ${answer.message}`)
-    return true
-  }
-
-  /** Loads the goods; a refusal or failure shows its message and leaves the goods unset. */
-  async getActivityGoodsDetail(run = this.loads.next('init')): Promise<boolean> {
-    const s = this.state
-    if (s.goodsId === null) return true
+    this.configs = emptyDescriptionConfigs()
     const planned = s.previewPricePlan !== null && s.previewPricePlan !== ''
-    const answer = await answerOf(
-      () =>
-        this.deps.goods.activityGoodsDetail({
-          id: s.goodsId as NonNullable<typeof s.goodsId>,
-          preview: s.isPreview,
-          ...(planned ? { previewPricePlan: s.previewPricePlan as string } : {}),
+    await this.first.run(
+      [
+        part({
+          what: '商品详情配置加载失败',
+          fetch: () => this.deps.configs.getConfigs({ key: descriptionConfigKeys }),
+          apply: (records) => {
+            this.configs = readDescriptionConfigs(records)
+          },
+          notice: 'none',
         }),
-      '商品详情',
-      '加载失败，请稍后重试',
+        part({
+          what: '商品详情',
+          fetch: () =>
+            this.deps.goods.activityGoodsDetail({
+              id,
+              preview: s.isPreview,
+              ...(planned ? { previewPricePlan: s.previewPricePlan as string } : {}),
+            }),
+          apply: (answer) => this.takeGoods(answer),
+          failure: { refused: 'empty', failed: 'failed' },
+          notice: 'all',
+        }),
+      ],
+      () => this._applyRichTextConfigs(),
     )
-    if (this.isClosed || !this.loads.isCurrent('init', run)) return true
-    s.loadFailed = answer.kind === 'failed'
-    if (answer.kind !== 'ok') {
-      this.deps.notices.fail(answer.message)
-      return true
-    }
-    const goods = answer.value.detail
+  }
+
+  private takeGoods(answer: GoodsDetailAnswer): void {
+    const s = this.state
+    const goods = answer.detail
     s.goodsDetail = goods
-    s.detailJson = answer.value.json
+    s.detailJson = answer.json
     this.setGoodStatus()
     s.richText = goods.content ?? ''
     if (goods.homeSpecData && formatUtil.isNotNullAndEmpty(goods.remarks)) {
@@ -221,7 +229,6 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
     s.mediaList = [...s.mediaList, ...goods.auctionGoodsImageResponses]
     const first = specsOf(goods).findIndex(inStock)
     if (first >= 0) s.selectedSpecIndex = first
-    return true
   }
 
   /** Works out the buy button from the loaded goods. */
@@ -256,22 +263,12 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
   async chooseSpec(index: number): Promise<void> {
     const s = this.state
     const spec = this.specs[index]
-    if (!spec || !inStock(spec) || s.goodsId === null) return
-    const generation = this.specAnswers.next('spec')
-    const answer = await answerOf(
-      () =>
-        this.deps.goods.activityGoodsSpecificationDetail({
-          specification: spec.name,
-          id: s.goodsId as NonNullable<typeof s.goodsId>,
-        }),
-      '规格详情',
-      '加载失败，请稍后重试',
+    const id = s.goodsId
+    if (!spec || !inStock(spec) || id === null) return
+    const answer = await this.specAnswers.run('spec', () =>
+      this.deps.goods.activityGoodsSpecificationDetail({ specification: spec.name, id }),
     )
-    if (this.isClosed || !this.specAnswers.isCurrent('spec', generation)) return
-    if (answer.kind !== 'ok') {
-      this.deps.notices.fail(answer.message)
-      return
-    }
+    if (answer?.kind !== 'ok') return
     s.selectedSpecIndex = index
     s.detailJson = answer.value
     this.update([GoodDetailIds.specSheet])
@@ -279,26 +276,18 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
 
   /** Adds one piece of the chosen spec to the bag; taps while it is under way are ignored. */
   async onTapAddShoppingBag(): Promise<boolean> {
-    const s = this.state
-    const goods = s.goodsDetail
-    if (!goods || this.adding) return false
-    this.adding = true
-    this.deps.showLoading()
-    let answer: ApiResult<void>
-    try {
-      answer = await this.deps.bag.shopCartAdd({
-        addNumber: 1,
-        goodsId: goods.id,
-        specification: this.specs.length > 0 ? (this.chosenSpec?.name ?? '') : '',
-      })
-    } catch (e) {
-      logW(`加入购物车失败: ${e instanceof Error ? e.message : String(e)}`)
-      answer = { kind: 'failed', message: '加入购物车失败', cause: e }
-    } finally {
-      this.adding = false
-      this.deps.dismissLoading()
-    }
-    if (this.isClosed) return false
+    const goods = this.state.goodsDetail
+    if (!goods) return false
+    const answer = await this.adding.run(
+      () =>
+        this.deps.bag.shopCartAdd({
+          addNumber: 1,
+          goodsId: goods.id,
+          specification: this.specs.length > 0 ? (this.chosenSpec?.name ?? '') : '',
+        }),
+      { success: '成功加入购物袋', showFailure: false },
+    )
+    if (answer === null) return false
     if (answer.kind === 'failed') {
       this.deps.notices.fail('加入购物车失败')
       return false
@@ -307,15 +296,8 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
       this.deps.toast(answer.message)
       return false
     }
-    try {
-      void this.deps
-        .shoppingBag()
-        ?.onRefresh()
-        ?.catch(() => {})
-    } catch {
-      // The bag refreshes itself next time it is shown.
-    }
-    this.deps.notices.success('成功加入购物袋')
+    // Every screen that shows the bag shows the new line; the bag is read again next time otherwise.
+    this.deps.bagStore.reload().catch(() => {})
     return true
   }
 
@@ -366,31 +348,8 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
   }
 
   /** Loads the next page of recommendations: false at their end, 'failed' when the page could not be had. */
-  async getContentGetRecommendList(): Promise<ListAnswer> {
-    const s = this.state
-    if (s.recommendEnded) return false
-    if (this.recommending) return true
-    this.recommending = true
-    const answer = await answerOf(
-      () => this.deps.goods.WinnowGoodsList({ page: s.recommendPage, size: 10 }),
-      '作品推荐',
-      '加载失败，请稍后重试',
-    ).finally(() => {
-      this.recommending = false
-    })
-    if (this.isClosed) return false
-    if (answer.kind !== 'ok') {
-      this.deps.notices.fail(answer.message)
-      return 'failed'
-    }
-    if (answer.value.length === 0) {
-      s.recommendEnded = true
-      return false
-    }
-    s.recommendPage += 1
-    s.recommendList = [...s.recommendList, ...answer.value]
-    this.update([GoodDetailIds.recommend])
-    return true
+  getContentGetRecommendList(): Promise<ListAnswer> {
+    return this.recommend.loadMore()
   }
 
   /** Fades the header in over the first 0.6 screen widths of scrolling. */

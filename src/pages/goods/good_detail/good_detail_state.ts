@@ -1,8 +1,6 @@
 import { RouteArgsState } from '../../../framework'
 import type { ActivityGoodsDetail, AuctionGoodsImageResponses } from '../../../models/goods/activity_goods_detail'
-import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import type { JsonMap } from '../../../models/json_read'
-import { PageListController } from '../../../ui/paged_list'
 import type { Id } from '../../../util/id'
 
 /** One entry of a goods' spec list, read by key: the spec sheet shows and sends it. */
@@ -21,9 +19,6 @@ export class GoodDetailState extends RouteArgsState<'/goodDetail'> {
   goodsId: Id | null = null
   isPreview = false
   previewPricePlan: string | null = null
-  /** The first load is under way (the page shows its skeleton). */
-  isLoading = true
-  pageListController = new PageListController()
   /** Buy button greyed out, add-to-bag hidden. */
   isButtonDisabled = false
   buttonText = '立即购买'
@@ -34,17 +29,10 @@ export class GoodDetailState extends RouteArgsState<'/goodDetail'> {
   headerOpacity = 0
   mediaList: AuctionGoodsImageResponses[] = []
   goodsDetail: ActivityGoodsDetail | null = null
-  /** The goods could not be had at all (no readable answer): the page offers a retry. */
-  loadFailed = false
   /** The goods object as received; the answer for the spec last picked in the spec sheet. */
   detailJson: JsonMap | null = null
   /** The decorated HTML description. */
   richText = ''
   /** Index of the chosen entry of the goods' spec list. */
   selectedSpecIndex = 0
-  /** The next page of recommendations to ask for. */
-  recommendPage = 1
-  recommendList: ActivityGoodsList[] = []
-  /** Whether the recommendations have come to their end. */
-  recommendEnded = false
 }

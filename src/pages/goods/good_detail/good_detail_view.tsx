@@ -305,10 +305,11 @@ function Body() {
     ids: [GoodDetailIds.loading, GoodDetailIds.goods, GoodDetailIds.recommend],
   })
   const s = logic.state
-  if (s.isLoading) return <Skeleton />
+  const status = logic.first.status
+  if (status === 'loading') return <Skeleton />
   if (!s.goodsDetail) {
     // A refused goods (gone, or never there) has nothing to retry; an answer that never came has.
-    if (s.loadFailed) return networkErrorWidget(() => void logic.init())
+    if (status === 'failed') return networkErrorWidget(() => void logic.init())
     return <div data-testid="detail-empty">{empty()}</div>
   }
   const top = (
@@ -329,7 +330,7 @@ function Body() {
   )
   return (
     <PageListContent
-      items={s.recommendList}
+      items={logic.recommend.items}
       hasData
       header={top}
       lanes={2}
@@ -342,7 +343,7 @@ function Body() {
       )}
       onLoading={() => logic.getContentGetRecommendList()}
       onScroll={(offset) => logic.onSrcoll(offset)}
-      controller={s.pageListController}
+      controller={logic.recommend.controller}
     />
   )
 }

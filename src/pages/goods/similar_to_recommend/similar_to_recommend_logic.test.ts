@@ -45,7 +45,8 @@ describe('similar goods', () => {
     const api = serverOf(14)
     const { logic } = make(api)
     expect(await logic.init()).toBe(true)
-    expect(await logic.getContentGetRecommendList()).toBe(true)
+    // The short page is the last: load-more answers that there is no more.
+    expect(await logic.getContentGetRecommendList()).toBe(false)
     const list = logic.state.goodsList
     expect(list.items).toHaveLength(14)
     expect(api.mock.calls.map(([p]) => p)).toEqual([

@@ -11,6 +11,7 @@ import { Config } from '../../../store/config'
 import { completeLogin } from '../../../store/login_completion'
 import { type LoginState, loginState } from '../../../store/login_state'
 import { WECHAT_STATE_KEY, WeChatKitUtil } from '../../../store/wechat_kit_util'
+import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { Util } from '../../../ui/util'
 import { navUtil } from '../../../ui/util_nav'
@@ -92,12 +93,18 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
   readonly state = new LoginAppState()
   private readonly deps: LoginAppDeps
   private timer: ReturnType<typeof setInterval> | null = null
-  private sending = false
-  private loggingIn = false
+  private readonly overlay: LoadingOverlay
+  /** The code's request: taps while it is under way are ignored. */
+  private readonly codeRequest: Send
+  /** One login at a time: while one runs, another is ignored. */
+  private readonly logins = new Send(this)
 
   constructor(deps: Partial<LoginAppDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
+    const { notices } = this.deps
+    this.overlay = new LoadingOverlay({ show: () => notices.showLoading(), hide: () => notices.dismissLoading() })
+    this.codeRequest = new Send(this, { overlay: this.overlay })
   }
 
   override onInit(): void {
@@ -118,7 +125,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   /** Whether a login request is under way (a second tap then does nothing). */
   get isLoggingIn(): boolean {
-    return this.loggingIn
+    return this.logins.inFlight
   }
 
   async init(): Promise<void> {
@@ -148,7 +155,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   /** The send control; ignored while a send is in flight and while the countdown runs. */
   async onSendTap(): Promise<boolean> {
-    if (this.sending || this.timer !== null) return false
+    if (this.codeRequest.inFlight || this.timer !== null) return false
     const phone = this.state.phone
     if (phone === '') {
       this.deps.notices.toast(PHONE_EMPTY)
@@ -163,9 +170,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   async getUserGetCode(): Promise<boolean> {
     this.closeTimer()
-    this.sending = true
-    this.deps.notices.showLoading()
-    try {
+    const sent = await this.codeRequest.task(async () => {
       const phone = this.state.phone
       await this.deps.storage.save(LOGIN_PHONE_KEY, phone)
       const answer = await this.deps.api.sendSmsCode({ phone, type: 'LOGIN_CODE' })
@@ -178,10 +183,8 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       this.startTimer()
       this.deps.notices.toast(msgOf(answer.value))
       return true
-    } finally {
-      this.sending = false
-      this.deps.notices.dismissLoading()
-    }
+    })
+    return sent === true
   }
 
   startTimer(): void {
@@ -227,28 +230,19 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
     return this.exclusive(() => this.smsLogin())
   }
 
-  private async smsLogin(): Promise<void> {
-    this.deps.notices.showLoading()
-    try {
+  private smsLogin(): Promise<void> {
+    return this.overlay.during(async () => {
       const body = await this.loginBody(this.state.phone, this.state.code ?? '')
       // The binding markers serve one attempt, whatever its outcome.
       await this.forgetBinding()
       const answer = await this.deps.api.smsLogin(body)
       await this.finishLogin(answer, 'sms')
-    } finally {
-      this.deps.notices.dismissLoading()
-    }
+    })
   }
 
   /** Runs one login at a time: while one runs, another is ignored. */
   private async exclusive(run: () => Promise<void>): Promise<void> {
-    if (this.loggingIn) return
-    this.loggingIn = true
-    try {
-      await run()
-    } finally {
-      this.loggingIn = false
-    }
+    await this.logins.task(run)
   }
 
   private async loginBody(mobile: string, verifyCode: string): Promise<SmsLoginParams> {

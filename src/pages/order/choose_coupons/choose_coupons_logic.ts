@@ -28,7 +28,6 @@ export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {
   /** The list of each tab, by tab code. */
   readonly lists: ReadonlyMap<number, PagedList<OrderCouponContentModel>>
   private readonly deps: ChooseCouponsDeps
-  private readonly started = new Set<number>()
 
   constructor(deps: Partial<ChooseCouponsDeps> = {}) {
     super()
@@ -59,9 +58,7 @@ export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {
 
   /** Loads a tab the first time it is shown. */
   init(code: number): void {
-    if (this.started.has(code)) return
-    this.started.add(code)
-    void this.lists.get(code)?.refresh()
+    this.lists.get(code)?.firstLoad()
   }
 
   /** Whether the coupon is the one chosen. */

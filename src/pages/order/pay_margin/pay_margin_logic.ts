@@ -7,7 +7,7 @@ import { orderApi } from '../../../net/api/order_api'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
 import { PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
-import { answerOf } from '../../../ui/screen_patterns'
+import { answerOf, Send } from '../../../ui/screen_patterns'
 import { navUtil } from '../../../ui/util_nav'
 import { logW } from '../../../util/log_util'
 import { toFen } from '../../../util/number_text'
@@ -39,7 +39,8 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   private readonly deps: PayMarginDeps
   private readonly handOff: PayHandOff
   private payTypes: PayTypeListLogic | null = null
-  private paying = false
+  /** One attempt to pay at a time. */
+  private readonly payment = new Send(this)
   /** The deposit balance before this attempt, in fen: the payment counts once the server's is higher by the deposit. */
   private bondBefore = 0
 
@@ -66,7 +67,7 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   }
 
   get isPaying(): boolean {
-    return this.paying
+    return this.payment.inFlight
   }
 
   override onInit(): void {
@@ -86,14 +87,13 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
 
   /** "立即支付": the deposit's payment request, then the payment kit of the chosen method. One at a time. */
   async onTapPay(): Promise<void> {
-    if (this.paying || this.isClosed) return
+    if (this.payment.inFlight || this.isClosed) return
     const payTypes = this.payTypeList.state
     if (!payTypes.chosen) {
       this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }
-    this.paying = true
-    try {
+    await this.payment.task(async () => {
       this.deps.loading.show('提交中...')
       const before = await bondFen(this.deps.api)
       const pay =
@@ -117,8 +117,6 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
       }
       this.bondBefore = before.value
       await this.handOff.pay(payTypes.platformValue, pay.value)
-    } finally {
-      this.paying = false
-    }
+    })
   }
 }

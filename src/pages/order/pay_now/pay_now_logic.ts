@@ -6,7 +6,7 @@ import { RouteArgsLogic } from '../../../framework'
 import { orderApi } from '../../../net/api/order_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
 import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
-import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
+import { answerOf, type Notices, Send, toastNotices } from '../../../ui/screen_patterns'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
 import { fenToYuan } from '../../../util/number_text'
@@ -29,7 +29,8 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   private readonly handOff: PayHandOff
   private payTypes: PayTypeListLogic | null = null
   private timer: ReturnType<typeof setInterval> | null = null
-  private paying = false
+  /** One attempt to pay at a time. */
+  private readonly payment = new Send(this)
 
   constructor(deps: Partial<PayNowDeps> = {}) {
     super()
@@ -56,7 +57,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   }
 
   get isPaying(): boolean {
-    return this.paying
+    return this.payment.inFlight
   }
 
   override onInit(): void {
@@ -128,7 +129,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   /** "立即支付": the pay request, then the payment kit of the chosen method. One attempt at a time. */
   async onTapPay(): Promise<void> {
     const order = this.state.summary
-    if (this.paying || this.isClosed || !order) return
+    if (this.payment.inFlight || this.isClosed || !order) return
     if (this.state.isExpired) {
       this.deps.toast(STATUS_EXPIRED, null)
       return
@@ -138,8 +139,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
       this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }
-    this.paying = true
-    try {
+    await this.payment.task(async () => {
       this.deps.loading.show('提交中...')
       const pay = await answerOf(
         () => this.deps.api.orderPay({ paytype: payTypes.payTypeId, orderId: order.orderId }),
@@ -155,9 +155,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
       }
       this.state.orderNum = pay.value.sn ?? null
       await this.handOff.pay(payTypes.platformValue, pay.value)
-    } finally {
-      this.paying = false
-    }
+    })
   }
 
   /** The server confirmed the payment: the success page takes this page's place. */

@@ -9,7 +9,7 @@ import type { AddressList } from '../../../models/user/address_list'
 import { orderApi, orderSubmitParams } from '../../../net/api/order_api'
 import type { ApiResult } from '../../../net/api_result'
 import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
-import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
+import { answerOf, type Notices, Send, toastNotices } from '../../../ui/screen_patterns'
 import { mineTabSlot, submitOrderSlot } from '../../../ui/screen_slots'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
@@ -46,7 +46,8 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   private readonly handOff: PayHandOff
   private payTypes: PayTypeListLogic | null = null
   private releaseSlot: (() => void) | null = null
-  private settling = false
+  /** The order being submitted or its payment asked for: one settle at a time. */
+  private readonly settling = new Send(this)
 
   constructor(deps: Partial<SubmitOrderDeps> = {}) {
     super()
@@ -75,7 +76,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
 
   /** Whether a settle is under way (the order being submitted or its payment asked for). */
   get isSettling(): boolean {
-    return this.settling
+    return this.settling.inFlight
   }
 
   override onInit(): void {
@@ -168,7 +169,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
 
   /** Settles: submits the order once, asks for its payment request and hands it to the payment kit. */
   async submitOrder(): Promise<void> {
-    if (this.settling || this.isClosed) return
+    if (this.settling.inFlight || this.isClosed) return
     const data = this.state.fillInData
     if (!data) return
     const address = data.defaultAddress
@@ -182,14 +183,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
       return
     }
-    this.settling = true
-    this.update()
-    try {
-      await this.settle(data, address.sObjectId)
-    } finally {
-      this.settling = false
-      this.update()
-    }
+    await this.settling.task(() => this.settle(data, address.sObjectId))
   }
 
   private async settle(data: OrderFillInData, addressId: string): Promise<void> {

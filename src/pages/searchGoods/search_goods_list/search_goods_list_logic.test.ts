@@ -115,7 +115,7 @@ describe('goods search pages', () => {
     const { logic, activityGoodsList, last } = make()
     await logic.onStartSearchGood()
     activityGoodsList.mockResolvedValueOnce(page(0))
-    expect(await logic.getContentGetRecommendList()).toBe(true)
+    expect(await logic.getContentGetRecommendList()).toBe(false)
     expect(last()?.page).toBe(2)
     expect([logic.state.goodsList.length, logic.state.isNoData]).toEqual([10, false])
   })

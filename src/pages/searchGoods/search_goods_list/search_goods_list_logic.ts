@@ -1,5 +1,6 @@
 import type { FilterDrawerChoice } from '../../../components/filter_drawer/filter_drawer_state'
 import { RouteArgsLogic } from '../../../framework'
+import type { ApiConfig } from '../../../models/api_config'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { GoodsSearchParam, RequestParams, SearchItems } from '../../../models/goods/goods_search_param'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
@@ -8,7 +9,7 @@ import { configApi } from '../../../net/api/config_api'
 import { goodsApi } from '../../../net/api/goods_api'
 import type { ApiResult } from '../../../net/api_result'
 import { type ListAnswer, PagedList } from '../../../ui/paged_list'
-import { answerOf, Generations, toastNotices } from '../../../ui/screen_patterns'
+import { LoadParts, part } from '../../../ui/screen_patterns'
 import { parseJson } from '../../../util/exact_json'
 import { dynamic2String } from '../../../util/list_util'
 import { logW } from '../../../util/log_util'
@@ -54,7 +55,8 @@ export function hotMenuHeight(items: number): number {
 export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {
   readonly state = new SearchGoodsListState()
   private readonly deps: SearchGoodsListDeps
-  private readonly filterLoads = new Generations<'groups' | 'hot' | 'bracelet'>()
+  /** The filter groups of the drawer, the hot menu and the bracelet sizes, asked for together. */
+  private readonly filters = new LoadParts(this)
 
   constructor(deps: Partial<SearchGoodsListDeps> = {}) {
     super()
@@ -72,41 +74,45 @@ export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {
     void this.init()
   }
 
-  /** The filters and the first search, all at once. */
+  /** The filters and the first search, all at once. A filter that cannot be had stays as it was. */
   init(): Promise<unknown> {
+    const what = '筛选条件加载失败'
     return Promise.all([
-      this.getFilterData(),
-      this.getHotFilterData(),
-      this.getBraceletFilterData(),
+      this.filters.run([
+        part({
+          what,
+          fetch: () => this.deps.goods.getGoodsSearchParam(),
+          apply: (groups) => {
+            this.state.filterDataList = [...this.state.filterDataList, ...groups]
+            this.update()
+          },
+        }),
+        part({
+          what,
+          fetch: () => this.deps.goods.getGoodsSearchParam({ parameters: { param: 'search_v2' } }),
+          apply: (groups) => this.takeHotFilter(groups[0]),
+        }),
+        part({
+          what,
+          fetch: () => this.deps.configs.getConfigs({ key: BRACELET_CONFIG_KEY }),
+          apply: (configs) => this.takeBraceletFilter(configs),
+        }),
+      ]),
       this.onStartSearchGood(),
     ])
   }
 
-  /** The drawer's filter groups. */
-  async getFilterData(): Promise<void> {
-    const answer = await this.filters('groups', () => this.deps.goods.getGoodsSearchParam())
-    if (answer === null) return
-    this.state.filterDataList = [...this.state.filterDataList, ...answer]
-    this.update()
-  }
-
   /** The hot filter group: the first group the server offers for "search_v2". */
-  async getHotFilterData(): Promise<void> {
-    const answer = await this.filters('hot', () =>
-      this.deps.goods.getGoodsSearchParam({ parameters: { param: 'search_v2' } }),
-    )
-    const first = answer?.[0]
+  private takeHotFilter(first: GoodsSearchParam | undefined): void {
     if (!first) return
     this.state.hotFilterData = first
     this.update([TOP_FUNCTION_CONTENT])
   }
 
   /** The bracelet-size group from the configuration; an unreadable value leaves it as it was. */
-  async getBraceletFilterData(): Promise<void> {
-    const answer = await this.filters('bracelet', () => this.deps.configs.getConfigs({ key: BRACELET_CONFIG_KEY }))
-    if (answer === null) return
+  private takeBraceletFilter(configs: readonly ApiConfig[]): void {
     let group: GoodsSearchParam | null = null
-    for (const config of answer) {
+    for (const config of configs) {
       if (config.key === BRACELET_CONFIG_KEY && typeof config.value === 'string') {
         group = braceletGroupOf(config.value)
         if (group === null) logW(`${BRACELET_CONFIG_KEY} 不是有效的圈口配置`)
@@ -115,17 +121,6 @@ export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {
     if (group === null) return
     this.state.braceletFilterData = group
     this.update()
-  }
-
-  /** One filter load; null when it failed (a refusal toasts the server's message) or the page has gone. */
-  private async filters<T>(key: 'groups' | 'hot' | 'bracelet', call: () => Promise<ApiResult<T>>): Promise<T | null> {
-    const generation = this.filterLoads.next(key)
-    const answer = await answerOf(call, '筛选条件', '筛选条件加载失败')
-    if (this.isClosed || !this.filterLoads.isCurrent(key, generation)) return null
-    if (answer.kind === 'ok') return answer.value
-    if (answer.kind === 'refused') toastNotices.fail(answer.message)
-    else logW(`筛选条件加载失败: ${answer.message}`)
-    return null
   }
 
   /** Starts a search from page 1 with the current conditions. */

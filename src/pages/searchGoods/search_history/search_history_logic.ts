@@ -1,11 +1,12 @@
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
-import { isJsonMap } from '../../../models/json_read'
+import { isJsonMap, type JsonMap } from '../../../models/json_read'
+import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
 import { searchHistoryDb } from '../../../sqflite/search_history_db'
 import { Config } from '../../../store/config'
-import type { ListAnswer } from '../../../ui/paged_list'
-import { answerOf } from '../../../ui/screen_patterns'
+import { type ListAnswer, PagedList, type PageOf } from '../../../ui/paged_list'
+import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { listDynamic2Map } from '../../../util/list_util'
@@ -49,9 +50,9 @@ export function debugRoomId(text: string): number | null {
 export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
   readonly state = new SearchHistoryState()
   private readonly deps: SearchHistoryDeps
-  /** Counts hot-list refreshes: a page asked for before the latest refresh changes nothing. */
-  private hotRound = 0
-  private submitting = false
+  /** The search: the history is written, then the results open; taps meanwhile are ignored. */
+  private readonly searching: Send
+  private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<SearchHistoryDeps> = {}) {
     super()
@@ -66,6 +67,12 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       ...deps,
     }
+    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
+    this.searching = new Send(this, { overlay: this.overlay })
+    this.state.hot = new PagedList<JsonMap>(this, (page) => this.hotPage(page), {
+      endOn: 'empty',
+      failureNotice: 'none',
+    })
   }
 
   override onInit(): void {
@@ -78,7 +85,7 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
   }
 
   override onClose(): void {
-    if (this.submitting) this.deps.dismissLoading()
+    this.overlay.close()
     super.onClose()
   }
 
@@ -107,35 +114,22 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
   }
 
   /** Loads the first page of the hot list, or the next one with `isLoad`. */
-  async getHotDataList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<ListAnswer> {
-    const s = this.state
-    const round = isLoad ? this.hotRound : ++this.hotRound
-    const page = isLoad ? s.page + 1 : 1
-    s.page = page
-    const answer = await answerOf(
-      () => this.deps.api.getHotData({ traceId: hotTraceId(), page }),
-      '热搜榜',
-      '加载失败，请稍后重试',
-    )
-    if (this.isClosed || round !== this.hotRound) return true
+  getHotDataList({ isLoad = false }: { isLoad?: boolean } = {}): Promise<ListAnswer> {
+    return isLoad ? this.state.hot.loadMore() : this.state.hot.refresh()
+  }
+
+  /** One page of the hot list, its goods items only; a page of other kinds still counts as a page. */
+  private async hotPage(page: number): Promise<ApiResult<PageOf<JsonMap, never>>> {
+    const answer = await this.deps.api.getHotData({ traceId: hotTraceId(), page })
     const content = answer.kind === 'ok' && answer.value.head ? answer.value.content : undefined
     if (!Array.isArray(content) || content.length === 0) {
       const why = answer.kind === 'ok' ? (Array.isArray(content) ? '空列表' : '内容缺失') : answer.message
       logE(`get getHotDataList err : ${why}`)
-      if (s.page > 1) s.page -= 1
-      const failed = answer.kind !== 'ok' || !Array.isArray(content)
-      if (!isLoad) {
-        if (Array.isArray(content)) s.hotList = []
-        s.hotStatus = s.hotList.length > 0 ? 'content' : failed ? 'failed' : 'empty'
-      }
-      this.update()
-      return failed ? 'failed' : false
     }
+    if (answer.kind !== 'ok') return answer
+    if (!Array.isArray(content)) return apiFailed('加载失败，请稍后重试', new Error('热搜榜内容缺失'))
     const kept = listDynamic2Map(content.filter(isJsonMap)).filter((item) => item.homeType === 8)
-    s.hotList = isLoad ? [...s.hotList, ...kept] : kept
-    s.hotStatus = s.hotList.length > 0 ? 'content' : 'empty'
-    this.update()
-    return true
+    return apiOk({ rows: kept, received: content.length })
   }
 
   /** The input changed. */
@@ -162,18 +156,13 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
       this.deps.failToast('请输入搜索名称')
       return
     }
-    if (this.submitting) return
-    this.submitting = true
     const searchName = s.searchText
-    this.deps.showLoading()
-    try {
+    const recorded = await this.searching.task(async () => {
       await this.insetDatabse()
       await this.deps.delay(300)
-    } finally {
-      this.submitting = false
-      this.deps.dismissLoading()
-    }
-    if (this.isClosed) return
+      return true
+    })
+    if (recorded === null || this.isClosed) return
     this.deps.openPage1('/searchGoodsList', { arguments: new SearchGoodsListArgumentsModel({ searchName }) })
   }
 

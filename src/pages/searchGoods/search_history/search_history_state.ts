@@ -1,6 +1,7 @@
+import type { LoadStatus } from '../../../enum/load_status'
 import { RouteArgsState } from '../../../framework'
 import type { JsonMap } from '../../../models/json_read'
-import type { LoadStatus } from '../../../ui/screen_patterns'
+import type { PagedList } from '../../../ui/paged_list'
 
 /** One remembered search: its text and the id of its table row (larger is newer). */
 export class SearchHistoryListModel {
@@ -18,10 +19,20 @@ export class SearchHistoryState extends RouteArgsState<'/searchHistory'> {
   searchText = ''
   /** Newest first. */
   historyList: SearchHistoryListModel[] = []
-  /** Goods items of the home feed, as the server sent them. */
-  hotList: JsonMap[] = []
-  /** The page of the hot list asked for last. */
-  page = 1
+  /** The hot list: goods items of the home feed, as the server sent them. */
+  hot!: PagedList<JsonMap>
+
+  get hotList(): readonly JsonMap[] {
+    return this.hot.items
+  }
+
+  /** The last hot page that arrived. */
+  get page(): number {
+    return this.hot.page
+  }
+
   /** The first hot page: loading, shown, empty, or failed (with its retry). */
-  hotStatus: LoadStatus = 'loading'
+  get hotStatus(): LoadStatus {
+    return this.hot.status
+  }
 }

@@ -3,6 +3,7 @@ import { VideoStatus } from '../../../enum/video_status'
 import { RouteArgsLogic } from '../../../framework'
 import { userApi } from '../../../net/api/user_api'
 import { UserApp } from '../../../store/user_app'
+import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { logE } from '../../../util/log_util'
@@ -46,15 +47,17 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
   readonly state = new ReportFeedbackState()
   private readonly deps: ReportFeedbackDeps
   /** From the tap on "立即提交" until the server's answer: further taps do nothing. */
-  private submitting = false
+  private readonly submission = new Send(this)
+  private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<ReportFeedbackDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
+    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
   }
 
   get isSubmitting(): boolean {
-    return this.submitting
+    return this.submission.inFlight
   }
 
   onTextChanged(text: string): void {
@@ -68,9 +71,12 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
     this.update()
   }
 
-  /** Checks the form, refreshes the upload credentials and opens the upload screen. */
+  /**
+   * Checks the form, refreshes the upload credentials and opens the upload screen; resolves once it is
+   * open. The submission lasts until the upload screen's report has been sent on (or ended it).
+   */
   async onTapSubmitContent(): Promise<void> {
-    if (this.submitting) return
+    if (this.submission.inFlight) return
     if (this.state.feedback === '') {
       this.deps.toast('请输入需要举报反馈的内容')
       return
@@ -80,52 +86,74 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
       this.deps.toast('请上传至少1张截图')
       return
     }
-    this.submitting = true
+    let opened: () => void = () => {}
+    const shown = new Promise<void>((resolve) => {
+      opened = resolve
+    })
+    void this.submission.task(async () => {
+      try {
+        const report = await this.upload(files, opened)
+        if (report) await this.onUploaded(report.uploads, report.status)
+      } finally {
+        opened()
+      }
+    })
+    await shown
+  }
+
+  /** Opens the upload screen (calling `opened` once it shows) and waits for its report; null when it could not open. */
+  private async upload(
+    files: File[],
+    opened: () => void,
+  ): Promise<{ uploads: UpLoadSuccessDataModel[]; status: VideoStatus } | null> {
     try {
       await this.deps.getQiNiu()
     } catch (e) {
       // The upload screen reports its own failure when the credentials could not be had.
       logE(`获取上传凭证失败: ${e instanceof Error ? e.message : String(e)}`)
     }
-    if (this.isClosed) return
-    try {
-      await this.deps.openUpload(files, (uploads, status) => void this.onSuccess(uploads, status))
-    } catch (e) {
-      logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
-      this.submitting = false
-      this.deps.toast('上传失败，请稍后重试')
-    }
+    if (this.isClosed) return null
+    return new Promise((resolve) => {
+      this.deps
+        .openUpload(files, (uploads, status) => resolve({ uploads, status }))
+        .then(opened, (e: unknown) => {
+          logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
+          this.deps.toast('上传失败，请稍后重试')
+          resolve(null)
+        })
+    })
   }
 
   /** The upload screen's report. */
-  async onSuccess(uploads: UpLoadSuccessDataModel[], status: VideoStatus): Promise<void> {
+  private async onUploaded(uploads: UpLoadSuccessDataModel[], status: VideoStatus): Promise<void> {
     if (this.isClosed) return
     if (status === VideoStatus.cancel) {
-      this.submitting = false
       this.deps.toast('取消上传')
       return
     }
     if (status !== VideoStatus.success || uploads.length === 0) {
       // Nothing half-uploaded is sent: the user tries again with the same form.
-      this.submitting = false
       this.deps.toast('图片上传失败，请重试')
       return
     }
     this.state.pictures = uploads.map((u) => u.url)
-    await this.submitContent(this.state.pictures)
+    await this.send(this.state.pictures)
   }
 
   /** Sends the description with the picture addresses; closes the page on the server's yes. */
   async submitContent(urls: readonly string[]): Promise<void> {
-    this.submitting = true
-    this.deps.showLoading()
+    await this.submission.task(() => this.send(urls))
+  }
+
+  private async send(urls: readonly string[]): Promise<void> {
     try {
-      const answer = await this.deps.api.sendFeedback({
-        feedback: this.state.feedback,
-        objectId: FEEDBACK_OBJECT_ID,
-        pictures: urls.join(','),
-      })
-      this.deps.dismissLoading()
+      const answer = await this.overlay.during(() =>
+        this.deps.api.sendFeedback({
+          feedback: this.state.feedback,
+          objectId: FEEDBACK_OBJECT_ID,
+          pictures: urls.join(','),
+        }),
+      )
       if (this.isClosed) return
       if (answer.kind === 'ok' && answer.value.head) {
         this.deps.toast(textOf(answer.value.content) || '反馈成功')
@@ -138,11 +166,8 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
           : ''
       this.deps.toast(refusal || '反馈失败')
     } catch (e) {
-      this.deps.dismissLoading()
       logE(`反馈提交失败: ${e instanceof Error ? e.message : String(e)}`)
       this.deps.toast('反馈失败')
-    } finally {
-      this.submitting = false
     }
   }
 }

@@ -4,6 +4,7 @@ import { userApi } from '../../../net/api/user_api'
 import { AppStore } from '../../../store/app_store'
 import { Config } from '../../../store/config'
 import { logoutLocally } from '../../../store/logout'
+import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { showConfirmCancelDialog } from '../../../ui/util_dialogs'
 import { navUtil } from '../../../ui/util_nav'
@@ -56,12 +57,17 @@ const appDeps = (): SettingDeps => ({
 export class SettingLogic extends RouteArgsLogic<SettingState> {
   readonly state = new SettingState()
   private readonly deps: SettingDeps
-  /** A logout or a deletion under way: a second tap does nothing. */
-  private busy = false
+  /** A logout or a deletion: a second tap while one is under way does nothing. */
+  private readonly leaving = new Send(this)
+  private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<SettingDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
+    this.overlay = new LoadingOverlay({
+      show: (text) => this.deps.showLoading(text ?? ''),
+      hide: () => this.deps.dismissLoading(),
+    })
   }
 
   get version(): string {
@@ -95,17 +101,13 @@ export class SettingLogic extends RouteArgsLogic<SettingState> {
    * here and may try again: the stored login could otherwise come back on the next start.
    */
   async logout(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
+    await this.leaving.task(async () => {
       if (await this.clearDatabase()) {
         this.deps.toast('退出成功！', { duration: 2000, toastStatus: ToastStatus.success })
       } else {
         this.deps.toast('退出失败，请重试', { duration: 2000, toastStatus: ToastStatus.fail })
       }
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /**
@@ -113,27 +115,24 @@ export class SettingLogic extends RouteArgsLogic<SettingState> {
    * login page opens. A refusal or no answer keeps the user logged in and says so.
    */
   async deleteAccount(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    this.deps.showLoading('注销中...')
-    try {
-      const answer = await this.deps.api.signOut()
-      this.deps.dismissLoading()
-      if (answer.kind === 'ok') {
-        // The account is gone on the server whatever the wipe manages; the login page opens anyway.
-        if (!(await this.clearDatabase())) this.deps.openLogin()
-        this.deps.toast('注销成功', { duration: 3000 })
-        return
+    await this.leaving.task(async () => {
+      try {
+        // The overlay shows while the server answers, not during the wipe that follows.
+        const answer = await this.overlay.during(() => this.deps.api.signOut(), '注销中...')
+        if (answer.kind === 'ok') {
+          // The account is gone on the server whatever the wipe manages; the login page opens anyway.
+          if (!(await this.clearDatabase())) this.deps.openLogin()
+          this.deps.toast('注销成功', { duration: 3000 })
+          return
+        }
+        const text =
+          answer.kind === 'refused' && answer.message !== '' && answer.message !== '未知' ? answer.message : ''
+        this.deps.toast(text || '注销失败', { duration: 2000 })
+      } catch (e) {
+        logE(`revoked err is ${e instanceof Error ? e.message : String(e)}`)
+        this.deps.toast('注销失败', { duration: 2000 })
       }
-      const text = answer.kind === 'refused' && answer.message !== '' && answer.message !== '未知' ? answer.message : ''
-      this.deps.toast(text || '注销失败', { duration: 2000 })
-    } catch (e) {
-      this.deps.dismissLoading()
-      logE(`revoked err is ${e instanceof Error ? e.message : String(e)}`)
-      this.deps.toast('注销失败', { duration: 2000 })
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /** The local wipe, then the login page on a cleared stack when it succeeded. True on success. */

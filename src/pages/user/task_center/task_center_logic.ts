@@ -2,7 +2,7 @@ import { RouteArgsLogic } from '../../../framework'
 import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
 import { userApi } from '../../../net/api/user_api'
 import type { ApiResult } from '../../../net/api_result'
-import { answerOf, Send } from '../../../ui/screen_patterns'
+import { answerOf, Load, Send } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { logW } from '../../../util/log_util'
@@ -43,7 +43,6 @@ export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
   private readonly deps: TaskCenterDeps
   private readonly signing = new Send(this)
   private readonly claiming = new Send(this)
-  private loads = 0
 
   constructor(deps: Partial<TaskCenterDeps> = {}) {
     super()
@@ -53,6 +52,13 @@ export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
       toast: (text) => toastUtil.showToast(text),
       ...deps,
     }
+    // A first load that ended without tasks shows the failed panel; a later one keeps what is shown.
+    this.state.load = new Load(this, {
+      isEmpty: (tasks) => (tasks?.length ?? 0) === 0,
+      keepShown: true,
+      failureNotice: { empty: 'refusals', shown: 'none' },
+      notices: { fail: (text) => this.deps.toast(text), success: (text) => this.deps.toast(text) },
+    })
   }
 
   override onReady(): void {
@@ -61,23 +67,14 @@ export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
 
   /** The sign-in record, then the tasks, then one redraw. Only the latest load counts. */
   async init(): Promise<void> {
-    const run = ++this.loads
-    const signList = await answerOf(() => this.deps.api.getSignList(), '签到记录', '加载失败，请稍后重试')
-    if (this.isClosed || run !== this.loads) return
-    if (signList.kind !== 'ok') {
-      this.endLoad(signList)
-      return
-    }
-    this.state.signList = signList.value
-    const tasks = await this.loadTasks()
-    if (this.isClosed || run !== this.loads) return
-    if (tasks.kind !== 'ok') {
-      this.endLoad(tasks)
-      return
-    }
-    this.state.assignmentList = tasks.value
-    this.state.status = (tasks.value?.length ?? 0) > 0 ? 'content' : 'empty'
-    this.update()
+    await this.state.load.run(async (isCurrent) => {
+      const signList = await answerOf(() => this.deps.api.getSignList(), '签到记录', '加载失败，请稍后重试')
+      if (signList.kind !== 'ok') return signList
+      if (isCurrent()) this.state.signList = signList.value
+      const tasks = await this.loadTasks()
+      if (tasks.kind === 'ok' && isCurrent()) this.state.assignmentList = tasks.value
+      return tasks
+    })
   }
 
   /** Reloads the tasks (no redraw of its own); the list stays as it was when they cannot be had. */
@@ -138,15 +135,5 @@ export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
 
   private loadTasks(): Promise<ApiResult<UserAssignmentContentModel[] | null>> {
     return answerOf(() => this.deps.api.getUserAssignment(), '任务列表', '加载失败，请稍后重试')
-  }
-
-  /** A first load that ended without tasks shows the failed panel; a later one keeps what is shown. */
-  private endLoad(result: ApiResult<unknown>): void {
-    if (result.kind === 'ok') return
-    if (this.state.status !== 'content') {
-      this.state.status = 'failed'
-      if (result.kind === 'refused') this.deps.toast(result.message)
-    }
-    this.update()
   }
 }

@@ -1,7 +1,8 @@
+import type { LoadStatus } from '../../../enum/load_status'
 import { RouteArgsState } from '../../../framework'
 import type { SignListContentModel } from '../../../models/task_center/sign_list_content_model'
 import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
-import type { LoadStatus } from '../../../ui/screen_patterns'
+import type { Load } from '../../../ui/screen_patterns'
 
 export class TaskCenterState extends RouteArgsState<'/taskCenter'> {
   readonly route = '/taskCenter'
@@ -9,6 +10,10 @@ export class TaskCenterState extends RouteArgsState<'/taskCenter'> {
   signList: SignListContentModel | null = null
   /** The daily tasks, in the server's order; a task is addressed by its index here. */
   assignmentList: UserAssignmentContentModel[] | null = null
-  /** The first load: under way, shown, or ended without tasks to show (empty or failed). */
-  status: LoadStatus = 'loading'
+  /** The sign-in record and the tasks: under way, shown, or ended without tasks to show (empty or failed). */
+  load!: Load<UserAssignmentContentModel[] | null>
+
+  get status(): LoadStatus {
+    return this.load.status
+  }
 }

@@ -5,11 +5,12 @@ import { UserProfile } from '../../../../models/user_profile'
 import { configApi } from '../../../../net/api/config_api'
 import { goodsApi } from '../../../../net/api/goods_api'
 import { userApi } from '../../../../net/api/user_api'
-import type { ApiResult } from '../../../../net/api_result'
+import { type ApiResult, apiOk } from '../../../../net/api_result'
 import { LocalStorage } from '../../../../storage/local_storage'
 import { writeConfig } from '../../../../store/config'
 import { type LoginState, loginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
+import { KeyedLoads } from '../../../../ui/screen_patterns'
 import { mineTabSlot } from '../../../../ui/screen_slots'
 import { navUtil } from '../../../../ui/util_nav'
 import { parseJson } from '../../../../util/exact_json'
@@ -60,8 +61,8 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
   readonly state = new PersonalCenterState()
   private readonly deps: PersonalCenterDeps
   private releaseSlot: (() => void) | null = null
-  /** Runs of `getUserMine`, so that an older answer arriving after a newer one changes nothing. */
-  private mineRuns = 0
+  /** The profile and summary: an older answer arriving after a newer one changes nothing. */
+  private readonly mineLoads = new KeyedLoads<'mine'>(this, { failureNotice: 'none' })
 
   constructor(deps: Partial<PersonalCenterDeps> = {}) {
     super()
@@ -110,25 +111,34 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
 
   /** Profile and summary, one after the other; the summary's keys win in the profile. True on success. */
   async getUserMine({ callRefresh = false }: { callRefresh?: boolean } = {}): Promise<boolean> {
-    const run = ++this.mineRuns
+    const answer = await this.mineLoads.run('mine', () => this.readMine())
+    // A newer run has started: its answer decides, and a closed tab keeps what it had.
+    if (answer?.kind !== 'ok' || answer.value === null) return false
     try {
-      const profile = await this.deps.api.userProfile()
-      const mine = await this.deps.api.userMine()
-      if (profile.kind !== 'ok' && mine.kind !== 'ok') return false
-      const profileContent = okMap(profile)
-      if (profileContent === null) throw new Error(describeFailure('profile', profile))
-      const mineContent = okMap(mine)
-      if (mineContent === null) throw new Error(describeFailure('summary', mine))
-      // A newer run has started: its answer decides, and a closed tab keeps what it had.
-      if (run !== this.mineRuns || this.isClosed) return false
-      this.state.userMine = UserMine.fromJson(mineContent)
-      this.deps.login.setProfile(UserProfile.fromJson({ ...profileContent, ...mineContent }))
+      const { profile, mine } = answer.value
+      this.state.userMine = UserMine.fromJson(mine)
+      this.deps.login.setProfile(UserProfile.fromJson({ ...profile, ...mine }))
       if (callRefresh) this.update()
       return true
     } catch (e) {
       logE(`获取用户信息失败:${e instanceof Error ? e.message : String(e)}`)
       return false
     }
+  }
+
+  /** The profile and the summary, one after the other; null when either could not be had (and said why). */
+  private async readMine(): Promise<ApiResult<{ profile: JsonMap; mine: JsonMap } | null>> {
+    const profile = await this.deps.api.userProfile()
+    const mine = await this.deps.api.userMine()
+    if (profile.kind !== 'ok' && mine.kind !== 'ok') return apiOk(null)
+    const profileContent = okMap(profile)
+    const mineContent = okMap(mine)
+    if (profileContent === null || mineContent === null) {
+      const why = profileContent === null ? describeFailure('profile', profile) : describeFailure('summary', mine)
+      logE(`获取用户信息失败:${why}`)
+      return apiOk(null)
+    }
+    return apiOk({ profile: profileContent, mine: mineContent })
   }
 
   /** The member levels of the header's badge; a failure keeps the levels already held. */

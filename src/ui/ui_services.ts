@@ -3,17 +3,9 @@
 // (`ui: appUi`), so that a test hands it one fake instead of mocking modules.
 
 import { nav } from '../framework'
-import { type Notices, toastNotices } from './screen_patterns'
+import { type Notices, type Overlay, toastNotices, toastOverlay } from './screen_patterns'
 import { type ToastOptions, toastUtil } from './toast'
 import { navUtil } from './util_nav'
-
-/** The loading overlay over the screen. */
-export interface LoadingOverlay {
-  /** Shows it (a black mask blocks and dims the screen when `blocking`). */
-  show(message?: string, opts?: { blocking?: boolean }): void
-  /** Closes it; a toast that replaced it stays. */
-  hide(): void
-}
 
 /** How a controller moves between screens. */
 export interface ScreenNav {
@@ -32,7 +24,8 @@ export interface UiServices {
   readonly toast: (text: string, options?: ToastOptions) => void
   /** Success and failure toasts, as the shared patterns show them. */
   readonly notices: Notices
-  readonly loading: LoadingOverlay
+  /** The loading overlay; a screen shares it between its requests through `LoadingOverlay`. */
+  readonly loading: Overlay
   readonly nav: ScreenNav
 }
 
@@ -40,11 +33,7 @@ export interface UiServices {
 export const appUi: UiServices = {
   toast: (text, options) => toastUtil.showToast(text, options),
   notices: toastNotices,
-  loading: {
-    show: (message = '加载中...', opts = {}) =>
-      opts.blocking ? toastUtil.showLoadingLing(message) : toastUtil.showLoading({ message }),
-    hide: () => toastUtil.dismissLoading(),
-  },
+  loading: toastOverlay,
   nav: {
     open: navUtil.openPage1,
     toNamed: nav.toNamed.bind(nav) as typeof nav.toNamed,

@@ -85,7 +85,7 @@ function layerOf(rel) {
   return -1
 }
 
-/** The screen folder a file belongs to: the folder under src/pages/ that holds a route file. */
+/** The screen folder a file belongs to: the folder under src/pages/ that holds a route file (or a tab's file). */
 const screenDirs = new Set()
 function screenOf(rel) {
   let dir = dirname(rel)
@@ -138,7 +138,7 @@ const rel = (p) => relative(root, p)
 for (const tree of ['src', 'server']) {
   const files = walk(join(root, tree)).filter((f) => !isTest(rel(f)))
   if (tree === 'src') {
-    for (const f of files) if (/_route\.ts$/.test(f)) screenDirs.add(dirname(rel(f)))
+    for (const f of files) if (/_(route|tab)\.ts$/.test(f)) screenDirs.add(dirname(rel(f)))
   }
   const graph = new Map()
   if (tree === 'src') {

@@ -5,7 +5,6 @@ import { control, demoToken, openHarness, resetServer, storeTokenAndReload, tabS
 // Checkout: the order page for a goods bought at once, paid through the stand-in cashier.
 
 interface CheckoutHooks {
-  pickAddress(json: unknown): void
   top(): { name: string; arguments: unknown } | null
 }
 const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __checkout: CheckoutHooks }).__checkout.top())
@@ -41,13 +40,17 @@ test('pays an order at the cashier: amounts to the fen, the server sees it paid'
   // Another address from the address book.
   const list = (await (await request.get('/rest/address/list', { headers: { token } })).json()).content as {
     s_objectId: string
+    name: string
+    houseNumber: string
     beDefault: boolean
   }[]
-  const other = list.find((a) => !a.beDefault)
+  const other = list.find((a) => !a.beDefault) as (typeof list)[number]
   await page.getByTestId('order-address').click()
   await expect.poll(async () => (await hooks(page))?.name).toBe('/addressList')
-  await page.evaluate((a) => (window as unknown as { __checkout: CheckoutHooks }).__checkout.pickAddress(a), other)
-  await expect(page.getByTestId('order-address')).toContainText((other as unknown as { name: string }).name)
+  const book = page.locator('.fw-page[data-route="/addressList"]')
+  await book.getByTestId('address-row').filter({ hasText: other.houseNumber }).click()
+  await expect(book).toHaveCount(0)
+  await expect(page.getByTestId('order-address')).toContainText(other.name)
 
   await page.getByLabel('支付宝', { exact: true }).click()
   await page.getByRole('button', { name: '结算订单' }).click()
@@ -72,7 +75,7 @@ test('pays an order at the cashier: amounts to the fen, the server sees it paid'
   const detail = await (
     await request.get(`/rest/order/detail?orderId=${made.s_orderId}`, { headers: { token } })
   ).json()
-  expect(detail.content.address).toMatchObject({ s_objectId: (other as { s_objectId: string }).s_objectId })
+  expect(detail.content.address).toMatchObject({ s_objectId: other.s_objectId })
 })
 
 test('a double tap on settle makes one order; leaving the cashier leads to pay now', async ({ page, request }) => {

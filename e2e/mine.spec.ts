@@ -16,11 +16,30 @@ async function standInGet(request: APIRequestContext, token: string, path: strin
   return body as Record<string, unknown>
 }
 
+/**
+ * Resolves when the summary asked for after a profile's answer has been answered: the Mine tab's own
+ * load (profile, then summary) is over, and no answer of it is still on its way.
+ */
+function profileThenSummaryAnswered(page: Page): Promise<unknown> {
+  let profileAnswered = false
+  return new Promise((resolve) => {
+    page.on('response', (r) => {
+      if (r.url().includes('/rest/user/profile')) profileAnswered = true
+    })
+    page.on('request', (r) => {
+      if (profileAnswered && r.url().includes('/rest/user/mine')) void r.response().then(resolve)
+    })
+  })
+}
+
+/** Opens the Mine tab of a logged-in user and waits for its own load. */
 async function openMine(page: Page, token: string): Promise<void> {
   await page.goto('/')
   await storeTokenAndReload(page, token)
   await expect(page).toHaveURL(tabShellHash)
+  const loaded = profileThenSummaryAnswered(page)
   await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '我的' }).click()
+  await loaded
   await expect(page.getByText('我的订单')).toBeVisible()
 }
 

@@ -1,17 +1,10 @@
 // Test page: buys a goods of the stand-in at once, as the goods detail does, and lends the spec the
-// address book's pick and the arguments of the top page while the address book is not here.
+// arguments of the top page.
 import { useState } from 'react'
 import { nav } from '../framework/nav'
 import { SubmitDataModel } from '../models/order/submit_data_model'
-import { AddressList } from '../models/user/address_list'
-import { submitOrderSlot } from '../ui/screen_slots'
 
 const hooks = {
-  /** Picks a saved address as the address book does: hands it to the order page, then closes itself. */
-  pickAddress(json: unknown): void {
-    submitOrderSlot.current?.onAddressChange(AddressList.fromJson(json))
-    nav.back()
-  },
   /** The name and arguments of the top page. */
   top(): { name: string; arguments: unknown } | null {
     const page = nav.getState().pages.at(-1)

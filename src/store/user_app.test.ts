@@ -274,6 +274,86 @@ describe('getMsgInfo', () => {
   })
 })
 
+describe('getUserMine', () => {
+  const profileContent = { objectId: 88, nickName: '旧名', vipLevel: 1, integral: 1 }
+  const answer = (path: string, content: unknown) => api.answers.set(path, envelope({ head: true, content }))
+
+  beforeEach(() => {
+    answer('/rest/user/profile', profileContent)
+    answer('/rest/user/mine', mineContent)
+  })
+
+  it('asks the profile, then the summary; the summary wins, and its followers are told once', async () => {
+    const app = makeApp()
+    const listener = vi.fn()
+    app.userMine.subscribe(listener)
+    expect(await app.getUserMine()).toBe(true)
+    expect(api.calls).toEqual(['/rest/user/profile', '/rest/user/mine'])
+    expect(listener).toHaveBeenCalledOnce()
+    expect(app.userMineData).toMatchObject({ nickName: '小禾', waitCommentNum: 4 })
+    expect(login.userProfile).toMatchObject({ objectId: 88, nickName: '小禾', vipLevel: 2, integral: 10 })
+  })
+
+  it.each<[string, () => void, boolean]>([
+    ['the summary refused', () => api.answers.set('/rest/user/mine', apiRefused('服务器错误')), true],
+    ['the profile failed', () => api.answers.set('/rest/user/profile', failed('网络异常')), true],
+    ['a summary that is not a map', () => answer('/rest/user/mine', [1, 2]), true],
+    ['a summary without a required key', () => answer('/rest/user/mine', { ...mineContent, coupon: 'x' }), true],
+    [
+      'both refused',
+      () => {
+        api.answers.set('/rest/user/profile', apiRefused('a'))
+        api.answers.set('/rest/user/mine', apiRefused('b'))
+      },
+      false,
+    ],
+  ])('%s: false, and what was held stays', async (_, breakIt, logged) => {
+    const app = makeApp()
+    await app.getUserMine()
+    const before = { mine: app.userMineData, profile: login.userProfile }
+    breakIt()
+    logs.length = 0
+    expect(await app.getUserMine()).toBe(false)
+    expect(app.userMineData).toBe(before.mine)
+    expect(login.userProfile).toBe(before.profile)
+    const failures = logs.filter((l) => l.level === 'error' && l.message.includes('获取用户信息失败:'))
+    expect(failures.length).toBe(logged ? 1 : 0)
+  })
+
+  it('a profile that cannot be read keeps the new summary and the old profile', async () => {
+    const app = makeApp()
+    await app.getUserMine()
+    const oldProfile = login.userProfile
+    answer('/rest/user/mine', { ...mineContent, notSendNum: 7 })
+    answer('/rest/user/profile', { ...profileContent, isBindWechat: 'yes' })
+    expect(await app.getUserMine()).toBe(false)
+    expect(app.userMineData.notSendNum).toBe(7)
+    expect(login.userProfile).toBe(oldProfile)
+  })
+
+  it('an older answer that arrives after a newer one changes nothing', async () => {
+    let release: () => void = () => {}
+    const slow = new Promise<void>((r) => {
+      release = r
+    })
+    let names = ['旧的', '新的']
+    api.userMine = async () => {
+      const [name, ...rest] = names
+      names = rest
+      if (name === '旧的') await slow
+      return envelope({ head: true, content: { ...mineContent, nickName: name } })
+    }
+    const app = makeApp()
+    const older = app.getUserMine()
+    await Promise.resolve()
+    expect(await app.getUserMine()).toBe(true)
+    release()
+    expect(await older).toBe(false)
+    expect(app.userMineData.nickName).toBe('新的')
+    expect(login.userProfile?.nickName).toBe('新的')
+  })
+})
+
 describe('updateUserMine', () => {
   it('replaces the summary and notifies on success', async () => {
     api.answers.set('/rest/user/mine', envelope({ head: true, content: mineContent }))

@@ -95,7 +95,18 @@ const appDeps = (): UserAppDeps => ({
   idle: whenIdle,
 })
 
-/** What belongs to the logged-in user: profile, user-centre summary and message-centre entries. */
+/** The content of a successful envelope when it is a map; anything else throws, saying what it was. */
+function okContent(answer: ApiResult<ResponseModel>, what: string): JsonMap {
+  const res = valueOrThrow(answer)
+  if (!isJsonMap(res.content)) throw new TypeError(`${what} is ${kindOf(res.content)}`)
+  return res.content
+}
+
+/**
+ * What belongs to the logged-in user: profile, user-centre summary and message-centre entries. The
+ * screens that show the summary (the Mine tab and its counters) and the unread count (the tab shell)
+ * follow its values and ask it to refresh them.
+ */
 export class UserApp extends Controller {
   static get to(): UserApp {
     return locator.find(UserApp)
@@ -107,6 +118,8 @@ export class UserApp extends Controller {
 
   private readonly deps: UserAppDeps
   private cancelLiveRoomStart: (() => void) | null = null
+  /** Runs of `getUserMine`: an answer of a run that a newer one has overtaken changes nothing. */
+  private mineRuns = 0
 
   constructor(deps: Partial<UserAppDeps> = {}) {
     super()
@@ -231,6 +244,31 @@ export class UserApp extends Controller {
     }
   }
 
+  /**
+   * The profile, then the user-centre summary: `userMine` takes the summary, and the profile merged
+   * with it (the summary's keys win) becomes the login's profile. False when neither answer is a yes,
+   * and, with a log line, when either cannot be had or read; what was held then stays (a summary read
+   * before an unreadable profile is kept).
+   */
+  async getUserMine(): Promise<boolean> {
+    const run = ++this.mineRuns
+    try {
+      const profile = await this.deps.api.userProfile()
+      const mine = await this.deps.api.userMine()
+      if (profile.kind !== 'ok' && mine.kind !== 'ok') return false
+      const profileContent = okContent(profile, 'profile content')
+      const mineContent = okContent(mine, 'user-centre content')
+      if (run !== this.mineRuns || this.isClosed) return false
+      this.userMine.value = UserMine.fromJson(mineContent)
+      this.deps.login.setProfile(UserProfile.fromJson({ ...profileContent, ...mineContent }))
+      return true
+    } catch (e) {
+      logE(`获取用户信息失败:${e instanceof Error ? e.message : String(e)}`)
+      return false
+    }
+  }
+
+  /** The summary alone; false when it could not be had or read (a refusal keeps it and answers true). */
   async updateUserMine(): Promise<boolean> {
     const answer = await this.deps.api.userMine()
     if (answer.kind === 'failed') return false
@@ -251,4 +289,9 @@ export class UserApp extends Controller {
     this.cancelLiveRoomStart = null
     super.onClose()
   }
+}
+
+/** Asks the user store, when it stands, for the profile and the summary again (`getUserMine`). */
+export function refreshUserMine(): Promise<boolean> {
+  return locator.isRegistered(UserApp) ? UserApp.to.getUserMine() : Promise.resolve(false)
 }

@@ -5,7 +5,7 @@
 
 import type { ComponentType } from 'react'
 import type { CustomRoute } from '../components/page_container'
-import { type ArgsParams, nav, type RouteName } from '../framework'
+import { type ArgsParams, nav, type RouteName, type RouteResult } from '../framework'
 import type { OrderReceivedModel } from '../models/live/order_received_model'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { logE } from '../util/log_util'
@@ -36,8 +36,9 @@ export const navUtil = {
   /**
    * Opens a named route: type 0 pushes it (not when it is already current, unless `preventDuplicates` is
    * false), 1 replaces the current route, 2 clears the stack and pushes it; other types open nothing.
+   * `onBack` gets what the route's page is closed with, typed as its route declares.
    */
-  openPage1<N extends RouteName, R = unknown>(name: N, ...params: OpenPageParams<N, R>): void {
+  openPage1<N extends RouteName, R = RouteResult<N>>(name: N, ...params: OpenPageParams<N, R>): void {
     openRoute(name, (params[0] ?? {}) as AnyOpenOptions)
   },
 

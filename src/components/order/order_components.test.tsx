@@ -98,15 +98,18 @@ describe('AddressContent', () => {
     [true, 'BUTTON', 1],
     [false, 'DIV', 0],
   ])('editable %s: %s with %s arrow', (editable, tag, arrows) => {
-    render(<AddressContent address={address} editable={editable} />)
+    const onTap = vi.fn()
+    render(<AddressContent address={address} onTap={editable ? onTap : undefined} />)
     expect(screen.getByTestId('address-content').tagName).toBe(tag)
+    fireEvent.click(screen.getByTestId('address-content'))
+    expect(onTap).toHaveBeenCalledTimes(editable ? 1 : 0)
     expect(screen.queryAllByTestId('address-arrow')).toHaveLength(arrows)
     expect(screen.getByTestId('address-line').textContent).toBe('上海市 徐汇区 ')
     expect(screen.getByTestId('address-name').textContent).toBe('')
   })
 
   it('asks for an address when there is none', () => {
-    render(<AddressContent address={null} editable />)
+    render(<AddressContent address={null} onTap={() => {}} />)
     expect(screen.getByText('请选择收货地址')).toBeTruthy()
   })
 })

@@ -2,7 +2,6 @@
 // with an optional remark field, titled blocks, label-and-value rows and the unpaid-order countdown.
 
 import { type ReactNode, useEffect, useState } from 'react'
-import { navUtil } from '../../ui/util_nav'
 import { fenToYuan } from '../../util/number_text'
 import { sp, su } from '../../util/screen'
 import { ImageLoad } from '../image_load'
@@ -105,8 +104,9 @@ export function RowTitle({ text }: { text: string }) {
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const
 
-/** The delivery address; editable: an arrow, and a tap opens the address list. */
-export function AddressContent({ address, editable }: { address?: OrderAddressView | null; editable: boolean }) {
+/** The delivery address; with `onTap` (the order page picks another) an arrow, and a tap calls it. */
+export function AddressContent({ address, onTap }: { address?: OrderAddressView | null; onTap?: () => void }) {
+  const editable = onTap !== undefined
   const body =
     address == null ? (
       <div style={{ fontSize: sp(16), color: '#333333' }}>请选择收货地址</div>
@@ -147,7 +147,7 @@ export function AddressContent({ address, editable }: { address?: OrderAddressVi
           <button
             type="button"
             data-testid="address-content"
-            onClick={() => navUtil.openPage1('/addressList')}
+            onClick={onTap}
             style={{
               display: 'block',
               width: '100%',

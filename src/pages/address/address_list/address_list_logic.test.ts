@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { ToastStatus } from '../../../enum/toast_status'
+import { nav } from '../../../framework'
 import { AddressList } from '../../../models/user/address_list'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
-import type { SubmitOrderControls } from '../../../ui/screen_slots'
 import { AddressListLogic } from './address_list_logic'
+import { route } from './address_list_route'
 import { addressLine, maskPhone } from './address_list_state'
 
 const address = (id: string, patch: Record<string, unknown> = {}) =>
@@ -17,7 +18,9 @@ const address = (id: string, patch: Record<string, unknown> = {}) =>
     ...patch,
   })
 
-function make(order: SubmitOrderControls | null = null) {
+beforeAll(() => nav.setRoutes([route], route))
+
+function make(args: unknown = {}) {
   const deps = {
     api: {
       addressList: vi.fn(
@@ -25,7 +28,6 @@ function make(order: SubmitOrderControls | null = null) {
       ),
       deleteAddress: vi.fn(async (_p: { objectId: string }): Promise<ApiResult<void>> => apiOk(undefined)),
     },
-    submitOrder: vi.fn(() => order),
     openPage1: vi.fn(),
     backPage1: vi.fn(),
     toast: vi.fn(),
@@ -33,7 +35,9 @@ function make(order: SubmitOrderControls | null = null) {
     dismissLoading: vi.fn(),
     confirm: vi.fn((onConfirm: () => void) => onConfirm()),
   }
-  return { logic: new AddressListLogic(deps), deps }
+  const logic = new AddressListLogic(deps)
+  logic.state.read(args)
+  return { logic, deps }
 }
 
 describe('address list rows', () => {
@@ -94,34 +98,22 @@ describe('loading', () => {
   })
 })
 
-describe('choosing an address for the order page', () => {
-  it('hands the tapped address to the order page under the list, then closes', () => {
-    const order = { onAddressChange: vi.fn(() => true) }
-    const { logic, deps } = make(order)
+describe('choosing an address', () => {
+  it('opened to pick, a tap closes the list with the tapped address', () => {
+    const { logic, deps } = make({ pick: true })
     const tapped = address('2')
     logic.chooseAddress(tapped)
-    expect(order.onAddressChange).toHaveBeenCalledWith(tapped)
-    expect(deps.backPage1).toHaveBeenCalledTimes(1)
+    expect(deps.backPage1).toHaveBeenCalledExactlyOnceWith({ result: tapped })
   })
 
-  it('without an order page, or when the hand-over fails, a tap does nothing', () => {
-    const alone = make(null)
-    alone.logic.chooseAddress(address('1'))
-    expect(alone.deps.backPage1).not.toHaveBeenCalled()
-
-    const failing = make({
-      onAddressChange: () => {
-        throw new Error('no order data yet')
-      },
-    })
-    failing.logic.chooseAddress(address('1'))
-    expect(failing.deps.backPage1).not.toHaveBeenCalled()
-    expect(failing.deps.toast).not.toHaveBeenCalled()
-
-    const notLoaded = make({ onAddressChange: () => false })
-    notLoaded.logic.chooseAddress(address('1'))
-    expect(notLoaded.deps.backPage1).not.toHaveBeenCalled()
-    expect(notLoaded.deps.toast).not.toHaveBeenCalled()
+  it.each([
+    ['without arguments (the Mine tab, the profile editor)', undefined],
+    ['with pick false', { pick: false }],
+  ])('opened %s, a tap does nothing and the list stays', (_how, args) => {
+    const { logic, deps } = make(args)
+    logic.chooseAddress(address('1'))
+    expect(deps.backPage1).not.toHaveBeenCalled()
+    expect(deps.toast).not.toHaveBeenCalled()
   })
 })
 

@@ -3,18 +3,14 @@ import { RouteArgsLogic } from '../../../framework'
 import type { AddressList } from '../../../models/user/address_list'
 import { addressApi } from '../../../net/api/address_api'
 import { answerOf, Load, LoadingOverlay } from '../../../ui/screen_patterns'
-import { type SubmitOrderControls, submitOrderSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { dialogUtil } from '../../../ui/util_dialogs'
 import { navUtil } from '../../../ui/util_nav'
-import { logE } from '../../../util/log_util'
 import { AddressListState } from './address_list_state'
 
 /** What the list uses; a test hands it fakes. */
 export interface AddressListDeps {
   api: Pick<typeof addressApi, 'addressList' | 'deleteAddress'>
-  /** The order page lying under the list, while there is one. */
-  submitOrder(): SubmitOrderControls | null
   openPage1: typeof navUtil.openPage1
   backPage1: typeof navUtil.backPage1
   toast(text: string, status?: ToastStatus): void
@@ -32,7 +28,6 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
     super()
     this.deps = {
       api: addressApi,
-      submitOrder: () => submitOrderSlot.current,
       openPage1: navUtil.openPage1,
       backPage1: navUtil.backPage1,
       toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
@@ -82,18 +77,10 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
     })
   }
 
-  /** A tap on a row: the order page lying under the list takes the address, and the list closes. */
+  /** A tap on a row: opened to pick, the list closes with the address; otherwise nothing happens. */
   chooseAddress(address: AddressList): void {
-    const order = this.deps.submitOrder()
-    if (!order) return
-    try {
-      // An order page that has not loaded its order yet cannot take the address: the list stays.
-      if (!order.onAddressChange(address)) return
-    } catch (e) {
-      logE(`选择地址失败: ${e instanceof Error ? e.message : String(e)}`)
-      return
-    }
-    this.deps.backPage1()
+    if (!this.state.args.pick) return
+    this.deps.backPage1({ result: address })
   }
 
   /** Asks, then deletes; `onDeleted` runs when the server deleted it. */

@@ -25,18 +25,16 @@ function make(opts: { key?: string | null; granted?: boolean; grantOnRequest?: b
     placeName: '天安门广场',
   }
   map.around = [poi('天安门广场', 39.9037, 116.3976), poi('中国国家博物馆', 39.9051, 116.4014)]
-  const editor = { setAddress: vi.fn((_p: AddressModel) => {}) }
   const deps = {
     map,
     mapKey: () => (opts.key === undefined ? 'k1' : opts.key),
-    editor: vi.fn(() => editor),
     backPage1: vi.fn(),
     openCityList: vi.fn(async (_c: string) => null as { name: string; code: string } | null),
     showLoading: vi.fn(),
     dismissLoading: vi.fn(),
     delay: async () => {},
   }
-  return { logic: new ChooseAddressLogic(deps), deps, map, editor }
+  return { logic: new ChooseAddressLogic(deps), deps, map }
 }
 
 async function started(made: ReturnType<typeof make>) {
@@ -107,7 +105,7 @@ describe('keyword search and the city list', () => {
     expect(logic.state.list.map((p) => p.title)).toEqual(['外滩'])
   })
 
-  it('a city that finds nothing keeps the previous centre and list; a back from the list changes nothing', async () => {
+  it('a city that finds nothing keeps the previous centre and list; a back from the list, or a city for a closed chooser, changes nothing', async () => {
     const { logic, deps } = await started(make({ granted: true }))
     const before = { centre: logic.state.nowLatLng, list: logic.state.list }
     deps.openCityList.mockResolvedValueOnce({ name: '无名市', code: '' })
@@ -116,6 +114,14 @@ describe('keyword search and the city list', () => {
     expect(logic.state.nowLatLng).toBe(before.centre)
     expect(logic.state.list).toBe(before.list)
     await logic.openCityList()
+    expect(logic.state.currentCity.name).toBe('无名市')
+
+    let answer: (city: { name: string; code: string }) => void = () => {}
+    deps.openCityList.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const late = logic.openCityList()
+    logic.markClosed()
+    answer({ name: '上海市', code: '' })
+    await late
     expect(logic.state.currentCity.name).toBe('无名市')
   })
 })
@@ -169,10 +175,9 @@ describe('the header search', () => {
   })
 })
 
-it('a picked place goes to the editor and the chooser closes', async () => {
-  const { logic, editor, deps } = await started(make({ granted: true }))
+it('the chooser closes with the picked place', async () => {
+  const { logic, deps } = await started(make({ granted: true }))
   const place = logic.state.list[1] as AddressModel
   logic.onChooseAddress(place)
-  expect(editor.setAddress).toHaveBeenCalledWith(place)
-  expect(deps.backPage1).toHaveBeenCalledTimes(1)
+  expect(deps.backPage1).toHaveBeenCalledExactlyOnceWith({ result: place })
 })

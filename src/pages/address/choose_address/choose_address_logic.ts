@@ -5,7 +5,6 @@ import { type ApiFailure, type ApiRefusal, type ApiResult, valueOrThrow } from '
 import { BrowserMap, type LatLng, type MapPlatform, type MapPoi, type PlaceSearchService } from '../../../platform/map'
 import { Config } from '../../../store/config'
 import { attempt, KeyedLoads, LoadingOverlay } from '../../../ui/screen_patterns'
-import { type AddressEditorControls, addressEditorSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { logE, logI } from '../../../util/log_util'
@@ -25,8 +24,6 @@ export interface ChooseAddressDeps {
   map: MapPlatform
   /** The map key from the server configuration. */
   mapKey(): string | null
-  /** The editor under the chooser, while there is one. */
-  editor(): AddressEditorControls | null
   backPage1: typeof navUtil.backPage1
   /** Shows the city list over the chooser; resolves with the tapped city, or nothing. */
   openCityList(currentCity: string): Promise<CityItem | null | undefined>
@@ -62,7 +59,6 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
     this.deps = {
       map: deps.map ?? new BrowserMap(typeof navigator === 'undefined' ? null : navigator, placeSearchService),
       mapKey: () => Config.amapAndroidKey,
-      editor: () => addressEditorSlot.current,
       backPage1: navUtil.backPage1,
       openCityList: (currentCity) => import('../all_city/all_city_page').then((m) => m.showAllCityPage(currentCity)),
       showLoading: (message) => toastUtil.showLoadingLing(message),
@@ -197,10 +193,9 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
     this.update()
   }
 
-  /** The picked place goes to the editor, and the chooser closes. */
+  /** The chooser closes with the picked place, which the editor that opened it takes. */
   onChooseAddress(place: AddressModel): void {
-    this.deps.editor()?.setAddress(place)
-    this.deps.backPage1()
+    this.deps.backPage1({ result: place })
   }
 
   /** The city button: a city chosen in the list moves the map there. */

@@ -1,8 +1,12 @@
 import { defineScreen, none } from '../../../framework'
+import type { AddressModel } from '../../../models/user/address_model'
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
     '/chooseAddress': typeof none
+  }
+  interface RouteResultMap {
+    '/chooseAddress': AddressModel
   }
 }
 

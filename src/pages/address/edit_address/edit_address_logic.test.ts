@@ -5,15 +5,14 @@ import { AddressList } from '../../../models/user/address_list'
 import { AddressModel } from '../../../models/user/address_model'
 import type { AddOrChangeAddressParams } from '../../../net/api/address_api'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
-import { addressEditorSlot } from '../../../ui/screen_slots'
-import type { OnRegionConfirm } from '../widget/address_picker'
+import type { RegionChoice } from '../widget/address_data'
 import { EditAddressLogic } from './edit_address_logic'
 
 const resolution = (content: unknown): ApiResult<ResponseModel> =>
   apiOk(ResponseModel.fromJson({ head: true, status: 200, message: '成功', content }))
 
 function make() {
-  let picker: OnRegionConfirm = () => {}
+  let picked: (choice?: RegionChoice) => void = () => {}
   const deps = {
     api: {
       addOrChangeAddress: vi.fn(async (_p: AddOrChangeAddressParams): Promise<ApiResult<void>> => apiOk(undefined)),
@@ -21,15 +20,34 @@ function make() {
     },
     openPage1: vi.fn(),
     backPage1: vi.fn(),
-    openPicker: vi.fn((_path: string, onConfirm: OnRegionConfirm) => {
-      picker = onConfirm
-    }),
+    openPicker: vi.fn(
+      (_path: string) =>
+        new Promise<RegionChoice | undefined>((resolve) => {
+          picked = resolve
+        }),
+    ),
     toast: vi.fn(),
     showLoading: vi.fn(),
     dismissLoading: vi.fn(),
   }
   const logic = new EditAddressLogic(deps)
-  return { logic, deps, pick: (p: string, c: string, a: string) => picker({ label: p }, { label: c }, { label: a }) }
+  /** Closes the region picker open now with these labels, or with nothing. */
+  const answerPicker = (labels?: [string, string, string]) =>
+    picked(labels && { province: { label: labels[0] }, city: { label: labels[1] }, area: { label: labels[2] } })
+  /** Opens the region picker and closes it so. */
+  const pickRegion = async (labels?: [string, string, string]) => {
+    const opened = logic.openAddressPicker()
+    answerPicker(labels)
+    await opened
+  }
+  /** Opens the map chooser; the function returned closes it with a place, or with nothing. */
+  const openMap = () => {
+    logic.openLocationMap()
+    const [name, opts] = deps.openPage1.mock.calls.at(-1) as [string, { onBack(r: AddressModel | null): void }]
+    expect(name).toBe('/chooseAddress')
+    return opts.onBack
+  }
+  return { logic, deps, answerPicker, pickRegion, openMap }
 }
 
 function filled() {
@@ -120,24 +138,38 @@ describe('saving', () => {
 })
 
 describe('region from the picker and the map', () => {
-  it("the picker and the map replace each other's region", () => {
-    const { logic, pick } = make()
-    logic.openAddressPicker()
-    pick('浙江省', '杭州市', '西湖区')
+  const palace = new AddressModel({
+    title: '故宫博物院',
+    address: '景山前街4号',
+    provinceName: '北京市',
+    cityName: '北京市',
+    adName: '东城区',
+  })
+
+  it("the picker and the map replace each other's region", async () => {
+    const { logic, pickRegion, openMap } = make()
+    await pickRegion(['浙江省', '杭州市', '西湖区'])
     expect(logic.state.region).toBe('浙江省 杭州市 西湖区')
-    logic.setAddress(
-      new AddressModel({
-        title: '故宫博物院',
-        address: '景山前街4号',
-        provinceName: '北京市',
-        cityName: '北京市',
-        adName: '东城区',
-      }),
-    )
+    openMap()(palace)
     expect(logic.state).toMatchObject({ region: '北京市 北京市 东城区', houseNumber: '故宫博物院 景山前街4号' })
-    logic.openAddressPicker()
-    pick('上海市', '上海市', '徐汇区')
+    await pickRegion(['上海市', '上海市', '徐汇区'])
     expect(logic.state.region).toBe('上海市 上海市 徐汇区')
+  })
+
+  it('a cancelled picker, a map left without a pick, and a pick for a closed editor change nothing', async () => {
+    const { logic, answerPicker, pickRegion, openMap } = filled()
+    const before = { ...logic.state }
+    await pickRegion()
+    openMap()(null)
+    expect(logic.state).toMatchObject(before)
+
+    const lateMap = openMap()
+    const lateRegion = logic.openAddressPicker()
+    logic.markClosed()
+    lateMap(palace)
+    answerPicker(['浙江省', '杭州市', '西湖区'])
+    await lateRegion
+    expect(logic.state).toMatchObject(before)
   })
 
   it('a place without a district joins only the parts it has; contact and phone stay', () => {
@@ -146,14 +178,6 @@ describe('region from the picker and the map', () => {
       new AddressModel({ title: '景山前街4号', address: null, provinceName: '北京市', cityName: '北京市' }),
     )
     expect(logic.state).toMatchObject({ region: '北京市 北京市', houseNumber: '景山前街4号 ', contactName: '周墨' })
-  })
-
-  it('lends itself to the map chooser while it lives', () => {
-    const { logic } = make()
-    logic.onInit()
-    expect(addressEditorSlot.current).toBe(logic)
-    logic.onClose()
-    expect(addressEditorSlot.current).toBeNull()
   })
 })
 

@@ -5,14 +5,12 @@ import { AddressList } from '../../../models/user/address_list'
 import type { AddressModel } from '../../../models/user/address_model'
 import { addressApi } from '../../../net/api/address_api'
 import { answerOf, LoadingOverlay, Send } from '../../../ui/screen_patterns'
-import { addressEditorSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { textForm } from '../../../util/list_util'
 import { logE } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
-import { labelOf } from '../widget/address_data'
-import type { OnRegionConfirm } from '../widget/address_picker'
+import { labelOf, type RegionChoice } from '../widget/address_data'
 import { EditAddressState } from './edit_address_state'
 
 export const REGION_ASSET = 'assets/address.json'
@@ -22,8 +20,8 @@ export interface EditAddressDeps {
   api: Pick<typeof addressApi, 'addOrChangeAddress' | 'addressResolution'>
   openPage1: typeof navUtil.openPage1
   backPage1: typeof navUtil.backPage1
-  /** Shows the region picker over the editor. */
-  openPicker(path: string, onConfirm: OnRegionConfirm): void
+  /** Shows the region picker over the editor; resolves with the chosen nodes, or nothing. */
+  openPicker(path: string): Promise<RegionChoice | undefined>
   toast(text: string, status?: ToastStatus): void
   showLoading(): void
   dismissLoading(): void
@@ -34,7 +32,6 @@ const absentAsEmpty = (text: string | null | undefined) => text ?? ''
 export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   readonly state = new EditAddressState()
   private readonly deps: EditAddressDeps
-  private releaseSlot: (() => void) | null = null
   private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<EditAddressDeps> = {}) {
@@ -43,11 +40,13 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
       api: addressApi,
       openPage1: navUtil.openPage1,
       backPage1: navUtil.backPage1,
-      openPicker: (path, onConfirm) => {
+      openPicker: (path) =>
         import('../widget/address_picker')
-          .then((m) => m.showAddressPicker(path, onConfirm))
-          .catch((e: unknown) => logE(`地区选择打开失败: ${String(e)}`))
-      },
+          .then((m) => m.showAddressPicker(path))
+          .catch((e: unknown) => {
+            logE(`地区选择打开失败: ${String(e)}`)
+            return undefined
+          }),
       toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
       showLoading: () => toastUtil.showLoading(),
       dismissLoading: () => toastUtil.dismissLoading(),
@@ -60,14 +59,11 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
 
   override onInit(): void {
     super.onInit()
-    this.releaseSlot = addressEditorSlot.attach(this)
     const data = this.state.args.data
     if (data instanceof AddressList) this.fill(data)
   }
 
   override onClose(): void {
-    this.releaseSlot?.()
-    this.releaseSlot = null
     this.overlay.close()
   }
 
@@ -104,17 +100,21 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
     this.update()
   }
 
-  openAddressPicker(): void {
-    this.deps.openPicker(REGION_ASSET, (province, city, area) => {
-      if (this.isClosed) return
-      this.state.region = `${labelOf(province)} ${labelOf(city)} ${labelOf(area)}`
-      this.update()
-    })
+  /** The region picker: the chosen province, city and district become the region; a cancel changes nothing. */
+  async openAddressPicker(): Promise<void> {
+    const choice = await this.deps.openPicker(REGION_ASSET)
+    if (!choice || this.isClosed) return
+    this.state.region = `${labelOf(choice.province)} ${labelOf(choice.city)} ${labelOf(choice.area)}`
+    this.update()
   }
 
-  /** The map chooser hands its place back through `setAddress`. */
+  /** The map chooser: a picked place fills the region and the detail; a back without one changes nothing. */
   openLocationMap(): void {
-    this.deps.openPage1('/chooseAddress')
+    this.deps.openPage1('/chooseAddress', {
+      onBack: (place) => {
+        if (place && !this.isClosed) this.setAddress(place)
+      },
+    })
   }
 
   /** A place picked on the map: its region (the parts it has) and its detail; contact, phone and default stay. */

@@ -6,6 +6,10 @@ declare module '../../../framework/route_args' {
   interface RouteMap {
     '/editAddress': typeof args
   }
+  /** True after a successful save. */
+  interface RouteResultMap {
+    '/editAddress': true
+  }
 }
 
 export const route = defineScreen({

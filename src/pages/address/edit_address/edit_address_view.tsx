@@ -148,12 +148,12 @@ export default function EditAddressPage() {
             placeholder="点击选择地区"
             readOnly
             value={s.region}
-            onClick={() => logic.openAddressPicker()}
+            onClick={() => void logic.openAddressPicker()}
             style={{ ...fieldStyle, cursor: 'pointer' }}
           />
         }
         control={
-          <button type="button" aria-label="选择地区" style={iconButton} onClick={() => logic.openAddressPicker()}>
+          <button type="button" aria-label="选择地区" style={iconButton} onClick={() => void logic.openAddressPicker()}>
             <DownArrow />
           </button>
         }

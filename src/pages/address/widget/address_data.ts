@@ -87,8 +87,15 @@ export function onWheelChanged(sel: RegionSelection, wheel: 0 | 1 | 2, row: numb
   return { ...sel, area: row }
 }
 
+/** The province, city and district that the region picker hands back. */
+export interface RegionChoice {
+  readonly province: RegionNode
+  readonly city: RegionNode
+  readonly area: RegionNode
+}
+
 /** The three nodes "确定" hands over, or null while one of them is missing. */
-export function confirmable(provinces: readonly RegionNode[], sel: RegionSelection) {
+export function confirmable(provinces: readonly RegionNode[], sel: RegionSelection): RegionChoice | null {
   const { province, city, area } = selectedNodes(provinces, sel)
   return province && city && area ? { province, city, area } : null
 }

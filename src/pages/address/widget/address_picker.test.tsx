@@ -65,7 +65,7 @@ describe('reading the region list', () => {
 
 describe('the picker', () => {
   it('an asset whose top level is not a list shows "暂无地址数据"', async () => {
-    render(<AddressPicker path="x.json" read={async () => ({ label: '浙江省' })} onConfirm={vi.fn()} close={vi.fn()} />)
+    render(<AddressPicker path="x.json" read={async () => ({ label: '浙江省' })} close={vi.fn()} />)
     expect(await screen.findByText('暂无地址数据')).toBeInTheDocument()
   })
 
@@ -73,28 +73,27 @@ describe('the picker', () => {
     const read = vi.fn(async (): Promise<unknown> => {
       throw new Error('404')
     })
-    render(<AddressPicker path="gone.json" read={read} onConfirm={vi.fn()} close={vi.fn()} />)
+    render(<AddressPicker path="gone.json" read={read} close={vi.fn()} />)
     expect(await screen.findByText('地址数据加载失败，请稍后重试')).toBeInTheDocument()
     read.mockResolvedValueOnce(fixture)
     expect(await getAddressData('gone.json', read)).toHaveLength(4)
   })
 
-  it('opens on the first rows and hands the three nodes to the caller', async () => {
-    const onConfirm = vi.fn()
+  it('opens on the first rows and closes with the three nodes', async () => {
     const close = vi.fn()
-    render(<AddressPicker path="f.json" read={async () => fixture} onConfirm={onConfirm} close={close} />)
+    render(<AddressPicker path="f.json" read={async () => fixture} close={close} />)
     await screen.findAllByText('浙江省')
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(onConfirm.mock.calls[0]?.map(labelOf)).toEqual(['浙江省', '杭州市', '西湖区'])
     expect(close).toHaveBeenCalledTimes(1)
+    const choice = close.mock.calls[0]?.[0]
+    expect([choice.province, choice.city, choice.area].map(labelOf)).toEqual(['浙江省', '杭州市', '西湖区'])
   })
 
-  it('"取消" closes without calling back', async () => {
-    const onConfirm = vi.fn()
+  it('"取消" closes with nothing', async () => {
     const close = vi.fn()
-    render(<AddressPicker path="f.json" read={async () => fixture} onConfirm={onConfirm} close={close} />)
+    render(<AddressPicker path="f.json" read={async () => fixture} close={close} />)
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
     await waitFor(() => expect(close).toHaveBeenCalled())
-    expect(onConfirm).not.toHaveBeenCalled()
+    expect(close).toHaveBeenCalledWith()
   })
 })

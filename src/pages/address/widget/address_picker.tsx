@@ -11,19 +11,17 @@ import {
   getAddressData,
   labelOf,
   onWheelChanged,
+  type RegionChoice,
   type RegionNode,
   type RegionSelection,
   selectedNodes,
 } from './address_data'
 
-export type OnRegionConfirm = (province: RegionNode, city: RegionNode, area: RegionNode) => void
-
 export interface AddressPickerProps {
   /** The region asset, "assets/address.json". */
   path: string
-  onConfirm: OnRegionConfirm
-  /** Closes the sheet. */
-  close: () => void
+  /** Closes the sheet, with the chosen nodes after "确定" and with nothing after a cancel. */
+  close: (choice?: RegionChoice) => void
   read?: AssetReader
 }
 
@@ -39,7 +37,7 @@ const headerButton: CSSProperties = {
 const first: RegionSelection = { province: 0, city: 0, area: 0 }
 
 /** Province, city and district on three linked wheels; "确定" hands the three nodes over. */
-export function AddressPicker({ path, onConfirm, close, read }: AddressPickerProps) {
+export function AddressPicker({ path, close, read }: AddressPickerProps) {
   const [sel, setSel] = useState<RegionSelection>(first)
   const regions = useLoad(
     async () => {
@@ -73,9 +71,7 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
   }
   const confirm = () => {
     const nodes = confirmable(provinces, sel)
-    if (!nodes) return
-    onConfirm(nodes.province, nodes.city, nodes.area)
-    close()
+    if (nodes) close(nodes)
   }
 
   let body: React.ReactNode
@@ -122,7 +118,7 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
           borderBottom: '1px solid #eeeeee',
         }}
       >
-        <button type="button" style={{ ...headerButton, color: '#999999' }} onClick={close}>
+        <button type="button" style={{ ...headerButton, color: '#999999' }} onClick={() => close()}>
           取消
         </button>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>选择地址</span>
@@ -137,7 +133,10 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
   )
 }
 
-/** Shows the picker in a bottom sheet; dragging it away or tapping outside is a cancel. */
-export function showAddressPicker(path: string, onConfirm: OnRegionConfirm): Promise<unknown> {
-  return nav.bottomSheet((close) => <AddressPicker path={path} onConfirm={onConfirm} close={() => close()} />)
+/**
+ * Shows the picker in a bottom sheet; resolves with the chosen nodes, or with nothing after a cancel
+ * (dragging the sheet away or tapping outside it is one).
+ */
+export function showAddressPicker(path: string): Promise<RegionChoice | undefined> {
+  return nav.bottomSheet<RegionChoice>((close) => <AddressPicker path={path} close={close} />)
 }

@@ -22,7 +22,7 @@ function shell(deps: Partial<BottomNavigationBarDeps> = {}) {
     lendPushOpener: vi.fn(() => () => {}),
     api: { userGetCustomerService: vi.fn(async () => apiOk(service('https://cdn.example/kf.png'))) },
     toast: vi.fn(),
-    mineTab: vi.fn(() => null),
+    refreshUserMine: vi.fn(async () => true),
     webView: vi.fn(() => null),
     openWebView: vi.fn(),
     founderServiceUrl: vi.fn(() => 'https://h5.example/addSbOnWeChat'),
@@ -61,9 +61,8 @@ describe('the tab shell', () => {
     expect(founderServiceSlot.current).toBeNull()
   })
 
-  it('switches tabs, refreshing the unread count, and refreshes the Mine tab only on its own switch', () => {
-    const mine = { getUserMine: vi.fn(async () => true) }
-    const { logic, fakes } = shell({ mineTab: () => mine })
+  it('switches tabs, refreshing the unread count, and the Mine summary only on a return to Mine', () => {
+    const { logic, fakes } = shell()
     const update = vi.spyOn(logic, 'update')
     logic.onSwitch(0)
     expect(fakes.refreshUnread).not.toHaveBeenCalled()
@@ -71,21 +70,27 @@ describe('the tab shell', () => {
     logic.onSwitch(3)
     expect(logic.state.currentIndex).toBe(3)
     expect(fakes.refreshUnread).toHaveBeenCalledTimes(1)
-    expect(mine.getUserMine).not.toHaveBeenCalled()
+    // Shown the first time, the Mine tab loads its summary itself.
     logic.onSwitch(5)
-    expect(mine.getUserMine).toHaveBeenCalledWith({ callRefresh: true })
+    expect(fakes.refreshUserMine).not.toHaveBeenCalled()
     logic.onSwitch(6)
     logic.onSwitch(-1)
     expect(logic.state.currentIndex).toBe(5)
     expect(fakes.refreshUnread).toHaveBeenCalledTimes(2)
+    logic.onSwitch(3)
+    logic.onSwitch(5)
+    expect(fakes.refreshUserMine).toHaveBeenCalledTimes(1)
   })
 
-  it('switches to Mine without a Mine controller, and survives a failing unread refresh', async () => {
+  it('opened on the Mine tab, a return to it refreshes the summary; a failing unread refresh is survived', async () => {
+    vi.spyOn(nav, 'argumentsOf').mockReturnValue({ currentIndex: 5 })
     const { logic, fakes } = shell({ refreshUnread: vi.fn(async () => Promise.reject(new Error('断网'))) })
+    logic.onSwitch(0)
     logic.onSwitch(5)
     await Promise.resolve()
     expect(logic.state.currentIndex).toBe(5)
     expect(fakes.refreshUnread).toHaveBeenCalled()
+    expect(fakes.refreshUserMine).toHaveBeenCalledTimes(1)
   })
 
   it('on ready refreshes the unread count and follows a kept push one second later, unless it has closed', () => {

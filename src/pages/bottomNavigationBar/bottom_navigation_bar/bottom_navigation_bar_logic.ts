@@ -4,16 +4,9 @@ import { configApi } from '../../../net/api/config_api'
 import type { JumpMap } from '../../../store/ali_yun_third_push'
 import { appFlags } from '../../../store/app_flags'
 import { AppStore, PUSH_OPEN_DELAY_MS } from '../../../store/app_store'
-import { UserApp } from '../../../store/user_app'
+import { refreshUserMine, UserApp } from '../../../store/user_app'
 import { activityPageUrl } from '../../../ui/router_util'
-import {
-  founderServiceSlot,
-  type MineTab,
-  mineTabSlot,
-  tabShellSlot,
-  type WebViewControls,
-  webViewSlot,
-} from '../../../ui/screen_slots'
+import { founderServiceSlot, tabShellSlot, type WebViewControls, webViewSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { logE, logW } from '../../../util/log_util'
@@ -42,8 +35,8 @@ export interface BottomNavigationBarDeps {
   lendPushOpener: (open: (jump: JumpMap) => unknown) => () => void
   api: Pick<typeof configApi, 'userGetCustomerService'>
   toast: (text: string) => void
-  /** The Mine tab, while its controller stands. */
-  mineTab: () => MineTab | null
+  /** Refreshes the user-centre summary that the Mine tab shows. */
+  refreshUserMine: () => Promise<unknown>
   /** The web page on screen, if any. */
   webView: () => WebViewControls | null
   /** Opens a web page in a new web view. */
@@ -61,7 +54,7 @@ const shellDeps = (): BottomNavigationBarDeps => ({
   lendPushOpener: (open) => AppStore.pushOpener.attach(open),
   api: configApi,
   toast: (text) => toastUtil.showToast(text),
-  mineTab: () => mineTabSlot.current,
+  refreshUserMine,
   webView: () => webViewSlot.current,
   openWebView: (url) => navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) }),
   founderServiceUrl: () => activityPageUrl(FOUNDER_SERVICE_PATH),
@@ -76,6 +69,8 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
   /** What this shell lent while it stands: its tab switch, its button and the push opener. */
   private readonly lent: Array<() => void> = []
   private readonly timers = new Set<ReturnType<typeof setTimeout>>()
+  /** The tabs shown so far: a tab's page is built, and loads its data, when it is first shown. */
+  private readonly shownTabs = new Set<number>()
   private backTimer: ReturnType<typeof setTimeout> | null = null
   private photoRequest: Promise<void> | null = null
 
@@ -90,6 +85,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     appFlags.isBottomNavigationBarOpen = true
     const index = this.state.args.currentIndex
     this.state.currentIndex = isTabIndex(index) ? index : 0
+    this.shownTabs.add(this.state.currentIndex)
     this.lent.push(
       tabShellSlot.attach(this),
       founderServiceSlot.attach(this),
@@ -117,14 +113,14 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
   /** Shows the tab at `index`; the tab already shown, or an index without a tab, changes nothing. */
   onSwitch(index: number): void {
     if (index === this.state.currentIndex || !isTabIndex(index)) return
+    const shownBefore = this.shownTabs.has(index)
+    this.shownTabs.add(index)
     this.state.currentIndex = index
     this.update()
     void this.refreshUnread()
-    if (index === MINE_TAB) {
-      void this.deps
-        .mineTab()
-        ?.getUserMine({ callRefresh: true })
-        .catch((e: unknown) => logE(`刷新我的页面失败: ${String(e)}`))
+    // Back on the Mine tab: its summary again (the first time, the tab's page loads it itself).
+    if (index === MINE_TAB && shownBefore) {
+      void this.deps.refreshUserMine()
     }
   }
 

@@ -1,4 +1,4 @@
-import { RouteArgsLogic } from '../../../framework'
+import { RouteArgsLogic, type RouteResult } from '../../../framework'
 import type { OrderCouponContentModel } from '../../../models/order/order_coupon_content_model'
 import { DefaultCoupon } from '../../../models/order/order_fill_in_data'
 import { orderApi } from '../../../net/api/order_api'
@@ -11,8 +11,8 @@ import { ChooseCouponsState, UNUSABLE_TAB, USABLE_TAB } from './choose_coupons_s
 /** What the coupon chooser uses; a test hands it fakes. */
 export interface ChooseCouponsDeps {
   api: Pick<typeof orderApi, 'getOrderCoupon'>
-  /** Closes the page with its result. */
-  back: (result: unknown) => void
+  /** Closes the page with its result (none: nothing was chosen). */
+  back: (result: RouteResult<'/chooseCouponsPage'> | undefined) => void
   notices?: Notices
 }
 

@@ -1,4 +1,5 @@
 import { defineScreen, map, spec } from '../../../framework'
+import type { DefaultCoupon } from '../../../models/order/order_fill_in_data'
 
 const args = map({
   objectId: spec('text'),
@@ -12,6 +13,10 @@ const args = map({
 declare module '../../../framework/route_args' {
   interface RouteMap {
     '/chooseCouponsPage': typeof args
+  }
+  /** The chosen coupon, or false when the coupon applied was deselected. */
+  interface RouteResultMap {
+    '/chooseCouponsPage': DefaultCoupon | false
   }
 }
 

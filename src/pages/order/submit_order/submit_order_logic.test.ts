@@ -10,7 +10,6 @@ import { AddressList } from '../../../models/user/address_list'
 import { apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import { FakeAlipaySdk } from '../../../platform/alipay'
 import { FakeWechatPaySdk } from '../../../platform/wechat_pay'
-import { submitOrderSlot } from '../../../ui/screen_slots'
 import { SubmitOrderLogic } from './submit_order_logic'
 
 const fillIn = (over: Record<string, unknown> = {}) => ({
@@ -95,6 +94,7 @@ function setUp({
     api: { getPayList: async () => apiOk(types.map((t) => PayType.fromJson(t))) },
     notices: { fail: () => {}, success: () => {} },
   })
+  const refreshUserMine = vi.fn(async () => true)
   const made = new SubmitOrderLogic({
     api: api as never,
     openPage1: ((name: string, opts: unknown) => opened.push([name, opts])) as never,
@@ -102,11 +102,17 @@ function setUp({
     loading: { show: vi.fn(), dismiss: vi.fn() },
     registerPayTypes: () => payTypes,
     orderIsPaid: vi.fn(async () => apiOk(paid)),
+    refreshUserMine,
     pay: { alipay, wechatPay: wechat, toast: (t, s) => toasts.push([t, s]), wait: async () => {} },
     notices: { fail: (t) => toasts.push([t, ToastStatus.fail]), success: () => {} },
   })
   logic = made
-  return { logic: made, api, toasts, opened, alipay, wechat, payTypes }
+  /** What the page opened last was closed with `result` (null: left without one). */
+  const closeLast = (result: unknown) => {
+    const [, opts] = opened.at(-1) as [string, { onBack(r: unknown): void }]
+    opts.onBack(result)
+  }
+  return { logic: made, api, toasts, opened, closeLast, alipay, wechat, payTypes, refreshUserMine }
 }
 
 async function started(
@@ -176,35 +182,53 @@ describe('amounts', () => {
 })
 
 describe('changes on the page', () => {
-  it('an address picked in the address book replaces the order address, through the slot', async () => {
-    const picked = AddressList.fromJson({
-      s_objectId: '5002',
-      name: '周',
-      phone: '139',
-      address: '北京市 北京市 朝阳区',
-      houseNumber: null,
-      beDefault: false,
-    })
-    // Before its order has loaded the page cannot take it, and says so to the address book.
+  const picked = AddressList.fromJson({
+    s_objectId: '5002',
+    name: '周',
+    phone: '139',
+    address: '北京市 北京市 朝阳区',
+    houseNumber: null,
+    beDefault: false,
+  })
+
+  it('the address book opened to pick closes with the address, which replaces the order address', async () => {
+    const t = await started(setUp())
+    t.logic.openAddressList()
+    expect(t.opened[0]).toEqual(['/addressList', expect.objectContaining({ arguments: { pick: true } })])
+    t.closeLast(null)
+    expect(t.logic.state.fillInData?.defaultAddress).toMatchObject({ sObjectId: '5001' })
+    t.closeLast(picked)
+    expect(t.logic.state.fillInData?.defaultAddress).toMatchObject({ sObjectId: '5002', name: '周', houseNumber: null })
+  })
+
+  it('an address for an order that has not loaded, or for a page that has gone, changes nothing', async () => {
     const unloaded = await started(setUp({ data: { broken: true } }))
-    expect(submitOrderSlot.current?.onAddressChange(picked)).toBe(false)
+    unloaded.logic.openAddressList()
+    unloaded.closeLast(picked)
+    expect(unloaded.logic.state.fillInData).toBeNull()
     unloaded.logic.onClose()
 
     const t = await started(setUp())
-    expect(submitOrderSlot.current?.onAddressChange(picked)).toBe(true)
-    expect(t.logic.state.fillInData?.defaultAddress).toMatchObject({ sObjectId: '5002', name: '周', houseNumber: null })
-    t.logic.onClose()
-    expect(submitOrderSlot.current).toBeNull()
+    t.logic.openAddressList()
+    t.logic.openCoupons()
+    t.logic.markClosed()
+    const [address, coupon] = t.opened.map(([, opts]) => (opts as { onBack(r: unknown): void }).onBack)
+    address(picked)
+    coupon(false)
+    expect(t.logic.state.fillInData).toMatchObject({
+      defaultAddress: { sObjectId: '5001' },
+      defaultCoupon: { id: 4003 },
+    })
   })
 
   it.each([
     ['false removes the coupon', false, null],
     ['no result (back) keeps it', null, 4003],
     ['a coupon replaces it', new DefaultCoupon({ id: 4001, name: '新人券', price: 2050 }), 4001],
-    ['its JSON form replaces it', { id: 4002, name: '券', price: 20.5 }, 4002],
   ])('coupon result: %s', async (_, result, id) => {
     const t = await started(setUp())
-    t.logic.onCouponResult(result)
+    t.logic.openCoupons()
+    t.closeLast(result)
     expect(t.logic.state.fillInData?.defaultCoupon?.id ?? null).toBe(id)
   })
 
@@ -310,6 +334,7 @@ describe('settling', () => {
     expect(t.api.orderPay).not.toHaveBeenCalled()
     expect(t.wechat.payments).toEqual([])
     expect(t.opened[0]?.[0]).toBe('/payOrderSuccess')
+    expect(t.refreshUserMine).toHaveBeenCalledTimes(1)
   })
 
   it('a kit success the server does not confirm shows no success', async () => {

@@ -2,18 +2,17 @@ import { remarkText } from '../../../components/order/order_components'
 import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
 import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
 import { ToastStatus } from '../../../enum/toast_status'
-import { RouteArgsLogic } from '../../../framework'
-import { DefaultAddress, DefaultCoupon, type OrderFillInData } from '../../../models/order/order_fill_in_data'
+import { RouteArgsLogic, type RouteResult } from '../../../framework'
+import { DefaultAddress, type OrderFillInData } from '../../../models/order/order_fill_in_data'
 import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import type { AddressList } from '../../../models/user/address_list'
 import { orderApi, orderSubmitParams } from '../../../net/api/order_api'
 import type { ApiResult } from '../../../net/api_result'
+import { refreshUserMine } from '../../../store/user_app'
 import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
 import { answerOf, type Notices, Send, toastNotices } from '../../../ui/screen_patterns'
-import { mineTabSlot, submitOrderSlot } from '../../../ui/screen_slots'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
-import { isJsonMap } from '../../../util/list_util'
 import { fenToYuan } from '../../../util/number_text'
 import { SubmitOrderState } from './submit_order_state'
 
@@ -22,6 +21,8 @@ export interface SubmitOrderDeps extends PayingPageDeps {
   api: Pick<typeof orderApi, 'orderFillInData' | 'orderSubmit' | 'orderPay'>
   openPage1: typeof navUtil.openPage1
   orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
+  /** Refreshes the user-centre summary (its order counters change with an order). */
+  refreshUserMine(): Promise<unknown>
   notices?: Notices
 }
 
@@ -45,7 +46,6 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   private readonly deps: SubmitOrderDeps
   private readonly handOff: PayHandOff
   private payTypes: PayTypeListLogic | null = null
-  private releaseSlot: (() => void) | null = null
   /** The order being submitted or its payment asked for: one settle at a time. */
   private readonly settling = new Send(this)
 
@@ -56,6 +56,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       openPage1: navUtil.openPage1,
       ...payingPageDefaults(),
       orderIsPaid,
+      refreshUserMine,
       ...deps,
     }
     this.state = new SubmitOrderState(this, this.deps.notices ?? toastNotices)
@@ -88,8 +89,6 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   start(args: unknown): void {
     // Made with the controller, so that the pay types load at once.
     void this.payTypeList
-    this.releaseSlot?.()
-    this.releaseSlot = submitOrderSlot.attach({ onAddressChange: (a) => this.onAddressChange(a) })
     if (!(args instanceof SubmitDataModel)) return
     this.state.submitData = args
     this.state.hasOrder = true
@@ -98,8 +97,6 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
 
   override onClose(): void {
     this.handOff.close()
-    this.releaseSlot?.()
-    this.releaseSlot = null
     super.onClose()
   }
 
@@ -111,13 +108,22 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     if (answer?.kind === 'failed') this.deps.toast(answer.message, ToastStatus.fail)
   }
 
-  /** A saved address picked in the address book becomes the order's address; false before the order has loaded. */
-  onAddressChange(address: AddressList): boolean {
+  /** Opens the address book to pick the order's address. */
+  openAddressList(): void {
+    this.deps.openPage1('/addressList', {
+      arguments: { pick: true },
+      onBack: (address) => {
+        if (address) this.onAddressChange(address)
+      },
+    })
+  }
+
+  /** A saved address picked in the address book becomes the order's address (once the order has loaded). */
+  onAddressChange(address: AddressList): void {
     const data = this.state.fillInData
-    if (!data) return false
+    if (!data || this.isClosed) return
     data.defaultAddress = DefaultAddress.fromAddress(address)
     this.update()
-    return true
   }
 
   onChangeExpense(index: number): void {
@@ -131,19 +137,10 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   }
 
   /** The coupon chooser's result: false removes the coupon, a coupon applies it, no result leaves it. */
-  onCouponResult(result: unknown): void {
+  onCouponResult(result: RouteResult<'/chooseCouponsPage'> | null | undefined): void {
     const data = this.state.fillInData
-    if (!data || result === null || result === undefined) return
-    if (result === false) data.defaultCoupon = null
-    else if (result instanceof DefaultCoupon) data.defaultCoupon = result.id === 0 ? null : result
-    else if (isJsonMap(result)) {
-      try {
-        const coupon = DefaultCoupon.fromJson(result)
-        data.defaultCoupon = coupon.id === 0 ? null : coupon
-      } catch {
-        return
-      }
-    } else return
+    if (!data || this.isClosed || result === null || result === undefined) return
+    data.defaultCoupon = result === false || result.id === 0 ? null : result
     this.update()
   }
 
@@ -246,7 +243,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
         orderId: successArgs.orderId,
       },
     })
-    void mineTabSlot.current?.getUserMine({ callRefresh: true })
+    void this.deps.refreshUserMine()
   }
 
   /** The order exists but is not paid: the pay-now page, with its countdown, takes this page's place. */

@@ -222,7 +222,10 @@ function Body({ logic }: { logic: SubmitOrderLogic }) {
     <div style={{ paddingBottom: su(10) }}>
       <section data-testid="order-address">
         {/* An address without its region text is no address to deliver to. */}
-        <AddressContent address={address && address.address !== '' ? address : null} editable />
+        <AddressContent
+          address={address && address.address !== '' ? address : null}
+          onTap={() => logic.openAddressList()}
+        />
       </section>
       <section data-testid="order-goods">
         <OrderGoodsContent orders={data.order} onRemark={(t, i) => logic.onChangeRemark(t, i)} />

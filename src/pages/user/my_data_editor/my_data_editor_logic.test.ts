@@ -1,10 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
 import { ToastStatus } from '../../../enum/toast_status'
 import { VideoStatus } from '../../../enum/video_status'
 import { ResponseModel } from '../../../models/response_model'
 import { apiFailed, apiOk, apiRefused } from '../../../net/api_result'
-import { mineTabSlot } from '../../../ui/screen_slots'
 import { MyDataEditorLogic } from './my_data_editor_logic'
 
 const profile = (patch: Record<string, unknown> = {}) =>
@@ -40,6 +39,7 @@ function make() {
     readToken: vi.fn(async (): Promise<unknown> => 'tok'),
     profile: { setProfile: vi.fn() },
     getQiNiu: vi.fn(async () => true),
+    refreshUserMine: vi.fn(async () => true),
     openCrop: vi.fn((_file: File, h: { onCancel: () => void; onCropped: (f: File) => void }) => {
       const crop = { close: vi.fn(), ...h }
       crops.push(crop)
@@ -66,10 +66,6 @@ function make() {
 }
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
-
-afterEach(() => {
-  mineTabSlot.current = null
-})
 
 describe('loading', () => {
   it('fills the fields from the profile', async () => {
@@ -156,8 +152,6 @@ describe('pictures', () => {
 describe('saving', () => {
   it('sends every field, with the birthday as local midnight, then closes with true and refreshes the Mine tab', async () => {
     const { logic, deps } = make()
-    const getUserMine = vi.fn(async () => true)
-    mineTabSlot.current = { getUserMine }
     await logic.init()
     logic.setNickName('新名字')
     logic.setBirth('1990-05-01')
@@ -171,11 +165,11 @@ describe('saving', () => {
       birth: new Date(1990, 4, 1).getTime(),
     })
     expect(deps.toast).toHaveBeenCalledWith('修改成功', ToastStatus.success)
-    expect(getUserMine).toHaveBeenCalledWith({ callRefresh: true })
+    expect(deps.refreshUserMine).toHaveBeenCalledTimes(1)
     expect(deps.dismissLoading).toHaveBeenCalled()
   })
 
-  it('leaves out the birthday when there is none, and makes no refresh call without the Mine tab', async () => {
+  it('leaves out the birthday when there is none', async () => {
     const { logic, deps } = make()
     await logic.init()
     await logic.updateInfo()
@@ -204,6 +198,7 @@ describe('saving', () => {
     await Promise.all([logic.updateInfo(), logic.updateInfo()])
     expect(deps.api.modify).toHaveBeenCalledTimes(1)
     expect(deps.backPage1).not.toHaveBeenCalled()
+    expect(deps.refreshUserMine).not.toHaveBeenCalled()
     expect(logic.state.nickName).toBe('改')
     expect(deps.dismissLoading).toHaveBeenCalled()
   })

@@ -7,9 +7,8 @@ import { UserProfile } from '../../../models/user_profile'
 import { type ModifyUserParams, userApi } from '../../../net/api/user_api'
 import { LocalStorage } from '../../../storage/local_storage'
 import { loginState } from '../../../store/login_state'
-import { UserApp } from '../../../store/user_app'
+import { refreshUserMine, UserApp } from '../../../store/user_app'
 import { answerOf, Send } from '../../../ui/screen_patterns'
-import { mineTabSlot } from '../../../ui/screen_slots'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
 import { DateUtil } from '../../../util/date_util'
@@ -23,6 +22,8 @@ export interface MyDataEditorDeps {
   readToken(): Promise<unknown>
   profile: Pick<typeof loginState, 'setProfile'>
   getQiNiu(): Promise<unknown>
+  /** Refreshes the user-centre summary that the Mine tab shows. */
+  refreshUserMine(): Promise<unknown>
   openCrop: AvatarChangeDeps['openCrop']
   openUpload: AvatarChangeDeps['openUpload']
   openPage1: typeof navUtil.openPage1
@@ -45,6 +46,7 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
       readToken: () => LocalStorage.get('token'),
       profile: loginState,
       getQiNiu: () => UserApp.to.getQiNiu(),
+      refreshUserMine,
       openCrop: appAvatarChangeDeps.openCrop,
       openUpload: appAvatarChangeDeps.openUpload,
       openPage1: navUtil.openPage1,
@@ -225,6 +227,6 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
     if (answer?.kind !== 'ok') return
     this.deps.toast('修改成功', ToastStatus.success)
     this.deps.backPage1({ result: true })
-    void mineTabSlot.current?.getUserMine({ callRefresh: true })
+    void this.deps.refreshUserMine()
   }
 }

@@ -3,7 +3,7 @@ import { ApiConfig } from '../../../../models/api_config'
 import { ResponseModel } from '../../../../models/response_model'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../../net/api_result'
 import { LoginState } from '../../../../store/login_state'
-import { mineTabSlot } from '../../../../ui/screen_slots'
+import { UserApp } from '../../../../store/user_app'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../../../util/log_util'
 import { type PersonalCenterDeps, PersonalCenterLogic } from './personal_center_logic'
 import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_state'
@@ -47,24 +47,24 @@ let calls: string[]
 let login: LoginState
 let token: unknown
 let memberConfig: Record<string, unknown> | null
-let updateUserMine: ReturnType<typeof vi.fn<() => Promise<boolean>>>
 let logs: LogRecord[]
+/** The user store the tab follows, answering from the same stand-in. */
+let app: UserApp
+
+const record = <T>(path: string, answer: () => T) => {
+  calls.push(path)
+  return Promise.resolve(answer())
+}
 
 function makeLogic(over: Partial<PersonalCenterDeps> = {}): PersonalCenterLogic {
-  const record = <T>(path: string, answer: () => T) => {
-    calls.push(path)
-    return Promise.resolve(answer())
-  }
   return new PersonalCenterLogic({
     api: {
-      userProfile: () => record('/rest/user/profile', () => answers.profile),
-      userMine: () => record('/rest/user/mine', () => answers.mine),
       getConfigs: () => record('/rest/static/configs', () => answers.configs),
       intergralRandomList: () => record('/rest/intergral/randomList', () => answers.random),
     },
     login,
     storedToken: async () => token,
-    userApp: () => ({ updateUserMine }),
+    userApp: () => app,
     setMemberCenterConfig: (c) => {
       memberConfig = c
     },
@@ -100,7 +100,15 @@ beforeEach(() => {
   login = new LoginState({ get: async () => null, save: async () => true, remove: async () => true })
   token = 'tok'
   memberConfig = null
-  updateUserMine = vi.fn(async () => true)
+  app = new UserApp({
+    api: {
+      userProfile: () => record('/rest/user/profile', () => answers.profile),
+      userMine: () => record('/rest/user/mine', () => answers.mine),
+      getQiNiu: vi.fn(),
+      getMessageCenterDetail: vi.fn(),
+    },
+    login,
+  })
   logs = []
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
@@ -123,17 +131,17 @@ describe('init', () => {
     expect(logic.state.loggedIn).toBe(false)
     expect(seen).toEqual([undefined])
     expect(calls).toEqual([])
-    expect(updateUserMine).not.toHaveBeenCalled()
   })
 
-  it('logged in: refreshes the app summary, loads profile, summary and member levels, then redraws', async () => {
+  it("logged in: the store's summary, then profile with summary, then the member levels, then a redraw", async () => {
     const logic = makeLogic()
     const seen = updates(logic)
     expect(await logic.init()).toBe(true)
     expect(logic.state.loggedIn).toBe(true)
-    expect(updateUserMine).toHaveBeenCalledOnce()
-    expect(calls).toEqual(['/rest/user/profile', '/rest/user/mine', '/rest/static/configs'])
-    expect(logic.state.userMine?.notSendNum).toBe(120)
+    expect(calls).toEqual(['/rest/user/mine', '/rest/user/profile', '/rest/user/mine', '/rest/static/configs'])
+    expect(logic.userMine).toBe(app.userMine)
+    expect(logic.userMine.value.notSendNum).toBe(120)
+    expect(login.userProfile?.nickName).toBe('禾间小满')
     expect(memberConfig).toEqual({ 2: { vipLevelBackgroundImage: 'x' } })
     expect(seen).toEqual([undefined])
   })
@@ -145,98 +153,8 @@ describe('init', () => {
     const seen = updates(logic)
     expect(await logic.init()).toBe(true)
     expect(logic.state.loggedIn).toBe(true)
-    expect(logic.state.userMine).toBeNull()
+    expect(logic.userMine.value.userId).toBe('0')
     expect(seen).toEqual([undefined])
-  })
-})
-
-describe('getUserMine', () => {
-  it('the summary wins over the profile and callRefresh redraws once', async () => {
-    const logic = makeLogic()
-    const seen = updates(logic)
-    expect(await logic.getUserMine({ callRefresh: true })).toBe(true)
-    expect(logic.state.userMine?.nickName).toBe('禾间小满')
-    expect(login.userProfile?.nickName).toBe('禾间小满')
-    expect(login.userProfile?.integral).toBe(2680)
-    expect(seen).toEqual([undefined])
-  })
-
-  it('without callRefresh it does not redraw', async () => {
-    const logic = makeLogic()
-    const seen = updates(logic)
-    expect(await logic.getUserMine()).toBe(true)
-    expect(seen).toEqual([])
-  })
-
-  it.each<[string, () => void, boolean]>([
-    ['the summary refused', () => (answers.mine = apiRefused('服务器错误')), true],
-    ['the profile failed', () => (answers.profile = apiFailed('网络异常', new Error('x'))), true],
-    ['a summary that is not a map', () => (answers.mine = envelope([1, 2])), true],
-    ['a summary without a required key', () => (answers.mine = envelope({ ...summary(), coupon: 'x' })), true],
-    [
-      'both refused',
-      () => {
-        answers.profile = apiRefused('a')
-        answers.mine = apiRefused('b')
-      },
-      false,
-    ],
-  ])('%s: false, the last data stays', async (_, breakIt, logged) => {
-    const logic = makeLogic()
-    await logic.getUserMine()
-    breakIt()
-    await keepsLastDataAfter(logic, logged)
-  })
-
-  async function keepsLastDataAfter(logic: PersonalCenterLogic, logged: boolean) {
-    const before = { mine: logic.state.userMine, profile: login.userProfile }
-    const seen = updates(logic)
-    logs = []
-    expect(await logic.getUserMine({ callRefresh: true })).toBe(false)
-    expect(logic.state.userMine).toBe(before.mine)
-    expect(login.userProfile).toBe(before.profile)
-    expect(seen).toEqual([])
-    const failures = logs.filter((l) => l.level === 'error' && l.message.includes('获取用户信息失败:'))
-    expect(failures.length).toBe(logged ? 1 : 0)
-  }
-
-  it('a profile that cannot be read keeps the new summary and the old profile', async () => {
-    const logic = makeLogic()
-    await logic.getUserMine()
-    const oldProfile = login.userProfile
-    answers.mine = envelope(summary({ notSendNum: 7 }))
-    answers.profile = envelope(profile({ isBindWechat: 'yes' }))
-    expect(await logic.getUserMine()).toBe(false)
-    expect(logic.state.userMine?.notSendNum).toBe(7)
-    expect(login.userProfile).toBe(oldProfile)
-  })
-
-  it('an older answer that arrives after a newer one changes nothing', async () => {
-    let release: () => void = () => {}
-    const slow = new Promise<void>((r) => {
-      release = r
-    })
-    let names = ['旧的', '新的']
-    const logic = makeLogic({
-      api: {
-        userProfile: async () => envelope(profile()),
-        userMine: async () => {
-          const [name, ...rest] = names
-          names = rest
-          if (name === '旧的') await slow
-          return envelope(summary({ nickName: name }))
-        },
-        getConfigs: async () => answers.configs,
-        intergralRandomList: async () => answers.random,
-      },
-    })
-    const older = logic.getUserMine()
-    await Promise.resolve()
-    expect(await logic.getUserMine()).toBe(true)
-    release()
-    expect(await older).toBe(false)
-    expect(logic.state.userMine?.nickName).toBe('新的')
-    expect(login.userProfile?.nickName).toBe('新的')
   })
 })
 
@@ -277,14 +195,13 @@ describe('getIntergralRandomList', () => {
 })
 
 describe('lifecycle and actions', () => {
-  it('lends getUserMine to the tab shell while it stands', async () => {
+  it("follows the store's summary, and without a store shows an empty one", async () => {
     const logic = makeLogic()
-    logic.onInit()
-    const slot = mineTabSlot.current
-    expect(slot).not.toBeNull()
-    expect(await slot?.getUserMine({ callRefresh: true })).toBe(true)
-    logic.onClose()
-    expect(mineTabSlot.current).toBeNull()
+    expect(await logic.getUserMine()).toBe(true)
+    expect(logic.userMine.value.nickName).toBe('禾间小满')
+    const alone = makeLogic({ userApp: () => null })
+    expect(await alone.getUserMine()).toBe(false)
+    expect(alone.userMine.value.userId).toBe('0')
   })
 
   it('pull-to-refresh logged out ends after the check and the goods', async () => {

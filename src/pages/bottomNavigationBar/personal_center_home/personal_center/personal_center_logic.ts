@@ -1,17 +1,11 @@
-import { locator, RouteArgsLogic } from '../../../../framework'
-import type { ResponseModel } from '../../../../models/response_model'
+import { locator, RouteArgsLogic, Rx } from '../../../../framework'
 import { UserMine } from '../../../../models/user_mine'
-import { UserProfile } from '../../../../models/user_profile'
 import { configApi } from '../../../../net/api/config_api'
 import { goodsApi } from '../../../../net/api/goods_api'
-import { userApi } from '../../../../net/api/user_api'
-import { type ApiResult, apiOk } from '../../../../net/api_result'
 import { LocalStorage } from '../../../../storage/local_storage'
 import { writeConfig } from '../../../../store/config'
 import { type LoginState, loginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
-import { KeyedLoads } from '../../../../ui/screen_patterns'
-import { mineTabSlot } from '../../../../ui/screen_slots'
 import { navUtil } from '../../../../ui/util_nav'
 import { parseJson } from '../../../../util/exact_json'
 import { isJsonMap, type JsonMap } from '../../../../util/list_util'
@@ -24,21 +18,19 @@ const MEMBER_LEVELS_KEY = 'points-mall-configs'
 
 /** What the Mine tab uses; a test hands it fakes. */
 export interface PersonalCenterDeps {
-  api: Pick<typeof userApi, 'userProfile' | 'userMine'> &
-    Pick<typeof configApi, 'getConfigs'> &
-    Pick<typeof goodsApi, 'intergralRandomList'>
+  api: Pick<typeof configApi, 'getConfigs'> & Pick<typeof goodsApi, 'intergralRandomList'>
   login: LoginState
   /** The token as stored. */
   storedToken: () => Promise<unknown>
-  /** The app-wide user-centre summary, when the store stands. */
-  userApp: () => Pick<UserApp, 'updateUserMine'> | null
+  /** The store of the user-centre summary, when it stands. */
+  userApp: () => Pick<UserApp, 'userMine' | 'getUserMine' | 'updateUserMine'> | null
   /** Writes the member-level configuration. */
   setMemberCenterConfig: (config: JsonMap) => void
   openCommunityHome: (id: string) => void
 }
 
 const appDeps = (): PersonalCenterDeps => ({
-  api: { ...userApi, ...configApi, ...goodsApi },
+  api: { ...configApi, ...goodsApi },
   login: loginState,
   storedToken: () => LocalStorage.get('token'),
   userApp: () => (locator.isRegistered(UserApp) ? UserApp.to : null),
@@ -46,43 +38,30 @@ const appDeps = (): PersonalCenterDeps => ({
   openCommunityHome: (id) => navUtil.openPage1('/communityPersonalCenterPage', { arguments: { id } }),
 })
 
-/** The content of a successful envelope when it is a map, else null. */
-function okMap(answer: ApiResult<ResponseModel>): JsonMap | null {
-  return answer.kind === 'ok' && isJsonMap(answer.value.content) ? answer.value.content : null
-}
-
-function describeFailure(what: string, answer: ApiResult<ResponseModel>): string {
-  if (answer.kind === 'ok') return `${what} content is not a map`
-  return `${what}: ${answer.message}`
-}
-
-/** The Mine tab: login check, the user's profile and summary, the member levels and a few points goods. */
+/**
+ * The Mine tab: login check, the user's profile and summary, the member levels and a few points goods.
+ * The summary is the user store's, which the page follows; whoever changes what it counts asks the
+ * store to refresh it.
+ */
 export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
   readonly state = new PersonalCenterState()
+  /** The user-centre summary the page shows. */
+  readonly userMine: Rx<UserMine>
   private readonly deps: PersonalCenterDeps
-  private releaseSlot: (() => void) | null = null
-  /** The profile and summary: an older answer arriving after a newer one changes nothing. */
-  private readonly mineLoads = new KeyedLoads<'mine'>(this, { failureNotice: 'none' })
 
   constructor(deps: Partial<PersonalCenterDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
+    this.userMine = this.deps.userApp()?.userMine ?? new Rx(new UserMine())
   }
 
   override onInit(): void {
     super.onInit()
-    this.releaseSlot = mineTabSlot.attach({ getUserMine: (opts) => this.getUserMine(opts) })
     void this.getIntergralRandomList()
   }
 
   override onReady(): void {
     void this.init()
-  }
-
-  override onClose(): void {
-    this.releaseSlot?.()
-    this.releaseSlot = null
-    super.onClose()
   }
 
   /** The login check, then the profile, summary and member levels when logged in. */
@@ -109,36 +88,9 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
     return true
   }
 
-  /** Profile and summary, one after the other; the summary's keys win in the profile. True on success. */
-  async getUserMine({ callRefresh = false }: { callRefresh?: boolean } = {}): Promise<boolean> {
-    const answer = await this.mineLoads.run('mine', () => this.readMine())
-    // A newer run has started: its answer decides, and a closed tab keeps what it had.
-    if (answer?.kind !== 'ok' || answer.value === null) return false
-    try {
-      const { profile, mine } = answer.value
-      this.state.userMine = UserMine.fromJson(mine)
-      this.deps.login.setProfile(UserProfile.fromJson({ ...profile, ...mine }))
-      if (callRefresh) this.update()
-      return true
-    } catch (e) {
-      logE(`获取用户信息失败:${e instanceof Error ? e.message : String(e)}`)
-      return false
-    }
-  }
-
-  /** The profile and the summary, one after the other; null when either could not be had (and said why). */
-  private async readMine(): Promise<ApiResult<{ profile: JsonMap; mine: JsonMap } | null>> {
-    const profile = await this.deps.api.userProfile()
-    const mine = await this.deps.api.userMine()
-    if (profile.kind !== 'ok' && mine.kind !== 'ok') return apiOk(null)
-    const profileContent = okMap(profile)
-    const mineContent = okMap(mine)
-    if (profileContent === null || mineContent === null) {
-      const why = profileContent === null ? describeFailure('profile', profile) : describeFailure('summary', mine)
-      logE(`获取用户信息失败:${why}`)
-      return apiOk(null)
-    }
-    return apiOk({ profile: profileContent, mine: mineContent })
+  /** Profile and summary again, through the store (the page follows it). True on success. */
+  getUserMine(): Promise<boolean> {
+    return this.deps.userApp()?.getUserMine() ?? Promise.resolve(false)
   }
 
   /** The member levels of the header's badge; a failure keeps the levels already held. */

@@ -1,11 +1,8 @@
 import { RouteArgsState } from '../../../../framework'
-import type { UserMine } from '../../../../models/user_mine'
 import { isJsonMap } from '../../../../util/list_util'
 
 export class PersonalCenterState extends RouteArgsState<'/personalCenter'> {
   readonly route = '/personalCenter'
-  /** The user-centre summary of the last load that succeeded. */
-  userMine: UserMine | null = null
   /** A non-empty token is stored. */
   loggedIn = false
   /** The random points goods as the server sent them ("cover", "title", "points"); null until they came. */

@@ -7,11 +7,10 @@ import { assetUrl } from '../../../../components/image_logo'
 import { CustomPageContainer } from '../../../../components/page_container'
 import { PageListContent } from '../../../../components/page_list_content'
 import { UserAvatar } from '../../../../components/user_avatar'
-import { locator, Rx, useController, useRx } from '../../../../framework'
-import { UserMine } from '../../../../models/user_mine'
+import { useController, useRx } from '../../../../framework'
+import type { UserMine } from '../../../../models/user_mine'
 import { loginState } from '../../../../store/login_state'
 import { cdnPicture } from '../../../../store/picture_hosts'
-import { UserApp } from '../../../../store/user_app'
 import { openCustomerServicePage } from '../../../../ui/customer_service'
 import { RouterUtil } from '../../../../ui/router_util'
 import { navUtil } from '../../../../ui/util_nav'
@@ -23,9 +22,6 @@ import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_sta
 const BACKGROUND = '#f5f5f5'
 const BROWN = '#5c3d1e'
 const RED = '#e02020'
-
-const noUserMine = new UserMine()
-const noUserMineRx = new Rx(noUserMine)
 
 /** The text of the member card, or null when none shows (logged out). */
 export function memberCardText(loggedIn: boolean, mine: UserMine | null): { text: string; color: string } | null {
@@ -128,8 +124,8 @@ const card = {
   borderRadius: su(8),
 } as const
 
-function Header({ logic }: { logic: PersonalCenterLogic }) {
-  const { userMine, loggedIn } = logic.state
+function Header({ logic, userMine }: { logic: PersonalCenterLogic; userMine: UserMine }) {
+  const { loggedIn } = logic.state
   const member = memberCardText(loggedIn, userMine)
   return (
     <div style={{ position: 'relative', height: su(220) }}>
@@ -164,11 +160,11 @@ function Header({ logic }: { logic: PersonalCenterLogic }) {
         }}
       >
         <UserAvatar
-          avatarUrl={userMine?.headLink ?? ''}
+          avatarUrl={userMine.headLink ?? ''}
           name={headerName(loggedIn, userMine)}
           isSelf={loggedIn}
-          vipLevel={userMine?.vipLevel ?? 0}
-          onUpdated={() => void logic.getUserMine({ callRefresh: true })}
+          vipLevel={userMine.vipLevel}
+          onUpdated={() => void logic.getUserMine()}
           onEdited={() => {}}
           trailing={
             loggedIn ? (
@@ -205,8 +201,7 @@ function Counter({ value, label, onTap }: { value: number; label: string; onTap:
   )
 }
 
-function Counters() {
-  const summary = useRx(locator.isRegistered(UserApp) ? UserApp.to.userMine : noUserMineRx)
+function Counters({ summary }: { summary: UserMine }) {
   const points = loginState.userProfile?.integral ?? 0
   return (
     <div style={{ ...card, position: 'relative', display: 'flex', alignItems: 'center' }}>
@@ -325,13 +320,13 @@ type Block = (typeof BLOCKS)[number]
 
 function MineContent() {
   const logic = useController(PersonalCenterLogic)
-  const mine = logic.state.userMine ?? noUserMine
+  const mine = useRx(logic.userMine)
   const block = (b: Block): ReactNode => {
     switch (b) {
       case 'header':
-        return <Header logic={logic} />
+        return <Header logic={logic} userMine={mine} />
       case 'counters':
-        return <Counters />
+        return <Counters summary={mine} />
       case 'points':
         return <PointsGoodsStrip logic={logic} />
       case 'orders':

@@ -48,20 +48,28 @@ const hex = /(?<![\w&])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi
 const functional = /\b(?:rgba?|hsla?)\(\s*[-+.\d]/gi
 const argbNumber = /(?<![\w.])0x[0-9a-f]{8}(?![\w.])/gi
 
-/** Where in a CSS-like text a named colour is a colour and not a word: a value or a whole string. */
-function namedColours(text, whole) {
-  if (whole) return named.includes(text.trim().toLowerCase()) ? [text.trim()] : []
+// A string that is a whole colour name is a colour where a colour property or attribute takes it,
+// also through a condition: `color: 'red'`, `fill="white"`, `background: on ? 'black' : x`.
+const colourContext =
+  /(?:colou?r|background|border\w*|outline|fill|stroke|shadow)['"]?\s*[:=]\s*\{?\s*(?:[^,;{}()]*[?:]\s*)?$/i
+
+/** The named colours of a text: a whole string (in a colour's place), or words of a CSS-like value. */
+function namedColours(text, whole, before) {
+  if (whole) {
+    const word = text.trim().toLowerCase()
+    return named.includes(word) && colourContext.test(before) ? [text.trim()] : []
+  }
   // A text that reads like a CSS value ("1px solid red", "linear-gradient(red, blue)").
-  if (!/\b(?:solid|dashed|dotted|double|gradient|px|em|%)\b|gradient\(/.test(text)) return []
+  if (!/\b(?:solid|dashed|dotted|double|px|em)\b|gradient\(|%/.test(text)) return []
   return [...text.matchAll(namedWord)].map((m) => m[0])
 }
 
-/** Literals of one text: hex, functional colours, and named colours (as `whole` says). */
-function literalsIn(text, whole) {
+/** Literals of one text: hex, functional colours, and named colours (as `whole` and `before` say). */
+function literalsIn(text, whole, before) {
   return [
     ...[...text.matchAll(hex)].map((m) => m[0]),
     ...[...text.matchAll(functional)].map((m) => `${m[0].replace(/\s+/g, '')}…)`),
-    ...namedColours(text, whole),
+    ...namedColours(text, whole, before),
   ]
 }
 
@@ -152,7 +160,9 @@ export function scriptLiterals(text) {
   const { code, strings } = scanScript(text)
   const found = []
   for (const s of strings) {
-    for (const lit of literalsIn(s.text, s.whole)) found.push([lineAt(text, s.at), lit])
+    // The code of the string's line before its opening quote.
+    const before = text.slice(text.lastIndexOf('\n', s.at - 1) + 1, Math.max(0, s.at - 1))
+    for (const lit of literalsIn(s.text, s.whole, before)) found.push([lineAt(text, s.at), lit])
   }
   for (const c of code) {
     for (const m of c.text.matchAll(argbNumber)) found.push([lineAt(text, c.at + m.index), m[0]])

@@ -43,6 +43,7 @@ export const colors = {
   lineChip: 'var(--app-line-chip)',
   lineStrong: 'var(--app-line-strong)',
   iconInactive: 'var(--app-icon-inactive)',
+  iconWeak: 'var(--app-icon-weak)',
 
   fillLight: 'var(--app-fill-light)',
   fillSoft: 'var(--app-fill-soft)',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { HtmlContent } from '../../components/html_content'
 import { DefaultPageContainer } from '../../components/page_container'
 import { useController } from '../../framework'
+import { colors } from '../../ui/tokens'
 import { sp } from '../../util/screen'
 import { httpUrl } from '../../util/value_checks'
 import { UserAgreementLogic } from './user_agreement_logic'
@@ -24,7 +25,7 @@ export default function UserAgreementPage() {
           src={src}
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
-          style={{ flex: 1, width: '100%', border: 0, background: '#ffffff' }}
+          style={{ flex: 1, width: '100%', border: 0, background: colors.surface }}
         />
       )
   } else {

@@ -2,6 +2,7 @@ import { Switch } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, type TextareaHTMLAttributes, useLayoutEffect, useRef } from 'react'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework'
+import { colors } from '../../../ui/tokens'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
 import { BottomButton } from '../widget/bottom_button'
@@ -15,7 +16,7 @@ const fieldStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   fontSize: sp(14),
-  color: '#333333',
+  color: colors.textMain,
   padding: 0,
   fontFamily: 'inherit',
   lineHeight: 1.5,
@@ -38,12 +39,12 @@ function Item({ label, field, control }: ItemProps) {
         minHeight: su(52),
         padding: `${su(8)} ${su(15)}`,
         gap: su(10),
-        background: '#ffffff',
-        borderBottom: '1px solid #f2f2f2',
+        background: colors.surface,
+        borderBottom: `1px solid ${colors.lineLight}`,
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ width: su(72), flex: 'none', color: '#666666', fontSize: sp(14) }}>{label}</span>
+      <span style={{ width: su(72), flex: 'none', color: colors.textSecondary, fontSize: sp(14) }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{field}</div>
       {control}
     </div>
@@ -62,7 +63,7 @@ const iconButton: CSSProperties = {
 function DownArrow() {
   return (
     <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
-      <path d="M5 9l7 7 7-7" fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+      <path d="M5 9l7 7 7-7" fill="none" stroke={colors.textWeak} strokeWidth="2" strokeLinecap="round" />
     </svg>
   )
 }

@@ -1,6 +1,7 @@
 import { PickerView, SpinLoading } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
 import { nav } from '../../../framework'
+import { colors } from '../../../ui/tokens'
 import { logE } from '../../../util/log_util'
 import { sp, su } from '../../../util/screen'
 import {
@@ -89,9 +90,9 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
   if (loading) {
     body = <SpinLoading style={{ '--size': su(24) } as CSSProperties} />
   } else if (failed) {
-    body = <span style={{ color: '#999999', fontSize: sp(14) }}>地址数据加载失败，请稍后重试</span>
+    body = <span style={{ color: colors.textWeak, fontSize: sp(14) }}>地址数据加载失败，请稍后重试</span>
   } else if (provinces.length === 0) {
-    body = <span style={{ color: '#999999', fontSize: sp(14) }}>暂无地址数据</span>
+    body = <span style={{ color: colors.textWeak, fontSize: sp(14) }}>暂无地址数据</span>
   } else {
     body = (
       <PickerView
@@ -111,7 +112,7 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
       data-testid="address-picker"
       style={{
         height: su(320),
-        background: '#ffffff',
+        background: colors.surface,
         borderTopLeftRadius: 8,
         borderTopRightRadius: 8,
         paddingBottom: 'var(--app-inset-bottom)',
@@ -126,14 +127,14 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          borderBottom: '1px solid #eeeeee',
+          borderBottom: `1px solid ${colors.line}`,
         }}
       >
-        <button type="button" style={{ ...headerButton, color: '#999999' }} onClick={close}>
+        <button type="button" style={{ ...headerButton, color: colors.textWeak }} onClick={close}>
           取消
         </button>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>选择地址</span>
-        <button type="button" style={{ ...headerButton, color: '#000000' }} onClick={confirm}>
+        <button type="button" style={{ ...headerButton, color: colors.textStrong }} onClick={confirm}>
           确定
         </button>
       </div>

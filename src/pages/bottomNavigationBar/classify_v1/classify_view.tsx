@@ -7,15 +7,16 @@ import { CustomPageContainer } from '../../../components/page_container'
 import { myContentWidget } from '../../../components/status_views'
 import { locator, useController, useOwnController } from '../../../framework'
 import type { ClassifyPageTabModel } from '../../../models/category/classify'
+import { alpha, colors } from '../../../ui/tokens'
 import { sp, su } from '../../../util/screen'
 import { ClassifyPageController } from './classify_page_controller'
 import { CLASSIFY_MODULE_ID } from './classify_state'
 import { layoutBlock } from './widget/layout_widget'
 import { TabIcon } from './widget/tab_icons'
 
-const ACCENT = '#A9885E'
-const TAB_STRIP = '#F8F4E9'
-const GREY = '#626262'
+const ACCENT = colors.primary
+const TAB_STRIP = colors.backgroundStrip
+const GREY = colors.textMuted
 /** The title picture of the search bar. */
 const TITLE_PICTURE = 'assets/images/classify_title.svg'
 
@@ -49,8 +50,8 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
           gap: su(6),
           padding: `0 ${su(3)} 0 ${su(12)}`,
           borderRadius: su(19),
-          border: '0.5px solid #A07B49',
-          background: '#ffffff',
+          border: `0.5px solid ${colors.primaryDeep}`,
+          background: colors.surface,
           boxSizing: 'border-box',
         }}
       >
@@ -63,7 +64,7 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
             flex: 1,
             minWidth: 0,
             textAlign: 'left',
-            color: '#BBBBBB',
+            color: colors.textFaint,
             fontSize: sp(13),
             overflow: 'hidden',
             whiteSpace: 'nowrap',
@@ -78,7 +79,7 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
             padding: `${su(6)} ${su(14)}`,
             borderRadius: su(15),
             background: ACCENT,
-            color: '#ffffff',
+            color: colors.textInverse,
             fontSize: sp(13),
           }}
         >
@@ -107,7 +108,7 @@ function TabEntry({ tab, selected, onTap }: { tab: ClassifyPageTabModel; selecte
         alignItems: 'center',
         justifyContent: 'center',
         gap: su(6),
-        background: selected ? '#ffffff' : 'transparent',
+        background: selected ? colors.surface : 'transparent',
         color: colour,
         boxSizing: 'border-box',
       }}
@@ -170,8 +171,8 @@ function BackTopButton({ logic }: { logic: ClassifyPageController }) {
         width: su(42),
         height: su(42),
         borderRadius: '50%',
-        background: 'rgba(255, 255, 255, 0.8)',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+        background: alpha('white', 0.8),
+        boxShadow: `0 2px 8px ${alpha('black', 0.12)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -196,7 +197,7 @@ function RightClassifyModule({ logic }: { logic: ClassifyPageController }) {
   const attach = useCallback((el: HTMLDivElement | null) => logic.attachBlockColumn(el), [logic])
   const onTap = logic.onCategoryCardTap.bind(logic)
   return (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', background: '#ffffff' }}>
+    <div style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', background: colors.surface }}>
       <div
         ref={attach}
         role="tabpanel"
@@ -241,7 +242,7 @@ function ClassifyModule({ logic }: { logic: ClassifyPageController }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#999999',
+          color: colors.textWeak,
           fontSize: sp(14),
         }}
       >
@@ -272,7 +273,7 @@ function ClassifyContent() {
             right: 0,
             height: su(20),
             pointerEvents: 'none',
-            background: 'linear-gradient(to bottom, rgba(169, 136, 94, 0.05), rgba(169, 136, 94, 0))',
+            background: `linear-gradient(to bottom, ${alpha('primary', 0.05)}, ${alpha('primary', 0)})`,
           }}
         />
       </div>
@@ -292,7 +293,7 @@ export default function ClassifyPage() {
   return (
     <CustomPageContainer
       statusBarPadding
-      backgroundColor={0xfffdfcf7}
+      backgroundColor={colors.backgroundPaper}
       brightness="light"
       child={registered ? <ClassifyContent /> : <OwnClassifyContent />}
     />

@@ -12,6 +12,7 @@ import type { ActivityGoodsList } from '../../../models/goods/activity_goods_lis
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
+import { argbColors, colors } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { argbToCss } from '../../../util/hex_color'
 import type { JsonMap } from '../../../util/list_util'
@@ -25,13 +26,12 @@ import { ActivityGoodsCard, type CardHandlers, card, goodsCardColors } from './w
 const KingKongSwiper = lazy(() => import('./widget/home_swipers').then((m) => ({ default: m.KingKongSwiper })))
 const FilterDrawer = lazy(() => import('./widget/filter_drawer').then((m) => ({ default: m.FilterDrawer })))
 
-const GREY = 0xff9e9e9e
 const TAB_HEADER_HEIGHT = 48
 
 /** The colour of the search bar: the palette of the banner on screen, at half opacity. */
 export function searchTint(colors: readonly ImageColor[], index: number): string {
   const palette = index >= 0 && index < colors.length ? colors[index] : new ImageColor()
-  return argbToCss(withOpacity(palette.textColor ?? palette.vibrantColor ?? GREY, 0.5))
+  return argbToCss(withOpacity(palette.textColor ?? palette.vibrantColor ?? argbColors.paletteFallback, 0.5))
 }
 
 /** The height of the entrance grid: a row of 85 per four entries, or 160 for the placeholders. */
@@ -140,8 +140,8 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
               width: su(30),
               height: su(14),
               borderRadius: su(5),
-              background: 'linear-gradient(to right, #ff472f, #dd2476)',
-              color: '#ffffff',
+              background: `linear-gradient(to right, ${colors.liveGradientStart}, ${colors.liveGradientEnd})`,
+              color: colors.textInverse,
               fontSize: sp(10),
               lineHeight: su(14),
               textAlign: 'center',
@@ -160,7 +160,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: themeColor('kingKongTextColor', 0xff000000),
+          color: themeColor('kingKongTextColor', colors.textStrong),
         }}
       >
         {typeof entry.name === 'string' ? entry.name : ''}
@@ -221,9 +221,9 @@ function filterIcon(color: string) {
 /** The tag tabs with the filter button. */
 function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
   const { tabList, tabIndex } = logic.state
-  const active = themeColor('activeColor', 0xff38271e)
-  const inactive = themeColor('inactiveColor', 0xff000000)
-  const filterColor = themeColor('filterButtonImgColor', 0xff000000)
+  const active = themeColor('activeColor', colors.brandDark)
+  const inactive = themeColor('inactiveColor', colors.textStrong)
+  const filterColor = themeColor('filterButtonImgColor', colors.textStrong)
   return (
     <div
       data-testid={pinned ? 'home-tabs-pinned' : 'home-tabs'}
@@ -233,8 +233,8 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
         display: 'flex',
         alignItems: 'stretch',
         background: pinned
-          ? themeColor('topTabsNavBackgroundColor', 0xfffcf9f4)
-          : themeColor('tabsNavBackgroundColor', 0x00000000),
+          ? themeColor('topTabsNavBackgroundColor', colors.backgroundBar)
+          : themeColor('tabsNavBackgroundColor', 'transparent'),
       }}
     >
       <div className="home-tab-row" style={{ flex: 1, display: 'flex', overflowX: 'auto', minWidth: 0 }}>
@@ -285,7 +285,7 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
                     width: '40%',
                     height: 2,
                     borderRadius: su(4),
-                    background: themeColor('tabLineColor', 0xff38271e),
+                    background: themeColor('tabLineColor', colors.brandDark),
                   }}
                 />
               )}
@@ -457,7 +457,7 @@ function HomeContent() {
   else if (state.loadFailed && rows.length === 0) listState = networkErrorWidget(() => void logic.reloadList())
 
   const header = (
-    <div ref={headerBox} style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
+    <div ref={headerBox} style={{ background: themeColor('backgroundColor', colors.background) }}>
       <div style={{ position: 'relative' }}>
         <HeaderContent logic={logic} />
         <TopBanners logic={logic} />
@@ -490,7 +490,7 @@ function HomeContent() {
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        background: themeColor('backgroundColor', 0xfff9f4e9),
+        background: themeColor('backgroundColor', colors.background),
         touchAction: 'pan-y',
         overscrollBehaviorX: 'none',
         ...goodsCardColors(),
@@ -559,7 +559,7 @@ function PinnedTabs({ logic, pinned }: { logic: HomeLogic; pinned: Rx<boolean> }
         zIndex: 3,
         // Under a status bar the pinned tabs sit just below it.
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: themeColor('topTabsNavBackgroundColor', 0xfffcf9f4),
+        background: themeColor('topTabsNavBackgroundColor', colors.backgroundBar),
       }}
     >
       <TabHeader logic={logic} pinned />

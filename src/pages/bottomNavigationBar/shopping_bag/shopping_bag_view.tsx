@@ -12,6 +12,7 @@ import { GoodListTitle, grayInterval, gridViewGoodCard, myContentWidget } from '
 import { locator, useController, useOwnController } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
+import { alpha, colors } from '../../../ui/tokens'
 import { dialogUtil } from '../../../ui/util_dialogs'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
@@ -20,7 +21,7 @@ import { DARK_RED, ShoppingBagCard } from './shopping_bag_card'
 import { ShoppingBagLogic } from './shopping_bag_logic'
 import { discountText, payableText, sureButtonLabel } from './shopping_bag_state'
 
-const BACKGROUND = '#ffffff'
+const BACKGROUND = colors.surface
 
 const openGoods = (id: Id) => navUtil.openPage1('/goodDetail', { arguments: { id } })
 
@@ -53,7 +54,7 @@ function Header({ logic }: { logic: ShoppingBagLogic }) {
           border: 0,
           background: 'transparent',
           fontSize: sp(15),
-          color: isEdit ? DARK_RED : '#333333',
+          color: isEdit ? DARK_RED : colors.textMain,
           cursor: 'pointer',
         }}
       >
@@ -179,7 +180,7 @@ function BottomBar({ logic }: { logic: ShoppingBagLogic }) {
         display: 'flex',
         alignItems: 'center',
         background: BACKGROUND,
-        boxShadow: '0 -4px 4px rgba(0, 0, 0, 0.04)',
+        boxShadow: `0 -4px 4px ${alpha('black', 0.04)}`,
         position: 'relative',
       }}
     >
@@ -219,10 +220,10 @@ function BottomBar({ logic }: { logic: ShoppingBagLogic }) {
           width: su(108),
           height: su(44),
           flex: 'none',
-          border: isEdit ? '1px solid #000000' : '1px solid transparent',
+          border: isEdit ? `1px solid ${colors.black}` : '1px solid transparent',
           borderRadius: isEdit ? su(22) : 0,
-          background: isEdit ? '#ffffff' : '#000000',
-          color: isEdit ? '#000000' : '#ffffff',
+          background: isEdit ? colors.surface : colors.black,
+          color: isEdit ? colors.textStrong : colors.textInverse,
           fontSize: sp(16),
           transition: 'all 400ms',
           cursor: 'pointer',

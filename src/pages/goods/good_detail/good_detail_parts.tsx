@@ -2,12 +2,14 @@
 // line and the status line that stands in for it when the goods cannot be bought.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
+import { Button } from '../../../components/button'
+import { colors } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 
-export const RED = '#cf1617'
-export const CREAM = '#fbf8f3'
-export const GREY_TEXT = '#999999'
+export const RED = colors.priceRed
+export const CREAM = colors.backgroundCream
+export const GREY_TEXT = colors.textWeak
 
 /** Line icons of the page's buttons, drawn in the text colour. */
 const iconPaths: Record<'share' | 'home' | 'service' | 'similar' | 'back' | 'close' | 'chevron', string> = {
@@ -24,7 +26,7 @@ const iconPaths: Record<'share' | 'home' | 'service' | 'similar' | 'back' | 'clo
 export function LineIcon({
   name,
   size,
-  color = '#333333',
+  color = colors.textMain,
 }: {
   name: keyof typeof iconPaths
   size: number
@@ -79,7 +81,7 @@ export function ColumnIconButtonText({
       }}
     >
       <LineIcon name={icon} size={iconSize} />
-      <span style={{ fontSize: sp(textSize), color: '#333333', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ fontSize: sp(textSize), color: colors.textMain, whiteSpace: 'nowrap' }}>{text}</span>
     </button>
   )
 }
@@ -117,9 +119,9 @@ export function PriceLine({
           style={{
             marginLeft: su(5),
             padding: `${su(1)} ${su(4)}`,
-            color: '#ffffff',
+            color: colors.textInverse,
             fontSize: sp(10),
-            background: '#a0522d',
+            background: colors.brandSienna,
             borderRadius: su(2),
             alignSelf: 'center',
           }}
@@ -132,7 +134,7 @@ export function PriceLine({
           data-testid="detail-original-price"
           style={{
             marginLeft: su(8),
-            color: '#666666',
+            color: colors.textSecondary,
             fontSize: sp(14),
             textDecoration: 'line-through',
             whiteSpace: 'nowrap',
@@ -172,22 +174,18 @@ export function barButton(
   width: number,
   onTap?: () => void,
 ): ReactNode {
-  const style: CSSProperties = {
-    width: su(width),
-    height: su(44),
-    flex: 'none',
-    fontSize: sp(16),
-    borderRadius: 0,
-    padding: 0,
-    cursor: kind === 'disabled' ? 'default' : 'pointer',
-    border: kind === 'outline' ? `${su(0.5)} solid #000000` : 0,
-    background: kind === 'main' ? '#000000' : kind === 'disabled' ? '#e5e5e5' : 'transparent',
-    color: kind === 'main' ? '#ffffff' : kind === 'disabled' ? 'rgba(0, 0, 0, 0.45)' : '#333333',
-  }
   return (
-    <button type="button" disabled={kind === 'disabled'} onClick={onTap} style={style}>
+    <Button
+      variant={kind === 'outline' ? 'outlined' : 'filled'}
+      tone={kind === 'disabled' ? 'muted' : 'dark'}
+      height={44}
+      fontSize={16}
+      disabled={kind === 'disabled'}
+      onClick={onTap}
+      style={{ width: su(width), flex: 'none', padding: 0 }}
+    >
       {text}
-    </button>
+    </Button>
   )
 }
 

@@ -3,6 +3,7 @@
 
 import { ImageLoad } from '../../../components/image_load'
 import { nav, useController } from '../../../framework'
+import { alpha, colors } from '../../../ui/tokens'
 import { sp, su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic, inStock } from './good_detail_logic'
 import { barButton, clampLines, PriceLine, StatusLine } from './good_detail_parts'
@@ -18,7 +19,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
   const price = numberOr0(s.detailJson?.price)
   const originalPrice = numberOr0(s.detailJson?.originalPrice)
   return (
-    <div data-testid="spec-sheet" style={{ width: '100%', background: '#f5f5f5', padding: `${su(15)} 0 0` }}>
+    <div data-testid="spec-sheet" style={{ width: '100%', background: colors.fillLight, padding: `${su(15)} 0 0` }}>
       <div style={{ display: 'flex', height: su(120), padding: `0 ${su(15)}` }}>
         <ImageLoad image={chosen?.img} width={100} height={100} fit="cover" size={1200} />
         <div
@@ -35,7 +36,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
           <span
             style={{
               ...clampLines(2),
-              color: '#000000',
+              color: colors.textStrong,
               fontSize: sp(15),
               fontWeight: 'bold',
             }}
@@ -51,8 +52,11 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
           </div>
         </div>
       </div>
-      <div data-testid="spec-chosen" style={{ padding: `${su(10)} ${su(15)}`, color: '#000000', fontSize: sp(16) }}>
-        已选：<span style={{ color: '#e65100' }}>{chosen?.measurement ?? ''}</span>
+      <div
+        data-testid="spec-chosen"
+        style={{ padding: `${su(10)} ${su(15)}`, color: colors.textStrong, fontSize: sp(16) }}
+      >
+        已选：<span style={{ color: colors.orangeDeep }}>{chosen?.measurement ?? ''}</span>
       </div>
       <div
         style={{
@@ -80,9 +84,9 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
                 position: 'relative',
                 aspectRatio: '4 / 1',
                 borderRadius: su(5),
-                border: `0.67px solid ${picked && stock ? '#cf1617' : stock ? '#000000' : 'rgba(0, 0, 0, 0.3)'}`,
-                background: picked ? '#fdeeee' : 'transparent',
-                color: stock ? '#000000' : 'rgba(0, 0, 0, 0.3)',
+                border: `0.67px solid ${picked && stock ? colors.priceRed : stock ? colors.black : alpha('black', 0.3)}`,
+                background: picked ? colors.tintRedSoft : 'transparent',
+                color: stock ? colors.textStrong : alpha('black', 0.3),
                 fontSize: sp(14),
                 padding: 0,
                 cursor: stock ? 'pointer' : 'default',
@@ -97,8 +101,8 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
                     right: 1,
                     padding: '2px 4px',
                     borderRadius: 4,
-                    background: 'rgba(0, 0, 0, 0.45)',
-                    color: '#ffffff',
+                    background: alpha('black', 0.45),
+                    color: colors.textInverse,
                     fontSize: sp(12),
                   }}
                 >
@@ -151,8 +155,8 @@ export function BottomSheet({ pageTag }: { pageTag: string }) {
           height: su(44),
           marginLeft: su(15),
           borderRadius: 60,
-          background: '#e5e5e5',
-          color: 'rgba(0, 0, 0, 0.45)',
+          background: colors.fillDisabled,
+          color: alpha('black', 0.45),
           fontSize: sp(16),
           display: 'flex',
           alignItems: 'center',

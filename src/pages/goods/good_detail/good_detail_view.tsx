@@ -10,6 +10,7 @@ import { grayInterval, gridViewGoodCard } from '../../../components/widgets'
 import { nav, useController, useOwnController } from '../../../framework'
 import type { AuctionGoodsImageResponses, HomeSpecData } from '../../../models/goods/activity_goods_detail'
 import { openCustomerServicePage } from '../../../ui/customer_service'
+import { alpha, colors } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { sp, su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic } from './good_detail_logic'
@@ -17,7 +18,7 @@ import { ColumnIconButtonText, CREAM, clampLines, LineIcon, PriceLine, SlideIn, 
 import { BottomSheet } from './good_detail_spec_sheet'
 
 const heading = (text: string): ReactNode => (
-  <span style={{ fontSize: sp(15), fontWeight: 'bold', color: '#000000' }}>{text}</span>
+  <span style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.textStrong }}>{text}</span>
 )
 
 let lastTag = 0
@@ -45,8 +46,8 @@ function Header({ pageTag }: { pageTag: string }) {
         display: 'flex',
         alignItems: 'center',
         padding: `calc(var(--app-inset-top, 0px) + 8px) ${su(15)} ${su(10)}`,
-        background: `rgba(251, 248, 243, ${headerOpacity})`,
-        boxShadow: headerOpacity > 0.3 ? '0 1px 4px rgba(0, 0, 0, 0.08)' : 'none',
+        background: alpha('backgroundCream', headerOpacity),
+        boxShadow: headerOpacity > 0.3 ? `0 1px 4px ${alpha('black', 0.08)}` : 'none',
         transition: 'background 300ms, box-shadow 300ms',
       }}
     >
@@ -64,8 +65,8 @@ function Header({ pageTag }: { pageTag: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: faded ? 'rgba(255, 255, 255, 0.9)' : 'transparent',
-          boxShadow: faded ? '0 1px 3px rgba(0, 0, 0, 0.15)' : 'none',
+          background: faded ? alpha('white', 0.9) : 'transparent',
+          boxShadow: faded ? `0 1px 3px ${alpha('black', 0.15)}` : 'none',
           transition: 'background 300ms, box-shadow 300ms',
           cursor: 'pointer',
         }}
@@ -81,7 +82,7 @@ function Header({ pageTag }: { pageTag: string }) {
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
           fontSize: sp(16),
-          color: `rgba(0, 0, 0, ${headerOpacity})`,
+          color: alpha('black', headerOpacity),
         }}
       >
         {goodsDetail?.title ?? ''}
@@ -94,7 +95,12 @@ function Gallery({ logic }: { logic: GoodDetailLogic }) {
   const media = logic.state.mediaList
   const [index, setIndex] = useState(0)
   const [touched, setTouched] = useState(false)
-  const square: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '1 / 1', background: '#f3f3f3' }
+  const square: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    aspectRatio: '1 / 1',
+    background: colors.fillSpacer,
+  }
   if (media.length === 0) return <div data-testid="detail-gallery" style={square} />
   const urls = media.map((m) => m.url)
   const item = (m: AuctionGoodsImageResponses, i: number) =>
@@ -142,8 +148,8 @@ function Gallery({ logic }: { logic: GoodDetailLogic }) {
           bottom: su(16),
           padding: `${su(2)} ${su(8)}`,
           borderRadius: su(10),
-          background: 'rgba(51, 51, 51, 0.6)',
-          color: '#ffffff',
+          background: alpha('textMain', 0.6),
+          color: colors.textInverse,
           fontSize: sp(12),
           zIndex: 1,
         }}
@@ -181,7 +187,7 @@ function BaseInfo({ logic }: { logic: GoodDetailLogic }) {
       <div data-testid="detail-title" style={{ marginTop: su(8), fontSize: sp(17), fontWeight: 'bold' }}>
         {goods?.title ?? ''}
       </div>
-      <div style={{ marginTop: su(6), textAlign: 'right', color: '#999999', fontSize: sp(14) }}>
+      <div style={{ marginTop: su(6), textAlign: 'right', color: colors.textWeak, fontSize: sp(14) }}>
         销量：{goods?.numberSales ?? 0}
       </div>
     </div>
@@ -197,7 +203,7 @@ function specTable(rows: readonly HomeSpecData[], valueLines: number, labelColor
           {row.id}
         </span>,
         // biome-ignore lint/suspicious/noArrayIndexKey: rows in list order
-        <span key={`v${i}`} style={{ ...clampLines(valueLines), color: '#000000', fontWeight: 500 }}>
+        <span key={`v${i}`} style={{ ...clampLines(valueLines), color: colors.textStrong, fontWeight: 500 }}>
           {row.name}
         </span>,
       ])}
@@ -211,7 +217,7 @@ function openParamsSheet(rows: readonly HomeSpecData[]): void {
       data-testid="all-params-sheet"
       style={{
         height: su(343),
-        background: '#ffffff',
+        background: colors.surface,
         borderTopLeftRadius: su(15),
         borderTopRightRadius: su(15),
         display: 'flex',
@@ -233,12 +239,12 @@ function openParamsSheet(rows: readonly HomeSpecData[]): void {
           onClick={() => close()}
           style={{ border: 0, background: 'transparent', padding: 0 }}
         >
-          <LineIcon name="close" size={18} color="#999999" />
+          <LineIcon name="close" size={18} color={colors.textWeak} />
         </button>
       </div>
-      <div style={{ height: 1, background: '#eeeeee' }} />
+      <div style={{ height: 1, background: colors.line }} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${su(5)} ${su(15)} var(--app-inset-bottom)` }}>
-        {specTable(rows, 3, '#999999')}
+        {specTable(rows, 3, colors.textWeak)}
       </div>
     </div>
   ))
@@ -265,15 +271,15 @@ function Params({ logic }: { logic: GoodDetailLogic }) {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {heading('作品参数')}
-        <LineIcon name="chevron" size={16} color="#cccccc" />
+        <LineIcon name="chevron" size={16} color={colors.iconWeak} />
       </div>
-      {specTable(rows, 1, '#666666')}
+      {specTable(rows, 1, colors.textSecondary)}
     </button>
   )
 }
 
 const bar = (width: string, height: number, extra: CSSProperties = {}): ReactNode => (
-  <div style={{ width, height: su(height), background: '#eeeeee', borderRadius: su(3), ...extra }} />
+  <div style={{ width, height: su(height), background: colors.fillPlaceholder, borderRadius: su(3), ...extra }} />
 )
 
 /** The shape of the loaded page in grey, while the goods loads. */
@@ -285,7 +291,7 @@ function Skeleton() {
     </div>
   )
   return (
-    <div data-testid="detail-skeleton" style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+    <div data-testid="detail-skeleton" style={{ height: '100%', overflowY: 'auto', background: colors.surface }}>
       {bar('100%', 375, { borderRadius: 0 })}
       <div style={{ padding: su(15) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -369,7 +375,7 @@ function BottomBar({ pageTag }: { pageTag: string }) {
         height: `calc(${su(68)} + var(--app-inset-bottom, 0px) / 2)`,
         padding: `0 ${su(18)} calc(var(--app-inset-bottom, 0px) / 2)`,
         background: CREAM,
-        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 -2px 8px ${alpha('black', 0.06)}`,
         position: 'relative',
         zIndex: 1,
       }}
@@ -393,7 +399,7 @@ export default function GoodDetailPage() {
   useOwnController(() => new GoodDetailLogic(), { tag: pageTag })
   return (
     <CustomPageContainer
-      backgroundColor={0xffffffff}
+      backgroundColor={colors.surface}
       child={
         <div data-page-tag={pageTag} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react'
+import { Button } from '../../../components/button'
 import { ChooseCheck } from '../../../components/choose_check'
 import { assetUrl, ImageLogo } from '../../../components/image_logo'
 import { DefaultPageContainer } from '../../../components/page_container'
@@ -7,6 +8,7 @@ import { TabAndTabBarViewContent } from '../../../components/tab_and_tab_bar_vie
 import { TypeName } from '../../../enum/type_name'
 import { useController } from '../../../framework'
 import type { OrderCouponContentModel } from '../../../models/order/order_coupon_content_model'
+import { colors } from '../../../ui/tokens'
 import { fenToYuanText } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
@@ -22,7 +24,7 @@ const line = (text: string, testId?: string): ReactNode => (
   <div
     data-testid={testId}
     style={{
-      color: '#ffffff',
+      color: colors.textInverse,
       fontSize: sp(13),
       lineHeight: 1.5,
       overflow: 'hidden',
@@ -54,7 +56,7 @@ export function CouponCard({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          color: '#ffffff',
+          color: colors.textInverse,
         }}
       >
         <div style={{ fontWeight: 'bold', fontSize: sp(usable ? 24 : 30) }}>
@@ -116,7 +118,7 @@ function ChildContent({ logic, code }: { logic: ChooseCouponsLogic; code: number
   const usable = code === USABLE_TAB
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, background: '#f5f5f5', padding: su(10), boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, minHeight: 0, background: colors.fillLight, padding: su(10), boxSizing: 'border-box' }}>
         <PageListContent
           {...pagedListProps(list)}
           hideFooter
@@ -128,21 +130,9 @@ function ChildContent({ logic, code }: { logic: ChooseCouponsLogic; code: number
         />
       </div>
       {usable ? (
-        <button
-          type="button"
-          onClick={() => logic.sureBtn()}
-          style={{
-            flex: 'none',
-            height: su(50),
-            border: 0,
-            background: '#333333',
-            color: '#ffffff',
-            fontSize: sp(16),
-            cursor: 'pointer',
-          }}
-        >
+        <Button tone="ink" height={50} fontSize={16} style={{ flex: 'none' }} onClick={() => logic.sureBtn()}>
           确定
-        </button>
+        </Button>
       ) : null}
     </div>
   )

@@ -6,14 +6,15 @@ import { PageListContent } from '../../../components/page_list_content'
 import { SearchInput } from '../../../components/search_input'
 import { backLogo, gridViewGoodCard } from '../../../components/widgets'
 import { useController, useWillPop } from '../../../framework'
+import { alpha, colors } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { idText } from '../../../util/id'
 import { sp, su } from '../../../util/screen'
 import { hotMenuHeight, SearchGoodsListLogic } from './search_goods_list_logic'
 import { TOP_FUNCTION_CONTENT } from './search_goods_list_state'
 
-const CURRENT = '#666666'
-const OTHER = '#000000'
+const CURRENT = colors.textSecondary
+const OTHER = colors.textStrong
 
 const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
@@ -119,8 +120,8 @@ function TopFunctionContent({ logic }: { logic: SearchGoodsListLogic }) {
         <>
           <span style={{ color: sorted === 0 ? OTHER : CURRENT }}>价格</span>
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-sort={sorted}>
-            <Arrow up color={sorted === 2 ? CURRENT : '#c8c8c8'} size={7} />
-            <Arrow up={false} color={sorted === 1 ? CURRENT : '#c8c8c8'} size={7} />
+            <Arrow up color={sorted === 2 ? CURRENT : colors.iconInactive} size={7} />
+            <Arrow up={false} color={sorted === 1 ? CURRENT : colors.iconInactive} size={7} />
           </span>
         </>,
         () => state.throttle(() => logic.onClickPriceSorted()),
@@ -156,9 +157,9 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
         height: state.isShowDropDown ? open : 0,
         overflow: 'hidden',
         transition: 'height 200ms',
-        background: '#ffffff',
+        background: colors.surface,
         borderRadius: `0 0 ${su(10)} ${su(10)}`,
-        boxShadow: state.isShowDropDown ? '0 4px 8px rgba(0, 0, 0, 0.06)' : undefined,
+        boxShadow: state.isShowDropDown ? `0 4px 8px ${alpha('black', 0.06)}` : undefined,
         zIndex: 2,
       }}
     >
@@ -185,10 +186,10 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
               data-testid="hot-menu-item"
               onClick={() => state.throttle(() => logic.onClickHotMenu(item))}
               style={{
-                border: chosen ? '1px solid #A9885E' : 0,
+                border: chosen ? `1px solid ${colors.primary}` : 0,
                 borderRadius: su(5),
-                background: '#F7F7F7',
-                color: chosen ? '#5C3D1E' : '#000000',
+                background: colors.fillSoft,
+                color: chosen ? colors.brandBrown : colors.textStrong,
                 fontSize: sp(14),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -238,7 +239,7 @@ export default function SearchGoodsListPage() {
   useWillPop(() => logic.onBackPressed())
   return (
     <CustomPageContainer
-      backgroundColor="#ffffff"
+      backgroundColor={colors.surface}
       child={
         <div style={{ position: 'relative', height: '100%', paddingBottom: 'var(--app-inset-bottom)' }}>
           <div

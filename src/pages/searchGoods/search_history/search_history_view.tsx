@@ -8,6 +8,7 @@ import { loadingWidget, networkErrorWidget } from '../../../components/status_vi
 import { backLogo } from '../../../components/widgets'
 import { useController } from '../../../framework'
 import type { JsonMap } from '../../../models/json_read'
+import { colors } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { sp, su } from '../../../util/screen'
 import { HISTORY_CHIPS, SearchHistoryLogic } from './search_history_logic'
@@ -31,7 +32,14 @@ function SearchHistoryHeaderContent({ logic }: { logic: SearchHistoryLogic }) {
       <button
         type="button"
         onClick={() => void logic.onTapSearch()}
-        style={{ border: 0, background: 'transparent', padding: 0, fontSize: sp(15), color: '#333333', flex: 'none' }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          fontSize: sp(15),
+          color: colors.textMain,
+          flex: 'none',
+        }}
       >
         搜索
       </button>
@@ -45,7 +53,7 @@ function HistorySection({ logic }: { logic: SearchHistoryLogic }) {
   return (
     <section style={{ padding: `${su(12)} ${su(15)} 0` }} data-testid="search-history">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>历史记录</span>
+        <span style={{ fontSize: sp(16), fontWeight: 600, color: colors.textStrong }}>历史记录</span>
         <ClearButton label="清除记录" onTap={() => void logic.deletDatabase()} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: su(10), padding: `${su(12)} 0` }}>
@@ -66,9 +74,9 @@ function HistorySection({ logic }: { logic: SearchHistoryLogic }) {
               border: 0,
               borderRadius: su(14),
               padding: `${su(5)} ${su(12)}`,
-              background: '#f2f2f2',
+              background: colors.fillChip,
               fontSize: sp(13),
-              color: '#333333',
+              color: colors.textMain,
             }}
           >
             {entry.text}
@@ -88,11 +96,11 @@ function HotTitle() {
         alignItems: 'center',
         gap: su(5),
         padding: `0 ${su(15)}`,
-        background: '#ffffff',
+        background: colors.surface,
       }}
     >
       <img src={assetUrl(HOT_LOGO)} alt="" style={{ width: su(16), height: su(16) }} />
-      <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>热搜榜</span>
+      <span style={{ fontSize: sp(16), fontWeight: 600, color: colors.textStrong }}>热搜榜</span>
     </div>
   )
 }
@@ -119,7 +127,7 @@ function HotCard({ item }: { item: JsonMap }) {
           padding: 0,
           border: 0,
           textAlign: 'left',
-          background: '#ffffff',
+          background: colors.surface,
           borderRadius: 5,
           overflow: 'hidden',
         }}
@@ -136,12 +144,12 @@ function HotCard({ item }: { item: JsonMap }) {
             padding: su(5),
             fontSize: sp(14),
             lineHeight: 1.3,
-            color: '#000000',
+            color: colors.textStrong,
           }}
         >
           {name}
         </span>
-        <span style={{ display: 'block', padding: su(5), fontSize: sp(16), fontWeight: 600, color: '#000000' }}>
+        <span style={{ display: 'block', padding: su(5), fontSize: sp(16), fontWeight: 600, color: colors.textStrong }}>
           {priced ? `￥${String(price)}` : '已售罄'}
         </span>
       </button>
@@ -156,7 +164,9 @@ function hotPlaceholder(logic: SearchHistoryLogic): ReactNode {
       return networkErrorWidget(() => void logic.getHotDataList())
     case 'empty':
       return (
-        <div style={{ padding: su(30), textAlign: 'center', fontSize: sp(13), color: '#999999' }}>暂无热搜商品</div>
+        <div style={{ padding: su(30), textAlign: 'center', fontSize: sp(13), color: colors.textWeak }}>
+          暂无热搜商品
+        </div>
       )
     default:
       return loadingWidget()
@@ -180,7 +190,7 @@ export default function SearchHistoryPage() {
   return (
     <CustomPageContainer
       statusBarPadding
-      backgroundColor="#ffffff"
+      backgroundColor={colors.surface}
       child={
         <div
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}

@@ -4,6 +4,7 @@ import { PagedListView } from '../../../components/page_list_content'
 import { edgeInsets, TabAndTabBarViewContent } from '../../../components/tab_and_tab_bar_view_content'
 import { useController } from '../../../framework'
 import type { Content } from '../../../models/user/user_coupon_list_model'
+import { colors } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
@@ -16,7 +17,7 @@ const kinds: Record<number, { background: string; amountSize: number; stamp: str
   2: { background: 'assets/images/coupon_used_bg.png', amountSize: 30, stamp: 'coupon_expired.png' },
 }
 
-const white = { color: '#ffffff' }
+const white = { color: colors.textInverse }
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const
 
 /** One coupon. Amounts show exactly (50.9 stays 50.9, 100 shows as 100). */

@@ -2,6 +2,7 @@ import { BADGE_RED, BadgeCardRow } from '../../../components/badge_card_row'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { PagedListView } from '../../../components/page_list_content'
 import { useController } from '../../../framework'
+import { colors } from '../../../ui/tokens'
 import { idText } from '../../../util/id'
 import { su } from '../../../util/screen'
 import { SHIELD_LIST_ID, ShieldListLogic } from './shield_list_logic'
@@ -25,7 +26,7 @@ export default function ShieldListPage() {
                   img={row.blockedAvatar}
                   name={row.blockedName}
                   badgeText="已屏蔽"
-                  badgeBackground={row.isBlock === true ? BADGE_RED : '#BBBBBB'}
+                  badgeBackground={row.isBlock === true ? BADGE_RED : colors.textFaint}
                   onBadgeTap={() => void logic.shieldOrUnblocking(row)}
                 />
               </div>

@@ -2,6 +2,7 @@ import { assetUrl } from '../../../components/image_logo'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { PagedListView } from '../../../components/page_list_content'
 import { useController, useRx } from '../../../framework'
+import { colors } from '../../../ui/tokens'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
 import { bondLine, DEPOSIT_LIST_ID, UserCashDepositLogic } from './user_cash_deposit_logic'
@@ -20,7 +21,7 @@ function Header({ logic }: { logic: UserCashDepositLogic }) {
         justifyContent: 'flex-end',
         paddingBottom: su(20),
         boxSizing: 'border-box',
-        color: '#ffffff',
+        color: colors.textInverse,
         background: `url("${assetUrl('assets/images/userCashDeposit_bg.png')}") center / 100% 100% no-repeat`,
       }}
     >
@@ -53,8 +54,8 @@ export default function UserCashDepositPage() {
                     style={{
                       height: su(65),
                       padding: `0 ${su(16)}`,
-                      background: '#ffffff',
-                      borderBottom: '1px solid #EEEEEE',
+                      background: colors.surface,
+                      borderBottom: `1px solid ${colors.line}`,
                       display: 'flex',
                       flexDirection: 'column',
                       justifyContent: 'center',
@@ -67,7 +68,9 @@ export default function UserCashDepositPage() {
                       <span style={{ color: line.color, flex: 'none' }}>{line.amount}</span>
                     </div>
                     <div style={{ height: su(5) }} />
-                    <div style={{ fontSize: sp(12), color: '#999999' }}>{formatUtil.formattingTime(move.time)}</div>
+                    <div style={{ fontSize: sp(12), color: colors.textWeak }}>
+                      {formatUtil.formattingTime(move.time)}
+                    </div>
                   </div>
                 )
               }}

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { WebViewArgumentsModel } from '../../../../models/web_view/arguments_model'
 import { activityPageUrl } from '../../../../ui/router_util'
 import { founderServiceSlot } from '../../../../ui/screen_slots'
+import { colors } from '../../../../ui/tokens'
 import { navUtil } from '../../../../ui/util_nav'
 import { logW } from '../../../../util/log_util'
 import { sp, su } from '../../../../util/screen'
@@ -92,7 +93,7 @@ export function openGuaranteePage(target: string): void {
 }
 
 export function GuaranteeWidget() {
-  const text = themeColor('serviceAssuranceTextColor', 0xff715e4a)
+  const text = themeColor('serviceAssuranceTextColor', colors.assuranceText)
   return (
     <div
       data-testid="guarantee-strip"
@@ -100,8 +101,8 @@ export function GuaranteeWidget() {
         height: su(36),
         boxSizing: 'border-box',
         borderRadius: su(18),
-        background: themeColor('serviceAssuranceBackgroundColor', 0xfffcf9f4),
-        border: `1px solid ${themeColor('serviceAssuranceBorderColor', 0xffddbb6d)}`,
+        background: themeColor('serviceAssuranceBackgroundColor', colors.backgroundBar),
+        border: `1px solid ${themeColor('serviceAssuranceBorderColor', colors.assuranceBorder)}`,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${su(12)}`,
@@ -111,7 +112,7 @@ export function GuaranteeWidget() {
         <span key={item.target} style={{ display: 'contents' }}>
           {i > 0 && (
             <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-              <span style={{ width: 1, height: su(15), background: '#d1c7af' }} />
+              <span style={{ width: 1, height: su(15), background: colors.assuranceDivider }} />
             </span>
           )}
           <button

@@ -14,15 +14,16 @@ import { cdnPicture } from '../../../../store/picture_hosts'
 import { UserApp } from '../../../../store/user_app'
 import { openCustomerServicePage } from '../../../../ui/customer_service'
 import { RouterUtil } from '../../../../ui/router_util'
+import { alpha, colors } from '../../../../ui/tokens'
 import { navUtil } from '../../../../ui/util_nav'
 import { DateUtil } from '../../../../util/date_util'
 import { sp, su } from '../../../../util/screen'
 import { PersonalCenterLogic } from './personal_center_logic'
 import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_state'
 
-const BACKGROUND = '#f5f5f5'
-const BROWN = '#5c3d1e'
-const RED = '#e02020'
+const BACKGROUND = colors.fillLight
+const BROWN = colors.brandBrown
+const RED = colors.badgeRed
 
 const noUserMine = new UserMine()
 const noUserMineRx = new Rx(noUserMine)
@@ -31,11 +32,11 @@ const noUserMineRx = new Rx(noUserMine)
 export function memberCardText(loggedIn: boolean, mine: UserMine | null): { text: string; color: string } | null {
   if (!loggedIn) return null
   const level = mine?.vipLevel ?? 0
-  if (level === 0) return { text: '无特权权益  升级会员>>', color: '#666666' }
+  if (level === 0) return { text: '无特权权益  升级会员>>', color: colors.textSecondary }
   // A member without an end time has no date to show.
   const end = DateUtil.timestampToDateString(mine?.vipEndTime ?? null)
   const text = end === '' ? '立即续费>>' : `会员到期时间：${end}  立即续费>>`
-  return { text, color: level === 2 ? BROWN : '#ffffff' }
+  return { text, color: level === 2 ? BROWN : colors.textInverse }
 }
 
 /** The name of the header. */
@@ -70,7 +71,7 @@ export function OrderNum({ count }: { count: number }) {
         lineHeight: su(13),
         borderRadius: su(7),
         border: `1px solid ${RED}`,
-        background: '#ffffff',
+        background: colors.surface,
         color: RED,
         fontSize: sp(9),
         whiteSpace: 'nowrap',
@@ -95,7 +96,7 @@ function orderItem(icon: string, text: string, count: number, onTap: () => void)
         />
         <OrderNum count={count} />
       </div>
-      <div style={{ fontSize: sp(12), color: '#333333' }}>{text}</div>
+      <div style={{ fontSize: sp(12), color: colors.textMain }}>{text}</div>
     </button>
   )
 }
@@ -117,14 +118,14 @@ function functionModule(icon: string, onTap: () => void, text: string): ReactNod
       }}
     >
       <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: su(20), height: su(20) }} />
-      <span style={{ fontSize: sp(12), color: '#333333' }}>{text}</span>
+      <span style={{ fontSize: sp(12), color: colors.textMain }}>{text}</span>
     </button>
   )
 }
 
 const card = {
   margin: `${su(10)} ${su(12)} 0`,
-  background: '#ffffff',
+  background: colors.surface,
   borderRadius: su(8),
 } as const
 
@@ -180,8 +181,8 @@ function Header({ logic }: { logic: PersonalCenterLogic }) {
                   flex: 'none',
                   padding: `${su(4)} ${su(10)}`,
                   borderRadius: su(14),
-                  background: 'rgba(255, 255, 255, 0.85)',
-                  color: '#333333',
+                  background: alpha('white', 0.85),
+                  color: colors.textMain,
                   fontSize: sp(12),
                   whiteSpace: 'nowrap',
                 }}
@@ -199,8 +200,8 @@ function Header({ logic }: { logic: PersonalCenterLogic }) {
 function Counter({ value, label, onTap }: { value: number; label: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: `${su(14)} 0` }}>
-      <div style={{ fontSize: sp(20), fontWeight: 700, color: '#333333' }}>{value}</div>
-      <div style={{ fontSize: sp(12), color: '#666666', marginTop: su(4) }}>{label}</div>
+      <div style={{ fontSize: sp(20), fontWeight: 700, color: colors.textMain }}>{value}</div>
+      <div style={{ fontSize: sp(12), color: colors.textSecondary, marginTop: su(4) }}>{label}</div>
     </button>
   )
 }
@@ -211,7 +212,7 @@ function Counters() {
   return (
     <div style={{ ...card, position: 'relative', display: 'flex', alignItems: 'center' }}>
       <Counter value={summary.coupon} label="我的卡券" onTap={() => navUtil.openPage1('/discountCoupon')} />
-      <div style={{ width: 1, height: su(30), background: '#eeeeee' }} />
+      <div style={{ width: 1, height: su(30), background: colors.line }} />
       <Counter value={points} label="我的积分" onTap={() => navUtil.openPage1('/integralStoreHomePage')} />
       <div style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
         <ImageLoad image={cdnPicture('points-dialog.png')} width={100} height={20} noSeven />
@@ -244,7 +245,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
             <div
               style={{
                 fontSize: sp(12),
-                color: '#333333',
+                color: colors.textMain,
                 marginTop: su(4),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -275,8 +276,8 @@ function OrderCard({ mine }: { mine: UserMine }) {
           padding: `0 ${su(8)} ${su(10)}`,
         }}
       >
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: '#333333' }}>我的订单</span>
-        <span style={{ fontSize: sp(12), color: '#999999' }}>全部 ›</span>
+        <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textMain }}>我的订单</span>
+        <span style={{ fontSize: sp(12), color: colors.textWeak }}>全部 ›</span>
       </button>
       <div style={{ display: 'flex' }}>
         {orderItem('assets/images/wod_daiPay.png', '待付款', mine.waitPayNum, () =>

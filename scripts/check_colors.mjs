@@ -55,20 +55,21 @@ const colourContext =
 
 /** The named colours of a text: a whole string (in a colour's place), or words of a CSS-like value. */
 function namedColours(text, whole, before) {
-  if (whole) {
-    const word = text.trim().toLowerCase()
-    return named.includes(word) && colourContext.test(before) ? [text.trim()] : []
-  }
+  const word = text.trim().toLowerCase()
+  if (whole && named.includes(word)) return colourContext.test(before) ? [text.trim()] : []
   // A text that reads like a CSS value ("1px solid red", "linear-gradient(red, blue)").
   if (!/\b(?:solid|dashed|dotted|double|px|em)\b|gradient\(|%/.test(text)) return []
   return [...text.matchAll(namedWord)].map((m) => m[0])
 }
 
+/** A literal as the report shows it: a functional colour by its start. */
+const shown = (literal) => (/\(\s*[-+.\d]$/.test(literal) ? `${literal.replace(/\s+/g, '')}…)` : literal)
+
 /** Literals of one text: hex, functional colours, and named colours (as `whole` and `before` say). */
 function literalsIn(text, whole, before) {
   return [
     ...[...text.matchAll(hex)].map((m) => m[0]),
-    ...[...text.matchAll(functional)].map((m) => `${m[0].replace(/\s+/g, '')}…)`),
+    ...[...text.matchAll(functional)].map((m) => shown(m[0])),
     ...namedColours(text, whole, before),
   ]
 }
@@ -178,7 +179,7 @@ export function cssLiterals(text) {
     const value = m[2]
     const at = m.index + m[0].length - value.length
     for (const re of [hex, functional, namedWord]) {
-      for (const v of value.matchAll(re)) found.push([lineAt(bare, at + v.index), v[0]])
+      for (const v of value.matchAll(re)) found.push([lineAt(bare, at + v.index), shown(v[0])])
     }
   }
   return found.sort((a, b) => a[0] - b[0])

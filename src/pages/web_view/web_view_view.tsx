@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react'
 import { DefaultPageContainer } from '../../components/page_container'
 import { centred, loadingWidget } from '../../components/status_views'
 import { useController, useOwnController } from '../../framework'
-import { colors } from '../../ui/tokens'
-import { sp } from '../../util/screen'
+import { colors, fontSizes } from '../../ui/tokens'
 import { WebViewPageState } from './web_view_state'
 
 /** One web page of the service under the app's title bar; the page talks to the app through `postMessage`. */
@@ -28,7 +27,7 @@ export default function WebViewPage() {
   const body = (
     <div style={{ position: 'absolute', inset: 0 }}>
       {nothingToShow ? (
-        <div style={{ ...centred, height: '100%', fontSize: sp(14), color: colors.textWeak }}>
+        <div style={{ ...centred, height: '100%', fontSize: fontSizes[14], color: colors.textWeak }}>
           页面地址无效，无法打开
         </div>
       ) : (

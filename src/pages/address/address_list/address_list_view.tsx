@@ -4,8 +4,8 @@ import { DefaultPageContainer } from '../../../components/page_container'
 import { PageListContent } from '../../../components/page_list_content'
 import { useController } from '../../../framework'
 import type { AddressList } from '../../../models/user/address_list'
-import { colors } from '../../../ui/tokens'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { BottomButton } from '../widget/bottom_button'
 import { AddressListLogic } from './address_list_logic'
 import { addressLine, maskPhone } from './address_list_state'
@@ -49,13 +49,13 @@ function AddressRow({ logic, address }: { logic: AddressListLogic; address: Addr
         onClick={() => logic.chooseAddress(address)}
         style={{
           background: colors.surface,
-          padding: `${su(14)} ${su(15)}`,
+          padding: `${su(14)} ${space[15]}`,
           borderBottom: `1px solid ${colors.lineLight}`,
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-          <span style={{ fontWeight: 700, fontSize: sp(15), color: colors.textMain }}>{address.name}</span>
-          <span style={{ fontSize: sp(14), color: colors.textMain, flex: 1 }}>{maskPhone(address.phone)}</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space[10] }}>
+          <span style={{ fontWeight: 700, fontSize: fontSizes[15], color: colors.textMain }}>{address.name}</span>
+          <span style={{ fontSize: fontSizes[14], color: colors.textMain, flex: 1 }}>{maskPhone(address.phone)}</span>
           <button
             type="button"
             aria-label="编辑地址"
@@ -63,18 +63,18 @@ function AddressRow({ logic, address }: { logic: AddressListLogic; address: Addr
               e.stopPropagation()
               logic.openEditPage(address)
             }}
-            style={{ border: 0, background: 'transparent', padding: su(4), cursor: 'pointer', display: 'flex' }}
+            style={{ border: 0, background: 'transparent', padding: space[4], cursor: 'pointer', display: 'flex' }}
           >
             <EditIcon />
           </button>
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: su(6), marginTop: su(6) }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: space[6], marginTop: space[6] }}>
           <span
             data-testid="default-tag"
             style={{
               visibility: address.beDefault ? 'visible' : 'hidden',
               flex: 'none',
-              fontSize: sp(10),
+              fontSize: fontSizes[10],
               lineHeight: 1.4,
               color: colors.textInverse,
               background: RED,
@@ -85,7 +85,9 @@ function AddressRow({ logic, address }: { logic: AddressListLogic; address: Addr
           >
             默认
           </span>
-          <span style={{ fontSize: sp(12), color: colors.textSecondary, lineHeight: 1.5, wordBreak: 'break-all' }}>
+          <span
+            style={{ fontSize: fontSizes[12], color: colors.textSecondary, lineHeight: 1.5, wordBreak: 'break-all' }}
+          >
             {addressLine(address)}
           </span>
         </div>
@@ -99,7 +101,7 @@ export default function AddressListPage() {
   const { list, loaded, loadFailed } = logic.state
   const addButton = (
     <BottomButton onTap={() => logic.openEditPage()}>
-      <span aria-hidden="true" style={{ fontSize: sp(20), lineHeight: 1 }}>
+      <span aria-hidden="true" style={{ fontSize: fontSizes[20], lineHeight: 1 }}>
         +
       </span>
       添加收货地址

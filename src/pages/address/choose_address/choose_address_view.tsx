@@ -3,9 +3,9 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework'
 import type { AddressModel } from '../../../models/user/address_model'
-import { alpha, colors } from '../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { logI } from '../../../util/log_util'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { ChooseAddressLogic } from './choose_address_logic'
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
@@ -77,10 +77,10 @@ function MapBox({ logic }: { logic: ChooseAddressLogic }) {
           position: 'absolute',
           left: su(8),
           bottom: su(8),
-          fontSize: sp(11),
+          fontSize: fontSizes[11],
           color: colors.textSecondary,
           background: alpha('white', 0.8),
-          padding: `${su(2)} ${su(6)}`,
+          padding: `${space[2]} ${space[6]}`,
           borderRadius: su(4),
         }}
       >
@@ -123,27 +123,37 @@ function PlaceRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: su(10),
+        gap: space[10],
         width: '100%',
         border: 0,
         borderBottom: `1px solid ${colors.lineLight}`,
         background: colors.surface,
-        padding: `${su(10)} ${su(15)}`,
+        padding: `${space[10]} ${space[15]}`,
         textAlign: 'left',
         cursor: 'pointer',
       }}
     >
       {icon === 'pin' ? <RedPin /> : icon === 'circle' ? <GreyCircle /> : null}
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: sp(14), color: colors.textMain, ...ellipsis }}>
+        <span style={{ display: 'block', fontSize: fontSizes[14], color: colors.textMain, ...ellipsis }}>
           {place.title ?? ''}
         </span>
-        <span style={{ display: 'block', fontSize: sp(11), color: colors.textWeak, marginTop: su(2), ...ellipsis }}>
+        <span
+          style={{
+            display: 'block',
+            fontSize: fontSizes[11],
+            color: colors.textWeak,
+            marginTop: space[2],
+            ...ellipsis,
+          }}
+        >
           {place.address ?? ''}
         </span>
       </span>
       {distance ? (
-        <span style={{ flex: 'none', fontSize: sp(11), color: colors.textWeak }}>{`${place.distance ?? ''}km`}</span>
+        <span
+          style={{ flex: 'none', fontSize: fontSizes[11], color: colors.textWeak }}
+        >{`${place.distance ?? ''}km`}</span>
       ) : null}
     </button>
   )
@@ -163,7 +173,7 @@ function SearchHeader({ logic }: { logic: ChooseAddressLogic }) {
         background: colors.surface,
         display: 'flex',
         alignItems: 'center',
-        paddingRight: su(10),
+        paddingRight: space[10],
         boxSizing: 'border-box',
       }}
     >
@@ -179,8 +189,8 @@ function SearchHeader({ logic }: { logic: ChooseAddressLogic }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: su(2),
-          fontSize: sp(13),
+          gap: space[2],
+          fontSize: fontSizes[13],
           color: colors.textMain,
           cursor: 'pointer',
         }}

@@ -1,7 +1,7 @@
 import { PickerView, SpinLoading } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
 import { nav } from '../../../framework'
-import { colors } from '../../../ui/tokens'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { logE } from '../../../util/log_util'
 import { sp, su } from '../../../util/screen'
 import {
@@ -29,8 +29,8 @@ export interface AddressPickerProps {
 const headerButton: CSSProperties = {
   border: 0,
   background: 'transparent',
-  fontSize: sp(15),
-  padding: `0 ${su(16)}`,
+  fontSize: fontSizes[15],
+  padding: `0 ${space[16]}`,
   height: '100%',
   cursor: 'pointer',
 }
@@ -90,9 +90,9 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
   if (loading) {
     body = <SpinLoading style={{ '--size': su(24) } as CSSProperties} />
   } else if (failed) {
-    body = <span style={{ color: colors.textWeak, fontSize: sp(14) }}>地址数据加载失败，请稍后重试</span>
+    body = <span style={{ color: colors.textWeak, fontSize: fontSizes[14] }}>地址数据加载失败，请稍后重试</span>
   } else if (provinces.length === 0) {
-    body = <span style={{ color: colors.textWeak, fontSize: sp(14) }}>暂无地址数据</span>
+    body = <span style={{ color: colors.textWeak, fontSize: fontSizes[14] }}>暂无地址数据</span>
   } else {
     body = (
       <PickerView
@@ -133,7 +133,7 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
         <button type="button" style={{ ...headerButton, color: colors.textWeak }} onClick={close}>
           取消
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>选择地址</span>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: fontSizes[16] }}>选择地址</span>
         <button type="button" style={{ ...headerButton, color: colors.textStrong }} onClick={confirm}>
           确定
         </button>

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { Button } from '../../../components/button'
 import { colors, space } from '../../../ui/tokens'
-import { su } from '../../../util/screen'
 
 /** The full-width rounded button under the address pages. */
 export function BottomButton({
@@ -14,7 +13,7 @@ export function BottomButton({
   disabled?: boolean
 }) {
   return (
-    <div style={{ padding: `${su(8)} ${su(16)}`, background: colors.surface }}>
+    <div style={{ padding: `${space[8]} ${space[16]}`, background: colors.surface }}>
       <Button
         block
         shape="pill"

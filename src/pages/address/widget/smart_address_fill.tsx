@@ -1,7 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react'
 import { Button } from '../../../components/button'
-import { colors } from '../../../ui/tokens'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 
 export interface SmartAddressFillProps {
   open: boolean
@@ -58,8 +58,8 @@ export function SmartAddressFillWidget(props: SmartAddressFillProps) {
           justifyContent: 'space-between',
           border: 0,
           background: 'transparent',
-          padding: `${su(14)} ${su(15)}`,
-          fontSize: sp(14),
+          padding: `${su(14)} ${space[15]}`,
+          fontSize: fontSizes[14],
           color: colors.textMain,
           cursor: 'pointer',
         }}
@@ -70,10 +70,10 @@ export function SmartAddressFillWidget(props: SmartAddressFillProps) {
       {open ? (
         <div
           style={{
-            margin: `0 ${su(15)} ${su(14)}`,
+            margin: `0 ${space[15]} ${su(14)}`,
             background: colors.fillLight,
             borderRadius: su(8),
-            padding: su(10),
+            padding: space[10],
           }}
         >
           <textarea
@@ -91,13 +91,13 @@ export function SmartAddressFillWidget(props: SmartAddressFillProps) {
               outline: 'none',
               resize: 'none',
               background: 'transparent',
-              fontSize: sp(13),
+              fontSize: fontSizes[13],
               lineHeight: 1.5,
               color: colors.textMain,
               boxSizing: 'border-box',
             }}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: su(10) }}>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: space[10] }}>
             <Button
               variant="text"
               tone="secondary"

@@ -7,8 +7,8 @@ import { CustomPageContainer } from '../../../components/page_container'
 import { myContentWidget } from '../../../components/status_views'
 import { locator, useController, useOwnController } from '../../../framework'
 import type { ClassifyPageTabModel } from '../../../models/category/classify'
-import { alpha, colors } from '../../../ui/tokens'
-import { sp, su } from '../../../util/screen'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { ClassifyPageController } from './classify_page_controller'
 import { CLASSIFY_MODULE_ID } from './classify_state'
 import { layoutBlock } from './widget/layout_widget'
@@ -32,7 +32,7 @@ const plainButton: CSSProperties = {
 
 function SearchBar({ logic }: { logic: ClassifyPageController }) {
   return (
-    <div style={{ flex: 'none', padding: `0 ${su(16)} ${su(8)}` }}>
+    <div style={{ flex: 'none', padding: `0 ${space[16]} ${space[8]}` }}>
       <div style={{ height: su(46), display: 'flex', alignItems: 'center' }}>
         <ImageLoad image={TITLE_PICTURE} width={86} height={36} fit="contain" noSeven alt="分类" />
       </div>
@@ -47,8 +47,8 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
           height: su(37),
           display: 'flex',
           alignItems: 'center',
-          gap: su(6),
-          padding: `0 ${su(3)} 0 ${su(12)}`,
+          gap: space[6],
+          padding: `0 ${su(3)} 0 ${space[12]}`,
           borderRadius: su(19),
           border: `0.5px solid ${colors.primaryDeep}`,
           background: colors.surface,
@@ -65,7 +65,7 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
             minWidth: 0,
             textAlign: 'left',
             color: colors.textFaint,
-            fontSize: sp(13),
+            fontSize: fontSizes[13],
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
@@ -76,11 +76,11 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
         <span
           style={{
             flex: 'none',
-            padding: `${su(6)} ${su(14)}`,
+            padding: `${space[6]} ${su(14)}`,
             borderRadius: su(15),
             background: ACCENT,
             color: colors.textInverse,
-            fontSize: sp(13),
+            fontSize: fontSizes[13],
           }}
         >
           搜 索
@@ -102,12 +102,12 @@ function TabEntry({ tab, selected, onTap }: { tab: ClassifyPageTabModel; selecte
         ...plainButton,
         width: '100%',
         minHeight: su(85),
-        padding: `${su(8)} ${su(9)}`,
+        padding: `${space[8]} ${su(9)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: su(6),
+        gap: space[6],
         background: selected ? colors.surface : 'transparent',
         color: colour,
         boxSizing: 'border-box',
@@ -116,7 +116,7 @@ function TabEntry({ tab, selected, onTap }: { tab: ClassifyPageTabModel; selecte
       <TabIcon name={selected ? tab.activeIcon : tab.inactiveIcon} size={20} />
       <span
         style={{
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           fontWeight: 500,
           lineHeight: 1.2,
           textAlign: 'center',
@@ -207,11 +207,11 @@ function RightClassifyModule({ logic }: { logic: ClassifyPageController }) {
         onScroll={() => logic.onBlockScroll()}
         style={{
           height: '100%',
-          padding: `${su(20)} ${su(16)}`,
+          padding: `${space[20]} ${space[16]}`,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
-          gap: su(10),
+          gap: space[10],
         }}
       >
         {selectedTab.blocks.map((block, index) => (
@@ -243,7 +243,7 @@ function ClassifyModule({ logic }: { logic: ClassifyPageController }) {
           alignItems: 'center',
           justifyContent: 'center',
           color: colors.textWeak,
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
         }}
       >
         暂无分类内容

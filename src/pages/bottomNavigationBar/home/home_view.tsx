@@ -12,7 +12,7 @@ import type { ActivityGoodsList } from '../../../models/goods/activity_goods_lis
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
-import { argbColors, colors } from '../../../ui/tokens'
+import { argbColors, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { argbToCss } from '../../../util/hex_color'
 import type { JsonMap } from '../../../util/list_util'
@@ -70,10 +70,10 @@ const HeaderContent = memo(function HeaderContent({ logic }: { logic: HomeLogic 
         background: 'transparent',
         display: 'flex',
         alignItems: 'center',
-        gap: su(6),
-        padding: `0 ${su(12)}`,
+        gap: space[6],
+        padding: `0 ${space[12]}`,
         color: tint,
-        fontSize: sp(16),
+        fontSize: fontSizes[16],
         zIndex: 2,
         cursor: 'pointer',
       }}
@@ -125,7 +125,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: su(5),
+        gap: space[5],
         cursor: 'pointer',
       }}
     >
@@ -142,7 +142,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
               borderRadius: su(5),
               background: `linear-gradient(to right, ${colors.liveGradientStart}, ${colors.liveGradientEnd})`,
               color: colors.textInverse,
-              fontSize: sp(10),
+              fontSize: fontSizes[10],
               lineHeight: su(14),
               textAlign: 'center',
             }}
@@ -154,7 +154,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
       <span
         style={{
           width: su(60),
-          fontSize: sp(13),
+          fontSize: fontSizes[13],
           fontWeight: 500,
           textAlign: 'center',
           whiteSpace: 'nowrap',
@@ -187,7 +187,7 @@ const KingKongAreaContent = memo(function KingKongAreaContent({ logic }: { logic
             display: 'grid',
             gridTemplateColumns: 'repeat(4, 1fr)',
             gridAutoRows: su(85),
-            padding: `${su(0)} ${su(10)} 0`,
+            padding: `${su(0)} ${space[10]} 0`,
           }}
         >
           {entries.map((entry, i) => entranceCell(entry, () => logic.onNewBannerTap(null, entry), i))}
@@ -195,11 +195,11 @@ const KingKongAreaContent = memo(function KingKongAreaContent({ logic }: { logic
       ) : (
         <div
           data-testid="home-entrance-placeholder"
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: su(5), padding: su(10) }}
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space[5], padding: space[10] }}
         >
           {Array.from({ length: 8 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: eight fixed placeholders
-            <span key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(5) }}>
+            <span key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space[5] }}>
               <span className="home-skeleton" style={{ width: su(40), height: su(40), borderRadius: '50%' }} />
               <span className="home-skeleton" style={{ width: su(50), height: su(14) }} />
             </span>
@@ -254,8 +254,8 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
                 flex: 'none',
                 border: 0,
                 background: 'transparent',
-                padding: `0 ${su(10)}`,
-                fontSize: sp(18),
+                padding: `0 ${space[10]}`,
+                fontSize: fontSizes[18],
                 cursor: 'pointer',
                 display: 'grid',
                 placeItems: 'center',
@@ -300,13 +300,13 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          gap: su(2),
+          gap: space[2],
           border: 0,
           background: 'transparent',
-          marginRight: su(6),
-          padding: `0 ${su(6)}`,
+          marginRight: space[6],
+          padding: `0 ${space[6]}`,
           color: filterColor,
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           cursor: 'pointer',
         }}
       >
@@ -324,13 +324,13 @@ function listPlaceholder(): ReactNode {
   return (
     <div
       data-testid="home-list-loading"
-      style={{ display: 'flex', justifyContent: 'center', gap: su(5), padding: su(10) }}
+      style={{ display: 'flex', justifyContent: 'center', gap: space[5], padding: space[10] }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: space[10] }}>
         {block(250)}
         {block(200)}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: space[10] }}>
         {block(200)}
         {block(250)}
       </span>
@@ -462,7 +462,7 @@ function HomeContent() {
         <HeaderContent logic={logic} />
         <TopBanners logic={logic} />
         <KingKongAreaContent logic={logic} />
-        <div style={{ padding: `0 ${su(10)}` }}>
+        <div style={{ padding: `0 ${space[10]}` }}>
           <GuaranteeWidget />
         </div>
       </div>
@@ -471,7 +471,7 @@ function HomeContent() {
           type="button"
           data-testid="home-vip-entry"
           onClick={() => logic.onOpenVipTap()}
-          style={{ display: 'block', margin: `${su(10)} auto 0`, border: 0, padding: 0, background: 'transparent' }}
+          style={{ display: 'block', margin: `${space[10]} auto 0`, border: 0, padding: 0, background: 'transparent' }}
         >
           <ImageLoad image={state.vipClubImage} width={351} height={92} fit="cover" size={702} />
         </button>

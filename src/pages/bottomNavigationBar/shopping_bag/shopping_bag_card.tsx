@@ -9,9 +9,9 @@ import { ImageLoad } from '../../../components/image_load'
 import { AnimatedNumber, stepButton } from '../../../components/specification/specification'
 import { priceWidget } from '../../../components/widgets'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
-import { alpha, colors } from '../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import type { Id } from '../../../util/id'
-import { sp, su, suPx } from '../../../util/screen'
+import { su, suPx } from '../../../util/screen'
 import { canLowerLine, canRaiseLine } from './shopping_bag_logic'
 
 export const DARK_RED = colors.priceRedDeep
@@ -84,7 +84,14 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
         close()
         run()
       }}
-      style={{ height: su(37), border: 0, background: 'transparent', color, fontSize: sp(14), cursor: 'pointer' }}
+      style={{
+        height: su(37),
+        border: 0,
+        background: 'transparent',
+        color,
+        fontSize: fontSizes[14],
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -150,7 +157,7 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
                 </svg>
                 <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
                   {item('删除', DARK_RED, onDelete)}
-                  <span style={{ height: su(16), display: 'flex', alignItems: 'center', padding: `0 ${su(10)}` }}>
+                  <span style={{ height: su(16), display: 'flex', alignItems: 'center', padding: `0 ${space[10]}` }}>
                     <span style={{ flex: 1, height: 1, background: colors.line }} />
                   </span>
                   {item('相似作品', colors.textMain, onSimilar)}
@@ -165,7 +172,7 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
 }
 
 const actionText = (text: string) => (
-  <span style={{ display: 'inline-block', width: su((375 * 0.45) / 2), textAlign: 'center', fontSize: sp(15) }}>
+  <span style={{ display: 'inline-block', width: su((375 * 0.45) / 2), textAlign: 'center', fontSize: fontSizes[15] }}>
     {text}
   </span>
 )
@@ -211,7 +218,7 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
               flex: 1,
               minWidth: 0,
               height: '100%',
-              padding: su(15),
+              padding: space[15],
               boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',
@@ -223,8 +230,8 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
                 style={{
                   flex: 1,
                   minWidth: 0,
-                  marginRight: su(15),
-                  fontSize: sp(15),
+                  marginRight: space[15],
+                  fontSize: fontSizes[15],
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -244,13 +251,13 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
                 onClick={() => props.onOpenSpecification(id)}
                 style={{
                   alignSelf: 'flex-start',
-                  marginTop: su(8),
-                  padding: su(5),
+                  marginTop: space[8],
+                  padding: space[5],
                   border: 0,
                   borderRadius: su(0.5),
                   background: LIGHT_GREY,
                   color: colors.textWeak,
-                  fontSize: sp(12),
+                  fontSize: fontSizes[12],
                   display: 'inline-flex',
                   alignItems: 'center',
                   maxWidth: '100%',
@@ -260,7 +267,7 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {line.specification.name ?? ''}
                 </span>
-                <span aria-hidden="true" style={{ marginLeft: su(3), fontSize: sp(10) }}>
+                <span aria-hidden="true" style={{ marginLeft: su(3), fontSize: fontSizes[10] }}>
                   ▼
                 </span>
               </button>
@@ -280,7 +287,7 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
           </div>
         </div>
       </SwipeAction>
-      <div style={{ height: 1, marginLeft: su(41.4), marginRight: su(15), background: colors.line }} />
+      <div style={{ height: 1, marginLeft: su(41.4), marginRight: space[15], background: colors.line }} />
     </div>
   )
 }

@@ -3,7 +3,7 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
 import { Button } from '../../../components/button'
-import { colors } from '../../../ui/tokens'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 
@@ -110,17 +110,17 @@ export function PriceLine({
   const o = originalPrice ?? 0
   return (
     <div data-testid="detail-price" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', minWidth: 0 }}>
-      <span style={{ color: RED, fontSize: sp(14) }}>￥</span>
+      <span style={{ color: RED, fontSize: fontSizes[14] }}>￥</span>
       <span data-testid="detail-price-value" style={{ color: RED, fontSize: sp(26), fontWeight: 'bold' }}>
         {formatYuan(p, 0)}
       </span>
       {describe != null && describe !== '' ? (
         <span
           style={{
-            marginLeft: su(5),
-            padding: `${su(1)} ${su(4)}`,
+            marginLeft: space[5],
+            padding: `${su(1)} ${space[4]}`,
             color: colors.textInverse,
-            fontSize: sp(10),
+            fontSize: fontSizes[10],
             background: colors.brandSienna,
             borderRadius: su(2),
             alignSelf: 'center',
@@ -133,9 +133,9 @@ export function PriceLine({
         <span
           data-testid="detail-original-price"
           style={{
-            marginLeft: su(8),
+            marginLeft: space[8],
             color: colors.textSecondary,
-            fontSize: sp(14),
+            fontSize: fontSizes[14],
             textDecoration: 'line-through',
             whiteSpace: 'nowrap',
           }}
@@ -159,7 +159,7 @@ export function StatusLine({
 }) {
   return (
     <div data-testid="detail-status" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-      <span style={{ color: GREY_TEXT, fontSize: sp(15) }}>{buttonText}</span>
+      <span style={{ color: GREY_TEXT, fontSize: fontSizes[15] }}>{buttonText}</span>
       <span style={{ color: GREY_TEXT, fontSize: sp(isNotBuyable ? 15 : 13), whiteSpace: 'pre' }}>
         {isNotBuyable ? ` ${contactText}` : ' 联系客服可定制相似款'}
       </span>

@@ -3,8 +3,8 @@
 
 import { ImageLoad } from '../../../components/image_load'
 import { nav, useController } from '../../../framework'
-import { alpha, colors } from '../../../ui/tokens'
-import { sp, su } from '../../../util/screen'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic, inStock } from './good_detail_logic'
 import { barButton, clampLines, PriceLine, StatusLine } from './good_detail_parts'
 
@@ -19,14 +19,14 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
   const price = numberOr0(s.detailJson?.price)
   const originalPrice = numberOr0(s.detailJson?.originalPrice)
   return (
-    <div data-testid="spec-sheet" style={{ width: '100%', background: colors.fillLight, padding: `${su(15)} 0 0` }}>
-      <div style={{ display: 'flex', height: su(120), padding: `0 ${su(15)}` }}>
+    <div data-testid="spec-sheet" style={{ width: '100%', background: colors.fillLight, padding: `${space[15]} 0 0` }}>
+      <div style={{ display: 'flex', height: su(120), padding: `0 ${space[15]}` }}>
         <ImageLoad image={chosen?.img} width={100} height={100} fit="cover" size={1200} />
         <div
           style={{
             flex: 1,
             minWidth: 0,
-            paddingLeft: su(10),
+            paddingLeft: space[10],
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
@@ -37,7 +37,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
             style={{
               ...clampLines(2),
               color: colors.textStrong,
-              fontSize: sp(15),
+              fontSize: fontSizes[15],
               fontWeight: 'bold',
             }}
           >
@@ -54,7 +54,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
       </div>
       <div
         data-testid="spec-chosen"
-        style={{ padding: `${su(10)} ${su(15)}`, color: colors.textStrong, fontSize: sp(16) }}
+        style={{ padding: `${space[10]} ${space[15]}`, color: colors.textStrong, fontSize: fontSizes[16] }}
       >
         已选：<span style={{ color: colors.orangeDeep }}>{chosen?.measurement ?? ''}</span>
       </div>
@@ -62,8 +62,8 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
         style={{
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
-          gap: su(10),
-          padding: `0 ${su(15)}`,
+          gap: space[10],
+          padding: `0 ${space[15]}`,
           maxHeight: su(260),
           overflowY: 'auto',
         }}
@@ -87,7 +87,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
                 border: `0.67px solid ${picked && stock ? colors.priceRed : stock ? colors.black : alpha('black', 0.3)}`,
                 background: picked ? colors.tintRedSoft : 'transparent',
                 color: stock ? colors.textStrong : alpha('black', 0.3),
-                fontSize: sp(14),
+                fontSize: fontSizes[14],
                 padding: 0,
                 cursor: stock ? 'pointer' : 'default',
               }}
@@ -103,7 +103,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
                     borderRadius: 4,
                     background: alpha('black', 0.45),
                     color: colors.textInverse,
-                    fontSize: sp(12),
+                    fontSize: fontSizes[12],
                   }}
                 >
                   售罄
@@ -119,7 +119,7 @@ function SpecSheet({ pageTag }: { pageTag: string }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: `0 ${su(15)} var(--app-inset-bottom)`,
+          padding: `0 ${space[15]} var(--app-inset-bottom)`,
         }}
       >
         {s.isButtonDisabled ? (
@@ -153,11 +153,11 @@ export function BottomSheet({ pageTag }: { pageTag: string }) {
         style={{
           flex: 1,
           height: su(44),
-          marginLeft: su(15),
+          marginLeft: space[15],
           borderRadius: 60,
           background: colors.fillDisabled,
           color: alpha('black', 0.45),
-          fontSize: sp(16),
+          fontSize: fontSizes[16],
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -171,14 +171,14 @@ export function BottomSheet({ pageTag }: { pageTag: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {s.isButtonDisabled ? null : (
-        <div style={{ marginLeft: su(15) }}>
+        <div style={{ marginLeft: space[15] }}>
           {barButton('outline', '加入购物袋', 99, () => {
             if (hasSpecs) showBottomSheet(pageTag)
             else void logic.onTapAddShoppingBag()
           })}
         </div>
       )}
-      <div style={{ marginLeft: su(10) }}>
+      <div style={{ marginLeft: space[10] }}>
         {s.isButtonDisabled
           ? barButton('disabled', s.buttonText, 200)
           : barButton('main', s.buttonText, 99, () => {

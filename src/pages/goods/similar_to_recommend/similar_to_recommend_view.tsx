@@ -7,7 +7,7 @@ import { networkErrorWidget } from '../../../components/status_views'
 import { GoodListTitle, grayInterval } from '../../../components/widgets'
 import { useController } from '../../../framework'
 import { openCustomerServicePage } from '../../../ui/customer_service'
-import { colors } from '../../../ui/tokens'
+import { colors, space } from '../../../ui/tokens'
 import { su } from '../../../util/screen'
 import { SimilarToRecommendLogic } from './similar_to_recommend_logic'
 
@@ -15,11 +15,11 @@ import { SimilarToRecommendLogic } from './similar_to_recommend_logic'
 function placeholderRow(i: number): ReactNode {
   const grey = colors.fillPlaceholder
   return (
-    <div key={i} data-testid="similar-placeholder" style={{ display: 'flex', height: su(130), padding: su(15) }}>
+    <div key={i} data-testid="similar-placeholder" style={{ display: 'flex', height: su(130), padding: space[15] }}>
       <div style={{ width: su(100), height: su(100), background: grey, flex: 'none' }} />
-      <div style={{ flex: 1, marginLeft: su(10) }}>
+      <div style={{ flex: 1, marginLeft: space[10] }}>
         <div style={{ height: su(18), background: grey }} />
-        <div style={{ width: su(100), height: su(18), marginTop: su(10), background: grey }} />
+        <div style={{ width: su(100), height: su(18), marginTop: space[10], background: grey }} />
       </div>
     </div>
   )
@@ -36,7 +36,7 @@ export default function SimilarToRecommendPage() {
           {grayInterval()}
         </>
       ) : null}
-      <div style={{ marginTop: su(15) }}>
+      <div style={{ marginTop: space[15] }}>
         <GoodListTitle title="相似作品" />
       </div>
       {goodsList.items.length > 0

@@ -8,7 +8,7 @@ import { TabAndTabBarViewContent } from '../../../components/tab_and_tab_bar_vie
 import { TypeName } from '../../../enum/type_name'
 import { useController } from '../../../framework'
 import type { OrderCouponContentModel } from '../../../models/order/order_coupon_content_model'
-import { colors } from '../../../ui/tokens'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { fenToYuanText } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
@@ -25,7 +25,7 @@ const line = (text: string, testId?: string): ReactNode => (
     data-testid={testId}
     style={{
       color: colors.textInverse,
-      fontSize: sp(13),
+      fontSize: fontSizes[13],
       lineHeight: 1.5,
       overflow: 'hidden',
       textOverflow: 'ellipsis',
@@ -62,9 +62,9 @@ export function CouponCard({
         <div style={{ fontWeight: 'bold', fontSize: sp(usable ? 24 : 30) }}>
           <span data-testid="coupon-price">{`¥${fenToYuanText(coupon.price, 0)}`}</span>
         </div>
-        <div style={{ fontSize: sp(12) }}>{`满${fenToYuanText(coupon.fullPrice, 0)}可用`}</div>
+        <div style={{ fontSize: fontSizes[12] }}>{`满${fenToYuanText(coupon.fullPrice, 0)}可用`}</div>
       </div>
-      <div style={{ marginLeft: su(30), width: su(220), minWidth: 0 }}>
+      <div style={{ marginLeft: space[30], width: su(220), minWidth: 0 }}>
         {line(coupon.name)}
         {line(scopeText(coupon.useType), 'coupon-scope')}
         {line(`到期：${formatUtil.formattingTime2(coupon.endTime)}`)}
@@ -78,7 +78,7 @@ export function CouponCard({
     alignItems: 'center',
     width: '100%',
     height: su(100),
-    marginBottom: su(10),
+    marginBottom: space[10],
     padding: 0,
     border: 0,
     textAlign: 'left',
@@ -118,7 +118,7 @@ function ChildContent({ logic, code }: { logic: ChooseCouponsLogic; code: number
   const usable = code === USABLE_TAB
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, background: colors.fillLight, padding: su(10), boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, minHeight: 0, background: colors.fillLight, padding: space[10], boxSizing: 'border-box' }}>
         <PageListContent
           {...pagedListProps(list)}
           hideFooter

@@ -5,9 +5,9 @@ import { DefaultPageContainer } from '../../../components/page_container'
 import { PayTypeListPage } from '../../../components/pay_type_list/pay_type_list_view'
 import { useController } from '../../../framework'
 import type { PayOrderContentModel } from '../../../models/order/pay_order_content_model'
-import { colors } from '../../../ui/tokens'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { doubleText, fenToYuan } from '../../../util/number_text'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { PayNowLogic } from './pay_now_logic'
 import { TIME_ID } from './pay_now_state'
 
@@ -15,7 +15,10 @@ import { TIME_ID } from './pay_now_state'
 function TimeLine({ logic }: { logic: PayNowLogic }) {
   useController(PayNowLogic, { ids: [TIME_ID] })
   return (
-    <div data-testid="pay-now-time" style={{ marginTop: su(8), fontSize: sp(14), color: colors.textSecondary }}>
+    <div
+      data-testid="pay-now-time"
+      style={{ marginTop: space[8], fontSize: fontSizes[14], color: colors.textSecondary }}
+    >
       {`请在${logic.state.timeText}内完成支付`}
     </div>
   )
@@ -25,19 +28,22 @@ function Summary({ logic, order }: { logic: PayNowLogic; order: PayOrderContentM
   const { state } = logic
   return (
     <div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${su(20)} 0` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${space[20]} 0` }}>
         <img
           src={assetUrl('assets/images/orderSubmitSuccess.png')}
           alt=""
           style={{ width: su(128), height: su(128) }}
         />
-        <div data-testid="pay-now-status" style={{ marginTop: su(10), fontSize: sp(16), fontWeight: 500 }}>
+        <div data-testid="pay-now-status" style={{ marginTop: space[10], fontSize: fontSizes[16], fontWeight: 500 }}>
           {state.statusText}
         </div>
         {state.isExpired ? null : <TimeLine logic={logic} />}
-        <div style={{ marginTop: su(10), fontSize: sp(14), color: colors.textMain }}>
+        <div style={{ marginTop: space[10], fontSize: fontSizes[14], color: colors.textMain }}>
           {'支付金额 '}
-          <span data-testid="pay-now-price" style={{ color: colors.badgeRed, fontSize: sp(20), fontWeight: 'bold' }}>
+          <span
+            data-testid="pay-now-price"
+            style={{ color: colors.badgeRed, fontSize: fontSizes[20], fontWeight: 'bold' }}
+          >
             {`¥${doubleText(fenToYuan(order.price))}`}
           </span>
         </div>

@@ -6,9 +6,9 @@ import { PayTypeListPage } from '../../../components/pay_type_list/pay_type_list
 import { empty, loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { useController } from '../../../framework'
 import type { Deduction, Freight, OrderFillInData } from '../../../models/order/order_fill_in_data'
-import { alpha, colors } from '../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { fenToYuanText } from '../../../util/number_text'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { SubmitOrderLogic } from './submit_order_logic'
 
 const ACCENT = colors.priceRedDeep
@@ -27,7 +27,7 @@ function Block({ children, testId }: { children: ReactNode; testId?: string }) {
 }
 
 function OrderItemTitle({ text }: { text: string }) {
-  return <div style={{ fontSize: sp(15), fontWeight: 'bold', color: colors.textMain }}>{text}</div>
+  return <div style={{ fontSize: fontSizes[15], fontWeight: 'bold', color: colors.textMain }}>{text}</div>
 }
 
 function Arrow() {
@@ -54,9 +54,9 @@ function PreferentialTerms({ logic, data }: { logic: SubmitOrderLogic; data: Ord
             border: 0,
             padding: 0,
             background: 'transparent',
-            fontSize: sp(13),
+            fontSize: fontSizes[13],
             cursor: 'pointer',
-            gap: su(4),
+            gap: space[4],
           }}
         >
           {coupon ? (
@@ -78,7 +78,7 @@ function PreferentialTerms({ logic, data }: { logic: SubmitOrderLogic; data: Ord
       </div>
       {deduction && (deduction.deductionNum ?? 0) > 0 && (
         <div
-          style={{ display: 'flex', justifyContent: 'space-between', marginTop: su(12), fontSize: sp(13) }}
+          style={{ display: 'flex', justifyContent: 'space-between', marginTop: space[12], fontSize: fontSizes[13] }}
           data-testid="order-deduction"
         >
           <span>积分抵扣</span>
@@ -118,8 +118,8 @@ function FreightCard({
         cursor: 'pointer',
       }}
     >
-      <div style={{ fontSize: sp(15), fontWeight: 'bold' }}>{big}</div>
-      <div style={{ fontSize: sp(12) }}>{small}</div>
+      <div style={{ fontSize: fontSizes[15], fontWeight: 'bold' }}>{big}</div>
+      <div style={{ fontSize: fontSizes[12] }}>{small}</div>
     </button>
   )
 }
@@ -137,8 +137,8 @@ function TransportationExpense({
   return (
     <Block testId="order-freight">
       <OrderItemTitle text="运费" />
-      <div style={{ marginTop: su(6), fontSize: sp(13), color: colors.textSecondary }}>普通快递</div>
-      <div style={{ display: 'flex', gap: su(15), marginTop: su(10) }}>
+      <div style={{ marginTop: space[6], fontSize: fontSizes[13], color: colors.textSecondary }}>普通快递</div>
+      <div style={{ display: 'flex', gap: space[15], marginTop: space[10] }}>
         <FreightCard
           selected={index === 0}
           big={`￥${shortYuan(freight.freightPrice)}`}
@@ -166,7 +166,7 @@ function BottomSubmitContent({ logic, data }: { logic: SubmitOrderLogic; data: O
         height: su(109),
         background: colors.surface,
         boxShadow: `0 -2px 6px ${alpha('black', 0.06)}`,
-        padding: `${su(8)} ${su(12)}`,
+        padding: `${space[8]} ${space[12]}`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -174,7 +174,7 @@ function BottomSubmitContent({ logic, data }: { logic: SubmitOrderLogic; data: O
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: sp(12), color: colors.textWeak, lineHeight: 1.6 }}>
+        <div style={{ fontSize: fontSizes[12], color: colors.textWeak, lineHeight: 1.6 }}>
           <div>
             小计:<span data-testid="order-subtotal">￥{shortYuan(data.total)}</span>
           </div>
@@ -185,9 +185,9 @@ function BottomSubmitContent({ logic, data }: { logic: SubmitOrderLogic; data: O
             </span>
           </div>
         </div>
-        <div style={{ fontSize: sp(14), color: colors.textMain }}>
+        <div style={{ fontSize: fontSizes[14], color: colors.textMain }}>
           共计：
-          <span style={{ color: ACCENT, fontWeight: 'bold', fontSize: sp(17) }} data-testid="order-total">
+          <span style={{ color: ACCENT, fontWeight: 'bold', fontSize: fontSizes[17] }} data-testid="order-total">
             ￥{fenToYuanText(logic.priceCalculation(freightIndex, data), 2)}
             {points > 0 ? `+${points}积分` : ''}
           </span>
@@ -208,7 +208,7 @@ function Body({ logic }: { logic: SubmitOrderLogic }) {
   if (!data) return networkErrorWidget(() => void logic.getOrderInfo())
   const address = data.defaultAddress
   return (
-    <div style={{ paddingBottom: su(10) }}>
+    <div style={{ paddingBottom: space[10] }}>
       <section data-testid="order-address">
         {/* An address without its region text is no address to deliver to. */}
         <AddressContent address={address && address.address !== '' ? address : null} editable />

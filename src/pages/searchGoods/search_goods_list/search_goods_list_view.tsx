@@ -6,10 +6,10 @@ import { PageListContent } from '../../../components/page_list_content'
 import { SearchInput } from '../../../components/search_input'
 import { backLogo, gridViewGoodCard } from '../../../components/widgets'
 import { useController, useWillPop } from '../../../framework'
-import { alpha, colors } from '../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { idText } from '../../../util/id'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { hotMenuHeight, SearchGoodsListLogic } from './search_goods_list_logic'
 import { TOP_FUNCTION_CONTENT } from './search_goods_list_state'
 
@@ -22,7 +22,13 @@ function TopSearchContent({ logic }: { logic: SearchGoodsListLogic }) {
   const { state } = logic
   return (
     <div
-      style={{ height: su(37), display: 'flex', alignItems: 'center', gap: su(8), padding: `0 ${su(15)} 0 ${su(6)}` }}
+      style={{
+        height: su(37),
+        display: 'flex',
+        alignItems: 'center',
+        gap: space[8],
+        padding: `0 ${space[15]} 0 ${space[6]}`,
+      }}
     >
       {backLogo()}
       <SearchInput
@@ -67,7 +73,7 @@ function barItem(label: ReactNode, onTap: () => void, testId: string): ReactNode
         border: 0,
         background: 'transparent',
         padding: 0,
-        fontSize: sp(14),
+        fontSize: fontSizes[14],
         minWidth: 0,
       }}
     >
@@ -167,7 +173,7 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
         style={{
           height: '100%',
           overflowY: 'auto',
-          padding: su(20),
+          padding: space[20],
           boxSizing: 'border-box',
           display: 'grid',
           gridTemplateColumns: `repeat(2, ${su(150)})`,
@@ -190,11 +196,11 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
                 borderRadius: su(5),
                 background: colors.fillSoft,
                 color: chosen ? colors.brandBrown : colors.textStrong,
-                fontSize: sp(14),
+                fontSize: fontSizes[14],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                padding: `0 ${su(6)}`,
+                padding: `0 ${space[6]}`,
               }}
             >
               {item.name}
@@ -224,7 +230,7 @@ function SearchGoodListContent({ logic }: { logic: SearchGoodsListLogic }) {
       itemKey={(g, i) => `${idText(g.id)}-${i}`}
       header={<div style={{ height: su(5) }} />}
       itemBuilder={(g) => (
-        <div style={{ padding: su(5) }} data-testid="search-goods-card">
+        <div style={{ padding: space[5] }} data-testid="search-goods-card">
           <div style={{ aspectRatio: '0.5' }}>{gridViewGoodCard(g, openGoods)}</div>
         </div>
       )}
@@ -251,7 +257,7 @@ export default function SearchGoodsListPage() {
             <div style={{ height: `calc(var(--app-inset-top) + ${su(8)})`, flex: 'none' }} />
             <TopSearchContent logic={logic} />
             <TopFunctionContent logic={logic} />
-            <div style={{ flex: '1 1 0', minHeight: 0, padding: `0 ${su(5)}` }}>
+            <div style={{ flex: '1 1 0', minHeight: 0, padding: `0 ${space[5]}` }}>
               <SearchGoodListContent logic={logic} />
             </div>
           </div>

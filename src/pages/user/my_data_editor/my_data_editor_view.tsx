@@ -6,10 +6,10 @@ import { DefaultPageContainer } from '../../../components/page_container'
 import { WeChatFileUpload } from '../../../components/wechat_file_select'
 import { nav, useController, useOwnController } from '../../../framework'
 import { RouterUtil } from '../../../ui/router_util'
-import { alpha, colors } from '../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { DateUtil } from '../../../util/date_util'
-import { frameHeight, sp, su } from '../../../util/screen'
+import { frameHeight, su } from '../../../util/screen'
 import { MyDataEditorLogic } from './my_data_editor_logic'
 import { DEFAULT_USER_BACKGROUND } from './my_data_editor_state'
 
@@ -56,11 +56,13 @@ function buildEditItem({ title, child, onTap, titleStyle, arrowColor, background
         display: 'flex',
         alignItems: 'center',
         minHeight: su(minHeight),
-        padding: `0 ${su(15)}`,
-        gap: su(8),
+        padding: `0 ${space[15]}`,
+        gap: space[8],
       }}
     >
-      <span style={{ color: colors.textSecondary, fontWeight: 700, fontSize: sp(14), flex: 'none', ...titleStyle }}>
+      <span
+        style={{ color: colors.textSecondary, fontWeight: 700, fontSize: fontSizes[14], flex: 'none', ...titleStyle }}
+      >
         {title}
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
@@ -98,7 +100,7 @@ function buildEditItem({ title, child, onTap, titleStyle, arrowColor, background
 }
 
 function divider() {
-  return <div style={{ height: 1, background: colors.fillLight, margin: `0 ${su(15)}` }} />
+  return <div style={{ height: 1, background: colors.fillLight, margin: `0 ${space[15]}` }} />
 }
 
 const fieldStyle: CSSProperties = {
@@ -107,7 +109,7 @@ const fieldStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   textAlign: 'right',
-  fontSize: sp(14),
+  fontSize: fontSizes[14],
   color: colors.textMain,
 }
 
@@ -137,7 +139,7 @@ function buildBackgroundEditItem(logic: MyDataEditorLogic) {
     minHeight: 72,
     background: <BackgroundPreview logic={logic} />,
     child: (
-      <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space[10] }}>
         {backgroundFile !== null || background !== '' ? (
           <button
             type="button"
@@ -147,8 +149,8 @@ function buildBackgroundEditItem(logic: MyDataEditorLogic) {
               borderRadius: su(10),
               background: alpha('white', 0.15),
               color: white,
-              fontSize: sp(11),
-              padding: `${su(1)} ${su(8)}`,
+              fontSize: fontSizes[11],
+              padding: `${su(1)} ${space[8]}`,
               cursor: 'pointer',
             }}
           >
@@ -160,7 +162,7 @@ function buildBackgroundEditItem(logic: MyDataEditorLogic) {
           fileType={2}
           sceneName="上传背景"
           onChanged={(images) => logic.onPicked(images, true)}
-          child={<span style={{ color: white, fontSize: sp(13) }}>点击更换</span>}
+          child={<span style={{ color: white, fontSize: fontSizes[13] }}>点击更换</span>}
         />
       </div>
     ),
@@ -188,8 +190,8 @@ function BirthdaySheet({ initial, close }: { initial: string; close: (date?: str
   const headerButton: CSSProperties = {
     border: 0,
     background: 'transparent',
-    fontSize: sp(15),
-    padding: `0 ${su(15)}`,
+    fontSize: fontSizes[15],
+    padding: `0 ${space[15]}`,
     height: '100%',
     cursor: 'pointer',
   }
@@ -199,7 +201,7 @@ function BirthdaySheet({ initial, close }: { initial: string; close: (date?: str
         <button type="button" style={{ ...headerButton, color: colors.textWeak }} onClick={() => close()}>
           取消
         </button>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>请选择日期</span>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: fontSizes[16] }}>请选择日期</span>
         <button
           type="button"
           style={{ ...headerButton, color: colors.primary }}
@@ -291,7 +293,7 @@ export default function MyDataEditorPage() {
         s.birthText === '' ? null : (
           <span
             data-testid="birth-text"
-            style={{ fontSize: sp(14), color: s.birthWasEmpty ? colors.textStrong : colors.textWeak }}
+            style={{ fontSize: fontSizes[14], color: s.birthWasEmpty ? colors.textStrong : colors.textWeak }}
           >
             {s.birthText}
           </span>
@@ -305,7 +307,7 @@ export default function MyDataEditorPage() {
       title="编辑资料"
       body={
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: 1, padding: su(15) }}>
+          <div style={{ flex: 1, padding: space[15] }}>
             <div style={{ background: colors.surface, borderRadius: su(8), overflow: 'hidden' }}>
               {rows.map((row, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
@@ -316,7 +318,7 @@ export default function MyDataEditorPage() {
               ))}
             </div>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${su(10)} 0 ${su(20)}` }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${space[10]} 0 ${space[20]}` }}>
             <Button
               shape="pill"
               height={44}

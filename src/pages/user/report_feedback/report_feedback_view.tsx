@@ -2,8 +2,8 @@ import { Button } from '../../../components/button'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { WeChatFileUpload } from '../../../components/wechat_file_select'
 import { useController } from '../../../framework'
-import { colors } from '../../../ui/tokens'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { sp } from '../../../util/screen'
 import { ReportFeedbackLogic } from './report_feedback_logic'
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES } from './report_feedback_state'
 
@@ -12,7 +12,7 @@ export default function ReportFeedbackPage() {
   const logic = useController(ReportFeedbackLogic)
   const { feedback, filesPathList } = logic.state
   const body = (
-    <div style={{ background: colors.surface, padding: su(16), minHeight: '100%' }}>
+    <div style={{ background: colors.surface, padding: space[16], minHeight: '100%' }}>
       <textarea
         aria-label="问题描述"
         value={feedback}
@@ -29,19 +29,22 @@ export default function ReportFeedbackPage() {
           outline: 'none',
           resize: 'none',
           padding: 0,
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           lineHeight: 1.5,
           color: colors.textMain,
           background: 'transparent',
         }}
       />
-      <div data-testid="feedback-counter" style={{ textAlign: 'right', color: colors.textWeak, fontSize: sp(12) }}>
+      <div
+        data-testid="feedback-counter"
+        style={{ textAlign: 'right', color: colors.textWeak, fontSize: fontSizes[12] }}
+      >
         {feedback.length}/{FEEDBACK_MAX_LENGTH}
       </div>
-      <div style={{ height: 1, background: colors.line, margin: `${su(12)} 0` }} />
+      <div style={{ height: 1, background: colors.line, margin: `${space[12]} 0` }} />
       <div
         data-testid="feedback-picture-count"
-        style={{ fontSize: sp(15), color: colors.textMain, marginBottom: su(12) }}
+        style={{ fontSize: fontSizes[15], color: colors.textMain, marginBottom: space[12] }}
       >
         截图 {filesPathList.length}/{FEEDBACK_MAX_PICTURES}
       </div>
@@ -55,7 +58,7 @@ export default function ReportFeedbackPage() {
     </div>
   )
   const submit = (
-    <div style={{ padding: `${su(8)} ${su(16)}` }}>
+    <div style={{ padding: `${space[8]} ${space[16]}` }}>
       <Button block shape="pill" height={40} fontSize={15} onClick={() => void logic.onTapSubmitContent()}>
         立即提交
       </Button>

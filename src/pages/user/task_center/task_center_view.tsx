@@ -4,7 +4,7 @@ import { assetUrl, ImageLogo } from '../../../components/image_logo'
 import { empty, loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { useController } from '../../../framework'
 import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
-import { alpha, colors } from '../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { sp, su } from '../../../util/screen'
 import { getImgStr, progressTarget, TaskCenterLogic, taskButton } from './task_center_logic'
@@ -75,14 +75,14 @@ function SignStrip({ logic }: { logic: TaskCenterLogic }) {
                   left: 0,
                   right: 0,
                   textAlign: 'center',
-                  fontSize: sp(10),
+                  fontSize: fontSizes[10],
                   color: signed ? colors.textInverse : colors.signRed,
                 }}
               >
                 +{day?.value ?? 0}
               </span>
             </div>
-            <span style={{ marginTop: su(4), fontSize: sp(11), color: colors.textSecondary }}>{i + 1}天</span>
+            <span style={{ marginTop: space[4], fontSize: fontSizes[11], color: colors.textSecondary }}>{i + 1}天</span>
           </button>
         )
       })}
@@ -110,14 +110,14 @@ function TopWidget({ logic }: { logic: TaskCenterLogic }) {
           color: colors.textInverse,
         }}
       >
-        <div style={{ fontSize: sp(16) }}>
+        <div style={{ fontSize: fontSizes[16] }}>
           已连续签到
-          <span data-testid="continuous-sign-in" style={{ fontSize: sp(32), fontWeight: 700, margin: `0 ${su(4)}` }}>
+          <span data-testid="continuous-sign-in" style={{ fontSize: sp(32), fontWeight: 700, margin: `0 ${space[4]}` }}>
             {sign?.continuousSignIn ?? 0}
           </span>
           天
         </div>
-        <div style={{ fontSize: sp(13), marginTop: su(6) }}>累计签到 {sign?.cumulativeSignIn ?? 0} 天</div>
+        <div style={{ fontSize: fontSizes[13], marginTop: space[6] }}>累计签到 {sign?.cumulativeSignIn ?? 0} 天</div>
       </div>
       <ImageLogo
         logo="gift.png"
@@ -133,12 +133,12 @@ function TopWidget({ logic }: { logic: TaskCenterLogic }) {
           bottom: su(10),
           background: colors.surface,
           borderRadius: su(10),
-          padding: `${su(16)} ${su(10)} ${su(12)}`,
+          padding: `${space[16]} ${space[10]} ${space[12]}`,
           boxShadow: `0 2px 8px ${alpha('black', 0.06)}`,
         }}
       >
         <SignStrip logic={logic} />
-        <div style={{ marginTop: su(12), fontSize: sp(12), color: colors.textWeak, textAlign: 'center' }}>
+        <div style={{ marginTop: space[12], fontSize: fontSizes[12], color: colors.textWeak, textAlign: 'center' }}>
           签到可获得{sign?.signValue ?? 0}积分奖励，连续完成7天可额外获得奖励。
         </div>
       </div>
@@ -158,19 +158,19 @@ function TaskRow({ logic, task, index }: { logic: TaskCenterLogic; task: UserAss
   return (
     <div
       data-testid="task-row"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${su(12)} 0` }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${space[12]} 0` }}
     >
       <ImageLoad image={task.icon} width={47} height={47} fit="cover" />
       <div style={{ width: su(220), minWidth: 0 }}>
         {target === null ? null : (
-          <div style={{ fontSize: sp(15), color: colors.textMain }}>
+          <div style={{ fontSize: fontSizes[15], color: colors.textMain }}>
             {task.name}
-            <span style={{ fontSize: sp(14) }}> | 满</span>
+            <span style={{ fontSize: fontSizes[14] }}> | 满</span>
             <span style={{ color: colors.signRed }}>{task.progress ?? 0}</span>
             {target}
           </div>
         )}
-        <div style={{ fontSize: sp(12), color: colors.textWeak, marginTop: su(4) }}>{task.note}</div>
+        <div style={{ fontSize: fontSizes[12], color: colors.textWeak, marginTop: space[4] }}>{task.note}</div>
       </div>
       <Button
         shape="pill"
@@ -211,10 +211,10 @@ export default function TaskCenterPage() {
       ) : (
         <div className="app-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <TopWidget logic={logic} />
-          <div style={{ padding: `0 ${su(15)}`, fontSize: sp(17), fontWeight: 700, color: colors.textMain }}>
+          <div style={{ padding: `0 ${space[15]}`, fontSize: fontSizes[17], fontWeight: 700, color: colors.textMain }}>
             每日任务
           </div>
-          <div style={{ padding: su(10) }} data-testid="task-list">
+          <div style={{ padding: space[10] }} data-testid="task-list">
             {tasks.map((task, i) => (
               <div key={task.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${colors.lineLight}` }}>
                 <TaskRow logic={logic} task={task} index={i} />

@@ -6,9 +6,9 @@ import { Popup } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { Button } from '../../../../components/button'
 import { useController } from '../../../../framework'
-import { colors } from '../../../../ui/tokens'
+import { colors, fontSizes, space } from '../../../../ui/tokens'
 import { isJsonMap, type JsonMap } from '../../../../util/list_util'
-import { sp, su } from '../../../../util/screen'
+import { su } from '../../../../util/screen'
 import { HomeLogic } from '../home_logic'
 import { HomeIds, type PriceLimits } from '../home_state'
 
@@ -43,7 +43,7 @@ const priceInput = {
   borderRadius: su(4),
   border: 0,
   textAlign: 'center',
-  fontSize: sp(14),
+  fontSize: fontSizes[14],
   color: colors.textStrong,
   outline: 'none',
 } as const
@@ -62,9 +62,9 @@ function PriceRangeInput({ logic }: { logic: HomeLogic }) {
     />
   ))
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: su(16) }}>
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: space[16] }}>
       {inputs[0]}
-      <span style={{ width: su(30), textAlign: 'center', color: colors.textWeak, fontSize: sp(16) }}>-</span>
+      <span style={{ width: su(30), textAlign: 'center', color: colors.textWeak, fontSize: fontSizes[16] }}>-</span>
       {inputs[1]}
     </div>
   )
@@ -76,11 +76,11 @@ function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): Re
   const type = groupType(group)
   const chosen = logic.state.selectedFilters.get(type)
   return (
-    <section style={{ marginBottom: su(20) }} data-testid="filter-group">
-      <div style={{ color: colors.textStrong, fontSize: sp(16), fontWeight: 600 }}>
+    <section style={{ marginBottom: space[20] }} data-testid="filter-group">
+      <div style={{ color: colors.textStrong, fontSize: fontSizes[16], fontWeight: 600 }}>
         {typeof group.name === 'string' ? group.name : ''}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: su(10), marginTop: su(12) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space[10], marginTop: space[12] }}>
         {items.map((item, index) => {
           const selected = chosen === index
           return (
@@ -96,11 +96,11 @@ function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): Re
                 borderRadius: su(5),
                 background: 'transparent',
                 color: selected ? colors.brandBrownDeep : colors.textStrong,
-                fontSize: sp(13),
+                fontSize: fontSizes[13],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                padding: `0 ${su(4)}`,
+                padding: `0 ${space[4]}`,
                 cursor: 'pointer',
               }}
             >
@@ -137,10 +137,10 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(16)}` }}>
-          <span style={{ color: colors.textStrong, fontSize: sp(18), fontWeight: 600 }}>筛选</span>
+        <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${space[16]}` }}>
+          <span style={{ color: colors.textStrong, fontSize: fontSizes[18], fontWeight: 600 }}>筛选</span>
         </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${su(16)}` }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${space[16]}` }}>
           {groups.map((group, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the groups keep their order
             <FilterGroup key={i} logic={logic} group={group} />
@@ -152,8 +152,8 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
             borderTop: `1px solid ${colors.lineMid}`,
             display: 'flex',
             alignItems: 'center',
-            gap: su(12),
-            padding: `0 ${su(16)}`,
+            gap: space[12],
+            padding: `0 ${space[16]}`,
           }}
         >
           <Button

@@ -5,10 +5,10 @@ import type { ReactNode } from 'react'
 import { WebViewArgumentsModel } from '../../../../models/web_view/arguments_model'
 import { activityPageUrl } from '../../../../ui/router_util'
 import { founderServiceSlot } from '../../../../ui/screen_slots'
-import { colors } from '../../../../ui/tokens'
+import { colors, fontSizes, space } from '../../../../ui/tokens'
 import { navUtil } from '../../../../ui/util_nav'
 import { logW } from '../../../../util/log_util'
-import { sp, su } from '../../../../util/screen'
+import { su } from '../../../../util/screen'
 import { themeColor } from '../home_theme'
 
 export const GUARANTEE_PATH = '/guarantee'
@@ -105,7 +105,7 @@ export function GuaranteeWidget() {
         border: `1px solid ${themeColor('serviceAssuranceBorderColor', colors.assuranceBorder)}`,
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${su(12)}`,
+        padding: `0 ${space[12]}`,
       }}
     >
       {items.map((item, i) => (
@@ -121,7 +121,7 @@ export function GuaranteeWidget() {
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: su(6),
+              gap: space[6],
               border: 0,
               padding: 0,
               background: 'transparent',
@@ -133,7 +133,7 @@ export function GuaranteeWidget() {
             {guaranteeIcon(item.icon, 14, text)}
             <span
               style={{
-                fontSize: sp(12),
+                fontSize: fontSizes[12],
                 lineHeight: 14 / 12,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',

@@ -17,11 +17,11 @@ import {
 } from '../../../../models/home/home_feed'
 import type { LivePlayer } from '../../../../platform/live_player'
 import { cdnPicture } from '../../../../store/picture_hosts'
-import { alpha, colors } from '../../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
 import type { JsonMap } from '../../../../util/list_util'
 import { logW } from '../../../../util/log_util'
 import { formatYuan } from '../../../../util/number_text'
-import { sp, su } from '../../../../util/screen'
+import { su } from '../../../../util/screen'
 import { themeColor, useAfterFirstIdle } from '../home_theme'
 
 const FeedSwiper = lazy(() => import('./home_swipers').then((m) => ({ default: m.FeedSwiper })))
@@ -173,7 +173,7 @@ function LivePreview({ url }: { url: string }) {
             top: '50%',
             width: su(20),
             height: su(20),
-            margin: `-${su(10)} 0 0 -${su(10)}`,
+            margin: `-${space[10]} 0 0 -${space[10]}`,
             borderRadius: '50%',
             border: `2px solid ${colors.lineStrong}`,
             borderTopColor: 'transparent',
@@ -213,10 +213,10 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
           background: alpha('black', 0.1),
           display: 'flex',
           alignItems: 'center',
-          gap: su(4),
-          paddingRight: su(8),
+          gap: space[4],
+          paddingRight: space[8],
           color: colors.textInverse,
-          fontSize: sp(12),
+          fontSize: fontSizes[12],
         }}
       >
         <span
@@ -249,14 +249,14 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
           bottom: 0,
           height: su(90),
           background: colors.tintPink,
-          padding: `${su(10)} ${su(10)}`,
+          padding: `${space[10]} ${space[10]}`,
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ display: 'block', color: colors.textStrong, fontSize: sp(16), fontWeight: 'bold' }}>
+        <span style={{ display: 'block', color: colors.textStrong, fontSize: fontSizes[16], fontWeight: 'bold' }}>
           {item.name ?? ''}
         </span>
-        <span style={{ display: 'block', color: colors.priceRed, fontSize: sp(12), marginTop: su(4) }}>
+        <span style={{ display: 'block', color: colors.priceRed, fontSize: fontSizes[12], marginTop: space[4] }}>
           精品福利专题 速来捡漏~
         </span>
       </span>
@@ -312,17 +312,19 @@ export function TodaySpecialCard({ item, onTap }: { item: TodaySpecial; onTap: (
       style={{
         ...tile,
         height: su(143),
-        padding: su(10),
+        padding: space[10],
         boxSizing: 'border-box',
         background: `linear-gradient(to bottom, ${colors.dailyGradientStart}, ${colors.dailyGradientEnd})`,
         boxShadow: `0 1px 2px ${alpha('black', 0.12)}`,
       }}
     >
-      <span style={{ display: 'block', fontSize: sp(16), fontWeight: 'bold', color: colors.textStrong }}>每日特价</span>
-      <span style={{ display: 'block', marginTop: su(5), color: colors.priceRed, fontSize: sp(12) }}>
+      <span style={{ display: 'block', fontSize: fontSizes[16], fontWeight: 'bold', color: colors.textStrong }}>
+        每日特价
+      </span>
+      <span style={{ display: 'block', marginTop: space[5], color: colors.priceRed, fontSize: fontSizes[12] }}>
         每日超低价限时抢
       </span>
-      <span style={{ display: 'flex', justifyContent: 'space-between', marginTop: su(10) }}>
+      <span style={{ display: 'flex', justifyContent: 'space-between', marginTop: space[10] }}>
         {item.goods.slice(0, 2).map((g, i) => (
           <ImageLoad
             // biome-ignore lint/suspicious/noArrayIndexKey: at most two pictures, in order

@@ -3,7 +3,7 @@
 
 import { Swiper } from 'antd-mobile'
 import { ImageLoad } from '../../../../components/image_load'
-import { alpha, colors } from '../../../../ui/tokens'
+import { alpha, colors, space } from '../../../../ui/tokens'
 import type { JsonMap } from '../../../../util/list_util'
 import { sp, su } from '../../../../util/screen'
 
@@ -21,7 +21,7 @@ function previewBadge(bottom: number) {
         fontSize: sp(8),
         background: colors.liveRed,
         borderRadius: su(10),
-        padding: `${su(1)} ${su(5)}`,
+        padding: `${su(1)} ${space[5]}`,
       }}
     >
       预览
@@ -120,7 +120,7 @@ export function FeedSwiper({
               style={{
                 width: su(5),
                 height: su(5),
-                margin: `0 ${su(2)}`,
+                margin: `0 ${space[2]}`,
                 borderRadius: '50%',
                 background: i === current ? colors.white : alpha('black', 0.1),
               }}

@@ -14,7 +14,7 @@ import { cdnPicture } from '../../../../store/picture_hosts'
 import { UserApp } from '../../../../store/user_app'
 import { openCustomerServicePage } from '../../../../ui/customer_service'
 import { RouterUtil } from '../../../../ui/router_util'
-import { alpha, colors } from '../../../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
 import { navUtil } from '../../../../ui/util_nav'
 import { DateUtil } from '../../../../util/date_util'
 import { sp, su } from '../../../../util/screen'
@@ -65,7 +65,7 @@ export function OrderNum({ count }: { count: number }) {
         position: 'absolute',
         top: su(-4),
         left: su(26),
-        padding: `0 ${su(4)}`,
+        padding: `0 ${space[4]}`,
         minWidth: su(14),
         height: su(14),
         lineHeight: su(13),
@@ -96,7 +96,7 @@ function orderItem(icon: string, text: string, count: number, onTap: () => void)
         />
         <OrderNum count={count} />
       </div>
-      <div style={{ fontSize: sp(12), color: colors.textMain }}>{text}</div>
+      <div style={{ fontSize: fontSizes[12], color: colors.textMain }}>{text}</div>
     </button>
   )
 }
@@ -114,17 +114,17 @@ function functionModule(icon: string, onTap: () => void, text: string): ReactNod
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: su(6),
+        gap: space[6],
       }}
     >
       <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: su(20), height: su(20) }} />
-      <span style={{ fontSize: sp(12), color: colors.textMain }}>{text}</span>
+      <span style={{ fontSize: fontSizes[12], color: colors.textMain }}>{text}</span>
     </button>
   )
 }
 
 const card = {
-  margin: `${su(10)} ${su(12)} 0`,
+  margin: `${space[10]} ${space[12]} 0`,
   background: colors.surface,
   borderRadius: su(8),
 } as const
@@ -149,7 +149,7 @@ function Header({ logic }: { logic: PersonalCenterLogic }) {
               top: 0,
               height: su(50),
               color: member.color,
-              fontSize: sp(12),
+              fontSize: fontSizes[12],
             }}
           >
             {member.text}
@@ -179,11 +179,11 @@ function Header({ logic }: { logic: PersonalCenterLogic }) {
                 style={{
                   ...plainButton,
                   flex: 'none',
-                  padding: `${su(4)} ${su(10)}`,
+                  padding: `${space[4]} ${space[10]}`,
                   borderRadius: su(14),
                   background: alpha('white', 0.85),
                   color: colors.textMain,
-                  fontSize: sp(12),
+                  fontSize: fontSizes[12],
                   whiteSpace: 'nowrap',
                 }}
               >
@@ -200,8 +200,8 @@ function Header({ logic }: { logic: PersonalCenterLogic }) {
 function Counter({ value, label, onTap }: { value: number; label: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: `${su(14)} 0` }}>
-      <div style={{ fontSize: sp(20), fontWeight: 700, color: colors.textMain }}>{value}</div>
-      <div style={{ fontSize: sp(12), color: colors.textSecondary, marginTop: su(4) }}>{label}</div>
+      <div style={{ fontSize: fontSizes[20], fontWeight: 700, color: colors.textMain }}>{value}</div>
+      <div style={{ fontSize: fontSizes[12], color: colors.textSecondary, marginTop: space[4] }}>{label}</div>
     </button>
   )
 }
@@ -228,7 +228,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
   return (
     <div
       data-testid="points-goods"
-      style={{ ...card, height: su(160), display: 'flex', gap: su(8), overflowX: 'auto', padding: `0 ${su(8)}` }}
+      style={{ ...card, height: su(160), display: 'flex', gap: space[8], overflowX: 'auto', padding: `0 ${space[8]}` }}
     >
       {list.map((item, i) => {
         const goods = pointsGoodsCard(item)
@@ -239,14 +239,14 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
             key={i}
             type="button"
             onClick={() => navUtil.openPage1('/integralStoreHomePage')}
-            style={{ ...plainButton, flex: 'none', width: su(160), textAlign: 'left', paddingTop: su(8) }}
+            style={{ ...plainButton, flex: 'none', width: su(160), textAlign: 'left', paddingTop: space[8] }}
           >
             <ImageLoad image={goods.cover} width={160} height={100} fit="cover" />
             <div
               style={{
-                fontSize: sp(12),
+                fontSize: fontSizes[12],
                 color: colors.textMain,
-                marginTop: su(4),
+                marginTop: space[4],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -254,7 +254,9 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
             >
               {goods.title}
             </div>
-            <div style={{ fontSize: sp(13), fontWeight: 700, color: RED, marginTop: su(2) }}>{goods.points}积分</div>
+            <div style={{ fontSize: fontSizes[13], fontWeight: 700, color: RED, marginTop: space[2] }}>
+              {goods.points}积分
+            </div>
           </button>
         )
       })}
@@ -264,7 +266,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
 
 function OrderCard({ mine }: { mine: UserMine }) {
   return (
-    <div style={{ ...card, padding: `${su(12)} ${su(6)}` }}>
+    <div style={{ ...card, padding: `${space[12]} ${space[6]}` }}>
       <button
         type="button"
         onClick={() => navUtil.openPage1('/orderList', { arguments: { initialIndex: 0 } })}
@@ -273,11 +275,11 @@ function OrderCard({ mine }: { mine: UserMine }) {
           display: 'flex',
           width: '100%',
           justifyContent: 'space-between',
-          padding: `0 ${su(8)} ${su(10)}`,
+          padding: `0 ${space[8]} ${space[10]}`,
         }}
       >
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: colors.textMain }}>我的订单</span>
-        <span style={{ fontSize: sp(12), color: colors.textWeak }}>全部 ›</span>
+        <span style={{ fontSize: fontSizes[15], fontWeight: 700, color: colors.textMain }}>我的订单</span>
+        <span style={{ fontSize: fontSizes[12], color: colors.textWeak }}>全部 ›</span>
       </button>
       <div style={{ display: 'flex' }}>
         {orderItem('assets/images/wod_daiPay.png', '待付款', mine.waitPayNum, () =>
@@ -313,7 +315,7 @@ export const functionTiles: ReadonlyArray<{ icon: string; text: string; route: T
 
 function FunctionGrid() {
   return (
-    <div style={{ ...card, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginBottom: su(20) }}>
+    <div style={{ ...card, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginBottom: space[20] }}>
       {functionTiles.map(({ icon, text, route }) =>
         functionModule(icon, () => (route === null ? openCustomerServicePage() : navUtil.openPage1(route)), text),
       )}

@@ -13,9 +13,10 @@ export type ButtonVariant = 'filled' | 'outlined' | 'text'
  * The colour of a button. Filled: `primary` (brand), `dark` (black), `ink` (the main text colour),
  * `brandDark`, `muted` (the grey of an action that is not open). Outlined: `dark` (a black line and the
  * main text), `grey` (a grey line and black text), `light` (a light line and the secondary text).
- * Text: the colour of its label, `primary`, `secondary` or `weak`.
+ * Text: the colour of its label, `primary`, `strong`, `secondary` or `weak`.
  */
-export type ButtonTone = 'primary' | 'dark' | 'ink' | 'brandDark' | 'muted' | 'grey' | 'light' | 'secondary' | 'weak'
+export type ButtonTone =
+  'primary' | 'dark' | 'ink' | 'brandDark' | 'muted' | 'grey' | 'light' | 'strong' | 'secondary' | 'weak'
 
 /** The corners: a pill (round ends), square, or rounded by 4 units. */
 export type ButtonShape = 'pill' | 'square' | 'rounded'

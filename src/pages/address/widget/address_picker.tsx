@@ -1,5 +1,6 @@
 import { PickerView, SpinLoading } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
+import { Button } from '../../../components/button'
 import { nav } from '../../../framework'
 import { colors, fontSizes, space } from '../../../ui/tokens'
 import { logE } from '../../../util/log_util'
@@ -26,14 +27,8 @@ export interface AddressPickerProps {
   read?: AssetReader
 }
 
-const headerButton: CSSProperties = {
-  border: 0,
-  background: 'transparent',
-  fontSize: fontSizes[15],
-  padding: `0 ${space[16]}`,
-  height: '100%',
-  cursor: 'pointer',
-}
+/** The header's text buttons: the header's height, 16 units of padding at their ends. */
+const headerButton: CSSProperties = { padding: `0 ${space[16]}`, height: '100%' }
 
 const first: RegionSelection = { province: 0, city: 0, area: 0 }
 
@@ -130,13 +125,13 @@ export function AddressPicker({ path, onConfirm, close, read }: AddressPickerPro
           borderBottom: `1px solid ${colors.line}`,
         }}
       >
-        <button type="button" style={{ ...headerButton, color: colors.textWeak }} onClick={close}>
+        <Button variant="text" tone="weak" fontSize={15} style={headerButton} onClick={close}>
           取消
-        </button>
+        </Button>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: fontSizes[16] }}>选择地址</span>
-        <button type="button" style={{ ...headerButton, color: colors.textStrong }} onClick={confirm}>
+        <Button variant="text" tone="strong" fontSize={15} style={headerButton} onClick={confirm}>
           确定
-        </button>
+        </Button>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {body}

@@ -183,32 +183,29 @@ function Avatar({ logic }: { logic: MyDataEditorLogic }) {
   )
 }
 
+/** The sheet header's text buttons: the header's height, 15 units of padding at their ends. */
+const headerButton: CSSProperties = { padding: `0 ${space[15]}`, height: '100%' }
+
 function BirthdaySheet({ initial, close }: { initial: string; close: (date?: string) => void }) {
   const today = new Date()
   const start = initial === '' ? today : new Date(DateUtil.dateStringToTimestamp(initial) || today.getTime())
   const [picked, setPicked] = useState<Date>(start)
-  const headerButton: CSSProperties = {
-    border: 0,
-    background: 'transparent',
-    fontSize: fontSizes[15],
-    padding: `0 ${space[15]}`,
-    height: '100%',
-    cursor: 'pointer',
-  }
   return (
     <div style={{ height: frameHeight() * 0.4, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: su(48), flex: 'none' }}>
-        <button type="button" style={{ ...headerButton, color: colors.textWeak }} onClick={() => close()}>
+        <Button variant="text" tone="weak" fontSize={15} style={headerButton} onClick={() => close()}>
           取消
-        </button>
+        </Button>
         <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: fontSizes[16] }}>请选择日期</span>
-        <button
-          type="button"
-          style={{ ...headerButton, color: colors.primary }}
+        <Button
+          variant="text"
+          tone="primary"
+          fontSize={15}
+          style={headerButton}
           onClick={() => close(DateUtil.dateFormat(picked))}
         >
           确定
-        </button>
+        </Button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }} data-testid="birthday-picker">
         <DatePickerView

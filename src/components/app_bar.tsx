@@ -2,6 +2,7 @@
 // own so that a page shell carries no more than it shows.
 import type { ReactNode } from 'react'
 import { nav, useCanPop } from '../framework'
+import { alpha, colors } from '../ui/tokens'
 import { type ColorValue, colorCss as css } from '../util/hex_color'
 import { sp, su } from '../util/screen'
 
@@ -28,7 +29,7 @@ function BackButton({ color, onBack }: { color?: ColorValue; onBack?: () => void
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-start',
-        color: color === undefined ? '#000000' : css(color),
+        color: color === undefined ? colors.textStrong : css(color),
         cursor: 'pointer',
       }}
     >
@@ -51,7 +52,7 @@ export function customAppBar(title: string, { onBack }: { onBack?: () => void } 
         alignItems: 'center',
         padding: `0 ${su(10)}`,
         background: 'var(--app-background)',
-        boxShadow: `0 ${su(0.5)} ${su(1)} rgba(0, 0, 0, 0.12)`,
+        boxShadow: `0 ${su(0.5)} ${su(1)} ${alpha('black', 0.12)}`,
         zIndex: 1,
       }}
     >
@@ -66,7 +67,7 @@ export function customAppBar(title: string, { onBack }: { onBack?: () => void } 
           fontSize: sp(18),
           fontWeight: 500,
           lineHeight: 1.2,
-          color: '#000000',
+          color: colors.textStrong,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,10 +1,11 @@
 // The white card of the follow and block lists: a round picture, one or two lines and a small red
 // badge at the right end. A tap on the badge is the badge's own, never the card's.
 import type { ReactNode } from 'react'
+import { colors } from '../ui/tokens'
 import { sp, su } from '../util/screen'
 import { ImageLoad } from './image_load'
 
-export const BADGE_RED = 'linear-gradient(to right, #F85032, #E73827)'
+export const BADGE_RED = `linear-gradient(to right, ${colors.badgeGradientStart}, ${colors.badgeGradientEnd})`
 
 export interface BadgeCardRowProps {
   img: string | null | undefined
@@ -74,8 +75,8 @@ export function BadgeCardRow({
           justifyContent: title === undefined ? 'center' : 'space-between',
         }}
       >
-        {line(name ?? '', 14, '#1F1F1F')}
-        {title === undefined ? null : line(title ?? '', 10, '#AAAAAA')}
+        {line(name ?? '', 14, colors.textDeep)}
+        {title === undefined ? null : line(title ?? '', 10, colors.textLight)}
       </div>
     </>
   )
@@ -88,7 +89,7 @@ export function BadgeCardRow({
         marginBottom: su(10),
         padding: su(10),
         borderRadius: su(6),
-        background: '#ffffff',
+        background: colors.surface,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -112,7 +113,7 @@ export function BadgeCardRow({
           padding: 0,
           borderRadius: su(6),
           background: badgeBackground,
-          color: '#ffffff',
+          color: colors.textInverse,
           fontSize: sp(10),
           lineHeight: 1.2,
           cursor: onBadgeTap ? 'pointer' : 'default',

@@ -3,6 +3,7 @@
 import { Swiper } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import type { ConfigImageModel } from '../models/api_config'
+import { colors } from '../ui/tokens'
 import { dialogUtil } from '../ui/util_dialogs'
 import { su } from '../util/screen'
 import { ImageLoad } from './image_load'
@@ -37,7 +38,7 @@ export function barPagination(active: number, count: number): ReactNode {
             height: su(4),
             borderRadius: su(2),
             margin: `0 ${su(2)}`,
-            background: i === active ? '#ffffff' : '#373841',
+            background: i === active ? colors.white : colors.swiperDot,
           }}
         />
       ))}

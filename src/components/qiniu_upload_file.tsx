@@ -9,6 +9,7 @@ import { videoCompressor } from '../platform/video_compressor'
 import { Config, ownOrigin } from '../store/config'
 import { loginState } from '../store/login_state'
 import { toastUtil } from '../ui/toast'
+import { alpha, colors } from '../ui/tokens'
 import { showConfirmCancelDialog } from '../ui/util_dialogs'
 import { CompressUtil } from '../util/compress_util'
 import { sp, su } from '../util/screen'
@@ -37,9 +38,9 @@ function appUploadDeps(closeOwnRoute: () => void): UploadRunDeps {
   }
 }
 
-const GREEN = '#34c759'
-const AMBER = '#f5a623'
-const RED = '#f33f29'
+const GREEN = colors.successGreen
+const AMBER = colors.warningAmber
+const RED = colors.alertRed
 
 /** A progress ring of radius 80 and line width 13; the value is held to 0.0 … 1.0. */
 function ProgressRing({ value, animated, children }: { value: number; animated: boolean; children: React.ReactNode }) {
@@ -57,7 +58,7 @@ function ProgressRing({ value, animated, children }: { value: number; animated: 
       style={{ position: 'relative', width: su(size * 0.7), height: su(size * 0.7) }}
     >
       <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" aria-hidden="true">
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#e3e9f2" strokeWidth={line} />
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colors.uploadTrack} strokeWidth={line} />
         <circle
           cx={size / 2}
           cy={size / 2}
@@ -128,7 +129,10 @@ function StatusContent({ run }: { run: QiNiuUploadRun }) {
           </ProgressRing>
           <div style={{ marginTop: su(10), fontSize: sp(17), fontWeight: 700 }}>正在上传中...</div>
           {several ? (
-            <div data-testid="upload-file-progress" style={{ marginTop: su(4), fontSize: sp(13), color: '#666666' }}>
+            <div
+              data-testid="upload-file-progress"
+              style={{ marginTop: su(4), fontSize: sp(13), color: colors.textSecondary }}
+            >
               第{run.fileIndex}/{run.files.length}个文件 {Math.trunc(run.fileProgress * 100)}%
             </div>
           ) : null}
@@ -205,7 +209,7 @@ export function QiNiuUploadFile({ files, onDone, close, bindAskClose, deps }: Qi
         maxWidth: '96vw',
         height: su(250),
         marginTop: 'var(--app-inset-top)',
-        background: '#ffffff',
+        background: colors.surface,
         borderRadius: su(10),
         display: 'flex',
         flexDirection: 'column',
@@ -254,7 +258,7 @@ export function openQiNiuUploadFile(files: readonly File[], onDone: UploadDone):
     ),
     {
       barrierDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.6)',
+      barrierColor: alpha('black', 0.6),
       // A system back asks the same as the close button, and closes nothing itself.
       onWillPop: () => {
         askClose?.()

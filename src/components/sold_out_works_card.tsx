@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { ShopCartList } from '../models/order/shop_cart_list'
+import { colors } from '../ui/tokens'
 import type { Id } from '../util/id'
 import { sp, su } from '../util/screen'
 import { ImageLoad } from './image_load'
@@ -33,7 +34,7 @@ export function SoldOutWorksCard({ line, showSimilar, onTap, onFindSimilar }: So
         <div
           style={{
             fontSize: sp(15),
-            color: '#999999',
+            color: colors.textWeak,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -55,9 +56,9 @@ export function SoldOutWorksCard({ line, showSimilar, onTap, onFindSimilar }: So
               style={{
                 width: su(74),
                 height: su(24),
-                border: '1px solid #000000',
+                border: `1px solid ${colors.black}`,
                 borderRadius: 0,
-                background: '#ffffff',
+                background: colors.surface,
                 fontSize: sp(14),
                 padding: 0,
                 flex: 'none',

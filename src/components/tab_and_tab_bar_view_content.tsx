@@ -3,6 +3,7 @@
 // so a `KeepAliveWrapper` inside keeps or drops its content while another page is shown.
 
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { colors } from '../ui/tokens'
 import { argbToCss } from '../util/hex_color'
 import { sp, su, suPx } from '../util/screen'
 import { KeepAliveContext } from './page_container'
@@ -301,7 +302,7 @@ export function TabAndTabBarViewContent({
               whiteSpace: 'nowrap',
               fontSize: sp(16),
               fontWeight: i === index ? 700 : 400,
-              color: i === index ? '#1a1a1a' : '#666666',
+              color: i === index ? colors.textNearBlack : colors.textSecondary,
               cursor: 'pointer',
             }}
           >

@@ -8,12 +8,13 @@ import type {
   SearchItems,
   SelectedFilterItem,
 } from '../../models/goods/goods_search_param'
+import { colors } from '../../ui/tokens'
 import { sp, su } from '../../util/screen'
 import { ClearButton } from '../search_input'
 import { type FilterDrawerChoice, type FilterDrawerInputs, FilterDrawerState } from './filter_drawer_state'
 
-const GOLD = '#A9885E'
-const GREY_BORDER = '#E5E5E5'
+const GOLD = colors.primary
+const GREY_BORDER = colors.lineMid
 
 export interface FilterDrawerProps extends FilterDrawerInputs {
   onReset: () => void
@@ -33,7 +34,7 @@ function SelectedFilterItemCorner() {
       style={{ position: 'absolute', top: 0, right: 0 }}
     >
       <path d="M0 0H28V22Z" fill={GOLD} />
-      <path d="M17 6l3 3 5-5" fill="none" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M17 6l3 3 5-5" fill="none" stroke={colors.white} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   )
 }
@@ -43,7 +44,7 @@ export const FilterDrawerWidget = {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: su(6), margin: `${su(18)} 0 ${su(10)}` }}>
         <span style={{ width: su(3), height: su(14), borderRadius: su(2), background: GOLD }} />
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000000' }}>{title}</span>
+        <span style={{ fontSize: sp(15), fontWeight: 600, color: colors.textStrong }}>{title}</span>
       </div>
     )
   },
@@ -62,8 +63,8 @@ export const FilterDrawerWidget = {
           padding: `0 ${su(6)}`,
           borderRadius: su(5),
           border: `1px solid ${selected ? GOLD : GREY_BORDER}`,
-          background: '#ffffff',
-          color: selected ? GOLD : '#000000',
+          background: colors.surface,
+          color: selected ? GOLD : colors.black,
           fontSize: sp(13),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -103,7 +104,7 @@ export const FilterDrawerWidget = {
           onChange={(e) => onChanged(e.target.value)}
           style={{ flex: '1 1 0', minWidth: 0, border: 0, outline: 'none', fontSize: sp(14), padding: 0 }}
         />
-        <span style={{ fontSize: sp(13), color: '#666666' }}>元</span>
+        <span style={{ fontSize: sp(13), color: colors.textSecondary }}>元</span>
       </label>
     )
   },
@@ -119,7 +120,7 @@ export const FilterDrawerWidget = {
           gap: su(4),
           padding: `${su(4)} ${su(8)}`,
           borderRadius: su(12),
-          background: '#F9F4E9',
+          background: colors.background,
           color: GOLD,
           fontSize: sp(12),
         }}
@@ -193,7 +194,7 @@ export function FilterDrawer(props: FilterDrawerProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: colors.surface,
         paddingTop: 'var(--app-inset-top)',
         paddingBottom: 'var(--app-inset-bottom)',
         animation: 'app-drawer-in 250ms ease-out',
@@ -215,14 +216,14 @@ export function FilterDrawer(props: FilterDrawerProps) {
           style={{ position: 'absolute', left: su(10), border: 0, background: 'transparent', padding: su(6) }}
         >
           <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
-            <path d="M5 5l14 14M19 5 5 19" stroke="#333333" strokeWidth="2.2" strokeLinecap="round" />
+            <path d="M5 5l14 14M19 5 5 19" stroke={colors.textMain} strokeWidth="2.2" strokeLinecap="round" />
           </svg>
         </button>
-        <span style={{ fontSize: sp(17), fontWeight: 600, color: '#000000' }}>筛选</span>
+        <span style={{ fontSize: sp(17), fontWeight: 600, color: colors.textStrong }}>筛选</span>
       </div>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${su(15)} ${su(20)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: su(8) }}>
-          <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000000' }}>已选条件</span>
+          <span style={{ fontSize: sp(15), fontWeight: 600, color: colors.textStrong }}>已选条件</span>
           <ClearButton label="清空" onTap={clearSelected} />
         </div>
         {chips.length > 0 && (
@@ -241,7 +242,7 @@ export function FilterDrawer(props: FilterDrawerProps) {
             {FilterDrawerWidget.priceTextField('最低价', state.minPriceText, state.minPrice, (t) =>
               edit(() => state.onMinPriceChanged(t))(),
             )}
-            <span style={{ width: su(10), height: 1, background: '#999999' }} />
+            <span style={{ width: su(10), height: 1, background: colors.textWeak }} />
             {FilterDrawerWidget.priceTextField('最高价', state.maxPriceText, state.maxPrice, (t) =>
               edit(() => state.onMaxPriceChanged(t))(),
             )}
@@ -291,7 +292,7 @@ export function FilterDrawer(props: FilterDrawerProps) {
             height: su(44),
             borderRadius: su(22),
             border: `1px solid ${GOLD}`,
-            background: '#ffffff',
+            background: colors.surface,
             color: GOLD,
             fontSize: sp(15),
           }}
@@ -310,7 +311,7 @@ export function FilterDrawer(props: FilterDrawerProps) {
             borderRadius: su(22),
             border: 0,
             background: GOLD,
-            color: '#ffffff',
+            color: colors.textInverse,
             fontSize: sp(15),
           }}
         >

@@ -4,6 +4,7 @@
 
 import { useState } from 'react'
 import { nav } from '../../framework'
+import { colors } from '../../ui/tokens'
 import { dialogCardBox } from '../../ui/util_dialogs'
 import { sp, su } from '../../util/screen'
 
@@ -54,16 +55,16 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
               width: '100%',
               padding: `${su(12)} ${su(18)}`,
               border: 0,
-              borderTop: '1px solid #f0f0f0',
+              borderTop: `1px solid ${colors.lineFaint}`,
               background: 'transparent',
               fontSize: sp(15),
-              color: '#333333',
+              color: colors.textMain,
               cursor: 'pointer',
               textAlign: 'left',
             }}
           >
             <span>{item.label}</span>
-            <span style={{ color: '#A9885E', fontSize: sp(16), visibility: item.checked ? 'visible' : 'hidden' }}>
+            <span style={{ color: colors.primary, fontSize: sp(16), visibility: item.checked ? 'visible' : 'hidden' }}>
               ✓
             </span>
           </button>
@@ -76,9 +77,9 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
           width: '100%',
           height: su(46),
           border: 0,
-          borderTop: '1px solid #eeeeee',
-          background: '#ffffff',
-          color: '#f33f29',
+          borderTop: `1px solid ${colors.line}`,
+          background: colors.surface,
+          color: colors.alertRed,
           fontSize: sp(16),
           fontWeight: 600,
           cursor: 'pointer',

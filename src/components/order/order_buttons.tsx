@@ -10,6 +10,7 @@ import type { ApiResult } from '../../net/api_result'
 import { openCustomerServicePage } from '../../ui/customer_service'
 import { answerOf } from '../../ui/screen_patterns'
 import { toastUtil } from '../../ui/toast'
+import { alpha, colors } from '../../ui/tokens'
 import { dialogUtil } from '../../ui/util_dialogs'
 import { navUtil } from '../../ui/util_nav'
 import type { Id } from '../../util/id'
@@ -17,8 +18,8 @@ import { idText } from '../../util/id'
 import { sp, su } from '../../util/screen'
 import { type SelectItem, showCancelReasonDialog } from './cancel_reason_dialog'
 
-const RED = '#f44336'
-const GREY = '#9e9e9e'
+const RED = colors.errorRed
+const GREY = colors.grey
 
 /** One small raised button: 50 by 20 units, 10 units of space on its left, white 10 sp label. */
 export function ButtonItem({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
@@ -34,10 +35,10 @@ export function ButtonItem({ label, color, onTap }: { label: string; color: stri
         border: 0,
         borderRadius: su(2),
         background: color,
-        color: '#ffffff',
+        color: colors.textInverse,
         fontSize: sp(10),
         lineHeight: 1.2,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+        boxShadow: `0 1px 3px ${alpha('black', 0.25)}`,
         cursor: 'pointer',
         whiteSpace: 'nowrap',
         flex: 'none',

@@ -2,6 +2,7 @@
 // with an optional remark field, titled blocks, label-and-value rows and the unpaid-order countdown.
 
 import { type ReactNode, useEffect, useState } from 'react'
+import { colors } from '../../ui/tokens'
 import { navUtil } from '../../ui/util_nav'
 import { fenToYuan } from '../../util/number_text'
 import { sp, su } from '../../util/screen'
@@ -38,7 +39,7 @@ interface Padding {
   bottom?: number
 }
 
-const thinLine = <div style={{ height: 1, background: '#eeeeee', width: '100%' }} />
+const thinLine = <div style={{ height: 1, background: colors.line, width: '100%' }} />
 
 /** The child inside the padding (15 left, top and right by default), then the grey strip. */
 export function OrderItemContent({
@@ -57,7 +58,7 @@ export function OrderItemContent({
           padding: `${su(padding.top ?? 0)} ${su(padding.right ?? 0)} ${su(padding.bottom ?? 0)} ${su(padding.left ?? 0)}`,
           height: height === undefined ? undefined : su(height),
           boxSizing: 'content-box',
-          background: '#ffffff',
+          background: colors.surface,
         }}
       >
         {child}
@@ -70,8 +71,8 @@ export function OrderItemContent({
 /** A titled block: the title, a thin line, the child, then the grey strip. */
 export function ItemContent({ title, child }: { title: string; child: ReactNode }) {
   return (
-    <div style={{ background: '#ffffff' }}>
-      <div style={{ padding: `${su(12)} ${su(15)}`, fontSize: sp(14), fontWeight: 'bold', color: '#333333' }}>
+    <div style={{ background: colors.surface }}>
+      <div style={{ padding: `${su(12)} ${su(15)}`, fontSize: sp(14), fontWeight: 'bold', color: colors.textMain }}>
         {title}
       </div>
       {thinLine}
@@ -97,7 +98,7 @@ export function RowItem({ leading, trailing }: { leading: ReactNode; trailing?: 
 /** A small grey text in a box 280 units wide. */
 export function RowTitle({ text }: { text: string }) {
   return (
-    <div style={{ width: su(280), fontSize: sp(12), color: '#999999', lineHeight: 1.2, wordBreak: 'break-all' }}>
+    <div style={{ width: su(280), fontSize: sp(12), color: colors.textWeak, lineHeight: 1.2, wordBreak: 'break-all' }}>
       {text}
     </div>
   )
@@ -109,10 +110,18 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function AddressContent({ address, editable }: { address?: OrderAddressView | null; editable: boolean }) {
   const body =
     address == null ? (
-      <div style={{ fontSize: sp(16), color: '#333333' }}>请选择收货地址</div>
+      <div style={{ fontSize: sp(16), color: colors.textMain }}>请选择收货地址</div>
     ) : (
       <div style={{ minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: sp(15),
+            fontWeight: 'bold',
+            color: colors.textMain,
+          }}
+        >
           <span data-testid="address-name" style={{ maxWidth: su(100), ...ellipsis }}>
             {address.name ?? ''}
           </span>
@@ -134,7 +143,7 @@ export function AddressContent({ address, editable }: { address?: OrderAddressVi
       {body}
       {editable ? (
         <svg data-testid="address-arrow" viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
-          <path d="M9 5l7 7-7 7" fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+          <path d="M9 5l7 7-7 7" fill="none" stroke={colors.textWeak} strokeWidth="2" strokeLinecap="round" />
         </svg>
       ) : null}
     </div>
@@ -211,7 +220,7 @@ export function OrderGoodsCard({
             justifyContent: 'space-between',
           }}
         >
-          <div style={{ fontSize: sp(15), color: '#333333', ...ellipsis }}>{order.name ?? ''}</div>
+          <div style={{ fontSize: sp(15), color: colors.textMain, ...ellipsis }}>{order.name ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             {priceWidget(fenToYuan(order.originalPrice), fenToYuan(order.price), {
               originalPriceSize: 18,
@@ -219,7 +228,9 @@ export function OrderGoodsCard({
               priceSize: 18,
             })}
             {order.number > 0 ? (
-              <span style={{ fontSize: sp(14), color: '#666666', flex: 'none' }}>{`数量：${order.number}`}</span>
+              <span
+                style={{ fontSize: sp(14), color: colors.textSecondary, flex: 'none' }}
+              >{`数量：${order.number}`}</span>
             ) : null}
           </div>
         </div>
@@ -227,7 +238,7 @@ export function OrderGoodsCard({
       <div style={{ height: su(gap) }} />
       {onRemark ? (
         <label style={{ display: 'flex', alignItems: 'center', paddingBottom: su(10) }}>
-          <span style={{ fontSize: sp(16), fontWeight: 600, color: '#333333', flex: 'none' }}>备注信息</span>
+          <span style={{ fontSize: sp(16), fontWeight: 600, color: colors.textMain, flex: 'none' }}>备注信息</span>
           <textarea
             data-testid="order-remark"
             value={remark}

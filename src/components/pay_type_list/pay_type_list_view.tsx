@@ -2,6 +2,7 @@ import { Radio } from 'antd-mobile'
 import { type ReactNode, useContext, useState } from 'react'
 import { locator, useController, useOwnController } from '../../framework'
 import { PageContext } from '../../framework/page_context'
+import { colors } from '../../ui/tokens'
 import { sp, su } from '../../util/screen'
 import { assetUrl } from '../image_logo'
 import { loadingWidget } from '../status_views'
@@ -43,16 +44,24 @@ function OwnList(props: PayTypeListProps) {
 
 function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: su(16), color: '#999999' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: su(16),
+        color: colors.textWeak,
+      }}
+    >
       <span style={{ fontSize: sp(13) }}>{text}</span>
       <button
         type="button"
         onClick={onRetry}
         style={{
           marginTop: su(8),
-          border: '1px solid #cccccc',
+          border: `1px solid ${colors.lineStrong}`,
           borderRadius: su(14),
-          background: '#ffffff',
+          background: colors.surface,
           padding: `${su(4)} ${su(16)}`,
           fontSize: sp(13),
           cursor: 'pointer',
@@ -81,9 +90,9 @@ function content(logic: PayTypeListLogic, rows: () => ReactNode): ReactNode {
 function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLogic }) {
   const { state } = logic
   return (
-    <div data-testid="pay-type-list" style={{ padding: su(10), background: '#ffffff' }}>
+    <div data-testid="pay-type-list" style={{ padding: su(10), background: colors.surface }}>
       <div style={{ fontSize: sp(15), fontWeight: 600, paddingBottom: su(8) }}>支付方式</div>
-      <div style={{ height: 1, background: '#eeeeee' }} />
+      <div style={{ height: 1, background: colors.line }} />
       {content(logic, () => (
         <Radio.Group
           value={state.payTypeId}
@@ -116,9 +125,9 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
             width: '100%',
             marginTop: su(10),
             border: 0,
-            color: '#ffffff',
+            color: colors.textInverse,
             fontSize: sp(14),
-            background: 'linear-gradient(90deg, #FAEC9D, #EBBB74)',
+            background: `linear-gradient(90deg, ${colors.goldGradientStart}, ${colors.goldGradientEnd})`,
             borderRadius: su(20),
             padding: `${su(12)} ${su(20)}`,
             cursor: 'pointer',

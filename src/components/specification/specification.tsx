@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { ShopCartList } from '../../models/order/shop_cart_list'
 import type { SpecificationChooseDataModel } from '../../models/order/specification_choose_data_model'
 import { shopCartApi } from '../../net/api/shop_cart_api'
+import { colors } from '../../ui/tokens'
 import { dialogUtil } from '../../ui/util_dialogs'
 import { sp, su } from '../../util/screen'
 import { ImageLoad } from '../image_load'
@@ -67,7 +68,7 @@ export function Specification({ controller, onChoose, api = shopCartApi }: Speci
   return null
 }
 
-const GREY = '#cccccc'
+const GREY = colors.iconWeak
 
 /** A "－" or "＋" button of a quantity stepper, `wide` by `high` units, grey while it cannot be used. */
 export function stepButton(
@@ -90,7 +91,7 @@ export function stepButton(
         padding: 0,
         border: 0,
         background,
-        color: enabled ? '#000000' : GREY,
+        color: enabled ? colors.textStrong : GREY,
         fontSize: sp(15),
         lineHeight: 1,
         cursor: enabled ? 'pointer' : 'default',
@@ -135,7 +136,7 @@ export function AnimatedNumber({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: filled ? '#f5f5f5' : 'transparent',
+        background: filled ? colors.fillLight : 'transparent',
         fontSize: sp(13),
         fontWeight: 500,
       }}
@@ -148,9 +149,9 @@ export function AnimatedNumber({
 }
 
 function chipStyle(soldOut: boolean, chosen: boolean) {
-  if (soldOut) return { background: '#f5f5f5', borderColor: '#eeeeee', color: GREY }
-  if (chosen) return { background: '#fff1f0', borderColor: '#cf1617', color: '#cf1617' }
-  return { background: '#ffffff', borderColor: '#eeeeee', color: '#333333' }
+  if (soldOut) return { background: colors.fillLight, borderColor: colors.line, color: GREY }
+  if (chosen) return { background: colors.tintRedPale, borderColor: colors.priceRed, color: colors.priceRed }
+  return { background: colors.surface, borderColor: colors.line, color: colors.textMain }
 }
 
 interface SheetProps {
@@ -212,7 +213,7 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
             {chosen.name}
           </div>
           <div style={{ flex: 1 }} />
-          {priceWidget(chosen.originalPrice, chosen.price, { priceColor: 0xff000000 })}
+          {priceWidget(chosen.originalPrice, chosen.price, { priceColor: colors.textStrong })}
         </div>
         <button
           type="button"
@@ -226,8 +227,8 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
       <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: su(20) }}>
         <span style={{ fontSize: sp(14), fontWeight: 'bold' }}>商品编号</span>
         <span>
-          <span style={{ fontSize: sp(12), color: '#999999' }}>已选：</span>
-          <span style={{ fontSize: sp(12), color: '#b80e0e' }}>{chosen.measurement}</span>
+          <span style={{ fontSize: sp(12), color: colors.textWeak }}>已选：</span>
+          <span style={{ fontSize: sp(12), color: colors.priceRedDeep }}>{chosen.measurement}</span>
         </span>
       </div>
       <div className="app-scroll" style={{ height: su(140), overflowY: 'auto' }}>
@@ -285,8 +286,8 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
           flex: 'none',
           border: 0,
           borderRadius: 0,
-          background: '#000000',
-          color: '#ffffff',
+          background: colors.black,
+          color: colors.textInverse,
           fontSize: sp(15),
           cursor: 'pointer',
         }}

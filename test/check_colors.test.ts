@@ -1,29 +1,9 @@
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { treeChecker } from './check_tree'
 
 // The colour check over one screen file at a time: what it reports and what it lets pass.
 
-const checker = join(import.meta.dirname, '..', 'scripts', 'check_colors.mjs')
-let roots: string[] = []
-afterEach(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true })
-  roots = []
-})
-
-function check(files: Record<string, string>): { ok: boolean; problems: string[] } {
-  const root = mkdtempSync(join(tmpdir(), 'colours-'))
-  roots.push(root)
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true })
-    writeFileSync(join(root, path), text)
-  }
-  const r = spawnSync(process.execPath, [checker, '--root', root], { encoding: 'utf8' })
-  const problems = r.stderr.split('\n').filter((l) => l !== '' && !/colour literal\(s\) in the screens$/.test(l))
-  return { ok: r.status === 0, problems }
-}
+const check = treeChecker('check_colors.mjs', /colour literal\(s\) in the screens$/)
 
 const view = 'src/pages/goods/detail/detail_view.tsx'
 const sheet = 'src/pages/goods/detail/detail.css'

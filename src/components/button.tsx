@@ -1,6 +1,6 @@
 // The app's one button: filled, outlined or text, in the tones and sizes the screens use, with its
-// disabled and loading states. Its look is in button.css; screens add only what places it (margins,
-// width) through `style` or a class of their own.
+// disabled and loading states. Its look is in button.css; a screen adds what is its own alone (margins,
+// a width, paddings, a colour that comes with data) through `style` or a class of its own.
 import './button.css'
 import { SpinLoading } from 'antd-mobile'
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react'
@@ -11,8 +11,9 @@ export type ButtonVariant = 'filled' | 'outlined' | 'text'
 
 /**
  * The colour of a button. Filled: `primary` (brand), `dark` (black), `ink` (the main text colour),
- * `brandDark`, `muted` (the grey of an action that is not open). Outlined: `dark` (a black line and the
- * main text), `grey` (a grey line and black text), `light` (a light line and the secondary text).
+ * `brandDark`, `muted` (the grey of an action that is not open). Outlined: `primary` (brand line and
+ * text), `dark` (a thin black line and the main text), `grey` (a grey line and black text), `light` (a
+ * light line and the secondary text).
  * Text: the colour of its label, `primary`, `strong`, `secondary` or `weak`.
  */
 export type ButtonTone =

@@ -2,9 +2,9 @@
 // own so that a page shell carries no more than it shows.
 import type { ReactNode } from 'react'
 import { nav, useCanPop } from '../framework'
-import { alpha, colors } from '../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { type ColorValue, colorCss as css } from '../util/hex_color'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 
 /** Back button: closes the current route (or the open dialog), or runs `onBack` instead. */
 export function backLogo({ color, onBack }: { color?: ColorValue; onBack?: () => void } = {}): ReactNode {
@@ -33,7 +33,7 @@ function BackButton({ color, onBack }: { color?: ColorValue; onBack?: () => void
         cursor: 'pointer',
       }}
     >
-      <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ fontSize: sp(20) }} aria-hidden="true">
+      <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ fontSize: fontSizes[20] }} aria-hidden="true">
         <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
     </button>
@@ -50,7 +50,7 @@ export function customAppBar(title: string, { onBack }: { onBack?: () => void } 
         height: su(44),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${su(10)}`,
+        padding: `0 ${space[10]}`,
         background: 'var(--app-background)',
         boxShadow: `0 ${su(0.5)} ${su(1)} ${alpha('black', 0.12)}`,
         zIndex: 1,
@@ -64,7 +64,7 @@ export function customAppBar(title: string, { onBack }: { onBack?: () => void } 
           right: su(50),
           margin: 0,
           textAlign: 'center',
-          fontSize: sp(18),
+          fontSize: fontSizes[18],
           fontWeight: 500,
           lineHeight: 1.2,
           color: colors.textStrong,

@@ -1,7 +1,7 @@
 // The white card of the follow and block lists: a round picture, one or two lines and a small red
 // badge at the right end. A tap on the badge is the badge's own, never the card's.
 import type { ReactNode } from 'react'
-import { colors } from '../ui/tokens'
+import { colors, fontSizes, space } from '../ui/tokens'
 import { sp, su } from '../util/screen'
 import { ImageLoad } from './image_load'
 
@@ -68,7 +68,7 @@ export function BadgeCardRow({
         style={{
           flex: '1 1 0',
           minWidth: 0,
-          margin: `0 ${su(10)}`,
+          margin: `0 ${space[10]}`,
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
@@ -86,8 +86,8 @@ export function BadgeCardRow({
       style={{
         height: su(60),
         boxSizing: 'border-box',
-        marginBottom: su(10),
-        padding: su(10),
+        marginBottom: space[10],
+        padding: space[10],
         borderRadius: su(6),
         background: colors.surface,
         display: 'flex',
@@ -107,14 +107,14 @@ export function BadgeCardRow({
         style={{
           width: su(55),
           height: su(25),
-          marginRight: su(10),
+          marginRight: space[10],
           flex: 'none',
           border: 0,
           padding: 0,
           borderRadius: su(6),
           background: badgeBackground,
           color: colors.textInverse,
-          fontSize: sp(10),
+          fontSize: fontSizes[10],
           lineHeight: 1.2,
           cursor: onBadgeTap ? 'pointer' : 'default',
         }}

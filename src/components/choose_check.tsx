@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react'
-import { colors } from '../ui/tokens'
+import { colors, space } from '../ui/tokens'
 import { su } from '../util/screen'
 
 export interface ChooseCheckProps {
@@ -27,7 +27,7 @@ export function ChooseCheck({ label, keepTicked = false, value, onChanged }: Cho
   const onLabel = () => set(!ticked)
 
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', padding: su(15), flex: 'none' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', padding: space[15], flex: 'none' }}>
       <button
         type="button"
         aria-pressed={ticked}

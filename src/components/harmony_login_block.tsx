@@ -3,7 +3,7 @@
 
 import { useState } from 'react'
 import { OhosLoginPlugin, OhosLoginPluginView } from '../platform/harmony_login'
-import { colors } from '../ui/tokens'
+import { colors, fontSizes, space } from '../ui/tokens'
 import { sp, su } from '../util/screen'
 import { HarmonyLogin } from './harmony_login'
 
@@ -21,7 +21,7 @@ export function HarmonyLoginBlock({ boundPhone }: { boundPhone: string }) {
       }}
     >
       <div style={{ fontSize: sp(24), color: colors.textStrong, fontWeight: 800 }}>{boundPhone}</div>
-      <div style={{ fontSize: sp(12), color: colors.textWeak, marginTop: su(6) }}>华为账号绑定号码</div>
+      <div style={{ fontSize: fontSizes[12], color: colors.textWeak, marginTop: space[6] }}>华为账号绑定号码</div>
     </div>
   )
 }

@@ -3,9 +3,9 @@
 import 'react-easy-crop/react-easy-crop.css'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import Cropper, { type Area } from 'react-easy-crop'
-import { alpha, colors } from '../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { CustomPageContainer } from './page_container'
 
 /** The name of a crop written now: "cropped_image_" + the time in microseconds + ".png". */
@@ -74,11 +74,11 @@ export function ImageCropping({ imagePath, onCancel, onCropped }: ImageCroppingP
   }
 
   const button = {
-    padding: `${su(12)} ${su(20)}`,
+    padding: `${space[12]} ${space[20]}`,
     border: 0,
     background: 'transparent',
     color: colors.textInverse,
-    fontSize: sp(16),
+    fontSize: fontSizes[16],
     cursor: 'pointer',
   }
   return (

@@ -7,8 +7,8 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useS
 import { flushSync } from 'react-dom'
 import { afterNextFrame } from '../framework/controller'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
-import { alpha, colors } from '../ui/tokens'
-import { sp, su } from '../util/screen'
+import { alpha, colors, fontSizes } from '../ui/tokens'
+import { su } from '../util/screen'
 import { greySpinner, type LoadStatus, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
 import { centred, empty, loadingWidget, networkErrorWidget } from './status_views'
 
@@ -71,7 +71,7 @@ export function pagedListProps<T>(list: PagedList<T>) {
 }
 
 const footerText = (text: string) => (
-  <span style={{ fontSize: sp(15), fontWeight: 500, color: colors.textMain }}>{text}</span>
+  <span style={{ fontSize: fontSizes[15], fontWeight: 500, color: colors.textMain }}>{text}</span>
 )
 
 /** The load-more footer: 55 units high, the text of its state centred, `bottomMargin` units below. */

@@ -1,8 +1,8 @@
 // The rounded search box of the goods search pages: a search mark, the input (keyboard action
 // "search", no counter) and whatever the page puts at its end.
 import type { ReactNode } from 'react'
-import { colors } from '../ui/tokens'
-import { sp, su } from '../util/screen'
+import { colors, fontSizes, space } from '../ui/tokens'
+import { su } from '../util/screen'
 
 export interface SearchInputProps {
   value: string
@@ -33,8 +33,8 @@ export function SearchInput({ value, hint, maxLength = 30, onChange, onSubmit, t
         height: su(34),
         display: 'flex',
         alignItems: 'center',
-        gap: su(6),
-        padding: `0 ${su(12)}`,
+        gap: space[6],
+        padding: `0 ${space[12]}`,
         borderRadius: su(17),
         background: colors.fillChip,
         boxSizing: 'border-box',
@@ -58,7 +58,7 @@ export function SearchInput({ value, hint, maxLength = 30, onChange, onSubmit, t
           border: 0,
           outline: 'none',
           background: 'transparent',
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           color: colors.textStrong,
           padding: 0,
         }}
@@ -90,7 +90,7 @@ export function ClearButton({ label, onTap }: { label: string; onTap: () => void
         border: 0,
         background: 'transparent',
         padding: 0,
-        fontSize: sp(13),
+        fontSize: fontSizes[13],
         color: colors.textWeak,
       }}
     >

@@ -3,8 +3,8 @@
 // apart from the other shared builders.
 import type { CSSProperties, ReactNode } from 'react'
 import { ContentStatus } from '../enum/content_status'
-import { alpha, colors } from '../ui/tokens'
-import { sp, su } from '../util/screen'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
+import { su } from '../util/screen'
 
 export const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' }
 
@@ -22,7 +22,7 @@ export function loadingWidget(): ReactNode {
   })
   return (
     <div style={{ ...centred, width: '100%', height: '100%', minHeight: su(60) }} role="status" aria-label="加载中">
-      <div style={{ ...centred, gap: su(4), width: su(60), height: su(60) }}>
+      <div style={{ ...centred, gap: space[4], width: su(60), height: su(60) }}>
         {[0, 1, 2, 3].map((i) => (
           <span key={i} style={dot(i)} />
         ))}
@@ -44,7 +44,7 @@ export function videoLoadingWidget(): ReactNode {
     }) as CSSProperties
   return (
     <div style={{ ...centred, width: '100%', height: '100%' }} role="status" aria-label="加载中">
-      <div style={{ ...centred, gap: su(4), width: su(30), height: su(30) }}>
+      <div style={{ ...centred, gap: space[4], width: su(30), height: su(30) }}>
         <span style={dot(colors.videoDotGold, su(8))} />
         <span style={dot(colors.videoDotRed, su(-8))} />
       </div>
@@ -73,18 +73,18 @@ export function myCircularProgressIndicator(size: number): ReactNode {
 
 /** Empty-list text. */
 export function empty(): ReactNode {
-  return <div style={{ ...centred, padding: su(10) }}>没有查询到数据~</div>
+  return <div style={{ ...centred, padding: space[10] }}>没有查询到数据~</div>
 }
 
 /** List-end footer: the end text, or the loading text with a spinner. */
 export function renderBottom(noMore: boolean): ReactNode {
   return (
-    <div style={{ ...centred, padding: `${su(15)} 0` }}>
+    <div style={{ ...centred, padding: `${space[15]} 0` }}>
       {noMore ? (
-        <span style={{ color: colors.listEndRed, fontSize: sp(15) }}>没有更多数据了~</span>
+        <span style={{ color: colors.listEndRed, fontSize: fontSizes[15] }}>没有更多数据了~</span>
       ) : (
         <>
-          <span style={{ color: colors.priceRed, fontSize: sp(15) }}>努力加载中...</span>
+          <span style={{ color: colors.priceRed, fontSize: fontSizes[15] }}>努力加载中...</span>
           <span style={{ width: su(10) }} />
           <span style={{ ...centred, width: su(15), height: su(15) }}>{myCircularProgressIndicator(15)}</span>
         </>
@@ -122,7 +122,7 @@ export function networkErrorWidget(retry?: () => void): ReactNode {
         />
       </div>
       <div style={{ height: su(20) }} />
-      <p style={{ margin: 0, maxWidth: su(200), color: colors.textDim, fontSize: sp(14), textAlign: 'center' }}>
+      <p style={{ margin: 0, maxWidth: su(200), color: colors.textDim, fontSize: fontSizes[14], textAlign: 'center' }}>
         您的网络似乎不太给力，请到网络环境更好的地方进行重试
       </p>
       <div style={{ height: su(20) }} />
@@ -136,7 +136,7 @@ export function networkErrorWidget(retry?: () => void): ReactNode {
           border: 0,
           background: colors.fillDim,
           color: colors.textInverse,
-          fontSize: sp(15),
+          fontSize: fontSizes[15],
           cursor: 'pointer',
         }}
       >

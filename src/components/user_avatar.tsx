@@ -11,10 +11,10 @@ import { loginState } from '../store/login_state'
 import { UserApp } from '../store/user_app'
 import { RouterUtil } from '../ui/router_util'
 import { toastUtil } from '../ui/toast'
-import { alpha, colors } from '../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { argbToCss } from '../util/hex_color'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { ImageLoad } from './image_load'
 import { ImageLogo } from './image_logo'
 import type { UpLoadSuccessDataModel, UploadDone } from './qiniu_upload_run'
@@ -179,7 +179,7 @@ function SpeechBubble() {
           alignItems: 'center',
           justifyContent: 'center',
           color: colors.textStrong,
-          fontSize: sp(10),
+          fontSize: fontSizes[10],
         }}
       >
         点击更换头像
@@ -223,7 +223,7 @@ function VipLogo({ vipLevel }: { vipLevel: number }) {
       onClick={() => RouterUtil.openMemberPage()}
       style={{
         display: 'block',
-        marginTop: su(2),
+        marginTop: space[2],
         padding: 0,
         border: 0,
         background: 'transparent',
@@ -352,7 +352,7 @@ export function UserAvatar({
             <span
               style={{
                 color,
-                fontSize: sp(16),
+                fontSize: fontSizes[16],
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -365,7 +365,7 @@ export function UserAvatar({
               <>
                 <span style={{ width: su(2), flex: 'none' }} />
                 <PencilIcon size={14} color={GOLD} />
-                <span style={{ color: GOLD, fontSize: sp(14), whiteSpace: 'nowrap' }}>编辑资料</span>
+                <span style={{ color: GOLD, fontSize: fontSizes[14], whiteSpace: 'nowrap' }}>编辑资料</span>
               </>
             ) : null}
           </button>
@@ -377,7 +377,7 @@ export function UserAvatar({
       <div
         style={{
           color: colors.textWeak,
-          fontSize: sp(12),
+          fontSize: fontSizes[12],
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

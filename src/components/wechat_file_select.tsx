@@ -5,9 +5,9 @@ import { nav } from '../framework'
 import { type MediaPicker, mediaPicker } from '../platform/media_picker'
 import { type VideoCompressor, videoCompressor } from '../platform/video_compressor'
 import { toastUtil } from '../ui/toast'
-import { alpha, colors } from '../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { formatUtil } from '../util/util_format'
 import { ImageLogo } from './image_logo'
 import { identityHashCode } from './page_container'
@@ -344,7 +344,7 @@ export function openTypeSheet(fileType: number | undefined, onChoose: (entry: '�
     borderTop: `1px solid ${colors.line}`,
     background: colors.surface,
     color,
-    fontSize: sp(17),
+    fontSize: fontSizes[17],
     cursor: 'pointer',
   })
   void nav
@@ -354,16 +354,18 @@ export function openTypeSheet(fileType: number | undefined, onChoose: (entry: '�
         aria-label="选择"
         style={{ background: colors.fillLight, paddingBottom: 'var(--app-inset-bottom)' }}
       >
-        <div style={{ background: colors.surface, textAlign: 'center', padding: `${su(14)} ${su(16)}` }}>
-          <div style={{ fontSize: sp(14), color: colors.textFaded, fontWeight: 600 }}>选择</div>
-          <div style={{ marginTop: su(4), fontSize: sp(13), color: colors.textFaded }}>请选择需要上传的文件类型</div>
+        <div style={{ background: colors.surface, textAlign: 'center', padding: `${su(14)} ${space[16]}` }}>
+          <div style={{ fontSize: fontSizes[14], color: colors.textFaded, fontWeight: 600 }}>选择</div>
+          <div style={{ marginTop: space[4], fontSize: fontSizes[13], color: colors.textFaded }}>
+            请选择需要上传的文件类型
+          </div>
         </div>
         {sheetEntries(fileType).map((e) => (
           <button key={e} type="button" style={entry(colors.textMain)} onClick={() => close(e)}>
             {e}
           </button>
         ))}
-        <button type="button" style={{ ...entry(colors.textWeak), marginTop: su(8) }} onClick={() => close()}>
+        <button type="button" style={{ ...entry(colors.textWeak), marginTop: space[8] }} onClick={() => close()}>
           取消
         </button>
       </div>
@@ -390,13 +392,13 @@ function explainPermission(permission: '媒体' | '相机', text: string): () =>
             top: 'var(--app-inset-top)',
             left: 0,
             right: 0,
-            margin: su(8),
-            padding: su(8),
+            margin: space[8],
+            padding: space[8],
             height: su(100),
             background: colors.surface,
             borderRadius: su(6),
             color: colors.textStrong,
-            fontSize: sp(14),
+            fontSize: fontSizes[14],
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
@@ -458,7 +460,7 @@ export function WeChatFileUpload({ onChanged, fileType, maxCount, sceneName, chi
   }
   if (state.videoFile) {
     return (
-      <div style={{ paddingBottom: su(20) }}>
+      <div style={{ paddingBottom: space[20] }}>
         <VideoContainer file={state.videoFile} video={state.deps.video} onDelete={() => state.deleteImg(0)} />
       </div>
     )
@@ -469,10 +471,10 @@ export function WeChatFileUpload({ onChanged, fileType, maxCount, sceneName, chi
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: su(10),
+        gap: space[10],
         maxHeight: su(240),
         overflow: 'hidden',
-        paddingBottom: su(20),
+        paddingBottom: space[20],
       }}
     >
       {state.cells().map((cell, n) =>

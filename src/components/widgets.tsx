@@ -3,7 +3,7 @@
 // separators and fixed paddings.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import type { ActivityGoodsList } from '../models/goods/activity_goods_list'
-import { alpha, colors } from '../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { type ColorValue, colorCss as css } from '../util/hex_color'
 import type { Id } from '../util/id'
 import { formatYuan } from '../util/number_text'
@@ -64,7 +64,7 @@ export function priceWidget(originalPrice: number, price: number, options: Price
         <span
           data-testid="original-price"
           style={{
-            marginLeft: su(5),
+            marginLeft: space[5],
             color: colors.textWeak,
             fontSize: sp(originalPriceSize),
             fontWeight: 'bold',
@@ -114,7 +114,7 @@ export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: Id) => vo
       <span style={{ display: 'block', width: '100%', borderRadius: 5, overflow: 'hidden' }}>
         <ImageLoad image={picture} height={250} fit="cover" inventory={goods.inventory} />
       </span>
-      <span style={{ display: 'block', padding: su(5) }}>
+      <span style={{ display: 'block', padding: space[5] }}>
         <span
           style={{
             display: '-webkit-box',
@@ -123,20 +123,20 @@ export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: Id) => vo
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             color: colors.textStrong,
-            fontSize: sp(14),
+            fontSize: fontSizes[14],
             lineHeight: 1.3,
           }}
         >
           {name}
         </span>
       </span>
-      <span style={{ display: 'block', padding: su(5) }}>
+      <span style={{ display: 'block', padding: space[5] }}>
         {soldOut ? (
-          <span style={{ color: colors.textSecondary, fontSize: sp(17) }}>已售罄</span>
+          <span style={{ color: colors.textSecondary, fontSize: fontSizes[17] }}>已售罄</span>
         ) : (
           <span style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: colors.textStrong }}>
-            <span style={{ fontSize: sp(10) }}>￥</span>
-            <span style={{ fontSize: sp(17), fontWeight: 'bold' }}>{formatYuan(goods.price, 0)}</span>
+            <span style={{ fontSize: fontSizes[10] }}>￥</span>
+            <span style={{ fontSize: fontSizes[17], fontWeight: 'bold' }}>{formatYuan(goods.price, 0)}</span>
           </span>
         )}
       </span>
@@ -151,8 +151,8 @@ export function sliverGridViewGoodList(list: readonly ActivityGoodsList[], onTap
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: su(10),
-        padding: su(10),
+        gap: space[10],
+        padding: space[10],
       }}
     >
       {list.map((goods, i) => (
@@ -238,12 +238,12 @@ export function GoodListTitle({ title }: { title: string }) {
     flex: 'none',
   })
   return (
-    <div style={{ ...centred, padding: `${su(15)} 0` }}>
+    <div style={{ ...centred, padding: `${space[15]} 0` }}>
       <span style={line('right')} />
       <span
         style={{
-          padding: `0 ${su(10)}`,
-          fontSize: sp(17),
+          padding: `0 ${space[10]}`,
+          fontSize: fontSizes[17],
           fontWeight: 'bold',
           lineHeight: 1.2,
           color: colors.textStrong,

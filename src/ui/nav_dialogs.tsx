@@ -7,7 +7,7 @@ import { priceWidget } from '../components/widgets'
 import { nav } from '../framework'
 import type { OrderReceivedModel } from '../models/live/order_received_model'
 import { su } from '../util/screen'
-import { colors } from './tokens'
+import { colors, space } from './tokens'
 
 /** The pictures of a jump in the full-screen preview, from the first; the preview loads with it. */
 export async function showGalleryDialog(images: readonly string[]): Promise<unknown> {
@@ -50,10 +50,10 @@ export function showOrderReceivedDialog(
           }}
         >
           <ImageLogo logo="order_received_top.png" width="100%" />
-          <div style={{ background: colors.surface, padding: su(12), borderRadius: su(8) }}>
-            <div style={{ display: 'flex', gap: su(10) }}>
+          <div style={{ background: colors.surface, padding: space[12], borderRadius: su(8) }}>
+            <div style={{ display: 'flex', gap: space[10] }}>
               <ImageLoad image={model.goodsImg} width={80} height={80} style={{ borderRadius: su(6) }} />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(8) }}>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space[8] }}>
                 <div
                   style={{
                     display: '-webkit-box',
@@ -68,7 +68,7 @@ export function showOrderReceivedDialog(
                 {priceWidget(0, model.goodsPrice, { priceSize: 15 })}
               </div>
             </div>
-            <div style={{ display: 'flex', gap: su(12), marginTop: su(14) }}>
+            <div style={{ display: 'flex', gap: space[12], marginTop: su(14) }}>
               <button
                 type="button"
                 onClick={actions.later}

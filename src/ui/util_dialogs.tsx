@@ -5,9 +5,9 @@ import { LocalStorage } from '../storage/local_storage'
 import { Config } from '../store/config'
 import { colorCss } from '../util/hex_color'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { toastUtil } from './toast'
-import { alpha, colors } from './tokens'
+import { alpha, colors, fontSizes, space } from './tokens'
 
 export type { LoadingMaskType, LoadingOptions, ToastOptions } from './toast'
 
@@ -42,15 +42,15 @@ function DialogCard({ title, message, buttons }: { title?: string; message: Reac
       aria-label={title}
       style={{ ...dialogCardBox, boxShadow: `0 4px 24px ${alpha('black', 0.18)}` }}
     >
-      <div style={{ padding: `${su(22)} ${su(18)} ${su(20)}`, textAlign: 'center' }}>
+      <div style={{ padding: `${su(22)} ${su(18)} ${space[20]}`, textAlign: 'center' }}>
         {title ? (
-          <div style={{ fontSize: sp(17), fontWeight: 600, color: colors.textStrong, marginBottom: su(10) }}>
+          <div style={{ fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong, marginBottom: space[10] }}>
             {title}
           </div>
         ) : null}
         <div
           style={{
-            fontSize: sp(15),
+            fontSize: fontSizes[15],
             lineHeight: 1.5,
             color: colors.textMain,
             maxHeight: '60vh',
@@ -74,7 +74,7 @@ function DialogCard({ title, message, buttons }: { title?: string; message: Reac
               borderLeft: i > 0 ? `1px solid ${colors.line}` : 0,
               background: 'transparent',
               color: b.color ?? 'var(--adm-color-primary)',
-              fontSize: sp(16),
+              fontSize: fontSizes[16],
               fontWeight: b.bold ? 600 : 400,
               cursor: 'pointer',
             }}
@@ -185,13 +185,15 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
         borderRadius: su(5),
         display: 'flex',
         flexDirection: 'column',
-        padding: `${su(16)} ${su(16)} ${su(8)}`,
+        padding: `${space[16]} ${space[16]} ${space[8]}`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: colors.textStrong }}>温馨提示</div>
+      <div style={{ textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong }}>
+        温馨提示
+      </div>
       <div
         className="app-scroll"
-        style={{ flex: 1, minHeight: 0, margin: `${su(12)} 0`, fontSize: sp(14), lineHeight: 1.6 }}
+        style={{ flex: 1, minHeight: 0, margin: `${space[12]} 0`, fontSize: fontSizes[14], lineHeight: 1.6 }}
       >
         <span style={{ color: colors.textSecondary }}>{PRIVACY_TEXT_1}</span>
         <button type="button" style={link} onClick={() => openAgreement('用户服务协议', Config.userAgreement)}>
@@ -212,7 +214,7 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
           borderRadius: su(35),
           background: colors.primary,
           color: colors.textInverse,
-          fontSize: sp(15),
+          fontSize: fontSizes[15],
           cursor: 'pointer',
           opacity: busy ? 0.7 : 1,
         }}
@@ -227,7 +229,7 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
           border: 0,
           background: 'transparent',
           color: colors.textWeak,
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           cursor: 'pointer',
         }}
       >

@@ -2,7 +2,7 @@
 import { VideoView } from '../components/video_view'
 import { nav } from '../framework'
 import { su } from '../util/screen'
-import { colors } from './tokens'
+import { colors, space } from './tokens'
 
 /** Plays `url` as wide as the screen and 0.8 of its height when `tall`, else 0.57 of its width. */
 export function showVideoDialog(url: string, tall: boolean): Promise<void> {
@@ -33,7 +33,7 @@ export function showVideoDialog(url: string, tall: boolean): Promise<void> {
           aria-label="关闭"
           onClick={() => close()}
           style={{
-            marginTop: su(30),
+            marginTop: space[30],
             width: su(50),
             height: su(50),
             borderRadius: '50%',

@@ -10,12 +10,12 @@ import type { ApiResult } from '../../net/api_result'
 import { openCustomerServicePage } from '../../ui/customer_service'
 import { answerOf } from '../../ui/screen_patterns'
 import { toastUtil } from '../../ui/toast'
-import { alpha, colors } from '../../ui/tokens'
+import { alpha, colors, fontSizes, space } from '../../ui/tokens'
 import { dialogUtil } from '../../ui/util_dialogs'
 import { navUtil } from '../../ui/util_nav'
 import type { Id } from '../../util/id'
 import { idText } from '../../util/id'
-import { sp, su } from '../../util/screen'
+import { su } from '../../util/screen'
 import { type SelectItem, showCancelReasonDialog } from './cancel_reason_dialog'
 
 const RED = colors.errorRed
@@ -28,7 +28,7 @@ export function ButtonItem({ label, color, onTap }: { label: string; color: stri
       type="button"
       onClick={onTap}
       style={{
-        marginLeft: su(10),
+        marginLeft: space[10],
         width: su(50),
         height: su(20),
         padding: 0,
@@ -36,7 +36,7 @@ export function ButtonItem({ label, color, onTap }: { label: string; color: stri
         borderRadius: su(2),
         background: color,
         color: colors.textInverse,
-        fontSize: sp(10),
+        fontSize: fontSizes[10],
         lineHeight: 1.2,
         boxShadow: `0 1px 3px ${alpha('black', 0.25)}`,
         cursor: 'pointer',

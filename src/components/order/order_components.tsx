@@ -2,10 +2,10 @@
 // with an optional remark field, titled blocks, label-and-value rows and the unpaid-order countdown.
 
 import { type ReactNode, useEffect, useState } from 'react'
-import { colors } from '../../ui/tokens'
+import { colors, fontSizes, space } from '../../ui/tokens'
 import { navUtil } from '../../ui/util_nav'
 import { fenToYuan } from '../../util/number_text'
-import { sp, su } from '../../util/screen'
+import { su } from '../../util/screen'
 import { ImageLoad } from '../image_load'
 import { assetUrl } from '../image_logo'
 import { showPhotoPreview } from '../photo_preview'
@@ -72,7 +72,14 @@ export function OrderItemContent({
 export function ItemContent({ title, child }: { title: string; child: ReactNode }) {
   return (
     <div style={{ background: colors.surface }}>
-      <div style={{ padding: `${su(12)} ${su(15)}`, fontSize: sp(14), fontWeight: 'bold', color: colors.textMain }}>
+      <div
+        style={{
+          padding: `${space[12]} ${space[15]}`,
+          fontSize: fontSizes[14],
+          fontWeight: 'bold',
+          color: colors.textMain,
+        }}
+      >
         {title}
       </div>
       {thinLine}
@@ -98,7 +105,15 @@ export function RowItem({ leading, trailing }: { leading: ReactNode; trailing?: 
 /** A small grey text in a box 280 units wide. */
 export function RowTitle({ text }: { text: string }) {
   return (
-    <div style={{ width: su(280), fontSize: sp(12), color: colors.textWeak, lineHeight: 1.2, wordBreak: 'break-all' }}>
+    <div
+      style={{
+        width: su(280),
+        fontSize: fontSizes[12],
+        color: colors.textWeak,
+        lineHeight: 1.2,
+        wordBreak: 'break-all',
+      }}
+    >
       {text}
     </div>
   )
@@ -110,14 +125,14 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 export function AddressContent({ address, editable }: { address?: OrderAddressView | null; editable: boolean }) {
   const body =
     address == null ? (
-      <div style={{ fontSize: sp(16), color: colors.textMain }}>请选择收货地址</div>
+      <div style={{ fontSize: fontSizes[16], color: colors.textMain }}>请选择收货地址</div>
     ) : (
       <div style={{ minWidth: 0 }}>
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
-            fontSize: sp(15),
+            fontSize: fontSizes[15],
             fontWeight: 'bold',
             color: colors.textMain,
           }}
@@ -125,13 +140,13 @@ export function AddressContent({ address, editable }: { address?: OrderAddressVi
           <span data-testid="address-name" style={{ maxWidth: su(100), ...ellipsis }}>
             {address.name ?? ''}
           </span>
-          <span style={{ marginLeft: su(5) }}>{address.phone}</span>
+          <span style={{ marginLeft: space[5] }}>{address.phone}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: su(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: space[8] }}>
           <img src={assetUrl('assets/images/position.png')} alt="" style={{ width: su(10), height: su(10) }} />
           <span
             data-testid="address-line"
-            style={{ marginLeft: su(5), maxWidth: su(300), fontSize: sp(13), fontWeight: 500, ...ellipsis }}
+            style={{ marginLeft: space[5], maxWidth: su(300), fontSize: fontSizes[13], fontWeight: 500, ...ellipsis }}
           >
             {`${address.address} ${address.houseNumber ?? ''}`}
           </span>
@@ -211,7 +226,7 @@ export function OrderGoodsCard({
         </button>
         <div
           style={{
-            marginLeft: su(10),
+            marginLeft: space[10],
             height: su(100),
             minWidth: 0,
             flex: 1,
@@ -220,7 +235,7 @@ export function OrderGoodsCard({
             justifyContent: 'space-between',
           }}
         >
-          <div style={{ fontSize: sp(15), color: colors.textMain, ...ellipsis }}>{order.name ?? ''}</div>
+          <div style={{ fontSize: fontSizes[15], color: colors.textMain, ...ellipsis }}>{order.name ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             {priceWidget(fenToYuan(order.originalPrice), fenToYuan(order.price), {
               originalPriceSize: 18,
@@ -229,7 +244,7 @@ export function OrderGoodsCard({
             })}
             {order.number > 0 ? (
               <span
-                style={{ fontSize: sp(14), color: colors.textSecondary, flex: 'none' }}
+                style={{ fontSize: fontSizes[14], color: colors.textSecondary, flex: 'none' }}
               >{`数量：${order.number}`}</span>
             ) : null}
           </div>
@@ -237,8 +252,10 @@ export function OrderGoodsCard({
       </div>
       <div style={{ height: su(gap) }} />
       {onRemark ? (
-        <label style={{ display: 'flex', alignItems: 'center', paddingBottom: su(10) }}>
-          <span style={{ fontSize: sp(16), fontWeight: 600, color: colors.textMain, flex: 'none' }}>备注信息</span>
+        <label style={{ display: 'flex', alignItems: 'center', paddingBottom: space[10] }}>
+          <span style={{ fontSize: fontSizes[16], fontWeight: 600, color: colors.textMain, flex: 'none' }}>
+            备注信息
+          </span>
           <textarea
             data-testid="order-remark"
             value={remark}
@@ -253,8 +270,8 @@ export function OrderGoodsCard({
             }}
             style={{
               flex: 1,
-              marginLeft: su(10),
-              fontSize: sp(16),
+              marginLeft: space[10],
+              fontSize: fontSizes[16],
               border: 0,
               outline: 'none',
               resize: 'none',

@@ -2,8 +2,8 @@ import { Radio } from 'antd-mobile'
 import { type ReactNode, useContext, useState } from 'react'
 import { locator, useController, useOwnController } from '../../framework'
 import { PageContext } from '../../framework/page_context'
-import { colors } from '../../ui/tokens'
-import { sp, su } from '../../util/screen'
+import { colors, fontSizes, space } from '../../ui/tokens'
+import { su } from '../../util/screen'
 import { assetUrl } from '../image_logo'
 import { loadingWidget } from '../status_views'
 import { PayTypeListLogic } from './pay_type_list_logic'
@@ -49,21 +49,21 @@ function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: su(16),
+        padding: space[16],
         color: colors.textWeak,
       }}
     >
-      <span style={{ fontSize: sp(13) }}>{text}</span>
+      <span style={{ fontSize: fontSizes[13] }}>{text}</span>
       <button
         type="button"
         onClick={onRetry}
         style={{
-          marginTop: su(8),
+          marginTop: space[8],
           border: `1px solid ${colors.lineStrong}`,
           borderRadius: su(14),
           background: colors.surface,
-          padding: `${su(4)} ${su(16)}`,
-          fontSize: sp(13),
+          padding: `${space[4]} ${space[16]}`,
+          fontSize: fontSizes[13],
           cursor: 'pointer',
         }}
       >
@@ -90,8 +90,8 @@ function content(logic: PayTypeListLogic, rows: () => ReactNode): ReactNode {
 function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLogic }) {
   const { state } = logic
   return (
-    <div data-testid="pay-type-list" style={{ padding: su(10), background: colors.surface }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, paddingBottom: su(8) }}>支付方式</div>
+    <div data-testid="pay-type-list" style={{ padding: space[10], background: colors.surface }}>
+      <div style={{ fontSize: fontSizes[15], fontWeight: 600, paddingBottom: space[8] }}>支付方式</div>
       <div style={{ height: 1, background: colors.line }} />
       {content(logic, () => (
         <Radio.Group
@@ -101,7 +101,7 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
             if (type) logic.changeIndex(type.platform.text, type.platform.value, type.id)
           }}
         >
-          <div style={{ maxHeight: su(130), overflowY: 'auto', padding: `0 ${su(20)}` }}>
+          <div style={{ maxHeight: su(130), overflowY: 'auto', padding: `0 ${space[20]}` }}>
             {state.payList.map((type, i) => (
               <div
                 key={type.id ?? `none-${i}`}
@@ -109,7 +109,9 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
                 style={{ display: 'flex', alignItems: 'center', height: su(44) }}
               >
                 <img src={assetUrl(type.icon)} alt="" style={{ width: su(18), height: su(18) }} />
-                <span style={{ marginLeft: su(5), fontSize: sp(17), flex: 1 }}>{type.platform.text ?? ''}</span>
+                <span style={{ marginLeft: space[5], fontSize: fontSizes[17], flex: 1 }}>
+                  {type.platform.text ?? ''}
+                </span>
                 <Radio value={type.id ?? ''} disabled={type.id === null} aria-label={type.platform.text ?? ''} />
               </div>
             ))}
@@ -123,13 +125,13 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
           style={{
             display: 'block',
             width: '100%',
-            marginTop: su(10),
+            marginTop: space[10],
             border: 0,
             color: colors.textInverse,
-            fontSize: sp(14),
+            fontSize: fontSizes[14],
             background: `linear-gradient(90deg, ${colors.goldGradientStart}, ${colors.goldGradientEnd})`,
             borderRadius: su(20),
-            padding: `${su(12)} ${su(20)}`,
+            padding: `${space[12]} ${space[20]}`,
             cursor: 'pointer',
           }}
         >

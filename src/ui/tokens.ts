@@ -16,6 +16,7 @@ export const colors = {
 
   background: 'var(--app-background)',
   onBackground: 'var(--app-on-background)',
+  frameSurround: 'var(--app-frame-surround)',
   surface: 'var(--app-surface)',
   backgroundCream: 'var(--app-background-cream)',
   backgroundBar: 'var(--app-background-bar)',

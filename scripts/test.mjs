@@ -1,4 +1,4 @@
-// npm test: type check, import check, lint, unit tests, then the end-to-end tests in headless Chromium.
+// npm test: type check, import check, colour check, lint, unit tests, then the end-to-end tests in headless Chromium.
 // Prints a last plain line "N passed, N failed" over the unit and end-to-end tests, and exits
 // non-zero when anything failed. `--e2e-only` runs only the end-to-end tests.
 import { spawnSync } from 'node:child_process'
@@ -66,6 +66,9 @@ if (!e2eOnly) {
   ])
   step('screens on the shared patterns (scripts/check_patterns.mjs)', process.execPath, [
     join(root, 'scripts', 'check_patterns.mjs'),
+  ])
+  step('colours: the screens take theirs from the design tokens (scripts/check_colors.mjs)', process.execPath, [
+    join(root, 'scripts', 'check_colors.mjs'),
   ])
   step('lint and format (biome ci .)', bin('biome'), ['ci', '.'])
 

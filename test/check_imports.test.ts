@@ -1,29 +1,9 @@
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { treeChecker } from './check_tree'
 
 // The import check over small trees: what it reports, and that a tree in order passes.
 
-const checker = join(import.meta.dirname, '..', 'scripts', 'check_imports.mjs')
-let roots: string[] = []
-afterEach(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true })
-  roots = []
-})
-
-function check(files: Record<string, string>): { ok: boolean; problems: string[] } {
-  const root = mkdtempSync(join(tmpdir(), 'imports-'))
-  roots.push(root)
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true })
-    writeFileSync(join(root, path), text)
-  }
-  const r = spawnSync(process.execPath, [checker, '--root', root], { encoding: 'utf8' })
-  const problems = r.stderr.split('\n').filter((l) => l !== '' && !/import problem\(s\)$/.test(l))
-  return { ok: r.status === 0, problems }
-}
+const check = treeChecker('check_imports.mjs', /import problem\(s\)$/)
 
 /** A small app in order: each layer imports below itself, the screen opens its own files only. */
 const inOrder: Record<string, string> = {

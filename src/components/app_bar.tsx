@@ -2,8 +2,9 @@
 // own so that a page shell carries no more than it shows.
 import type { ReactNode } from 'react'
 import { nav, useCanPop } from '../framework'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { type ColorValue, colorCss as css } from '../util/hex_color'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 
 /** Back button: closes the current route (or the open dialog), or runs `onBack` instead. */
 export function backLogo({ color, onBack }: { color?: ColorValue; onBack?: () => void } = {}): ReactNode {
@@ -28,11 +29,11 @@ function BackButton({ color, onBack }: { color?: ColorValue; onBack?: () => void
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'flex-start',
-        color: color === undefined ? '#000000' : css(color),
+        color: color === undefined ? colors.textStrong : css(color),
         cursor: 'pointer',
       }}
     >
-      <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ fontSize: sp(20) }} aria-hidden="true">
+      <svg viewBox="0 0 24 24" width="1em" height="1em" style={{ fontSize: fontSizes[20] }} aria-hidden="true">
         <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
       </svg>
     </button>
@@ -49,9 +50,9 @@ export function customAppBar(title: string, { onBack }: { onBack?: () => void } 
         height: su(44),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${su(10)}`,
+        padding: `0 ${space[10]}`,
         background: 'var(--app-background)',
-        boxShadow: `0 ${su(0.5)} ${su(1)} rgba(0, 0, 0, 0.12)`,
+        boxShadow: `0 ${su(0.5)} ${su(1)} ${alpha('black', 0.12)}`,
         zIndex: 1,
       }}
     >
@@ -63,10 +64,10 @@ export function customAppBar(title: string, { onBack }: { onBack?: () => void } 
           right: su(50),
           margin: 0,
           textAlign: 'center',
-          fontSize: sp(18),
+          fontSize: fontSizes[18],
           fontWeight: 500,
           lineHeight: 1.2,
-          color: '#000000',
+          color: colors.textStrong,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -1,10 +1,11 @@
 // The white card of the follow and block lists: a round picture, one or two lines and a small red
 // badge at the right end. A tap on the badge is the badge's own, never the card's.
 import type { ReactNode } from 'react'
+import { colors, fontSizes, space } from '../ui/tokens'
 import { sp, su } from '../util/screen'
 import { ImageLoad } from './image_load'
 
-export const BADGE_RED = 'linear-gradient(to right, #F85032, #E73827)'
+export const BADGE_RED = `linear-gradient(to right, ${colors.badgeGradientStart}, ${colors.badgeGradientEnd})`
 
 export interface BadgeCardRowProps {
   img: string | null | undefined
@@ -67,15 +68,15 @@ export function BadgeCardRow({
         style={{
           flex: '1 1 0',
           minWidth: 0,
-          margin: `0 ${su(10)}`,
+          margin: `0 ${space[10]}`,
           height: '100%',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: title === undefined ? 'center' : 'space-between',
         }}
       >
-        {line(name ?? '', 14, '#1F1F1F')}
-        {title === undefined ? null : line(title ?? '', 10, '#AAAAAA')}
+        {line(name ?? '', 14, colors.textDeep)}
+        {title === undefined ? null : line(title ?? '', 10, colors.textLight)}
       </div>
     </>
   )
@@ -85,10 +86,10 @@ export function BadgeCardRow({
       style={{
         height: su(60),
         boxSizing: 'border-box',
-        marginBottom: su(10),
-        padding: su(10),
+        marginBottom: space[10],
+        padding: space[10],
         borderRadius: su(6),
-        background: '#ffffff',
+        background: colors.surface,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -106,14 +107,14 @@ export function BadgeCardRow({
         style={{
           width: su(55),
           height: su(25),
-          marginRight: su(10),
+          marginRight: space[10],
           flex: 'none',
           border: 0,
           padding: 0,
           borderRadius: su(6),
           background: badgeBackground,
-          color: '#ffffff',
-          fontSize: sp(10),
+          color: colors.textInverse,
+          fontSize: fontSizes[10],
           lineHeight: 1.2,
           cursor: onBadgeTap ? 'pointer' : 'default',
         }}

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react'
+import { colors, space } from '../ui/tokens'
 import { su } from '../util/screen'
 
 export interface ChooseCheckProps {
@@ -26,7 +27,7 @@ export function ChooseCheck({ label, keepTicked = false, value, onChanged }: Cho
   const onLabel = () => set(!ticked)
 
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', padding: su(15), flex: 'none' }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', padding: space[15], flex: 'none' }}>
       <button
         type="button"
         aria-pressed={ticked}
@@ -38,8 +39,8 @@ export function ChooseCheck({ label, keepTicked = false, value, onChanged }: Cho
           height: su(17),
           padding: 0,
           borderRadius: su(9),
-          border: `1px solid ${ticked ? '#000000' : '#cccccc'}`,
-          background: ticked ? '#000000' : '#ffffff',
+          border: `1px solid ${ticked ? colors.black : colors.lineStrong}`,
+          background: ticked ? colors.black : colors.surface,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -49,7 +50,7 @@ export function ChooseCheck({ label, keepTicked = false, value, onChanged }: Cho
       >
         {ticked ? (
           <svg viewBox="0 0 12 12" width="70%" height="70%" aria-hidden="true">
-            <path d="M2.2 6.2 4.9 8.8 9.8 3.4" fill="none" stroke="#ffffff" strokeWidth="1.6" />
+            <path d="M2.2 6.2 4.9 8.8 9.8 3.4" fill="none" stroke={colors.white} strokeWidth="1.6" />
           </svg>
         ) : null}
       </button>

@@ -3,6 +3,7 @@
 
 import { useState } from 'react'
 import { OhosLoginPlugin, OhosLoginPluginView } from '../platform/harmony_login'
+import { colors, fontSizes, space } from '../ui/tokens'
 import { sp, su } from '../util/screen'
 import { HarmonyLogin } from './harmony_login'
 
@@ -19,8 +20,8 @@ export function HarmonyLoginBlock({ boundPhone }: { boundPhone: string }) {
         justifyContent: 'center',
       }}
     >
-      <div style={{ fontSize: sp(24), color: '#000000', fontWeight: 800 }}>{boundPhone}</div>
-      <div style={{ fontSize: sp(12), color: '#999999', marginTop: su(6) }}>华为账号绑定号码</div>
+      <div style={{ fontSize: sp(24), color: colors.textStrong, fontWeight: 800 }}>{boundPhone}</div>
+      <div style={{ fontSize: fontSizes[12], color: colors.textWeak, marginTop: space[6] }}>华为账号绑定号码</div>
     </div>
   )
 }

@@ -10,6 +10,7 @@ import parse, {
 import { type CSSProperties, Fragment, type ReactNode, useMemo } from 'react'
 import { nav } from '../framework'
 import { pictureOriginSet } from '../store/picture_hosts'
+import { alpha, colors } from '../ui/tokens'
 import { logE } from '../util/log_util'
 import { su } from '../util/screen'
 import { formatUtil } from '../util/util_format'
@@ -235,14 +236,20 @@ function VideoFrame({ address }: { address: string }) {
           width: `min(${su(54)}, 54px)`,
           height: `min(${su(54)}, 54px)`,
           borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.45)',
+          background: alpha('black', 0.45),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={{ maxWidth: '63%' }}>
-          <path fill="#ffffff" strokeLinejoin="round" stroke="#ffffff" strokeWidth="1.5" d="M9 7.5v9l7-4.5z" />
+          <path
+            fill={colors.white}
+            strokeLinejoin="round"
+            stroke={colors.white}
+            strokeWidth="1.5"
+            d="M9 7.5v9l7-4.5z"
+          />
         </svg>
       </span>
     </button>
@@ -321,7 +328,7 @@ function htmlToReact(html: string): Rendered {
       if (node.name === 'a') {
         const { href: _href, ...attribs } = node.attribs
         return (
-          <a {...attribsToProps(attribs)} style={{ color: '#1677ff', textDecoration: 'underline' }}>
+          <a {...attribsToProps(attribs)} style={{ color: colors.kitBlue, textDecoration: 'underline' }}>
             {domToReact(node.children as DOMNode[], options)}
           </a>
         )

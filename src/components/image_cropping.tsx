@@ -3,8 +3,9 @@
 import 'react-easy-crop/react-easy-crop.css'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import Cropper, { type Area } from 'react-easy-crop'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { CustomPageContainer } from './page_container'
 
 /** The name of a crop written now: "cropped_image_" + the time in microseconds + ".png". */
@@ -73,16 +74,16 @@ export function ImageCropping({ imagePath, onCancel, onCropped }: ImageCroppingP
   }
 
   const button = {
-    padding: `${su(12)} ${su(20)}`,
+    padding: `${space[12]} ${space[20]}`,
     border: 0,
     background: 'transparent',
-    color: '#ffffff',
-    fontSize: sp(16),
+    color: colors.textInverse,
+    fontSize: fontSizes[16],
     cursor: 'pointer',
   }
   return (
     <CustomPageContainer
-      backgroundColor={0xff000000}
+      backgroundColor={colors.black}
       brightness="dark"
       statusBarPadding
       child={
@@ -108,7 +109,7 @@ export function ImageCropping({ imagePath, onCancel, onCropped }: ImageCroppingP
               onCropComplete={onComplete}
               onMediaLoaded={() => setLoaded(true)}
               disableAutomaticStylesInjection
-              style={{ cropAreaStyle: { border: '1px solid #ffffff', color: 'rgba(0, 0, 0, 0.54)' } }}
+              style={{ cropAreaStyle: { border: `1px solid ${colors.white}`, color: alpha('black', 0.54) } }}
             />
             {loaded ? null : (
               <div
@@ -121,8 +122,8 @@ export function ImageCropping({ imagePath, onCancel, onCropped }: ImageCroppingP
                   width: su(36),
                   height: su(36),
                   margin: `calc(${su(-18)}) 0 0 calc(${su(-18)})`,
-                  border: '3px solid rgba(255, 255, 255, 0.3)',
-                  borderTopColor: '#ffffff',
+                  border: `3px solid ${alpha('white', 0.3)}`,
+                  borderTopColor: colors.white,
                   borderRadius: '50%',
                   animation: 'app-spin 0.8s linear infinite',
                 }}

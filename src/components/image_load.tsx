@@ -1,6 +1,7 @@
 import './image_load.css'
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react'
 import { EmptyType } from '../enum/empty_type'
+import { alpha } from '../ui/tokens'
 import { logE } from '../util/log_util'
 import { su } from '../util/screen'
 import { formatUtil } from '../util/util_format'
@@ -230,7 +231,7 @@ export function ImageLoad(props: ImageLoadProps) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0, 0, 0, 0.3)',
+          background: alpha('black', 0.3),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ConfigImageModel } from '../models/api_config'
+import { colors } from '../ui/tokens'
 import { dialogUtil } from '../ui/util_dialogs'
 import { isPortraitVideo, MySwiper } from './my_swiper'
 
@@ -31,7 +32,7 @@ describe('MySwiper', () => {
     expect(bars()).toHaveLength(count)
     if (count > 0) {
       expect(bars()[0]).toHaveAttribute('data-active')
-      expect(bars()[0]).toHaveStyle({ background: '#ffffff' })
+      expect((bars()[0] as HTMLElement).style.background).toBe(colors.white)
       expect(bars()[1]).not.toHaveAttribute('data-active')
     }
   })

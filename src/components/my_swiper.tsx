@@ -3,6 +3,7 @@
 import { Swiper } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import type { ConfigImageModel } from '../models/api_config'
+import { colors, space } from '../ui/tokens'
 import { dialogUtil } from '../ui/util_dialogs'
 import { su } from '../util/screen'
 import { ImageLoad } from './image_load'
@@ -36,8 +37,8 @@ export function barPagination(active: number, count: number): ReactNode {
             width: su(20),
             height: su(4),
             borderRadius: su(2),
-            margin: `0 ${su(2)}`,
-            background: i === active ? '#ffffff' : '#373841',
+            margin: `0 ${space[2]}`,
+            background: i === active ? colors.white : colors.swiperDot,
           }}
         />
       ))}

@@ -4,6 +4,7 @@ import { NoticeBar } from 'antd-mobile'
 import { type CSSProperties, useEffect, useState } from 'react'
 import { ToastStatus } from '../enum/toast_status'
 import { configApi } from '../net/api/config_api'
+import { colors, space } from '../ui/tokens'
 import { dialogUtil } from '../ui/util_dialogs'
 import { colorCss } from '../util/hex_color'
 import { logW } from '../util/log_util'
@@ -83,8 +84,8 @@ export function NotificationWidget({
       <span
         style={{
           width: su(0.5),
-          margin: `${su(8)} 0 ${su(8)} ${su(10)}`,
-          background: '#666666',
+          margin: `${space[8]} 0 ${space[8]} ${space[10]}`,
+          background: colors.textSecondary,
         }}
       />
     </div>

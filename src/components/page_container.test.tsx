@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nav } from '../framework'
 import { HomeThemeConfig } from '../models/home_theme_config'
 import { Config, writeConfig } from '../store/config'
+import { colors } from '../ui/tokens'
 import {
   CustomPageContainer,
   CustomRoute,
@@ -21,7 +22,7 @@ const bg = (el: HTMLElement) => el.style.background.toLowerCase()
 describe('DefaultPageContainer', () => {
   it('paints the page background, shows the title bar and no bottom bar by default', () => {
     render(<DefaultPageContainer title="隐私协议" body={<p>正文</p>} />)
-    expect(bg(screen.getByTestId('page-shell'))).toMatch(/#f9f4e9|rgb\(249, 244, 233\)/)
+    expect(bg(screen.getByTestId('page-shell'))).toBe(colors.background)
     expect(screen.getByRole('heading', { name: '隐私协议' })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
     expect(screen.getByText('正文')).toBeInTheDocument()
@@ -54,7 +55,7 @@ describe('CustomPageContainer and StatusBar', () => {
   ])('statusBarPadding %s pads the top by %s', (statusBarPadding, top) => {
     render(<CustomPageContainer statusBarPadding={statusBarPadding} child={<p>x</p>} />)
     expect(screen.getByTestId('page-content').style.paddingTop).toBe(top)
-    expect(bg(screen.getByTestId('page-shell'))).toMatch(/#f9f4e9|rgb\(249, 244, 233\)/)
+    expect(bg(screen.getByTestId('page-shell'))).toBe(colors.background)
   })
 
   it.each([
@@ -143,7 +144,7 @@ describe('CustomRoute and the home header colour', () => {
       '#010203',
       '#040506',
     ],
-    ['no colours', {}, 'transparent', '#fcf9f4'],
+    ['no colours', {}, 'transparent', colors.backgroundBar],
   ])('%s: rest %s, scrolled %s', (_label, init, rest, scrolled) => {
     writeConfig({ homeThemeConfig: new HomeThemeConfig(init) })
     expect(snapHeaderColor(0)).toBe(rest)

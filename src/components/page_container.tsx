@@ -11,6 +11,7 @@ import {
 } from 'react'
 import { nav } from '../framework'
 import { Config } from '../store/config'
+import { colors } from '../ui/tokens'
 import { argbToCss, colorCss } from '../util/hex_color'
 import { customAppBar } from './app_bar'
 
@@ -18,7 +19,7 @@ import { customAppBar } from './app_bar'
 export type ShellColor = number | string
 const css = colorCss
 
-const PAGE_BACKGROUND = 0xfff9f4e9
+const PAGE_BACKGROUND = colors.background
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat' | 'centerDocked' | 'endDocked'
 
@@ -229,7 +230,7 @@ export function snapHeaderColor(shrinkOffset: number): string {
   const theme = Config.homeThemeConfig
   if (shrinkOffset > 0) {
     const c = theme?.pick('topTabsNavBackgroundColor')
-    return argbToCss(c ?? 0xfffcf9f4)
+    return c == null ? colors.backgroundBar : argbToCss(c)
   }
   const c = theme?.pick('tabsNavBackgroundColor')
   return c == null ? 'transparent' : argbToCss(c)

@@ -7,7 +7,8 @@ import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useS
 import { flushSync } from 'react-dom'
 import { afterNextFrame } from '../framework/controller'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
-import { sp, su } from '../util/screen'
+import { alpha, colors, fontSizes } from '../ui/tokens'
+import { su } from '../util/screen'
 import { type FooterStatus, greySpinner, RefreshController, RefreshScroller, type RefreshStatus } from './refresh_list'
 import { centred, empty, loadingWidget, networkErrorWidget } from './status_views'
 
@@ -69,7 +70,9 @@ export function pagedListProps<T>(list: PagedList<T>) {
   }
 }
 
-const footerText = (text: string) => <span style={{ fontSize: sp(15), fontWeight: 500, color: '#333333' }}>{text}</span>
+const footerText = (text: string) => (
+  <span style={{ fontSize: fontSizes[15], fontWeight: 500, color: colors.textMain }}>{text}</span>
+)
 
 /** The load-more footer: 55 units high, the text of its state centred, `bottomMargin` units below. */
 export function listFooter(status: FooterStatus, bottomMargin = 0): ReactNode {
@@ -115,8 +118,8 @@ function materialHeader(status: RefreshStatus, pulled: number): ReactNode {
         height: INDICATOR,
         marginLeft: -INDICATOR / 2,
         borderRadius: '50%',
-        background: '#ffffff',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        background: colors.surface,
+        boxShadow: `0 1px 4px ${alpha('black', 0.3)}`,
         transform: `translateY(${y}px) scale(${leaving ? 0 : 1})`,
         transition: status === 'pulling' || status === 'canRefresh' ? undefined : 'transform 200ms ease-out',
         ...centred,
@@ -128,8 +131,8 @@ function materialHeader(status: RefreshStatus, pulled: number): ReactNode {
           height: 22,
           borderRadius: '50%',
           border: '2.5px solid transparent',
-          borderTopColor: '#cf1617',
-          borderRightColor: '#cf1617',
+          borderTopColor: colors.priceRed,
+          borderRightColor: colors.priceRed,
           opacity: spinning ? 1 : 0.4 + 0.6 * progress,
           transform: spinning ? undefined : `rotate(${progress * 270}deg)`,
           animation: spinning ? 'app-spin 0.8s linear infinite' : undefined,

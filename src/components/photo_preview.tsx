@@ -7,6 +7,7 @@ import { type CSSProperties, type RefObject, useContext, useEffect, useState } f
 import { nav } from '../framework'
 import { PageContext } from '../framework/page_context'
 import { DownloadUtil } from '../ui/download_util'
+import { alpha, colors } from '../ui/tokens'
 import { formatUtil } from '../util/util_format'
 import './photo_preview.css'
 
@@ -43,7 +44,7 @@ function closeOwnPage(pageId: number | undefined): void {
   nav.back()
 }
 
-const shadow = '0 0 5px rgba(0, 0, 0, 0.1)'
+const shadow = `0 0 5px ${alpha('black', 0.1)}`
 
 export function PhotoPreview({ galleryItems, initialIndex }: PhotoPreviewProps) {
   const page = useContext(PageContext)?.page
@@ -66,7 +67,7 @@ export function PhotoPreview({ galleryItems, initialIndex }: PhotoPreviewProps) 
       role="dialog"
       aria-label="图片预览"
       className="photo-preview"
-      style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: colors.black, overflow: 'hidden' }}
     >
       {count > 0 ? (
         // The slides measure a page as the window's width: they span it, centred on the app frame.
@@ -93,7 +94,7 @@ export function PhotoPreview({ galleryItems, initialIndex }: PhotoPreviewProps) 
             position: 'absolute',
             right: 20,
             bottom: 'calc(20px + var(--app-inset-bottom, 0px))',
-            color: '#ffffff',
+            color: colors.textInverse,
             fontSize: 14,
             zIndex: 2000,
           }}
@@ -113,12 +114,12 @@ export function PhotoPreview({ galleryItems, initialIndex }: PhotoPreviewProps) 
           width: 28,
           height: 28,
           borderRadius: '50%',
-          background: 'rgba(255, 255, 255, 0.9)',
+          background: alpha('white', 0.9),
           boxShadow: shadow,
         }}
       >
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-          <path d="M15 5l-7 7 7 7" fill="none" stroke="#000000" strokeWidth="2" strokeLinecap="round" />
+          <path d="M15 5l-7 7 7 7" fill="none" stroke={colors.black} strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
       {current !== undefined ? (
@@ -138,7 +139,7 @@ export function PhotoPreview({ galleryItems, initialIndex }: PhotoPreviewProps) 
           }}
         >
           <svg viewBox="0 0 24 24" width={28} height={28} aria-hidden="true">
-            <path fill="#ffffff" d="M5 20h14v-2H5v2zM19 9h-4V3H9v6H5l7 7 7-7z" />
+            <path fill={colors.white} d="M5 20h14v-2H5v2zM19 9h-4V3H9v6H5l7 7 7-7z" />
           </svg>
         </button>
       ) : null}
@@ -214,7 +215,15 @@ function PreviewImage({
           }}
         >
           <svg viewBox="0 0 30 30" width={30} height={30} aria-hidden="true">
-            <circle cx="15" cy="15" r="12" fill="none" stroke="#ff0000" strokeWidth="3" strokeDasharray="56 20">
+            <circle
+              cx="15"
+              cy="15"
+              r="12"
+              fill="none"
+              stroke={colors.loadingRing}
+              strokeWidth="3"
+              strokeDasharray="56 20"
+            >
               <animateTransform
                 attributeName="transform"
                 type="rotate"

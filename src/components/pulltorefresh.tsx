@@ -2,6 +2,7 @@
 // lists, community tabs): it only fixes the texts and looks of the refresh header and the load footer.
 
 import { type ReactNode, useRef } from 'react'
+import { colors } from '../ui/tokens'
 import {
   type FooterStatus,
   greySpinner,
@@ -26,7 +27,7 @@ export interface PulltorefreshProps {
   enablePullUp: boolean
 }
 
-const GREY = '#9e9e9e'
+const GREY = colors.grey
 
 /** An icon to the left of a text, 15 apart, both grey, centred in a bar `height` high. */
 function indicator(icon: ReactNode, text: string, height = 60): ReactNode {

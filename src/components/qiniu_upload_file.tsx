@@ -9,9 +9,10 @@ import { videoCompressor } from '../platform/video_compressor'
 import { Config, ownOrigin } from '../store/config'
 import { loginState } from '../store/login_state'
 import { toastUtil } from '../ui/toast'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { showConfirmCancelDialog } from '../ui/util_dialogs'
 import { CompressUtil } from '../util/compress_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { ImageLogo } from './image_logo'
 import { defaultUploadRunDeps, QiNiuUploadRun, type UploadDone, type UploadRunDeps } from './qiniu_upload_run'
 
@@ -37,9 +38,9 @@ function appUploadDeps(closeOwnRoute: () => void): UploadRunDeps {
   }
 }
 
-const GREEN = '#34c759'
-const AMBER = '#f5a623'
-const RED = '#f33f29'
+const GREEN = colors.successGreen
+const AMBER = colors.warningAmber
+const RED = colors.alertRed
 
 /** A progress ring of radius 80 and line width 13; the value is held to 0.0 … 1.0. */
 function ProgressRing({ value, animated, children }: { value: number; animated: boolean; children: React.ReactNode }) {
@@ -57,7 +58,7 @@ function ProgressRing({ value, animated, children }: { value: number; animated: 
       style={{ position: 'relative', width: su(size * 0.7), height: su(size * 0.7) }}
     >
       <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" aria-hidden="true">
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#e3e9f2" strokeWidth={line} />
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={colors.uploadTrack} strokeWidth={line} />
         <circle
           cx={size / 2}
           cy={size / 2}
@@ -108,27 +109,34 @@ function StatusContent({ run }: { run: QiNiuUploadRun }) {
       return (
         <>
           <Icon path={ALARM} color={AMBER} />
-          <div style={{ marginTop: su(10), color: AMBER, fontSize: sp(18), fontWeight: 500 }}>进行上传前的准备...</div>
+          <div style={{ marginTop: space[10], color: AMBER, fontSize: fontSizes[18], fontWeight: 500 }}>
+            进行上传前的准备...
+          </div>
         </>
       )
     case VideoStatus.compress:
       return (
         <>
           <ProgressRing value={run.compressProgress} animated={false}>
-            <span style={{ fontSize: sp(20), fontWeight: 700 }}>{Math.ceil(run.compressProgress * 100)}%</span>
+            <span style={{ fontSize: fontSizes[20], fontWeight: 700 }}>{Math.ceil(run.compressProgress * 100)}%</span>
           </ProgressRing>
-          <div style={{ marginTop: su(10), fontSize: sp(17), fontWeight: 700 }}>视频正在压缩中...</div>
+          <div style={{ marginTop: space[10], fontSize: fontSizes[17], fontWeight: 700 }}>视频正在压缩中...</div>
         </>
       )
     case VideoStatus.upload:
       return (
         <>
           <ProgressRing value={run.uploadProgress} animated>
-            <span style={{ fontSize: sp(14), fontWeight: 700 }}>已完成{Math.trunc(run.uploadProgress * 100)}%</span>
+            <span style={{ fontSize: fontSizes[14], fontWeight: 700 }}>
+              已完成{Math.trunc(run.uploadProgress * 100)}%
+            </span>
           </ProgressRing>
-          <div style={{ marginTop: su(10), fontSize: sp(17), fontWeight: 700 }}>正在上传中...</div>
+          <div style={{ marginTop: space[10], fontSize: fontSizes[17], fontWeight: 700 }}>正在上传中...</div>
           {several ? (
-            <div data-testid="upload-file-progress" style={{ marginTop: su(4), fontSize: sp(13), color: '#666666' }}>
+            <div
+              data-testid="upload-file-progress"
+              style={{ marginTop: space[4], fontSize: fontSizes[13], color: colors.textSecondary }}
+            >
               第{run.fileIndex}/{run.files.length}个文件 {Math.trunc(run.fileProgress * 100)}%
             </div>
           ) : null}
@@ -138,7 +146,9 @@ function StatusContent({ run }: { run: QiNiuUploadRun }) {
       return (
         <>
           <ImageLogo logo="upload_success.png" width={60} height={60} />
-          <div style={{ marginTop: su(20), color: GREEN, fontSize: sp(20), fontWeight: 500, letterSpacing: 5 }}>
+          <div
+            style={{ marginTop: space[20], color: GREEN, fontSize: fontSizes[20], fontWeight: 500, letterSpacing: 5 }}
+          >
             上传成功！
           </div>
         </>
@@ -147,7 +157,9 @@ function StatusContent({ run }: { run: QiNiuUploadRun }) {
       return (
         <>
           <Icon path={ERROR} color={RED} />
-          <div style={{ marginTop: su(10), color: RED, fontSize: sp(18), fontWeight: 500 }}>出错啦,请重试～</div>
+          <div style={{ marginTop: space[10], color: RED, fontSize: fontSizes[18], fontWeight: 500 }}>
+            出错啦,请重试～
+          </div>
         </>
       )
     default:
@@ -205,7 +217,7 @@ export function QiNiuUploadFile({ files, onDone, close, bindAskClose, deps }: Qi
         maxWidth: '96vw',
         height: su(250),
         marginTop: 'var(--app-inset-top)',
-        background: '#ffffff',
+        background: colors.surface,
         borderRadius: su(10),
         display: 'flex',
         flexDirection: 'column',
@@ -254,7 +266,7 @@ export function openQiNiuUploadFile(files: readonly File[], onDone: UploadDone):
     ),
     {
       barrierDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.6)',
+      barrierColor: alpha('black', 0.6),
       // A system back asks the same as the close button, and closes nothing itself.
       onWillPop: () => {
         askClose?.()

@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
+import { alpha, colors } from '../ui/tokens'
 
 /** The refresh header: at rest, being pulled, far enough to refresh on release, refreshing, done, failed. */
 export type RefreshStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed' | 'failed'
@@ -142,8 +143,8 @@ export function greySpinner(size: number): ReactNode {
         width: size,
         height: size,
         borderRadius: '50%',
-        border: '2px solid rgba(158, 158, 158, 0.3)',
-        borderTopColor: '#9e9e9e',
+        border: `2px solid ${alpha('grey', 0.3)}`,
+        borderTopColor: colors.grey,
         animation: 'app-spin 0.8s linear infinite',
       }}
     />

@@ -1,7 +1,8 @@
 // The rounded search box of the goods search pages: a search mark, the input (keyboard action
 // "search", no counter) and whatever the page puts at its end.
 import type { ReactNode } from 'react'
-import { sp, su } from '../util/screen'
+import { colors, fontSizes, space } from '../ui/tokens'
+import { su } from '../util/screen'
 
 export interface SearchInputProps {
   value: string
@@ -32,16 +33,16 @@ export function SearchInput({ value, hint, maxLength = 30, onChange, onSubmit, t
         height: su(34),
         display: 'flex',
         alignItems: 'center',
-        gap: su(6),
-        padding: `0 ${su(12)}`,
+        gap: space[6],
+        padding: `0 ${space[12]}`,
         borderRadius: su(17),
-        background: '#f2f2f2',
+        background: colors.fillChip,
         boxSizing: 'border-box',
       }}
     >
       <svg viewBox="0 0 24 24" width={su(16)} height={su(16)} aria-hidden="true" style={{ flex: 'none' }}>
-        <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#999999" strokeWidth="2.2" />
-        <path d="M15.5 15.5 21 21" stroke="#999999" strokeWidth="2.2" strokeLinecap="round" />
+        <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={colors.textWeak} strokeWidth="2.2" />
+        <path d="M15.5 15.5 21 21" stroke={colors.textWeak} strokeWidth="2.2" strokeLinecap="round" />
       </svg>
       <input
         type="search"
@@ -57,8 +58,8 @@ export function SearchInput({ value, hint, maxLength = 30, onChange, onSubmit, t
           border: 0,
           outline: 'none',
           background: 'transparent',
-          fontSize: sp(14),
-          color: '#000000',
+          fontSize: fontSizes[14],
+          color: colors.textStrong,
           padding: 0,
         }}
       />
@@ -68,7 +69,7 @@ export function SearchInput({ value, hint, maxLength = 30, onChange, onSubmit, t
 }
 
 /** The delete mark of the search pages' clear buttons. */
-function trashIcon(size = 14, color = '#999999') {
+function trashIcon(size = 14, color = colors.textWeak) {
   return (
     <svg viewBox="0 0 24 24" width={su(size)} height={su(size)} aria-hidden="true">
       <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" fill="none" stroke={color} strokeWidth="2" strokeLinejoin="round" />
@@ -89,8 +90,8 @@ export function ClearButton({ label, onTap }: { label: string; onTap: () => void
         border: 0,
         background: 'transparent',
         padding: 0,
-        fontSize: sp(13),
-        color: '#999999',
+        fontSize: fontSizes[13],
+        color: colors.textWeak,
       }}
     >
       {trashIcon()}

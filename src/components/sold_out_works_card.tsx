@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
 import type { ShopCartList } from '../models/order/shop_cart_list'
+import { colors, fontSizes, space } from '../ui/tokens'
 import type { Id } from '../util/id'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { ImageLoad } from './image_load'
 import { priceWidget } from './widgets'
 
@@ -22,18 +23,18 @@ export function SoldOutWorksCard({ line, showSimilar, onTap, onFindSimilar }: So
       onClick={tap}
       style={{
         height: su(130),
-        padding: su(15),
+        padding: space[15],
         display: 'flex',
         boxSizing: 'border-box',
         cursor: tap ? 'pointer' : undefined,
       }}
     >
       <ImageLoad image={line.goodsImg} width={100} height={100} size={200} inventory={line.inventory} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: su(15), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: space[15], display: 'flex', flexDirection: 'column' }}>
         <div
           style={{
-            fontSize: sp(15),
-            color: '#999999',
+            fontSize: fontSizes[15],
+            color: colors.textWeak,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -55,10 +56,10 @@ export function SoldOutWorksCard({ line, showSimilar, onTap, onFindSimilar }: So
               style={{
                 width: su(74),
                 height: su(24),
-                border: '1px solid #000000',
+                border: `1px solid ${colors.black}`,
                 borderRadius: 0,
-                background: '#ffffff',
-                fontSize: sp(14),
+                background: colors.surface,
+                fontSize: fontSizes[14],
                 padding: 0,
                 flex: 'none',
                 cursor: 'pointer',

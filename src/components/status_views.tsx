@@ -3,7 +3,8 @@
 // apart from the other shared builders.
 import type { CSSProperties, ReactNode } from 'react'
 import type { LoadStatus } from '../enum/load_status'
-import { sp, su } from '../util/screen'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
+import { su } from '../util/screen'
 
 export const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' }
 
@@ -15,13 +16,13 @@ export function loadingWidget(): ReactNode {
     width: su(12),
     height: su(12),
     borderRadius: '50%',
-    background: '#1a1a3f',
+    background: colors.loadingDot,
     animation: 'app-dot-wave 1.2s ease-in-out infinite',
     animationDelay: `${i * 0.16}s`,
   })
   return (
     <div style={{ ...centred, width: '100%', height: '100%', minHeight: su(60) }} role="status" aria-label="加载中">
-      <div style={{ ...centred, gap: su(4), width: su(60), height: su(60) }}>
+      <div style={{ ...centred, gap: space[4], width: su(60), height: su(60) }}>
         {[0, 1, 2, 3].map((i) => (
           <span key={i} style={dot(i)} />
         ))}
@@ -43,9 +44,9 @@ export function videoLoadingWidget(): ReactNode {
     }) as CSSProperties
   return (
     <div style={{ ...centred, width: '100%', height: '100%' }} role="status" aria-label="加载中">
-      <div style={{ ...centred, gap: su(4), width: su(30), height: su(30) }}>
-        <span style={dot('#b08d63', su(8))} />
-        <span style={dot('#983b2a', su(-8))} />
+      <div style={{ ...centred, gap: space[4], width: su(30), height: su(30) }}>
+        <span style={dot(colors.videoDotGold, su(8))} />
+        <span style={dot(colors.videoDotRed, su(-8))} />
       </div>
     </div>
   )
@@ -61,8 +62,8 @@ export function myCircularProgressIndicator(size: number): ReactNode {
         width: su(size),
         height: su(size),
         borderRadius: '50%',
-        border: `${su(1)} solid rgba(244, 67, 54, 0.2)`,
-        borderTopColor: '#f44336',
+        border: `${su(1)} solid ${alpha('errorRed', 0.2)}`,
+        borderTopColor: colors.errorRed,
         animation: 'app-spin 0.8s linear infinite',
         flex: 'none',
       }}
@@ -72,18 +73,18 @@ export function myCircularProgressIndicator(size: number): ReactNode {
 
 /** Empty-list text. */
 export function empty(): ReactNode {
-  return <div style={{ ...centred, padding: su(10) }}>没有查询到数据~</div>
+  return <div style={{ ...centred, padding: space[10] }}>没有查询到数据~</div>
 }
 
 /** List-end footer: the end text, or the loading text with a spinner. */
 export function renderBottom(noMore: boolean): ReactNode {
   return (
-    <div style={{ ...centred, padding: `${su(15)} 0` }}>
+    <div style={{ ...centred, padding: `${space[15]} 0` }}>
       {noMore ? (
-        <span style={{ color: '#ff3333', fontSize: sp(15) }}>没有更多数据了~</span>
+        <span style={{ color: colors.listEndRed, fontSize: fontSizes[15] }}>没有更多数据了~</span>
       ) : (
         <>
-          <span style={{ color: '#cf1617', fontSize: sp(15) }}>努力加载中...</span>
+          <span style={{ color: colors.priceRed, fontSize: fontSizes[15] }}>努力加载中...</span>
           <span style={{ width: su(10) }} />
           <span style={{ ...centred, width: su(15), height: su(15) }}>{myCircularProgressIndicator(15)}</span>
         </>
@@ -96,7 +97,8 @@ export function renderBottom(noMore: boolean): ReactNode {
 
 /**
  * The no-network picture (wifi arcs crossed out, as nwifi.png), drawn inline so that the panel
- * shows it when the network is down.
+ * shows it when the network is down. A picture is a document of its own: its colours are written out,
+ * the grey and the pale grey of the tokens `grey` and `fillPale`.
  */
 const NO_NETWORK_PICTURE = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 160">' +
@@ -111,7 +113,7 @@ const NO_NETWORK_PICTURE = `data:image/svg+xml,${encodeURIComponent(
 export function networkErrorWidget(retry?: () => void): ReactNode {
   return (
     <div style={{ ...centred, flexDirection: 'column', width: '100%', height: '100%', minHeight: su(360) }}>
-      <div style={{ ...centred, width: su(160), height: su(160), borderRadius: su(100), background: '#ededed' }}>
+      <div style={{ ...centred, width: su(160), height: su(160), borderRadius: su(100), background: colors.fillPale }}>
         <img
           src={NO_NETWORK_PICTURE}
           alt=""
@@ -120,7 +122,7 @@ export function networkErrorWidget(retry?: () => void): ReactNode {
         />
       </div>
       <div style={{ height: su(20) }} />
-      <p style={{ margin: 0, maxWidth: su(200), color: '#5c5c5c', fontSize: sp(14), textAlign: 'center' }}>
+      <p style={{ margin: 0, maxWidth: su(200), color: colors.textDim, fontSize: fontSizes[14], textAlign: 'center' }}>
         您的网络似乎不太给力，请到网络环境更好的地方进行重试
       </p>
       <div style={{ height: su(20) }} />
@@ -132,9 +134,9 @@ export function networkErrorWidget(retry?: () => void): ReactNode {
           height: su(35),
           borderRadius: su(20),
           border: 0,
-          background: '#5b5b5b',
-          color: '#ffffff',
-          fontSize: sp(15),
+          background: colors.fillDim,
+          color: colors.textInverse,
+          fontSize: fontSizes[15],
           cursor: 'pointer',
         }}
       >

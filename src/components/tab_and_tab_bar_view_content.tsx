@@ -3,8 +3,9 @@
 // so a `KeepAliveWrapper` inside keeps or drops its content while another page is shown.
 
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { colors, fontSizes, space } from '../ui/tokens'
 import { argbToCss } from '../util/hex_color'
-import { sp, su, suPx } from '../util/screen'
+import { suPx } from '../util/screen'
 import { KeepAliveContext } from './page_container'
 
 /** One tab: its title and the number the page sends to the server for it (a status or a type). */
@@ -276,7 +277,7 @@ export function TabAndTabBarViewContent({
           display: 'flex',
           alignSelf: 'stretch',
           flex: 'none',
-          paddingBottom: su(5),
+          paddingBottom: space[5],
           overflowX: isScrollable ? 'auto' : 'hidden',
           scrollbarWidth: 'none',
         }}
@@ -299,9 +300,9 @@ export function TabAndTabBarViewContent({
               border: 0,
               background: 'transparent',
               whiteSpace: 'nowrap',
-              fontSize: sp(16),
+              fontSize: fontSizes[16],
               fontWeight: i === index ? 700 : 400,
-              color: i === index ? '#1a1a1a' : '#666666',
+              color: i === index ? colors.textNearBlack : colors.textSecondary,
               cursor: 'pointer',
             }}
           >

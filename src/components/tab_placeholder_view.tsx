@@ -1,6 +1,7 @@
 // The plain page that a tab of the tab shell shows until its own page is built: the standard page
 // shell with the tab's label and a column of placeholder cards, long enough to scroll.
 
+import { colors, space } from '../ui/tokens'
 import { su } from '../util/screen'
 import { DefaultPageContainer } from './page_container'
 
@@ -12,19 +13,21 @@ export function TabPlaceholderPage({ title }: { title: string }) {
     <DefaultPageContainer
       title={title}
       body={
-        <div data-testid="tab-placeholder" style={{ padding: su(12), display: 'grid', gap: su(10) }}>
-          <p style={{ margin: 0, color: '#666666', lineHeight: 1.6 }}>「{title}」页面正在建设中，敬请期待。</p>
+        <div data-testid="tab-placeholder" style={{ padding: space[12], display: 'grid', gap: space[10] }}>
+          <p style={{ margin: 0, color: colors.textSecondary, lineHeight: 1.6 }}>
+            「{title}」页面正在建设中，敬请期待。
+          </p>
           {CARDS.map((n) => (
             <div
               key={n}
               style={{
                 height: su(64),
                 borderRadius: su(8),
-                background: '#ffffff',
+                background: colors.surface,
                 display: 'flex',
                 alignItems: 'center',
-                padding: `0 ${su(12)}`,
-                color: '#999999',
+                padding: `0 ${space[12]}`,
+                color: colors.textWeak,
               }}
             >
               {title} · {n}

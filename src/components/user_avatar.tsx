@@ -11,9 +11,10 @@ import { loginState } from '../store/login_state'
 import { UserApp } from '../store/user_app'
 import { RouterUtil } from '../ui/router_util'
 import { toastUtil } from '../ui/toast'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { argbToCss } from '../util/hex_color'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { ImageLoad } from './image_load'
 import { ImageLogo } from './image_logo'
 import type { UpLoadSuccessDataModel, UploadDone } from './qiniu_upload_run'
@@ -138,7 +139,7 @@ function LazyCrop({
   onCropped: (file: File) => void
 }) {
   return (
-    <Suspense fallback={<div style={{ height: '100%', background: '#000000' }} />}>
+    <Suspense fallback={<div style={{ height: '100%', background: colors.black }} />}>
       <ImageCroppingPage imagePath={file} onCancel={onCancel} onCropped={onCropped} />
     </Suspense>
   )
@@ -164,7 +165,7 @@ export interface UserAvatarProps {
 }
 
 const AVATAR = 62
-const GOLD = '#e2bd68'
+const GOLD = colors.avatarGold
 
 function SpeechBubble() {
   return (
@@ -172,13 +173,13 @@ function SpeechBubble() {
       <div
         style={{
           height: su(20),
-          background: '#ffffff',
+          background: colors.surface,
           borderRadius: su(4),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#000000',
-          fontSize: sp(10),
+          color: colors.textStrong,
+          fontSize: fontSizes[10],
         }}
       >
         点击更换头像
@@ -192,7 +193,7 @@ function SpeechBubble() {
           height: 0,
           borderLeft: `${su(5)} solid transparent`,
           borderRight: `${su(5)} solid transparent`,
-          borderTop: `${su(5)} solid #ffffff`,
+          borderTop: `${su(5)} solid ${colors.white}`,
         }}
       />
     </div>
@@ -222,7 +223,7 @@ function VipLogo({ vipLevel }: { vipLevel: number }) {
       onClick={() => RouterUtil.openMemberPage()}
       style={{
         display: 'block',
-        marginTop: su(2),
+        marginTop: space[2],
         padding: 0,
         border: 0,
         background: 'transparent',
@@ -255,7 +256,7 @@ export function UserAvatar({
     width: su(AVATAR),
     height: su(AVATAR),
     borderRadius: '50%',
-    border: '1px solid rgba(255, 255, 255, 0.5)',
+    border: `1px solid ${alpha('white', 0.5)}`,
     overflow: 'hidden',
     flex: 'none',
   } as const
@@ -302,7 +303,8 @@ export function UserAvatar({
     }
   }
 
-  const color = nameColor === undefined ? '#ffffff' : typeof nameColor === 'number' ? argbToCss(nameColor) : nameColor
+  const color =
+    nameColor === undefined ? colors.white : typeof nameColor === 'number' ? argbToCss(nameColor) : nameColor
 
   return (
     <div data-testid="user-avatar" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -320,15 +322,15 @@ export function UserAvatar({
                 width: su(20),
                 height: su(20),
                 borderRadius: '50%',
-                background: '#a9885e',
-                border: '1px solid rgba(255, 255, 255, 0.5)',
+                background: colors.primary,
+                border: `1px solid ${alpha('white', 0.5)}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 pointerEvents: 'none',
               }}
             >
-              <PencilIcon size={10} color="#ffffff" />
+              <PencilIcon size={10} color={colors.textInverse} />
             </div>
           ) : null}
         </div>
@@ -350,7 +352,7 @@ export function UserAvatar({
             <span
               style={{
                 color,
-                fontSize: sp(16),
+                fontSize: fontSizes[16],
                 fontWeight: 700,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
@@ -363,7 +365,7 @@ export function UserAvatar({
               <>
                 <span style={{ width: su(2), flex: 'none' }} />
                 <PencilIcon size={14} color={GOLD} />
-                <span style={{ color: GOLD, fontSize: sp(14), whiteSpace: 'nowrap' }}>编辑资料</span>
+                <span style={{ color: GOLD, fontSize: fontSizes[14], whiteSpace: 'nowrap' }}>编辑资料</span>
               </>
             ) : null}
           </button>
@@ -374,8 +376,8 @@ export function UserAvatar({
       </div>
       <div
         style={{
-          color: '#999999',
-          fontSize: sp(12),
+          color: colors.textWeak,
+          fontSize: fontSizes[12],
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

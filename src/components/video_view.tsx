@@ -11,6 +11,7 @@ import {
   type VideoPlayerFactory,
   VideoSurface,
 } from '../platform/video_player'
+import { alpha, colors } from '../ui/tokens'
 import { logD, logE, logI } from '../util/log_util'
 import { su } from '../util/screen'
 import { formatUtil } from '../util/util_format'
@@ -128,7 +129,7 @@ export function VideoView(props: VideoViewProps) {
         cover={props.cover ?? (formatUtil.isNotNullAndEmpty(props.url) ? videoFrame(props.url) : undefined)}
         panel={setUI(props.panelType)}
         fullScreenFit="contain"
-        backgroundColor="#000000"
+        backgroundColor={colors.black}
         allowFullScreen
         onDispose={() => logI('销毁')}
       />
@@ -170,7 +171,7 @@ export function VideoView(props: VideoViewProps) {
             onClick={toggle}
             style={{ ...bareButton, opacity: st.isPlaying ? 0 : 1, transition: 'opacity 200ms' }}
           >
-            {playCircleIcon(50, 'rgba(0, 0, 0, 0.45)')}
+            {playCircleIcon(50, alpha('black', 0.45))}
           </button>
         </div>
       )}

@@ -5,8 +5,9 @@ import { nav } from '../framework'
 import { type MediaPicker, mediaPicker } from '../platform/media_picker'
 import { type VideoCompressor, videoCompressor } from '../platform/video_compressor'
 import { toastUtil } from '../ui/toast'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { formatUtil } from '../util/util_format'
 import { ImageLogo } from './image_logo'
 import { identityHashCode } from './page_container'
@@ -251,12 +252,12 @@ function CloseIcon({ onTap, label }: { onTap: () => void; label: string }) {
         border: 0,
         background: 'transparent',
         cursor: 'pointer',
-        filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.5))',
+        filter: `drop-shadow(0 0 2px ${alpha('black', 0.5)})`,
         lineHeight: 0,
       }}
     >
       <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
-        <path d="M6 6l12 12M18 6L6 18" stroke="#ffffff" strokeWidth="2.5" strokeLinecap="round" />
+        <path d="M6 6l12 12M18 6L6 18" stroke={colors.white} strokeWidth="2.5" strokeLinecap="round" />
       </svg>
     </button>
   )
@@ -271,7 +272,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
       style={{
         ...tile,
         border: 0,
-        background: 'rgba(0, 0, 0, 0.1)',
+        background: alpha('black', 0.1),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -279,7 +280,7 @@ function AddTile({ onTap }: { onTap: () => void }) {
       }}
     >
       <svg viewBox="0 0 24 24" width={su(50)} height={su(50)} aria-hidden="true">
-        <path d="M12 5v14M5 12h14" stroke="rgba(0, 0, 0, 0.3)" strokeWidth="2" strokeLinecap="round" />
+        <path d="M12 5v14M5 12h14" stroke={alpha('black', 0.3)} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
   )
@@ -322,7 +323,7 @@ function VideoContainer({
   }, [file, video])
   const url = useObjectUrl(thumb)
   return (
-    <div style={{ ...tile, background: 'rgba(0, 0, 0, 0.1)' }} data-testid="picked-video">
+    <div style={{ ...tile, background: alpha('black', 0.1) }} data-testid="picked-video">
       {url ? (
         <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       ) : null}
@@ -340,25 +341,31 @@ export function openTypeSheet(fileType: number | undefined, onChoose: (entry: '�
     width: '100%',
     height: su(52),
     border: 0,
-    borderTop: '1px solid #eeeeee',
-    background: '#ffffff',
+    borderTop: `1px solid ${colors.line}`,
+    background: colors.surface,
     color,
-    fontSize: sp(17),
+    fontSize: fontSizes[17],
     cursor: 'pointer',
   })
   void nav
     .bottomSheet<'图片' | '视频'>((close) => (
-      <div role="dialog" aria-label="选择" style={{ background: '#f5f5f5', paddingBottom: 'var(--app-inset-bottom)' }}>
-        <div style={{ background: '#ffffff', textAlign: 'center', padding: `${su(14)} ${su(16)}` }}>
-          <div style={{ fontSize: sp(14), color: '#8f8f8f', fontWeight: 600 }}>选择</div>
-          <div style={{ marginTop: su(4), fontSize: sp(13), color: '#8f8f8f' }}>请选择需要上传的文件类型</div>
+      <div
+        role="dialog"
+        aria-label="选择"
+        style={{ background: colors.fillLight, paddingBottom: 'var(--app-inset-bottom)' }}
+      >
+        <div style={{ background: colors.surface, textAlign: 'center', padding: `${su(14)} ${space[16]}` }}>
+          <div style={{ fontSize: fontSizes[14], color: colors.textFaded, fontWeight: 600 }}>选择</div>
+          <div style={{ marginTop: space[4], fontSize: fontSizes[13], color: colors.textFaded }}>
+            请选择需要上传的文件类型
+          </div>
         </div>
         {sheetEntries(fileType).map((e) => (
-          <button key={e} type="button" style={entry('#333333')} onClick={() => close(e)}>
+          <button key={e} type="button" style={entry(colors.textMain)} onClick={() => close(e)}>
             {e}
           </button>
         ))}
-        <button type="button" style={{ ...entry('#999999'), marginTop: su(8) }} onClick={() => close()}>
+        <button type="button" style={{ ...entry(colors.textWeak), marginTop: space[8] }} onClick={() => close()}>
           取消
         </button>
       </div>
@@ -385,13 +392,13 @@ function explainPermission(permission: '媒体' | '相机', text: string): () =>
             top: 'var(--app-inset-top)',
             left: 0,
             right: 0,
-            margin: su(8),
-            padding: su(8),
+            margin: space[8],
+            padding: space[8],
             height: su(100),
-            background: '#ffffff',
+            background: colors.surface,
             borderRadius: su(6),
-            color: '#000000',
-            fontSize: sp(14),
+            color: colors.textStrong,
+            fontSize: fontSizes[14],
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
@@ -453,7 +460,7 @@ export function WeChatFileUpload({ onChanged, fileType, maxCount, sceneName, chi
   }
   if (state.videoFile) {
     return (
-      <div style={{ paddingBottom: su(20) }}>
+      <div style={{ paddingBottom: space[20] }}>
         <VideoContainer file={state.videoFile} video={state.deps.video} onDelete={() => state.deleteImg(0)} />
       </div>
     )
@@ -464,10 +471,10 @@ export function WeChatFileUpload({ onChanged, fileType, maxCount, sceneName, chi
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(3, 1fr)',
-        gap: su(10),
+        gap: space[10],
         maxHeight: su(240),
         overflow: 'hidden',
-        paddingBottom: su(20),
+        paddingBottom: space[20],
       }}
     >
       {state.cells().map((cell, n) =>

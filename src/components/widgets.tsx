@@ -3,6 +3,7 @@
 // separators and fixed paddings.
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import type { ActivityGoodsList } from '../models/goods/activity_goods_list'
+import { alpha, colors, fontSizes, space } from '../ui/tokens'
 import { type ColorValue, colorCss as css } from '../util/hex_color'
 import type { Id } from '../util/id'
 import { formatYuan } from '../util/number_text'
@@ -49,7 +50,7 @@ export interface PriceWidgetOptions {
  */
 export function priceWidget(originalPrice: number, price: number, options: PriceWidgetOptions = {}): ReactNode {
   const { originalPriceSize = 11, priceIdentificationSize = 10, priceSize = 18 } = options
-  const color = css(options.priceColor ?? 0xffb80e0e)
+  const color = css(options.priceColor ?? colors.priceRedDeep)
   const showOriginal = originalPrice !== 0 && originalPrice > price
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', minWidth: 0 }} data-testid="price-row">
@@ -63,8 +64,8 @@ export function priceWidget(originalPrice: number, price: number, options: Price
         <span
           data-testid="original-price"
           style={{
-            marginLeft: su(5),
-            color: '#999999',
+            marginLeft: space[5],
+            color: colors.textWeak,
             fontSize: sp(originalPriceSize),
             fontWeight: 'bold',
             textDecoration: 'line-through',
@@ -103,9 +104,9 @@ export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: Id) => vo
         padding: 0,
         border: 0,
         textAlign: 'left',
-        background: '#ffffff',
+        background: colors.surface,
         borderRadius: 5,
-        boxShadow: '0 1px 5px rgba(0, 0, 0, 0.1)',
+        boxShadow: `0 1px 5px ${alpha('black', 0.1)}`,
         overflow: 'hidden',
         cursor: 'pointer',
       }}
@@ -113,7 +114,7 @@ export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: Id) => vo
       <span style={{ display: 'block', width: '100%', borderRadius: 5, overflow: 'hidden' }}>
         <ImageLoad image={picture} height={250} fit="cover" inventory={goods.inventory} />
       </span>
-      <span style={{ display: 'block', padding: su(5) }}>
+      <span style={{ display: 'block', padding: space[5] }}>
         <span
           style={{
             display: '-webkit-box',
@@ -121,21 +122,21 @@ export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: Id) => vo
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: '#000000',
-            fontSize: sp(14),
+            color: colors.textStrong,
+            fontSize: fontSizes[14],
             lineHeight: 1.3,
           }}
         >
           {name}
         </span>
       </span>
-      <span style={{ display: 'block', padding: su(5) }}>
+      <span style={{ display: 'block', padding: space[5] }}>
         {soldOut ? (
-          <span style={{ color: '#666666', fontSize: sp(17) }}>已售罄</span>
+          <span style={{ color: colors.textSecondary, fontSize: fontSizes[17] }}>已售罄</span>
         ) : (
-          <span style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: '#000000' }}>
-            <span style={{ fontSize: sp(10) }}>￥</span>
-            <span style={{ fontSize: sp(17), fontWeight: 'bold' }}>{formatYuan(goods.price, 0)}</span>
+          <span style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', color: colors.textStrong }}>
+            <span style={{ fontSize: fontSizes[10] }}>￥</span>
+            <span style={{ fontSize: fontSizes[17], fontWeight: 'bold' }}>{formatYuan(goods.price, 0)}</span>
           </span>
         )}
       </span>
@@ -150,8 +151,8 @@ export function sliverGridViewGoodList(list: readonly ActivityGoodsList[], onTap
       style={{
         display: 'grid',
         gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: su(10),
-        padding: su(10),
+        gap: space[10],
+        padding: space[10],
       }}
     >
       {list.map((goods, i) => (
@@ -202,7 +203,9 @@ export function myFutureBuilder(child: ReactNode, future?: Promise<string | null
 
 /** A full-width grey strip. */
 export function grayInterval({ height = 10 }: { height?: number } = {}): ReactNode {
-  return <div data-testid="gray-interval" style={{ width: '100%', height: su(height), background: '#f3f3f3' }} />
+  return (
+    <div data-testid="gray-interval" style={{ width: '100%', height: su(height), background: colors.fillSpacer }} />
+  )
 }
 
 const pad = (t: number, r: number, b: number, l: number) => (child: ReactNode) => (
@@ -231,13 +234,21 @@ export function GoodListTitle({ title }: { title: string }) {
   const line = (dir: 'left' | 'right'): CSSProperties => ({
     width: su(70.5),
     height: su(1),
-    background: `linear-gradient(to ${dir}, transparent, #000000)`,
+    background: `linear-gradient(to ${dir}, transparent, ${colors.black})`,
     flex: 'none',
   })
   return (
-    <div style={{ ...centred, padding: `${su(15)} 0` }}>
+    <div style={{ ...centred, padding: `${space[15]} 0` }}>
       <span style={line('right')} />
-      <span style={{ padding: `0 ${su(10)}`, fontSize: sp(17), fontWeight: 'bold', lineHeight: 1.2, color: '#000000' }}>
+      <span
+        style={{
+          padding: `0 ${space[10]}`,
+          fontSize: fontSizes[17],
+          fontWeight: 'bold',
+          lineHeight: 1.2,
+          color: colors.textStrong,
+        }}
+      >
         {title}
       </span>
       <span style={line('left')} />

@@ -7,6 +7,7 @@ import { priceWidget } from '../components/widgets'
 import { nav } from '../framework'
 import type { OrderReceivedModel } from '../models/live/order_received_model'
 import { su } from '../util/screen'
+import { colors, space } from './tokens'
 
 /** The pictures of a jump in the full-screen preview, from the first; the preview loads with it. */
 export async function showGalleryDialog(images: readonly string[]): Promise<unknown> {
@@ -14,7 +15,7 @@ export async function showGalleryDialog(images: readonly string[]): Promise<unkn
   return showPhotoPreview(images, 0)
 }
 
-const gold = '#C6943D'
+const gold = colors.dialogGold
 
 const buttonStyle = {
   flex: 1,
@@ -49,10 +50,10 @@ export function showOrderReceivedDialog(
           }}
         >
           <ImageLogo logo="order_received_top.png" width="100%" />
-          <div style={{ background: '#fff', padding: su(12), borderRadius: su(8) }}>
-            <div style={{ display: 'flex', gap: su(10) }}>
+          <div style={{ background: colors.surface, padding: space[12], borderRadius: su(8) }}>
+            <div style={{ display: 'flex', gap: space[10] }}>
               <ImageLoad image={model.goodsImg} width={80} height={80} style={{ borderRadius: su(6) }} />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: su(8) }}>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space[8] }}>
                 <div
                   style={{
                     display: '-webkit-box',
@@ -67,11 +68,19 @@ export function showOrderReceivedDialog(
                 {priceWidget(0, model.goodsPrice, { priceSize: 15 })}
               </div>
             </div>
-            <div style={{ display: 'flex', gap: su(12), marginTop: su(14) }}>
-              <button type="button" onClick={actions.later} style={{ ...buttonStyle, background: '#fff', color: gold }}>
+            <div style={{ display: 'flex', gap: space[12], marginTop: su(14) }}>
+              <button
+                type="button"
+                onClick={actions.later}
+                style={{ ...buttonStyle, background: colors.surface, color: gold }}
+              >
                 稍后处理
               </button>
-              <button type="button" onClick={actions.view} style={{ ...buttonStyle, background: '#000', color: gold }}>
+              <button
+                type="button"
+                onClick={actions.view}
+                style={{ ...buttonStyle, background: colors.black, color: gold }}
+              >
                 查看订单
               </button>
             </div>

@@ -5,8 +5,8 @@ import type { CSSProperties } from 'react'
 import { assetUrl } from '../components/image_logo'
 import { ToastStatus } from '../enum/toast_status'
 import { logE } from '../util/log_util'
-import { sp } from '../util/screen'
 import { loadedToastKit, loadToastKit, type ToastApi } from './toast_loader'
+import { alpha, colors, fontSizes } from './tokens'
 
 // ---- toast and loading ------------------------------------------------------------------------
 
@@ -60,7 +60,7 @@ function openLoading(message: string, maskType: LoadingMaskType, dismissOnTap: b
       position: 'center',
       maskClickable: !blocking,
       maskClassName: 'app-loading',
-      maskStyle: maskType === 'black' ? { background: 'rgba(0, 0, 0, 0.5)' } : undefined,
+      maskStyle: maskType === 'black' ? { background: alpha('black', 0.5) } : undefined,
     }),
   )
   loadingShown = true
@@ -91,7 +91,7 @@ export const toastUtil = {
     const content = (
       <span className="app-toast-content">
         {icon}
-        <span style={{ color: '#ffffff', fontSize: sp(16), ...textStyle }}>{text}</span>
+        <span style={{ color: colors.textInverse, fontSize: fontSizes[16], ...textStyle }}>{text}</span>
       </span>
     )
     const ms = Math.max(0, Math.trunc(duration)) || 2000

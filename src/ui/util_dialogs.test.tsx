@@ -7,6 +7,7 @@ import { LocalStorage } from '../storage/local_storage'
 import { writeConfig } from '../store/config'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { loadToastKit } from './toast_loader'
+import { alpha, colors } from './tokens'
 import { dialogUtil, showConfirmCancelDialog, showNoticeDialog } from './util_dialogs'
 
 const store = vi.hoisted(() => ({
@@ -174,10 +175,10 @@ describe('dialogs', () => {
       sheet.style.paddingLeft,
     ])
       expect(side).toBe('calc(18 * var(--su))')
-    expect(sheet.style.background).toMatch(/#ffffff|rgb\(255, 255, 255\)/i)
+    expect(sheet.style.background).toBe(colors.surface)
     expect(sheet.style.borderTopLeftRadius).toBe('calc(15 * var(--su))')
     expect(sheet.style.borderBottomLeftRadius).toBe('')
-    expect(barrier().style.background).toMatch(/rgba\(0, 0, 0, 0.54\)/)
+    expect(barrier().style.background).toBe(alpha('black', 0.54))
   })
 
   it('video dialog plays the address and closes from its button', async () => {

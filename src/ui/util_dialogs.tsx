@@ -5,8 +5,9 @@ import { LocalStorage } from '../storage/local_storage'
 import { Config } from '../store/config'
 import { colorCss } from '../util/hex_color'
 import { logE } from '../util/log_util'
-import { sp, su } from '../util/screen'
+import { su } from '../util/screen'
 import { toastUtil } from './toast'
+import { alpha, colors, fontSizes, space } from './tokens'
 
 export type { LoadingMaskType, LoadingOptions, ToastOptions } from './toast'
 
@@ -14,7 +15,7 @@ export type { LoadingMaskType, LoadingOptions, ToastOptions } from './toast'
 export type DialogColor = number | string
 const css = colorCss
 
-const BUTTON_RED = '#f33f29'
+const BUTTON_RED = colors.alertRed
 
 // ---- dialog markup ----------------------------------------------------------------------------
 
@@ -29,7 +30,7 @@ interface DialogButton {
 export const dialogCardBox = {
   width: su(300),
   maxWidth: '86%',
-  background: '#ffffff',
+  background: colors.surface,
   borderRadius: su(8),
   overflow: 'hidden',
 } as const
@@ -39,17 +40,19 @@ function DialogCard({ title, message, buttons }: { title?: string; message: Reac
     <div
       role="alertdialog"
       aria-label={title}
-      style={{ ...dialogCardBox, boxShadow: '0 4px 24px rgba(0, 0, 0, 0.18)' }}
+      style={{ ...dialogCardBox, boxShadow: `0 4px 24px ${alpha('black', 0.18)}` }}
     >
-      <div style={{ padding: `${su(22)} ${su(18)} ${su(20)}`, textAlign: 'center' }}>
+      <div style={{ padding: `${su(22)} ${su(18)} ${space[20]}`, textAlign: 'center' }}>
         {title ? (
-          <div style={{ fontSize: sp(17), fontWeight: 600, color: '#000000', marginBottom: su(10) }}>{title}</div>
+          <div style={{ fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong, marginBottom: space[10] }}>
+            {title}
+          </div>
         ) : null}
         <div
           style={{
-            fontSize: sp(15),
+            fontSize: fontSizes[15],
             lineHeight: 1.5,
-            color: '#333333',
+            color: colors.textMain,
             maxHeight: '60vh',
             overflowY: 'auto',
             wordBreak: 'break-word',
@@ -58,7 +61,7 @@ function DialogCard({ title, message, buttons }: { title?: string; message: Reac
           {message}
         </div>
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #eeeeee' }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${colors.line}` }}>
         {buttons.map((b, i) => (
           <button
             key={b.text}
@@ -68,10 +71,10 @@ function DialogCard({ title, message, buttons }: { title?: string; message: Reac
               flex: 1,
               height: su(48),
               border: 0,
-              borderLeft: i > 0 ? '1px solid #eeeeee' : 0,
+              borderLeft: i > 0 ? `1px solid ${colors.line}` : 0,
               background: 'transparent',
               color: b.color ?? 'var(--adm-color-primary)',
-              fontSize: sp(16),
+              fontSize: fontSizes[16],
               fontWeight: b.bold ? 600 : 400,
               cursor: 'pointer',
             }}
@@ -140,7 +143,7 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
     border: 0,
     background: 'none',
     font: 'inherit',
-    color: '#1677ff',
+    color: colors.kitBlue,
     cursor: 'pointer',
   }
   const openAgreement = (title: string, data: string | null) => {
@@ -178,26 +181,28 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
       style={{
         width: su(375 * 0.75),
         height: '55vh',
-        background: '#ffffff',
+        background: colors.surface,
         borderRadius: su(5),
         display: 'flex',
         flexDirection: 'column',
-        padding: `${su(16)} ${su(16)} ${su(8)}`,
+        padding: `${space[16]} ${space[16]} ${space[8]}`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: '#000000' }}>温馨提示</div>
+      <div style={{ textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong }}>
+        温馨提示
+      </div>
       <div
         className="app-scroll"
-        style={{ flex: 1, minHeight: 0, margin: `${su(12)} 0`, fontSize: sp(14), lineHeight: 1.6 }}
+        style={{ flex: 1, minHeight: 0, margin: `${space[12]} 0`, fontSize: fontSizes[14], lineHeight: 1.6 }}
       >
-        <span style={{ color: '#666666' }}>{PRIVACY_TEXT_1}</span>
+        <span style={{ color: colors.textSecondary }}>{PRIVACY_TEXT_1}</span>
         <button type="button" style={link} onClick={() => openAgreement('用户服务协议', Config.userAgreement)}>
           《用户服务协议》
         </button>
         <button type="button" style={link} onClick={() => openAgreement('隐私协议', Config.privacyAgreement)}>
           《隐私协议》
         </button>
-        <span style={{ color: '#666666' }}>{PRIVACY_TEXT_2}</span>
+        <span style={{ color: colors.textSecondary }}>{PRIVACY_TEXT_2}</span>
       </div>
       <button
         type="button"
@@ -207,9 +212,9 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
           height: su(35),
           border: 0,
           borderRadius: su(35),
-          background: '#a9885e',
-          color: '#ffffff',
-          fontSize: sp(15),
+          background: colors.primary,
+          color: colors.textInverse,
+          fontSize: fontSizes[15],
           cursor: 'pointer',
           opacity: busy ? 0.7 : 1,
         }}
@@ -223,8 +228,8 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
           height: su(36),
           border: 0,
           background: 'transparent',
-          color: '#999999',
-          fontSize: sp(14),
+          color: colors.textWeak,
+          fontSize: fontSizes[14],
           cursor: 'pointer',
         }}
       >
@@ -266,7 +271,7 @@ export function showConfirmCancelDialog(
           title={title}
           message={message}
           buttons={[
-            { text: '取消', color: '#666666', onPress: () => onCancel(() => close()) },
+            { text: '取消', color: colors.textSecondary, onPress: () => onCancel(() => close()) },
             { text: '确定', bold: true, onPress: () => onConfirm(() => close()) },
           ]}
         />
@@ -314,8 +319,8 @@ export const dialogUtil = {
     {
       height = 556,
       padding = 18,
-      backgroundColor = 0xffffffff,
-      barrierColor = 'rgba(0, 0, 0, 0.54)',
+      backgroundColor = colors.surface,
+      barrierColor = alpha('black', 0.54),
     }: BottomSheetOptions = {},
   ): Promise<R | undefined> {
     return nav.bottomSheet<R>(

@@ -8,12 +8,13 @@ import type {
   SearchItems,
   SelectedFilterItem,
 } from '../../models/goods/goods_search_param'
-import { sp, su } from '../../util/screen'
+import { colors, fontSizes, space } from '../../ui/tokens'
+import { su } from '../../util/screen'
 import { ClearButton } from '../search_input'
 import { type FilterDrawerChoice, type FilterDrawerInputs, FilterDrawerState } from './filter_drawer_state'
 
-const GOLD = '#A9885E'
-const GREY_BORDER = '#E5E5E5'
+const GOLD = colors.primary
+const GREY_BORDER = colors.lineMid
 
 export interface FilterDrawerProps extends FilterDrawerInputs {
   onReset: () => void
@@ -33,7 +34,7 @@ function SelectedFilterItemCorner() {
       style={{ position: 'absolute', top: 0, right: 0 }}
     >
       <path d="M0 0H28V22Z" fill={GOLD} />
-      <path d="M17 6l3 3 5-5" fill="none" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+      <path d="M17 6l3 3 5-5" fill="none" stroke={colors.white} strokeWidth="1.8" strokeLinecap="round" />
     </svg>
   )
 }
@@ -41,9 +42,9 @@ function SelectedFilterItemCorner() {
 export const FilterDrawerWidget = {
   sectionTitle(title: string): ReactNode {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: su(6), margin: `${su(18)} 0 ${su(10)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space[6], margin: `${su(18)} 0 ${space[10]}` }}>
         <span style={{ width: su(3), height: su(14), borderRadius: su(2), background: GOLD }} />
-        <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000000' }}>{title}</span>
+        <span style={{ fontSize: fontSizes[15], fontWeight: 600, color: colors.textStrong }}>{title}</span>
       </div>
     )
   },
@@ -59,12 +60,12 @@ export const FilterDrawerWidget = {
           position: 'relative',
           height: su(42),
           minWidth: 0,
-          padding: `0 ${su(6)}`,
+          padding: `0 ${space[6]}`,
           borderRadius: su(5),
           border: `1px solid ${selected ? GOLD : GREY_BORDER}`,
-          background: '#ffffff',
-          color: selected ? GOLD : '#000000',
-          fontSize: sp(13),
+          background: colors.surface,
+          color: selected ? GOLD : colors.black,
+          fontSize: fontSizes[13],
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -85,8 +86,8 @@ export const FilterDrawerWidget = {
           height: su(38),
           display: 'flex',
           alignItems: 'center',
-          gap: su(4),
-          padding: `0 ${su(10)}`,
+          gap: space[4],
+          padding: `0 ${space[10]}`,
           borderRadius: su(5),
           border: `1px solid ${bound >= 1 ? GOLD : GREY_BORDER}`,
           boxSizing: 'border-box',
@@ -101,9 +102,9 @@ export const FilterDrawerWidget = {
           maxLength={8}
           value={text}
           onChange={(e) => onChanged(e.target.value)}
-          style={{ flex: '1 1 0', minWidth: 0, border: 0, outline: 'none', fontSize: sp(14), padding: 0 }}
+          style={{ flex: '1 1 0', minWidth: 0, border: 0, outline: 'none', fontSize: fontSizes[14], padding: 0 }}
         />
-        <span style={{ fontSize: sp(13), color: '#666666' }}>元</span>
+        <span style={{ fontSize: fontSizes[13], color: colors.textSecondary }}>元</span>
       </label>
     )
   },
@@ -116,12 +117,12 @@ export const FilterDrawerWidget = {
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          gap: su(4),
-          padding: `${su(4)} ${su(8)}`,
+          gap: space[4],
+          padding: `${space[4]} ${space[8]}`,
           borderRadius: su(12),
-          background: '#F9F4E9',
+          background: colors.background,
           color: GOLD,
-          fontSize: sp(12),
+          fontSize: fontSizes[12],
         }}
       >
         {item.label}
@@ -129,7 +130,14 @@ export const FilterDrawerWidget = {
           type="button"
           aria-label={`移除${item.label}`}
           onClick={item.onRemove}
-          style={{ border: 0, background: 'transparent', padding: 0, color: GOLD, fontSize: sp(13), lineHeight: 1 }}
+          style={{
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            color: GOLD,
+            fontSize: fontSizes[13],
+            lineHeight: 1,
+          }}
         >
           ×
         </button>
@@ -139,7 +147,7 @@ export const FilterDrawerWidget = {
 }
 
 const grid = (columns: number, children: ReactNode) => (
-  <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: su(10) }}>
+  <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: space[10] }}>
     {children}
   </div>
 )
@@ -193,7 +201,7 @@ export function FilterDrawer(props: FilterDrawerProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: colors.surface,
         paddingTop: 'var(--app-inset-top)',
         paddingBottom: 'var(--app-inset-bottom)',
         animation: 'app-drawer-in 250ms ease-out',
@@ -212,21 +220,24 @@ export function FilterDrawer(props: FilterDrawerProps) {
           type="button"
           aria-label="关闭"
           onClick={props.onClose}
-          style={{ position: 'absolute', left: su(10), border: 0, background: 'transparent', padding: su(6) }}
+          style={{ position: 'absolute', left: su(10), border: 0, background: 'transparent', padding: space[6] }}
         >
           <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
-            <path d="M5 5l14 14M19 5 5 19" stroke="#333333" strokeWidth="2.2" strokeLinecap="round" />
+            <path d="M5 5l14 14M19 5 5 19" stroke={colors.textMain} strokeWidth="2.2" strokeLinecap="round" />
           </svg>
         </button>
-        <span style={{ fontSize: sp(17), fontWeight: 600, color: '#000000' }}>筛选</span>
+        <span style={{ fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong }}>筛选</span>
       </div>
-      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${su(15)} ${su(20)}` }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: su(8) }}>
-          <span style={{ fontSize: sp(15), fontWeight: 600, color: '#000000' }}>已选条件</span>
+      <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: `0 ${space[15]} ${space[20]}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: space[8] }}>
+          <span style={{ fontSize: fontSizes[15], fontWeight: 600, color: colors.textStrong }}>已选条件</span>
           <ClearButton label="清空" onTap={clearSelected} />
         </div>
         {chips.length > 0 && (
-          <div data-testid="selected-bar" style={{ display: 'flex', flexWrap: 'wrap', gap: su(8), marginTop: su(10) }}>
+          <div
+            data-testid="selected-bar"
+            style={{ display: 'flex', flexWrap: 'wrap', gap: space[8], marginTop: space[10] }}
+          >
             {chips.map((chip, k) => FilterDrawerWidget.selectedItem(chip, k))}
           </div>
         )}
@@ -237,11 +248,11 @@ export function FilterDrawer(props: FilterDrawerProps) {
           }}
         >
           {FilterDrawerWidget.sectionTitle('价格区间')}
-          <div style={{ display: 'flex', alignItems: 'center', gap: su(8), marginBottom: su(10) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space[8], marginBottom: space[10] }}>
             {FilterDrawerWidget.priceTextField('最低价', state.minPriceText, state.minPrice, (t) =>
               edit(() => state.onMinPriceChanged(t))(),
             )}
-            <span style={{ width: su(10), height: 1, background: '#999999' }} />
+            <span style={{ width: su(10), height: 1, background: colors.textWeak }} />
             {FilterDrawerWidget.priceTextField('最高价', state.maxPriceText, state.maxPrice, (t) =>
               edit(() => state.onMaxPriceChanged(t))(),
             )}
@@ -281,7 +292,12 @@ export function FilterDrawer(props: FilterDrawerProps) {
         )}
       </div>
       <div
-        style={{ display: 'flex', gap: su(10), padding: `${su(8)} ${su(15)}`, borderTop: `1px solid ${GREY_BORDER}` }}
+        style={{
+          display: 'flex',
+          gap: space[10],
+          padding: `${space[8]} ${space[15]}`,
+          borderTop: `1px solid ${GREY_BORDER}`,
+        }}
       >
         <button
           type="button"
@@ -291,9 +307,9 @@ export function FilterDrawer(props: FilterDrawerProps) {
             height: su(44),
             borderRadius: su(22),
             border: `1px solid ${GOLD}`,
-            background: '#ffffff',
+            background: colors.surface,
             color: GOLD,
-            fontSize: sp(15),
+            fontSize: fontSizes[15],
           }}
         >
           重置
@@ -310,8 +326,8 @@ export function FilterDrawer(props: FilterDrawerProps) {
             borderRadius: su(22),
             border: 0,
             background: GOLD,
-            color: '#ffffff',
-            fontSize: sp(15),
+            color: colors.textInverse,
+            fontSize: fontSizes[15],
           }}
         >
           确定

@@ -4,8 +4,9 @@
 
 import { useState } from 'react'
 import { nav } from '../../framework'
+import { colors, fontSizes, space } from '../../ui/tokens'
 import { dialogCardBox } from '../../ui/util_dialogs'
-import { sp, su } from '../../util/screen'
+import { su } from '../../util/screen'
 
 export interface SelectItem {
   id: string
@@ -38,7 +39,7 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
   }
   return (
     <div role="dialog" aria-label={title} style={dialogCardBox}>
-      <div style={{ padding: su(15), textAlign: 'center', fontSize: sp(17), fontWeight: 600 }}>{title}</div>
+      <div style={{ padding: space[15], textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600 }}>{title}</div>
       <div style={{ maxHeight: su(300), overflowY: 'auto' }}>
         {items.map((item, i) => (
           <button
@@ -52,18 +53,24 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
               alignItems: 'center',
               justifyContent: 'space-between',
               width: '100%',
-              padding: `${su(12)} ${su(18)}`,
+              padding: `${space[12]} ${su(18)}`,
               border: 0,
-              borderTop: '1px solid #f0f0f0',
+              borderTop: `1px solid ${colors.lineFaint}`,
               background: 'transparent',
-              fontSize: sp(15),
-              color: '#333333',
+              fontSize: fontSizes[15],
+              color: colors.textMain,
               cursor: 'pointer',
               textAlign: 'left',
             }}
           >
             <span>{item.label}</span>
-            <span style={{ color: '#A9885E', fontSize: sp(16), visibility: item.checked ? 'visible' : 'hidden' }}>
+            <span
+              style={{
+                color: colors.primary,
+                fontSize: fontSizes[16],
+                visibility: item.checked ? 'visible' : 'hidden',
+              }}
+            >
               ✓
             </span>
           </button>
@@ -76,10 +83,10 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
           width: '100%',
           height: su(46),
           border: 0,
-          borderTop: '1px solid #eeeeee',
-          background: '#ffffff',
-          color: '#f33f29',
-          fontSize: sp(16),
+          borderTop: `1px solid ${colors.line}`,
+          background: colors.surface,
+          color: colors.alertRed,
+          fontSize: fontSizes[16],
           fontWeight: 600,
           cursor: 'pointer',
         }}

@@ -10,15 +10,16 @@ import type { ApiResult } from '../../net/api_result'
 import { openCustomerServicePage } from '../../ui/customer_service'
 import { answerOf } from '../../ui/screen_patterns'
 import { toastUtil } from '../../ui/toast'
+import { alpha, colors, fontSizes, space } from '../../ui/tokens'
 import { dialogUtil } from '../../ui/util_dialogs'
 import { navUtil } from '../../ui/util_nav'
 import type { Id } from '../../util/id'
 import { idText } from '../../util/id'
-import { sp, su } from '../../util/screen'
+import { su } from '../../util/screen'
 import { type SelectItem, showCancelReasonDialog } from './cancel_reason_dialog'
 
-const RED = '#f44336'
-const GREY = '#9e9e9e'
+const RED = colors.errorRed
+const GREY = colors.grey
 
 /** One small raised button: 50 by 20 units, 10 units of space on its left, white 10 sp label. */
 export function ButtonItem({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
@@ -27,17 +28,17 @@ export function ButtonItem({ label, color, onTap }: { label: string; color: stri
       type="button"
       onClick={onTap}
       style={{
-        marginLeft: su(10),
+        marginLeft: space[10],
         width: su(50),
         height: su(20),
         padding: 0,
         border: 0,
         borderRadius: su(2),
         background: color,
-        color: '#ffffff',
-        fontSize: sp(10),
+        color: colors.textInverse,
+        fontSize: fontSizes[10],
         lineHeight: 1.2,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.25)',
+        boxShadow: `0 1px 3px ${alpha('black', 0.25)}`,
         cursor: 'pointer',
         whiteSpace: 'nowrap',
         flex: 'none',

@@ -2,8 +2,9 @@
 // with an optional remark field, titled blocks, label-and-value rows and the unpaid-order countdown.
 
 import { type ReactNode, useEffect, useState } from 'react'
+import { colors, fontSizes, space } from '../../ui/tokens'
 import { fenToYuan } from '../../util/number_text'
-import { sp, su } from '../../util/screen'
+import { su } from '../../util/screen'
 import { ImageLoad } from '../image_load'
 import { assetUrl } from '../image_logo'
 import { showPhotoPreview } from '../photo_preview'
@@ -37,7 +38,7 @@ interface Padding {
   bottom?: number
 }
 
-const thinLine = <div style={{ height: 1, background: '#eeeeee', width: '100%' }} />
+const thinLine = <div style={{ height: 1, background: colors.line, width: '100%' }} />
 
 /** The child inside the padding (15 left, top and right by default), then the grey strip. */
 export function OrderItemContent({
@@ -56,7 +57,7 @@ export function OrderItemContent({
           padding: `${su(padding.top ?? 0)} ${su(padding.right ?? 0)} ${su(padding.bottom ?? 0)} ${su(padding.left ?? 0)}`,
           height: height === undefined ? undefined : su(height),
           boxSizing: 'content-box',
-          background: '#ffffff',
+          background: colors.surface,
         }}
       >
         {child}
@@ -69,8 +70,15 @@ export function OrderItemContent({
 /** A titled block: the title, a thin line, the child, then the grey strip. */
 export function ItemContent({ title, child }: { title: string; child: ReactNode }) {
   return (
-    <div style={{ background: '#ffffff' }}>
-      <div style={{ padding: `${su(12)} ${su(15)}`, fontSize: sp(14), fontWeight: 'bold', color: '#333333' }}>
+    <div style={{ background: colors.surface }}>
+      <div
+        style={{
+          padding: `${space[12]} ${space[15]}`,
+          fontSize: fontSizes[14],
+          fontWeight: 'bold',
+          color: colors.textMain,
+        }}
+      >
         {title}
       </div>
       {thinLine}
@@ -96,7 +104,15 @@ export function RowItem({ leading, trailing }: { leading: ReactNode; trailing?: 
 /** A small grey text in a box 280 units wide. */
 export function RowTitle({ text }: { text: string }) {
   return (
-    <div style={{ width: su(280), fontSize: sp(12), color: '#999999', lineHeight: 1.2, wordBreak: 'break-all' }}>
+    <div
+      style={{
+        width: su(280),
+        fontSize: fontSizes[12],
+        color: colors.textWeak,
+        lineHeight: 1.2,
+        wordBreak: 'break-all',
+      }}
+    >
       {text}
     </div>
   )
@@ -109,20 +125,28 @@ export function AddressContent({ address, onTap }: { address?: OrderAddressView 
   const editable = onTap !== undefined
   const body =
     address == null ? (
-      <div style={{ fontSize: sp(16), color: '#333333' }}>请选择收货地址</div>
+      <div style={{ fontSize: fontSizes[16], color: colors.textMain }}>请选择收货地址</div>
     ) : (
       <div style={{ minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: fontSizes[15],
+            fontWeight: 'bold',
+            color: colors.textMain,
+          }}
+        >
           <span data-testid="address-name" style={{ maxWidth: su(100), ...ellipsis }}>
             {address.name ?? ''}
           </span>
-          <span style={{ marginLeft: su(5) }}>{address.phone}</span>
+          <span style={{ marginLeft: space[5] }}>{address.phone}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: su(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: space[8] }}>
           <img src={assetUrl('assets/images/position.png')} alt="" style={{ width: su(10), height: su(10) }} />
           <span
             data-testid="address-line"
-            style={{ marginLeft: su(5), maxWidth: su(300), fontSize: sp(13), fontWeight: 500, ...ellipsis }}
+            style={{ marginLeft: space[5], maxWidth: su(300), fontSize: fontSizes[13], fontWeight: 500, ...ellipsis }}
           >
             {`${address.address} ${address.houseNumber ?? ''}`}
           </span>
@@ -134,7 +158,7 @@ export function AddressContent({ address, onTap }: { address?: OrderAddressView 
       {body}
       {editable ? (
         <svg data-testid="address-arrow" viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
-          <path d="M9 5l7 7-7 7" fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+          <path d="M9 5l7 7-7 7" fill="none" stroke={colors.textWeak} strokeWidth="2" strokeLinecap="round" />
         </svg>
       ) : null}
     </div>
@@ -202,7 +226,7 @@ export function OrderGoodsCard({
         </button>
         <div
           style={{
-            marginLeft: su(10),
+            marginLeft: space[10],
             height: su(100),
             minWidth: 0,
             flex: 1,
@@ -211,7 +235,7 @@ export function OrderGoodsCard({
             justifyContent: 'space-between',
           }}
         >
-          <div style={{ fontSize: sp(15), color: '#333333', ...ellipsis }}>{order.name ?? ''}</div>
+          <div style={{ fontSize: fontSizes[15], color: colors.textMain, ...ellipsis }}>{order.name ?? ''}</div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             {priceWidget(fenToYuan(order.originalPrice), fenToYuan(order.price), {
               originalPriceSize: 18,
@@ -219,15 +243,19 @@ export function OrderGoodsCard({
               priceSize: 18,
             })}
             {order.number > 0 ? (
-              <span style={{ fontSize: sp(14), color: '#666666', flex: 'none' }}>{`数量：${order.number}`}</span>
+              <span
+                style={{ fontSize: fontSizes[14], color: colors.textSecondary, flex: 'none' }}
+              >{`数量：${order.number}`}</span>
             ) : null}
           </div>
         </div>
       </div>
       <div style={{ height: su(gap) }} />
       {onRemark ? (
-        <label style={{ display: 'flex', alignItems: 'center', paddingBottom: su(10) }}>
-          <span style={{ fontSize: sp(16), fontWeight: 600, color: '#333333', flex: 'none' }}>备注信息</span>
+        <label style={{ display: 'flex', alignItems: 'center', paddingBottom: space[10] }}>
+          <span style={{ fontSize: fontSizes[16], fontWeight: 600, color: colors.textMain, flex: 'none' }}>
+            备注信息
+          </span>
           <textarea
             data-testid="order-remark"
             value={remark}
@@ -242,8 +270,8 @@ export function OrderGoodsCard({
             }}
             style={{
               flex: 1,
-              marginLeft: su(10),
-              fontSize: sp(16),
+              marginLeft: space[10],
+              fontSize: fontSizes[16],
               border: 0,
               outline: 'none',
               resize: 'none',

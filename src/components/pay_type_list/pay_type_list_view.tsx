@@ -1,7 +1,8 @@
 import { Radio } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { useController } from '../../framework'
-import { sp, su } from '../../util/screen'
+import { colors, fontSizes, space } from '../../ui/tokens'
+import { su } from '../../util/screen'
 import { assetUrl } from '../image_logo'
 import { loadingWidget } from '../status_views'
 import { PayTypeListLogic } from './pay_type_list_logic'
@@ -18,18 +19,26 @@ export function PayTypeListPage(props: PayTypeListProps) {
 
 function Retry({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: su(16), color: '#999999' }}>
-      <span style={{ fontSize: sp(13) }}>{text}</span>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: space[16],
+        color: colors.textWeak,
+      }}
+    >
+      <span style={{ fontSize: fontSizes[13] }}>{text}</span>
       <button
         type="button"
         onClick={onRetry}
         style={{
-          marginTop: su(8),
-          border: '1px solid #cccccc',
+          marginTop: space[8],
+          border: `1px solid ${colors.lineStrong}`,
           borderRadius: su(14),
-          background: '#ffffff',
-          padding: `${su(4)} ${su(16)}`,
-          fontSize: sp(13),
+          background: colors.surface,
+          padding: `${space[4]} ${space[16]}`,
+          fontSize: fontSizes[13],
           cursor: 'pointer',
         }}
       >
@@ -56,9 +65,9 @@ function content(logic: PayTypeListLogic, rows: () => ReactNode): ReactNode {
 function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLogic }) {
   const { state } = logic
   return (
-    <div data-testid="pay-type-list" style={{ padding: su(10), background: '#ffffff' }}>
-      <div style={{ fontSize: sp(15), fontWeight: 600, paddingBottom: su(8) }}>支付方式</div>
-      <div style={{ height: 1, background: '#eeeeee' }} />
+    <div data-testid="pay-type-list" style={{ padding: space[10], background: colors.surface }}>
+      <div style={{ fontSize: fontSizes[15], fontWeight: 600, paddingBottom: space[8] }}>支付方式</div>
+      <div style={{ height: 1, background: colors.line }} />
       {content(logic, () => (
         <Radio.Group
           value={state.payTypeId}
@@ -67,7 +76,7 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
             if (type) logic.changeIndex(type.platform.text, type.platform.value, type.id)
           }}
         >
-          <div style={{ maxHeight: su(130), overflowY: 'auto', padding: `0 ${su(20)}` }}>
+          <div style={{ maxHeight: su(130), overflowY: 'auto', padding: `0 ${space[20]}` }}>
             {state.payList.map((type, i) => (
               <div
                 key={type.id ?? `none-${i}`}
@@ -75,7 +84,9 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
                 style={{ display: 'flex', alignItems: 'center', height: su(44) }}
               >
                 <img src={assetUrl(type.icon)} alt="" style={{ width: su(18), height: su(18) }} />
-                <span style={{ marginLeft: su(5), fontSize: sp(17), flex: 1 }}>{type.platform.text ?? ''}</span>
+                <span style={{ marginLeft: space[5], fontSize: fontSizes[17], flex: 1 }}>
+                  {type.platform.text ?? ''}
+                </span>
                 <Radio value={type.id ?? ''} disabled={type.id === null} aria-label={type.platform.text ?? ''} />
               </div>
             ))}
@@ -89,13 +100,13 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
           style={{
             display: 'block',
             width: '100%',
-            marginTop: su(10),
+            marginTop: space[10],
             border: 0,
-            color: '#ffffff',
-            fontSize: sp(14),
-            background: 'linear-gradient(90deg, #FAEC9D, #EBBB74)',
+            color: colors.textInverse,
+            fontSize: fontSizes[14],
+            background: `linear-gradient(90deg, ${colors.goldGradientStart}, ${colors.goldGradientEnd})`,
             borderRadius: su(20),
-            padding: `${su(12)} ${su(20)}`,
+            padding: `${space[12]} ${space[20]}`,
             cursor: 'pointer',
           }}
         >

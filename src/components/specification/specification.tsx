@@ -2,8 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { ShopCartList } from '../../models/order/shop_cart_list'
 import type { SpecificationChooseDataModel } from '../../models/order/specification_choose_data_model'
 import { shopCartApi } from '../../net/api/shop_cart_api'
+import { colors, fontSizes, space } from '../../ui/tokens'
 import { dialogUtil } from '../../ui/util_dialogs'
-import { sp, su } from '../../util/screen'
+import { su } from '../../util/screen'
 import { ImageLoad } from '../image_load'
 import { priceWidget } from '../widgets'
 import {
@@ -67,7 +68,7 @@ export function Specification({ controller, onChoose, api = shopCartApi }: Speci
   return null
 }
 
-const GREY = '#cccccc'
+const GREY = colors.iconWeak
 
 /** A "－" or "＋" button of a quantity stepper, `wide` by `high` units, grey while it cannot be used. */
 export function stepButton(
@@ -90,8 +91,8 @@ export function stepButton(
         padding: 0,
         border: 0,
         background,
-        color: enabled ? '#000000' : GREY,
-        fontSize: sp(15),
+        color: enabled ? colors.textStrong : GREY,
+        fontSize: fontSizes[15],
         lineHeight: 1,
         cursor: enabled ? 'pointer' : 'default',
       }}
@@ -135,8 +136,8 @@ export function AnimatedNumber({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: filled ? '#f5f5f5' : 'transparent',
-        fontSize: sp(13),
+        background: filled ? colors.fillLight : 'transparent',
+        fontSize: fontSizes[13],
         fontWeight: 500,
       }}
     >
@@ -148,9 +149,9 @@ export function AnimatedNumber({
 }
 
 function chipStyle(soldOut: boolean, chosen: boolean) {
-  if (soldOut) return { background: '#f5f5f5', borderColor: '#eeeeee', color: GREY }
-  if (chosen) return { background: '#fff1f0', borderColor: '#cf1617', color: '#cf1617' }
-  return { background: '#ffffff', borderColor: '#eeeeee', color: '#333333' }
+  if (soldOut) return { background: colors.fillLight, borderColor: colors.line, color: GREY }
+  if (chosen) return { background: colors.tintRedPale, borderColor: colors.priceRed, color: colors.priceRed }
+  return { background: colors.surface, borderColor: colors.line, color: colors.textMain }
 }
 
 interface SheetProps {
@@ -196,13 +197,13 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
       data-testid="specification-sheet"
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
     >
-      <div style={{ display: 'flex', height: su(75), marginBottom: su(20) }}>
+      <div style={{ display: 'flex', height: su(75), marginBottom: space[20] }}>
         <ImageLoad image={chosen.img} width={75} height={75} size={200} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: su(10), display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: space[10], display: 'flex', flexDirection: 'column' }}>
           <div
             data-testid="specification-name"
             style={{
-              fontSize: sp(14),
+              fontSize: fontSizes[14],
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -212,22 +213,22 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
             {chosen.name}
           </div>
           <div style={{ flex: 1 }} />
-          {priceWidget(chosen.originalPrice, chosen.price, { priceColor: 0xff000000 })}
+          {priceWidget(chosen.originalPrice, chosen.price, { priceColor: colors.textStrong })}
         </div>
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ alignSelf: 'flex-start', border: 0, background: 'transparent', fontSize: sp(15), padding: 0 }}
+          style={{ alignSelf: 'flex-start', border: 0, background: 'transparent', fontSize: fontSizes[15], padding: 0 }}
         >
           ✕
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: su(20) }}>
-        <span style={{ fontSize: sp(14), fontWeight: 'bold' }}>商品编号</span>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginBottom: space[20] }}>
+        <span style={{ fontSize: fontSizes[14], fontWeight: 'bold' }}>商品编号</span>
         <span>
-          <span style={{ fontSize: sp(12), color: '#999999' }}>已选：</span>
-          <span style={{ fontSize: sp(12), color: '#b80e0e' }}>{chosen.measurement}</span>
+          <span style={{ fontSize: fontSizes[12], color: colors.textWeak }}>已选：</span>
+          <span style={{ fontSize: fontSizes[12], color: colors.priceRedDeep }}>{chosen.measurement}</span>
         </span>
       </div>
       <div className="app-scroll" style={{ height: su(140), overflowY: 'auto' }}>
@@ -252,7 +253,7 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
                   borderRadius: su(0.5),
                   background: look.background,
                   color: look.color,
-                  fontSize: sp(13),
+                  fontSize: fontSizes[13],
                   padding: 0,
                   cursor: soldOut || isChosen ? 'default' : 'pointer',
                 }}
@@ -268,7 +269,7 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
         </div>
       </div>
       <div style={{ height: su(80), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(14) }}>购买数量</span>
+        <span style={{ fontSize: fontSizes[14] }}>购买数量</span>
         <span style={{ width: su(120), display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between' }}>
           {stepButton('减少', canLower(choice), () => setChoice((c) => stepQuantity(c, false)), 32, 22)}
           <AnimatedNumber value={choice.quantity} width={44} height={22} />
@@ -285,9 +286,9 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
           flex: 'none',
           border: 0,
           borderRadius: 0,
-          background: '#000000',
-          color: '#ffffff',
-          fontSize: sp(15),
+          background: colors.black,
+          color: colors.textInverse,
+          fontSize: fontSizes[15],
           cursor: 'pointer',
         }}
       >

@@ -1,5 +1,6 @@
 import { myContentWidget } from '../../components/status_views'
 import { useController } from '../../framework/hooks'
+import { colors } from '../../ui/tokens'
 import { MainLogic } from './main_logic'
 
 const SPLASH = `${import.meta.env.BASE_URL}assets/images/splash_image.png`
@@ -19,7 +20,10 @@ function Splash() {
 export default function MainPage() {
   const logic = useController(MainLogic)
   return (
-    <div style={{ width: '100%', height: '100dvh', overflow: 'hidden', background: '#fff' }} data-testid="main-page">
+    <div
+      style={{ width: '100%', height: '100dvh', overflow: 'hidden', background: colors.surface }}
+      data-testid="main-page"
+    >
       {myContentWidget(<Splash />, () => void logic.appInit(), logic.state.status, {
         customLoadingWidget: <Splash />,
       })}

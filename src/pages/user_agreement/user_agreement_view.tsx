@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { HtmlContent } from '../../components/html_content'
 import { DefaultPageContainer } from '../../components/page_container'
 import { useController } from '../../framework'
-import { sp } from '../../util/screen'
+import { colors, fontSizes } from '../../ui/tokens'
 import { httpUrl } from '../../util/value_checks'
 import { UserAgreementLogic } from './user_agreement_logic'
 
@@ -24,14 +24,14 @@ export default function UserAgreementPage() {
           src={src}
           sandbox="allow-scripts"
           referrerPolicy="no-referrer"
-          style={{ flex: 1, width: '100%', border: 0, background: '#ffffff' }}
+          style={{ flex: 1, width: '100%', border: 0, background: colors.surface }}
         />
       )
   } else {
     body = (
       <article
         data-testid="agreement-body"
-        style={{ margin: 8, padding: 0, fontSize: sp(14), lineHeight: 1.6, wordBreak: 'break-word' }}
+        style={{ margin: 8, padding: 0, fontSize: fontSizes[14], lineHeight: 1.6, wordBreak: 'break-word' }}
       >
         <HtmlContent html={data} />
       </article>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react'
 import { DefaultPageContainer } from '../../components/page_container'
 import { centred, loadingWidget } from '../../components/status_views'
 import { useController } from '../../framework'
-import { sp } from '../../util/screen'
+import { colors, fontSizes } from '../../ui/tokens'
 import { WebViewPageState } from './web_view_state'
 
 /** One web page of the service under the app's title bar; the page talks to the app through `postMessage`. */
@@ -25,7 +25,9 @@ export default function WebViewPage() {
   const body = (
     <div style={{ position: 'absolute', inset: 0 }}>
       {nothingToShow ? (
-        <div style={{ ...centred, height: '100%', fontSize: sp(14), color: '#999999' }}>页面地址无效，无法打开</div>
+        <div style={{ ...centred, height: '100%', fontSize: fontSizes[14], color: colors.textWeak }}>
+          页面地址无效，无法打开
+        </div>
       ) : (
         <iframe
           ref={frame}
@@ -35,11 +37,11 @@ export default function WebViewPage() {
           referrerPolicy="strict-origin-when-cross-origin"
           onLoad={() => state.onFrameLoad()}
           data-testid="web-view-frame"
-          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#ffffff' }}
+          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: colors.surface }}
         />
       )}
       {loaded === true || nothingToShow ? null : (
-        <div style={{ position: 'absolute', inset: 0, background: '#ffffff' }}>{loadingWidget()}</div>
+        <div style={{ position: 'absolute', inset: 0, background: colors.surface }}>{loadingWidget()}</div>
       )}
     </div>
   )

@@ -4,12 +4,13 @@ import { DefaultPageContainer } from '../../../components/page_container'
 import { PageListContent } from '../../../components/page_list_content'
 import { useController } from '../../../framework'
 import type { AddressList } from '../../../models/user/address_list'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { BottomButton } from '../widget/bottom_button'
 import { AddressListLogic } from './address_list_logic'
 import { addressLine, maskPhone } from './address_list_state'
 
-const RED = '#e02020'
+const RED = colors.badgeRed
 
 function EditIcon() {
   return (
@@ -17,7 +18,7 @@ function EditIcon() {
       <path
         d="M4 20h4L19 9l-4-4L4 16v4Zm11-15 4 4"
         fill="none"
-        stroke="#666666"
+        stroke={colors.textSecondary}
         strokeWidth="1.8"
         strokeLinejoin="round"
         strokeLinecap="round"
@@ -46,11 +47,15 @@ function AddressRow({ logic, address }: { logic: AddressListLogic; address: Addr
       <div
         data-testid="address-row"
         onClick={() => logic.chooseAddress(address)}
-        style={{ background: '#ffffff', padding: `${su(14)} ${su(15)}`, borderBottom: '1px solid #f2f2f2' }}
+        style={{
+          background: colors.surface,
+          padding: `${su(14)} ${space[15]}`,
+          borderBottom: `1px solid ${colors.lineLight}`,
+        }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
-          <span style={{ fontWeight: 700, fontSize: sp(15), color: '#333333' }}>{address.name}</span>
-          <span style={{ fontSize: sp(14), color: '#333333', flex: 1 }}>{maskPhone(address.phone)}</span>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space[10] }}>
+          <span style={{ fontWeight: 700, fontSize: fontSizes[15], color: colors.textMain }}>{address.name}</span>
+          <span style={{ fontSize: fontSizes[14], color: colors.textMain, flex: 1 }}>{maskPhone(address.phone)}</span>
           <button
             type="button"
             aria-label="编辑地址"
@@ -58,20 +63,20 @@ function AddressRow({ logic, address }: { logic: AddressListLogic; address: Addr
               e.stopPropagation()
               logic.openEditPage(address)
             }}
-            style={{ border: 0, background: 'transparent', padding: su(4), cursor: 'pointer', display: 'flex' }}
+            style={{ border: 0, background: 'transparent', padding: space[4], cursor: 'pointer', display: 'flex' }}
           >
             <EditIcon />
           </button>
         </div>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: su(6), marginTop: su(6) }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: space[6], marginTop: space[6] }}>
           <span
             data-testid="default-tag"
             style={{
               visibility: address.beDefault ? 'visible' : 'hidden',
               flex: 'none',
-              fontSize: sp(10),
+              fontSize: fontSizes[10],
               lineHeight: 1.4,
-              color: '#ffffff',
+              color: colors.textInverse,
               background: RED,
               borderRadius: su(2),
               padding: `0 ${su(3)}`,
@@ -80,7 +85,9 @@ function AddressRow({ logic, address }: { logic: AddressListLogic; address: Addr
           >
             默认
           </span>
-          <span style={{ fontSize: sp(12), color: '#666666', lineHeight: 1.5, wordBreak: 'break-all' }}>
+          <span
+            style={{ fontSize: fontSizes[12], color: colors.textSecondary, lineHeight: 1.5, wordBreak: 'break-all' }}
+          >
             {addressLine(address)}
           </span>
         </div>
@@ -94,7 +101,7 @@ export default function AddressListPage() {
   const { list, loaded, loadFailed } = logic.state
   const addButton = (
     <BottomButton onTap={() => logic.openEditPage()}>
-      <span aria-hidden="true" style={{ fontSize: sp(20), lineHeight: 1 }}>
+      <span aria-hidden="true" style={{ fontSize: fontSizes[20], lineHeight: 1 }}>
         +
       </span>
       添加收货地址

@@ -6,8 +6,9 @@ import { loadingWidget, networkErrorWidget } from '../../../components/status_vi
 import { nav } from '../../../framework'
 import { addressApi } from '../../../net/api/address_api'
 import { configApi } from '../../../net/api/config_api'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { logI } from '../../../util/log_util'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { type CityItem, cityItemsOf, filterCities, groupCities, HOT_CITY_KEY, hotCitiesOf } from './all_city_data'
 
 /** What the page loads from; a test hands it fakes. */
@@ -21,12 +22,12 @@ const appDeps: AllCityDeps = { api: addressApi, configs: configApi }
 const initialOf = (name: string) => pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? ''
 
 const chip: CSSProperties = {
-  border: '1px solid #e5e5e5',
-  background: '#ffffff',
+  border: `1px solid ${colors.lineMid}`,
+  background: colors.surface,
   borderRadius: su(4),
-  padding: `${su(6)} 0`,
-  fontSize: sp(13),
-  color: '#333333',
+  padding: `${space[6]} 0`,
+  fontSize: fontSizes[13],
+  color: colors.textMain,
   cursor: 'pointer',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -75,37 +76,37 @@ export function AllCityPage({ currentCity, onTap, onBack, deps = appDeps }: AllC
   } else {
     body = (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ padding: `${su(8)} ${su(12)}`, background: '#ffffff', flex: 'none' }}>
+        <div style={{ padding: `${space[8]} ${space[12]}`, background: colors.surface, flex: 'none' }}>
           <SearchBar placeholder="输入城市名搜索" value={text} onChange={setText} />
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>
           <IndexBar style={{ '--sticky-offset-top': '0px' } as CSSProperties}>
             {text === '' ? (
               <IndexBar.Panel index="热" title="热门城市" brief="热" key="hot">
-                <div style={{ padding: su(12) }}>
+                <div style={{ padding: space[12] }}>
                   {currentCity !== '' ? (
-                    <div style={{ fontSize: sp(13), color: '#666666', marginBottom: su(10) }}>
+                    <div style={{ fontSize: fontSizes[13], color: colors.textSecondary, marginBottom: space[10] }}>
                       <svg
                         viewBox="0 0 24 24"
                         width={su(14)}
                         height={su(14)}
                         aria-hidden="true"
-                        style={{ verticalAlign: 'middle', marginRight: su(2) }}
+                        style={{ verticalAlign: 'middle', marginRight: space[2] }}
                       >
-                        <path d="M12 22s-7-6.2-7-12a7 7 0 1 1 14 0c0 5.8-7 12-7 12Z" fill="var(--adm-color-primary)" />
-                        <circle cx="12" cy="10" r="2.6" fill="#ffffff" />
+                        <path d="M12 22s-7-6.2-7-12a7 7 0 1 1 14 0c0 5.8-7 12-7 12Z" fill={colors.primary} />
+                        <circle cx="12" cy="10" r="2.6" fill={colors.white} />
                       </svg>
                       当前定位：
                       <button
                         type="button"
                         onClick={() => onTap({ name: currentCity, code: '' })}
-                        style={{ ...chip, display: 'inline-block', padding: `${su(4)} ${su(10)}` }}
+                        style={{ ...chip, display: 'inline-block', padding: `${space[4]} ${space[10]}` }}
                       >
                         {currentCity}
                       </button>
                     </div>
                   ) : null}
-                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: su(10) }}>
+                  <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: space[10] }}>
                     {hot.map((c, i) => (
                       <button
                         // biome-ignore lint/suspicious/noArrayIndexKey: a name may repeat in the record
@@ -135,11 +136,11 @@ export function AllCityPage({ currentCity, onTap, onBack, deps = appDeps }: AllC
                       width: '100%',
                       textAlign: 'left',
                       border: 0,
-                      borderBottom: '1px solid #f2f2f2',
-                      background: '#ffffff',
-                      padding: `${su(12)} ${su(16)}`,
-                      fontSize: sp(14),
-                      color: '#333333',
+                      borderBottom: `1px solid ${colors.lineLight}`,
+                      background: colors.surface,
+                      padding: `${space[12]} ${space[16]}`,
+                      fontSize: fontSizes[14],
+                      color: colors.textMain,
                       cursor: 'pointer',
                     }}
                   >
@@ -160,7 +161,7 @@ export function AllCityPage({ currentCity, onTap, onBack, deps = appDeps }: AllC
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: '#f5f5f5',
+        background: colors.fillLight,
         display: 'flex',
         flexDirection: 'column',
         maxWidth: 430,

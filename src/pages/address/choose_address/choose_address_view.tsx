@@ -3,8 +3,9 @@ import { type CSSProperties, useEffect, useState } from 'react'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework'
 import type { AddressModel } from '../../../models/user/address_model'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { logI } from '../../../util/log_util'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { ChooseAddressLogic } from './choose_address_logic'
 
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
@@ -12,8 +13,8 @@ const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', 
 function RedPin() {
   return (
     <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-label="当前位置" data-icon="pin">
-      <path d="M12 22s-7-6.2-7-12a7 7 0 1 1 14 0c0 5.8-7 12-7 12Z" fill="#e02020" />
-      <circle cx="12" cy="10" r="2.6" fill="#ffffff" />
+      <path d="M12 22s-7-6.2-7-12a7 7 0 1 1 14 0c0 5.8-7 12-7 12Z" fill={colors.badgeRed} />
+      <circle cx="12" cy="10" r="2.6" fill={colors.white} />
     </svg>
   )
 }
@@ -21,7 +22,7 @@ function RedPin() {
 function GreyCircle() {
   return (
     <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true" data-icon="circle">
-      <circle cx="12" cy="12" r="7" fill="none" stroke="#bbbbbb" strokeWidth="1.8" />
+      <circle cx="12" cy="12" r="7" fill="none" stroke={colors.textFaint} strokeWidth="1.8" />
     </svg>
   )
 }
@@ -35,7 +36,7 @@ function MapBox({ logic }: { logic: ChooseAddressLogic }) {
     const t = setTimeout(() => setCovered(false), 500)
     return () => clearTimeout(t)
   }, [logic])
-  const grid = 'linear-gradient(#e6e2d8 1px, transparent 1px), linear-gradient(90deg, #e6e2d8 1px, transparent 1px)'
+  const grid = `linear-gradient(${colors.mapGrid} 1px, transparent 1px), linear-gradient(90deg, ${colors.mapGrid} 1px, transparent 1px)`
   return (
     <div
       data-testid="map-box"
@@ -46,7 +47,7 @@ function MapBox({ logic }: { logic: ChooseAddressLogic }) {
         height: su(300),
         flex: 'none',
         overflow: 'hidden',
-        background: '#f3f0e8',
+        background: colors.backgroundMap,
         backgroundImage: grid,
         backgroundSize: `${su(30)} ${su(30)}`,
       }}
@@ -67,7 +68,7 @@ function MapBox({ logic }: { logic: ChooseAddressLogic }) {
             marginTop: su(-20),
             borderRadius: '50%',
             border: '2px solid transparent',
-            background: 'rgba(224, 32, 32, 0.15)',
+            background: alpha('badgeRed', 0.15),
           }}
         />
       ) : null}
@@ -76,10 +77,10 @@ function MapBox({ logic }: { logic: ChooseAddressLogic }) {
           position: 'absolute',
           left: su(8),
           bottom: su(8),
-          fontSize: sp(11),
-          color: '#666666',
-          background: 'rgba(255, 255, 255, 0.8)',
-          padding: `${su(2)} ${su(6)}`,
+          fontSize: fontSizes[11],
+          color: colors.textSecondary,
+          background: alpha('white', 0.8),
+          padding: `${space[2]} ${space[6]}`,
           borderRadius: su(4),
         }}
       >
@@ -90,7 +91,7 @@ function MapBox({ logic }: { logic: ChooseAddressLogic }) {
           style={{
             position: 'absolute',
             inset: 0,
-            background: '#ffffff',
+            background: colors.surface,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -122,25 +123,37 @@ function PlaceRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: su(10),
+        gap: space[10],
         width: '100%',
         border: 0,
-        borderBottom: '1px solid #f2f2f2',
-        background: '#ffffff',
-        padding: `${su(10)} ${su(15)}`,
+        borderBottom: `1px solid ${colors.lineLight}`,
+        background: colors.surface,
+        padding: `${space[10]} ${space[15]}`,
         textAlign: 'left',
         cursor: 'pointer',
       }}
     >
       {icon === 'pin' ? <RedPin /> : icon === 'circle' ? <GreyCircle /> : null}
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: sp(14), color: '#333333', ...ellipsis }}>{place.title ?? ''}</span>
-        <span style={{ display: 'block', fontSize: sp(11), color: '#999999', marginTop: su(2), ...ellipsis }}>
+        <span style={{ display: 'block', fontSize: fontSizes[14], color: colors.textMain, ...ellipsis }}>
+          {place.title ?? ''}
+        </span>
+        <span
+          style={{
+            display: 'block',
+            fontSize: fontSizes[11],
+            color: colors.textWeak,
+            marginTop: space[2],
+            ...ellipsis,
+          }}
+        >
           {place.address ?? ''}
         </span>
       </span>
       {distance ? (
-        <span style={{ flex: 'none', fontSize: sp(11), color: '#999999' }}>{`${place.distance ?? ''}km`}</span>
+        <span
+          style={{ flex: 'none', fontSize: fontSizes[11], color: colors.textWeak }}
+        >{`${place.distance ?? ''}km`}</span>
       ) : null}
     </button>
   )
@@ -157,10 +170,10 @@ function SearchHeader({ logic }: { logic: ChooseAddressLogic }) {
         right: 0,
         height: su(s.headerH),
         zIndex: 3,
-        background: '#ffffff',
+        background: colors.surface,
         display: 'flex',
         alignItems: 'center',
-        paddingRight: su(10),
+        paddingRight: space[10],
         boxSizing: 'border-box',
       }}
     >
@@ -176,9 +189,9 @@ function SearchHeader({ logic }: { logic: ChooseAddressLogic }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: su(2),
-          fontSize: sp(13),
-          color: '#333333',
+          gap: space[2],
+          fontSize: fontSizes[13],
+          color: colors.textMain,
           cursor: 'pointer',
         }}
       >
@@ -186,7 +199,7 @@ function SearchHeader({ logic }: { logic: ChooseAddressLogic }) {
           {s.currentCity.name}
         </span>
         <svg viewBox="0 0 24 24" width={su(14)} height={su(14)} aria-hidden="true">
-          <path d="M6 9l6 6 6-6" fill="none" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+          <path d="M6 9l6 6 6-6" fill="none" stroke={colors.textMain} strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -217,7 +230,7 @@ function SearchOverlay({ logic }: { logic: ChooseAddressLogic }) {
         right: 0,
         bottom: 0,
         zIndex: 2,
-        background: '#ffffff',
+        background: colors.surface,
         overflowY: 'scroll',
       }}
     >
@@ -237,7 +250,7 @@ function PermissionCard() {
         position: 'fixed',
         inset: 0,
         zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.54)',
+        background: alpha('black', 0.54),
         maxWidth: 430,
         margin: '0 auto',
       }}
@@ -247,11 +260,11 @@ function PermissionCard() {
           margin: 8,
           height: 100,
           boxSizing: 'border-box',
-          background: '#ffffff',
+          background: colors.surface,
           borderRadius: 8,
           padding: '10px 14px',
           fontSize: 13,
-          color: '#333333',
+          color: colors.textMain,
           lineHeight: 1.5,
         }}
       >

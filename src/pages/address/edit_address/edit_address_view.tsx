@@ -2,7 +2,8 @@ import { Switch } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, type TextareaHTMLAttributes, useLayoutEffect, useRef } from 'react'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
 import { BottomButton } from '../widget/bottom_button'
 import { SmartAddressFillWidget } from '../widget/smart_address_fill'
@@ -14,8 +15,8 @@ const fieldStyle: CSSProperties = {
   border: 0,
   outline: 'none',
   background: 'transparent',
-  fontSize: sp(14),
-  color: '#333333',
+  fontSize: fontSizes[14],
+  color: colors.textMain,
   padding: 0,
   fontFamily: 'inherit',
   lineHeight: 1.5,
@@ -36,14 +37,14 @@ function Item({ label, field, control }: ItemProps) {
         display: 'flex',
         alignItems: 'center',
         minHeight: su(52),
-        padding: `${su(8)} ${su(15)}`,
-        gap: su(10),
-        background: '#ffffff',
-        borderBottom: '1px solid #f2f2f2',
+        padding: `${space[8]} ${space[15]}`,
+        gap: space[10],
+        background: colors.surface,
+        borderBottom: `1px solid ${colors.lineLight}`,
         boxSizing: 'border-box',
       }}
     >
-      <span style={{ width: su(72), flex: 'none', color: '#666666', fontSize: sp(14) }}>{label}</span>
+      <span style={{ width: su(72), flex: 'none', color: colors.textSecondary, fontSize: fontSizes[14] }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{field}</div>
       {control}
     </div>
@@ -53,7 +54,7 @@ function Item({ label, field, control }: ItemProps) {
 const iconButton: CSSProperties = {
   border: 0,
   background: 'transparent',
-  padding: su(4),
+  padding: space[4],
   display: 'flex',
   cursor: 'pointer',
   flex: 'none',
@@ -62,7 +63,7 @@ const iconButton: CSSProperties = {
 function DownArrow() {
   return (
     <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
-      <path d="M5 9l7 7 7-7" fill="none" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+      <path d="M5 9l7 7 7-7" fill="none" stroke={colors.textWeak} strokeWidth="2" strokeLinecap="round" />
     </svg>
   )
 }
@@ -73,10 +74,10 @@ function Pin() {
       <path
         d="M12 21s-6-5.6-6-11a6 6 0 1 1 12 0c0 5.4-6 11-6 11Z"
         fill="none"
-        stroke="var(--adm-color-primary)"
+        stroke={colors.primary}
         strokeWidth="1.8"
       />
-      <circle cx="12" cy="10" r="2.2" fill="var(--adm-color-primary)" />
+      <circle cx="12" cy="10" r="2.2" fill={colors.primary} />
     </svg>
   )
 }
@@ -182,7 +183,7 @@ export default function EditAddressPage() {
             aria-label="设为默认"
             checked={s.beDefault}
             onChange={(v) => logic.onSetDefault(v)}
-            style={{ '--checked-color': 'var(--adm-color-primary)' } as CSSProperties}
+            style={{ '--checked-color': colors.primary } as CSSProperties}
           />
         }
       />

@@ -1,8 +1,10 @@
 import { PickerView, SpinLoading } from 'antd-mobile'
 import { type CSSProperties, useState } from 'react'
+import { Button } from '../../../components/button'
 import { useLoad } from '../../../components/load_view'
 import { nav } from '../../../framework'
 import { attempt } from '../../../ui/screen_patterns'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { logE } from '../../../util/log_util'
 import { sp, su } from '../../../util/screen'
 import {
@@ -25,14 +27,8 @@ export interface AddressPickerProps {
   read?: AssetReader
 }
 
-const headerButton: CSSProperties = {
-  border: 0,
-  background: 'transparent',
-  fontSize: sp(15),
-  padding: `0 ${su(16)}`,
-  height: '100%',
-  cursor: 'pointer',
-}
+/** The header's text buttons: the header's height, 16 units of padding at their ends. */
+const headerButton: CSSProperties = { padding: `0 ${space[16]}`, height: '100%' }
 
 const first: RegionSelection = { province: 0, city: 0, area: 0 }
 
@@ -78,9 +74,9 @@ export function AddressPicker({ path, close, read }: AddressPickerProps) {
   if (regions.status === 'loading') {
     body = <SpinLoading style={{ '--size': su(24) } as CSSProperties} />
   } else if (regions.status === 'failed') {
-    body = <span style={{ color: '#999999', fontSize: sp(14) }}>地址数据加载失败，请稍后重试</span>
+    body = <span style={{ color: colors.textWeak, fontSize: fontSizes[14] }}>地址数据加载失败，请稍后重试</span>
   } else if (provinces.length === 0) {
-    body = <span style={{ color: '#999999', fontSize: sp(14) }}>暂无地址数据</span>
+    body = <span style={{ color: colors.textWeak, fontSize: fontSizes[14] }}>暂无地址数据</span>
   } else {
     body = (
       <PickerView
@@ -100,7 +96,7 @@ export function AddressPicker({ path, close, read }: AddressPickerProps) {
       data-testid="address-picker"
       style={{
         height: su(320),
-        background: '#ffffff',
+        background: colors.surface,
         borderTopLeftRadius: 8,
         borderTopRightRadius: 8,
         paddingBottom: 'var(--app-inset-bottom)',
@@ -115,16 +111,16 @@ export function AddressPicker({ path, close, read }: AddressPickerProps) {
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          borderBottom: '1px solid #eeeeee',
+          borderBottom: `1px solid ${colors.line}`,
         }}
       >
-        <button type="button" style={{ ...headerButton, color: '#999999' }} onClick={() => close()}>
+        <Button variant="text" tone="weak" fontSize={15} style={headerButton} onClick={() => close()}>
           取消
-        </button>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>选择地址</span>
-        <button type="button" style={{ ...headerButton, color: '#000000' }} onClick={confirm}>
+        </Button>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: fontSizes[16] }}>选择地址</span>
+        <Button variant="text" tone="strong" fontSize={15} style={headerButton} onClick={confirm}>
           确定
-        </button>
+        </Button>
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {body}

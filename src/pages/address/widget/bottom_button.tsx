@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
-import { sp, su } from '../../../util/screen'
+import { Button } from '../../../components/button'
+import { colors, space } from '../../../ui/tokens'
 
 /** The full-width rounded button under the address pages. */
 export function BottomButton({
@@ -12,28 +13,18 @@ export function BottomButton({
   disabled?: boolean
 }) {
   return (
-    <div style={{ padding: `${su(8)} ${su(16)}`, background: '#ffffff' }}>
-      <button
-        type="button"
+    <div style={{ padding: `${space[8]} ${space[16]}`, background: colors.surface }}>
+      <Button
+        block
+        shape="pill"
+        height={44}
+        fontSize={15}
         disabled={disabled}
         onClick={onTap}
-        style={{
-          width: '100%',
-          height: su(44),
-          border: 0,
-          borderRadius: su(44),
-          background: 'var(--adm-color-primary)',
-          color: '#ffffff',
-          fontSize: sp(15),
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: su(6),
-        }}
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: space[6] }}
       >
         {children}
-      </button>
+      </Button>
     </div>
   )
 }

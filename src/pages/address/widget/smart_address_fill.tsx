@@ -1,6 +1,7 @@
-import { SpinLoading } from 'antd-mobile'
 import { type CSSProperties, useLayoutEffect, useRef } from 'react'
-import { sp, su } from '../../../util/screen'
+import { Button } from '../../../components/button'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 
 export interface SmartAddressFillProps {
   open: boolean
@@ -21,7 +22,7 @@ function Arrow({ up }: { up: boolean }) {
       <path
         d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
         fill="none"
-        stroke="#999999"
+        stroke={colors.textWeak}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -42,15 +43,10 @@ export function SmartAddressFillWidget(props: SmartAddressFillProps) {
       el.setSelectionRange(text.length, text.length)
     }
   })
-  const button: CSSProperties = {
-    border: 0,
-    fontSize: sp(13),
-    height: su(28),
-    padding: `0 ${su(14)}`,
-    cursor: recognising ? 'default' : 'pointer',
-  }
+  // The two actions under the box: 28 units high, 14 units of padding at their ends.
+  const action: CSSProperties = { padding: `0 ${su(14)}` }
   return (
-    <div style={{ background: '#ffffff', borderBottom: '1px solid #f2f2f2' }}>
+    <div style={{ background: colors.surface, borderBottom: `1px solid ${colors.lineLight}` }}>
       <button
         type="button"
         onClick={props.onSmartFillInClick}
@@ -62,9 +58,9 @@ export function SmartAddressFillWidget(props: SmartAddressFillProps) {
           justifyContent: 'space-between',
           border: 0,
           background: 'transparent',
-          padding: `${su(14)} ${su(15)}`,
-          fontSize: sp(14),
-          color: '#333333',
+          padding: `${su(14)} ${space[15]}`,
+          fontSize: fontSizes[14],
+          color: colors.textMain,
           cursor: 'pointer',
         }}
       >
@@ -72,7 +68,14 @@ export function SmartAddressFillWidget(props: SmartAddressFillProps) {
         <Arrow up={open} />
       </button>
       {open ? (
-        <div style={{ margin: `0 ${su(15)} ${su(14)}`, background: '#f5f5f5', borderRadius: su(8), padding: su(10) }}>
+        <div
+          style={{
+            margin: `0 ${space[15]} ${su(14)}`,
+            background: colors.fillLight,
+            borderRadius: su(8),
+            padding: space[10],
+          }}
+        >
           <textarea
             ref={box}
             aria-label="智能填写"
@@ -88,36 +91,35 @@ export function SmartAddressFillWidget(props: SmartAddressFillProps) {
               outline: 'none',
               resize: 'none',
               background: 'transparent',
-              fontSize: sp(13),
+              fontSize: fontSizes[13],
               lineHeight: 1.5,
-              color: '#333333',
+              color: colors.textMain,
               boxSizing: 'border-box',
             }}
           />
-          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: su(10) }}>
-            <button
-              type="button"
+          <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: space[10] }}>
+            <Button
+              variant="text"
+              tone="secondary"
+              height={28}
+              fontSize={13}
               disabled={recognising}
               onClick={props.onClearText}
-              style={{ ...button, background: 'transparent', color: '#666666' }}
+              style={action}
             >
               清除
-            </button>
-            <button
-              type="button"
-              disabled={recognising}
+            </Button>
+            <Button
+              shape="pill"
+              height={28}
+              fontSize={13}
+              loading={recognising}
               onClick={props.onWriteSmartAddress}
               aria-label="提交"
-              style={{
-                ...button,
-                background: 'var(--adm-color-primary)',
-                color: '#ffffff',
-                borderRadius: su(28),
-                minWidth: su(64),
-              }}
+              style={{ ...action, minWidth: su(64) }}
             >
-              {recognising ? <SpinLoading color="white" style={{ '--size': su(14) } as CSSProperties} /> : '提交'}
-            </button>
+              提交
+            </Button>
           </div>
         </div>
       ) : null}

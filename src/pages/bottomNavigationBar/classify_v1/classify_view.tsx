@@ -7,15 +7,16 @@ import { CustomPageContainer } from '../../../components/page_container'
 import { myContentWidget } from '../../../components/status_views'
 import { useController } from '../../../framework'
 import type { ClassifyPageTabModel } from '../../../models/category/classify'
-import { sp, su } from '../../../util/screen'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { ClassifyPageController } from './classify_page_controller'
 import { CLASSIFY_MODULE_ID } from './classify_state'
 import { layoutBlock } from './widget/layout_widget'
 import { TabIcon } from './widget/tab_icons'
 
-const ACCENT = '#A9885E'
-const TAB_STRIP = '#F8F4E9'
-const GREY = '#626262'
+const ACCENT = colors.primary
+const TAB_STRIP = colors.backgroundStrip
+const GREY = colors.textMuted
 /** The title picture of the search bar. */
 const TITLE_PICTURE = 'assets/images/classify_title.svg'
 
@@ -31,7 +32,7 @@ const plainButton: CSSProperties = {
 
 function SearchBar({ logic }: { logic: ClassifyPageController }) {
   return (
-    <div style={{ flex: 'none', padding: `0 ${su(16)} ${su(8)}` }}>
+    <div style={{ flex: 'none', padding: `0 ${space[16]} ${space[8]}` }}>
       <div style={{ height: su(46), display: 'flex', alignItems: 'center' }}>
         <ImageLoad image={TITLE_PICTURE} width={86} height={36} fit="contain" noSeven alt="分类" />
       </div>
@@ -46,11 +47,11 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
           height: su(37),
           display: 'flex',
           alignItems: 'center',
-          gap: su(6),
-          padding: `0 ${su(3)} 0 ${su(12)}`,
+          gap: space[6],
+          padding: `0 ${su(3)} 0 ${space[12]}`,
           borderRadius: su(19),
-          border: '0.5px solid #A07B49',
-          background: '#ffffff',
+          border: `0.5px solid ${colors.primaryDeep}`,
+          background: colors.surface,
           boxSizing: 'border-box',
         }}
       >
@@ -63,8 +64,8 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
             flex: 1,
             minWidth: 0,
             textAlign: 'left',
-            color: '#BBBBBB',
-            fontSize: sp(13),
+            color: colors.textFaint,
+            fontSize: fontSizes[13],
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
@@ -75,11 +76,11 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
         <span
           style={{
             flex: 'none',
-            padding: `${su(6)} ${su(14)}`,
+            padding: `${space[6]} ${su(14)}`,
             borderRadius: su(15),
             background: ACCENT,
-            color: '#ffffff',
-            fontSize: sp(13),
+            color: colors.textInverse,
+            fontSize: fontSizes[13],
           }}
         >
           搜 索
@@ -101,13 +102,13 @@ function TabEntry({ tab, selected, onTap }: { tab: ClassifyPageTabModel; selecte
         ...plainButton,
         width: '100%',
         minHeight: su(85),
-        padding: `${su(8)} ${su(9)}`,
+        padding: `${space[8]} ${su(9)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: su(6),
-        background: selected ? '#ffffff' : 'transparent',
+        gap: space[6],
+        background: selected ? colors.surface : 'transparent',
         color: colour,
         boxSizing: 'border-box',
       }}
@@ -115,7 +116,7 @@ function TabEntry({ tab, selected, onTap }: { tab: ClassifyPageTabModel; selecte
       <TabIcon name={selected ? tab.activeIcon : tab.inactiveIcon} size={20} />
       <span
         style={{
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           fontWeight: 500,
           lineHeight: 1.2,
           textAlign: 'center',
@@ -170,8 +171,8 @@ function BackTopButton({ logic }: { logic: ClassifyPageController }) {
         width: su(42),
         height: su(42),
         borderRadius: '50%',
-        background: 'rgba(255, 255, 255, 0.8)',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+        background: alpha('white', 0.8),
+        boxShadow: `0 2px 8px ${alpha('black', 0.12)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -196,7 +197,7 @@ function RightClassifyModule({ logic }: { logic: ClassifyPageController }) {
   const attach = useCallback((el: HTMLDivElement | null) => logic.attachBlockColumn(el), [logic])
   const onTap = logic.onCategoryCardTap.bind(logic)
   return (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', background: '#ffffff' }}>
+    <div style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%', background: colors.surface }}>
       <div
         ref={attach}
         role="tabpanel"
@@ -206,11 +207,11 @@ function RightClassifyModule({ logic }: { logic: ClassifyPageController }) {
         onScroll={() => logic.onBlockScroll()}
         style={{
           height: '100%',
-          padding: `${su(20)} ${su(16)}`,
+          padding: `${space[20]} ${space[16]}`,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
-          gap: su(10),
+          gap: space[10],
         }}
       >
         {selectedTab.blocks.map((block, index) => (
@@ -241,8 +242,8 @@ function ClassifyModule({ logic }: { logic: ClassifyPageController }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#999999',
-          fontSize: sp(14),
+          color: colors.textWeak,
+          fontSize: fontSizes[14],
         }}
       >
         暂无分类内容
@@ -272,7 +273,7 @@ function ClassifyContent() {
             right: 0,
             height: su(20),
             pointerEvents: 'none',
-            background: 'linear-gradient(to bottom, rgba(169, 136, 94, 0.05), rgba(169, 136, 94, 0))',
+            background: `linear-gradient(to bottom, ${alpha('primary', 0.05)}, ${alpha('primary', 0)})`,
           }}
         />
       </div>
@@ -283,6 +284,11 @@ function ClassifyContent() {
 /** The category page, in the tab shell and as the route "/classify_discard". */
 export default function ClassifyPage() {
   return (
-    <CustomPageContainer statusBarPadding backgroundColor={0xfffdfcf7} brightness="light" child={<ClassifyContent />} />
+    <CustomPageContainer
+      statusBarPadding
+      backgroundColor={colors.backgroundPaper}
+      brightness="light"
+      child={<ClassifyContent />}
+    />
   )
 }

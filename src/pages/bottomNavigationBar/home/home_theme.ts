@@ -4,10 +4,10 @@ import { Config, ownOrigin } from '../../../store/config'
 import { pictureOriginSet } from '../../../store/picture_hosts'
 import { argbToCss } from '../../../util/hex_color'
 
-/** A colour of the home theme: the theme's, else its default theme's, else `fallback` (ARGB). */
-export function themeColor(field: HomeThemeField, fallback: number): string {
+/** A colour of the home theme: the theme's, else its default theme's, else `fallback` (a token colour). */
+export function themeColor(field: HomeThemeField, fallback: string): string {
   const value = Config.homeThemeConfig.pick(field)
-  return argbToCss(typeof value === 'number' ? value : fallback)
+  return typeof value === 'number' ? argbToCss(value) : fallback
 }
 
 const colourValue = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\)|transparent)$/i
@@ -18,7 +18,7 @@ const gradientValue = /^(repeating-)?(linear|radial|conic)-gradient\([#a-z0-9.,%
  * a picture of the image host over https (or of the app's own origin); otherwise transparent.
  */
 export function entranceBackground(text: string | null): string {
-  const fallback = '#00000000'
+  const fallback = 'transparent'
   if (text === null) return fallback
   const value = text.trim()
   if (colourValue.test(value) || (gradientValue.test(value) && !/url\s*\(/i.test(value))) return value

@@ -38,11 +38,11 @@ describe('home header', () => {
   it.each([
     ['#FFF8EE', '#FFF8EE'],
     ['linear-gradient(180deg, #fff 0%, #f5e6d0 100%)', 'linear-gradient(180deg, #fff 0%, #f5e6d0 100%)'],
-    ['red; position: fixed', '#00000000'],
-    ['url(https://evil.example/x.png)', '#00000000'],
-    ['https://evil.example/x.png', '#00000000'],
-    ['javascript:alert(1)', '#00000000'],
-    [null, '#00000000'],
+    ['red; position: fixed', 'transparent'],
+    ['url(https://evil.example/x.png)', 'transparent'],
+    ['https://evil.example/x.png', 'transparent'],
+    ['javascript:alert(1)', 'transparent'],
+    [null, 'transparent'],
   ])('the entrance background %s is %s', (text, css) => {
     expect(entranceBackground(text)).toBe(css)
   })

@@ -13,6 +13,7 @@ import type { ActivityGoodsList } from '../../../models/goods/activity_goods_lis
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
+import { argbColors, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { argbToCss } from '../../../util/hex_color'
 import type { JsonMap } from '../../../util/list_util'
@@ -26,13 +27,12 @@ import { ActivityGoodsCard, type CardHandlers, card, goodsCardColors } from './w
 const KingKongSwiper = lazy(() => import('./widget/home_swipers').then((m) => ({ default: m.KingKongSwiper })))
 const FilterDrawer = lazy(() => import('./widget/filter_drawer').then((m) => ({ default: m.FilterDrawer })))
 
-const GREY = 0xff9e9e9e
 const TAB_HEADER_HEIGHT = 48
 
 /** The colour of the search bar: the palette of the banner on screen, at half opacity. */
 export function searchTint(colors: readonly ImageColor[], index: number): string {
   const palette = index >= 0 && index < colors.length ? colors[index] : new ImageColor()
-  return argbToCss(withOpacity(palette.textColor ?? palette.vibrantColor ?? GREY, 0.5))
+  return argbToCss(withOpacity(palette.textColor ?? palette.vibrantColor ?? argbColors.paletteFallback, 0.5))
 }
 
 /** The height of the entrance grid: a row of 85 per four entries, or 160 for the placeholders. */
@@ -71,10 +71,10 @@ const HeaderContent = memo(function HeaderContent({ logic }: { logic: HomeLogic 
         background: 'transparent',
         display: 'flex',
         alignItems: 'center',
-        gap: su(6),
-        padding: `0 ${su(12)}`,
+        gap: space[6],
+        padding: `0 ${space[12]}`,
         color: tint,
-        fontSize: sp(16),
+        fontSize: fontSizes[16],
         zIndex: 2,
         cursor: 'pointer',
       }}
@@ -126,7 +126,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: su(5),
+        gap: space[5],
         cursor: 'pointer',
       }}
     >
@@ -141,9 +141,9 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
               width: su(30),
               height: su(14),
               borderRadius: su(5),
-              background: 'linear-gradient(to right, #ff472f, #dd2476)',
-              color: '#ffffff',
-              fontSize: sp(10),
+              background: `linear-gradient(to right, ${colors.liveGradientStart}, ${colors.liveGradientEnd})`,
+              color: colors.textInverse,
+              fontSize: fontSizes[10],
               lineHeight: su(14),
               textAlign: 'center',
             }}
@@ -155,13 +155,13 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
       <span
         style={{
           width: su(60),
-          fontSize: sp(13),
+          fontSize: fontSizes[13],
           fontWeight: 500,
           textAlign: 'center',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          color: themeColor('kingKongTextColor', 0xff000000),
+          color: themeColor('kingKongTextColor', colors.textStrong),
         }}
       >
         {typeof entry.name === 'string' ? entry.name : ''}
@@ -188,7 +188,7 @@ const KingKongAreaContent = memo(function KingKongAreaContent({ logic }: { logic
             display: 'grid',
             gridTemplateColumns: 'repeat(4, 1fr)',
             gridAutoRows: su(85),
-            padding: `${su(0)} ${su(10)} 0`,
+            padding: `${su(0)} ${space[10]} 0`,
           }}
         >
           {entries.map((entry, i) => entranceCell(entry, () => logic.onNewBannerTap(null, entry), i))}
@@ -196,11 +196,11 @@ const KingKongAreaContent = memo(function KingKongAreaContent({ logic }: { logic
       ) : (
         <div
           data-testid="home-entrance-placeholder"
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: su(5), padding: su(10) }}
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space[5], padding: space[10] }}
         >
           {Array.from({ length: 8 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: eight fixed placeholders
-            <span key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: su(5) }}>
+            <span key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space[5] }}>
               <span className="home-skeleton" style={{ width: su(40), height: su(40), borderRadius: '50%' }} />
               <span className="home-skeleton" style={{ width: su(50), height: su(14) }} />
             </span>
@@ -222,9 +222,9 @@ function filterIcon(color: string) {
 /** The tag tabs with the filter button. */
 function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
   const { tabList, tabIndex } = logic.state
-  const active = themeColor('activeColor', 0xff38271e)
-  const inactive = themeColor('inactiveColor', 0xff000000)
-  const filterColor = themeColor('filterButtonImgColor', 0xff000000)
+  const active = themeColor('activeColor', colors.brandDark)
+  const inactive = themeColor('inactiveColor', colors.textStrong)
+  const filterColor = themeColor('filterButtonImgColor', colors.textStrong)
   return (
     <div
       data-testid={pinned ? 'home-tabs-pinned' : 'home-tabs'}
@@ -234,8 +234,8 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
         display: 'flex',
         alignItems: 'stretch',
         background: pinned
-          ? themeColor('topTabsNavBackgroundColor', 0xfffcf9f4)
-          : themeColor('tabsNavBackgroundColor', 0x00000000),
+          ? themeColor('topTabsNavBackgroundColor', colors.backgroundBar)
+          : themeColor('tabsNavBackgroundColor', 'transparent'),
       }}
     >
       <div className="home-tab-row" style={{ flex: 1, display: 'flex', overflowX: 'auto', minWidth: 0 }}>
@@ -255,8 +255,8 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
                 flex: 'none',
                 border: 0,
                 background: 'transparent',
-                padding: `0 ${su(10)}`,
-                fontSize: sp(18),
+                padding: `0 ${space[10]}`,
+                fontSize: fontSizes[18],
                 cursor: 'pointer',
                 display: 'grid',
                 placeItems: 'center',
@@ -286,7 +286,7 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
                     width: '40%',
                     height: 2,
                     borderRadius: su(4),
-                    background: themeColor('tabLineColor', 0xff38271e),
+                    background: themeColor('tabLineColor', colors.brandDark),
                   }}
                 />
               )}
@@ -301,13 +301,13 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          gap: su(2),
+          gap: space[2],
           border: 0,
           background: 'transparent',
-          marginRight: su(6),
-          padding: `0 ${su(6)}`,
+          marginRight: space[6],
+          padding: `0 ${space[6]}`,
           color: filterColor,
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           cursor: 'pointer',
         }}
       >
@@ -325,13 +325,13 @@ function listPlaceholder(): ReactNode {
   return (
     <div
       data-testid="home-list-loading"
-      style={{ display: 'flex', justifyContent: 'center', gap: su(5), padding: su(10) }}
+      style={{ display: 'flex', justifyContent: 'center', gap: space[5], padding: space[10] }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: space[10] }}>
         {block(250)}
         {block(200)}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: space[10] }}>
         {block(200)}
         {block(250)}
       </span>
@@ -460,12 +460,12 @@ function HomeContent() {
   else if (shown.loadFailed) listState = networkErrorWidget(() => void logic.reloadList())
 
   const header = (
-    <div ref={headerBox} style={{ background: themeColor('backgroundColor', 0xfff9f4e9) }}>
+    <div ref={headerBox} style={{ background: themeColor('backgroundColor', colors.background) }}>
       <div style={{ position: 'relative' }}>
         <HeaderContent logic={logic} />
         <TopBanners logic={logic} />
         <KingKongAreaContent logic={logic} />
-        <div style={{ padding: `0 ${su(10)}` }}>
+        <div style={{ padding: `0 ${space[10]}` }}>
           <GuaranteeWidget />
         </div>
       </div>
@@ -474,7 +474,7 @@ function HomeContent() {
           type="button"
           data-testid="home-vip-entry"
           onClick={() => logic.onOpenVipTap()}
-          style={{ display: 'block', margin: `${su(10)} auto 0`, border: 0, padding: 0, background: 'transparent' }}
+          style={{ display: 'block', margin: `${space[10]} auto 0`, border: 0, padding: 0, background: 'transparent' }}
         >
           <ImageLoad image={state.vipClubImage} width={351} height={92} fit="cover" size={702} />
         </button>
@@ -493,7 +493,7 @@ function HomeContent() {
         position: 'relative',
         height: '100%',
         overflow: 'hidden',
-        background: themeColor('backgroundColor', 0xfff9f4e9),
+        background: themeColor('backgroundColor', colors.background),
         touchAction: 'pan-y',
         overscrollBehaviorX: 'none',
         ...goodsCardColors(),
@@ -562,7 +562,7 @@ function PinnedTabs({ logic, pinned }: { logic: HomeLogic; pinned: Rx<boolean> }
         zIndex: 3,
         // Under a status bar the pinned tabs sit just below it.
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: themeColor('topTabsNavBackgroundColor', 0xfffcf9f4),
+        background: themeColor('topTabsNavBackgroundColor', colors.backgroundBar),
       }}
     >
       <TabHeader logic={logic} pinned />

@@ -9,12 +9,13 @@ import { ImageLoad } from '../../../components/image_load'
 import { AnimatedNumber, stepButton } from '../../../components/specification/specification'
 import { priceWidget } from '../../../components/widgets'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import type { Id } from '../../../util/id'
-import { sp, su, suPx } from '../../../util/screen'
+import { su, suPx } from '../../../util/screen'
 import { canLowerLine, canRaiseLine } from './shopping_bag_logic'
 
-export const DARK_RED = '#b80e0e'
-const LIGHT_GREY = '#f5f5f5'
+export const DARK_RED = colors.priceRedDeep
+const LIGHT_GREY = colors.fillLight
 
 /** How long the swiped-open actions take to close before the delete runs. */
 export const SWIPE_CLOSE_MS = 200
@@ -83,7 +84,14 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
         close()
         run()
       }}
-      style={{ height: su(37), border: 0, background: 'transparent', color, fontSize: sp(14), cursor: 'pointer' }}
+      style={{
+        height: su(37),
+        border: 0,
+        background: 'transparent',
+        color,
+        fontSize: fontSizes[14],
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -108,9 +116,9 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
         }}
       >
         <svg viewBox="0 0 20 20" width="100%" height="100%" aria-hidden="true">
-          <circle cx="4" cy="10" r="1.8" fill="#333333" />
-          <circle cx="10" cy="10" r="1.8" fill="#333333" />
-          <circle cx="16" cy="10" r="1.8" fill="#333333" />
+          <circle cx="4" cy="10" r="1.8" fill={colors.textMain} />
+          <circle cx="10" cy="10" r="1.8" fill={colors.textMain} />
+          <circle cx="16" cy="10" r="1.8" fill={colors.textMain} />
         </svg>
       </button>
       {place
@@ -130,7 +138,7 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
                   display: 'flex',
                   flexDirection: 'column',
                   justifyContent: 'center',
-                  filter: 'drop-shadow(0 1px 4px rgba(0, 0, 0, 0.15))',
+                  filter: `drop-shadow(0 1px 4px ${alpha('black', 0.15)})`,
                 }}
               >
                 <svg
@@ -145,14 +153,14 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
                     height: `calc(100% + ${su(10)})`,
                   }}
                 >
-                  <path d={tooltipShapePath(MENU_W, MENU_H)} fill="#ffffff" />
+                  <path d={tooltipShapePath(MENU_W, MENU_H)} fill={colors.white} />
                 </svg>
                 <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
                   {item('删除', DARK_RED, onDelete)}
-                  <span style={{ height: su(16), display: 'flex', alignItems: 'center', padding: `0 ${su(10)}` }}>
-                    <span style={{ flex: 1, height: 1, background: '#eeeeee' }} />
+                  <span style={{ height: su(16), display: 'flex', alignItems: 'center', padding: `0 ${space[10]}` }}>
+                    <span style={{ flex: 1, height: 1, background: colors.line }} />
                   </span>
-                  {item('相似作品', '#333333', onSimilar)}
+                  {item('相似作品', colors.textMain, onSimilar)}
                 </div>
               </div>
             </>,
@@ -164,7 +172,7 @@ function LineMenu({ onDelete, onSimilar }: { onDelete: () => void; onSimilar: ()
 }
 
 const actionText = (text: string) => (
-  <span style={{ display: 'inline-block', width: su((375 * 0.45) / 2), textAlign: 'center', fontSize: sp(15) }}>
+  <span style={{ display: 'inline-block', width: su((375 * 0.45) / 2), textAlign: 'center', fontSize: fontSizes[15] }}>
     {text}
   </span>
 )
@@ -186,11 +194,16 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
         ref={swipe}
         closeOnAction={false}
         rightActions={[
-          { key: 'similar', text: actionText('相似'), color: '#999999', onClick: () => props.onFindSimilar(line) },
+          {
+            key: 'similar',
+            text: actionText('相似'),
+            color: colors.textWeak,
+            onClick: () => props.onFindSimilar(line),
+          },
           { key: 'delete', text: actionText('删除'), color: DARK_RED, onClick: deleteAfterSwipe },
         ]}
       >
-        <div style={{ height: su(140), display: 'flex', alignItems: 'center', background: '#ffffff' }}>
+        <div style={{ height: su(140), display: 'flex', alignItems: 'center', background: colors.surface }}>
           <ChooseCheck value={line.isChoose} onChanged={() => props.onTick(id)} />
           <button
             type="button"
@@ -205,7 +218,7 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
               flex: 1,
               minWidth: 0,
               height: '100%',
-              padding: su(15),
+              padding: space[15],
               boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',
@@ -217,8 +230,8 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
                 style={{
                   flex: 1,
                   minWidth: 0,
-                  marginRight: su(15),
-                  fontSize: sp(15),
+                  marginRight: space[15],
+                  fontSize: fontSizes[15],
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
@@ -238,13 +251,13 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
                 onClick={() => props.onOpenSpecification(id)}
                 style={{
                   alignSelf: 'flex-start',
-                  marginTop: su(8),
-                  padding: su(5),
+                  marginTop: space[8],
+                  padding: space[5],
                   border: 0,
                   borderRadius: su(0.5),
                   background: LIGHT_GREY,
-                  color: '#999999',
-                  fontSize: sp(12),
+                  color: colors.textWeak,
+                  fontSize: fontSizes[12],
                   display: 'inline-flex',
                   alignItems: 'center',
                   maxWidth: '100%',
@@ -254,7 +267,7 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
                 <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                   {line.specification.name ?? ''}
                 </span>
-                <span aria-hidden="true" style={{ marginLeft: su(3), fontSize: sp(10) }}>
+                <span aria-hidden="true" style={{ marginLeft: su(3), fontSize: fontSizes[10] }}>
                   ▼
                 </span>
               </button>
@@ -274,7 +287,7 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
           </div>
         </div>
       </SwipeAction>
-      <div style={{ height: 1, marginLeft: su(41.4), marginRight: su(15), background: '#eeeeee' }} />
+      <div style={{ height: 1, marginLeft: su(41.4), marginRight: space[15], background: colors.line }} />
     </div>
   )
 }

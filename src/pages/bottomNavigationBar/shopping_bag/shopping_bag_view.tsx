@@ -12,6 +12,7 @@ import { GoodListTitle, grayInterval, gridViewGoodCard, myContentWidget } from '
 import { useController } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { dialogUtil } from '../../../ui/util_dialogs'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
@@ -20,7 +21,7 @@ import { DARK_RED, ShoppingBagCard } from './shopping_bag_card'
 import { ShoppingBagLogic } from './shopping_bag_logic'
 import { discountText, payableText, sureButtonLabel } from './shopping_bag_state'
 
-const BACKGROUND = '#ffffff'
+const BACKGROUND = colors.surface
 
 const openGoods = (id: Id) => navUtil.openPage1('/goodDetail', { arguments: { id } })
 
@@ -34,7 +35,7 @@ function Header({ logic }: { logic: ShoppingBagLogic }) {
       style={{
         height: su(44),
         flex: 'none',
-        padding: `0 ${su(15)}`,
+        padding: `0 ${space[15]}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -42,8 +43,8 @@ function Header({ logic }: { logic: ShoppingBagLogic }) {
       }}
     >
       <h1 data-testid="bag-title" style={{ margin: 0, fontWeight: 'normal', fontSize: 'inherit' }}>
-        <span style={{ fontSize: sp(18), fontWeight: 'bold' }}>购物袋</span>
-        <span style={{ fontSize: sp(15) }}>({cartCount})</span>
+        <span style={{ fontSize: fontSizes[18], fontWeight: 'bold' }}>购物袋</span>
+        <span style={{ fontSize: fontSizes[15] }}>({cartCount})</span>
       </h1>
       <button
         type="button"
@@ -52,8 +53,8 @@ function Header({ logic }: { logic: ShoppingBagLogic }) {
           padding: 0,
           border: 0,
           background: 'transparent',
-          fontSize: sp(15),
-          color: isEdit ? DARK_RED : '#333333',
+          fontSize: fontSizes[15],
+          color: isEdit ? DARK_RED : colors.textMain,
           cursor: 'pointer',
         }}
       >
@@ -78,15 +79,15 @@ function SoldOutWorks({
       <div
         style={{
           height: su(44),
-          padding: `0 ${su(15)}`,
+          padding: `0 ${space[15]}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
         }}
       >
         <span>
-          <span style={{ fontSize: sp(18), fontWeight: 'bold' }}>售罄作品</span>
-          <span style={{ fontSize: sp(15) }}>({list.length})</span>
+          <span style={{ fontSize: fontSizes[18], fontWeight: 'bold' }}>售罄作品</span>
+          <span style={{ fontSize: fontSizes[15] }}>({list.length})</span>
         </span>
         <button
           type="button"
@@ -96,13 +97,13 @@ function SoldOutWorks({
             border: 0,
             background: 'transparent',
             color: DARK_RED,
-            fontSize: sp(15),
+            fontSize: fontSizes[15],
             display: 'inline-flex',
             alignItems: 'center',
             cursor: 'pointer',
           }}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: sp(19), height: sp(19), marginRight: su(2) }}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: sp(19), height: sp(19), marginRight: space[2] }}>
             <g fill="none" stroke={DARK_RED} strokeWidth="1.8" strokeLinecap="round">
               <path d="M4 6h16M9 6V4h6v2M6.5 6l1 14h9l1-14" />
               <path d="M10 10.5l4 4M14 10.5l-4 4" />
@@ -175,16 +176,16 @@ function BottomBar({ logic }: { logic: ShoppingBagLogic }) {
       style={{
         height: su(60),
         flex: 'none',
-        paddingRight: su(15),
+        paddingRight: space[15],
         display: 'flex',
         alignItems: 'center',
         background: BACKGROUND,
-        boxShadow: '0 -4px 4px rgba(0, 0, 0, 0.04)',
+        boxShadow: `0 -4px 4px ${alpha('black', 0.04)}`,
         position: 'relative',
       }}
     >
       <ChooseCheck
-        label={<span style={{ marginLeft: su(5), fontSize: sp(16), fontWeight: 500 }}>全选</span>}
+        label={<span style={{ marginLeft: space[5], fontSize: fontSizes[16], fontWeight: 500 }}>全选</span>}
         value={isChooseAll}
         onChanged={(value) => logic.onChooseAll(value)}
       />
@@ -195,16 +196,16 @@ function BottomBar({ logic }: { logic: ShoppingBagLogic }) {
             style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
           >
             <span style={{ whiteSpace: 'nowrap' }}>
-              <span style={{ fontSize: sp(12) }}>合计:</span>
-              <span style={{ fontSize: sp(10), color: DARK_RED }}>￥</span>
-              <span data-testid="bag-total" style={{ fontSize: sp(20), fontWeight: 'bold', color: DARK_RED }}>
+              <span style={{ fontSize: fontSizes[12] }}>合计:</span>
+              <span style={{ fontSize: fontSizes[10], color: DARK_RED }}>￥</span>
+              <span data-testid="bag-total" style={{ fontSize: fontSizes[20], fontWeight: 'bold', color: DARK_RED }}>
                 {payableText(fillInModel)}
               </span>
             </span>
             <span style={{ whiteSpace: 'nowrap' }}>
-              <span style={{ fontSize: sp(12) }}>优惠:</span>
-              <span style={{ fontSize: sp(10), color: DARK_RED }}>￥</span>
-              <span data-testid="bag-discount" style={{ fontSize: sp(13), fontWeight: 'bold', color: DARK_RED }}>
+              <span style={{ fontSize: fontSizes[12] }}>优惠:</span>
+              <span style={{ fontSize: fontSizes[10], color: DARK_RED }}>￥</span>
+              <span data-testid="bag-discount" style={{ fontSize: fontSizes[13], fontWeight: 'bold', color: DARK_RED }}>
                 {discountText(fillInModel)}
               </span>
             </span>
@@ -219,11 +220,11 @@ function BottomBar({ logic }: { logic: ShoppingBagLogic }) {
           width: su(108),
           height: su(44),
           flex: 'none',
-          border: isEdit ? '1px solid #000000' : '1px solid transparent',
+          border: isEdit ? `1px solid ${colors.black}` : '1px solid transparent',
           borderRadius: isEdit ? su(22) : 0,
-          background: isEdit ? '#ffffff' : '#000000',
-          color: isEdit ? '#000000' : '#ffffff',
-          fontSize: sp(16),
+          background: isEdit ? colors.surface : colors.black,
+          color: isEdit ? colors.textStrong : colors.textInverse,
+          fontSize: fontSizes[16],
           transition: 'all 400ms',
           cursor: 'pointer',
         }}

@@ -2,12 +2,14 @@
 // line and the status line that stands in for it when the goods cannot be bought.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react'
+import { Button } from '../../../components/button'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 
-export const RED = '#cf1617'
-export const CREAM = '#fbf8f3'
-export const GREY_TEXT = '#999999'
+export const RED = colors.priceRed
+export const CREAM = colors.backgroundCream
+export const GREY_TEXT = colors.textWeak
 
 /** Line icons of the page's buttons, drawn in the text colour. */
 const iconPaths: Record<'share' | 'home' | 'service' | 'similar' | 'back' | 'close' | 'chevron', string> = {
@@ -24,7 +26,7 @@ const iconPaths: Record<'share' | 'home' | 'service' | 'similar' | 'back' | 'clo
 export function LineIcon({
   name,
   size,
-  color = '#333333',
+  color = colors.textMain,
 }: {
   name: keyof typeof iconPaths
   size: number
@@ -79,7 +81,7 @@ export function ColumnIconButtonText({
       }}
     >
       <LineIcon name={icon} size={iconSize} />
-      <span style={{ fontSize: sp(textSize), color: '#333333', whiteSpace: 'nowrap' }}>{text}</span>
+      <span style={{ fontSize: sp(textSize), color: colors.textMain, whiteSpace: 'nowrap' }}>{text}</span>
     </button>
   )
 }
@@ -108,18 +110,18 @@ export function PriceLine({
   const o = originalPrice ?? 0
   return (
     <div data-testid="detail-price" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', minWidth: 0 }}>
-      <span style={{ color: RED, fontSize: sp(14) }}>￥</span>
+      <span style={{ color: RED, fontSize: fontSizes[14] }}>￥</span>
       <span data-testid="detail-price-value" style={{ color: RED, fontSize: sp(26), fontWeight: 'bold' }}>
         {formatYuan(p, 0)}
       </span>
       {describe != null && describe !== '' ? (
         <span
           style={{
-            marginLeft: su(5),
-            padding: `${su(1)} ${su(4)}`,
-            color: '#ffffff',
-            fontSize: sp(10),
-            background: '#a0522d',
+            marginLeft: space[5],
+            padding: `${su(1)} ${space[4]}`,
+            color: colors.textInverse,
+            fontSize: fontSizes[10],
+            background: colors.brandSienna,
             borderRadius: su(2),
             alignSelf: 'center',
           }}
@@ -131,9 +133,9 @@ export function PriceLine({
         <span
           data-testid="detail-original-price"
           style={{
-            marginLeft: su(8),
-            color: '#666666',
-            fontSize: sp(14),
+            marginLeft: space[8],
+            color: colors.textSecondary,
+            fontSize: fontSizes[14],
             textDecoration: 'line-through',
             whiteSpace: 'nowrap',
           }}
@@ -157,7 +159,7 @@ export function StatusLine({
 }) {
   return (
     <div data-testid="detail-status" style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap' }}>
-      <span style={{ color: GREY_TEXT, fontSize: sp(15) }}>{buttonText}</span>
+      <span style={{ color: GREY_TEXT, fontSize: fontSizes[15] }}>{buttonText}</span>
       <span style={{ color: GREY_TEXT, fontSize: sp(isNotBuyable ? 15 : 13), whiteSpace: 'pre' }}>
         {isNotBuyable ? ` ${contactText}` : ' 联系客服可定制相似款'}
       </span>
@@ -172,22 +174,18 @@ export function barButton(
   width: number,
   onTap?: () => void,
 ): ReactNode {
-  const style: CSSProperties = {
-    width: su(width),
-    height: su(44),
-    flex: 'none',
-    fontSize: sp(16),
-    borderRadius: 0,
-    padding: 0,
-    cursor: kind === 'disabled' ? 'default' : 'pointer',
-    border: kind === 'outline' ? `${su(0.5)} solid #000000` : 0,
-    background: kind === 'main' ? '#000000' : kind === 'disabled' ? '#e5e5e5' : 'transparent',
-    color: kind === 'main' ? '#ffffff' : kind === 'disabled' ? 'rgba(0, 0, 0, 0.45)' : '#333333',
-  }
   return (
-    <button type="button" disabled={kind === 'disabled'} onClick={onTap} style={style}>
+    <Button
+      variant={kind === 'outline' ? 'outlined' : 'filled'}
+      tone={kind === 'disabled' ? 'muted' : 'dark'}
+      height={44}
+      fontSize={16}
+      disabled={kind === 'disabled'}
+      onClick={onTap}
+      style={{ width: su(width), flex: 'none', padding: 0 }}
+    >
       {text}
-    </button>
+    </Button>
   )
 }
 

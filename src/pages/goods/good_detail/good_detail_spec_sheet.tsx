@@ -3,7 +3,8 @@
 
 import { ImageLoad } from '../../../components/image_load'
 import { nav, useController } from '../../../framework'
-import { sp, su } from '../../../util/screen'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic, inStock } from './good_detail_logic'
 import { barButton, clampLines, PriceLine, StatusLine } from './good_detail_parts'
 
@@ -18,14 +19,14 @@ function SpecSheet() {
   const price = numberOr0(s.detailJson?.price)
   const originalPrice = numberOr0(s.detailJson?.originalPrice)
   return (
-    <div data-testid="spec-sheet" style={{ width: '100%', background: '#f5f5f5', padding: `${su(15)} 0 0` }}>
-      <div style={{ display: 'flex', height: su(120), padding: `0 ${su(15)}` }}>
+    <div data-testid="spec-sheet" style={{ width: '100%', background: colors.fillLight, padding: `${space[15]} 0 0` }}>
+      <div style={{ display: 'flex', height: su(120), padding: `0 ${space[15]}` }}>
         <ImageLoad image={chosen?.img} width={100} height={100} fit="cover" size={1200} />
         <div
           style={{
             flex: 1,
             minWidth: 0,
-            paddingLeft: su(10),
+            paddingLeft: space[10],
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-between',
@@ -35,8 +36,8 @@ function SpecSheet() {
           <span
             style={{
               ...clampLines(2),
-              color: '#000000',
-              fontSize: sp(15),
+              color: colors.textStrong,
+              fontSize: fontSizes[15],
               fontWeight: 'bold',
             }}
           >
@@ -51,15 +52,18 @@ function SpecSheet() {
           </div>
         </div>
       </div>
-      <div data-testid="spec-chosen" style={{ padding: `${su(10)} ${su(15)}`, color: '#000000', fontSize: sp(16) }}>
-        已选：<span style={{ color: '#e65100' }}>{chosen?.measurement ?? ''}</span>
+      <div
+        data-testid="spec-chosen"
+        style={{ padding: `${space[10]} ${space[15]}`, color: colors.textStrong, fontSize: fontSizes[16] }}
+      >
+        已选：<span style={{ color: colors.orangeDeep }}>{chosen?.measurement ?? ''}</span>
       </div>
       <div
         style={{
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
-          gap: su(10),
-          padding: `0 ${su(15)}`,
+          gap: space[10],
+          padding: `0 ${space[15]}`,
           maxHeight: su(260),
           overflowY: 'auto',
         }}
@@ -80,10 +84,10 @@ function SpecSheet() {
                 position: 'relative',
                 aspectRatio: '4 / 1',
                 borderRadius: su(5),
-                border: `0.67px solid ${picked && stock ? '#cf1617' : stock ? '#000000' : 'rgba(0, 0, 0, 0.3)'}`,
-                background: picked ? '#fdeeee' : 'transparent',
-                color: stock ? '#000000' : 'rgba(0, 0, 0, 0.3)',
-                fontSize: sp(14),
+                border: `0.67px solid ${picked && stock ? colors.priceRed : stock ? colors.black : alpha('black', 0.3)}`,
+                background: picked ? colors.tintRedSoft : 'transparent',
+                color: stock ? colors.textStrong : alpha('black', 0.3),
+                fontSize: fontSizes[14],
                 padding: 0,
                 cursor: stock ? 'pointer' : 'default',
               }}
@@ -97,9 +101,9 @@ function SpecSheet() {
                     right: 1,
                     padding: '2px 4px',
                     borderRadius: 4,
-                    background: 'rgba(0, 0, 0, 0.45)',
-                    color: '#ffffff',
-                    fontSize: sp(12),
+                    background: alpha('black', 0.45),
+                    color: colors.textInverse,
+                    fontSize: fontSizes[12],
                   }}
                 >
                   售罄
@@ -115,7 +119,7 @@ function SpecSheet() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          padding: `0 ${su(15)} var(--app-inset-bottom)`,
+          padding: `0 ${space[15]} var(--app-inset-bottom)`,
         }}
       >
         {s.isButtonDisabled ? (
@@ -149,11 +153,11 @@ export function BottomSheet() {
         style={{
           flex: 1,
           height: su(44),
-          marginLeft: su(15),
+          marginLeft: space[15],
           borderRadius: 60,
-          background: '#e5e5e5',
-          color: 'rgba(0, 0, 0, 0.45)',
-          fontSize: sp(16),
+          background: colors.fillDisabled,
+          color: alpha('black', 0.45),
+          fontSize: fontSizes[16],
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -167,14 +171,14 @@ export function BottomSheet() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {s.isButtonDisabled ? null : (
-        <div style={{ marginLeft: su(15) }}>
+        <div style={{ marginLeft: space[15] }}>
           {barButton('outline', '加入购物袋', 99, () => {
             if (hasSpecs) showBottomSheet()
             else void logic.onTapAddShoppingBag()
           })}
         </div>
       )}
-      <div style={{ marginLeft: su(10) }}>
+      <div style={{ marginLeft: space[10] }}>
         {s.isButtonDisabled
           ? barButton('disabled', s.buttonText, 200)
           : barButton('main', s.buttonText, 99, () => {

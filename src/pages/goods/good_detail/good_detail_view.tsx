@@ -10,14 +10,15 @@ import { grayInterval, gridViewGoodCard } from '../../../components/widgets'
 import { nav, useController } from '../../../framework'
 import type { AuctionGoodsImageResponses, HomeSpecData } from '../../../models/goods/activity_goods_detail'
 import { openCustomerServicePage } from '../../../ui/customer_service'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic } from './good_detail_logic'
 import { ColumnIconButtonText, CREAM, clampLines, LineIcon, PriceLine, SlideIn, StatusLine } from './good_detail_parts'
 import { BottomSheet } from './good_detail_spec_sheet'
 
 const heading = (text: string): ReactNode => (
-  <span style={{ fontSize: sp(15), fontWeight: 'bold', color: '#000000' }}>{text}</span>
+  <span style={{ fontSize: fontSizes[15], fontWeight: 'bold', color: colors.textStrong }}>{text}</span>
 )
 
 function Header() {
@@ -35,9 +36,9 @@ function Header() {
         zIndex: 2,
         display: 'flex',
         alignItems: 'center',
-        padding: `calc(var(--app-inset-top, 0px) + 8px) ${su(15)} ${su(10)}`,
-        background: `rgba(251, 248, 243, ${headerOpacity})`,
-        boxShadow: headerOpacity > 0.3 ? '0 1px 4px rgba(0, 0, 0, 0.08)' : 'none',
+        padding: `calc(var(--app-inset-top, 0px) + 8px) ${space[15]} ${space[10]}`,
+        background: alpha('backgroundCream', headerOpacity),
+        boxShadow: headerOpacity > 0.3 ? `0 1px 4px ${alpha('black', 0.08)}` : 'none',
         transition: 'background 300ms, box-shadow 300ms',
       }}
     >
@@ -55,8 +56,8 @@ function Header() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: faded ? 'rgba(255, 255, 255, 0.9)' : 'transparent',
-          boxShadow: faded ? '0 1px 3px rgba(0, 0, 0, 0.15)' : 'none',
+          background: faded ? alpha('white', 0.9) : 'transparent',
+          boxShadow: faded ? `0 1px 3px ${alpha('black', 0.15)}` : 'none',
           transition: 'background 300ms, box-shadow 300ms',
           cursor: 'pointer',
         }}
@@ -67,12 +68,12 @@ function Header() {
         style={{
           flex: 1,
           minWidth: 0,
-          margin: `0 ${su(20)} 0 ${su(10)}`,
+          margin: `0 ${space[20]} 0 ${space[10]}`,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          fontSize: sp(16),
-          color: `rgba(0, 0, 0, ${headerOpacity})`,
+          fontSize: fontSizes[16],
+          color: alpha('black', headerOpacity),
         }}
       >
         {goodsDetail?.title ?? ''}
@@ -85,7 +86,12 @@ function Gallery({ logic }: { logic: GoodDetailLogic }) {
   const media = logic.state.mediaList
   const [index, setIndex] = useState(0)
   const [touched, setTouched] = useState(false)
-  const square: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '1 / 1', background: '#f3f3f3' }
+  const square: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    aspectRatio: '1 / 1',
+    background: colors.fillSpacer,
+  }
   if (media.length === 0) return <div data-testid="detail-gallery" style={square} />
   const urls = media.map((m) => m.url)
   const item = (m: AuctionGoodsImageResponses, i: number) =>
@@ -131,11 +137,11 @@ function Gallery({ logic }: { logic: GoodDetailLogic }) {
           position: 'absolute',
           right: su(10),
           bottom: su(16),
-          padding: `${su(2)} ${su(8)}`,
+          padding: `${space[2]} ${space[8]}`,
           borderRadius: su(10),
-          background: 'rgba(51, 51, 51, 0.6)',
-          color: '#ffffff',
-          fontSize: sp(12),
+          background: alpha('textMain', 0.6),
+          color: colors.textInverse,
+          fontSize: fontSizes[12],
           zIndex: 1,
         }}
       >
@@ -149,7 +155,7 @@ function BaseInfo({ logic }: { logic: GoodDetailLogic }) {
   const s = logic.state
   const goods = s.goodsDetail
   return (
-    <div style={{ padding: `${su(12)} ${su(15)}` }}>
+    <div style={{ padding: `${space[12]} ${space[15]}` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         {s.isButtonDisabled ? (
           <StatusLine buttonText={s.buttonText} isNotBuyable={s.isNotBuyable} contactText={s.contactText} />
@@ -169,10 +175,10 @@ function BaseInfo({ logic }: { logic: GoodDetailLogic }) {
           onTap={() => logic.shareGood()}
         />
       </div>
-      <div data-testid="detail-title" style={{ marginTop: su(8), fontSize: sp(17), fontWeight: 'bold' }}>
+      <div data-testid="detail-title" style={{ marginTop: space[8], fontSize: fontSizes[17], fontWeight: 'bold' }}>
         {goods?.title ?? ''}
       </div>
-      <div style={{ marginTop: su(6), textAlign: 'right', color: '#999999', fontSize: sp(14) }}>
+      <div style={{ marginTop: space[6], textAlign: 'right', color: colors.textWeak, fontSize: fontSizes[14] }}>
         销量：{goods?.numberSales ?? 0}
       </div>
     </div>
@@ -181,14 +187,14 @@ function BaseInfo({ logic }: { logic: GoodDetailLogic }) {
 
 function specTable(rows: readonly HomeSpecData[], valueLines: number, labelColor: string): ReactNode {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: `${su(65)} 1fr`, lineHeight: 2, fontSize: sp(14) }}>
+    <div style={{ display: 'grid', gridTemplateColumns: `${su(65)} 1fr`, lineHeight: 2, fontSize: fontSizes[14] }}>
       {rows.map((row, i) => [
         // biome-ignore lint/suspicious/noArrayIndexKey: rows in list order
         <span key={`l${i}`} style={{ ...clampLines(1), color: labelColor }}>
           {row.id}
         </span>,
         // biome-ignore lint/suspicious/noArrayIndexKey: rows in list order
-        <span key={`v${i}`} style={{ ...clampLines(valueLines), color: '#000000', fontWeight: 500 }}>
+        <span key={`v${i}`} style={{ ...clampLines(valueLines), color: colors.textStrong, fontWeight: 500 }}>
           {row.name}
         </span>,
       ])}
@@ -202,7 +208,7 @@ function openParamsSheet(rows: readonly HomeSpecData[]): void {
       data-testid="all-params-sheet"
       style={{
         height: su(343),
-        background: '#ffffff',
+        background: colors.surface,
         borderTopLeftRadius: su(15),
         borderTopRightRadius: su(15),
         display: 'flex',
@@ -214,22 +220,22 @@ function openParamsSheet(rows: readonly HomeSpecData[]): void {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
-          padding: `${su(15)} ${su(15)} ${su(10)}`,
+          padding: `${space[15]} ${space[15]} ${space[10]}`,
         }}
       >
-        <span style={{ fontSize: sp(17), fontWeight: 'bold' }}>全部作品参数</span>
+        <span style={{ fontSize: fontSizes[17], fontWeight: 'bold' }}>全部作品参数</span>
         <button
           type="button"
           aria-label="关闭"
           onClick={() => close()}
           style={{ border: 0, background: 'transparent', padding: 0 }}
         >
-          <LineIcon name="close" size={18} color="#999999" />
+          <LineIcon name="close" size={18} color={colors.textWeak} />
         </button>
       </div>
-      <div style={{ height: 1, background: '#eeeeee' }} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${su(5)} ${su(15)} var(--app-inset-bottom)` }}>
-        {specTable(rows, 3, '#999999')}
+      <div style={{ height: 1, background: colors.line }} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${space[5]} ${space[15]} var(--app-inset-bottom)` }}>
+        {specTable(rows, 3, colors.textWeak)}
       </div>
     </div>
   ))
@@ -250,51 +256,51 @@ function Params({ logic }: { logic: GoodDetailLogic }) {
         textAlign: 'left',
         border: 0,
         background: 'transparent',
-        padding: `${su(10)} ${su(15)}`,
+        padding: `${space[10]} ${space[15]}`,
         cursor: 'pointer',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         {heading('作品参数')}
-        <LineIcon name="chevron" size={16} color="#cccccc" />
+        <LineIcon name="chevron" size={16} color={colors.iconWeak} />
       </div>
-      {specTable(rows, 1, '#666666')}
+      {specTable(rows, 1, colors.textSecondary)}
     </button>
   )
 }
 
 const bar = (width: string, height: number, extra: CSSProperties = {}): ReactNode => (
-  <div style={{ width, height: su(height), background: '#eeeeee', borderRadius: su(3), ...extra }} />
+  <div style={{ width, height: su(height), background: colors.fillPlaceholder, borderRadius: su(3), ...extra }} />
 )
 
 /** The shape of the loaded page in grey, while the goods loads. */
 function Skeleton() {
   const row = (i: number) => (
-    <div key={i} style={{ display: 'flex', gap: su(15), marginTop: su(10) }}>
+    <div key={i} style={{ display: 'flex', gap: space[15], marginTop: space[10] }}>
       {bar(su(50), 14)}
       {bar(su(180), 14)}
     </div>
   )
   return (
-    <div data-testid="detail-skeleton" style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+    <div data-testid="detail-skeleton" style={{ height: '100%', overflowY: 'auto', background: colors.surface }}>
       {bar('100%', 375, { borderRadius: 0 })}
-      <div style={{ padding: su(15) }}>
+      <div style={{ padding: space[15] }}>
         <div style={{ display: 'flex', justifyContent: 'space-between' }}>
           {bar(su(120), 26)}
           {bar(su(30), 30, { borderRadius: '50%' })}
         </div>
-        {bar('80%', 18, { marginTop: su(12) })}
-        {bar(su(80), 14, { marginTop: su(10), marginLeft: 'auto' })}
+        {bar('80%', 18, { marginTop: space[12] })}
+        {bar(su(80), 14, { marginTop: space[10], marginLeft: 'auto' })}
       </div>
       {grayInterval()}
-      <div style={{ padding: su(15) }}>
+      <div style={{ padding: space[15] }}>
         {bar(su(80), 16)}
         {[0, 1, 2].map(row)}
       </div>
       {grayInterval()}
-      <div style={{ padding: su(15) }}>
+      <div style={{ padding: space[15] }}>
         {bar(su(80), 16)}
-        {[0, 1, 2, 3, 4, 5, 6, 7].map((i) => bar(i === 7 ? '60%' : '100%', 12, { marginTop: su(10) }))}
+        {[0, 1, 2, 3, 4, 5, 6, 7].map((i) => bar(i === 7 ? '60%' : '100%', 12, { marginTop: space[10] }))}
       </div>
     </div>
   )
@@ -317,15 +323,15 @@ function Body() {
       <Gallery key={logic.state.mediaList.length} logic={logic} />
       <BaseInfo logic={logic} />
       <Params logic={logic} />
-      <div style={{ padding: `${su(10)} ${su(15)} 0` }}>
+      <div style={{ padding: `${space[10]} ${space[15]} 0` }}>
         {heading('作品详情')}
-        <div data-testid="detail-description" style={{ marginTop: su(10) }}>
+        <div data-testid="detail-description" style={{ marginTop: space[10] }}>
           <HtmlContent html={s.richText} />
         </div>
       </div>
       <div style={{ height: su(10) }} />
       {grayInterval()}
-      <div style={{ padding: `${su(12)} ${su(15)} ${su(6)}` }}>{heading('作品推荐')}</div>
+      <div style={{ padding: `${space[12]} ${space[15]} ${space[6]}` }}>{heading('作品推荐')}</div>
     </>
   )
   return (
@@ -337,7 +343,7 @@ function Body() {
       estimateSize={320}
       itemKey={(g, i) => `${String(g.id)}#${i}`}
       itemBuilder={(g) => (
-        <div data-testid="detail-recommend" style={{ padding: `${su(6)} ${su(2.5)}` }}>
+        <div data-testid="detail-recommend" style={{ padding: `${space[6]} ${su(2.5)}` }}>
           <SlideIn>{gridViewGoodCard(g, (id) => logic.onTapGoods(id))}</SlideIn>
         </div>
       )}
@@ -360,7 +366,7 @@ function BottomBar() {
         height: `calc(${su(68)} + var(--app-inset-bottom, 0px) / 2)`,
         padding: `0 ${su(18)} calc(var(--app-inset-bottom, 0px) / 2)`,
         background: CREAM,
-        boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 -2px 8px ${alpha('black', 0.06)}`,
         position: 'relative',
         zIndex: 1,
       }}
@@ -382,7 +388,7 @@ function BottomBar() {
 export default function GoodDetailPage() {
   return (
     <CustomPageContainer
-      backgroundColor={0xffffffff}
+      backgroundColor={colors.surface}
       child={
         <div data-testid="good-detail" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '../../../components/button'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { PageListContent } from '../../../components/page_list_content'
 import { SoldOutWorksCard } from '../../../components/sold_out_works_card'
@@ -6,18 +7,19 @@ import { networkErrorWidget } from '../../../components/status_views'
 import { GoodListTitle, grayInterval } from '../../../components/widgets'
 import { useController } from '../../../framework'
 import { openCustomerServicePage } from '../../../ui/customer_service'
-import { sp, su } from '../../../util/screen'
+import { colors, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { SimilarToRecommendLogic } from './similar_to_recommend_logic'
 
 /** A grey row in the shape of a card, while nothing similar has arrived. */
 function placeholderRow(i: number): ReactNode {
-  const grey = '#eeeeee'
+  const grey = colors.fillPlaceholder
   return (
-    <div key={i} data-testid="similar-placeholder" style={{ display: 'flex', height: su(130), padding: su(15) }}>
+    <div key={i} data-testid="similar-placeholder" style={{ display: 'flex', height: su(130), padding: space[15] }}>
       <div style={{ width: su(100), height: su(100), background: grey, flex: 'none' }} />
-      <div style={{ flex: 1, marginLeft: su(10) }}>
+      <div style={{ flex: 1, marginLeft: space[10] }}>
         <div style={{ height: su(18), background: grey }} />
-        <div style={{ width: su(100), height: su(18), marginTop: su(10), background: grey }} />
+        <div style={{ width: su(100), height: su(18), marginTop: space[10], background: grey }} />
       </div>
     </div>
   )
@@ -34,7 +36,7 @@ export default function SimilarToRecommendPage() {
           {grayInterval()}
         </>
       ) : null}
-      <div style={{ marginTop: su(15) }}>
+      <div style={{ marginTop: space[15] }}>
         <GoodListTitle title="相似作品" />
       </div>
       {goodsList.items.length > 0
@@ -66,22 +68,9 @@ export default function SimilarToRecommendPage() {
         />
       }
       bottomNavigationBar={
-        <button
-          type="button"
-          onClick={() => openCustomerServicePage()}
-          style={{
-            width: '100%',
-            height: su(60),
-            border: 0,
-            borderRadius: 0,
-            background: '#000000',
-            color: '#ffffff',
-            fontSize: sp(16),
-            cursor: 'pointer',
-          }}
-        >
+        <Button block tone="dark" height={60} fontSize={16} onClick={() => openCustomerServicePage()}>
           相似推荐不满意? 联系顾问，马上私人定制
-        </button>
+        </Button>
       }
     />
   )

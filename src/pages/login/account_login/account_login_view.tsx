@@ -1,13 +1,8 @@
-import {
-  LockIcon,
-  LoginFormField,
-  LoginSubmitButton,
-  PasswordEye,
-  PersonIcon,
-} from '../../../components/login_form_field'
+import { Button } from '../../../components/button'
+import { FormField, FormSubmitButton, LockIcon, PasswordEye, PersonIcon } from '../../../components/form_shell'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework/hooks'
-import { sp, su } from '../../../util/screen'
+import { colors, space } from '../../../ui/tokens'
 import { ACCOUNT_MAX_LENGTH, AccountLoginLogic } from './account_login_logic'
 
 /** The password login: account, password with its eye, the way to the reset, and "登录". */
@@ -17,16 +12,16 @@ export default function AccountLoginPage() {
   return (
     <DefaultPageContainer
       title="账号登录"
-      backgroundColor={0xffffffff}
+      backgroundColor={colors.surface}
       body={
         <form
-          style={{ padding: `${su(30)} ${su(24)}` }}
+          style={{ padding: `${space[30]} ${space[24]}` }}
           onSubmit={(e) => {
             e.preventDefault()
             void logic.submitLogin()
           }}
         >
-          <LoginFormField
+          <FormField
             value={s.username}
             onChange={(t) => logic.setUsername(t)}
             placeholder="请输入账号"
@@ -34,7 +29,7 @@ export default function AccountLoginPage() {
             maxLength={ACCOUNT_MAX_LENGTH}
             error={s.usernameError}
           />
-          <LoginFormField
+          <FormField
             value={s.password}
             onChange={(t) => logic.setPassword(t)}
             placeholder="请输入密码"
@@ -44,15 +39,11 @@ export default function AccountLoginPage() {
             error={s.passwordError}
           />
           <div style={{ textAlign: 'right' }}>
-            <button
-              type="button"
-              onClick={() => logic.openForgotPassword()}
-              style={{ border: 'none', background: 'none', color: '#666666', fontSize: sp(13), padding: 0 }}
-            >
+            <Button variant="text" tone="secondary" fontSize={13} onClick={() => logic.openForgotPassword()}>
               找回密码
-            </button>
+            </Button>
           </div>
-          <LoginSubmitButton onTap={() => void logic.submitLogin()} />
+          <FormSubmitButton onTap={() => void logic.submitLogin()} />
         </form>
       }
     />

@@ -1,7 +1,9 @@
-import { LoginFormField, LoginSubmitButton, PasswordEye } from '../../../components/login_form_field'
+import { Button } from '../../../components/button'
+import { FormField, FormSubmitButton, PasswordEye } from '../../../components/form_shell'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework/hooks'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { CAPTCHA_ID, ForgotPasswordLogic } from './forgot_password_logic'
 
 /** The code field alone: it redraws at every tick of the countdown. */
@@ -10,23 +12,19 @@ function CodeField() {
   const s = logic.state
   const suffix =
     s.secondsLeft < 1 ? (
-      <button
-        type="button"
-        onClick={() => void logic.getCode()}
-        style={{ width: su(80), border: 'none', background: 'none', color: '#A9885E', fontSize: sp(14), padding: 0 }}
-      >
+      <Button variant="text" fontSize={14} style={{ width: su(80) }} onClick={() => void logic.getCode()}>
         获取验证码
-      </button>
+      </Button>
     ) : (
       <span
         data-testid="code-countdown"
-        style={{ width: su(80), textAlign: 'center', color: '#999999', fontSize: sp(14) }}
+        style={{ width: su(80), textAlign: 'center', color: colors.textWeak, fontSize: fontSizes[14] }}
       >
         {`${s.secondsLeft}s`}
       </span>
     )
   return (
-    <LoginFormField
+    <FormField
       value={s.smsCode}
       onChange={(t) => logic.setSmsCode(t)}
       placeholder="请输入验证码"
@@ -44,16 +42,16 @@ export default function ForgotPasswordPage() {
   return (
     <DefaultPageContainer
       title="找回密码"
-      backgroundColor={0xffffffff}
+      backgroundColor={colors.surface}
       body={
         <form
-          style={{ padding: `${su(30)} ${su(24)}` }}
+          style={{ padding: `${space[30]} ${space[24]}` }}
           onSubmit={(e) => {
             e.preventDefault()
             void logic.submitLogin()
           }}
         >
-          <LoginFormField
+          <FormField
             value={s.phone}
             onChange={(t) => logic.setPhone(t)}
             placeholder="请输入手机号"
@@ -62,14 +60,14 @@ export default function ForgotPasswordPage() {
             error={s.phoneError}
           />
           <CodeField />
-          <LoginFormField
+          <FormField
             value={s.newPassword}
             onChange={(t) => logic.setNewPassword(t)}
             placeholder="请设置新的登录密码"
             type={s.passwordVisible ? 'text' : 'password'}
             suffix={<PasswordEye visible={s.passwordVisible} onTap={() => logic.changeEye()} />}
           />
-          <LoginSubmitButton onTap={() => void logic.submitLogin()} />
+          <FormSubmitButton onTap={() => void logic.submitLogin()} />
         </form>
       }
     />

@@ -1,5 +1,7 @@
 import './login_app.css'
 import { type FormEvent, lazy, Suspense } from 'react'
+import { Button } from '../../../components/button'
+import { ConsentLink, ConsentRow, FormField } from '../../../components/form_shell'
 import { ImageLogo } from '../../../components/image_logo'
 import { CustomPageContainer } from '../../../components/page_container'
 import { useController, useRx } from '../../../framework'
@@ -21,41 +23,33 @@ function SmsForm({ logic }: { logic: LoginAppLogic }) {
   const { state } = logic
   return (
     <div className="login-app__form">
-      <label className="login-app__field">
-        <input
-          aria-label="手机号"
-          placeholder="输入手机号"
-          inputMode="numeric"
-          autoComplete="tel"
-          maxLength={11}
-          value={state.phone}
-          onChange={(e) => logic.setPhone(e.target.value)}
-        />
-      </label>
-      {state.phoneError && (
-        <div className="login-app__error" role="alert">
-          {state.phoneError}
-        </div>
-      )}
-      <label className="login-app__field">
-        <input
-          aria-label="验证码"
-          placeholder="请输入验证码"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={6}
-          value={state.codeText}
-          onChange={(e) => logic.setCode(e.target.value)}
-        />
-        <button type="button" className="login-app__send" onClick={() => void logic.onSendTap()}>
-          {state.sendLabel}
-        </button>
-      </label>
-      {state.codeError && (
-        <div className="login-app__error" role="alert">
-          {state.codeError}
-        </div>
-      )}
+      <FormField
+        look="box"
+        label="手机号"
+        placeholder="输入手机号"
+        inputMode="numeric"
+        autoComplete="tel"
+        maxLength={11}
+        value={state.phone}
+        onChange={(t) => logic.setPhone(t)}
+        error={state.phoneError}
+      />
+      <FormField
+        look="box"
+        label="验证码"
+        placeholder="请输入验证码"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        maxLength={6}
+        value={state.codeText}
+        onChange={(t) => logic.setCode(t)}
+        error={state.codeError}
+        suffix={
+          <Button variant="text" fontSize={14} className="login-app__send" onClick={() => void logic.onSendTap()}>
+            {state.sendLabel}
+          </Button>
+        }
+      />
     </div>
   )
 }
@@ -87,16 +81,15 @@ export default function LoginAppPage() {
             <SmsForm logic={logic} />
           )}
           {!state.showsHarmony && (
-            <button type="submit" className="login-app__submit">
+            <Button type="submit" block height={40} shape="pill" fontSize={16} className="login-app__submit">
               登录
-            </button>
+            </Button>
           )}
           <div className="login-app__divider">其他登录</div>
           <div className="login-app__icons">
             <button
               type="button"
-              className="login-app__icon"
-              style={{ background: '#3cc36b' }}
+              className="login-app__icon login-app__icon--sms"
               aria-label="验证码登录"
               onClick={() => logic.showSmsForm()}
             >
@@ -104,8 +97,7 @@ export default function LoginAppPage() {
             </button>
             <button
               type="button"
-              className="login-app__icon"
-              style={{ background: '#2f7bf6' }}
+              className="login-app__icon login-app__icon--password"
               aria-label="密码登录"
               onClick={() => void logic.accountLogin()}
             >
@@ -114,8 +106,7 @@ export default function LoginAppPage() {
             {!state.bindMode && (
               <button
                 type="button"
-                className="login-app__icon"
-                style={{ background: '#09bb07' }}
+                className="login-app__icon login-app__icon--wechat"
                 aria-label="微信登录"
                 onClick={() => void logic.weChartLogin()}
               >
@@ -124,32 +115,24 @@ export default function LoginAppPage() {
             )}
             <button
               type="button"
-              className="login-app__icon"
-              style={{ background: '#b5b5b5' }}
+              className="login-app__icon login-app__icon--guest"
               aria-label="游客浏览"
               onClick={() => logic.browseAsGuest()}
             >
               ☺︎
             </button>
           </div>
-          <div className="login-app__consent">
-            <input
-              type="checkbox"
-              aria-label="同意协议"
-              checked={privacy}
-              onChange={(e) => void logic.setPrivacy(e.target.checked)}
-            />
-            <span>
-              已阅读并同意以下协议:
-              <button type="button" className="login-app__link" onClick={() => logic.openAgreement('user')}>
-                《用户服务协议》
-              </button>
-              <button type="button" className="login-app__link" onClick={() => logic.openAgreement('privacy')}>
-                《隐私协议》
-              </button>
-              未注册的手机号将自动注册完成账号
-            </span>
-          </div>
+          <ConsentRow
+            className="login-app__consent"
+            label="同意协议"
+            checked={privacy}
+            onChange={(checked) => void logic.setPrivacy(checked)}
+          >
+            已阅读并同意以下协议:
+            <ConsentLink onTap={() => logic.openAgreement('user')}>《用户服务协议》</ConsentLink>
+            <ConsentLink onTap={() => logic.openAgreement('privacy')}>《隐私协议》</ConsentLink>
+            未注册的手机号将自动注册完成账号
+          </ConsentRow>
         </form>
       }
     />

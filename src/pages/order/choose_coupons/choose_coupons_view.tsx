@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react'
+import { Button } from '../../../components/button'
 import { ChooseCheck } from '../../../components/choose_check'
 import { assetUrl, ImageLogo } from '../../../components/image_logo'
 import { DefaultPageContainer } from '../../../components/page_container'
@@ -7,6 +8,7 @@ import { TabAndTabBarViewContent } from '../../../components/tab_and_tab_bar_vie
 import { TypeName } from '../../../enum/type_name'
 import { useController } from '../../../framework'
 import type { OrderCouponContentModel } from '../../../models/order/order_coupon_content_model'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { fenToYuanText } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
@@ -22,8 +24,8 @@ const line = (text: string, testId?: string): ReactNode => (
   <div
     data-testid={testId}
     style={{
-      color: '#ffffff',
-      fontSize: sp(13),
+      color: colors.textInverse,
+      fontSize: fontSizes[13],
       lineHeight: 1.5,
       overflow: 'hidden',
       textOverflow: 'ellipsis',
@@ -54,15 +56,15 @@ export function CouponCard({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          color: '#ffffff',
+          color: colors.textInverse,
         }}
       >
         <div style={{ fontWeight: 'bold', fontSize: sp(usable ? 24 : 30) }}>
           <span data-testid="coupon-price">{`¥${fenToYuanText(coupon.price, 0)}`}</span>
         </div>
-        <div style={{ fontSize: sp(12) }}>{`满${fenToYuanText(coupon.fullPrice, 0)}可用`}</div>
+        <div style={{ fontSize: fontSizes[12] }}>{`满${fenToYuanText(coupon.fullPrice, 0)}可用`}</div>
       </div>
-      <div style={{ marginLeft: su(30), width: su(220), minWidth: 0 }}>
+      <div style={{ marginLeft: space[30], width: su(220), minWidth: 0 }}>
         {line(coupon.name)}
         {line(scopeText(coupon.useType), 'coupon-scope')}
         {line(`到期：${formatUtil.formattingTime2(coupon.endTime)}`)}
@@ -76,7 +78,7 @@ export function CouponCard({
     alignItems: 'center',
     width: '100%',
     height: su(100),
-    marginBottom: su(10),
+    marginBottom: space[10],
     padding: 0,
     border: 0,
     textAlign: 'left',
@@ -116,7 +118,7 @@ function ChildContent({ logic, code }: { logic: ChooseCouponsLogic; code: number
   const usable = code === USABLE_TAB
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, background: '#f5f5f5', padding: su(10), boxSizing: 'border-box' }}>
+      <div style={{ flex: 1, minHeight: 0, background: colors.fillLight, padding: space[10], boxSizing: 'border-box' }}>
         <PageListContent
           {...pagedListProps(list)}
           hideFooter
@@ -128,21 +130,9 @@ function ChildContent({ logic, code }: { logic: ChooseCouponsLogic; code: number
         />
       </div>
       {usable ? (
-        <button
-          type="button"
-          onClick={() => logic.sureBtn()}
-          style={{
-            flex: 'none',
-            height: su(50),
-            border: 0,
-            background: '#333333',
-            color: '#ffffff',
-            fontSize: sp(16),
-            cursor: 'pointer',
-          }}
-        >
+        <Button tone="ink" height={50} fontSize={16} style={{ flex: 'none' }} onClick={() => logic.sureBtn()}>
           确定
-        </button>
+        </Button>
       ) : null}
     </div>
   )

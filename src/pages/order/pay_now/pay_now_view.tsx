@@ -5,8 +5,9 @@ import { DefaultPageContainer } from '../../../components/page_container'
 import { PayTypeListPage } from '../../../components/pay_type_list/pay_type_list_view'
 import { useController } from '../../../framework'
 import type { PayOrderContentModel } from '../../../models/order/pay_order_content_model'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { doubleText, fenToYuan } from '../../../util/number_text'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { PayNowLogic } from './pay_now_logic'
 import { TIME_ID } from './pay_now_state'
 
@@ -14,7 +15,10 @@ import { TIME_ID } from './pay_now_state'
 function TimeLine({ logic }: { logic: PayNowLogic }) {
   useController(PayNowLogic, { ids: [TIME_ID] })
   return (
-    <div data-testid="pay-now-time" style={{ marginTop: su(8), fontSize: sp(14), color: '#666666' }}>
+    <div
+      data-testid="pay-now-time"
+      style={{ marginTop: space[8], fontSize: fontSizes[14], color: colors.textSecondary }}
+    >
       {`请在${logic.state.timeText}内完成支付`}
     </div>
   )
@@ -24,24 +28,32 @@ function Summary({ logic, order }: { logic: PayNowLogic; order: PayOrderContentM
   const { state } = logic
   return (
     <div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${su(20)} 0` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${space[20]} 0` }}>
         <img
           src={assetUrl('assets/images/orderSubmitSuccess.png')}
           alt=""
           style={{ width: su(128), height: su(128) }}
         />
-        <div data-testid="pay-now-status" style={{ marginTop: su(10), fontSize: sp(16), fontWeight: 500 }}>
+        <div data-testid="pay-now-status" style={{ marginTop: space[10], fontSize: fontSizes[16], fontWeight: 500 }}>
           {state.statusText}
         </div>
         {state.isExpired ? null : <TimeLine logic={logic} />}
-        <div style={{ marginTop: su(10), fontSize: sp(14), color: '#333333' }}>
+        <div style={{ marginTop: space[10], fontSize: fontSizes[14], color: colors.textMain }}>
           {'支付金额 '}
-          <span data-testid="pay-now-price" style={{ color: '#e02020', fontSize: sp(20), fontWeight: 'bold' }}>
+          <span
+            data-testid="pay-now-price"
+            style={{ color: colors.badgeRed, fontSize: fontSizes[20], fontWeight: 'bold' }}
+          >
             {`¥${doubleText(fenToYuan(order.price))}`}
           </span>
         </div>
       </div>
-      <NotificationWidget configKey="global_notification" textColor="#000000" backgroundColor="#ffffff" showFade />
+      <NotificationWidget
+        configKey="global_notification"
+        textColor={colors.textStrong}
+        backgroundColor={colors.surface}
+        showFade
+      />
       <PayTypeListPage onPay={() => void logic.onTapPay()} />
     </div>
   )
@@ -53,7 +65,7 @@ export default function PayNowPage() {
   return (
     <DefaultPageContainer
       title="支付订单"
-      backgroundColor="#ffffff"
+      backgroundColor={colors.surface}
       body={loadView(
         order,
         () => (order.value ? <Summary logic={logic} order={order.value} /> : null),

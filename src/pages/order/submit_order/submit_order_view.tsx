@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react'
+import { Button } from '../../../components/button'
 import { AddressContent, OrderGoodsContent, OrderItemContent } from '../../../components/order/order_components'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { PayTypeListPage } from '../../../components/pay_type_list/pay_type_list_view'
 import { empty, loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { useController } from '../../../framework'
 import type { Deduction, Freight, OrderFillInData } from '../../../models/order/order_fill_in_data'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { fenToYuanText } from '../../../util/number_text'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { SubmitOrderLogic } from './submit_order_logic'
 
-const ACCENT = '#B80E0E'
+const ACCENT = colors.priceRedDeep
 /** An amount as a real number in its shortest form with at least one decimal (10.0, 9.9). */
 const shortYuan = (fen: number) => fenToYuanText(fen, 1)
 
@@ -25,13 +27,13 @@ function Block({ children, testId }: { children: ReactNode; testId?: string }) {
 }
 
 function OrderItemTitle({ text }: { text: string }) {
-  return <div style={{ fontSize: sp(15), fontWeight: 'bold', color: '#333333' }}>{text}</div>
+  return <div style={{ fontSize: fontSizes[15], fontWeight: 'bold', color: colors.textMain }}>{text}</div>
 }
 
 function Arrow() {
   return (
     <svg viewBox="0 0 24 24" width={su(16)} height={su(16)} aria-hidden="true" style={{ flex: 'none' }}>
-      <path d="M8.5 3.5 17 12l-8.5 8.5" fill="none" stroke="#999999" strokeWidth="2.2" strokeLinecap="round" />
+      <path d="M8.5 3.5 17 12l-8.5 8.5" fill="none" stroke={colors.textWeak} strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   )
 }
@@ -52,14 +54,14 @@ function PreferentialTerms({ logic, data }: { logic: SubmitOrderLogic; data: Ord
             border: 0,
             padding: 0,
             background: 'transparent',
-            fontSize: sp(13),
+            fontSize: fontSizes[13],
             cursor: 'pointer',
-            gap: su(4),
+            gap: space[4],
           }}
         >
           {coupon ? (
             <span data-testid="coupon-summary">
-              <span style={{ color: '#000000' }}>优惠 </span>
+              <span style={{ color: colors.textStrong }}>优惠 </span>
               <span style={{ color: ACCENT }}>
                 ¥{shortYuan(coupon.price)}
                 {'  '}
@@ -67,7 +69,7 @@ function PreferentialTerms({ logic, data }: { logic: SubmitOrderLogic; data: Ord
               </span>
             </span>
           ) : (
-            <span data-testid="coupon-summary" style={{ color: '#999999' }}>
+            <span data-testid="coupon-summary" style={{ color: colors.textWeak }}>
               无可用优惠券
             </span>
           )}
@@ -76,11 +78,11 @@ function PreferentialTerms({ logic, data }: { logic: SubmitOrderLogic; data: Ord
       </div>
       {deduction && (deduction.deductionNum ?? 0) > 0 && (
         <div
-          style={{ display: 'flex', justifyContent: 'space-between', marginTop: su(12), fontSize: sp(13) }}
+          style={{ display: 'flex', justifyContent: 'space-between', marginTop: space[12], fontSize: fontSizes[13] }}
           data-testid="order-deduction"
         >
           <span>积分抵扣</span>
-          <span style={{ color: '#999999' }}>
+          <span style={{ color: colors.textWeak }}>
             可使用{deduction.deductionNum}积分抵扣{deduction.deductionPrice ?? 0}现金
           </span>
         </div>
@@ -100,7 +102,7 @@ function FreightCard({
   small: string
   onTap: () => void
 }) {
-  const color = selected ? ACCENT : '#000000'
+  const color = selected ? ACCENT : colors.textStrong
   return (
     <button
       type="button"
@@ -111,13 +113,13 @@ function FreightCard({
         height: su(57),
         border: `1px solid ${selected ? ACCENT : 'transparent'}`,
         borderRadius: su(4),
-        background: selected ? '#FDF0F0' : '#F5F5F5',
+        background: selected ? colors.tintRed : colors.fillLight,
         color,
         cursor: 'pointer',
       }}
     >
-      <div style={{ fontSize: sp(15), fontWeight: 'bold' }}>{big}</div>
-      <div style={{ fontSize: sp(12) }}>{small}</div>
+      <div style={{ fontSize: fontSizes[15], fontWeight: 'bold' }}>{big}</div>
+      <div style={{ fontSize: fontSizes[12] }}>{small}</div>
     </button>
   )
 }
@@ -135,8 +137,8 @@ function TransportationExpense({
   return (
     <Block testId="order-freight">
       <OrderItemTitle text="运费" />
-      <div style={{ marginTop: su(6), fontSize: sp(13), color: '#666666' }}>普通快递</div>
-      <div style={{ display: 'flex', gap: su(15), marginTop: su(10) }}>
+      <div style={{ marginTop: space[6], fontSize: fontSizes[13], color: colors.textSecondary }}>普通快递</div>
+      <div style={{ display: 'flex', gap: space[15], marginTop: space[10] }}>
         <FreightCard
           selected={index === 0}
           big={`￥${shortYuan(freight.freightPrice)}`}
@@ -162,9 +164,9 @@ function BottomSubmitContent({ logic, data }: { logic: SubmitOrderLogic; data: O
       data-testid="order-bottom"
       style={{
         height: su(109),
-        background: '#ffffff',
-        boxShadow: '0 -2px 6px rgba(0, 0, 0, 0.06)',
-        padding: `${su(8)} ${su(12)}`,
+        background: colors.surface,
+        boxShadow: `0 -2px 6px ${alpha('black', 0.06)}`,
+        padding: `${space[8]} ${space[12]}`,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -172,7 +174,7 @@ function BottomSubmitContent({ logic, data }: { logic: SubmitOrderLogic; data: O
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: sp(12), color: '#999999', lineHeight: 1.6 }}>
+        <div style={{ fontSize: fontSizes[12], color: colors.textWeak, lineHeight: 1.6 }}>
           <div>
             小计:<span data-testid="order-subtotal">￥{shortYuan(data.total)}</span>
           </div>
@@ -183,30 +185,17 @@ function BottomSubmitContent({ logic, data }: { logic: SubmitOrderLogic; data: O
             </span>
           </div>
         </div>
-        <div style={{ fontSize: sp(14), color: '#333333' }}>
+        <div style={{ fontSize: fontSizes[14], color: colors.textMain }}>
           共计：
-          <span style={{ color: ACCENT, fontWeight: 'bold', fontSize: sp(17) }} data-testid="order-total">
+          <span style={{ color: ACCENT, fontWeight: 'bold', fontSize: fontSizes[17] }} data-testid="order-total">
             ￥{fenToYuanText(logic.priceCalculation(freightIndex, data), 2)}
             {points > 0 ? `+${points}积分` : ''}
           </span>
         </div>
       </div>
-      <button
-        type="button"
-        onClick={() => void logic.submitOrder()}
-        style={{
-          width: '100%',
-          height: su(44),
-          border: 0,
-          borderRadius: 0,
-          background: '#000000',
-          color: '#ffffff',
-          fontSize: sp(16),
-          cursor: 'pointer',
-        }}
-      >
+      <Button block tone="dark" height={44} fontSize={16} onClick={() => void logic.submitOrder()}>
         结算订单
-      </button>
+      </Button>
     </div>
   )
 }
@@ -219,7 +208,7 @@ function Body({ logic }: { logic: SubmitOrderLogic }) {
   if (!data) return networkErrorWidget(() => void logic.getOrderInfo())
   const address = data.defaultAddress
   return (
-    <div style={{ paddingBottom: su(10) }}>
+    <div style={{ paddingBottom: space[10] }}>
       <section data-testid="order-address">
         {/* An address without its region text is no address to deliver to. */}
         <AddressContent
@@ -247,7 +236,7 @@ export default function SubmitOrderPage() {
   return (
     <DefaultPageContainer
       title="提交订单"
-      backgroundColor={0xfff5f5f5}
+      backgroundColor={colors.fillLight}
       body={<Body logic={logic} />}
       bottomNavigationBar={data ? <BottomSubmitContent logic={logic} data={data} /> : undefined}
     />

@@ -6,14 +6,15 @@ import { PageListContent } from '../../../components/page_list_content'
 import { SearchInput } from '../../../components/search_input'
 import { backLogo, gridViewGoodCard } from '../../../components/widgets'
 import { useController, useWillPop } from '../../../framework'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { idText } from '../../../util/id'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { hotMenuHeight, SearchGoodsListLogic } from './search_goods_list_logic'
 import { TOP_FUNCTION_CONTENT } from './search_goods_list_state'
 
-const CURRENT = '#666666'
-const OTHER = '#000000'
+const CURRENT = colors.textSecondary
+const OTHER = colors.textStrong
 
 const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.()
 
@@ -21,7 +22,13 @@ function TopSearchContent({ logic }: { logic: SearchGoodsListLogic }) {
   const { state } = logic
   return (
     <div
-      style={{ height: su(37), display: 'flex', alignItems: 'center', gap: su(8), padding: `0 ${su(15)} 0 ${su(6)}` }}
+      style={{
+        height: su(37),
+        display: 'flex',
+        alignItems: 'center',
+        gap: space[8],
+        padding: `0 ${space[15]} 0 ${space[6]}`,
+      }}
     >
       {backLogo()}
       <SearchInput
@@ -66,7 +73,7 @@ function barItem(label: ReactNode, onTap: () => void, testId: string): ReactNode
         border: 0,
         background: 'transparent',
         padding: 0,
-        fontSize: sp(14),
+        fontSize: fontSizes[14],
         minWidth: 0,
       }}
     >
@@ -119,8 +126,8 @@ function TopFunctionContent({ logic }: { logic: SearchGoodsListLogic }) {
         <>
           <span style={{ color: sorted === 0 ? OTHER : CURRENT }}>价格</span>
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-sort={sorted}>
-            <Arrow up color={sorted === 2 ? CURRENT : '#c8c8c8'} size={7} />
-            <Arrow up={false} color={sorted === 1 ? CURRENT : '#c8c8c8'} size={7} />
+            <Arrow up color={sorted === 2 ? CURRENT : colors.iconInactive} size={7} />
+            <Arrow up={false} color={sorted === 1 ? CURRENT : colors.iconInactive} size={7} />
           </span>
         </>,
         () => state.throttle(() => logic.onClickPriceSorted()),
@@ -156,9 +163,9 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
         height: state.isShowDropDown ? open : 0,
         overflow: 'hidden',
         transition: 'height 200ms',
-        background: '#ffffff',
+        background: colors.surface,
         borderRadius: `0 0 ${su(10)} ${su(10)}`,
-        boxShadow: state.isShowDropDown ? '0 4px 8px rgba(0, 0, 0, 0.06)' : undefined,
+        boxShadow: state.isShowDropDown ? `0 4px 8px ${alpha('black', 0.06)}` : undefined,
         zIndex: 2,
       }}
     >
@@ -166,7 +173,7 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
         style={{
           height: '100%',
           overflowY: 'auto',
-          padding: su(20),
+          padding: space[20],
           boxSizing: 'border-box',
           display: 'grid',
           gridTemplateColumns: `repeat(2, ${su(150)})`,
@@ -185,15 +192,15 @@ function HotMenuContent({ logic }: { logic: SearchGoodsListLogic }) {
               data-testid="hot-menu-item"
               onClick={() => state.throttle(() => logic.onClickHotMenu(item))}
               style={{
-                border: chosen ? '1px solid #A9885E' : 0,
+                border: chosen ? `1px solid ${colors.primary}` : 0,
                 borderRadius: su(5),
-                background: '#F7F7F7',
-                color: chosen ? '#5C3D1E' : '#000000',
-                fontSize: sp(14),
+                background: colors.fillSoft,
+                color: chosen ? colors.brandBrown : colors.textStrong,
+                fontSize: fontSizes[14],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                padding: `0 ${su(6)}`,
+                padding: `0 ${space[6]}`,
               }}
             >
               {item.name}
@@ -223,7 +230,7 @@ function SearchGoodListContent({ logic }: { logic: SearchGoodsListLogic }) {
       itemKey={(g, i) => `${idText(g.id)}-${i}`}
       header={<div style={{ height: su(5) }} />}
       itemBuilder={(g) => (
-        <div style={{ padding: su(5) }} data-testid="search-goods-card">
+        <div style={{ padding: space[5] }} data-testid="search-goods-card">
           <div style={{ aspectRatio: '0.5' }}>{gridViewGoodCard(g, openGoods)}</div>
         </div>
       )}
@@ -238,7 +245,7 @@ export default function SearchGoodsListPage() {
   useWillPop(() => logic.onBackPressed())
   return (
     <CustomPageContainer
-      backgroundColor="#ffffff"
+      backgroundColor={colors.surface}
       child={
         <div style={{ position: 'relative', height: '100%', paddingBottom: 'var(--app-inset-bottom)' }}>
           <div
@@ -250,7 +257,7 @@ export default function SearchGoodsListPage() {
             <div style={{ height: `calc(var(--app-inset-top) + ${su(8)})`, flex: 'none' }} />
             <TopSearchContent logic={logic} />
             <TopFunctionContent logic={logic} />
-            <div style={{ flex: '1 1 0', minHeight: 0, padding: `0 ${su(5)}` }}>
+            <div style={{ flex: '1 1 0', minHeight: 0, padding: `0 ${space[5]}` }}>
               <SearchGoodListContent logic={logic} />
             </div>
           </div>

@@ -8,8 +8,9 @@ import { loadingWidget, networkErrorWidget } from '../../../components/status_vi
 import { backLogo } from '../../../components/widgets'
 import { useController } from '../../../framework'
 import type { JsonMap } from '../../../models/json_read'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
-import { sp, su } from '../../../util/screen'
+import { su } from '../../../util/screen'
 import { HISTORY_CHIPS, SearchHistoryLogic } from './search_history_logic'
 
 const SEARCH_LOGO = 'assets/images/logo.png'
@@ -19,7 +20,7 @@ const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.(
 
 function SearchHistoryHeaderContent({ logic }: { logic: SearchHistoryLogic }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: su(8), padding: `0 ${su(12)} 0 ${su(6)}` }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space[8], padding: `0 ${space[12]} 0 ${space[6]}` }}>
       {backLogo()}
       <SearchInput
         value={logic.state.inputText}
@@ -31,7 +32,14 @@ function SearchHistoryHeaderContent({ logic }: { logic: SearchHistoryLogic }) {
       <button
         type="button"
         onClick={() => void logic.onTapSearch()}
-        style={{ border: 0, background: 'transparent', padding: 0, fontSize: sp(15), color: '#333333', flex: 'none' }}
+        style={{
+          border: 0,
+          background: 'transparent',
+          padding: 0,
+          fontSize: fontSizes[15],
+          color: colors.textMain,
+          flex: 'none',
+        }}
       >
         搜索
       </button>
@@ -43,12 +51,12 @@ function HistorySection({ logic }: { logic: SearchHistoryLogic }) {
   const list = logic.state.historyList
   if (list.length === 0) return null
   return (
-    <section style={{ padding: `${su(12)} ${su(15)} 0` }} data-testid="search-history">
+    <section style={{ padding: `${space[12]} ${space[15]} 0` }} data-testid="search-history">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>历史记录</span>
+        <span style={{ fontSize: fontSizes[16], fontWeight: 600, color: colors.textStrong }}>历史记录</span>
         <ClearButton label="清除记录" onTap={() => void logic.deletDatabase()} />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: su(10), padding: `${su(12)} 0` }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: space[10], padding: `${space[12]} 0` }}>
         {list.slice(0, HISTORY_CHIPS).map((entry) => (
           <button
             key={entry.id}
@@ -65,10 +73,10 @@ function HistorySection({ logic }: { logic: SearchHistoryLogic }) {
               whiteSpace: 'nowrap',
               border: 0,
               borderRadius: su(14),
-              padding: `${su(5)} ${su(12)}`,
-              background: '#f2f2f2',
-              fontSize: sp(13),
-              color: '#333333',
+              padding: `${space[5]} ${space[12]}`,
+              background: colors.fillChip,
+              fontSize: fontSizes[13],
+              color: colors.textMain,
             }}
           >
             {entry.text}
@@ -86,13 +94,13 @@ function HotTitle() {
         height: su(40),
         display: 'flex',
         alignItems: 'center',
-        gap: su(5),
-        padding: `0 ${su(15)}`,
-        background: '#ffffff',
+        gap: space[5],
+        padding: `0 ${space[15]}`,
+        background: colors.surface,
       }}
     >
       <img src={assetUrl(HOT_LOGO)} alt="" style={{ width: su(16), height: su(16) }} />
-      <span style={{ fontSize: sp(16), fontWeight: 600, color: '#000000' }}>热搜榜</span>
+      <span style={{ fontSize: fontSizes[16], fontWeight: 600, color: colors.textStrong }}>热搜榜</span>
     </div>
   )
 }
@@ -106,7 +114,7 @@ function HotCard({ item }: { item: JsonMap }) {
   const priced = typeof price === 'number' && price > 0
   const id = item.id
   return (
-    <div style={{ padding: su(5), animation: 'app-card-in 300ms ease' }}>
+    <div style={{ padding: space[5], animation: 'app-card-in 300ms ease' }}>
       <button
         type="button"
         data-testid="hot-card"
@@ -119,7 +127,7 @@ function HotCard({ item }: { item: JsonMap }) {
           padding: 0,
           border: 0,
           textAlign: 'left',
-          background: '#ffffff',
+          background: colors.surface,
           borderRadius: 5,
           overflow: 'hidden',
         }}
@@ -133,15 +141,23 @@ function HotCard({ item }: { item: JsonMap }) {
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            padding: su(5),
-            fontSize: sp(14),
+            padding: space[5],
+            fontSize: fontSizes[14],
             lineHeight: 1.3,
-            color: '#000000',
+            color: colors.textStrong,
           }}
         >
           {name}
         </span>
-        <span style={{ display: 'block', padding: su(5), fontSize: sp(16), fontWeight: 600, color: '#000000' }}>
+        <span
+          style={{
+            display: 'block',
+            padding: space[5],
+            fontSize: fontSizes[16],
+            fontWeight: 600,
+            color: colors.textStrong,
+          }}
+        >
           {priced ? `￥${String(price)}` : '已售罄'}
         </span>
       </button>
@@ -156,7 +172,9 @@ function hotPlaceholder(logic: SearchHistoryLogic): ReactNode {
       return networkErrorWidget(() => void logic.getHotDataList())
     case 'empty':
       return (
-        <div style={{ padding: su(30), textAlign: 'center', fontSize: sp(13), color: '#999999' }}>暂无热搜商品</div>
+        <div style={{ padding: space[30], textAlign: 'center', fontSize: fontSizes[13], color: colors.textWeak }}>
+          暂无热搜商品
+        </div>
       )
     default:
       return loadingWidget()
@@ -180,7 +198,7 @@ export default function SearchHistoryPage() {
   return (
     <CustomPageContainer
       statusBarPadding
-      backgroundColor="#ffffff"
+      backgroundColor={colors.surface}
       child={
         <div
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
@@ -188,11 +206,11 @@ export default function SearchHistoryPage() {
             if (!(e.target instanceof HTMLInputElement)) blurActive()
           }}
         >
-          <div style={{ padding: `${su(6)} ${su(15)}` }}>
+          <div style={{ padding: `${space[6]} ${space[15]}` }}>
             <ImageLoad image={SEARCH_LOGO} width={86} height={36} fit="contain" noSeven />
           </div>
           <SearchHistoryHeaderContent logic={logic} />
-          <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, marginTop: su(6) }}>
+          <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, marginTop: space[6] }}>
             {hotList.length === 0 ? (
               <div style={{ height: '100%', overflowY: 'auto' }}>
                 {top}

@@ -4,6 +4,7 @@ import { PagedListView } from '../../../components/page_list_content'
 import { edgeInsets, TabAndTabBarViewContent } from '../../../components/tab_and_tab_bar_view_content'
 import { useController } from '../../../framework'
 import type { Content } from '../../../models/user/user_coupon_list_model'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
@@ -16,7 +17,7 @@ const kinds: Record<number, { background: string; amountSize: number; stamp: str
   2: { background: 'assets/images/coupon_used_bg.png', amountSize: 30, stamp: 'coupon_expired.png' },
 }
 
-const white = { color: '#ffffff' }
+const white = { color: colors.textInverse }
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const
 
 /** One coupon. Amounts show exactly (50.9 stays 50.9, 100 shows as 100). */
@@ -30,7 +31,7 @@ export function CouponCard({ coupon, code }: { coupon: Content; code: number }) 
       style={{
         position: 'relative',
         height: su(100),
-        marginBottom: su(10),
+        marginBottom: space[10],
         display: 'flex',
         alignItems: 'center',
         background: `url("${assetUrl(kind.background)}") center / 100% 100% no-repeat`,
@@ -46,11 +47,11 @@ export function CouponCard({ coupon, code }: { coupon: Content; code: number }) 
       <div
         style={{
           width: su(220),
-          marginLeft: su(30),
+          marginLeft: space[30],
           minWidth: 0,
           display: 'flex',
           flexDirection: 'column',
-          fontSize: sp(13),
+          fontSize: fontSizes[13],
           ...white,
         }}
       >
@@ -83,7 +84,7 @@ function ChildContent({ code }: { code: number }) {
       itemKey={(c) => c.objectId}
       estimateSize={110}
       itemBuilder={(c) => (
-        <div style={{ padding: `0 ${su(10)}` }}>
+        <div style={{ padding: `0 ${space[10]}` }}>
           <CouponCard coupon={c} code={code} />
         </div>
       )}

@@ -1,13 +1,15 @@
 import { DatePickerView } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react'
+import { Button } from '../../../components/button'
 import { ImageLoad } from '../../../components/image_load'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { WeChatFileUpload } from '../../../components/wechat_file_select'
 import { nav, useController } from '../../../framework'
 import { RouterUtil } from '../../../ui/router_util'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { DateUtil } from '../../../util/date_util'
-import { frameHeight, sp, su } from '../../../util/screen'
+import { frameHeight, su } from '../../../util/screen'
 import { MyDataEditorLogic } from './my_data_editor_logic'
 import { DEFAULT_USER_BACKGROUND } from './my_data_editor_state'
 
@@ -26,7 +28,7 @@ function useFileUrl(file: File | null): string | null {
   return url
 }
 
-function Arrow({ color = '#999999' }: { color?: string }) {
+function Arrow({ color = colors.textWeak }: { color?: string }) {
   return (
     <svg viewBox="0 0 24 24" width={su(16)} height={su(16)} aria-hidden="true" style={{ flex: 'none' }}>
       <path d="M8.5 3.5 17 12l-8.5 8.5" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
@@ -54,11 +56,15 @@ function buildEditItem({ title, child, onTap, titleStyle, arrowColor, background
         display: 'flex',
         alignItems: 'center',
         minHeight: su(minHeight),
-        padding: `0 ${su(15)}`,
-        gap: su(8),
+        padding: `0 ${space[15]}`,
+        gap: space[8],
       }}
     >
-      <span style={{ color: '#666666', fontWeight: 700, fontSize: sp(14), flex: 'none', ...titleStyle }}>{title}</span>
+      <span
+        style={{ color: colors.textSecondary, fontWeight: 700, fontSize: fontSizes[14], flex: 'none', ...titleStyle }}
+      >
+        {title}
+      </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
         {child}
       </div>
@@ -94,7 +100,7 @@ function buildEditItem({ title, child, onTap, titleStyle, arrowColor, background
 }
 
 function divider() {
-  return <div style={{ height: 1, background: '#F5F5F5', margin: `0 ${su(15)}` }} />
+  return <div style={{ height: 1, background: colors.fillLight, margin: `0 ${space[15]}` }} />
 }
 
 const fieldStyle: CSSProperties = {
@@ -103,8 +109,8 @@ const fieldStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   textAlign: 'right',
-  fontSize: sp(14),
-  color: '#333333',
+  fontSize: fontSizes[14],
+  color: colors.textMain,
 }
 
 function BackgroundPreview({ logic }: { logic: MyDataEditorLogic }) {
@@ -118,14 +124,14 @@ function BackgroundPreview({ logic }: { logic: MyDataEditorLogic }) {
       ) : (
         <ImageLoad image={background === '' ? DEFAULT_USER_BACKGROUND : background} fit="cover" style={fill} />
       )}
-      <div style={{ ...fill, background: 'linear-gradient(90deg, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0.2))' }} />
+      <div style={{ ...fill, background: `linear-gradient(90deg, ${alpha('black', 0.6)}, ${alpha('black', 0.2)})` }} />
     </div>
   )
 }
 
 function buildBackgroundEditItem(logic: MyDataEditorLogic) {
   const { backgroundFile, background } = logic.state
-  const white = '#ffffff'
+  const white = colors.white
   return buildEditItem({
     title: '背景',
     titleStyle: { color: white },
@@ -133,7 +139,7 @@ function buildBackgroundEditItem(logic: MyDataEditorLogic) {
     minHeight: 72,
     background: <BackgroundPreview logic={logic} />,
     child: (
-      <div style={{ display: 'flex', alignItems: 'center', gap: su(10) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space[10] }}>
         {backgroundFile !== null || background !== '' ? (
           <button
             type="button"
@@ -141,10 +147,10 @@ function buildBackgroundEditItem(logic: MyDataEditorLogic) {
             style={{
               border: `1px solid ${white}`,
               borderRadius: su(10),
-              background: 'rgba(255, 255, 255, 0.15)',
+              background: alpha('white', 0.15),
               color: white,
-              fontSize: sp(11),
-              padding: `${su(1)} ${su(8)}`,
+              fontSize: fontSizes[11],
+              padding: `${su(1)} ${space[8]}`,
               cursor: 'pointer',
             }}
           >
@@ -156,7 +162,7 @@ function buildBackgroundEditItem(logic: MyDataEditorLogic) {
           fileType={2}
           sceneName="上传背景"
           onChanged={(images) => logic.onPicked(images, true)}
-          child={<span style={{ color: white, fontSize: sp(13) }}>点击更换</span>}
+          child={<span style={{ color: white, fontSize: fontSizes[13] }}>点击更换</span>}
         />
       </div>
     ),
@@ -177,32 +183,29 @@ function Avatar({ logic }: { logic: MyDataEditorLogic }) {
   )
 }
 
+/** The sheet header's text buttons: the header's height, 15 units of padding at their ends. */
+const headerButton: CSSProperties = { padding: `0 ${space[15]}`, height: '100%' }
+
 function BirthdaySheet({ initial, close }: { initial: string; close: (date?: string) => void }) {
   const today = new Date()
   const start = initial === '' ? today : new Date(DateUtil.dateStringToTimestamp(initial) || today.getTime())
   const [picked, setPicked] = useState<Date>(start)
-  const headerButton: CSSProperties = {
-    border: 0,
-    background: 'transparent',
-    fontSize: sp(15),
-    padding: `0 ${su(15)}`,
-    height: '100%',
-    cursor: 'pointer',
-  }
   return (
-    <div style={{ height: frameHeight() * 0.4, background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ height: frameHeight() * 0.4, background: colors.surface, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: su(48), flex: 'none' }}>
-        <button type="button" style={{ ...headerButton, color: '#999999' }} onClick={() => close()}>
+        <Button variant="text" tone="weak" fontSize={15} style={headerButton} onClick={() => close()}>
           取消
-        </button>
-        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: sp(16) }}>请选择日期</span>
-        <button
-          type="button"
-          style={{ ...headerButton, color: '#A9885E' }}
+        </Button>
+        <span style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: fontSizes[16] }}>请选择日期</span>
+        <Button
+          variant="text"
+          tone="primary"
+          fontSize={15}
+          style={headerButton}
           onClick={() => close(DateUtil.dateFormat(picked))}
         >
           确定
-        </button>
+        </Button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }} data-testid="birthday-picker">
         <DatePickerView
@@ -283,7 +286,10 @@ export default function MyDataEditorPage() {
       onTap: () => openBirthdaySheet(logic),
       child:
         s.birthText === '' ? null : (
-          <span data-testid="birth-text" style={{ fontSize: sp(14), color: s.birthWasEmpty ? '#000000' : '#999999' }}>
+          <span
+            data-testid="birth-text"
+            style={{ fontSize: fontSizes[14], color: s.birthWasEmpty ? colors.textStrong : colors.textWeak }}
+          >
             {s.birthText}
           </span>
         ),
@@ -296,8 +302,8 @@ export default function MyDataEditorPage() {
       title="编辑资料"
       body={
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ flex: 1, padding: su(15) }}>
-            <div style={{ background: '#ffffff', borderRadius: su(8), overflow: 'hidden' }}>
+          <div style={{ flex: 1, padding: space[15] }}>
+            <div style={{ background: colors.surface, borderRadius: su(8), overflow: 'hidden' }}>
               {rows.map((row, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed
                 <div key={i}>
@@ -307,23 +313,16 @@ export default function MyDataEditorPage() {
               ))}
             </div>
           </div>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${su(10)} 0 ${su(20)}` }}>
-            <button
-              type="button"
+          <div style={{ display: 'flex', justifyContent: 'center', padding: `${space[10]} 0 ${space[20]}` }}>
+            <Button
+              shape="pill"
+              height={44}
+              fontSize={16}
+              style={{ width: su(344) }}
               onClick={() => logic.onTapSubmit()}
-              style={{
-                width: su(344),
-                height: su(44),
-                borderRadius: su(22),
-                border: 0,
-                background: '#A9885E',
-                color: '#ffffff',
-                fontSize: sp(16),
-                cursor: 'pointer',
-              }}
             >
               保存
-            </button>
+            </Button>
           </div>
         </div>
       }

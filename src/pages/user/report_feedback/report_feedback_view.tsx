@@ -1,7 +1,9 @@
+import { Button } from '../../../components/button'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { WeChatFileUpload } from '../../../components/wechat_file_select'
 import { useController } from '../../../framework'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { sp } from '../../../util/screen'
 import { ReportFeedbackLogic } from './report_feedback_logic'
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_PICTURES } from './report_feedback_state'
 
@@ -10,7 +12,7 @@ export default function ReportFeedbackPage() {
   const logic = useController(ReportFeedbackLogic)
   const { feedback, filesPathList } = logic.state
   const body = (
-    <div style={{ background: '#ffffff', padding: su(16), minHeight: '100%' }}>
+    <div style={{ background: colors.surface, padding: space[16], minHeight: '100%' }}>
       <textarea
         aria-label="问题描述"
         value={feedback}
@@ -27,17 +29,23 @@ export default function ReportFeedbackPage() {
           outline: 'none',
           resize: 'none',
           padding: 0,
-          fontSize: sp(14),
+          fontSize: fontSizes[14],
           lineHeight: 1.5,
-          color: '#333333',
+          color: colors.textMain,
           background: 'transparent',
         }}
       />
-      <div data-testid="feedback-counter" style={{ textAlign: 'right', color: '#999999', fontSize: sp(12) }}>
+      <div
+        data-testid="feedback-counter"
+        style={{ textAlign: 'right', color: colors.textWeak, fontSize: fontSizes[12] }}
+      >
         {feedback.length}/{FEEDBACK_MAX_LENGTH}
       </div>
-      <div style={{ height: 1, background: '#eeeeee', margin: `${su(12)} 0` }} />
-      <div data-testid="feedback-picture-count" style={{ fontSize: sp(15), color: '#333333', marginBottom: su(12) }}>
+      <div style={{ height: 1, background: colors.line, margin: `${space[12]} 0` }} />
+      <div
+        data-testid="feedback-picture-count"
+        style={{ fontSize: fontSizes[15], color: colors.textMain, marginBottom: space[12] }}
+      >
         截图 {filesPathList.length}/{FEEDBACK_MAX_PICTURES}
       </div>
       {/* 2 offers only the picture entry in the picker's type sheet. */}
@@ -50,23 +58,10 @@ export default function ReportFeedbackPage() {
     </div>
   )
   const submit = (
-    <div style={{ padding: `${su(8)} ${su(16)}` }}>
-      <button
-        type="button"
-        onClick={() => void logic.onTapSubmitContent()}
-        style={{
-          width: '100%',
-          height: su(40),
-          border: 0,
-          borderRadius: su(40),
-          background: 'var(--adm-color-primary)',
-          color: '#ffffff',
-          fontSize: sp(15),
-          cursor: 'pointer',
-        }}
-      >
+    <div style={{ padding: `${space[8]} ${space[16]}` }}>
+      <Button block shape="pill" height={40} fontSize={15} onClick={() => void logic.onTapSubmitContent()}>
         立即提交
-      </button>
+      </Button>
     </div>
   )
   return <DefaultPageContainer title="举报反馈" body={body} bottomNavigationBar={submit} />

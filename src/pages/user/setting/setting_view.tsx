@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
+import { Button } from '../../../components/button'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { useController } from '../../../framework'
-import { sp, su } from '../../../util/screen'
+import { colors, fontSizes, space } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 import { SettingLogic } from './setting_logic'
 
 /** One settings row: the name, the optional right-hand content and a forward arrow; the whole row taps. */
@@ -16,19 +18,21 @@ export function functionItem(name: string, { onTap, child }: { onTap?: () => voi
         alignItems: 'center',
         width: '100%',
         height: su(52),
-        padding: `0 ${su(16)}`,
+        padding: `0 ${space[16]}`,
         border: 0,
-        borderBottom: '1px solid #eeeeee',
-        background: '#ffffff',
-        fontSize: sp(15),
-        color: '#000000',
+        borderBottom: `1px solid ${colors.line}`,
+        background: colors.surface,
+        fontSize: fontSizes[15],
+        color: colors.textStrong,
         textAlign: 'left',
         cursor: 'pointer',
       }}
     >
       <span style={{ flex: 1 }}>{name}</span>
-      {child == null ? null : <span style={{ color: '#999999', fontSize: sp(14), marginRight: su(6) }}>{child}</span>}
-      <span aria-hidden="true" style={{ color: '#bbbbbb', fontSize: sp(14) }}>
+      {child == null ? null : (
+        <span style={{ color: colors.textWeak, fontSize: fontSizes[14], marginRight: space[6] }}>{child}</span>
+      )}
+      <span aria-hidden="true" style={{ color: colors.textFaint, fontSize: fontSizes[14] }}>
         ›
       </span>
     </button>
@@ -44,28 +48,23 @@ export default function SettingPage() {
       {functionItem('用户服务协议', { onTap: () => logic.openUserAgreement() })}
       {functionItem('隐私协议', { onTap: () => logic.openPrivacyAgreement() })}
       {functionItem('注销账号', { onTap: () => logic.revoked() })}
-      <div style={{ marginTop: su(24), textAlign: 'center', color: '#999999', fontSize: sp(11), lineHeight: 1.8 }}>
+      <div
+        style={{
+          marginTop: space[24],
+          textAlign: 'center',
+          color: colors.textWeak,
+          fontSize: fontSizes[11],
+          lineHeight: 1.8,
+        }}
+      >
         <div>沐禾 版权所有</div>
         <div>Copyright © 沐禾 All Rights Reserved</div>
       </div>
       <div style={{ flex: 1 }} />
-      <div style={{ padding: `0 ${su(16)} ${su(50)}` }}>
-        <button
-          type="button"
-          onClick={() => logic.exit()}
-          style={{
-            width: '100%',
-            height: su(40),
-            border: 0,
-            borderRadius: su(40),
-            background: 'var(--adm-color-primary)',
-            color: '#ffffff',
-            fontSize: sp(15),
-            cursor: 'pointer',
-          }}
-        >
+      <div style={{ padding: `0 ${space[16]} ${su(50)}` }}>
+        <Button block shape="pill" height={40} fontSize={15} onClick={() => logic.exit()}>
           退出登录
-        </button>
+        </Button>
       </div>
     </div>
   )

@@ -2,6 +2,7 @@ import { BADGE_RED, BadgeCardRow } from '../../../components/badge_card_row'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { PagedListView } from '../../../components/page_list_content'
 import { useController } from '../../../framework'
+import { colors, space } from '../../../ui/tokens'
 import { idText } from '../../../util/id'
 import { su } from '../../../util/screen'
 import { SHIELD_LIST_ID, ShieldListLogic } from './shield_list_logic'
@@ -19,13 +20,13 @@ export default function ShieldListPage() {
             itemKey={(row, i) => (row.id === null ? `row-${i}` : idText(row.id))}
             estimateSize={70}
             itemBuilder={(row) => (
-              <div style={{ padding: `0 ${su(10)}` }}>
+              <div style={{ padding: `0 ${space[10]}` }}>
                 <BadgeCardRow
                   testId="shield-row"
                   img={row.blockedAvatar}
                   name={row.blockedName}
                   badgeText="已屏蔽"
-                  badgeBackground={row.isBlock === true ? BADGE_RED : '#BBBBBB'}
+                  badgeBackground={row.isBlock === true ? BADGE_RED : colors.textFaint}
                   onBadgeTap={() => void logic.shieldOrUnblocking(row)}
                 />
               </div>

@@ -1,8 +1,10 @@
+import { Button } from '../../../components/button'
 import { ImageLoad } from '../../../components/image_load'
 import { assetUrl, ImageLogo } from '../../../components/image_logo'
 import { empty, loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { useController } from '../../../framework'
 import type { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
+import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { sp, su } from '../../../util/screen'
 import { getImgStr, progressTarget, TaskCenterLogic, taskButton } from './task_center_logic'
@@ -24,7 +26,7 @@ function BackDisc() {
         borderRadius: '50%',
         border: 0,
         padding: 0,
-        background: 'rgba(255, 255, 255, 0.7)',
+        background: alpha('white', 0.7),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -33,7 +35,7 @@ function BackDisc() {
       }}
     >
       <svg viewBox="0 0 24 24" width={su(18)} height={su(18)} aria-hidden="true">
-        <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke="#333333" strokeWidth="2.4" strokeLinecap="round" />
+        <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={colors.textMain} strokeWidth="2.4" strokeLinecap="round" />
       </svg>
     </button>
   )
@@ -73,14 +75,14 @@ function SignStrip({ logic }: { logic: TaskCenterLogic }) {
                   left: 0,
                   right: 0,
                   textAlign: 'center',
-                  fontSize: sp(10),
-                  color: signed ? '#ffffff' : '#E04F38',
+                  fontSize: fontSizes[10],
+                  color: signed ? colors.textInverse : colors.signRed,
                 }}
               >
                 +{day?.value ?? 0}
               </span>
             </div>
-            <span style={{ marginTop: su(4), fontSize: sp(11), color: '#666666' }}>{i + 1}天</span>
+            <span style={{ marginTop: space[4], fontSize: fontSizes[11], color: colors.textSecondary }}>{i + 1}天</span>
           </button>
         )
       })}
@@ -105,17 +107,17 @@ function TopWidget({ logic }: { logic: TaskCenterLogic }) {
           position: 'absolute',
           left: su(20),
           top: `calc(var(--app-inset-top, 0px) + ${su(70)})`,
-          color: '#ffffff',
+          color: colors.textInverse,
         }}
       >
-        <div style={{ fontSize: sp(16) }}>
+        <div style={{ fontSize: fontSizes[16] }}>
           已连续签到
-          <span data-testid="continuous-sign-in" style={{ fontSize: sp(32), fontWeight: 700, margin: `0 ${su(4)}` }}>
+          <span data-testid="continuous-sign-in" style={{ fontSize: sp(32), fontWeight: 700, margin: `0 ${space[4]}` }}>
             {sign?.continuousSignIn ?? 0}
           </span>
           天
         </div>
-        <div style={{ fontSize: sp(13), marginTop: su(6) }}>累计签到 {sign?.cumulativeSignIn ?? 0} 天</div>
+        <div style={{ fontSize: fontSizes[13], marginTop: space[6] }}>累计签到 {sign?.cumulativeSignIn ?? 0} 天</div>
       </div>
       <ImageLogo
         logo="gift.png"
@@ -129,14 +131,14 @@ function TopWidget({ logic }: { logic: TaskCenterLogic }) {
           left: su(12),
           right: su(12),
           bottom: su(10),
-          background: '#ffffff',
+          background: colors.surface,
           borderRadius: su(10),
-          padding: `${su(16)} ${su(10)} ${su(12)}`,
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+          padding: `${space[16]} ${space[10]} ${space[12]}`,
+          boxShadow: `0 2px 8px ${alpha('black', 0.06)}`,
         }}
       >
         <SignStrip logic={logic} />
-        <div style={{ marginTop: su(12), fontSize: sp(12), color: '#999999', textAlign: 'center' }}>
+        <div style={{ marginTop: space[12], fontSize: fontSizes[12], color: colors.textWeak, textAlign: 'center' }}>
           签到可获得{sign?.signValue ?? 0}积分奖励，连续完成7天可额外获得奖励。
         </div>
       </div>
@@ -156,39 +158,30 @@ function TaskRow({ logic, task, index }: { logic: TaskCenterLogic; task: UserAss
   return (
     <div
       data-testid="task-row"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${su(12)} 0` }}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${space[12]} 0` }}
     >
       <ImageLoad image={task.icon} width={47} height={47} fit="cover" />
       <div style={{ width: su(220), minWidth: 0 }}>
         {target === null ? null : (
-          <div style={{ fontSize: sp(15), color: '#333333' }}>
+          <div style={{ fontSize: fontSizes[15], color: colors.textMain }}>
             {task.name}
-            <span style={{ fontSize: sp(14) }}> | 满</span>
-            <span style={{ color: '#E04F38' }}>{task.progress ?? 0}</span>
+            <span style={{ fontSize: fontSizes[14] }}> | 满</span>
+            <span style={{ color: colors.signRed }}>{task.progress ?? 0}</span>
             {target}
           </div>
         )}
-        <div style={{ fontSize: sp(12), color: '#999999', marginTop: su(4) }}>{task.note}</div>
+        <div style={{ fontSize: fontSizes[12], color: colors.textWeak, marginTop: space[4] }}>{task.note}</div>
       </div>
-      <button
-        type="button"
+      <Button
+        shape="pill"
+        height={28}
+        fontSize={12}
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{
-          width: su(63),
-          height: su(28),
-          borderRadius: su(14),
-          border: 0,
-          padding: 0,
-          background: button.color,
-          color: '#ffffff',
-          fontSize: sp(12),
-          flex: 'none',
-          cursor: onTap ? 'pointer' : 'default',
-        }}
+        style={{ width: su(63), padding: 0, flex: 'none', background: button.color }}
       >
         {button.text}
-      </button>
+      </Button>
     </div>
   )
 }
@@ -212,16 +205,18 @@ export default function TaskCenterPage() {
   const logic = useController(TaskCenterLogic)
   const tasks = logic.state.assignmentList
   return (
-    <div className="app-page" style={{ background: '#ffffff' }}>
+    <div className="app-page" style={{ background: colors.surface }}>
       {tasks === null || tasks.length === 0 ? (
         <Bare logic={logic} />
       ) : (
         <div className="app-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <TopWidget logic={logic} />
-          <div style={{ padding: `0 ${su(15)}`, fontSize: sp(17), fontWeight: 700, color: '#333333' }}>每日任务</div>
-          <div style={{ padding: su(10) }} data-testid="task-list">
+          <div style={{ padding: `0 ${space[15]}`, fontSize: fontSizes[17], fontWeight: 700, color: colors.textMain }}>
+            每日任务
+          </div>
+          <div style={{ padding: space[10] }} data-testid="task-list">
             {tasks.map((task, i) => (
-              <div key={task.id} style={{ borderTop: i === 0 ? undefined : '1px solid #F2F2F2' }}>
+              <div key={task.id} style={{ borderTop: i === 0 ? undefined : `1px solid ${colors.lineLight}` }}>
                 <TaskRow logic={logic} task={task} index={i} />
               </div>
             ))}

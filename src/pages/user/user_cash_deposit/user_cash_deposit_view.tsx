@@ -2,6 +2,7 @@ import { assetUrl } from '../../../components/image_logo'
 import { DefaultPageContainer } from '../../../components/page_container'
 import { PagedListView } from '../../../components/page_list_content'
 import { useController, useRx } from '../../../framework'
+import { colors, fontSizes, space } from '../../../ui/tokens'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
 import { bondLine, DEPOSIT_LIST_ID, UserCashDepositLogic } from './user_cash_deposit_logic'
@@ -18,9 +19,9 @@ function Header({ logic }: { logic: UserCashDepositLogic }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'flex-end',
-        paddingBottom: su(20),
+        paddingBottom: space[20],
         boxSizing: 'border-box',
-        color: '#ffffff',
+        color: colors.textInverse,
         background: `url("${assetUrl('assets/images/userCashDeposit_bg.png')}") center / 100% 100% no-repeat`,
       }}
     >
@@ -28,7 +29,7 @@ function Header({ logic }: { logic: UserCashDepositLogic }) {
         <span>¥ </span>
         <span style={{ fontWeight: 700, fontSize: sp(26) }}>{Math.trunc(mine.bond)}</span>
       </div>
-      <div style={{ fontSize: sp(16) }}>正在使用中的保证金</div>
+      <div style={{ fontSize: fontSizes[16] }}>正在使用中的保证金</div>
     </div>
   )
 }
@@ -52,22 +53,24 @@ export default function UserCashDepositPage() {
                     data-testid="deposit-row"
                     style={{
                       height: su(65),
-                      padding: `0 ${su(16)}`,
-                      background: '#ffffff',
-                      borderBottom: '1px solid #EEEEEE',
+                      padding: `0 ${space[16]}`,
+                      background: colors.surface,
+                      borderBottom: `1px solid ${colors.line}`,
                       display: 'flex',
                       flexDirection: 'column',
                       justifyContent: 'center',
                     }}
                   >
-                    <div style={{ display: 'flex', justifyContent: 'space-between', gap: su(10) }}>
+                    <div style={{ display: 'flex', justifyContent: 'space-between', gap: space[10] }}>
                       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                         {line.label}
                       </span>
                       <span style={{ color: line.color, flex: 'none' }}>{line.amount}</span>
                     </div>
                     <div style={{ height: su(5) }} />
-                    <div style={{ fontSize: sp(12), color: '#999999' }}>{formatUtil.formattingTime(move.time)}</div>
+                    <div style={{ fontSize: fontSizes[12], color: colors.textWeak }}>
+                      {formatUtil.formattingTime(move.time)}
+                    </div>
                   </div>
                 )
               }}

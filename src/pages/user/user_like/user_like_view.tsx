@@ -3,6 +3,7 @@ import { DefaultPageContainer, KeepAliveWrapper } from '../../../components/page
 import { PagedListView } from '../../../components/page_list_content'
 import { edgeInsets, TabAndTabBarViewContent } from '../../../components/tab_and_tab_bar_view_content'
 import { useController } from '../../../framework'
+import { colors, space } from '../../../ui/tokens'
 import { su } from '../../../util/screen'
 import { likeListId, UserLikeLogic } from './user_like_logic'
 
@@ -12,14 +13,14 @@ function ChildContent({ code }: { code: number }) {
   const list = logic.listOf(code)
   if (!list) return null
   return (
-    <div style={{ height: '100%', background: '#F5F5F5' }}>
+    <div style={{ height: '100%', background: colors.fillLight }}>
       <PagedListView
         list={list}
         header={<div style={{ height: su(10) }} />}
         itemKey={(row) => row.id}
         estimateSize={70}
         itemBuilder={(row) => (
-          <div style={{ padding: `0 ${su(10)}` }}>
+          <div style={{ padding: `0 ${space[10]}` }}>
             <BadgeCardRow
               testId="like-row"
               img={row.img}

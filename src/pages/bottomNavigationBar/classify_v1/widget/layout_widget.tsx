@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { ImageLoad } from '../../../../components/image_load'
 import { ClassifyPageLayoutTypeEnum } from '../../../../enum/classify_page_enum'
 import type { ClassifyPageBlockModel, ClassifyPageItemModel } from '../../../../models/category/classify'
+import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
 import { sp, su } from '../../../../util/screen'
 
 export type CardTap = (item: ClassifyPageItemModel) => void
@@ -76,7 +77,7 @@ function grid(block: ClassifyPageBlockModel, columns: number, rowGap: number, co
 
 function list(block: ClassifyPageBlockModel, cells: ReactNode[]) {
   return (
-    <div data-layout={block.layoutType.value} style={{ display: 'flex', flexDirection: 'column', gap: su(10) }}>
+    <div data-layout={block.layoutType.value} style={{ display: 'flex', flexDirection: 'column', gap: space[10] }}>
       {cells}
     </div>
   )
@@ -102,10 +103,10 @@ export const gridCard: Builder = (block, onTap) =>
               left: 0,
               right: 0,
               bottom: 0,
-              padding: `${su(10)} ${su(4)} ${su(5)}`,
+              padding: `${space[10]} ${space[4]} ${space[5]}`,
               borderRadius: `0 0 ${su(8)} ${su(8)}`,
-              background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.4))',
-              color: '#ffffff',
+              background: `linear-gradient(to bottom, ${alpha('black', 0)}, ${alpha('black', 0.4)})`,
+              color: colors.textInverse,
               fontSize: sp(8),
               lineHeight: 1.2,
               minHeight: '1.2em',
@@ -132,10 +133,20 @@ export const iconGrid: Builder = (block, onTap) =>
         onTap,
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <ImageLoad image={item.image} width={65} height={65} fit="contain" alt={item.name} />
-          <span style={{ ...oneLine, maxWidth: '100%', marginTop: su(5), fontSize: sp(14), color: '#333333' }}>
+          <span
+            style={{
+              ...oneLine,
+              maxWidth: '100%',
+              marginTop: space[5],
+              fontSize: fontSizes[14],
+              color: colors.textMain,
+            }}
+          >
             {item.name}
           </span>
-          <span style={{ ...oneLine, maxWidth: '100%', marginTop: su(1), fontSize: sp(10), color: '#999999' }}>
+          <span
+            style={{ ...oneLine, maxWidth: '100%', marginTop: su(1), fontSize: fontSizes[10], color: colors.textWeak }}
+          >
             {item.displaySubtitle}
           </span>
         </div>,
@@ -160,7 +171,7 @@ export const bannerList: Builder = (block, onTap) =>
               top: su(11),
               right: su(11),
               width: su(110),
-              color: '#ffffff',
+              color: colors.textInverse,
               fontSize: sp(9),
               textAlign: 'right',
             }}
@@ -201,7 +212,9 @@ export const unknownLayout: Builder = (block, onTap) => (
           onTap,
           <>
             {picture(item, '1 / 1', 6, 300)}
-            <span style={{ ...oneLine, marginTop: su(5), fontSize: sp(12), color: '#333333' }}>{item.name}</span>
+            <span style={{ ...oneLine, marginTop: space[5], fontSize: fontSizes[12], color: colors.textMain }}>
+              {item.name}
+            </span>
           </>,
         ),
       ),

@@ -4,9 +4,11 @@
 
 import { Popup } from 'antd-mobile'
 import type { ReactNode } from 'react'
+import { Button } from '../../../../components/button'
 import { useController } from '../../../../framework'
+import { colors, fontSizes, space } from '../../../../ui/tokens'
 import { isJsonMap, type JsonMap } from '../../../../util/list_util'
-import { sp, su } from '../../../../util/screen'
+import { su } from '../../../../util/screen'
 import { HomeLogic } from '../home_logic'
 import { HomeIds, type PriceLimits } from '../home_state'
 
@@ -37,12 +39,12 @@ const priceInput = {
   flex: 1,
   minWidth: 0,
   height: su(40),
-  background: '#f5f5f5',
+  background: colors.fillLight,
   borderRadius: su(4),
   border: 0,
   textAlign: 'center',
-  fontSize: sp(14),
-  color: '#000000',
+  fontSize: fontSizes[14],
+  color: colors.textStrong,
   outline: 'none',
 } as const
 
@@ -60,9 +62,9 @@ function PriceRangeInput({ logic }: { logic: HomeLogic }) {
     />
   ))
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: su(16) }}>
+    <div style={{ display: 'flex', alignItems: 'center', marginTop: space[16] }}>
       {inputs[0]}
-      <span style={{ width: su(30), textAlign: 'center', color: '#999999', fontSize: sp(16) }}>-</span>
+      <span style={{ width: su(30), textAlign: 'center', color: colors.textWeak, fontSize: fontSizes[16] }}>-</span>
       {inputs[1]}
     </div>
   )
@@ -74,11 +76,11 @@ function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): Re
   const type = groupType(group)
   const chosen = logic.state.selectedFilters.get(type)
   return (
-    <section style={{ marginBottom: su(20) }} data-testid="filter-group">
-      <div style={{ color: '#000000', fontSize: sp(16), fontWeight: 600 }}>
+    <section style={{ marginBottom: space[20] }} data-testid="filter-group">
+      <div style={{ color: colors.textStrong, fontSize: fontSizes[16], fontWeight: 600 }}>
         {typeof group.name === 'string' ? group.name : ''}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: su(10), marginTop: su(12) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space[10], marginTop: space[12] }}>
         {items.map((item, index) => {
           const selected = chosen === index
           return (
@@ -90,15 +92,15 @@ function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): Re
               onClick={() => logic.toggleFilterSelection(type, index)}
               style={{
                 aspectRatio: '3.5',
-                border: `1px solid ${selected ? '#a9885e' : '#c7c7c7'}`,
+                border: `1px solid ${selected ? colors.primary : colors.lineChip}`,
                 borderRadius: su(5),
                 background: 'transparent',
-                color: selected ? '#5c2c00' : '#000000',
-                fontSize: sp(13),
+                color: selected ? colors.brandBrownDeep : colors.textStrong,
+                fontSize: fontSizes[13],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                padding: `0 ${su(4)}`,
+                padding: `0 ${space[4]}`,
                 cursor: 'pointer',
               }}
             >
@@ -112,14 +114,6 @@ function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): Re
   )
 }
 
-const barButton = {
-  flex: 1,
-  height: su(40),
-  borderRadius: su(4),
-  fontSize: sp(14),
-  cursor: 'pointer',
-} as const
-
 export function FilterDrawer({ logic }: { logic: HomeLogic }) {
   useController(HomeLogic, { ids: [HomeIds.filterDrawer] })
   const { state } = logic
@@ -129,7 +123,7 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
       visible={state.filterDrawerOpen}
       position="right"
       onMaskClick={() => logic.closeFilterDrawer()}
-      bodyStyle={{ width: '85%', background: '#f9f4e9' }}
+      bodyStyle={{ width: '85%', background: colors.background }}
       destroyOnClose
     >
       <div
@@ -143,10 +137,10 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${su(16)}` }}>
-          <span style={{ color: '#000000', fontSize: sp(18), fontWeight: 600 }}>筛选</span>
+        <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${space[16]}` }}>
+          <span style={{ color: colors.textStrong, fontSize: fontSizes[18], fontWeight: 600 }}>筛选</span>
         </div>
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${su(16)}` }}>
+        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${space[16]}` }}>
           {groups.map((group, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the groups keep their order
             <FilterGroup key={i} logic={logic} group={group} />
@@ -155,27 +149,34 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
         <div
           style={{
             height: su(60),
-            borderTop: '1px solid #e5e5e5',
+            borderTop: `1px solid ${colors.lineMid}`,
             display: 'flex',
             alignItems: 'center',
-            gap: su(12),
-            padding: `0 ${su(16)}`,
+            gap: space[12],
+            padding: `0 ${space[16]}`,
           }}
         >
-          <button
-            type="button"
+          <Button
+            variant="outlined"
+            tone="grey"
+            shape="rounded"
+            height={40}
+            fontSize={14}
+            style={{ flex: 1 }}
             onClick={() => logic.resetFilters()}
-            style={{ ...barButton, color: '#000000', background: '#ffffff', border: '1px solid #cccccc' }}
           >
             重置
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
+            tone="brandDark"
+            shape="rounded"
+            height={40}
+            fontSize={14}
+            style={{ flex: 1 }}
             onClick={() => logic.applyFilters()}
-            style={{ ...barButton, color: '#ffffff', background: '#38271e', border: 0 }}
           >
             确定
-          </button>
+          </Button>
         </div>
       </div>
     </Popup>

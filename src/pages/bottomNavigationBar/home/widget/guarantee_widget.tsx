@@ -5,9 +5,10 @@ import type { ReactNode } from 'react'
 import { WebViewArgumentsModel } from '../../../../models/web_view/arguments_model'
 import { activityPageUrl } from '../../../../ui/router_util'
 import { founderServiceSlot } from '../../../../ui/screen_slots'
+import { colors, fontSizes, space } from '../../../../ui/tokens'
 import { navUtil } from '../../../../ui/util_nav'
 import { logW } from '../../../../util/log_util'
-import { sp, su } from '../../../../util/screen'
+import { su } from '../../../../util/screen'
 import { themeColor } from '../home_theme'
 
 export const GUARANTEE_PATH = '/guarantee'
@@ -92,7 +93,7 @@ export function openGuaranteePage(target: string): void {
 }
 
 export function GuaranteeWidget() {
-  const text = themeColor('serviceAssuranceTextColor', 0xff715e4a)
+  const text = themeColor('serviceAssuranceTextColor', colors.assuranceText)
   return (
     <div
       data-testid="guarantee-strip"
@@ -100,18 +101,18 @@ export function GuaranteeWidget() {
         height: su(36),
         boxSizing: 'border-box',
         borderRadius: su(18),
-        background: themeColor('serviceAssuranceBackgroundColor', 0xfffcf9f4),
-        border: `1px solid ${themeColor('serviceAssuranceBorderColor', 0xffddbb6d)}`,
+        background: themeColor('serviceAssuranceBackgroundColor', colors.backgroundBar),
+        border: `1px solid ${themeColor('serviceAssuranceBorderColor', colors.assuranceBorder)}`,
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${su(12)}`,
+        padding: `0 ${space[12]}`,
       }}
     >
       {items.map((item, i) => (
         <span key={item.target} style={{ display: 'contents' }}>
           {i > 0 && (
             <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-              <span style={{ width: 1, height: su(15), background: '#d1c7af' }} />
+              <span style={{ width: 1, height: su(15), background: colors.assuranceDivider }} />
             </span>
           )}
           <button
@@ -120,7 +121,7 @@ export function GuaranteeWidget() {
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: su(6),
+              gap: space[6],
               border: 0,
               padding: 0,
               background: 'transparent',
@@ -132,7 +133,7 @@ export function GuaranteeWidget() {
             {guaranteeIcon(item.icon, 14, text)}
             <span
               style={{
-                fontSize: sp(12),
+                fontSize: fontSizes[12],
                 lineHeight: 14 / 12,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',

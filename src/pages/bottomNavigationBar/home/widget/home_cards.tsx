@@ -17,10 +17,11 @@ import {
 } from '../../../../models/home/home_feed'
 import type { LivePlayer } from '../../../../platform/live_player'
 import { cdnPicture } from '../../../../store/picture_hosts'
+import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
 import type { JsonMap } from '../../../../util/list_util'
 import { logW } from '../../../../util/log_util'
 import { formatYuan } from '../../../../util/number_text'
-import { sp, su } from '../../../../util/screen'
+import { su } from '../../../../util/screen'
 import { themeColor, useAfterFirstIdle } from '../home_theme'
 
 const FeedSwiper = lazy(() => import('./home_swipers').then((m) => ({ default: m.FeedSwiper })))
@@ -64,9 +65,9 @@ export function cardPrice(price: number, originalPrice: number | null): ReactNod
  */
 export function goodsCardColors(): CSSProperties {
   return {
-    '--home-card-background': themeColor('goodsCardBackgroundColor', 0xffffffff),
-    '--home-card-text': themeColor('goodsCardTextColor', 0xff000000),
-    '--home-card-price': themeColor('goodsCardPriceColor', 0xffcf1617),
+    '--home-card-background': themeColor('goodsCardBackgroundColor', colors.surface),
+    '--home-card-text': themeColor('goodsCardTextColor', colors.textStrong),
+    '--home-card-price': themeColor('goodsCardPriceColor', colors.priceRed),
   } as CSSProperties
 }
 
@@ -162,7 +163,7 @@ function LivePreview({ url }: { url: string }) {
   }, [url])
   if (state === 'failed') return <LiveFallback />
   return (
-    <div style={{ position: 'relative', height: su(170), background: 'rgba(0, 0, 0, 0.1)' }}>
+    <div style={{ position: 'relative', height: su(170), background: alpha('black', 0.1) }}>
       <div ref={host} data-testid="live-preview" data-state={state} style={{ position: 'absolute', inset: 0 }} />
       {state === 'loading' && (
         <span
@@ -172,9 +173,9 @@ function LivePreview({ url }: { url: string }) {
             top: '50%',
             width: su(20),
             height: su(20),
-            margin: `-${su(10)} 0 0 -${su(10)}`,
+            margin: `-${space[10]} 0 0 -${space[10]}`,
             borderRadius: '50%',
-            border: '2px solid #cccccc',
+            border: `2px solid ${colors.lineStrong}`,
             borderTopColor: 'transparent',
             animation: 'app-spin 0.8s linear infinite',
           }}
@@ -195,7 +196,12 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
   // While another tab is shown the preview lets its stream go.
   const shown = useContext(KeepAliveContext)
   return (
-    <button type="button" data-card="live" onClick={onTap} style={{ ...tile, height: su(218), background: '#ffffff' }}>
+    <button
+      type="button"
+      data-card="live"
+      onClick={onTap}
+      style={{ ...tile, height: su(218), background: colors.surface }}
+    >
       {url !== '' && shown ? <LivePreview url={url} /> : <LiveFallback />}
       <span
         style={{
@@ -204,13 +210,13 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
           top: su(5),
           height: su(20),
           borderRadius: su(10),
-          background: 'rgba(0, 0, 0, 0.1)',
+          background: alpha('black', 0.1),
           display: 'flex',
           alignItems: 'center',
-          gap: su(4),
-          paddingRight: su(8),
-          color: '#ffffff',
-          fontSize: sp(12),
+          gap: space[4],
+          paddingRight: space[8],
+          color: colors.textInverse,
+          fontSize: fontSizes[12],
         }}
       >
         <span
@@ -218,7 +224,7 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
             width: su(20),
             height: su(20),
             borderRadius: '50%',
-            background: 'linear-gradient(to right, #ff512f, #dd2476)',
+            background: `linear-gradient(to right, ${colors.liveCardGradientStart}, ${colors.liveGradientEnd})`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -229,7 +235,7 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
             <span
               key={i}
               className="home-live-bar"
-              style={{ width: 2, height: su(8), background: '#ffffff', animationDelay: `${i * 150}ms` }}
+              style={{ width: 2, height: su(8), background: colors.surface, animationDelay: `${i * 150}ms` }}
             />
           ))}
         </span>
@@ -242,15 +248,15 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
           right: 0,
           bottom: 0,
           height: su(90),
-          background: '#fff1f2',
-          padding: `${su(10)} ${su(10)}`,
+          background: colors.tintPink,
+          padding: `${space[10]} ${space[10]}`,
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ display: 'block', color: '#000000', fontSize: sp(16), fontWeight: 'bold' }}>
+        <span style={{ display: 'block', color: colors.textStrong, fontSize: fontSizes[16], fontWeight: 'bold' }}>
           {item.name ?? ''}
         </span>
-        <span style={{ display: 'block', color: '#cf1617', fontSize: sp(12), marginTop: su(4) }}>
+        <span style={{ display: 'block', color: colors.priceRed, fontSize: fontSizes[12], marginTop: space[4] }}>
           精品福利专题 速来捡漏~
         </span>
       </span>
@@ -306,15 +312,19 @@ export function TodaySpecialCard({ item, onTap }: { item: TodaySpecial; onTap: (
       style={{
         ...tile,
         height: su(143),
-        padding: su(10),
+        padding: space[10],
         boxSizing: 'border-box',
-        background: 'linear-gradient(to bottom, #ffe5d6, #fffdfd)',
-        boxShadow: '0 1px 2px rgba(0, 0, 0, 0.12)',
+        background: `linear-gradient(to bottom, ${colors.dailyGradientStart}, ${colors.dailyGradientEnd})`,
+        boxShadow: `0 1px 2px ${alpha('black', 0.12)}`,
       }}
     >
-      <span style={{ display: 'block', fontSize: sp(16), fontWeight: 'bold', color: '#000000' }}>每日特价</span>
-      <span style={{ display: 'block', marginTop: su(5), color: '#cf1617', fontSize: sp(12) }}>每日超低价限时抢</span>
-      <span style={{ display: 'flex', justifyContent: 'space-between', marginTop: su(10) }}>
+      <span style={{ display: 'block', fontSize: fontSizes[16], fontWeight: 'bold', color: colors.textStrong }}>
+        每日特价
+      </span>
+      <span style={{ display: 'block', marginTop: space[5], color: colors.priceRed, fontSize: fontSizes[12] }}>
+        每日超低价限时抢
+      </span>
+      <span style={{ display: 'flex', justifyContent: 'space-between', marginTop: space[10] }}>
         {item.goods.slice(0, 2).map((g, i) => (
           <ImageLoad
             // biome-ignore lint/suspicious/noArrayIndexKey: at most two pictures, in order

@@ -3,6 +3,7 @@
 
 import { Swiper } from 'antd-mobile'
 import { ImageLoad } from '../../../../components/image_load'
+import { alpha, colors, space } from '../../../../ui/tokens'
 import type { JsonMap } from '../../../../util/list_util'
 import { sp, su } from '../../../../util/screen'
 
@@ -16,11 +17,11 @@ function previewBadge(bottom: number) {
         position: 'absolute',
         right: su(5),
         bottom: su(bottom),
-        color: '#ffffff',
+        color: colors.textInverse,
         fontSize: sp(8),
-        background: '#ee0a24',
+        background: colors.liveRed,
         borderRadius: su(10),
-        padding: `${su(1)} ${su(5)}`,
+        padding: `${su(1)} ${space[5]}`,
       }}
     >
       预览
@@ -72,10 +73,12 @@ export function KingKongSwiper({
                   transform: 'translateX(-50%)',
                   width: su(20),
                   height: su(2),
-                  background: '#d4d4d4',
+                  background: colors.fillDot,
                 }}
               >
-                <div style={{ width: `${((current + 1) / total) * 100}%`, height: '100%', background: '#f1262e' }} />
+                <div
+                  style={{ width: `${((current + 1) / total) * 100}%`, height: '100%', background: colors.progressRed }}
+                />
               </div>
             )
           : () => null
@@ -117,9 +120,9 @@ export function FeedSwiper({
               style={{
                 width: su(5),
                 height: su(5),
-                margin: `0 ${su(2)}`,
+                margin: `0 ${space[2]}`,
                 borderRadius: '50%',
-                background: i === current ? '#ffffff' : 'rgba(0, 0, 0, 0.1)',
+                background: i === current ? colors.white : alpha('black', 0.1),
               }}
             />
           ))}

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { UserMine } from '../../../../models/user_mine'
+import { colors } from '../../../../ui/tokens'
 import { headerName, memberCardText, OrderNum } from './personal_center_view'
 
 const mine = (over: Partial<UserMine>) => Object.assign(new UserMine(), over)
@@ -9,25 +10,25 @@ const END = Date.UTC(2027, 0, 1, 4)
 describe('the member card', () => {
   it.each<[string, boolean, UserMine | null, { text: string; color: string } | null]>([
     ['logged out', false, mine({ vipLevel: 2, vipEndTime: END }), null],
-    ['level 0', true, mine({ vipLevel: 0 }), { text: '无特权权益  升级会员>>', color: '#666666' }],
-    ['no summary yet', true, null, { text: '无特权权益  升级会员>>', color: '#666666' }],
+    ['level 0', true, mine({ vipLevel: 0 }), { text: '无特权权益  升级会员>>', color: colors.textSecondary }],
+    ['no summary yet', true, null, { text: '无特权权益  升级会员>>', color: colors.textSecondary }],
     [
       'level 2',
       true,
       mine({ vipLevel: 2, vipEndTime: END }),
-      { text: '会员到期时间：2027-01-01  立即续费>>', color: '#5c3d1e' },
+      { text: '会员到期时间：2027-01-01  立即续费>>', color: colors.brandBrown },
     ],
     [
       'level 1',
       true,
       mine({ vipLevel: 1, vipEndTime: END }),
-      { text: '会员到期时间：2027-01-01  立即续费>>', color: '#ffffff' },
+      { text: '会员到期时间：2027-01-01  立即续费>>', color: colors.textInverse },
     ],
     [
       'a member without an end time',
       true,
       mine({ vipLevel: 3, vipEndTime: null }),
-      { text: '立即续费>>', color: '#ffffff' },
+      { text: '立即续费>>', color: colors.textInverse },
     ],
   ])('%s', (_, loggedIn, summary, expected) => {
     expect(memberCardText(loggedIn, summary)).toEqual(expected)

@@ -13,25 +13,26 @@ import { loginState } from '../../../../store/login_state'
 import { cdnPicture } from '../../../../store/picture_hosts'
 import { openCustomerServicePage } from '../../../../ui/customer_service'
 import { RouterUtil } from '../../../../ui/router_util'
+import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
 import { navUtil } from '../../../../ui/util_nav'
 import { DateUtil } from '../../../../util/date_util'
 import { sp, su } from '../../../../util/screen'
 import { PersonalCenterLogic } from './personal_center_logic'
 import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_state'
 
-const BACKGROUND = '#f5f5f5'
-const BROWN = '#5c3d1e'
-const RED = '#e02020'
+const BACKGROUND = colors.fillLight
+const BROWN = colors.brandBrown
+const RED = colors.badgeRed
 
 /** The text of the member card, or null when none shows (logged out). */
 export function memberCardText(loggedIn: boolean, mine: UserMine | null): { text: string; color: string } | null {
   if (!loggedIn) return null
   const level = mine?.vipLevel ?? 0
-  if (level === 0) return { text: '无特权权益  升级会员>>', color: '#666666' }
+  if (level === 0) return { text: '无特权权益  升级会员>>', color: colors.textSecondary }
   // A member without an end time has no date to show.
   const end = DateUtil.timestampToDateString(mine?.vipEndTime ?? null)
   const text = end === '' ? '立即续费>>' : `会员到期时间：${end}  立即续费>>`
-  return { text, color: level === 2 ? BROWN : '#ffffff' }
+  return { text, color: level === 2 ? BROWN : colors.textInverse }
 }
 
 /** The name of the header. */
@@ -60,13 +61,13 @@ export function OrderNum({ count }: { count: number }) {
         position: 'absolute',
         top: su(-4),
         left: su(26),
-        padding: `0 ${su(4)}`,
+        padding: `0 ${space[4]}`,
         minWidth: su(14),
         height: su(14),
         lineHeight: su(13),
         borderRadius: su(7),
         border: `1px solid ${RED}`,
-        background: '#ffffff',
+        background: colors.surface,
         color: RED,
         fontSize: sp(9),
         whiteSpace: 'nowrap',
@@ -91,7 +92,7 @@ function orderItem(icon: string, text: string, count: number, onTap: () => void)
         />
         <OrderNum count={count} />
       </div>
-      <div style={{ fontSize: sp(12), color: '#333333' }}>{text}</div>
+      <div style={{ fontSize: fontSizes[12], color: colors.textMain }}>{text}</div>
     </button>
   )
 }
@@ -109,18 +110,18 @@ function functionModule(icon: string, onTap: () => void, text: string): ReactNod
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: su(6),
+        gap: space[6],
       }}
     >
       <img src={assetUrl(icon)} alt="" draggable={false} style={{ width: su(20), height: su(20) }} />
-      <span style={{ fontSize: sp(12), color: '#333333' }}>{text}</span>
+      <span style={{ fontSize: fontSizes[12], color: colors.textMain }}>{text}</span>
     </button>
   )
 }
 
 const card = {
-  margin: `${su(10)} ${su(12)} 0`,
-  background: '#ffffff',
+  margin: `${space[10]} ${space[12]} 0`,
+  background: colors.surface,
   borderRadius: su(8),
 } as const
 
@@ -144,7 +145,7 @@ function Header({ logic, userMine }: { logic: PersonalCenterLogic; userMine: Use
               top: 0,
               height: su(50),
               color: member.color,
-              fontSize: sp(12),
+              fontSize: fontSizes[12],
             }}
           >
             {member.text}
@@ -174,11 +175,11 @@ function Header({ logic, userMine }: { logic: PersonalCenterLogic; userMine: Use
                 style={{
                   ...plainButton,
                   flex: 'none',
-                  padding: `${su(4)} ${su(10)}`,
+                  padding: `${space[4]} ${space[10]}`,
                   borderRadius: su(14),
-                  background: 'rgba(255, 255, 255, 0.85)',
-                  color: '#333333',
-                  fontSize: sp(12),
+                  background: alpha('white', 0.85),
+                  color: colors.textMain,
+                  fontSize: fontSizes[12],
                   whiteSpace: 'nowrap',
                 }}
               >
@@ -195,8 +196,8 @@ function Header({ logic, userMine }: { logic: PersonalCenterLogic; userMine: Use
 function Counter({ value, label, onTap }: { value: number; label: string; onTap: () => void }) {
   return (
     <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: `${su(14)} 0` }}>
-      <div style={{ fontSize: sp(20), fontWeight: 700, color: '#333333' }}>{value}</div>
-      <div style={{ fontSize: sp(12), color: '#666666', marginTop: su(4) }}>{label}</div>
+      <div style={{ fontSize: fontSizes[20], fontWeight: 700, color: colors.textMain }}>{value}</div>
+      <div style={{ fontSize: fontSizes[12], color: colors.textSecondary, marginTop: space[4] }}>{label}</div>
     </button>
   )
 }
@@ -206,7 +207,7 @@ function Counters({ summary }: { summary: UserMine }) {
   return (
     <div style={{ ...card, position: 'relative', display: 'flex', alignItems: 'center' }}>
       <Counter value={summary.coupon} label="我的卡券" onTap={() => navUtil.openPage1('/discountCoupon')} />
-      <div style={{ width: 1, height: su(30), background: '#eeeeee' }} />
+      <div style={{ width: 1, height: su(30), background: colors.line }} />
       <Counter value={points} label="我的积分" onTap={() => navUtil.openPage1('/integralStoreHomePage')} />
       <div style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
         <ImageLoad image={cdnPicture('points-dialog.png')} width={100} height={20} noSeven />
@@ -222,7 +223,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
   return (
     <div
       data-testid="points-goods"
-      style={{ ...card, height: su(160), display: 'flex', gap: su(8), overflowX: 'auto', padding: `0 ${su(8)}` }}
+      style={{ ...card, height: su(160), display: 'flex', gap: space[8], overflowX: 'auto', padding: `0 ${space[8]}` }}
     >
       {list.map((item, i) => {
         const goods = pointsGoodsCard(item)
@@ -233,14 +234,14 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
             key={i}
             type="button"
             onClick={() => navUtil.openPage1('/integralStoreHomePage')}
-            style={{ ...plainButton, flex: 'none', width: su(160), textAlign: 'left', paddingTop: su(8) }}
+            style={{ ...plainButton, flex: 'none', width: su(160), textAlign: 'left', paddingTop: space[8] }}
           >
             <ImageLoad image={goods.cover} width={160} height={100} fit="cover" />
             <div
               style={{
-                fontSize: sp(12),
-                color: '#333333',
-                marginTop: su(4),
+                fontSize: fontSizes[12],
+                color: colors.textMain,
+                marginTop: space[4],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -248,7 +249,9 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
             >
               {goods.title}
             </div>
-            <div style={{ fontSize: sp(13), fontWeight: 700, color: RED, marginTop: su(2) }}>{goods.points}积分</div>
+            <div style={{ fontSize: fontSizes[13], fontWeight: 700, color: RED, marginTop: space[2] }}>
+              {goods.points}积分
+            </div>
           </button>
         )
       })}
@@ -258,7 +261,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
 
 function OrderCard({ mine }: { mine: UserMine }) {
   return (
-    <div style={{ ...card, padding: `${su(12)} ${su(6)}` }}>
+    <div style={{ ...card, padding: `${space[12]} ${space[6]}` }}>
       <button
         type="button"
         onClick={() => navUtil.openPage1('/orderList', { arguments: { initialIndex: 0 } })}
@@ -267,11 +270,11 @@ function OrderCard({ mine }: { mine: UserMine }) {
           display: 'flex',
           width: '100%',
           justifyContent: 'space-between',
-          padding: `0 ${su(8)} ${su(10)}`,
+          padding: `0 ${space[8]} ${space[10]}`,
         }}
       >
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: '#333333' }}>我的订单</span>
-        <span style={{ fontSize: sp(12), color: '#999999' }}>全部 ›</span>
+        <span style={{ fontSize: fontSizes[15], fontWeight: 700, color: colors.textMain }}>我的订单</span>
+        <span style={{ fontSize: fontSizes[12], color: colors.textWeak }}>全部 ›</span>
       </button>
       <div style={{ display: 'flex' }}>
         {orderItem('assets/images/wod_daiPay.png', '待付款', mine.waitPayNum, () =>
@@ -307,7 +310,7 @@ export const functionTiles: ReadonlyArray<{ icon: string; text: string; route: T
 
 function FunctionGrid() {
   return (
-    <div style={{ ...card, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginBottom: su(20) }}>
+    <div style={{ ...card, display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginBottom: space[20] }}>
       {functionTiles.map(({ icon, text, route }) =>
         functionModule(icon, () => (route === null ? openCustomerServicePage() : navUtil.openPage1(route)), text),
       )}

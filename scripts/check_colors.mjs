@@ -15,14 +15,8 @@ import { fileURLToPath } from 'node:url'
 const rootArg = process.argv.indexOf('--root')
 const root = rootArg > 0 ? resolve(process.argv[rootArg + 1]) : resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-/**
- * Files whose colours the check lets pass for now, each with the reason. Controllers choose a colour
- * per state of an item; they move to the tokens when their screens next change.
- */
-const waived = new Map([
-  ['src/pages/user/task_center/task_center_logic.ts', 'the task button colour per task state'],
-  ['src/pages/user/user_cash_deposit/user_cash_deposit_logic.ts', 'the amount colour per deposit move'],
-])
+/** Files whose colours the check lets pass, each with the reason (none today). */
+const waived = new Map()
 
 // The CSS colour keywords, less transparent, currentColor and inherit.
 const named = (

@@ -23,13 +23,13 @@ export function getImgStr(signed: boolean, index: number): string {
   return signed ? 'assets/images/taskCenter_signed.png' : 'assets/images/taskCenter_unsigned.png'
 }
 
-/** What a task's button shows and does. */
-export type TaskButton = { text: string; color: string; action: 'none' | 'receive' | 'open' }
+/** What a task's button shows and does (its colour follows from the action). */
+export type TaskButton = { text: string; action: 'none' | 'receive' | 'open' }
 
 export function taskButton(task: UserAssignmentContentModel): TaskButton {
-  if (task.receive === true) return { text: '已完成', color: '#ECECEC', action: 'none' }
-  if (task.complete === true) return { text: '领取', color: '#FFB400', action: 'receive' }
-  return { text: task.buttonName, color: '#E04F38', action: 'open' }
+  if (task.receive === true) return { text: '已完成', action: 'none' }
+  if (task.complete === true) return { text: '领取', action: 'receive' }
+  return { text: task.buttonName, action: 'open' }
 }
 
 /** The progress line's tail, "/30分钟" or "/30次"; null when the task has no target to show. */

@@ -7,7 +7,14 @@ import type { UserAssignmentContentModel } from '../../../models/task_center/use
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { sp, su } from '../../../util/screen'
-import { getImgStr, progressTarget, TaskCenterLogic, taskButton } from './task_center_logic'
+import { getImgStr, progressTarget, type TaskButton, TaskCenterLogic, taskButton } from './task_center_logic'
+
+/** The button of a task by what it does: done, ready to receive, or leading to the task. */
+const buttonColors: Record<TaskButton['action'], string> = {
+  none: colors.fillMuted,
+  receive: colors.taskAmber,
+  open: colors.signRed,
+}
 
 const DAYS = [0, 1, 2, 3, 4, 5, 6]
 
@@ -178,7 +185,7 @@ function TaskRow({ logic, task, index }: { logic: TaskCenterLogic; task: UserAss
         fontSize={12}
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{ width: su(63), padding: 0, flex: 'none', background: button.color }}
+        style={{ width: su(63), padding: 0, flex: 'none', background: buttonColors[button.action] }}
       >
         {button.text}
       </Button>

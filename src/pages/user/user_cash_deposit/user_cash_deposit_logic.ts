@@ -19,12 +19,11 @@ export const DEPOSIT_LIST_ID = 'deposit-list'
 
 const noSummary = new Rx(new UserMine())
 
-/** How one movement reads: its label, its amount and the amount's colour. */
-export function bondLine(move: BondContentModel): { label: string; amount: string; color: string } {
-  if (move.num > 0)
-    return { label: `支付保证金-${move.auctionName}`, amount: `+${doubleText(move.num)}`, color: '#1BA73E' }
-  if (move.num < 0) return { label: `保证金退回-${move.auctionName}`, amount: doubleText(move.num), color: '#E53935' }
-  return { label: `保证金-${move.auctionName}`, amount: doubleText(0), color: '#999999' }
+/** How one movement reads: its label, its amount, and whether it paid a deposit, got one back, or neither. */
+export function bondLine(move: BondContentModel): { label: string; amount: string; kind: 'paid' | 'refund' | 'none' } {
+  if (move.num > 0) return { label: `支付保证金-${move.auctionName}`, amount: `+${doubleText(move.num)}`, kind: 'paid' }
+  if (move.num < 0) return { label: `保证金退回-${move.auctionName}`, amount: doubleText(move.num), kind: 'refund' }
+  return { label: `保证金-${move.auctionName}`, amount: doubleText(0), kind: 'none' }
 }
 
 /** The deposits in use and the history of deposits paid and refunded. The page only shows them. */

@@ -7,6 +7,13 @@ import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
 import { bondLine, DEPOSIT_LIST_ID, UserCashDepositLogic } from './user_cash_deposit_logic'
 
+/** The colour of a movement's amount: a deposit paid, one refunded, or neither. */
+const amountColors: Record<ReturnType<typeof bondLine>['kind'], string> = {
+  paid: colors.depositPaid,
+  refund: colors.depositRefund,
+  none: colors.textWeak,
+}
+
 /** The total in use; it follows the user summary and redraws when it is replaced. */
 function Header({ logic }: { logic: UserCashDepositLogic }) {
   const mine = useRx(logic.deps.userMine())
@@ -65,7 +72,7 @@ export default function UserCashDepositPage() {
                       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                         {line.label}
                       </span>
-                      <span style={{ color: line.color, flex: 'none' }}>{line.amount}</span>
+                      <span style={{ color: amountColors[line.kind], flex: 'none' }}>{line.amount}</span>
                     </div>
                     <div style={{ height: su(5) }} />
                     <div style={{ fontSize: fontSizes[12], color: colors.textWeak }}>

@@ -867,13 +867,16 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
   // ---- test controls ------------------------------------------------------------------------
   if (!controls) return
 
+  // The controls write ids as text, as the shop's "s_" twins do: a 19-digit id read by a test's
+  // JSON parser keeps every digit.
+
   /** The payment requests waiting for their completion. */
   app.get('/__standin/pay/pending', async () => ({
     ok: true,
     payments: [...ordersState(ctx).payments.values()].map((p) => ({
       sn: p.sn,
       kind: p.kind,
-      target: p.target,
+      target: String(p.target),
       amount: p.amount,
     })),
   }))
@@ -885,7 +888,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     if (!o || o.status !== OrderStatus.toPay) return reply.code(404).send({ ok: false, error: 'no unpaid order' })
     o.payDeadline = Date.now()
     lapse(o, Date.now())
-    return { ok: true, orderId: o.orderId, status: o.status }
+    return { ok: true, orderId: String(o.orderId), status: o.status }
   })
 
   /** {sn} or {orderId}: the payment kit reports that the payment went through. */
@@ -898,6 +901,6 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     if (!p) return reply.code(404).send({ ok: false, error: 'no pending payment for this sn or order' })
     const error = completePayment(ctx, p)
     if (error) return reply.code(409).send({ ok: false, error })
-    return { ok: true, sn: p.sn, kind: p.kind, target: p.target }
+    return { ok: true, sn: p.sn, kind: p.kind, target: String(p.target) }
   })
 }

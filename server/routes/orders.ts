@@ -27,7 +27,7 @@ import { likeCountOf, likesObject } from '../shared/likes'
 import { bagFillIn, orderedBagLines, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { completePayment, lapse, markPaid, payKey } from '../shared/payments'
-import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
+import { addPoints, couponJson, couponsOf, couponTab, userCentreState } from '../shared/user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
 // request is answered with fake but well-formed WeChat Pay or Alipay values; the order changes
@@ -484,9 +484,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     const address = mine.find((a) => a.beDefault) ?? mine[0]
     const points = type === 3
     const now = Date.now()
-    const usable = points
-      ? []
-      : uc.coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === 0 && couponFits(ctx, c, lines))
+    const usable = points ? [] : couponsOf(ctx, user.objectId, 0, now).filter((c) => couponFits(ctx, c, lines))
     const best = [...usable].sort((a, b) => b.price - a.price)[0]
     const deduction = points ? { points: 0, price: 0 } : deductionOf(ctx, user, lines)
     const total = points ? lines.reduce((sum, l) => sum + l.price * l.number, 0) : yuan(linesFen(lines))
@@ -627,8 +625,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     // unused coupons, for information.
     const points = intParam(q.status, 5) === 3
     const usable = intParam(q.type, 0) !== 1
-    const listed = userCentreState(ctx)
-      .coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === 0)
+    const listed = couponsOf(ctx, user.objectId, 0, now)
       .filter((c) => (usable ? !points && couponFits(ctx, c, lines) : points || !couponFits(ctx, c, lines)))
       .map((c) => couponJson(c, usable ? 0 : 1))
     return ok(listed)

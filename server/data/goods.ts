@@ -496,7 +496,8 @@ export interface GoodsDetailExtra {
 /** The detail pages of a few goods differ from the written default: media, sold-out specs, a hostile text. */
 export const goodsDetailExtras: Record<number, GoodsDetailExtra> = {
   30001: {
-    livePhoto: { url: img('icon_jade.png'), videoUrl: '/fixtures/videos/sample.webm' },
+    // The still is the video's first frame, as the detail shows it before the video plays.
+    livePhoto: { url: img('frame_sample.png'), videoUrl: '/fixtures/videos/sample.webm' },
     pictures: [img('banner_1.png'), img('banner_2.png')],
     content: `<p>新疆和田玉籽料，温润细腻。</p><p><img src="${img('banner_1.png')}"></p><p><img src="${img('banner_2.png')}"></p><p><img src="${img('banner_3.png')}"></p>`,
     remarks: '每件籽料纹理不同，以实物为准',

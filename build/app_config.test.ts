@@ -171,4 +171,11 @@ describe('the service web hosts', () => {
     expect(readConfigAsset(text, { APP_WEB_HOSTS: '' }).webHosts).toEqual(['https://h5.example.com'])
     expect(() => readConfigAsset(text, { APP_WEB_HOSTS: 'http://evil.example' })).toThrow('webHosts[0]')
   })
+
+  it.each([
+    ['the setting', ' http://h5.localhost:4322 ', 'http://h5.localhost:4322'],
+    ['the asset without a setting', '', undefined],
+  ])('takes the activity web host of %s', (_, setting, expected) => {
+    expect(readConfigAsset(valid, { APP_ACTIVITY_WEB_HOST: setting }).model.activityWebHost).toBe(expected)
+  })
 })

@@ -23,16 +23,22 @@ type Env = Record<string, string | undefined>
  * cannot know. Checked like the asset's own value.
  */
 export const WEB_HOSTS_SETTING = 'APP_WEB_HOSTS'
+/** The build setting that names the activity web host instead of the asset's "activityWebHost", likewise. */
+export const ACTIVITY_HOST_SETTING = 'APP_ACTIVITY_WEB_HOST'
 
 /** The asset's data with what the build's settings put in its place. */
 export function withBuildSettings(data: Json, env: Env): Json {
+  const out = { ...data }
   const hosts = env[WEB_HOSTS_SETTING]?.trim()
-  if (hosts === undefined || hosts === '') return data
-  const webHosts = hosts
-    .split(',')
-    .map((h) => h.trim())
-    .filter((h) => h !== '')
-  return { ...data, webHosts }
+  if (hosts !== undefined && hosts !== '') {
+    out.webHosts = hosts
+      .split(',')
+      .map((h) => h.trim())
+      .filter((h) => h !== '')
+  }
+  const activityHost = env[ACTIVITY_HOST_SETTING]?.trim()
+  if (activityHost !== undefined && activityHost !== '') out.activityWebHost = activityHost
+  return out
 }
 
 /** A parsed YAML map as a map with text keys; nested maps converted likewise, lists as plain lists. */

@@ -1,16 +1,21 @@
 // npm start: build the app, then serve it together with the stand-in server on one local port.
-import { bin, runSync, startChild } from './lib.mjs'
+import { bin, run, startChild } from './lib.mjs'
 
 const port = process.env.PORT ?? '8787'
-// The stand-in's web pages of the service answer on this port under the name h5.localhost.
-const webHosts = process.env.APP_WEB_HOSTS ?? `http://h5.localhost:${port}`
+// The stand-in's web pages of the service (the member centre, the guarantee and customer-service
+// pages among them) answer on this port under the name h5.localhost.
+const webHost = `http://h5.localhost:${port}`
+const env = {
+  ...process.env,
+  PORT: port,
+  APP_WEB_HOSTS: process.env.APP_WEB_HOSTS ?? webHost,
+  APP_ACTIVITY_WEB_HOST: process.env.APP_ACTIVITY_WEB_HOST ?? webHost,
+}
 
 console.log('正在构建应用（vite build）…')
-if (runSync(bin('vite'), ['build'], { env: { ...process.env, OUT_DIR: 'dist', APP_WEB_HOSTS: webHosts } }) !== 0) {
+if ((await run(bin('vite'), ['build'], { env: { ...env, OUT_DIR: 'dist' } })) !== 0) {
   console.error('构建失败，请查看上面的错误信息。')
   process.exit(1)
 }
-const server = startChild(bin('tsx'), ['server/main.ts', '--static', 'dist'], {
-  env: { ...process.env, PORT: port },
-})
+const server = startChild(bin('tsx'), ['server/main.ts', '--static', 'dist'], { env })
 server.on('exit', (code) => process.exit(code ?? 0))

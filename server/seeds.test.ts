@@ -195,6 +195,14 @@ describe('the jumps the seeds hold', () => {
     expect(faults).toEqual([])
   })
 
+  it('of the task centre open a room that exists', () => {
+    // Jump type 1 opens the live room of that id.
+    const rooms = liveOf(app.ctx.state).rooms.map((r) => String(r.id))
+    const named = userCentre.tasks.filter((t) => t.jumpType === 1).map((t) => t.jump)
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((id) => !rooms.includes(id))).toEqual([])
+  })
+
   it('send each entrance icon to what it is named for', async () => {
     const icons = (await answer('POST', '/rest/bannerImage/getByKeys', { positionKeys: ['home_top_icon'] })).data
       .home_top_icon as (Jump & { name: string })[]

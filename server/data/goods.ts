@@ -569,7 +569,7 @@ export const goodsDetailExtras: Record<number, GoodsDetailExtra> = {
     // The still is the video's first frame, as the detail shows it before the video plays.
     livePhoto: { url: img('frame_safety_clasp.png'), videoUrl: '/fixtures/videos/safety_clasp.webm' },
     pictures: [img('certificate.png'), img('gift_box.png')],
-    content: `<p>新疆和田玉籽料，温润细腻。</p><p><img src="${img('goods_safety_clasp.png')}"></p><p><img src="${img('certificate.png')}"></p><p><img src="${img('gift_box.png')}"></p>`,
+    content: `<p>新疆和田玉籽料，温润细腻。</p><p><img src="${img('banner_1.png')}"></p><p><img src="${img('certificate.png')}"></p><p><img src="${img('gift_box.png')}"></p>`,
     remarks: '每件籽料纹理不同，以实物为准',
     priceDescribe: '到手价',
   },

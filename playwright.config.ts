@@ -42,11 +42,13 @@ export default defineConfig({
       OUT_DIR: 'dist-e2e',
       PORT: String(port),
       STANDIN_TEST_CONTROLS: '1',
-      // The stand-in's pages of the service, on this port under a name of their own (web_view.spec.ts).
+      // The stand-in's pages of the service, on this port under a name of their own (web_view.spec.ts),
+      // the member centre, guarantee and customer-service pages among them.
       APP_WEB_HOSTS: `http://h5.localhost:${port}`,
       // Uploaded files, served on this port under a name of their own (upload_takeover.spec.ts).
       APP_UPLOAD_DOMAIN: `http://upload.localhost:${port}`,
       STANDIN_UPLOAD_DOMAIN: `http://upload.localhost:${port}`,
+      APP_ACTIVITY_WEB_HOST: `http://h5.localhost:${port}`,
     },
     url: `${e2eBaseUrl}/rest/static/getLatestVersion?platform=0`,
     reuseExistingServer: !process.env.CI,

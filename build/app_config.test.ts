@@ -193,4 +193,11 @@ describe('the service web hosts', () => {
       'http://upload.localhost:9000',
     )
   })
+
+  it.each([
+    ['the setting', ' http://h5.localhost:4322 ', 'http://h5.localhost:4322'],
+    ['the asset without a setting', '', undefined],
+  ])('takes the activity web host of %s', (_, setting, expected) => {
+    expect(readConfigAsset(valid, { APP_ACTIVITY_WEB_HOST: setting }).model.activityWebHost).toBe(expected)
+  })
 })

@@ -25,6 +25,8 @@ type Env = Record<string, string | undefined>
 export const WEB_HOSTS_SETTING = 'APP_WEB_HOSTS'
 /** The build setting that names the origin of the uploads instead of the asset's "uploadDomain", for the same reason. */
 export const UPLOAD_DOMAIN_SETTING = 'APP_UPLOAD_DOMAIN'
+/** The build setting that names the activity web host instead of the asset's "activityWebHost", likewise. */
+export const ACTIVITY_HOST_SETTING = 'APP_ACTIVITY_WEB_HOST'
 
 /** The asset's data with what the build's settings put in its place. */
 export function withBuildSettings(data: Json, env: Env): Json {
@@ -38,6 +40,8 @@ export function withBuildSettings(data: Json, env: Env): Json {
   }
   const uploads = env[UPLOAD_DOMAIN_SETTING]?.trim()
   if (uploads !== undefined && uploads !== '') out.uploadDomain = uploads
+  const activityHost = env[ACTIVITY_HOST_SETTING]?.trim()
+  if (activityHost !== undefined && activityHost !== '') out.activityWebHost = activityHost
   return out
 }
 

@@ -1,4 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process'
+import { constants } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -14,35 +15,69 @@ export function runSync(cmd, args, opts = {}) {
   return r.status ?? 1
 }
 
-/** How long the children get to stop after Ctrl+C or SIGTERM before they are killed. */
+// ---- the children of a long-running command (npm start, npm run dev) ---------------------------
+//
+// Each child leads a process group of its own, so that a stop reaches what it runs in turn (tsx runs
+// the server in a node of its own). Ctrl+C, SIGTERM and SIGHUP stop every child; so does the loss of
+// the parent (npm passes SIGINT and SIGTERM on, but a hang-up ends npm and leaves this process to
+// another parent). The children that have not left after the grace time are killed.
+
+/** How long the children get to stop before they are killed. */
 const stopGraceMs = 1500
+
+const children = new Set()
+let stopping = false
+let exitCode = 0
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // the group has gone already
+  }
+}
 
 /** Starts a long-running child; every child ends when this process ends. */
 export function startChild(cmd, args, opts = {}) {
-  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', ...opts })
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit', detached: true, ...opts })
   children.add(child)
   child.on('exit', () => {
     children.delete(child)
-    if (stopping && children.size === 0) process.exit(130)
+    if (stopping && children.size === 0) process.exit(exitCode)
   })
   return child
 }
 
-const children = new Set()
-let stopping = false
+/** Runs a child to its end; its exit status (1 when it died of a signal). A stop ends this process instead. */
+export function run(cmd, args, opts = {}) {
+  const child = startChild(cmd, args, opts)
+  return new Promise((resolve) => {
+    child.on('exit', (code) => {
+      if (!stopping) resolve(code ?? 1)
+    })
+  })
+}
 
 /** Asks every child to stop, and leaves once they have, or after the grace time at the latest. */
-function stop() {
+function stop(code) {
   if (stopping) return
   stopping = true
-  for (const c of children) c.kill('SIGTERM')
-  if (children.size === 0) process.exit(130)
+  exitCode = code
+  for (const c of children) signalGroup(c, 'SIGTERM')
+  if (children.size === 0) process.exit(code)
   setTimeout(() => {
-    for (const c of children) c.kill('SIGKILL')
-    process.exit(130)
+    for (const c of children) signalGroup(c, 'SIGKILL')
+    process.exit(code)
   }, stopGraceMs).unref()
 }
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, stop)
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(128 + constants.signals[signal]))
+
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop(128 + constants.signals.SIGHUP)
+}, 200).unref()
+
 process.on('exit', () => {
-  for (const c of children) c.kill('SIGTERM')
+  for (const c of children) signalGroup(c, 'SIGTERM')
 })

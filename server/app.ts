@@ -23,6 +23,7 @@ import { registerLoginPassword } from './routes/login_password'
 import { registerMessageCenter } from './routes/message_center'
 import { registerMine } from './routes/mine'
 import { registerOrders } from './routes/orders'
+import { registerServicePages } from './routes/service_pages'
 import { registerSocial } from './routes/social'
 import { registerStaticConfig } from './routes/static_config'
 import { registerUpload } from './routes/upload'
@@ -163,6 +164,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerUpload(app, ctx, opts.uploads ?? uploadSettingsOf(process.env))
   registerFixtures(app)
   registerWebPages(app)
+  registerServicePages(app, ctx)
   if (controls) registerControls(app, ctx)
 
   if (opts.mqtt) {

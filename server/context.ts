@@ -24,9 +24,34 @@ export function baseUrl(req: FastifyRequest): string {
   return `http://${hostPattern.test(host) ? host : '127.0.0.1'}`
 }
 
-/** Makes every fixture path in a value absolute for this request, also inside JSON texts. */
+/** The setting that names the service's web hosts (comma-separated), as the app's build takes it. */
+export const WEB_HOSTS_SETTING = 'APP_WEB_HOSTS'
+
+/**
+ * The origin of the service's web pages for a request that reached this server at `base`: the first
+ * entry of the setting, else the name h5.localhost on the port of `base` (the stand-in serves its
+ * pages on every name of this machine, and the app counts h5.localhost as the service's host).
+ */
+export function webHostOf(base: string, env: Record<string, string | undefined> = process.env): string {
+  const first = env[WEB_HOSTS_SETTING]?.split(',')[0]?.trim()
+  if (first) return first.replace(/\/+$/, '')
+  const port = new URL(base).port
+  return `http://h5.localhost${port ? `:${port}` : ''}`
+}
+
+/** Paths of the service's web pages, as the seeds write them; the answers carry them on the web host. */
+const webPagePath = /(^|")\/(h5\/|guarantee\b|addSbOnWeChat\b|vipCenterNew\/|webView_h5_brand\/)/g
+
+/**
+ * Makes every fixture path in a value absolute for this request, also inside JSON texts and CSS
+ * "url(…)" values, and every web page path an address of the web host.
+ */
 export function absolutize<T>(value: T, base: string): T {
-  if (typeof value === 'string') return value.replace(/(^|")\/fixtures\//g, `$1${base}/fixtures/`) as T
+  if (typeof value === 'string') {
+    return value
+      .replace(/(^|"|url\()\/fixtures\//g, `$1${base}/fixtures/`)
+      .replace(webPagePath, (_, before: string, path: string) => `${before}${webHostOf(base)}/${path}`) as T
+  }
   if (Array.isArray(value)) return value.map((v) => absolutize(v, base)) as T
   if (value && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolutize(v, base)])) as T

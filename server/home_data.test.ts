@@ -41,6 +41,19 @@ describe('home data', () => {
     expect(data.home_banner.length).toBeGreaterThan(1)
   })
 
+  it('writes the theme entrance background as a CSS background of a picture of the stand-in', async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/rest/static/configs?key=appHomeThemeConfig',
+      headers: { host: '127.0.0.1:4305' },
+    })
+    const theme = JSON.parse(res.json().content[0].value)
+    expect(theme.kingKongImage).toBe(
+      'url(http://127.0.0.1:4305/fixtures/images/kingkong_bg.png) center / cover no-repeat',
+    )
+    expect((await app.inject({ method: 'GET', url: '/fixtures/images/kingkong_bg.png' })).statusCode).toBe(200)
+  })
+
   it('pages the picked-goods tab within a price range, and every configured tag tab has goods', async () => {
     const range = '/rest/activity/goodsList?tagId=110&tagOr=false&size=20&startPrice=500&endPrice=2000'
     const first = (await get(`${range}&page=1`)).content

@@ -33,7 +33,7 @@ if (staticDir) console.log(`打开 ${address}/ 即可使用（手机尺寸窗口
 console.log(`演示账号：手机号 ${demoPhone}，密码 ${demoPassword}；短信验证码会打印在此控制台`)
 if (controls) console.log(`测试控制接口 /__standin/ 已开启（${TEST_CONTROLS_SETTING}=1），只接受本应用页面的请求`)
 
-/** However the close goes, the process has left this long after Ctrl+C or SIGTERM. */
+/** However the close goes, the process has left this long after Ctrl+C, SIGTERM or SIGHUP. */
 const stopWithinMs = 1500
 let stopping = false
 function stop(): void {
@@ -48,4 +48,10 @@ function stop(): void {
     },
   )
 }
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop)
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop)
+// tsx passes SIGINT and SIGTERM on to this process but dies of a SIGHUP itself: the server leaves with
+// the process that started it.
+const parent = process.ppid
+setInterval(() => {
+  if (process.ppid !== parent) stop()
+}, 200).unref()

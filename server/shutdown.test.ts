@@ -1,12 +1,14 @@
 import { type ChildProcess, spawn } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { Agent, get } from 'node:http'
+import { createServer } from 'node:net'
 import { join } from 'node:path'
 import mqtt, { type MqttClient } from 'mqtt'
 import { afterEach, describe, expect, it } from 'vitest'
 
-// The stand-in stops within two seconds on Ctrl+C or SIGTERM, also while a logged-in tab holds its
-// broker WebSocket, a keep-alive connection and a request that the server never answers.
+// The stand-in stops within two seconds on Ctrl+C, SIGTERM or SIGHUP, also while a logged-in tab holds
+// its broker WebSocket, a keep-alive connection and a request that the server never answers; and a
+// signal to the process of `npm start` stops its whole tree, the build or the server under it.
 
 const root = join(import.meta.dirname, '..')
 const tsx = join(root, 'node_modules', '.bin', 'tsx')
@@ -22,11 +24,15 @@ const launches = {
 
 let running: ChildProcess[] = []
 let clients: MqttClient[] = []
+/** Processes under a launch, ended after a test that failed to stop them. */
+let trees: number[][] = []
 afterEach(() => {
   for (const c of clients) c.end(true)
   for (const p of running) if (p.exitCode === null && p.signalCode === null) p.kill('SIGKILL')
+  for (const pid of alive(trees.flat())) process.kill(pid, 'SIGKILL')
   running = []
   clients = []
+  trees = []
 })
 
 /** The address the server prints once it listens. */
@@ -75,6 +81,17 @@ async function holdConnections(base: string): Promise<void> {
   await new Promise((r) => setTimeout(r, 100))
 }
 
+/** A port that nothing listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
+    })
+    probe.on('error', reject)
+  })
+}
+
 const exited = (child: ChildProcess) =>
   new Promise<void>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve()
@@ -115,8 +132,10 @@ describe('stopping the stand-in server', () => {
   it.each([
     ['server', 'SIGTERM'],
     ['server', 'SIGINT'],
+    ['server', 'SIGHUP'],
     ['wrapper', 'SIGTERM'],
     ['wrapper', 'SIGINT'],
+    ['wrapper', 'SIGHUP'],
   ] as const)('the %s process leaves promptly after %s with a tab connected', async (launch, signal) => {
     const child = launches[launch]()
     running.push(child)
@@ -124,6 +143,7 @@ describe('stopping the stand-in server', () => {
     await holdConnections(base)
 
     const tree = processTree(child.pid as number)
+    trees.push(tree)
     expect(tree.length).toBeGreaterThan(launch === 'wrapper' ? 2 : 1)
 
     const sent = Date.now()
@@ -135,4 +155,41 @@ describe('stopping the stand-in server', () => {
     await expect.poll(() => alive(tree), { timeout: 3500, interval: 50 }).toEqual([])
     expect(Date.now() - sent).toBeLessThan(3000)
   })
+})
+
+describe('stopping npm start', () => {
+  it.each([
+    ['while it serves', 'SIGTERM'],
+    ['while it serves', 'SIGINT'],
+    ['while it serves', 'SIGHUP'],
+    ['while it builds', 'SIGTERM'],
+    ['while it builds', 'SIGHUP'],
+  ] as const)(
+    'a signal to its own process %s (%s) ends the whole tree within two seconds',
+    async (phase, signal) => {
+      const port = await freePort()
+      const npm = spawn('npm', ['start'], { cwd: root, env: { ...process.env, PORT: String(port) } })
+      running.push(npm)
+      let out = ''
+      npm.stdout?.on('data', (d) => {
+        out += String(d)
+      })
+      if (phase === 'while it serves') {
+        await holdConnections(await addressOf(npm))
+      } else {
+        // npm, the script and the build under it.
+        await expect
+          .poll(() => out.includes('vite build') && processTree(npm.pid as number).length >= 3, { timeout: 30_000 })
+          .toBe(true)
+      }
+      const tree = processTree(npm.pid as number)
+      trees.push(tree)
+
+      const sent = Date.now()
+      npm.kill(signal)
+      await expect.poll(() => alive(tree), { timeout: 3500, interval: 50 }).toEqual([])
+      expect(Date.now() - sent).toBeLessThan(3000)
+    },
+    120_000,
+  )
 })

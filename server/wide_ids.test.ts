@@ -66,9 +66,17 @@ describe('ids of 19 digits in the stand-in', () => {
     const orderId = /"orderId":(\d+)/.exec(submitted)?.[1] ?? ''
     expect(orderId).toHaveLength(19)
     expect(await raw('GET', `/rest/order/pay?orderId=${orderId}&paytype=1`)).toContain('"head":true')
-    const paid = await raw('POST', '/__standin/pay/complete', `{"orderId":${orderId}}`)
-    expect(paid).toContain(`"target":${orderId}`)
+    // The test controls write the id as text, so that a test's own JSON reader keeps every digit.
+    const pending = JSON.parse(await raw('GET', '/__standin/pay/pending')) as { payments: { target: unknown }[] }
+    expect(pending.payments.map((p) => p.target)).toContain(orderId)
+    const paid = JSON.parse(await raw('POST', '/__standin/pay/complete', `{"orderId":${orderId}}`))
+    expect(paid).toMatchObject({ ok: true, kind: 'order', target: orderId })
     expect(await raw('GET', `/rest/order/detail?orderId=${orderId}`)).toContain('"status":1')
+
+    const another = await raw('POST', '/rest/order/submit?addressId=5001&type=5&num=1&productId=1780000000000030006')
+    const unpaid = /"orderId":(\d+)/.exec(another)?.[1] ?? ''
+    const lapsed = JSON.parse(await raw('POST', '/__standin/order/expire', `{"orderId":${unpaid}}`))
+    expect(lapsed).toMatchObject({ ok: true, orderId: unpaid })
 
     const comment = await raw(
       'POST',

@@ -31,7 +31,8 @@ const img = (name: string) => `/fixtures/images/${name}`
 
 export const homeTheme = {
   backgroundColor: '#F7F3EE',
-  kingKongImage: img('kingkong_bg.png'),
+  // A CSS background value, as the theme's editors write it: the picture within "url(…)".
+  kingKongImage: `url(${img('kingkong_bg.png')}) center / cover no-repeat`,
   tabsNavBackgroundColor: '#F7F3EE',
   topTabsNavBackgroundColor: '#FFFFFF',
   activeColor: '#A9885E',

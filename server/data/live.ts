@@ -262,7 +262,7 @@ function rooms(now: number): RoomRecord[] {
       craftsman: '墨池',
       fansMedalName: '墨友',
       lots: [
-        lot(60201, '墨池 小写意《荷塘清趣》', 'lot_landscape.png', 6800, 200, 1500, 20),
+        lot(60201, '墨池 小写意《荷塘清趣》', 'goods_lotus.png', 6800, 200, 1500, 20),
         lot(60202, '老紫砂 石瓢壶 约280cc', 'lot_zisha.png', 2600, 100, 500, 20),
       ],
       lotIndex: 0,
@@ -343,14 +343,14 @@ function goods(): FixedGoodsRecord[] {
     }
   }
   return [
-    listed(70101, 301, 30001, '直径20mm', 'fixed_hetian.png', '羊脂白，油润细腻，附国检证书', 6),
+    listed(70101, 301, 30001, '直径20mm', 'goods_safety_clasp.png', '羊脂白，油润细腻，附国检证书', 6),
     g(70102, 301, '和田青白玉 如意吊坠', 'fixed_hetian.png', 2399, '苏工雕刻，线条流畅', 3),
     g(70103, 301, '南红玛瑙 108颗念珠手串', 'fixed_agate.png', 699, '保山南红，柿子红满色', 12),
-    g(70104, 301, '和田玉 素面戒指', 'fixed_hetian.png', 880, '已售罄，补货中', 0, false),
+    g(70104, 301, '和田玉 素面戒指', 'goods_jade_ring.png', 880, '已售罄，补货中', 0, false),
     g(70201, STORE_ROOM_ID, '檀香扇 苏绣花鸟', 'fixed_fan.png', 368, '老檀香木骨，双面苏绣', 20),
     g(70301, 303, '淡水珍珠耳钉 8-9mm', 'fixed_pearl.png', 199.9, '正圆强光，925银针', 30),
-    g(70302, 303, '古法金 福字转运珠', 'fixed_pearl.png', 1568, '足金999，约2.1克，工费另计', 8),
-    listed(70303, 303, 30011, '45cm', 'fixed_pearl.png', '近正圆，微瑕，送礼佳品', 5),
+    g(70302, 303, '古法金 福字转运珠', 'goods_gold_pendant.png', 1568, '足金999，约2.1克，工费另计', 8),
+    listed(70303, 303, 30011, '45cm', 'goods_pearl_necklace.png', '近正圆，微瑕，送礼佳品', 5),
   ]
 }
 

@@ -42,7 +42,7 @@ export function seedCustomerService(): Record<string, unknown> {
     wx: 'muhe_kefu01',
     wxCustomImg: img('service.png'),
     wxCode: 'muhe_kefu01',
-    entWxUrl: 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+    entWxUrl: '/addSbOnWeChat',
     default: true,
   }
 }

@@ -2,6 +2,7 @@
 // the stand-in shop 沐禾. Amounts are exact yuan.
 
 import type { Id } from './ids'
+import { STORE_ROOM_ID } from './live'
 import { DEMO_USER_ID } from './people'
 
 const img = (name: string) => `/fixtures/images/${name}`
@@ -249,7 +250,8 @@ export const tasks: TaskRecord[] = [
     type: 1,
     completeWay: 1,
     jumpType: 1,
-    jump: '7002',
+    // The shop's own auction room, on air.
+    jump: String(STORE_ROOM_ID),
     reward: 10,
   },
   {

@@ -19,7 +19,6 @@ export interface UserRecord {
   vipEndTime: number | null
   integral: number
   bond: number
-  coupon: number
   collectNum: number
   orders: { waitPayNum: number; notSendNum: number; waitGetNum: number; waitCommentNum: number; myOrderNum: number }
   isBindWechat: boolean
@@ -49,7 +48,6 @@ export function seedUsers(): UserRecord[] {
       vipEndTime: 1798732800000, // 2027-01-01
       integral: 2680,
       bond: 500,
-      coupon: 3,
       collectNum: 12,
       orders: { waitPayNum: 1, notSendNum: 2, waitGetNum: 1, waitCommentNum: 3, myOrderNum: 18 },
       isBindWechat: false,
@@ -77,7 +75,6 @@ export function newUser(objectId: number, mobile: string): UserRecord {
     vipEndTime: null,
     integral: 0,
     bond: 0,
-    coupon: 0,
     collectNum: 0,
     orders: { waitPayNum: 0, notSendNum: 0, waitGetNum: 0, waitCommentNum: 0, myOrderNum: 0 },
     isBindWechat: false,

@@ -149,7 +149,8 @@ function homeFeed(goods: GoodsRecord[], page: number, rooms: RoomRecord[]): Reco
   const room = rooms.filter((r) => r.payStatus === 0)[page - 1]
   if (room) items.splice(1, 0, feedRoomJson(room))
   const special = specials[page - 1]
-  if (special) items.splice(4, 0, { homeType: 7, banner: special.image, url: `/generalProject?id=${special.id}` })
+  // A special is a page of the service's web host.
+  if (special) items.splice(4, 0, { homeType: 7, banner: special.image, url: `/h5/topic/${special.id}` })
   if (page === 1) {
     items.unshift({
       homeType: 10,
@@ -247,14 +248,14 @@ function searchParams(hot: boolean): Record<string, unknown>[] {
   ]
 }
 
-const jumpToSearch = (tagId: number, name: string) => ({
+/** A jump to the goods search filtered by one tag; the values are texts, as a real server sends them. */
+const jumpToSearch = (tagId: number) => ({
   jumpType: { value: 'APP_ROUTE', text: 'App内部路由' },
   routeConfig: {
     appPath: '/searchGoodsList',
     routeParams: [
       { appParamKey: 'searchName', value: '' },
-      { appParamKey: 'tagId', value: [tagId] },
-      { appParamKey: 'title', value: name },
+      { appParamKey: 'tagId', value: [String(tagId)] },
     ],
   },
 })
@@ -271,7 +272,7 @@ function categoryItem(goods: GoodsRecord[], tagId: number, sort: number): Record
     goodsCountDesc: `${count}件商品`,
     goodsCountLabel: '',
     extra: '',
-    ...jumpToSearch(tagId, t.name),
+    ...jumpToSearch(tagId),
     routeId: '',
     url: '',
     gallery: [],
@@ -319,7 +320,7 @@ function categoryPage(goods: GoodsRecord[]): Record<string, unknown> {
     subtitle: s.subtitle,
     image: `/fixtures/images/classify_topic_${(k % 4) + 1}.png`,
     jumpType: { value: 'APP_ROUTE' },
-    routeConfig: { appPath: '/generalProject', routeParams: [{ appParamKey: 'id', value: s.id }] },
+    routeConfig: { appPath: '/generalProject', routeParams: [{ appParamKey: 'id', value: String(s.id) }] },
     sort: 100 - k,
     clientTypes: ['APP'],
   })

@@ -28,7 +28,7 @@ import { findLot } from '../shared/live'
 import { bagFillIn, orderedBagLines, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { completePayment, lapse, markPaid, payKey } from '../shared/payments'
-import { addPoints, couponJson, couponTab, userCentreState } from '../shared/user_centre'
+import { addPoints, couponJson, couponsOf, couponTab, userCentreState } from '../shared/user_centre'
 
 // Checkout, payment, the order pages, logistics, cancelling, receipt and evaluations. A payment
 // request is answered with fake but well-formed WeChat Pay or Alipay values; the order changes
@@ -485,9 +485,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     const address = mine.find((a) => a.beDefault) ?? mine[0]
     const points = type === 3
     const now = Date.now()
-    const usable = points
-      ? []
-      : uc.coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === 0 && couponFits(ctx, c, lines))
+    const usable = points ? [] : couponsOf(ctx, user.objectId, 0, now).filter((c) => couponFits(ctx, c, lines))
     const best = [...usable].sort((a, b) => b.price - a.price)[0]
     const deduction = points ? { points: 0, price: 0 } : deductionOf(ctx, user, lines)
     const total = points ? lines.reduce((sum, l) => sum + l.price * l.number, 0) : yuan(linesFen(lines))
@@ -631,8 +629,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     // unused coupons, for information.
     const points = intParam(q.status, 5) === 3
     const usable = intParam(q.type, 0) !== 1
-    const listed = userCentreState(ctx)
-      .coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === 0)
+    const listed = couponsOf(ctx, user.objectId, 0, now)
       .filter((c) => (usable ? !points && couponFits(ctx, c, lines) : points || !couponFits(ctx, c, lines)))
       .map((c) => couponJson(c, usable ? 0 : 1))
     return ok(listed)
@@ -871,13 +868,16 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
   // ---- test controls ------------------------------------------------------------------------
   if (!controls) return
 
+  // The controls write ids as text, as the shop's "s_" twins do: a 19-digit id read by a test's
+  // JSON parser keeps every digit.
+
   /** The payment requests waiting for their completion. */
   app.get('/__standin/pay/pending', async () => ({
     ok: true,
     payments: [...ordersState(ctx).payments.values()].map((p) => ({
       sn: p.sn,
       kind: p.kind,
-      target: p.target,
+      target: String(p.target),
       amount: p.amount,
     })),
   }))
@@ -889,7 +889,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     if (!o || o.status !== OrderStatus.toPay) return reply.code(404).send({ ok: false, error: 'no unpaid order' })
     o.payDeadline = Date.now()
     lapse(o, Date.now())
-    return { ok: true, orderId: o.orderId, status: o.status }
+    return { ok: true, orderId: String(o.orderId), status: o.status }
   })
 
   /** {sn} or {orderId}: the payment kit reports that the payment went through. */
@@ -902,6 +902,6 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     if (!p) return reply.code(404).send({ ok: false, error: 'no pending payment for this sn or order' })
     const error = completePayment(ctx, p)
     if (error) return reply.code(409).send({ ok: false, error })
-    return { ok: true, sn: p.sn, kind: p.kind, target: p.target }
+    return { ok: true, sn: p.sn, kind: p.kind, target: String(p.target) }
   })
 }

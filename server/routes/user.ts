@@ -3,6 +3,7 @@ import { absolutize, baseUrl, type Ctx, queryOf, requireUser, text } from '../co
 import type { UserRecord } from '../data/users'
 import { ok, refuse } from '../envelope'
 import { orderCountsOf } from '../shared/orders'
+import { couponsOf } from '../shared/user_centre'
 
 // The logged-in user's profile and user-centre summary, and the customer-service contact.
 
@@ -42,7 +43,8 @@ export function profileJson(u: UserRecord): Record<string, unknown> {
   }
 }
 
-export function mineJson(u: UserRecord): Record<string, unknown> {
+/** The user-centre summary; `coupons` is the number of the user's usable coupons. */
+export function mineJson(u: UserRecord, coupons: number): Record<string, unknown> {
   return {
     myOrderNum: u.orders.myOrderNum,
     waitPayNum: u.orders.waitPayNum,
@@ -58,7 +60,7 @@ export function mineJson(u: UserRecord): Record<string, unknown> {
     bannerNew: [],
     s_objectId: String(u.objectId),
     bond: u.bond,
-    coupon: u.coupon,
+    coupon: coupons,
     integral: u.integral,
     collectNum: u.collectNum,
   }
@@ -75,7 +77,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
     orderCountsOf(ctx, user)
-    return ok(absolutize(mineJson(user), baseUrl(req)))
+    return ok(absolutize(mineJson(user, couponsOf(ctx, user.objectId, 0).length), baseUrl(req)))
   })
 
   /** The profile editor and the avatar header: the given fields change, the others stay. */

@@ -8,7 +8,7 @@ import { ok, okBoth, refuse, refuseBoth } from '../envelope'
 import { attemptOf, checkSmsCode } from '../shared/attempts'
 import { findGoods } from '../shared/goods'
 import { idList, intParam, pagedJson } from '../shared/paging'
-import { addPoints, couponJson, couponTab, dayBefore, shanghaiDay, userCentreState } from '../shared/user_centre'
+import { addPoints, couponJson, couponsOf, dayBefore, shanghaiDay, userCentreState } from '../shared/user_centre'
 
 // The address book, the shopping bag, coupons, deposits, the daily sign-in and the task centre,
 // feedback, password reset and account deletion. Checkout and orders read the book, the bag and
@@ -263,9 +263,7 @@ export function registerUserCentre(app: FastifyInstance, ctx: Ctx): void {
     const q = queryOf(req)
     const tab = intParam(q.type, 0)
     if (tab < 0 || tab > 2) return refuse('优惠券类型错误', 400)
-    const now = Date.now()
-    const mine = userCentreState(ctx)
-      .coupons.filter((c) => c.userId === user.objectId && couponTab(c, now) === tab)
+    const mine = couponsOf(ctx, user.objectId, tab)
       .sort((a, b) => a.endTime - b.endTime)
       .map((c) => couponJson(c, tab))
     return ok(pagedJson(mine, intParam(q.page, 1), intParam(q.size, 10)))

@@ -80,6 +80,11 @@ export function couponTab(c: CouponRecord, now: number): number {
   return c.endTime <= now ? 2 : 0
 }
 
+/** The user's coupons of one tab now; the user-centre summary counts the usable ones (tab 0). */
+export function couponsOf(ctx: Ctx, userId: number, tab: number, now = Date.now()): CouponRecord[] {
+  return userCentreState(ctx).coupons.filter((c) => c.userId === userId && couponTab(c, now) === tab)
+}
+
 export function couponJson(c: CouponRecord, status: number): Record<string, unknown> {
   return {
     couponType: c.couponType,

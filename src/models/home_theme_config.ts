@@ -1,11 +1,13 @@
+import { parseJson } from '../util/exact_json'
 import { MAX_JSON_DEPTH, tooDeepText } from '../util/json_depth'
 import {
   dynamic2NullableColor,
   dynamic2NullableString,
   dynamicMap2StringMap,
+  isJsonMap,
   nullableColor2HexString,
 } from '../util/list_util'
-import { logW } from '../util/log_util'
+import { logE, logW } from '../util/log_util'
 
 type ImageField = 'kingKongImage' | 'filterButtonImg'
 const imageFields: readonly string[] = ['kingKongImage', 'filterButtonImg']
@@ -68,6 +70,23 @@ export class HomeThemeConfig {
 
   static fromJson(json: Record<string, unknown>): HomeThemeConfig {
     return HomeThemeConfig.read(json, 1)
+  }
+
+  /**
+   * The theme of a configuration record's value (a JSON text, or the object itself); a value that is not
+   * a JSON object gives the fallback theme, with a log line.
+   */
+  static fromRecordValue(value: unknown): HomeThemeConfig {
+    try {
+      const json: unknown = typeof value === 'string' ? parseJson(value) : value
+      if (isJsonMap(json)) return HomeThemeConfig.fromJson(json)
+      logE(
+        `首页主题配置不是对象（${json === null ? 'null' : Array.isArray(json) ? 'list' : typeof json}），使用默认主题`,
+      )
+    } catch (e) {
+      logE(`首页主题配置无法解析，使用默认主题: ${e instanceof Error ? e.message : typeof e}`)
+    }
+    return new HomeThemeConfig()
   }
 
   /** Reads the theme at `level` of a fallback chain; a chain longer than the readers follow is cut there. */

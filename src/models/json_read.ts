@@ -3,9 +3,26 @@
 // JSON has one number type: an integer field accepts any integral number, a real field any
 // finite number.
 
+import { parseJson } from '../util/exact_json'
 import { type Id, idOf, isId, sameId } from '../util/id'
 import { MAX_JSON_DEPTH } from '../util/json_depth'
-import { isJsonMap, type JsonMap } from '../util/list_util'
+import {
+  dynamic2Boolean,
+  dynamic2Int,
+  dynamic2NullableBoolean,
+  dynamic2NullableColor,
+  dynamic2NullableDouble,
+  dynamic2NullableInt,
+  dynamic2NullableString,
+  dynamic2String,
+  dynamicList2DynamicList,
+  dynamicList2StringList,
+  dynamicMap2StringMap,
+  dynamicMapList2ModelList,
+  dynamicMapList2StringMapList,
+  isJsonMap,
+  type JsonMap,
+} from '../util/list_util'
 
 export { isJsonMap, type JsonMap }
 
@@ -23,6 +40,12 @@ function describe(value: unknown): string {
 
 function fail(key: string, expected: string, value: unknown): never {
   throw new JsonTypeError(`字段 "${key}" 应为 ${expected}，实际为 ${describe(value)}`)
+}
+
+/** The JSON object of a text (exact numbers); null when the text holds another JSON value. Bad JSON throws. */
+export function jsonObjectOf(text: string): Readonly<JsonMap> | null {
+  const value = parseJson(text)
+  return isJsonMap(value) ? value : null
 }
 
 /** The value itself must be a JSON object. */
@@ -114,6 +137,82 @@ export const read = {
 /** Reads one member of a JSON object (and checks its type). */
 export type Reader<T = unknown> = (m: JsonMap, key: string) => T
 
+/**
+ * Lenient readers, for records that are held as received and read field by field where they are shown:
+ * a member of the field's kind, or null for anything else (absent, null, another kind). They never fail.
+ */
+export const loose = {
+  str: (m: JsonMap, key: string): string | null => (isStr(m[key]) ? (m[key] as string) : null),
+  /** Any finite number; an integer beyond the safe range as the nearest number. */
+  num: (m: JsonMap, key: string): number | null => {
+    const v = member(m, key)
+    return isNum(v) ? v : null
+  },
+  int: (m: JsonMap, key: string): number | null => {
+    const v = member(m, key)
+    return isInt(v) ? v : null
+  },
+  bool: (m: JsonMap, key: string): boolean | null => (isBool(m[key]) ? (m[key] as boolean) : null),
+  /** A safe integer, or a bigint beyond that range. */
+  id: (m: JsonMap, key: string): Id | null => (isId(m[key]) ? idOf(m[key]) : null),
+  /** A finite number or a text, as it came; null for anything else. */
+  numOrText: (m: JsonMap, key: string): number | string | null => {
+    const v = member(m, key)
+    return isNum(v) || isStr(v) ? v : null
+  },
+  /** The member when it is a JSON object (a copy), else null. */
+  map: (m: JsonMap, key: string): JsonMap | null => (isJsonMap(m[key]) ? { ...(m[key] as JsonMap) } : null),
+}
+
+/**
+ * Tolerant readers, for the models that read numbers from texts and texts from numbers: each turns any
+ * value into the field's form with the converters of `list_util`, and never fails.
+ */
+export const tolerant = {
+  /** The text form; absent or null gives "". */
+  text: (m: JsonMap, key: string): string => dynamic2String(m[key]),
+  /** The text form, or null when absent or null. */
+  textOrNull: (m: JsonMap, key: string): string | null => dynamic2NullableString(m[key]),
+  /** An integer, or one parsed from the text form; anything else gives 0. */
+  int: (m: JsonMap, key: string): number => dynamic2Int(m[key]),
+  intOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableInt(m[key]),
+  /** A number, or one parsed from the text form, or null. */
+  numOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableDouble(m[key]),
+  /** True, the text "true" and 1 (also as text) count as true. */
+  bool: (m: JsonMap, key: string): boolean => dynamic2Boolean(m[key]),
+  boolOrNull: (m: JsonMap, key: string): boolean | null => dynamic2NullableBoolean(m[key]),
+  /** Only the JSON value true counts as true. */
+  flag: (m: JsonMap, key: string): boolean => m[key] === true,
+  /** A colour from a number or a colour text, or null. */
+  colorOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableColor(m[key]),
+  /** A list of text forms (null elements give ""); a value that is not a list gives an empty list. */
+  textList: (m: JsonMap, key: string): string[] => dynamicList2StringList(m[key]),
+  /** The list as it came; a value that is not a list gives an empty list. */
+  list: (m: JsonMap, key: string): unknown[] => dynamicList2DynamicList(m[key]),
+  /** A copy of a map with text keys; anything else gives an empty map. */
+  map: (m: JsonMap, key: string): JsonMap => dynamicMap2StringMap(m[key]),
+}
+
+/** A tolerant list of models: each element copied as a map (an element that is not one reads as {}). */
+export function tolerantModelList<T>(fromJson: (json: JsonMap) => T): Reader<T[]> {
+  return (m, key) => dynamicMapList2StringMapList(m[key]).map((json) => fromJson(json))
+}
+
+/** A tolerant list whose elements are read one by one by `read`; a value that is not a list gives an empty list. */
+export function tolerantList<T>(read: (value: unknown) => T): Reader<T[]> {
+  return (m, key) => dynamicList2DynamicList(m[key]).map((value) => read(value))
+}
+
+/** The models of the map elements of a list, other elements skipped; null when the member is not a list. */
+export function mapElements<T>(fromJson: (json: JsonMap) => T): Reader<T[] | null> {
+  return (m, key) => (Array.isArray(m[key]) ? dynamicMapList2ModelList(m[key], fromJson) : null)
+}
+
+/** A member read by a value reader of its own (an enum's `fromJson`, a model's tolerant reader). */
+export function fromValue<T>(read: (value: unknown) => T): Reader<T> {
+  return (m, key) => read(m[key])
+}
+
 /** A required id whose text twin is under `twinKey` (see `idMember`). */
 export function idWithTwin(twinKey: string): Reader<Id> {
   return (m, key) => idMember(m, key, twinKey, false) as Id
@@ -122,6 +221,11 @@ export function idWithTwin(twinKey: string): Reader<Id> {
 /** An optional id whose text twin is under `twinKey`. */
 export function idOrNullWithTwin(twinKey: string): Reader<Id | null> {
   return (m, key) => idMember(m, key, twinKey, true)
+}
+
+/** A field read from another key of the object (the key it is written under is the field's own). */
+export function fromKey<T>(key: string, reader: Reader<T>): Reader<T> {
+  return (m) => reader(m, key)
 }
 
 /** A nullable reader whose null (or absent key) gives `fallback`. */

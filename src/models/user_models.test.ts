@@ -59,16 +59,16 @@ describe('UserMine', () => {
   it('keeps what the user centre shows, with the deposit exact', () => {
     const u = UserMine.fromJson(mine)
     expect(u).toMatchObject({ waitPayNum: 1, notSendNum: 2, waitGetNum: 3, waitCommentNum: 4, vipLevel: 2 })
-    expect([u.userId, u.bond, u.coupon, u.nickName, u.vipEndTime]).toEqual(['88', 12.5, 3, '小明', 1700000000000])
+    expect([u.sObjectId, u.bond, u.coupon, u.nickName, u.vipEndTime]).toEqual(['88', 12.5, 3, '小明', 1700000000000])
   })
 
   it('starts at zero before the first fetch', () => {
-    expect(new UserMine()).toMatchObject({
+    expect(UserMine.empty()).toMatchObject({
       waitPayNum: 0,
       bond: 0,
       coupon: 0,
       vipLevel: 0,
-      userId: '0',
+      sObjectId: '0',
       nickName: null,
     })
   })

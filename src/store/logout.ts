@@ -40,7 +40,7 @@ const appDeps = (): LogoutDeps => ({
     loginState.setQiNiu(null)
     if (locator.isRegistered(UserApp)) {
       const app = UserApp.to
-      app.userMine.value = new UserMine()
+      app.userMine.value = UserMine.empty()
       app.messageList.value = []
       app.unreadTotal.value = 0
     }

@@ -1,5 +1,6 @@
+import { parseJson } from '../../util/exact_json'
 import { dynamic2String } from '../../util/list_util'
-import { asJsonMap, type JsonMap, read } from '../json_read'
+import { asJsonMap, isJsonMap, type JsonMap, read, tolerant } from '../json_read'
 
 /** The text of an id or tag id as the server sends it: a text as it is, a number as its decimal text. */
 function idTextOf(value: unknown): string | null {
@@ -58,6 +59,27 @@ export class GoodsSearchParam {
   toJson(): JsonMap {
     return { id: this.id, name: this.name, top: this.top, searchItems: this.searchItems.map((s) => s.toJson()) }
   }
+}
+
+/**
+ * The bracelet-size group of a configuration value {"name": title, "searchItems": [{"tagId", "name"}]}, each
+ * size's id and name as text ("" when missing); null when the value is not JSON or has no "searchItems" list.
+ */
+export function braceletGroupOf(value: string): GoodsSearchParam | null {
+  let decoded: unknown
+  try {
+    decoded = parseJson(value)
+  } catch {
+    return null
+  }
+  const group = isJsonMap(decoded) ? decoded : {}
+  const items = group.searchItems
+  if (!Array.isArray(items)) return null
+  const sizes = items.map((item) => {
+    const m = isJsonMap(item) ? item : {}
+    return new SearchItems(tolerant.text(m, 'tagId'), tolerant.text(m, 'name'))
+  })
+  return new GoodsSearchParam('', tolerant.text(group, 'name'), false, sizes)
 }
 
 /** A price preset of the filter drawer: `value` yuan is the upper bound when `isMax`, else the lower one. */

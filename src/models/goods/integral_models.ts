@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap, read } from '../json_read'
+import { asJsonMap, isJsonMap, type JsonMap, loose, orElse, read, readSchema, schemaModel } from '../json_read'
 import { RawJsonModel } from '../raw_json_model'
 
 /** One page of the points record; the points-record page completes its fields. */
@@ -36,4 +36,18 @@ export class IntergralCheckModel {
       totalNum: this.totalNum,
     }
   }
+}
+
+const intergralRandomItemSchema = {
+  /** The picture ("" when there is none). */
+  cover: orElse(loose.str, ''),
+  title: orElse(loose.str, ''),
+  /** The price in points (0 when missing). */
+  points: orElse(loose.num, 0),
+}
+
+/** One of the random points goods of the Mine tab's strip; an element that is not an object shows empty. */
+export class IntergralRandomItem extends schemaModel(intergralRandomItemSchema) {
+  static fromJson = (json: unknown): IntergralRandomItem =>
+    new IntergralRandomItem(readSchema(isJsonMap(json) ? json : {}, intergralRandomItemSchema))
 }

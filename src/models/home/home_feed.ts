@@ -1,6 +1,7 @@
 import { logW } from '../../util/log_util'
 import { asJsonMap, decodeSchema, isJsonMap, type JsonMap, read, schemaModel } from '../json_read'
 import { RawJsonModel } from '../raw_json_model'
+import { BannerRecord } from './banner'
 
 // The items of the mixed home feed, told apart by their "homeType".
 
@@ -72,8 +73,9 @@ export class TodaySpecial extends RawJsonModel {
 
 const bannerRowSchema = {
   homeType: read.intOrNull,
-  /** The banner records as the banner service sent them. */
-  banner: (m: JsonMap, key: string): JsonMap[] | null => read.listOrNull(m, key)?.filter(isJsonMap) ?? null,
+  /** The banner records of the banner service. */
+  banner: (m: JsonMap, key: string): BannerRecord[] | null =>
+    read.listOrNull(m, key)?.filter(isJsonMap).map(BannerRecord.fromJson) ?? null,
 }
 
 /** The banner row at the head of the feed, made by the home from the position "home_banner". */

@@ -1,6 +1,6 @@
 import type { Id } from '../../util/id'
 import { fenToYuan } from '../../util/number_text'
-import { asJsonMap, type JsonMap, read } from '../json_read'
+import { asJsonMap, isJsonMap, type JsonMap, read } from '../json_read'
 import type { AddressList } from '../user/address_list'
 import { fenOf } from './money_read'
 
@@ -79,6 +79,15 @@ export class DefaultCoupon {
   /** The JSON form (the amount in yuan), as the coupon chooser's route argument carries it. */
   toJson(): JsonMap {
     return { id: this.id, name: this.name, price: fenToYuan(this.price) }
+  }
+
+  /**
+   * A coupon handed from page to page: the coupon itself, or its JSON form read again; null for anything
+   * else. A JSON form that does not fit throws.
+   */
+  static fromValue(value: unknown): DefaultCoupon | null {
+    if (value instanceof DefaultCoupon) return value
+    return isJsonMap(value) ? DefaultCoupon.fromJson(value) : null
   }
 
   /** The chooser's empty selection. */

@@ -9,12 +9,12 @@ import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
 import { locator, Rx, useController, useOwnController, useRx } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import type { BannerRecord } from '../../../models/home/banner'
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
 import { navUtil } from '../../../ui/util_nav'
 import { argbToCss } from '../../../util/hex_color'
-import type { JsonMap } from '../../../util/list_util'
 import { sp, su } from '../../../util/screen'
 import { HomeLogic } from './home_logic'
 import { HomeIds } from './home_state'
@@ -109,7 +109,7 @@ const TopBanners = memo(function TopBanners({ logic }: { logic: HomeLogic }) {
   )
 })
 
-function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode {
+function entranceCell(entry: BannerRecord, onTap: () => void, key: number): ReactNode {
   return (
     <button
       key={key}
@@ -130,8 +130,8 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
       }}
     >
       <span style={{ position: 'relative', width: su(40), height: su(40) }}>
-        <ImageLoad image={String(entry.image ?? '')} width={40} height={40} fit="contain" size={120} />
-        {entry.preview === true && (
+        <ImageLoad image={entry.image} width={40} height={40} fit="contain" size={120} />
+        {entry.preview && (
           <span
             style={{
               position: 'absolute',
@@ -163,7 +163,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
           color: themeColor('kingKongTextColor', 0xff000000),
         }}
       >
-        {typeof entry.name === 'string' ? entry.name : ''}
+        {entry.name}
       </span>
     </button>
   )

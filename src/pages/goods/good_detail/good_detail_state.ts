@@ -1,7 +1,7 @@
 import { RouteArgsState } from '../../../framework'
 import type { ActivityGoodsDetail, AuctionGoodsImageResponses } from '../../../models/goods/activity_goods_detail'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
-import type { JsonMap } from '../../../models/json_read'
+import type { GoodsPrices } from '../../../models/goods/activity_goods_specification_detail'
 import { PageListController } from '../../../ui/paged_list'
 import type { Id } from '../../../util/id'
 
@@ -36,8 +36,8 @@ export class GoodDetailState extends RouteArgsState<'/goodDetail'> {
   goodsDetail: ActivityGoodsDetail | null = null
   /** The goods could not be had at all (no readable answer): the page offers a retry. */
   loadFailed = false
-  /** The goods object as received; the answer for the spec last picked in the spec sheet. */
-  detailJson: JsonMap | null = null
+  /** The prices of the goods object as received, or of the spec last picked in the spec sheet. */
+  detailJson: GoodsPrices | null = null
   /** The decorated HTML description. */
   richText = ''
   /** Index of the chosen entry of the goods' spec list. */

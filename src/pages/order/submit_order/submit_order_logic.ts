@@ -13,7 +13,6 @@ import { answerOf, type Notices, toastNotices } from '../../../ui/screen_pattern
 import { mineTabSlot, submitOrderSlot } from '../../../ui/screen_slots'
 import { navUtil } from '../../../ui/util_nav'
 import type { Id } from '../../../util/id'
-import { isJsonMap } from '../../../util/list_util'
 import { fenToYuan } from '../../../util/number_text'
 import { SubmitOrderState } from './submit_order_state'
 
@@ -134,15 +133,16 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     const data = this.state.fillInData
     if (!data || result === null || result === undefined) return
     if (result === false) data.defaultCoupon = null
-    else if (result instanceof DefaultCoupon) data.defaultCoupon = result.id === 0 ? null : result
-    else if (isJsonMap(result)) {
+    else {
+      let coupon: DefaultCoupon | null
       try {
-        const coupon = DefaultCoupon.fromJson(result)
-        data.defaultCoupon = coupon.id === 0 ? null : coupon
+        coupon = DefaultCoupon.fromValue(result)
       } catch {
         return
       }
-    } else return
+      if (coupon === null) return
+      data.defaultCoupon = coupon.id === 0 ? null : coupon
+    }
     this.update()
   }
 

@@ -1,14 +1,12 @@
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
-import { isJsonMap } from '../../../models/json_read'
 import { searchHistoryDb } from '../../../sqflite/search_history_db'
 import { Config } from '../../../store/config'
 import type { ListAnswer } from '../../../ui/paged_list'
 import { answerOf } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
-import { listDynamic2Map } from '../../../util/list_util'
 import { logE, logW } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { SearchHistoryApi } from './search_history_api'
@@ -118,20 +116,20 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
       '加载失败，请稍后重试',
     )
     if (this.isClosed || round !== this.hotRound) return true
-    const content = answer.kind === 'ok' && answer.value.head ? answer.value.content : undefined
-    if (!Array.isArray(content) || content.length === 0) {
-      const why = answer.kind === 'ok' ? (Array.isArray(content) ? '空列表' : '内容缺失') : answer.message
+    const hot = answer.kind === 'ok' ? answer.value : null
+    if (hot === null || hot.received === 0) {
+      const why = answer.kind === 'ok' ? (hot !== null ? '空列表' : '内容缺失') : answer.message
       logE(`get getHotDataList err : ${why}`)
       if (s.page > 1) s.page -= 1
-      const failed = answer.kind !== 'ok' || !Array.isArray(content)
+      const failed = hot === null
       if (!isLoad) {
-        if (Array.isArray(content)) s.hotList = []
+        if (hot !== null) s.hotList = []
         s.hotStatus = s.hotList.length > 0 ? 'content' : failed ? 'failed' : 'empty'
       }
       this.update()
       return failed ? 'failed' : false
     }
-    const kept = listDynamic2Map(content.filter(isJsonMap)).filter((item) => item.homeType === 8)
+    const kept = hot.goods
     s.hotList = isLoad ? [...s.hotList, ...kept] : kept
     s.hotStatus = s.hotList.length > 0 ? 'content' : 'empty'
     this.update()

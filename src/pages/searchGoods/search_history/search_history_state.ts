@@ -1,5 +1,5 @@
 import { RouteArgsState } from '../../../framework'
-import type { JsonMap } from '../../../models/json_read'
+import type { HotGoods } from '../../../models/goods/hot_goods'
 import type { LoadStatus } from '../../../ui/screen_patterns'
 
 /** One remembered search: its text and the id of its table row (larger is newer). */
@@ -18,8 +18,8 @@ export class SearchHistoryState extends RouteArgsState<'/searchHistory'> {
   searchText = ''
   /** Newest first. */
   historyList: SearchHistoryListModel[] = []
-  /** Goods items of the home feed, as the server sent them. */
-  hotList: JsonMap[] = []
+  /** Goods items of the home feed. */
+  hotList: HotGoods[] = []
   /** The page of the hot list asked for last. */
   page = 1
   /** The first hot page: loading, shown, empty, or failed (with its retry). */

@@ -1,19 +1,14 @@
 import { locator, RouteArgsLogic } from '../../../../framework'
-import type { ResponseModel } from '../../../../models/response_model'
-import { UserMine } from '../../../../models/user_mine'
-import { UserProfile } from '../../../../models/user_profile'
+import { jsonObjectOf } from '../../../../models/json_read'
 import { configApi } from '../../../../net/api/config_api'
 import { goodsApi } from '../../../../net/api/goods_api'
 import { userApi } from '../../../../net/api/user_api'
-import type { ApiResult } from '../../../../net/api_result'
 import { LocalStorage } from '../../../../storage/local_storage'
 import { writeConfig } from '../../../../store/config'
 import { type LoginState, loginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
 import { mineTabSlot } from '../../../../ui/screen_slots'
 import { navUtil } from '../../../../ui/util_nav'
-import { parseJson } from '../../../../util/exact_json'
-import { isJsonMap, type JsonMap } from '../../../../util/list_util'
 import { logE, logW } from '../../../../util/log_util'
 import { INTERGRAL_RANDOM_LIST_ID, PersonalCenterState } from './personal_center_state'
 
@@ -32,7 +27,7 @@ export interface PersonalCenterDeps {
   /** The app-wide user-centre summary, when the store stands. */
   userApp: () => Pick<UserApp, 'updateUserMine'> | null
   /** Writes the member-level configuration. */
-  setMemberCenterConfig: (config: JsonMap) => void
+  setMemberCenterConfig: (config: Readonly<Record<string, unknown>>) => void
   openCommunityHome: (id: string) => void
 }
 
@@ -44,16 +39,6 @@ const appDeps = (): PersonalCenterDeps => ({
   setMemberCenterConfig: (memberCenterConfig) => writeConfig({ memberCenterConfig }),
   openCommunityHome: (id) => navUtil.openPage1('/communityPersonalCenterPage', { arguments: { id } }),
 })
-
-/** The content of a successful envelope when it is a map, else null. */
-function okMap(answer: ApiResult<ResponseModel>): JsonMap | null {
-  return answer.kind === 'ok' && isJsonMap(answer.value.content) ? answer.value.content : null
-}
-
-function describeFailure(what: string, answer: ApiResult<ResponseModel>): string {
-  if (answer.kind === 'ok') return `${what} content is not a map`
-  return `${what}: ${answer.message}`
-}
 
 /** The Mine tab: login check, the user's profile and summary, the member levels and a few points goods. */
 export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
@@ -115,14 +100,12 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
       const profile = await this.deps.api.userProfile()
       const mine = await this.deps.api.userMine()
       if (profile.kind !== 'ok' && mine.kind !== 'ok') return false
-      const profileContent = okMap(profile)
-      if (profileContent === null) throw new Error(describeFailure('profile', profile))
-      const mineContent = okMap(mine)
-      if (mineContent === null) throw new Error(describeFailure('summary', mine))
+      if (profile.kind !== 'ok') throw new Error(`profile: ${profile.message}`)
+      if (mine.kind !== 'ok') throw new Error(`summary: ${mine.message}`)
       // A newer run has started: its answer decides, and a closed tab keeps what it had.
       if (run !== this.mineRuns || this.isClosed) return false
-      this.state.userMine = UserMine.fromJson(mineContent)
-      this.deps.login.setProfile(UserProfile.fromJson({ ...profileContent, ...mineContent }))
+      this.state.userMine = mine.value.read()
+      this.deps.login.setProfile(profile.value.withSummary(mine.value))
       if (callRefresh) this.update()
       return true
     } catch (e) {
@@ -141,8 +124,8 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
     for (const record of answer.value) {
       if (record.key !== MEMBER_LEVELS_KEY || typeof record.value !== 'string') continue
       try {
-        const levels = parseJson(record.value)
-        if (isJsonMap(levels)) this.deps.setMemberCenterConfig(levels)
+        const levels = jsonObjectOf(record.value)
+        if (levels !== null) this.deps.setMemberCenterConfig(levels)
         else logW('会员等级配置不是对象')
       } catch (e) {
         logW(`会员等级配置解析失败: ${e instanceof Error ? e.message : String(e)}`)
@@ -155,10 +138,8 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
   async getIntergralRandomList(): Promise<void> {
     try {
       const answer = await this.deps.api.intergralRandomList({ limit: 3, type: 1 })
-      if (answer.kind !== 'ok' || answer.value.head !== true) return
-      const content = answer.value.content
-      if (!Array.isArray(content) || this.isClosed) return
-      this.state.intergralRandomList = content
+      if (answer.kind !== 'ok' || answer.value === null || this.isClosed) return
+      this.state.intergralRandomList = answer.value
       this.update([INTERGRAL_RANDOM_LIST_ID])
     } catch (e) {
       logE(`获取积分商品失败:${e instanceof Error ? e.message : String(e)}`)

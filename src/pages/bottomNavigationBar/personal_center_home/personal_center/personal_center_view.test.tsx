@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { UserMine } from '../../../../models/user_mine'
 import { headerName, memberCardText, OrderNum } from './personal_center_view'
 
-const mine = (over: Partial<UserMine>) => Object.assign(new UserMine(), over)
+const mine = (over: Partial<UserMine>) => Object.assign(UserMine.empty(), over)
 const END = Date.UTC(2027, 0, 1, 4)
 
 describe('the member card', () => {

@@ -18,13 +18,13 @@ import { navUtil } from '../../../../ui/util_nav'
 import { DateUtil } from '../../../../util/date_util'
 import { sp, su } from '../../../../util/screen'
 import { PersonalCenterLogic } from './personal_center_logic'
-import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_state'
+import { INTERGRAL_RANDOM_LIST_ID } from './personal_center_state'
 
 const BACKGROUND = '#f5f5f5'
 const BROWN = '#5c3d1e'
 const RED = '#e02020'
 
-const noUserMine = new UserMine()
+const noUserMine = UserMine.empty()
 const noUserMineRx = new Rx(noUserMine)
 
 /** The text of the member card, or null when none shows (logged out). */
@@ -229,8 +229,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
       data-testid="points-goods"
       style={{ ...card, height: su(160), display: 'flex', gap: su(8), overflowX: 'auto', padding: `0 ${su(8)}` }}
     >
-      {list.map((item, i) => {
-        const goods = pointsGoodsCard(item)
+      {list.map((goods, i) => {
         return (
           <button
             // The server's maps carry no key of their own.

@@ -228,6 +228,17 @@ export function fromKey<T>(key: string, reader: Reader<T>): Reader<T> {
   return (m) => reader(m, key)
 }
 
+/** The first of several alias keys that `reader` reads as not null (null when none does); written under the field's key. */
+export function firstOf<T>(keys: readonly string[], reader: Reader<T | null>): Reader<T | null> {
+  return (m) => {
+    for (const key of keys) {
+      const value = reader(m, key)
+      if (value !== null) return value
+    }
+    return null
+  }
+}
+
 /** A nullable reader whose null (or absent key) gives `fallback`. */
 export function orElse<T>(reader: Reader<T | null>, fallback: T): Reader<T> {
   return (m, key) => reader(m, key) ?? fallback
@@ -243,16 +254,47 @@ export function requiredModel<T>(fromJson: (json: unknown) => T): Reader<T> {
   return (m, key) => fromJson(m[key])
 }
 
+/** An optional nested model: absent or null gives null. */
+export function modelOrNull<T>(fromJson: (json: unknown) => T): Reader<T | null> {
+  return (m, key) => (m[key] === undefined || m[key] === null ? null : fromJson(m[key]))
+}
+
 /** A nullable list of models, read one by one. */
 export function modelList<T>(fromJson: (json: JsonMap) => T): Reader<T[] | null> {
   return (m, key) => read.modelListOrNull(m, key, fromJson)
 }
+
+/** A reader whose field is written back in another form than it is held in. */
+export type WrittenReader<T> = Reader<T> & { readonly write: (value: NonNullable<T>) => unknown }
+
+/** `reader`, with the writer of its field (an amount held in fen and written in yuan). A null is written as null. */
+export function withWriter<T>(reader: Reader<T>, write: (value: NonNullable<T>) => unknown): WrittenReader<T> {
+  return Object.assign((m: JsonMap, key: string) => reader(m, key), { write })
+}
+
+/** A key whose value is checked by `reader` and then dropped: the model has no field for it and never writes it. */
+export type CheckedReader = Reader<undefined> & { readonly checkedOnly: true }
+
+export function checked(reader: Reader): CheckedReader {
+  return Object.assign(
+    (m: JsonMap, key: string): undefined => {
+      reader(m, key)
+      return undefined
+    },
+    { checkedOnly: true as const },
+  )
+}
+
+const isChecked = (reader: Reader): boolean => (reader as Partial<CheckedReader>).checkedOnly === true
+
 /** JSON key to reader, in reading (and writing) order. */
 export type Schema = Record<string, Reader>
 
 /** The field of a JSON key: "s_id" is `sId`, other keys are their own names. */
 export type FieldName<K> = K extends `s_${infer A}${infer R}` ? `s${Uppercase<A>}${R}` : K
-export type Decoded<S extends Schema> = { -readonly [K in keyof S as FieldName<K>]: ReturnType<S[K]> }
+export type Decoded<S extends Schema> = {
+  -readonly [K in keyof S as S[K] extends CheckedReader ? never : FieldName<K>]: ReturnType<S[K]>
+}
 
 export function fieldName(key: string): string {
   return key.startsWith('s_') && key.length > 2 ? `s${key[2].toUpperCase()}${key.slice(3)}` : key
@@ -260,7 +302,10 @@ export function fieldName(key: string): string {
 
 export function readSchema<S extends Schema>(m: JsonMap, schema: S): Decoded<S> {
   const out: Record<string, unknown> = {}
-  for (const [key, reader] of Object.entries(schema)) out[fieldName(key)] = reader(m, key)
+  for (const [key, reader] of Object.entries(schema)) {
+    const value = reader(m, key)
+    if (!isChecked(reader)) out[fieldName(key)] = value
+  }
   return out as Decoded<S>
 }
 
@@ -276,20 +321,41 @@ export function toJsonValue(value: unknown, depth = 0): unknown {
   return value
 }
 
-/** Writes the fields of `keys` (default: all of the schema) in order, nulls included. */
+/**
+ * Writes the fields of `keys` (default: all of the schema but its checked keys) in order, nulls included;
+ * a field whose reader has a writer is written by it.
+ */
 export function writeSchema(
   model: object,
   schema: Schema,
-  { keys = Object.keys(schema), omitWhenNull = [] }: { keys?: string[]; omitWhenNull?: string[] } = {},
+  {
+    keys = Object.keys(schema).filter((key) => !isChecked(schema[key])),
+    omitWhenNull = [],
+  }: { keys?: string[]; omitWhenNull?: string[] } = {},
 ): JsonMap {
   const values = model as Record<string, unknown>
   const out: JsonMap = {}
   for (const key of keys) {
     const value = values[fieldName(key)] ?? null
     if (value === null && omitWhenNull.includes(key)) continue
-    out[key] = toJsonValue(value)
+    const write = (schema[key] as Partial<WrittenReader<unknown>> | undefined)?.write
+    out[key] = write && value !== null ? write(value) : toJsonValue(value)
   }
   return out
+}
+
+/**
+ * The field values of a model that the app makes itself (an upload, a bag line of another page): the given
+ * ones, and null for every other field. Fields that cannot be null must be given.
+ */
+export function givenOrNull<S extends Schema>(schema: S, given: Partial<Decoded<S>>): Decoded<S> {
+  const values: Record<string, unknown> = {}
+  for (const key of Object.keys(schema)) {
+    if (isChecked(schema[key])) continue
+    const field = fieldName(key)
+    values[field] = (given as Record<string, unknown>)[field] ?? null
+  }
+  return values as Decoded<S>
 }
 
 export interface SchemaModelClass<S extends Schema> {

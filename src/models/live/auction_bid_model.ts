@@ -1,23 +1,25 @@
-import { asJsonMap, read } from '../json_read'
-import { RawJsonModel } from '../raw_json_model'
+import { asJsonMap, type JsonMap, read, readSchema, schemaModel } from '../json_read'
 
 /** The `status` of a bid refused because the auction item needs a deposit first. */
 export const AUCTION_DEPOSIT_REQUIRED = 8100
 
+const auctionBidSchema = {
+  head: read.bool,
+  status: read.intOrNull,
+  message: read.str,
+}
+
 /**
  * The answer of a bid, read from the whole response envelope: the bid flow reads `head`, `status`
- * and `message`; the live-room screens complete the content.
+ * and `message`; the live-room screens complete the rest, which is kept as it came.
  */
-export class AuctionBidModel extends RawJsonModel {
-  readonly head: boolean
-  readonly status: number | null
-  readonly message: string
+export class AuctionBidModel extends schemaModel(auctionBidSchema) {
+  /** A copy of the answer as the server sent it. */
+  readonly raw: JsonMap
 
-  constructor(json: Record<string, unknown>) {
-    super(json)
-    this.head = read.bool(json, 'head')
-    this.status = read.intOrNull(json, 'status')
-    this.message = read.str(json, 'message')
+  private constructor(json: JsonMap) {
+    super(readSchema(json, auctionBidSchema))
+    this.raw = { ...json }
   }
 
   /** True when the server asks for the deposit before this bid. */
@@ -26,4 +28,8 @@ export class AuctionBidModel extends RawJsonModel {
   }
 
   static fromJson = (json: unknown): AuctionBidModel => new AuctionBidModel(asJsonMap(json, 'AuctionBidModel'))
+
+  override toJson(): JsonMap {
+    return { ...this.raw }
+  }
 }

@@ -120,6 +120,10 @@ export const read = {
     if (v !== undefined && v !== null) fail(key, 'null', v)
     return null
   },
+  /** A list of integers; null or absent gives null. */
+  intListOrNull(m: JsonMap, key: string): number[] | null {
+    return m[key] === undefined || m[key] === null ? null : read.intList(m, key)
+  },
   /** A required list of integers. */
   intList(m: JsonMap, key: string): number[] {
     return read.list(m, key).map((item, i) => {
@@ -159,6 +163,11 @@ export const loose = {
   numOrText: (m: JsonMap, key: string): number | string | null => {
     const v = member(m, key)
     return isNum(v) || isStr(v) ? v : null
+  },
+  /** A 32-bit ARGB colour: an integer from 0 to 4294967295. */
+  argb: (m: JsonMap, key: string): number | null => {
+    const v = m[key]
+    return isInt(v) && v >= 0 && v <= 0xffffffff ? v : null
   },
   /** The member when it is a JSON object (a copy), else null. */
   map: (m: JsonMap, key: string): JsonMap | null => (isJsonMap(m[key]) ? { ...(m[key] as JsonMap) } : null),
@@ -239,9 +248,9 @@ export function firstOf<T>(keys: readonly string[], reader: Reader<T | null>): R
   }
 }
 
-/** A nullable reader whose null (or absent key) gives `fallback`. */
+/** A nullable reader whose null (or absent key) gives `fallback` (a list fallback as a list of its own each time). */
 export function orElse<T>(reader: Reader<T | null>, fallback: T): Reader<T> {
-  return (m, key) => reader(m, key) ?? fallback
+  return (m, key) => reader(m, key) ?? (Array.isArray(fallback) ? ([...fallback] as T) : fallback)
 }
 
 /** A required list of models, read one by one; one bad item fails the list. */
@@ -383,4 +392,29 @@ export function schemaModel<S extends Schema>(schema: S): SchemaModelClass<S> {
     }
   }
   return Model as unknown as SchemaModelClass<S>
+}
+
+export interface SchemaRecordClass<S extends Schema> {
+  new (json: JsonMap): Decoded<S> & { readonly raw: JsonMap; toJson(): JsonMap }
+  readonly schema: S
+}
+
+/**
+ * Base class of a record held as the server sent it, with the typed fields of its schema read from it;
+ * the screens that show the rest complete it. It writes itself back as it came.
+ */
+export function schemaRecord<S extends Schema>(schema: S): SchemaRecordClass<S> {
+  class Record {
+    static readonly schema = schema
+    /** A copy of the record as the server sent it. */
+    readonly raw: JsonMap
+    constructor(json: JsonMap) {
+      Object.assign(this, readSchema(json, schema))
+      this.raw = { ...json }
+    }
+    toJson(): JsonMap {
+      return { ...this.raw }
+    }
+  }
+  return Record as unknown as SchemaRecordClass<S>
 }

@@ -23,8 +23,7 @@ const activityGoodsDetailSchema = {
   s_id: read.strOrNull,
   number: read.strOrNull,
   /** Absent or null gives an empty media list. */
-  auctionGoodsImageResponses: (m: JsonMap, key: string) =>
-    read.modelListOrNull(m, key, AuctionGoodsImageResponses.fromJson) ?? [],
+  auctionGoodsImageResponses: orElse(modelList(AuctionGoodsImageResponses.fromJson), []),
   title: read.strOrNull,
   titleSearch: read.strOrNull,
   originalPrice: read.numOrNull,

@@ -7,14 +7,3 @@ import { type JsonMap, read, withWriter } from '../json_read'
 
 /** A required amount in yuan, held as fen. */
 export const fen = withWriter((m: JsonMap, key: string): number => toFen(read.num(m, key)), fenToYuan)
-
-/** An optional amount in yuan, held as fen; null when missing. */
-export const fenOrNull = withWriter((m: JsonMap, key: string): number | null => {
-  const v = read.numOrNull(m, key)
-  return v === null ? null : toFen(v)
-}, fenToYuan)
-
-/** A required amount in yuan, read as fen. */
-export function fenOf(m: JsonMap, key: string): number {
-  return fen(m, key)
-}

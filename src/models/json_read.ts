@@ -1,18 +1,19 @@
-// Strict readers for the older server models: every value is checked against the field's
-// type while reading; a value of another type fails the whole decoding with a JsonTypeError.
-// JSON has one number type: an integer field accepts any integral number, a real field any
-// finite number.
+// The readers of the app's models and the schema that puts them together. A model is a schema (JSON key
+// to reader) and a class made from it (`schemaModel`), which reads and writes its fields in the schema's
+// order. The readers come in three kinds:
+// - strict (`read`): every value is checked against the field's type; a value of another type fails the
+//   whole decoding with a JsonTypeError;
+// - lenient (`loose`): a value of the field's kind, or null for anything else, for records held as
+//   received and read where they are shown;
+// - tolerant (`tolerant`): the converters of `list_util` (numbers from texts, texts from numbers).
+// JSON has one number type: an integer field accepts any integral number, a real field any finite number.
 
 import { parseJson } from '../util/exact_json'
 import { type Id, idOf, isId, sameId } from '../util/id'
 import { MAX_JSON_DEPTH } from '../util/json_depth'
 import {
-  dynamic2Boolean,
   dynamic2Int,
-  dynamic2NullableBoolean,
   dynamic2NullableColor,
-  dynamic2NullableDouble,
-  dynamic2NullableInt,
   dynamic2NullableString,
   dynamic2String,
   dynamicList2DynamicList,
@@ -146,7 +147,10 @@ export type Reader<T = unknown> = (m: JsonMap, key: string) => T
  * a member of the field's kind, or null for anything else (absent, null, another kind). They never fail.
  */
 export const loose = {
-  str: (m: JsonMap, key: string): string | null => (isStr(m[key]) ? (m[key] as string) : null),
+  str: (m: JsonMap, key: string): string | null => {
+    const v = m[key]
+    return isStr(v) ? v : null
+  },
   /** Any finite number; an integer beyond the safe range as the nearest number. */
   num: (m: JsonMap, key: string): number | null => {
     const v = member(m, key)
@@ -156,9 +160,15 @@ export const loose = {
     const v = member(m, key)
     return isInt(v) ? v : null
   },
-  bool: (m: JsonMap, key: string): boolean | null => (isBool(m[key]) ? (m[key] as boolean) : null),
+  bool: (m: JsonMap, key: string): boolean | null => {
+    const v = m[key]
+    return isBool(v) ? v : null
+  },
   /** A safe integer, or a bigint beyond that range. */
-  id: (m: JsonMap, key: string): Id | null => (isId(m[key]) ? idOf(m[key]) : null),
+  id: (m: JsonMap, key: string): Id | null => {
+    const v = m[key]
+    return isId(v) ? v : null
+  },
   /** A finite number or a text, as it came; null for anything else. */
   numOrText: (m: JsonMap, key: string): number | string | null => {
     const v = member(m, key)
@@ -169,8 +179,6 @@ export const loose = {
     const v = m[key]
     return isInt(v) && v >= 0 && v <= 0xffffffff ? v : null
   },
-  /** The member when it is a JSON object (a copy), else null. */
-  map: (m: JsonMap, key: string): JsonMap | null => (isJsonMap(m[key]) ? { ...(m[key] as JsonMap) } : null),
 }
 
 /**
@@ -184,20 +192,12 @@ export const tolerant = {
   textOrNull: (m: JsonMap, key: string): string | null => dynamic2NullableString(m[key]),
   /** An integer, or one parsed from the text form; anything else gives 0. */
   int: (m: JsonMap, key: string): number => dynamic2Int(m[key]),
-  intOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableInt(m[key]),
-  /** A number, or one parsed from the text form, or null. */
-  numOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableDouble(m[key]),
-  /** True, the text "true" and 1 (also as text) count as true. */
-  bool: (m: JsonMap, key: string): boolean => dynamic2Boolean(m[key]),
-  boolOrNull: (m: JsonMap, key: string): boolean | null => dynamic2NullableBoolean(m[key]),
   /** Only the JSON value true counts as true. */
   flag: (m: JsonMap, key: string): boolean => m[key] === true,
   /** A colour from a number or a colour text, or null. */
   colorOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableColor(m[key]),
   /** A list of text forms (null elements give ""); a value that is not a list gives an empty list. */
   textList: (m: JsonMap, key: string): string[] => dynamicList2StringList(m[key]),
-  /** The list as it came; a value that is not a list gives an empty list. */
-  list: (m: JsonMap, key: string): unknown[] => dynamicList2DynamicList(m[key]),
   /** A copy of a map with text keys; anything else gives an empty map. */
   map: (m: JsonMap, key: string): JsonMap => dynamicMap2StringMap(m[key]),
 }

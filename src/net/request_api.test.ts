@@ -3,10 +3,12 @@ import { failure, okValue, refusal } from '../../test/api_expect'
 import { ApiConfig } from '../models/api_config'
 import { CheckVersionContentModel } from '../models/check_version_content_model'
 import { UserGetCustomerService } from '../models/customer_service_model'
+import type { HotGoodsPage } from '../models/goods/hot_goods'
 import { type JsonMap, read } from '../models/json_read'
 import { ResponseModel } from '../models/response_model'
 import { WaitOrderCountModel } from '../models/wait_order_count_model'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import type { ApiResult } from './api_result'
 import { ResponseDecodeError } from './http_util'
 import { ErrorEntity } from './interceptors/error_entity'
 import { ApiDecodeError, api, apiPath, DATA_ERROR_MESSAGE, RequestApi, result } from './request_api'
@@ -312,6 +314,59 @@ describe('configuration and app services', () => {
     refusal(await RequestApi.userGetCustomerService(), '库存不足')
     h.answer = { head: true, content: { photo: 'p.png' } }
     failure(await RequestApi.userGetCustomerService(), DATA_ERROR_MESSAGE)
+  })
+})
+
+describe('answers read for their callers', () => {
+  it.each<[string, unknown, () => Promise<ApiResult<unknown>>, (v: unknown) => unknown, unknown]>([
+    [
+      'the hot list: the goods of a list, and how many elements came',
+      { head: true, content: [{ homeType: 8, id: 1 }, { homeType: 2, id: 9 }, 3] },
+      () => RequestApi.homeHotGoods({ traceId: '1', page: 1 }),
+      (v) => {
+        const page = v as HotGoodsPage
+        return [page.received, page.goods.map((g) => g.id)]
+      },
+      [3, [1]],
+    ],
+    [
+      'the hot list of a content that is no list',
+      { head: true, content: {} },
+      () => RequestApi.homeHotGoods({ traceId: '1', page: 1 }),
+      (v) => v,
+      null,
+    ],
+    [
+      'the hot list of a no in the newer style',
+      { head: false, code: 200, content: [] },
+      () => RequestApi.homeHotGoods({ traceId: '1', page: 1 }),
+      (v) => v,
+      null,
+    ],
+    [
+      'points goods of a content that is no list',
+      { head: true, content: { title: 'a' } },
+      () => RequestApi.intergralRandomList({ limit: 3, type: 1 }),
+      (v) => v,
+      null,
+    ],
+    [
+      'smart fill that recognised nothing',
+      { head: true, content: 'x' },
+      () => RequestApi.addressResolution({ content: 'x' }),
+      (v) => v,
+      null,
+    ],
+    [
+      'a goods count that is no number, whatever head says',
+      { head: false, content: '3' },
+      () => RequestApi.getLiveRoomGoodsCount({ roomId: 1 }),
+      (v) => v,
+      null,
+    ],
+  ])('%s', async (_what, answer, run, pick, expected) => {
+    h.answer = answer
+    expect(pick(okValue(await run()))).toEqual(expected)
   })
 })
 

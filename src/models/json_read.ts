@@ -372,6 +372,11 @@ export interface SchemaModelClass<S extends Schema> {
   readonly schema: S
 }
 
+/** Lenient reading of any value by a schema: a value that is not an object reads as an empty one. */
+export function readAny<S extends Schema>(json: unknown, schema: S): Decoded<S> {
+  return readSchema(isJsonMap(json) ? json : {}, schema)
+}
+
 /** Strict reading of one object by a schema: a missing required key or a wrong type throws. */
 export function decodeSchema<S extends Schema>(json: unknown, schema: S, what: string): Decoded<S> {
   return readSchema(asJsonMap(json, what), schema)

@@ -2,7 +2,7 @@
 // them field by field.
 
 import { textForm } from '../../util/list_util'
-import { isJsonMap, type JsonMap, mapElements, orElse, readSchema, schemaModel } from '../json_read'
+import { type JsonMap, mapElements, orElse, readAny, schemaModel } from '../json_read'
 import { RawJsonModel } from '../raw_json_model'
 
 /** One row of a search result (a user, a post or a topic); the result screen completes its fields. */
@@ -17,8 +17,7 @@ const searchAllSchema = { user: rows, topic: rows, content: rows }
 
 /** The "全部" tab's answer: users, topics and posts; a content that is not an object holds none. */
 export class CommunitySearchAll extends schemaModel(searchAllSchema) {
-  static fromJson = (content: unknown): CommunitySearchAll =>
-    new CommunitySearchAll(readSchema(isJsonMap(content) ? content : {}, searchAllSchema))
+  static fromJson = (content: unknown): CommunitySearchAll => new CommunitySearchAll(readAny(content, searchAllSchema))
 }
 
 const searchPageSchema = { content: rows }
@@ -26,7 +25,7 @@ const searchPageSchema = { content: rows }
 /** One page of users, posts or topics (the "content" list of the page map). */
 export class CommunitySearchPage extends schemaModel(searchPageSchema) {
   static fromJson = (content: unknown): CommunitySearchPage =>
-    new CommunitySearchPage(readSchema(isJsonMap(content) ? content : {}, searchPageSchema))
+    new CommunitySearchPage(readAny(content, searchPageSchema))
 }
 
 /**

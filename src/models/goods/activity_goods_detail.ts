@@ -1,13 +1,12 @@
 import {
   decodeSchema,
   idWithTwin,
-  isJsonMap,
   type JsonMap,
   loose,
   modelList,
   orElse,
   read,
-  readSchema,
+  readAny,
   schemaModel,
   tolerant,
   writeSchema,
@@ -104,6 +103,5 @@ const goodsSpecSchema = {
 
 /** One entry of a goods' spec list; anything that is not an object reads as an empty entry. */
 export class GoodsSpec extends schemaModel(goodsSpecSchema) {
-  static fromJson = (json: unknown): GoodsSpec =>
-    new GoodsSpec(readSchema(isJsonMap(json) ? json : {}, goodsSpecSchema))
+  static fromJson = (json: unknown): GoodsSpec => new GoodsSpec(readAny(json, goodsSpecSchema))
 }

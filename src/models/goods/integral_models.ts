@@ -1,14 +1,4 @@
-import {
-  asJsonMap,
-  decodeSchema,
-  fromValue,
-  isJsonMap,
-  loose,
-  orElse,
-  read,
-  readSchema,
-  schemaModel,
-} from '../json_read'
+import { asJsonMap, decodeSchema, fromValue, loose, orElse, read, readAny, schemaModel } from '../json_read'
 import { RawJsonModel } from '../raw_json_model'
 
 /** One page of the points record; the points-record page completes its fields. */
@@ -42,5 +32,5 @@ const intergralRandomItemSchema = {
 /** One of the random points goods of the Mine tab's strip; an element that is not an object shows empty. */
 export class IntergralRandomItem extends schemaModel(intergralRandomItemSchema) {
   static fromJson = (json: unknown): IntergralRandomItem =>
-    new IntergralRandomItem(readSchema(isJsonMap(json) ? json : {}, intergralRandomItemSchema))
+    new IntergralRandomItem(readAny(json, intergralRandomItemSchema))
 }

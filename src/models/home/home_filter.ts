@@ -2,7 +2,7 @@
 // each with its choices. Groups and choices are read leniently: a value of another kind reads as unset.
 
 import { parseJson } from '../../util/exact_json'
-import { isJsonMap, loose, mapElements, orElse, readSchema, schemaModel } from '../json_read'
+import { isJsonMap, loose, mapElements, orElse, readAny, schemaModel } from '../json_read'
 
 const filterItemSchema = {
   /** The chip's label (the tab title for a group of type 4). */
@@ -17,8 +17,7 @@ const filterItemSchema = {
 
 /** One choice of a filter group. */
 export class HomeFilterItem extends schemaModel(filterItemSchema) {
-  static fromJson = (json: unknown): HomeFilterItem =>
-    new HomeFilterItem(readSchema(isJsonMap(json) ? json : {}, filterItemSchema))
+  static fromJson = (json: unknown): HomeFilterItem => new HomeFilterItem(readAny(json, filterItemSchema))
 }
 
 const filterGroupSchema = {
@@ -32,8 +31,7 @@ const filterGroupSchema = {
 
 /** One filter group of the home's drawer. */
 export class HomeFilterGroup extends schemaModel(filterGroupSchema) {
-  static fromJson = (json: unknown): HomeFilterGroup =>
-    new HomeFilterGroup(readSchema(isJsonMap(json) ? json : {}, filterGroupSchema))
+  static fromJson = (json: unknown): HomeFilterGroup => new HomeFilterGroup(readAny(json, filterGroupSchema))
 }
 
 /** The groups of the configuration text, the objects of its list in order; a text that is no JSON list throws. */

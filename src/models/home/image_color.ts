@@ -1,4 +1,4 @@
-import { givenOrNull, isJsonMap, loose, readSchema, schemaModel } from '../json_read'
+import { givenOrNull, loose, readAny, schemaModel } from '../json_read'
 
 // The palette of a network picture: its dominant colour, six swatches and a text colour that reads
 // well on the dominant colour. Colours are 32-bit ARGB values; each may be absent (null, a missing key
@@ -30,7 +30,7 @@ export class ImageColor extends schemaModel(imageColorSchema) {
   }
 
   static fromJson(json: unknown): ImageColor {
-    return new ImageColor(readSchema(isJsonMap(json) ? json : {}, imageColorSchema))
+    return new ImageColor(readAny(json, imageColorSchema))
   }
 }
 

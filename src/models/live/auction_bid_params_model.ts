@@ -1,4 +1,4 @@
-import { isJsonMap, loose, orElse, readSchema, schemaModel } from '../json_read'
+import { loose, orElse, readAny, schemaModel } from '../json_read'
 
 const auctionBidParamsSchema = {
   /** The lot's name; null when the bidding flow gave none. */
@@ -13,5 +13,5 @@ const auctionBidParamsSchema = {
 export class AuctionBidParamsModel extends schemaModel(auctionBidParamsSchema) {
   /** Tolerant: a missing or mistyped key takes its fallback. */
   static fromJson = (json: unknown): AuctionBidParamsModel =>
-    new AuctionBidParamsModel(readSchema(isJsonMap(json) ? json : {}, auctionBidParamsSchema))
+    new AuctionBidParamsModel(readAny(json, auctionBidParamsSchema))
 }

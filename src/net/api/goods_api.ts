@@ -1,4 +1,4 @@
-import { ClassifyPageHomeModel } from '../../models/category/classify'
+import type { ClassifyPageHomeModel } from '../../models/category/classify'
 import { ActivityGoodsDetail } from '../../models/goods/activity_goods_detail'
 import { ActivityGoodsList } from '../../models/goods/activity_goods_list'
 import { GoodsPrices } from '../../models/goods/activity_goods_specification_detail'
@@ -119,6 +119,9 @@ export interface GetIntegralRecorParams {
   size: number
 }
 
+// The category page's models load with the category page, not with the start-up.
+const categoryModels = () => import('../../models/category/classify')
+
 /** Home feed, goods lists, category page, curated sales and points. */
 export const goodsApi = {
   /**
@@ -165,8 +168,11 @@ export const goodsApi = {
    * The category page ("clientType" "APP"): only an answer with `code` 200 counts, its page read from
    * `content`, or from `data` when `content` is null; a payload that is not an object gives the empty page.
    */
-  getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ClassifyPageHomeModel>> {
-    return result.envelope(api.get('/v2/app/biz/categoryPage/home', params), (res) => {
+  async getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ClassifyPageHomeModel>> {
+    // The request leaves at once; the page's models load beside it, with the category page.
+    const call = api.get('/v2/app/biz/categoryPage/home', params)
+    const { ClassifyPageHomeModel } = await categoryModels()
+    return result.envelope(call, (res) => {
       if (!isCode200(res.code)) throw new TypeError(`code ${textForm(res.code)}`)
       return ClassifyPageHomeModel.fromPayload(res.content ?? res.data)
     })

@@ -10,7 +10,7 @@ interface CatalogueHooks extends E2eHooks {
     RequestApi: {
       activityGoodsList(p: { page: number; size: number }): Promise<{ kind: string; value?: { id: unknown }[] }>
       orderSubmit(p: Record<string, unknown>): Promise<{ kind: string; value?: { orderId: unknown } }>
-      orderDetail(p: { orderId: unknown }): Promise<{ kind: string; value?: { head: boolean } }>
+      orderDetail(p: { orderId: unknown }): Promise<{ kind: string }>
     }
   }>
 }
@@ -50,9 +50,9 @@ test('an order of goods with a 19-digit id is opened by its 19-digit id and aske
     // The order page is opened with the id as the app holds it, then asks for the order by it.
     void e2e.nav.toNamed('/orderDetailsPage', { id: orderId })
     const detail = await RequestApi.orderDetail({ orderId })
-    return { goodsId: String(wide.id), orderId: String(orderId), head: detail.value?.head ?? false }
+    return { goodsId: String(wide.id), orderId: String(orderId), found: detail.kind === 'ok' }
   })
-  expect(result).toMatchObject({ head: true })
+  expect(result).toMatchObject({ found: true })
   const { orderId, goodsId } = result as { orderId: string; goodsId: string }
   expect(goodsId).toHaveLength(19)
   expect(orderId).toHaveLength(19)

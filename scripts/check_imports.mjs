@@ -2,7 +2,9 @@
 // stand-in server. Prints each problem and exits non-zero when there is one.
 //
 // Layers, from the bottom: each file imports only files of its own layer or of layers below it.
-// Screens never import another screen; vendor SDKs are imported only where their layer is. In the
+// Screens never import another screen; vendor SDKs are imported only where their layer is. Screens
+// never see the server's envelope or raw JSON: they import neither the envelope's module nor the raw
+// map type and its test. In the
 // stand-in server, the families of routes share their code through server/shared/, not each other.
 // End-to-end specs take `test` from e2e/fixture.ts. Test files (*.test.*, test/) may import anything;
 // they are left out.
@@ -40,6 +42,11 @@ const vendors = [
   { pkg: 'mpegts.js', allowed: ['src/platform/'] },
 ]
 
+/** Modules that screens may not import: the envelope stays inside the catalogue. */
+const screenForbiddenModules = ['src/models/response_model.ts']
+/** Names that screens may not import from anywhere: they read decoded models, not raw JSON maps. */
+const screenForbiddenNames = ['JsonMap', 'isJsonMap']
+
 const sourceExt = /\.(ts|tsx|mjs)$/
 const isTest = (rel) => /\.test\.tsx?$/.test(rel) || rel.startsWith('test/') || rel.endsWith('.d.ts')
 
@@ -58,6 +65,25 @@ function walk(dir, out = []) {
 const specifiers =
   /(?:\b(?:import|export)\s+(?:type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?|\bimport\s*\(\s*|import\.meta\.glob\(\s*\[?\s*)(['"])([^'"\n]+)\1/g
 const candidates = ['', '.ts', '.tsx', '.mjs', '/index.ts', '/index.tsx']
+
+// The names of an import or re-export list: import { a, type B as C } from '…'
+const namedImports = /\b(?:import|export)\s+(?:type\s+)?\{([^}]*)\}\s*from\s*(['"])[^'"\n]+\2/g
+
+/** The imported names (before any "as") of a file's named imports and re-exports. */
+function importedNames(file) {
+  const names = []
+  for (const m of readFileSync(file, 'utf8').matchAll(namedImports)) {
+    for (const part of m[1].split(',')) {
+      const name = part
+        .trim()
+        .replace(/^type\s+/, '')
+        .split(/\s+as\s+/)[0]
+        .trim()
+      if (name !== '') names.push(name)
+    }
+  }
+  return names
+}
 
 function importsOf(file) {
   const text = readFileSync(file, 'utf8')
@@ -190,12 +216,22 @@ for (const tree of ['src', 'server']) {
           `${from} (${layers[a]?.name}) imports ${to} (${layers[b]?.name}): against the direction of the layers`,
         )
       }
+      if (from.startsWith('src/pages/') && screenForbiddenModules.includes(to)) {
+        problems.push(`${from}: imports ${to}, the server's envelope (screens read the catalogue's decoded models)`)
+      }
       const s = screenOf(from)
       const t = screenOf(to)
       // A route file may name another screen's binding that its route registers too.
       const routeFile = /_route\.ts$/.test(from)
       if (t && s !== t && !routeFile && layerOf(from) === layerOf('src/pages/')) {
         problems.push(`${from}: imports ${to}, which belongs to another screen (open it by its route name)`)
+      }
+    }
+  }
+  if (tree === 'src') {
+    for (const file of files.filter((f) => rel(f).startsWith('src/pages/'))) {
+      for (const name of importedNames(file).filter((n) => screenForbiddenNames.includes(n))) {
+        problems.push(`${rel(file)}: imports ${name}; a screen reads decoded models, not raw JSON maps`)
       }
     }
   }

@@ -9,6 +9,12 @@ const check = treeChecker('check_imports.mjs', /import problem\(s\)$/)
 const inOrder: Record<string, string> = {
   'src/framework/nav.ts': 'export const nav = {}\n',
   'src/util/format.ts': "import { nav } from '../framework/nav'\nexport const f = nav\n",
+  'src/util/list_util.ts':
+    'export type JsonMap = Record<string, unknown>\nexport const isJsonMap = (v: unknown) => !!v\n',
+  // The catalogue reads the envelope and raw maps; only the screens may not.
+  'src/models/response_model.ts': "import type { JsonMap } from '../util/list_util'\nexport class ResponseModel {}\n",
+  'src/net/api.ts':
+    "import { ResponseModel } from '../models/response_model'\nimport { isJsonMap } from '../util/list_util'\n",
   'src/net/http_util.ts':
     "import axios from 'axios'\nimport type { f } from '../util/format'\nexport const h = axios\n",
   'src/ui/toast.ts': "export async function t() {\n  return import('../net/http_util')\n}\n",
@@ -76,6 +82,27 @@ describe('check_imports', () => {
       'one family of routes importing another',
       { 'server/routes/orders.ts': "import { goodsState } from './goods'\nexport { goodsState }\n" },
       /^server\/routes\/orders\.ts: imports server\/routes\/goods\.ts, another family of routes/,
+    ],
+    [
+      'a screen importing the envelope',
+      {
+        'src/pages/goods/detail/detail_logic.ts':
+          "import type { ResponseModel } from '../../../models/response_model'\n",
+      },
+      /^src\/pages\/goods\/detail\/detail_logic\.ts: imports src\/models\/response_model\.ts, the server's envelope/,
+    ],
+    [
+      'a screen importing the raw map type, renamed, over several lines',
+      {
+        'src/pages/goods/detail/detail_state.ts':
+          "import {\n  type JsonMap as Raw,\n} from '../../../util/list_util'\n",
+      },
+      /^src\/pages\/goods\/detail\/detail_state\.ts: imports JsonMap; a screen reads decoded models/,
+    ],
+    [
+      'a screen importing the raw map test from another module',
+      { 'src/pages/goods/detail/detail_logic.ts': "import { isJsonMap } from '../../../models/json_read'\n" },
+      /^src\/pages\/goods\/detail\/detail_logic\.ts: imports isJsonMap/,
     ],
     [
       'a spec that takes test from Playwright itself',

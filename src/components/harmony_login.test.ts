@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { captureLogs } from '../generated/json/base/log_capture'
-import { ResponseModel } from '../models/response_model'
+import { LoginReply } from '../models/server_reply'
 import type { UserLogin } from '../models/user_login'
 import type { HuaweiLoginParams } from '../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk } from '../net/api_result'
@@ -10,9 +10,9 @@ import { HarmonyLogin, showsHarmonyLogin } from './harmony_login'
 
 const logs = captureLogs()
 const loginData = { userId: '7', phone: '13800138000', account: 'demo', token: 'tok-secret' }
-const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+const envelope = (json: Record<string, unknown>) => apiOk(LoginReply.fromJson(json))
 
-function setup(answer: ApiResult<ResponseModel> = envelope({ code: 200, data: loginData }), completes = true) {
+function setup(answer: ApiResult<LoginReply> = envelope({ code: 200, data: loginData }), completes = true) {
   const deps = {
     api: { huaweiLogin: vi.fn(async (_p: HuaweiLoginParams) => answer) },
     storage: { remove: vi.fn(async (_k: string) => true) },

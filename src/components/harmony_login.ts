@@ -1,7 +1,5 @@
 // The HarmonyOS account login of the login page: the account service's result, then the exchange of its
 // authorisation code with the server, ending in the one login completion.
-import { isCode200 } from '../models/response_model'
-import { UserLogin } from '../models/user_login'
 import { userApi } from '../net/api/user_api'
 import { huaweiLoginErrorText, type OhosAuthMessage } from '../platform/harmony_login'
 import { LocalStorage } from '../storage/local_storage'
@@ -61,8 +59,8 @@ export class HarmonyLogin {
     this.inFlight = true
     try {
       const answer = await this.deps.api.huaweiLogin({ appId: this.deps.huaweiAppId(), code: authCode, state: '' })
-      if (answer.kind !== 'ok' || !isCode200(answer.value.code)) return false
-      const user = UserLogin.fromJson(answer.value.data)
+      if (answer.kind !== 'ok' || !answer.value.isCode200) return false
+      const user = answer.value.user
       if (user === null) return false
       if (!(await this.deps.completeLogin(user, { keepInDatabase: true }))) {
         this.deps.toast('登录失败')

@@ -5,9 +5,15 @@ import { colors } from '../ui/tokens'
 import { dialogUtil } from '../ui/util_dialogs'
 import { isPortraitVideo, MySwiper } from './my_swiper'
 
-const picture = (n: number) => new ConfigImageModel(`https://cdn.test/b${n}.png`, null, null, null)
+const picture = (n: number) =>
+  new ConfigImageModel({ url: `https://cdn.test/b${n}.png`, targetExt: null, video: null, frame: null })
 const video = (targetExt: string | null) =>
-  new ConfigImageModel('https://cdn.test/v.mp4', targetExt, true, 'https://cdn.test/f.png')
+  new ConfigImageModel({
+    url: 'https://cdn.test/v.mp4',
+    targetExt,
+    video: true,
+    frame: 'https://cdn.test/f.png',
+  })
 
 const bars = () => [...document.querySelectorAll('[data-testid="swiper-pagination"] > span')]
 

@@ -1,7 +1,6 @@
 // Test page: the viewer's own avatar header, reloading the profile after a change as the Mine tab does.
 import { useCallback, useEffect, useState } from 'react'
 import { UserAvatar } from '../components/user_avatar'
-import { isJsonMap } from '../models/json_read'
 import { userApi } from '../net/api/user_api'
 
 export default function AvatarHarness() {
@@ -10,8 +9,12 @@ export default function AvatarHarness() {
   const reload = useCallback(async () => {
     const answer = await userApi.userProfile()
     if (answer.kind !== 'ok') return
-    const content = answer.value.content
-    if (isJsonMap(content) && typeof content.headLink === 'string') setAvatar(content.headLink)
+    try {
+      const headLink = answer.value.read().headLink
+      if (headLink !== null) setAvatar(headLink)
+    } catch {
+      // A profile that cannot be read shows no avatar.
+    }
   }, [])
   useEffect(() => {
     void reload()

@@ -20,8 +20,8 @@ const html =
   '</body></html>'
 
 const banners = [
-  new ConfigImageModel(video, 'mp4,0,0,true', true, pictures[2]),
-  new ConfigImageModel(pictures[0], null, null, null),
+  new ConfigImageModel({ url: video, targetExt: 'mp4,0,0,true', video: true, frame: pictures[2] }),
+  new ConfigImageModel({ url: pictures[0], targetExt: null, video: null, frame: null }),
 ]
 
 export default function MediaHarness() {

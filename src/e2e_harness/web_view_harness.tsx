@@ -10,10 +10,7 @@ export default function WebViewHarness() {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, background: '#ffffff' }}>
       <input aria-label="网页地址" value={address} onChange={(e) => setAddress(e.target.value)} />
-      <button
-        type="button"
-        onClick={() => void navUtil.onNewBannerTap(null, { jumpType: { value: 'WEB_LINK' }, url: address })}
-      >
+      <button type="button" onClick={() => void navUtil.onNewBannerTap(null, { jumpType: 'WEB_LINK', url: address })}>
         网页链接
       </button>
       <button

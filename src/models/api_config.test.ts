@@ -51,7 +51,7 @@ describe('ApiConfig.fromJson', () => {
       value: images([{ id: '1', name: '翡翠', icon: null, isShow: true, groupName: 'g', targetId: 't' }]),
     })
     expect(c.key).toBe('tags')
-    expect(c.value).toEqual([new ConfigTagModel('1', '翡翠')])
+    expect(c.value).toEqual([new ConfigTagModel({ id: '1', name: '翡翠' })])
   })
 
   it.each([
@@ -76,7 +76,7 @@ describe('ApiConfig.fromJson', () => {
       ]),
     })
     expect(c.key).toBe('')
-    expect(c.value).toEqual([new ConfigTagModel('1', 'a')])
+    expect(c.value).toEqual([new ConfigTagModel({ id: '1', name: 'a' })])
     const d = ApiConfig.fromJson({ type: 2, key: 'k', value: images([{ url: 'u' }, 'not a map']) })
     expect(d.key).toBe('')
     const e = ApiConfig.fromJson({ type: 4, key: 'k', value: images([{ id: '1', name: 'a', isShow: 'yes' }]) })

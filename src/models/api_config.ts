@@ -1,45 +1,41 @@
 import { parseJson } from '../util/exact_json'
 import { isJsonMap, textForm } from '../util/list_util'
 import { formatUtil } from '../util/util_format'
-import { read } from './json_read'
+import { checked, read, readSchema, schemaModel } from './json_read'
 
 type Json = Record<string, unknown>
 
-/** An image entry of a configured image list; `frame` is the still shown for a video. */
-export class ConfigImageModel {
-  constructor(
-    readonly url: string | null,
-    readonly targetExt: string | null,
-    readonly video: boolean | null,
-    readonly frame: string | null,
-  ) {}
+const configImageSchema = {
+  url: read.strOrNull,
+  targetExt: read.strOrNull,
+  video: read.boolOrNull,
+  frame: read.strOrNull,
+}
 
+/** An image entry of a configured image list; `frame` is the still shown for a video. */
+export class ConfigImageModel extends schemaModel(configImageSchema) {
   static fromJson(json: Json): ConfigImageModel {
-    const url = read.strOrNull(json, 'url')
-    const targetExt = read.strOrNull(json, 'targetExt')
-    const video = read.boolOrNull(json, 'video')
-    let frame = read.strOrNull(json, 'frame')
-    if (!frame) frame = video === true ? formatUtil.returnSevenImg(url ?? '', { video: true }) : null
-    return new ConfigImageModel(url, targetExt, video, frame)
+    const values = readSchema(json, configImageSchema)
+    // A video without a still of its own shows the CDN's first frame.
+    if (!values.frame) {
+      values.frame = values.video === true ? formatUtil.returnSevenImg(values.url ?? '', { video: true }) : null
+    }
+    return new ConfigImageModel(values)
   }
 }
 
-/** A tag entry of a configured tag list. */
-export class ConfigTagModel {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
+const configTagSchema = {
+  id: read.str,
+  name: read.str,
+  icon: checked(read.strOrNull),
+  isShow: checked(read.boolOrNull),
+  groupName: checked(read.strOrNull),
+  targetId: checked(read.strOrNull),
+}
 
-  static fromJson(json: Json): ConfigTagModel {
-    const tag = new ConfigTagModel(read.str(json, 'id'), read.str(json, 'name'))
-    // Checked for their types, not kept.
-    read.strOrNull(json, 'icon')
-    read.boolOrNull(json, 'isShow')
-    read.strOrNull(json, 'groupName')
-    read.strOrNull(json, 'targetId')
-    return tag
-  }
+/** A tag entry of a configured tag list. */
+export class ConfigTagModel extends schemaModel(configTagSchema) {
+  static fromJson = (json: Json): ConfigTagModel => new ConfigTagModel(readSchema(json, configTagSchema))
 }
 
 export type ApiConfigValue = string | ConfigImageModel[] | ConfigTagModel[] | null

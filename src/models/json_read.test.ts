@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { nestedList, VERY_DEEP } from '../../test/deep_json'
 import { MAX_JSON_DEPTH } from '../util/json_depth'
-import { decodeSchema, read, schemaModel, toJsonValue } from './json_read'
+import {
+  checked,
+  decodeSchema,
+  givenOrNull,
+  JsonTypeError,
+  orElse,
+  read,
+  schemaModel,
+  toJsonValue,
+  withWriter,
+} from './json_read'
 
 const schema = { id: read.int, extension: read.listOrNull }
 
@@ -30,5 +40,39 @@ describe('nested values', () => {
     expect(JSON.stringify(toJsonValue(wrapped))).toBe(
       `${'['.repeat(MAX_JSON_DEPTH - 1)}{"id":2,"extension":null}${']'.repeat(MAX_JSON_DEPTH - 1)}`,
     )
+  })
+})
+
+describe('a schema', () => {
+  const priced = {
+    legacy: checked(read.strOrNull),
+    name: read.strOrNull,
+    /** Held in tenths, written as read. */
+    price: withWriter(
+      (m, key) => read.num(m, key) * 10,
+      (tenths: number) => tenths / 10,
+    ),
+    tags: orElse(read.listOrNull, []),
+  }
+  class Priced extends schemaModel(priced) {
+    static fromJson = (json: unknown) => new Priced(decodeSchema(json, priced, 'Priced'))
+  }
+
+  it('checks a key it does not keep, and neither holds nor writes it', () => {
+    expect(() => Priced.fromJson({ legacy: 1, price: 1 })).toThrow(JsonTypeError)
+    const p = Priced.fromJson({ legacy: 'x', price: 2.5 })
+    expect(p).not.toHaveProperty('legacy')
+    expect(p.toJson()).toEqual({ name: null, price: 2.5, tags: [] })
+    expect(p.price).toBe(25)
+  })
+
+  it('gives each model a list of its own for a missing list', () => {
+    const a = Priced.fromJson({ price: 1 })
+    a.tags.push('x')
+    expect(Priced.fromJson({ price: 1 }).tags).toEqual([])
+  })
+
+  it('fills the fields not given with null for a model the app makes', () => {
+    expect(new Priced(givenOrNull(priced, { price: 3 })).toJson()).toEqual({ name: null, price: 0.3, tags: null })
   })
 })

@@ -1,11 +1,29 @@
-// Strict readers for the older server models: every value is checked against the field's
-// type while reading; a value of another type fails the whole decoding with a JsonTypeError.
-// JSON has one number type: an integer field accepts any integral number, a real field any
-// finite number.
+// The readers of the app's models and the schema that puts them together. A model is a schema (JSON key
+// to reader) and a class made from it (`schemaModel`), which reads and writes its fields in the schema's
+// order. The readers come in three kinds:
+// - strict (`read`): every value is checked against the field's type; a value of another type fails the
+//   whole decoding with a JsonTypeError;
+// - lenient (`loose`): a value of the field's kind, or null for anything else, for records held as
+//   received and read where they are shown;
+// - tolerant (`tolerant`): the converters of `list_util` (numbers from texts, texts from numbers).
+// JSON has one number type: an integer field accepts any integral number, a real field any finite number.
 
+import { parseJson } from '../util/exact_json'
 import { type Id, idOf, isId, sameId } from '../util/id'
 import { MAX_JSON_DEPTH } from '../util/json_depth'
-import { isJsonMap, type JsonMap } from '../util/list_util'
+import {
+  dynamic2Int,
+  dynamic2NullableColor,
+  dynamic2NullableString,
+  dynamic2String,
+  dynamicList2DynamicList,
+  dynamicList2StringList,
+  dynamicMap2StringMap,
+  dynamicMapList2ModelList,
+  dynamicMapList2StringMapList,
+  isJsonMap,
+  type JsonMap,
+} from '../util/list_util'
 
 export { isJsonMap, type JsonMap }
 
@@ -23,6 +41,12 @@ function describe(value: unknown): string {
 
 function fail(key: string, expected: string, value: unknown): never {
   throw new JsonTypeError(`字段 "${key}" 应为 ${expected}，实际为 ${describe(value)}`)
+}
+
+/** The JSON object of a text (exact numbers); null when the text holds another JSON value. Bad JSON throws. */
+export function jsonObjectOf(text: string): Readonly<JsonMap> | null {
+  const value = parseJson(text)
+  return isJsonMap(value) ? value : null
 }
 
 /** The value itself must be a JSON object. */
@@ -97,6 +121,10 @@ export const read = {
     if (v !== undefined && v !== null) fail(key, 'null', v)
     return null
   },
+  /** A list of integers; null or absent gives null. */
+  intListOrNull(m: JsonMap, key: string): number[] | null {
+    return m[key] === undefined || m[key] === null ? null : read.intList(m, key)
+  },
   /** A required list of integers. */
   intList(m: JsonMap, key: string): number[] {
     return read.list(m, key).map((item, i) => {
@@ -114,6 +142,86 @@ export const read = {
 /** Reads one member of a JSON object (and checks its type). */
 export type Reader<T = unknown> = (m: JsonMap, key: string) => T
 
+/**
+ * Lenient readers, for records that are held as received and read field by field where they are shown:
+ * a member of the field's kind, or null for anything else (absent, null, another kind). They never fail.
+ */
+export const loose = {
+  str: (m: JsonMap, key: string): string | null => {
+    const v = m[key]
+    return isStr(v) ? v : null
+  },
+  /** Any finite number; an integer beyond the safe range as the nearest number. */
+  num: (m: JsonMap, key: string): number | null => {
+    const v = member(m, key)
+    return isNum(v) ? v : null
+  },
+  int: (m: JsonMap, key: string): number | null => {
+    const v = member(m, key)
+    return isInt(v) ? v : null
+  },
+  bool: (m: JsonMap, key: string): boolean | null => {
+    const v = m[key]
+    return isBool(v) ? v : null
+  },
+  /** A safe integer, or a bigint beyond that range. */
+  id: (m: JsonMap, key: string): Id | null => {
+    const v = m[key]
+    return isId(v) ? v : null
+  },
+  /** A finite number or a text, as it came; null for anything else. */
+  numOrText: (m: JsonMap, key: string): number | string | null => {
+    const v = member(m, key)
+    return isNum(v) || isStr(v) ? v : null
+  },
+  /** A 32-bit ARGB colour: an integer from 0 to 4294967295. */
+  argb: (m: JsonMap, key: string): number | null => {
+    const v = m[key]
+    return isInt(v) && v >= 0 && v <= 0xffffffff ? v : null
+  },
+}
+
+/**
+ * Tolerant readers, for the models that read numbers from texts and texts from numbers: each turns any
+ * value into the field's form with the converters of `list_util`, and never fails.
+ */
+export const tolerant = {
+  /** The text form; absent or null gives "". */
+  text: (m: JsonMap, key: string): string => dynamic2String(m[key]),
+  /** The text form, or null when absent or null. */
+  textOrNull: (m: JsonMap, key: string): string | null => dynamic2NullableString(m[key]),
+  /** An integer, or one parsed from the text form; anything else gives 0. */
+  int: (m: JsonMap, key: string): number => dynamic2Int(m[key]),
+  /** Only the JSON value true counts as true. */
+  flag: (m: JsonMap, key: string): boolean => m[key] === true,
+  /** A colour from a number or a colour text, or null. */
+  colorOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableColor(m[key]),
+  /** A list of text forms (null elements give ""); a value that is not a list gives an empty list. */
+  textList: (m: JsonMap, key: string): string[] => dynamicList2StringList(m[key]),
+  /** A copy of a map with text keys; anything else gives an empty map. */
+  map: (m: JsonMap, key: string): JsonMap => dynamicMap2StringMap(m[key]),
+}
+
+/** A tolerant list of models: each element copied as a map (an element that is not one reads as {}). */
+export function tolerantModelList<T>(fromJson: (json: JsonMap) => T): Reader<T[]> {
+  return (m, key) => dynamicMapList2StringMapList(m[key]).map((json) => fromJson(json))
+}
+
+/** A tolerant list whose elements are read one by one by `read`; a value that is not a list gives an empty list. */
+export function tolerantList<T>(read: (value: unknown) => T): Reader<T[]> {
+  return (m, key) => dynamicList2DynamicList(m[key]).map((value) => read(value))
+}
+
+/** The models of the map elements of a list, other elements skipped; null when the member is not a list. */
+export function mapElements<T>(fromJson: (json: JsonMap) => T): Reader<T[] | null> {
+  return (m, key) => (Array.isArray(m[key]) ? dynamicMapList2ModelList(m[key], fromJson) : null)
+}
+
+/** A member read by a value reader of its own (an enum's `fromJson`, a model's tolerant reader). */
+export function fromValue<T>(read: (value: unknown) => T): Reader<T> {
+  return (m, key) => read(m[key])
+}
+
 /** A required id whose text twin is under `twinKey` (see `idMember`). */
 export function idWithTwin(twinKey: string): Reader<Id> {
   return (m, key) => idMember(m, key, twinKey, false) as Id
@@ -124,9 +232,25 @@ export function idOrNullWithTwin(twinKey: string): Reader<Id | null> {
   return (m, key) => idMember(m, key, twinKey, true)
 }
 
-/** A nullable reader whose null (or absent key) gives `fallback`. */
+/** A field read from another key of the object (the key it is written under is the field's own). */
+export function fromKey<T>(key: string, reader: Reader<T>): Reader<T> {
+  return (m) => reader(m, key)
+}
+
+/** The first of several alias keys that `reader` reads as not null (null when none does); written under the field's key. */
+export function firstOf<T>(keys: readonly string[], reader: Reader<T | null>): Reader<T | null> {
+  return (m) => {
+    for (const key of keys) {
+      const value = reader(m, key)
+      if (value !== null) return value
+    }
+    return null
+  }
+}
+
+/** A nullable reader whose null (or absent key) gives `fallback` (a list fallback as a list of its own each time). */
 export function orElse<T>(reader: Reader<T | null>, fallback: T): Reader<T> {
-  return (m, key) => reader(m, key) ?? fallback
+  return (m, key) => reader(m, key) ?? (Array.isArray(fallback) ? ([...fallback] as T) : fallback)
 }
 
 /** A required list of models, read one by one; one bad item fails the list. */
@@ -139,16 +263,47 @@ export function requiredModel<T>(fromJson: (json: unknown) => T): Reader<T> {
   return (m, key) => fromJson(m[key])
 }
 
+/** An optional nested model: absent or null gives null. */
+export function modelOrNull<T>(fromJson: (json: unknown) => T): Reader<T | null> {
+  return (m, key) => (m[key] === undefined || m[key] === null ? null : fromJson(m[key]))
+}
+
 /** A nullable list of models, read one by one. */
 export function modelList<T>(fromJson: (json: JsonMap) => T): Reader<T[] | null> {
   return (m, key) => read.modelListOrNull(m, key, fromJson)
 }
+
+/** A reader whose field is written back in another form than it is held in. */
+export type WrittenReader<T> = Reader<T> & { readonly write: (value: NonNullable<T>) => unknown }
+
+/** `reader`, with the writer of its field (an amount held in fen and written in yuan). A null is written as null. */
+export function withWriter<T>(reader: Reader<T>, write: (value: NonNullable<T>) => unknown): WrittenReader<T> {
+  return Object.assign((m: JsonMap, key: string) => reader(m, key), { write })
+}
+
+/** A key whose value is checked by `reader` and then dropped: the model has no field for it and never writes it. */
+export type CheckedReader = Reader<undefined> & { readonly checkedOnly: true }
+
+export function checked(reader: Reader): CheckedReader {
+  return Object.assign(
+    (m: JsonMap, key: string): undefined => {
+      reader(m, key)
+      return undefined
+    },
+    { checkedOnly: true as const },
+  )
+}
+
+const isChecked = (reader: Reader): boolean => (reader as Partial<CheckedReader>).checkedOnly === true
+
 /** JSON key to reader, in reading (and writing) order. */
 export type Schema = Record<string, Reader>
 
 /** The field of a JSON key: "s_id" is `sId`, other keys are their own names. */
 export type FieldName<K> = K extends `s_${infer A}${infer R}` ? `s${Uppercase<A>}${R}` : K
-export type Decoded<S extends Schema> = { -readonly [K in keyof S as FieldName<K>]: ReturnType<S[K]> }
+export type Decoded<S extends Schema> = {
+  -readonly [K in keyof S as S[K] extends CheckedReader ? never : FieldName<K>]: ReturnType<S[K]>
+}
 
 export function fieldName(key: string): string {
   return key.startsWith('s_') && key.length > 2 ? `s${key[2].toUpperCase()}${key.slice(3)}` : key
@@ -156,7 +311,10 @@ export function fieldName(key: string): string {
 
 export function readSchema<S extends Schema>(m: JsonMap, schema: S): Decoded<S> {
   const out: Record<string, unknown> = {}
-  for (const [key, reader] of Object.entries(schema)) out[fieldName(key)] = reader(m, key)
+  for (const [key, reader] of Object.entries(schema)) {
+    const value = reader(m, key)
+    if (!isChecked(reader)) out[fieldName(key)] = value
+  }
   return out as Decoded<S>
 }
 
@@ -172,25 +330,51 @@ export function toJsonValue(value: unknown, depth = 0): unknown {
   return value
 }
 
-/** Writes the fields of `keys` (default: all of the schema) in order, nulls included. */
+/**
+ * Writes the fields of `keys` (default: all of the schema but its checked keys) in order, nulls included;
+ * a field whose reader has a writer is written by it.
+ */
 export function writeSchema(
   model: object,
   schema: Schema,
-  { keys = Object.keys(schema), omitWhenNull = [] }: { keys?: string[]; omitWhenNull?: string[] } = {},
+  {
+    keys = Object.keys(schema).filter((key) => !isChecked(schema[key])),
+    omitWhenNull = [],
+  }: { keys?: string[]; omitWhenNull?: string[] } = {},
 ): JsonMap {
   const values = model as Record<string, unknown>
   const out: JsonMap = {}
   for (const key of keys) {
     const value = values[fieldName(key)] ?? null
     if (value === null && omitWhenNull.includes(key)) continue
-    out[key] = toJsonValue(value)
+    const write = (schema[key] as Partial<WrittenReader<unknown>> | undefined)?.write
+    out[key] = write && value !== null ? write(value) : toJsonValue(value)
   }
   return out
+}
+
+/**
+ * The field values of a model that the app makes itself (an upload, a bag line of another page): the given
+ * ones, and null for every other field. Fields that cannot be null must be given.
+ */
+export function givenOrNull<S extends Schema>(schema: S, given: Partial<Decoded<S>>): Decoded<S> {
+  const values: Record<string, unknown> = {}
+  for (const key of Object.keys(schema)) {
+    if (isChecked(schema[key])) continue
+    const field = fieldName(key)
+    values[field] = (given as Record<string, unknown>)[field] ?? null
+  }
+  return values as Decoded<S>
 }
 
 export interface SchemaModelClass<S extends Schema> {
   new (values: Decoded<S>): Decoded<S> & { toJson(): JsonMap }
   readonly schema: S
+}
+
+/** Lenient reading of any value by a schema: a value that is not an object reads as an empty one. */
+export function readAny<S extends Schema>(json: unknown, schema: S): Decoded<S> {
+  return readSchema(isJsonMap(json) ? json : {}, schema)
 }
 
 /** Strict reading of one object by a schema: a missing required key or a wrong type throws. */
@@ -213,4 +397,29 @@ export function schemaModel<S extends Schema>(schema: S): SchemaModelClass<S> {
     }
   }
   return Model as unknown as SchemaModelClass<S>
+}
+
+export interface SchemaRecordClass<S extends Schema> {
+  new (json: JsonMap): Decoded<S> & { readonly raw: JsonMap; toJson(): JsonMap }
+  readonly schema: S
+}
+
+/**
+ * Base class of a record held as the server sent it, with the typed fields of its schema read from it;
+ * the screens that show the rest complete it. It writes itself back as it came.
+ */
+export function schemaRecord<S extends Schema>(schema: S): SchemaRecordClass<S> {
+  class Record {
+    static readonly schema = schema
+    /** A copy of the record as the server sent it. */
+    readonly raw: JsonMap
+    constructor(json: JsonMap) {
+      Object.assign(this, readSchema(json, schema))
+      this.raw = { ...json }
+    }
+    toJson(): JsonMap {
+      return { ...this.raw }
+    }
+  }
+  return Record as unknown as SchemaRecordClass<S>
 }

@@ -1,16 +1,17 @@
-/** The points-mall theme of one VIP level, from the record "points-mall-configs"; each field an optional text. */
-export class PointsMallModel {
+import { loose, readSchema, schemaModel, writeSchema } from './json_read'
+
+const pointsMallSchema = {
   /** The level's badge picture. */
-  vipLevelBackgroundImage?: string
+  vipLevelBackgroundImage: loose.str,
+}
 
-  static fromJson(json: Record<string, unknown>): PointsMallModel {
-    const model = new PointsMallModel()
-    const badge = json.vipLevelBackgroundImage
-    if (typeof badge === 'string') model.vipLevelBackgroundImage = badge
-    return model
-  }
+/** The points-mall theme of one VIP level, from the record "points-mall-configs"; each field an optional text. */
+export class PointsMallModel extends schemaModel(pointsMallSchema) {
+  static fromJson = (json: Record<string, unknown>): PointsMallModel =>
+    new PointsMallModel(readSchema(json, pointsMallSchema))
 
-  toJson(): Record<string, unknown> {
-    return this.vipLevelBackgroundImage === undefined ? {} : { vipLevelBackgroundImage: this.vipLevelBackgroundImage }
+  /** Only the fields that are set. */
+  override toJson(): Record<string, unknown> {
+    return writeSchema(this, pointsMallSchema, { omitWhenNull: Object.keys(pointsMallSchema) })
   }
 }

@@ -1,25 +1,23 @@
-/** Upload credentials of the cloud object store, from "/rest/static/getQiNiu". */
-export class QiNiu {
-  constructor(
-    /** Stored as sent; the upload does not use it. */
-    readonly httpUrl: string,
-    /** The upload token. */
-    readonly token: string,
-    /** Base of the public address of stored objects. */
-    readonly domain: string,
-  ) {}
+import { type JsonMap, read, readSchema, schemaModel } from './json_read'
 
-  /** Each of "httpUrl", "token" and "domain" must be present and a text. */
-  static fromJson(json: Record<string, unknown>): QiNiu {
-    const text = (key: string): string => {
-      const value = json[key]
-      if (typeof value !== 'string') throw new TypeError(`QiNiu.${key} must be a text`)
-      return value
-    }
-    return new QiNiu(text('httpUrl'), text('token'), text('domain'))
+const qiNiuSchema = {
+  /** Stored as sent; the upload does not use it. */
+  httpUrl: read.str,
+  /** The upload token. */
+  token: read.str,
+  /** Base of the public address of stored objects. */
+  domain: read.str,
+}
+
+/** Upload credentials of the cloud object store, from "/rest/static/getQiNiu". */
+export class QiNiu extends schemaModel(qiNiuSchema) {
+  constructor(httpUrl: string, token: string, domain: string) {
+    super({ httpUrl, token, domain })
   }
 
-  toJson(): Record<string, string> {
-    return { httpUrl: this.httpUrl, token: this.token, domain: this.domain }
+  /** Each of "httpUrl", "token" and "domain" must be present and a text. */
+  static fromJson(json: JsonMap): QiNiu {
+    const { httpUrl, token, domain } = readSchema(json, qiNiuSchema)
+    return new QiNiu(httpUrl, token, domain)
   }
 }

@@ -1,19 +1,22 @@
-import { isJsonMap } from '../util/list_util'
+import { isJsonMap, JsonTypeError, loose, read, readSchema, schemaModel } from './json_read'
+
+const userLoginSchema = {
+  userId: read.str,
+  phone: loose.str,
+  account: read.str,
+  token: read.str,
+}
 
 /** Who has just logged in: the `data` of a login answer (SMS, password, WeChat or HarmonyOS). */
-export class UserLogin {
-  constructor(
-    readonly userId: string,
-    readonly phone: string | null,
-    readonly account: string,
-    readonly token: string,
-  ) {}
-
+export class UserLogin extends schemaModel(userLoginSchema) {
   /** The login of an answer's data, or null when "userId", "account" or "token" is not a text. */
   static fromJson(json: unknown): UserLogin | null {
     if (!isJsonMap(json)) return null
-    const { userId, phone, account, token } = json
-    if (typeof userId !== 'string' || typeof account !== 'string' || typeof token !== 'string') return null
-    return new UserLogin(userId, typeof phone === 'string' ? phone : null, account, token)
+    try {
+      return new UserLogin(readSchema(json, userLoginSchema))
+    } catch (e) {
+      if (e instanceof JsonTypeError) return null
+      throw e
+    }
   }
 }

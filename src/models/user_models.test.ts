@@ -4,8 +4,8 @@ import { UserGetCustomerService } from './customer_service_model'
 import { JsonTypeError } from './json_read'
 import { UserLogin } from './login_model'
 import { ResponseModel } from './response_model'
-import { UserMine } from './user_mine'
-import { UserProfile } from './user_profile'
+import { UserMine, UserMineRecord } from './user_mine'
+import { UserProfile, UserProfileRecord } from './user_profile'
 import { WaitOrderCountModel } from './wait_order_count_model'
 
 const mine = {
@@ -59,16 +59,16 @@ describe('UserMine', () => {
   it('keeps what the user centre shows, with the deposit exact', () => {
     const u = UserMine.fromJson(mine)
     expect(u).toMatchObject({ waitPayNum: 1, notSendNum: 2, waitGetNum: 3, waitCommentNum: 4, vipLevel: 2 })
-    expect([u.userId, u.bond, u.coupon, u.nickName, u.vipEndTime]).toEqual(['88', 12.5, 3, '小明', 1700000000000])
+    expect([u.sObjectId, u.bond, u.coupon, u.nickName, u.vipEndTime]).toEqual(['88', 12.5, 3, '小明', 1700000000000])
   })
 
   it('starts at zero before the first fetch', () => {
-    expect(new UserMine()).toMatchObject({
+    expect(UserMine.empty()).toMatchObject({
       waitPayNum: 0,
       bond: 0,
       coupon: 0,
       vipLevel: 0,
-      userId: '0',
+      sObjectId: '0',
       nickName: null,
     })
   })
@@ -82,6 +82,31 @@ describe('UserMine', () => {
     ['a map bannerNew', { bannerNew: {} }],
   ])('fails without or with a wrong %s', (_, patch) => {
     expect(() => UserMine.fromJson({ ...mine, ...patch })).toThrow(JsonTypeError)
+  })
+})
+
+describe('the profile with the user-centre summary', () => {
+  const profile = { objectId: 88, s_objectId: '88', nickName: '旧名', headLink: 'old.png', vipLevel: 1, mobile: '138' }
+
+  it("takes the summary's keys in place of the profile's, and keeps the profile's own", () => {
+    const merged = UserProfileRecord.fromJson(profile).withSummary(UserMineRecord.fromJson({ ...mine, headLink: null }))
+    expect(merged).toMatchObject({ nickName: '小明', headLink: null, vipLevel: 2, integral: 100, mobile: '138' })
+    expect(merged.sObjectId).toBe('88')
+  })
+
+  it('keeps a profile key that the summary does not carry', () => {
+    const { nickName: _n, ...bare } = mine
+    const merged = UserProfileRecord.fromJson(profile).withSummary(UserMineRecord.fromJson(bare))
+    expect(merged.nickName).toBe('旧名')
+  })
+
+  it('reads the profile alone, the summary whole or its deposit alone, each strictly', () => {
+    expect(UserProfileRecord.fromJson(profile).read().nickName).toBe('旧名')
+    const record = UserMineRecord.fromJson({ bond: 10.5 })
+    expect(record.bond).toBe(10.5)
+    expect(() => record.read()).toThrow(JsonTypeError)
+    expect(() => UserMineRecord.fromJson({ bond: '10' }).bond).toThrow(JsonTypeError)
+    expect(() => UserProfileRecord.fromJson([profile])).toThrow(JsonTypeError)
   })
 })
 

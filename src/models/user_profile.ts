@@ -1,4 +1,5 @@
-import { decodeSchema, idWithTwin, read, schemaModel } from './json_read'
+import { asJsonMap, decodeSchema, idWithTwin, type JsonMap, read, schemaModel } from './json_read'
+import type { UserMineRecord } from './user_mine'
 
 const userProfileSchema = {
   integral: read.intOrNull,
@@ -38,4 +39,31 @@ const userProfileSchema = {
 export class UserProfile extends schemaModel(userProfileSchema) {
   static fromJson = (json: unknown): UserProfile =>
     new UserProfile(decodeSchema(json, userProfileSchema, 'UserProfile'))
+}
+
+/**
+ * The profile object of "/rest/user/profile" as it came. It is read alone (the profile editor), or with
+ * the user-centre summary's keys in place of its own (the global profile).
+ */
+export class UserProfileRecord {
+  readonly #json: JsonMap
+
+  private constructor(json: JsonMap) {
+    this.#json = json
+  }
+
+  /** The content must be an object; its keys are read when the profile is. */
+  static fromJson(json: unknown): UserProfileRecord {
+    return new UserProfileRecord({ ...asJsonMap(json, 'UserProfile') })
+  }
+
+  /** The profile alone; strict, like `UserProfile.fromJson`. */
+  read(): UserProfile {
+    return UserProfile.fromJson(this.#json)
+  }
+
+  /** The profile with the summary's keys winning; strict. */
+  withSummary(summary: UserMineRecord): UserProfile {
+    return UserProfile.fromJson(summary.overProfile(this.#json))
+  }
 }

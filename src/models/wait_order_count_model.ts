@@ -1,19 +1,15 @@
-import { asJsonMap, read } from './json_read'
+import { checked, decodeSchema, read, schemaModel } from './json_read'
+
+const waitOrderCountSchema = {
+  content: read.intOrNull,
+  head: read.boolOrNull,
+  message: read.strOrNull,
+  status: checked(read.intOrNull),
+  totalNum: checked(read.numOrNull),
+}
 
 /** The pending-order count, read from the whole response envelope. */
-export class WaitOrderCountModel {
-  content: number | null = null
-  head: boolean | null = null
-  message: string | null = null
-
-  static fromJson(json: unknown): WaitOrderCountModel {
-    const m = asJsonMap(json, 'WaitOrderCountModel')
-    const w = new WaitOrderCountModel()
-    w.content = read.intOrNull(m, 'content')
-    w.head = read.boolOrNull(m, 'head')
-    w.message = read.strOrNull(m, 'message')
-    read.intOrNull(m, 'status')
-    read.numOrNull(m, 'totalNum')
-    return w
-  }
+export class WaitOrderCountModel extends schemaModel(waitOrderCountSchema) {
+  static fromJson = (json: unknown): WaitOrderCountModel =>
+    new WaitOrderCountModel(decodeSchema(json, waitOrderCountSchema, 'WaitOrderCountModel'))
 }

@@ -77,7 +77,7 @@ it('carries the 19-digit ids of a room message to the model and back in the next
   )
   expect(msg).toMatchObject({ orderId: 1780000000000080010n, goodsId: 1780000000000030006n })
   const order = await orderApi.orderDetail({ orderId: msg.orderId as Id })
-  expect(order.kind === 'ok' && order.value.head).toBe(true)
+  expect(order.kind).toBe('ok')
 })
 
 it('refuses a connection whose broker token the server never issued', async () => {

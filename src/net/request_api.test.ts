@@ -3,6 +3,7 @@ import { failure, okValue, refusal } from '../../test/api_expect'
 import { ApiConfig } from '../models/api_config'
 import { CheckVersionContentModel } from '../models/check_version_content_model'
 import { UserGetCustomerService } from '../models/customer_service_model'
+import type { HotGoodsPage } from '../models/goods/hot_goods'
 import { type JsonMap, read } from '../models/json_read'
 import { ResponseModel } from '../models/response_model'
 import { WaitOrderCountModel } from '../models/wait_order_count_model'
@@ -64,10 +65,10 @@ const messages = () => logs.map((l) => l.message).join()
 describe('request forms', () => {
   it('sends GET query, POST body and POST query', async () => {
     h.answer = { head: true }
-    await result.envelope(api.get('/rest/a', { k: 1 }))
-    await result.envelope(api.get('/rest/m', undefined, { redirectLogin: false }))
-    await result.envelope(api.postBody('/rest/b', [1]))
-    await result.envelope(api.postQuery('/rest/c', { q: 'x' }))
+    await result.flag(api.get('/rest/a', { k: 1 }))
+    await result.flag(api.get('/rest/m', undefined, { redirectLogin: false }))
+    await result.flag(api.postBody('/rest/b', [1]))
+    await result.flag(api.postQuery('/rest/c', { q: 'x' }))
     expect(h.calls).toEqual([
       { method: 'GET', path: '/rest/a', options: { parameters: { k: 1 }, redirectLogin: true } },
       { method: 'GET', path: '/rest/m', options: { parameters: undefined, redirectLogin: false } },
@@ -139,15 +140,28 @@ describe('guarded answer', () => {
 })
 
 describe('patterns without a test', () => {
-  it('hands the content and an envelope twin over whatever head says; a raw envelope only on a yes', async () => {
+  it('reads the content and an envelope twin whatever head says; a whole envelope only on a yes', async () => {
+    const data = (res: ResponseModel) => res.data
     h.answer = { head: false, status: 3, content: 2, message: 'x' }
-    expect(refusal(await result.envelope(api.get('/p')), 'x').status).toBe(3)
+    expect(refusal(await result.envelope(api.get('/p'), data), 'x').status).toBe(3)
     h.answer = { head: false, code: '200', data: { list: [] } }
-    expect(okValue(await result.envelope(api.get('/p'))).data).toEqual({ list: [] })
+    expect(okValue(await result.envelope(api.get('/p'), data))).toEqual({ list: [] })
+    h.answer = { code: '500', msg: '系统繁忙', message: 'x' }
+    refusal(await result.envelope(api.get('/p'), data), '系统繁忙')
     h.answer = { head: false, status: 3, content: 2, message: 'x' }
-    expect(okValue(await result.content(api.get('/p')))).toBe(2)
+    expect(okValue(await result.content(api.get('/p'), (c) => c))).toBe(2)
     const twin = okValue(await result.twin(api.get('/p'), WaitOrderCountModel.fromJson))
     expect([twin.head, twin.content, twin.message]).toEqual([false, 2, 'x'])
+  })
+
+  it('fails, logged with its path, when a whole envelope does not fit its model', async () => {
+    h.answer = { head: true, content: [1] }
+    const failed = failure(
+      await result.envelope(api.get('/rest/p'), (res) => Item.fromJson(res.content as JsonMap)),
+      DATA_ERROR_MESSAGE,
+    )
+    expect(failed.cause).toBeInstanceOf(ApiDecodeError)
+    expect(messages()).toContain('数据格式错误/rest/p')
   })
 
   it('fails an unguarded model without an object content', async () => {
@@ -239,11 +253,13 @@ describe('configuration and app services', () => {
     refusal(await RequestApi.getConfig({ key: 'nope' }), '无此配置')
   })
 
-  it('hands the banner and landing-page envelopes over as they came', async () => {
-    h.answer = { code: '200', data: { home_banner: [] } }
+  it('reads the banner positions and the landing page from data', async () => {
+    const data = { home_banner: [{ image: 'b.png' }], home_top_icon: [] }
+    h.answer = { code: '200', data }
     const banners = okValue(await RequestApi.getNewBannerByKeys({ positionKeys: ['home_banner'] }))
-    expect(banners.data).toEqual({ home_banner: [] })
-    expect(okValue(await RequestApi.getH5ConfigForStoreInfo({ key: 'nhfcyt' }))).toBeInstanceOf(ResponseModel)
+    expect(banners.of('home_banner')?.map((b) => b.image)).toEqual(['b.png'])
+    expect(banners.of('home_top_icon')).toBeNull()
+    expect(okValue(await RequestApi.getH5ConfigForStoreInfo({ key: 'nhfcyt' })).raw).toEqual(data)
     expect(h.calls.map((c) => [c.method, c.path])).toEqual([
       ['POST', '/rest/bannerImage/getByKeys'],
       ['GET', '/v2/app/biz/landingPage/getByKey'],
@@ -301,14 +317,66 @@ describe('configuration and app services', () => {
   })
 })
 
+describe('answers read for their callers', () => {
+  it.each<[string, unknown, () => Promise<ApiResult<unknown>>, (v: unknown) => unknown, unknown]>([
+    [
+      'the hot list: the goods of a list, and how many elements came',
+      { head: true, content: [{ homeType: 8, id: 1 }, { homeType: 2, id: 9 }, 3] },
+      () => RequestApi.homeHotGoods({ traceId: '1', page: 1 }),
+      (v) => {
+        const page = v as HotGoodsPage
+        return [page.received, page.goods.map((g) => g.id)]
+      },
+      [3, [1]],
+    ],
+    [
+      'the hot list of a content that is no list',
+      { head: true, content: {} },
+      () => RequestApi.homeHotGoods({ traceId: '1', page: 1 }),
+      (v) => v,
+      null,
+    ],
+    [
+      'the hot list of a no in the newer style',
+      { head: false, code: 200, content: [] },
+      () => RequestApi.homeHotGoods({ traceId: '1', page: 1 }),
+      (v) => v,
+      null,
+    ],
+    [
+      'points goods of a content that is no list',
+      { head: true, content: { title: 'a' } },
+      () => RequestApi.intergralRandomList({ limit: 3, type: 1 }),
+      (v) => v,
+      null,
+    ],
+    [
+      'smart fill that recognised nothing',
+      { head: true, content: 'x' },
+      () => RequestApi.addressResolution({ content: 'x' }),
+      (v) => v,
+      null,
+    ],
+    [
+      'a goods count that is no number, whatever head says',
+      { head: false, content: '3' },
+      () => RequestApi.getLiveRoomGoodsCount({ roomId: 1 }),
+      (v) => v,
+      null,
+    ],
+  ])('%s', async (_what, answer, run, pick, expected) => {
+    h.answer = answer
+    expect(pick(okValue(await run()))).toEqual(expected)
+  })
+})
+
 describe('the user family', () => {
   it.each([
     ['userProfile', () => RequestApi.userProfile(), '/rest/user/profile'],
     ['userMine', () => RequestApi.userMine(), '/rest/user/mine'],
-  ])('%s hands its envelope over on a yes, and answers a no as a refusal', async (_, run, path) => {
+  ])('%s answers a no as a refusal', async (_, run, path) => {
     h.answer = { head: false, message: '未登录', content: null }
-    const res: ApiResult<ResponseModel> = await run()
-    refusal(res, '未登录')
+    refusal(await run(), '未登录')
     expect(h.calls).toEqual([{ method: 'GET', path, options: { parameters: undefined, redirectLogin: true } }])
   })
 })

@@ -42,7 +42,7 @@ const appDeps = (): LogoutDeps => ({
     shoppingBagStore.clear()
     if (locator.isRegistered(UserApp)) {
       const app = UserApp.to
-      app.userMine.value = new UserMine()
+      app.userMine.value = UserMine.empty()
       app.messageList.value = []
       app.unreadTotal.value = 0
     }

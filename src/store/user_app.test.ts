@@ -1,26 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { catalogueAnswer } from '../../test/catalogue_answer'
 import { QiNiu } from '../models/qi_niu'
-import { ResponseModel } from '../models/response_model'
+import { configApi } from '../net/api/config_api'
+import { userApi } from '../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../net/api_result'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { LoginState } from './login_state'
 import { type LiveRoomLink, LoginStepError, UserApp, type UserAppApi } from './user_app'
 
-const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+/** An envelope the server sends; the fake catalogue reads it as the real operation does. */
+const envelope = (json: Record<string, unknown>) => ({ envelope: json })
 const failed = (message: string) => apiFailed(message, new Error(message))
+type Answer = ApiResult<unknown> | ReturnType<typeof envelope>
 
 /** The catalogue as the user store sees it: each path answers what the test put there. */
 class FakeApi implements UserAppApi {
-  readonly answers = new Map<string, ApiResult<unknown>>()
+  readonly answers = new Map<string, Answer>()
   readonly calls: string[] = []
-  private answer<T>(path: string): Promise<ApiResult<T>> {
+  private answer<T>(path: string, operation: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
     this.calls.push(path)
-    return Promise.resolve((this.answers.get(path) ?? failed('no answer')) as ApiResult<T>)
+    const answer = this.answers.get(path) ?? failed('no answer')
+    if ('envelope' in answer) return catalogueAnswer(operation, answer.envelope)
+    return Promise.resolve(answer as ApiResult<T>)
   }
-  userProfile = () => this.answer<ResponseModel>('/rest/user/profile')
-  userMine = () => this.answer<ResponseModel>('/rest/user/mine')
-  getQiNiu = () => this.answer<never>('/rest/static/getQiNiu')
-  getMessageCenterDetail = () => this.answer<ResponseModel>('/rest/messageCenter/detail')
+  userProfile = () => this.answer('/rest/user/profile', () => userApi.userProfile())
+  userMine = () => this.answer('/rest/user/mine', () => userApi.userMine())
+  getQiNiu = () => this.answer('/rest/static/getQiNiu', () => configApi.getQiNiu())
+  getMessageCenterDetail = () => this.answer('/rest/messageCenter/detail', () => configApi.getMessageCenterDetail())
 }
 
 class FakeLink implements LiveRoomLink {
@@ -176,7 +182,7 @@ describe('loginSuccessInit', () => {
   const profileOk = envelope({ head: true, content: { objectId: 5, vipLevel: 0 } })
   const mineOk = envelope({ head: true, content: { vipLevel: 0 } })
   const qiNiuOk = apiOk(new QiNiu('u', 't', 'd'))
-  type Answers = [profile: ApiResult<unknown>, mine: ApiResult<unknown>, qiNiu: ApiResult<unknown>]
+  type Answers = [profile: Answer, mine: Answer, qiNiu: Answer]
 
   function answer([profile, mine, qiNiu]: Answers) {
     api.answers.set('/rest/user/profile', profile)
@@ -341,7 +347,7 @@ describe('getUserMine', () => {
       const [name, ...rest] = names
       names = rest
       if (name === '旧的') await slow
-      return envelope({ head: true, content: { ...mineContent, nickName: name } })
+      return catalogueAnswer(() => userApi.userMine(), { head: true, content: { ...mineContent, nickName: name } })
     }
     const app = makeApp()
     const older = app.getUserMine()
@@ -364,13 +370,13 @@ describe('updateUserMine', () => {
     expect(listener).toHaveBeenCalledOnce()
     expect(app.userMineData.waitCommentNum).toBe(4)
     expect(app.userMineData.bond).toBe(199.5)
-    expect(app.userMineData.userId).toBe('88')
+    expect(app.userMineData.sObjectId).toBe('88')
   })
 
   it('keeps the summary on a refusal (true), a failed request and a bad summary (false)', async () => {
     const app = makeApp()
     const before = app.userMineData
-    expect(before.userId).toBe('0')
+    expect(before.sObjectId).toBe('0')
     api.answers.set('/rest/user/mine', envelope({ head: false }))
     expect(await app.updateUserMine()).toBe(true)
     api.answers.set('/rest/user/mine', failed('连接超时'))

@@ -1,16 +1,14 @@
 import { Controller, Rx } from '../framework/controller'
 import { locator } from '../framework/locator'
-import { type MessageCenterContent, MessageCenterEntity } from '../models/message_center_entity'
+import type { MessageCenterContent } from '../models/message_center_entity'
 import { QiNiu } from '../models/qi_niu'
-import type { ResponseModel } from '../models/response_model'
 import { UserMine } from '../models/user_mine'
-import { UserProfile } from '../models/user_profile'
+import type { UserProfile } from '../models/user_profile'
 import { DATA_ERROR_MESSAGE } from '../net/api/api_core'
 import { configApi } from '../net/api/config_api'
 import { userApi } from '../net/api/user_api'
 import { type ApiResult, valueOrThrow } from '../net/api_result'
 import { whenIdle } from '../util/idle'
-import { isJsonMap, type JsonMap } from '../util/list_util'
 import { logE, logI } from '../util/log_util'
 import { type LoginState, loginState } from './login_state'
 
@@ -52,14 +50,6 @@ function stepValue<T>(answer: ApiResult<T>): T | typeof notLoggedIn {
   throw new LoginStepError(answer.message, false, { cause: answer.cause })
 }
 
-/** Content of an envelope that must be a map. */
-function contentMap(res: ResponseModel, what: string): JsonMap {
-  if (!isJsonMap(res.content)) {
-    throw new LoginStepError(DATA_ERROR_MESSAGE, false, { cause: new TypeError(`${what} is ${kindOf(res.content)}`) })
-  }
-  return res.content
-}
-
 function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'Null'
   if (Array.isArray(v)) return 'List'
@@ -95,13 +85,6 @@ const appDeps = (): UserAppDeps => ({
   idle: whenIdle,
 })
 
-/** The content of a successful envelope when it is a map; anything else throws, saying what it was. */
-function okContent(answer: ApiResult<ResponseModel>, what: string): JsonMap {
-  const res = valueOrThrow(answer)
-  if (!isJsonMap(res.content)) throw new TypeError(`${what} is ${kindOf(res.content)}`)
-  return res.content
-}
-
 /**
  * What belongs to the logged-in user: profile, user-centre summary and message-centre entries. The
  * screens that show the summary (the Mine tab and its counters) and the unread count (the tab shell)
@@ -112,7 +95,7 @@ export class UserApp extends Controller {
     return locator.find(UserApp)
   }
 
-  readonly userMine = new Rx<UserMine>(new UserMine())
+  readonly userMine = new Rx<UserMine>(UserMine.empty())
   readonly messageList = new Rx<MessageCenterContent[]>([])
   readonly unreadTotal = new Rx<number>(0)
 
@@ -182,10 +165,9 @@ export class UserApp extends Controller {
     if (profile === notLoggedIn) return 'notLoggedIn'
     const mine = stepValue(await this.deps.api.userMine())
     if (mine === notLoggedIn) return 'notLoggedIn'
-    const merged = { ...contentMap(profile, 'profile content'), ...contentMap(mine, 'user-centre content') }
     let userProfile: UserProfile
     try {
-      userProfile = UserProfile.fromJson(merged)
+      userProfile = profile.withSummary(mine)
     } catch (e) {
       throw new LoginStepError(DATA_ERROR_MESSAGE, false, { cause: e })
     }
@@ -224,14 +206,8 @@ export class UserApp extends Controller {
       const answer = await this.deps.api.getMessageCenterDetail()
       logI(`消息中心--${kindOf(answer.kind === 'ok' ? answer.value.content : null)}`)
       if (answer.kind === 'refused') return false
-      const res = valueOrThrow(answer)
-      if (res.head !== true) return false
-      const entity = MessageCenterEntity.fromJson({
-        head: res.head,
-        content: res.content,
-        status: res.status,
-        message: res.message,
-      })
+      const entity = valueOrThrow(answer)
+      if (entity.head !== true) return false
       const kept = (entity.content ?? []).filter(
         (c) => c.type !== null && COUNTED_MESSAGE_TYPES.has(c.type) && c.detail !== '',
       )
@@ -256,11 +232,12 @@ export class UserApp extends Controller {
       const profile = await this.deps.api.userProfile()
       const mine = await this.deps.api.userMine()
       if (profile.kind !== 'ok' && mine.kind !== 'ok') return false
-      const profileContent = okContent(profile, 'profile content')
-      const mineContent = okContent(mine, 'user-centre content')
+      if (profile.kind !== 'ok') throw new Error(`profile: ${profile.message}`)
+      if (mine.kind !== 'ok') throw new Error(`summary: ${mine.message}`)
+      // A newer run has started: its answer decides.
       if (run !== this.mineRuns || this.isClosed) return false
-      this.userMine.value = UserMine.fromJson(mineContent)
-      this.deps.login.setProfile(UserProfile.fromJson({ ...profileContent, ...mineContent }))
+      this.userMine.value = mine.value.read()
+      this.deps.login.setProfile(profile.value.withSummary(mine.value))
       return true
     } catch (e) {
       logE(`获取用户信息失败:${e instanceof Error ? e.message : String(e)}`)
@@ -272,9 +249,9 @@ export class UserApp extends Controller {
   async updateUserMine(): Promise<boolean> {
     const answer = await this.deps.api.userMine()
     if (answer.kind === 'failed') return false
-    if (answer.kind === 'ok' && answer.value.head === true) {
+    if (answer.kind === 'ok') {
       try {
-        this.userMine.value = UserMine.fromJson(answer.value.content)
+        this.userMine.value = answer.value.read()
       } catch (e) {
         // An undecodable summary keeps the one shown, and says so.
         logE(`用户中心数据解析失败:${String(e)}`)

@@ -93,7 +93,7 @@ describe('palette colours', () => {
     [-1, null],
     [1.5, null],
   ])('reads %s as %s', (value, colour) => {
-    expect(ImageColor.colorFromJson(value)).toBe(colour)
+    expect(ImageColor.fromJson({ textColor: value }).textColor).toBe(colour)
   })
 
   const pixels = (rgba: number[][]) => rgba.flat()

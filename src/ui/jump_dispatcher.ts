@@ -1,17 +1,26 @@
 // The jump dispatcher: banners, category cards, swipers, push payloads and web pages describe a
-// destination as a jump object, and this turns it into a route (through the allow-list), a tab of the
-// tab shell, a web page, a video, a photo gallery or a WeChat mini program. Everything it reads comes
-// from outside: a field of the wrong kind opens nothing and logs why, and no jump ever throws.
+// destination as a jump (read once where it comes in, see models/jump), and this turns it into a route
+// (through the allow-list), a tab of the tab shell, a web page, a video, a photo gallery or a WeChat mini
+// program. A jump that could not be read, or whose parameters do not fit its route, opens nothing and
+// logs why; no jump ever throws.
 
-import { JumpTypeEnum } from '../enum/jump_type_enum'
 import { nav } from '../framework'
+import {
+  describeJumpValue,
+  type Jump,
+  jumpFieldError,
+  jumpText,
+  type NoJump,
+  type RouteConfig,
+  type RouteParam,
+} from '../models/jump'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { wechatSdk } from '../platform/wechat/wechat_sdk'
 import { type Id, idOf } from '../util/id'
 import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
-import { httpUrl, isPlainMap, isPrototypeKey, outsideMap } from '../util/value_checks'
+import { httpUrl, isPrototypeKey, outsideMap } from '../util/value_checks'
 import { openChecked, openRoute, switchTabOrOpenShell } from './open_route'
 import { checkOutsideRoute } from './route_allow_list'
 import { type TabShell, tabShellSlot, webViewSlot } from './screen_slots'
@@ -36,64 +45,24 @@ const intParamRoutes: ReadonlySet<string> = new Set([
   '/integralGoodsInfo',
 ])
 
-// ---- reading a jump object; a field of the wrong kind throws ---------------------------------------
-
-/** A value of outside data as log text; never throws, whatever the value holds. */
-function describeValue(value: unknown): string {
-  try {
-    return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? typeof value
-  } catch {
-    return Array.isArray(value) ? '[列表]' : typeof value
-  }
-}
-
 /** The error of a failed jump as log text; never throws. */
 function errorText(e: unknown): string {
   if (e instanceof Error) return e.message
-  return typeof e === 'string' ? e : describeValue(e)
-}
-
-function wrongKind(field: string, value: unknown): Error {
-  return new TypeError(`${field} 类型错误: ${describeValue(value)}`)
-}
-
-/** A field of a jump's map: its own entries only, never one that its prototype lends. */
-function field(map: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(map, key) ? map[key] : undefined
-}
-
-function optMap(value: unknown, field: string): Record<string, unknown> {
-  if (value === null || value === undefined) return {}
-  if (!isPlainMap(value)) throw wrongKind(field, value)
-  return value
-}
-
-function optList(value: unknown, field: string): unknown[] {
-  if (value === null || value === undefined) return []
-  if (!Array.isArray(value)) throw wrongKind(field, value)
-  return value
-}
-
-function optText(value: unknown, field: string): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value !== 'string') throw wrongKind(field, value)
-  return value
+  return typeof e === 'string' ? e : describeJumpValue(e)
 }
 
 /**
  * Each parameter with a key, mapped to `convert` of its value; a later key wins. The map has no
  * prototype, and keys that would reach one ("__proto__", "constructor", "prototype") are dropped.
  */
-function paramMap(params: unknown[], convert: (value: unknown, key: string) => unknown): Record<string, unknown> {
+function paramMap(
+  params: readonly RouteParam[],
+  convert: (value: unknown, key: string) => unknown,
+): Record<string, unknown> {
   const entries: [string, unknown][] = []
-  for (const param of params) {
-    if (param === null || param === undefined) continue
-    if (!isPlainMap(param)) throw wrongKind('routeParams', param)
-    const rawKey = field(param, 'appParamKey')
-    if (rawKey === null || rawKey === undefined) continue
-    const key = optText(rawKey, 'appParamKey')
-    if (isPrototypeKey(key)) continue
-    entries.push([key, convert(field(param, 'value'), key)])
+  for (const { appParamKey: key, value } of params) {
+    if (key === null || isPrototypeKey(key)) continue
+    entries.push([key, convert(value, key)])
   }
   return outsideMap(entries)
 }
@@ -107,13 +76,13 @@ function firstValue(value: unknown): unknown {
 function parseIntText(value: unknown, key: string): Id {
   const text = firstValue(value)
   const id = typeof text === 'string' ? idOf(text) : null
-  if (id === null) throw new TypeError(`${key} 不是整数: ${describeValue(text)}`)
+  if (id === null) throw new TypeError(`${key} 不是整数: ${describeJumpValue(text)}`)
   return id
 }
 
 function textValue(value: unknown, key: string): string {
   const text = firstValue(value)
-  if (typeof text !== 'string') throw wrongKind(key, text)
+  if (typeof text !== 'string') throw jumpFieldError(key, text)
   return text
 }
 
@@ -149,7 +118,7 @@ export function openOutside(name: string, args: unknown): void {
 function openWebLink(url: string): void {
   const href = httpUrl(url)
   if (href === null) {
-    logW(`不是网页地址，未打开: ${describeValue(url)}`)
+    logW(`不是网页地址，未打开: ${describeJumpValue(url)}`)
     return
   }
   const current = webViewSlot.current
@@ -157,19 +126,17 @@ function openWebLink(url: string): void {
   else openRoute('/webView', { arguments: new WebViewArgumentsModel(href) })
 }
 
-function dispatchAppRoute(jump: Record<string, unknown>, shell: TabShell | null): void {
-  const config = optMap(field(jump, 'routeConfig'), 'routeConfig')
-  const appPath = optText(field(config, 'appPath'), 'appPath')
+function dispatchAppRoute(
+  { appPath, routeParams: params, miniAppId, miniAppPath }: RouteConfig,
+  shell: TabShell | null,
+): void {
   if (!formatUtil.isNullOrEmtpy(appPath)) {
-    const miniAppId = optText(field(config, 'miniAppId'), 'miniAppId')
-    const miniAppPath = optText(field(config, 'miniAppPath'), 'miniAppPath')
     if (formatUtil.isNullOrEmtpy(miniAppId) && formatUtil.isNullOrEmtpy(miniAppPath)) {
       launchMiniProgram(miniAppId, miniAppPath)
     }
     return
   }
-  const params = optList(field(config, 'routeParams'), 'routeParams')
-  logE(`routeParams----${describeValue(params)}`)
+  logE(`routeParams----${describeJumpValue(params)}`)
   if (appPath === '/searchGoodsList') {
     const values = paramMap(params, (v) => v)
     openOutside(appPath, {
@@ -183,8 +150,7 @@ function dispatchAppRoute(jump: Record<string, unknown>, shell: TabShell | null)
     openOutside(appPath, paramMap(params, textValue))
   } else if (appPath === '/webView') {
     if (params.length === 0) throw new TypeError('routeParams 为空')
-    const first = optMap(params[0], 'routeParams')
-    openWebLink(optText(field(first, 'value'), 'value'))
+    openWebLink(jumpText(params[0].value, 'value'))
   } else if (Object.hasOwn(tabRouteIndexes, appPath)) {
     switchTabOrOpenShell(shell, tabRouteIndexes[appPath])
   } else {
@@ -199,47 +165,44 @@ function showGallery(images: string[]): void {
 }
 
 /** The web pictures of a gallery, in their parsed form; any other address is dropped. */
-function galleryPictures(gallery: unknown[]): string[] {
+function galleryPictures(gallery: readonly string[]): string[] {
   const pictures: string[] = []
-  for (const [i, entry] of gallery.entries()) {
-    const text = optText(entry, `gallery[${i}]`)
+  for (const text of gallery) {
     const href = httpUrl(text)
     if (href !== null) pictures.push(href)
-    else if (formatUtil.isNotNullAndEmpty(text)) logW(`不是网页图片，未显示: ${describeValue(text)}`)
+    else if (formatUtil.isNotNullAndEmpty(text)) logW(`不是网页图片，未显示: ${describeJumpValue(text)}`)
   }
   return pictures
 }
 
-function dispatch(jump: Record<string, unknown>): void {
-  const shell = tabShellSlot.current
-  const kind = JumpTypeEnum.fromJson(field(jump, 'jumpType'))
-  if (kind === JumpTypeEnum.appRoute) {
-    dispatchAppRoute(jump, shell)
-  } else if (kind === JumpTypeEnum.webLink) {
-    const url = optText(field(jump, 'url'), 'url')
-    if (url !== '') openWebLink(url)
-  } else if (kind === JumpTypeEnum.video) {
-    const videos = optList(field(jump, 'videos'), 'videos')
-    if (videos.length > 0) openOutside('/playVideo', { url: optText(videos[0], 'videos[0]') })
-  } else if (kind === JumpTypeEnum.gallery) {
-    const gallery = optList(field(jump, 'gallery'), 'gallery')
-    if (gallery.length === 0 || !formatUtil.isNotNullAndEmpty(optText(gallery[0], 'gallery[0]'))) return
-    const pictures = galleryPictures(gallery)
-    if (pictures.length > 0) showGallery(pictures)
+function dispatch(jump: Exclude<Jump, NoJump>): void {
+  switch (jump.jumpType) {
+    case 'APP_ROUTE':
+      dispatchAppRoute(jump.routeConfig, tabShellSlot.current)
+      return
+    case 'WEB_LINK':
+      if (jump.url !== '') openWebLink(jump.url)
+      return
+    case 'VIDEO':
+      if (jump.videos.length > 0) openOutside('/playVideo', { url: jump.videos[0] })
+      return
+    case 'GALLERY': {
+      const { gallery } = jump
+      if (gallery.length === 0 || !formatUtil.isNotNullAndEmpty(gallery[0])) return
+      const pictures = galleryPictures(gallery)
+      if (pictures.length > 0) showGallery(pictures)
+    }
   }
 }
 
 /**
- * Turns a jump object into a route, a tab, a web page, a video, a gallery or a mini program. Whatever
- * the object holds, this never throws: a jump that cannot be read opens nothing, with the log line
- * "跳转失败--" and the reason.
+ * Opens a jump: a route, a tab, a web page, a video, a gallery or a mini program. This never throws: a
+ * jump that cannot be read or followed opens nothing, with the log line "跳转失败--" and the reason.
  */
-export function dispatchJump(jump: unknown): void {
+export function dispatchJump(jump: Jump): void {
   try {
-    if (!isPlainMap(jump)) return
-    const jumpType = field(jump, 'jumpType')
-    if (jumpType === null || jumpType === undefined) return
-    dispatch(jump)
+    if (jump.jumpType !== 'NONE') dispatch(jump)
+    else if (jump.fault !== null) logE(`跳转失败--${jump.fault}`)
   } catch (e) {
     logE(`跳转失败--${errorText(e)}`)
   }

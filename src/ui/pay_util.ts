@@ -12,7 +12,6 @@ import type { WechatResponse } from '../platform/wechat/wechat_sdk'
 import { type WechatPayRequest, type WechatPaySdk, wechatPaySdk } from '../platform/wechat_pay'
 import { Config } from '../store/config'
 import type { Id } from '../util/id'
-import { isJsonMap } from '../util/list_util'
 import { logW } from '../util/log_util'
 import { toastUtil } from './toast'
 
@@ -233,7 +232,6 @@ const UNPAID_STATUSES = [0, -9, -3, -2]
 export async function orderIsPaid(orderId: Id): Promise<ApiResult<boolean>> {
   const answer = await orderApi.orderDetail({ orderId })
   if (answer.kind !== 'ok') return answer
-  const content = answer.value.content
-  const status = isJsonMap(content) ? content.status : undefined
-  return { kind: 'ok', value: typeof status === 'number' && !UNPAID_STATUSES.includes(status) }
+  const status = answer.value.status
+  return { kind: 'ok', value: status !== null && !UNPAID_STATUSES.includes(status) }
 }

@@ -3,6 +3,7 @@
 // (`ui: appUi`), so that a test hands it one fake instead of mocking modules.
 
 import { nav } from '../framework'
+import type { Jump } from '../models/jump'
 import { type Notices, type Overlay, toastNotices, toastOverlay } from './screen_patterns'
 import { type ToastOptions, toastUtil } from './toast'
 import { navUtil } from './util_nav'
@@ -16,7 +17,7 @@ export interface ScreenNav {
   /** Closes the top dialog or page, handing `result` back to the call that opened it. */
   back(result?: unknown): void
   /** Follows a jump of a banner, a push or a web page. */
-  jump(jump: unknown): void
+  jump(jump: Jump): void
 }
 
 export interface UiServices {

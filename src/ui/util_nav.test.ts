@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, nav, type UntypedNav } from '../framework'
 import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list_arguments_model'
+import { readJump } from '../models/jump'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
@@ -23,6 +24,9 @@ import { navUtil } from './util_nav'
 vi.mock('./nav_dialogs', () => ({ showGalleryDialog: vi.fn(), showOrderReceivedDialog: vi.fn() }))
 
 let logs: LogRecord[]
+
+/** A jump object from outside, read and handed to the dispatcher as the app's edges do. */
+const tap = (json: unknown) => navUtil.onNewBannerTap(null, readJump(json))
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -237,7 +241,7 @@ describe('jump dispatcher', () => {
     ['unknown kind', { jumpType: { value: 'UNKNOWN' }, url: 'https://h5.example/a' }, null],
     ['no kind', { url: 'https://h5.example/a' }, null],
   ])('%s', async (_label, jump, opened, fails = false) => {
-    await navUtil.onNewBannerTap(null, jump)
+    await tap(jump)
     expect(nav.stack.length === 1 ? null : top()).toEqual(opened)
     expect(failed()).toBe(fails)
   })
@@ -245,8 +249,8 @@ describe('jump dispatcher', () => {
   it('loads a link into the web view on screen instead of opening another', async () => {
     const loadOtherUrl = vi.fn()
     webViewSlot.current = { loadOtherUrl }
-    await navUtil.onNewBannerTap(null, { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/b' })
-    await navUtil.onNewBannerTap(null, route('/webView', [{ appParamKey: 'url', value: 'https://h5.example/c' }]))
+    await tap({ jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/b' })
+    await tap(route('/webView', [{ appParamKey: 'url', value: 'https://h5.example/c' }]))
     expect(loadOtherUrl.mock.calls).toEqual([['https://h5.example/b'], ['https://h5.example/c']])
     expect(nav.stack).toEqual(['/setting'])
   })
@@ -257,7 +261,7 @@ describe('jump dispatcher', () => {
     [['  '], false],
     [[], false],
   ])('gallery %j', async (gallery, shown) => {
-    await navUtil.onNewBannerTap(null, { jumpType: { value: 'GALLERY' }, gallery })
+    await tap({ jumpType: { value: 'GALLERY' }, gallery })
     await vi.waitFor(() => expect(vi.mocked(showGalleryDialog).mock.calls.length).toBe(shown ? 1 : 0))
     if (shown) expect(vi.mocked(showGalleryDialog)).toHaveBeenCalledWith(gallery)
   })
@@ -269,7 +273,7 @@ describe('jump dispatcher', () => {
   ])('mini program %j %j', async (miniAppId, miniAppPath, launched) => {
     const launchMiniProgram = vi.fn()
     swapPlatform({ wechat: Object.assign(new BrowserWechatSdk(), { launchMiniProgram }) })
-    await navUtil.onNewBannerTap(null, route('', undefined, { miniAppId, miniAppPath }))
+    await tap(route('', undefined, { miniAppId, miniAppPath }))
     expect(launchMiniProgram.mock.calls).toEqual(
       launched ? [[{ userName: miniAppId, path: miniAppPath, miniProgramType: 2 }]] : [],
     )
@@ -278,9 +282,9 @@ describe('jump dispatcher', () => {
   it('switches a tab of the shell on screen, reopens the shell, or only logs', async () => {
     nav.toNamed('/bottomNavigationBarPage', { currentIndex: 3 })
     const shell = locator.put(new BottomNavigationBarLogic())
-    await navUtil.onNewBannerTap(null, route('/homeView'))
+    await tap(route('/homeView'))
     expect(shell.state.currentIndex).toBe(0)
-    await navUtil.onNewBannerTap(null, route('/personalCenter'))
+    await tap(route('/personalCenter'))
     expect(shell.state.currentIndex).toBe(5)
 
     // The shell lends its tab switch and the push dispatcher while it stands.
@@ -288,14 +292,14 @@ describe('jump dispatcher', () => {
     locator.delete(BottomNavigationBarLogic)
     expect([tabShellSlot.current, AppStore.pushOpener.current]).toEqual([null, null])
     nav.toNamed('/userLike')
-    await navUtil.onNewBannerTap(null, route('/shoppingBag'))
+    await tap(route('/shoppingBag'))
     expect(nav.stack).toEqual(['/bottomNavigationBarPage'])
     expect(top().arguments).toEqual({ currentIndex: 4 })
 
     appFlags.isBottomNavigationBarOpen = false
     locator.reset()
     nav.toNamed('/userLike')
-    await navUtil.onNewBannerTap(null, route('/classify_discard'))
+    await tap(route('/classify_discard'))
     expect(nav.currentRoute).toBe('/userLike')
     expect(logs.map((l) => l.message).join()).toContain('skip switch to tab 1')
   })
@@ -314,8 +318,7 @@ describe('jump dispatcher and outside input', () => {
   }
 
   it('builds parameter maps without a prototype, so a "__proto__" key smuggles nothing', async () => {
-    await navUtil.onNewBannerTap(
-      null,
+    await tap(
       route('/searchGoodsList', [
         { appParamKey: '__proto__', value: { searchName: '走私', tagOr: true, tagId: [9] } },
         { appParamKey: 'constructor', value: '手镯' },
@@ -330,8 +333,8 @@ describe('jump dispatcher and outside input', () => {
 
   it('a kind whose value is an odd map opens nothing, and its reader says so instead of throwing', async () => {
     const jump = { jumpType: { value: { toString: 1 } } }
-    expect(() => dispatchJump(jump)).not.toThrow()
-    await expect(navUtil.onNewBannerTap(null, jump)).resolves.toBeUndefined()
+    expect(() => dispatchJump(readJump(jump))).not.toThrow()
+    await expect(tap(jump)).resolves.toBeUndefined()
     await settled()
     expect(nav.stack).toEqual(['/setting'])
     expect(logs.filter((l) => l.message.includes('JumpTypeEnum 的值无法识别'))).toHaveLength(2)
@@ -345,8 +348,8 @@ describe('jump dispatcher and outside input', () => {
     ['a gallery of lists', { jumpType: { value: 'GALLERY' }, gallery: [['https://i.example/1.jpg']] }],
     ['a gallery that is a map', { jumpType: { value: 'GALLERY' }, gallery: { 0: 'https://i.example/1.jpg' } }],
   ])('%s opens nothing, logs the failure and never throws', async (_label, jump) => {
-    expect(() => dispatchJump(jump)).not.toThrow()
-    await expect(navUtil.onNewBannerTap(null, jump)).resolves.toBeUndefined()
+    expect(() => dispatchJump(readJump(jump))).not.toThrow()
+    await expect(tap(jump)).resolves.toBeUndefined()
     await settled()
     expect(nav.stack).toEqual(['/setting'])
     expect(failures()).toHaveLength(2)
@@ -365,7 +368,7 @@ describe('jump dispatcher and outside input', () => {
     ['a user name', { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example@evil.example/' }, null],
     ['a web view route', route('/webView', [{ appParamKey: 'url', value: 'https://h5.example@evil.example' }]), null],
   ])('%s: web addresses open in their normalised form only', async (_label, jump, opened) => {
-    await navUtil.onNewBannerTap(null, jump)
+    await tap(jump)
     expect(nav.stack.length === 1 ? null : top()).toEqual(
       opened === null ? null : { name: '/webView', arguments: new WebViewArgumentsModel(opened) },
     )
@@ -376,7 +379,7 @@ describe('jump dispatcher and outside input', () => {
     ['https://v.example@evil.example/1.mp4', null],
     ['HTTPS://V.example/1.mp4', 'https://v.example/1.mp4'],
   ])('the video %j opens as %j', async (video, opened) => {
-    await navUtil.onNewBannerTap(null, { jumpType: { value: 'VIDEO' }, videos: [video] })
+    await tap({ jumpType: { value: 'VIDEO' }, videos: [video] })
     expect(nav.stack.length === 1 ? null : top()).toEqual(
       opened === null ? null : { name: '/playVideo', arguments: { url: opened } },
     )
@@ -389,14 +392,13 @@ describe('jump dispatcher and outside input', () => {
     ],
     [['javascript:alert(1)', 'file:///etc/passwd'], null],
   ])('the gallery %j shows only its web pictures', async (gallery, shown) => {
-    await navUtil.onNewBannerTap(null, { jumpType: { value: 'GALLERY' }, gallery })
+    await tap({ jumpType: { value: 'GALLERY' }, gallery })
     await settled()
     expect(vi.mocked(showGalleryDialog).mock.calls).toEqual(shown === null ? [] : [[shown]])
   })
 
   it('keeps money pages closed to outside jumps', async () => {
-    await navUtil.onNewBannerTap(
-      null,
+    await tap(
       route('/payOrderSuccess', [
         { appParamKey: 'price', value: '0.01' },
         { appParamKey: 'orderNum', value: 'X1' },

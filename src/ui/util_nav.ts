@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react'
 import type { CustomRoute } from '../components/page_container'
 import { type ArgsParams, nav, type RouteName, type RouteResult } from '../framework'
+import type { Jump } from '../models/jump'
 import type { OrderReceivedModel } from '../models/live/order_received_model'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { logE } from '../util/log_util'
@@ -72,10 +73,10 @@ export const navUtil = {
   },
 
   /**
-   * The jump dispatcher: turns a jump object into a route, a tab, a web page, a video, a gallery or a
-   * mini program. It loads with its first jump: the launch does not need it.
+   * The jump dispatcher: turns a jump (read where it came in, `readJump`) into a route, a tab, a web page,
+   * a video, a gallery or a mini program. It loads with its first jump: the launch does not need it.
    */
-  async onNewBannerTap(_context: unknown, jump: unknown): Promise<void> {
+  async onNewBannerTap(_context: unknown, jump: Jump): Promise<void> {
     try {
       const { dispatchJump } = await import('./jump_dispatcher')
       dispatchJump(jump)

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ToastStatus } from '../../enum/toast_status'
 import { OrderCancelList } from '../../models/order/order_cancel_list'
-import { ResponseModel } from '../../models/response_model'
+import { ServerReply } from '../../models/server_reply'
 import { apiFailed, apiOk, apiRefused } from '../../net/api_result'
 import type { SelectItem } from './cancel_reason_dialog'
 import { keepOneChecked, OrderCancelFlow, OrderConfirmFlow, type OrderFlowDeps } from './order_buttons'
@@ -141,10 +141,8 @@ function fakeDeps(over: Partial<OrderFlowDeps['api']> = {}) {
       orderCancelList: vi.fn(async () =>
         apiOk([OrderCancelList.fromJson({ name: '不想要了', objectId: 4, s_objectId: '4' })]),
       ),
-      orderCancel: vi.fn(async () => apiOk(Object.assign(new ResponseModel(), { head: true, message: '订单已取消' }))),
-      userComfirmRecive: vi.fn(async () =>
-        apiOk(Object.assign(new ResponseModel(), { head: true, message: '确认收货成功' })),
-      ),
+      orderCancel: vi.fn(async () => apiOk(ServerReply.fromJson({ head: true, message: '订单已取消' }))),
+      userComfirmRecive: vi.fn(async () => apiOk(ServerReply.fromJson({ head: true, message: '确认收货成功' }))),
       ...over,
     },
     confirm: vi.fn(async () => true),
@@ -214,7 +212,7 @@ describe('OrderCancelFlow', () => {
 
 describe('OrderConfirmFlow', () => {
   it.each([
-    ['yes', apiOk(Object.assign(new ResponseModel(), { head: true, message: '确认收货成功' })), ToastStatus.success, 1],
+    ['yes', apiOk(ServerReply.fromJson({ head: true, message: '确认收货成功' })), ToastStatus.success, 1],
     ['refusal', apiRefused('当前订单不是待收货状态'), ToastStatus.fail, 0],
   ])('%s', async (_name, answer, status, calls) => {
     const f = fakeDeps({ userComfirmRecive: vi.fn(async () => answer) })

@@ -1,4 +1,16 @@
-import { decodeSchema, idWithTwin, type JsonMap, modelList, orElse, read, schemaModel, writeSchema } from '../json_read'
+import {
+  decodeSchema,
+  idWithTwin,
+  type JsonMap,
+  loose,
+  modelList,
+  orElse,
+  read,
+  readAny,
+  schemaModel,
+  tolerant,
+  writeSchema,
+} from '../json_read'
 import { AuctionGoodsImageResponses } from './auction_goods_image_responses'
 import { GoodsLabels } from './goods_labels'
 import { HomeSpecData } from './home_spec_data'
@@ -10,8 +22,7 @@ const activityGoodsDetailSchema = {
   s_id: read.strOrNull,
   number: read.strOrNull,
   /** Absent or null gives an empty media list. */
-  auctionGoodsImageResponses: (m: JsonMap, key: string) =>
-    read.modelListOrNull(m, key, AuctionGoodsImageResponses.fromJson) ?? [],
+  auctionGoodsImageResponses: orElse(modelList(AuctionGoodsImageResponses.fromJson), []),
   title: read.strOrNull,
   titleSearch: read.strOrNull,
   originalPrice: read.numOrNull,
@@ -79,4 +90,18 @@ export class ActivityGoodsDetail extends schemaModel(activityGoodsDetailSchema) 
     if (this.auctionGoodsImageResponses.length === 0) delete out.auctionGoodsImageResponses
     return out
   }
+}
+
+const goodsSpecSchema = {
+  /** The spec's name, sent back as "specification". */
+  name: tolerant.text,
+  img: tolerant.text,
+  /** Null when the entry has no number; only 0 means sold out. */
+  inventory: loose.num,
+  measurement: tolerant.text,
+}
+
+/** One entry of a goods' spec list; anything that is not an object reads as an empty entry. */
+export class GoodsSpec extends schemaModel(goodsSpecSchema) {
+  static fromJson = (json: unknown): GoodsSpec => new GoodsSpec(readAny(json, goodsSpecSchema))
 }

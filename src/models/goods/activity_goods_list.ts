@@ -15,7 +15,7 @@ const activityGoodsListSchema = {
   isVideo: read.boolOrNull,
   isBuy: read.boolOrNull,
   img: read.strOrNull,
-  tagIds: (m: JsonMap, key: string): number[] => (m[key] == null ? [] : read.intList(m, key)),
+  tagIds: orElse(read.intListOrNull, []),
   goodsLabels: modelList(GoodsLabels.fromJson),
   inventory: orElse(read.intOrNull, 1),
   maxIntegralDeduction: orElse(read.intOrNull, 0),

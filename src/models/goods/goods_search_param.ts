@@ -1,63 +1,68 @@
-import { dynamic2String } from '../../util/list_util'
-import { asJsonMap, type JsonMap, read } from '../json_read'
+import { parseJson } from '../../util/exact_json'
+import { asJsonMap, firstOf, isJsonMap, modelList, orElse, read, readSchema, schemaModel, tolerant } from '../json_read'
 
-/** The text of an id or tag id as the server sends it: a text as it is, a number as its decimal text. */
-function idTextOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value)
-  return dynamic2String(value)
+const searchItemsSchema = {
+  /** The text of "id", else of "tagId" (a number as its decimal text); "" when neither is there. */
+  id: orElse(firstOf(['id', 'tagId'], tolerant.textOrNull), ''),
+  /** Its text form; "" when missing. */
+  name: tolerant.text,
+  ext1: read.strOrNull,
+  ext2: read.strOrNull,
+  ext3: read.strOrNull,
 }
 
 /** One selectable filter (a goods tag). Two items are the same filter when their ids are equal. */
-export class SearchItems {
-  constructor(
-    readonly id = '',
-    readonly name = '',
-    readonly ext1: string | null = null,
-    readonly ext2: string | null = null,
-    readonly ext3: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): SearchItems {
-    const m = asJsonMap(json, 'SearchItems')
-    const name = m.name
-    return new SearchItems(
-      idTextOf(m.id) ?? idTextOf(m.tagId) ?? '',
-      name === undefined || name === null ? '' : typeof name === 'string' ? name : dynamic2String(name),
-      read.strOrNull(m, 'ext1'),
-      read.strOrNull(m, 'ext2'),
-      read.strOrNull(m, 'ext3'),
-    )
+export class SearchItems extends schemaModel(searchItemsSchema) {
+  /** A filter of the app's own (a configured size, a chosen tag). */
+  constructor(id = '', name = '', ext1: string | null = null, ext2: string | null = null, ext3: string | null = null) {
+    super({ id, name, ext1, ext2, ext3 })
   }
 
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, ext1: this.ext1, ext2: this.ext2, ext3: this.ext3 }
+  static fromJson(json: unknown): SearchItems {
+    const { id, name, ext1, ext2, ext3 } = readSchema(asJsonMap(json, 'SearchItems'), searchItemsSchema)
+    return new SearchItems(id, name, ext1, ext2, ext3)
   }
 }
 
+const goodsSearchParamSchema = {
+  id: orElse(read.strOrNull, ''),
+  name: orElse(read.strOrNull, ''),
+  top: orElse(read.boolOrNull, false),
+  searchItems: orElse(modelList(SearchItems.fromJson), []),
+}
+
 /** One filter group offered by the server; a missing key takes its default, a wrong type fails. */
-export class GoodsSearchParam {
-  constructor(
-    readonly id = '',
-    readonly name = '',
-    readonly top = false,
-    readonly searchItems: SearchItems[] = [],
-  ) {}
+export class GoodsSearchParam extends schemaModel(goodsSearchParamSchema) {
+  /** A group of the app's own (the bracelet sizes). */
+  constructor(id = '', name = '', top = false, searchItems: SearchItems[] = []) {
+    super({ id, name, top, searchItems })
+  }
 
   static fromJson(json: unknown): GoodsSearchParam {
-    const m = asJsonMap(json, 'GoodsSearchParam')
-    return new GoodsSearchParam(
-      read.strOrNull(m, 'id') ?? '',
-      read.strOrNull(m, 'name') ?? '',
-      read.boolOrNull(m, 'top') ?? false,
-      read.modelListOrNull(m, 'searchItems', SearchItems.fromJson) ?? [],
-    )
+    const { id, name, top, searchItems } = readSchema(asJsonMap(json, 'GoodsSearchParam'), goodsSearchParamSchema)
+    return new GoodsSearchParam(id, name, top, searchItems)
   }
+}
 
-  toJson(): JsonMap {
-    return { id: this.id, name: this.name, top: this.top, searchItems: this.searchItems.map((s) => s.toJson()) }
+/**
+ * The bracelet-size group of a configuration value {"name": title, "searchItems": [{"tagId", "name"}]}, each
+ * size's id and name as text ("" when missing); null when the value is not JSON or has no "searchItems" list.
+ */
+export function braceletGroupOf(value: string): GoodsSearchParam | null {
+  let decoded: unknown
+  try {
+    decoded = parseJson(value)
+  } catch {
+    return null
   }
+  const group = isJsonMap(decoded) ? decoded : {}
+  const items = group.searchItems
+  if (!Array.isArray(items)) return null
+  const sizes = items.map((item) => {
+    const m = isJsonMap(item) ? item : {}
+    return new SearchItems(tolerant.text(m, 'tagId'), tolerant.text(m, 'name'))
+  })
+  return new GoodsSearchParam('', tolerant.text(group, 'name'), false, sizes)
 }
 
 /** A price preset of the filter drawer: `value` yuan is the upper bound when `isMax`, else the lower one. */

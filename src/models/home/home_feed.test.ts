@@ -22,7 +22,9 @@ describe('home feed', () => {
 
   it('reads the banner row and the tab entries with their optional fields', () => {
     expect(newBannerKey.fromJson({ homeType: 9 }).banner).toBeNull()
-    expect(newBannerKey.fromJson({ homeType: 9, banner: [{ image: 'a' }, 3] }).banner).toEqual([{ image: 'a' }])
+    expect(newBannerKey.fromJson({ homeType: 9, banner: [{ image: 'a' }, 3] }).toJson().banner).toEqual([
+      { image: 'a' },
+    ])
     expect(TabbarItemModel.fromJson({ name: '臻选', tagId: 110 }).toJson()).toEqual({ name: '臻选', tagId: 110 })
   })
 })

@@ -1,6 +1,17 @@
 import { logW } from '../../util/log_util'
-import { asJsonMap, decodeSchema, isJsonMap, type JsonMap, read, schemaModel } from '../json_read'
-import { RawJsonModel } from '../raw_json_model'
+import {
+  asJsonMap,
+  decodeSchema,
+  fromKey,
+  isJsonMap,
+  type JsonMap,
+  modelList,
+  orElse,
+  read,
+  schemaModel,
+  schemaRecord,
+} from '../json_read'
+import { BannerRecord } from './banner'
 
 // The items of the mixed home feed, told apart by their "homeType".
 
@@ -41,39 +52,33 @@ export class Good extends schemaModel(goodSchema) {
   static fromJson = (json: unknown): Good => new Good(decodeSchema(json, goodSchema, 'Good'))
 }
 
-/** One goods item of the daily-specials teaser: its picture and its stock. */
-export class TodaySpecialGood extends RawJsonModel {
-  readonly img: string | null
+const todaySpecialGoodSchema = {
+  img: read.strOrNull,
   /** Stock; below 1 means sold out. */
-  readonly inventory: number
+  inventory: read.int,
+}
 
-  constructor(json: JsonMap) {
-    super(json)
-    this.img = read.strOrNull(json, 'img')
-    this.inventory = read.int(json, 'inventory')
-  }
-
+/** One goods item of the daily-specials teaser: its picture and its stock. */
+export class TodaySpecialGood extends schemaRecord(todaySpecialGoodSchema) {
   static fromJson = (json: unknown): TodaySpecialGood => new TodaySpecialGood(asJsonMap(json, 'TodaySpecialGood'))
 }
 
-/** The daily-specials teaser of the feed; its goods come from "goodsList" (absent: none). */
-export class TodaySpecial extends RawJsonModel {
-  readonly homeType: number
-  goods: TodaySpecialGood[]
+const todaySpecialSchema = {
+  homeType: read.int,
+  /** From "goodsList" (absent: none). */
+  goods: fromKey('goodsList', orElse(modelList(TodaySpecialGood.fromJson), [])),
+}
 
-  constructor(json: JsonMap) {
-    super(json)
-    this.homeType = read.int(json, 'homeType')
-    this.goods = read.modelListOrNull(json, 'goodsList', TodaySpecialGood.fromJson) ?? []
-  }
-
+/** The daily-specials teaser of the feed. */
+export class TodaySpecial extends schemaRecord(todaySpecialSchema) {
   static fromJson = (json: unknown): TodaySpecial => new TodaySpecial(asJsonMap(json, 'TodaySpecial'))
 }
 
 const bannerRowSchema = {
   homeType: read.intOrNull,
-  /** The banner records as the banner service sent them. */
-  banner: (m: JsonMap, key: string): JsonMap[] | null => read.listOrNull(m, key)?.filter(isJsonMap) ?? null,
+  /** The banner records of the banner service. */
+  banner: (m: JsonMap, key: string): BannerRecord[] | null =>
+    read.listOrNull(m, key)?.filter(isJsonMap).map(BannerRecord.fromJson) ?? null,
 }
 
 /** The banner row at the head of the feed, made by the home from the position "home_banner". */

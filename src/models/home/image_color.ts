@@ -1,58 +1,36 @@
-import { isJsonMap, type JsonMap } from '../json_read'
+import { givenOrNull, loose, readAny, schemaModel } from '../json_read'
 
 // The palette of a network picture: its dominant colour, six swatches and a text colour that reads
-// well on the dominant colour. Colours are 32-bit ARGB values; each may be absent.
+// well on the dominant colour. Colours are 32-bit ARGB values; each may be absent (null, a missing key
+// or any other value is none).
 
-const keys = [
-  'textColor',
-  'dominantColor',
-  'mutedColor',
-  'lightMutedColor',
-  'darkMutedColor',
-  'vibrantColor',
-  'lightVibrantColor',
-  'darkVibrantColor',
-] as const
+const imageColorSchema = {
+  textColor: loose.argb,
+  dominantColor: loose.argb,
+  mutedColor: loose.argb,
+  lightMutedColor: loose.argb,
+  darkMutedColor: loose.argb,
+  vibrantColor: loose.argb,
+  lightVibrantColor: loose.argb,
+  darkVibrantColor: loose.argb,
+}
 
-export type ImageColorKey = (typeof keys)[number]
+export type ImageColorKey = keyof typeof imageColorSchema
 
 export type ImageColorInit = Partial<Record<ImageColorKey, number | null>>
 
-export class ImageColor {
-  textColor: number | null = null
-  dominantColor: number | null = null
-  mutedColor: number | null = null
-  lightMutedColor: number | null = null
-  darkMutedColor: number | null = null
-  vibrantColor: number | null = null
-  lightVibrantColor: number | null = null
-  darkVibrantColor: number | null = null
-
+export class ImageColor extends schemaModel(imageColorSchema) {
   constructor(init: ImageColorInit = {}) {
-    for (const key of keys) this[key] = init[key] ?? null
+    super(givenOrNull(imageColorSchema, init))
   }
 
   /** No colour at all. */
   get isEmpty(): boolean {
-    return keys.every((key) => this[key] === null)
-  }
-
-  /** An integer from 0 to 4294967295 is a colour; null, a missing key or any other value is none. */
-  static colorFromJson(value: unknown): number | null {
-    return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xffffffff ? value : null
+    return (Object.keys(imageColorSchema) as ImageColorKey[]).every((key) => this[key] === null)
   }
 
   static fromJson(json: unknown): ImageColor {
-    const map: JsonMap = isJsonMap(json) ? json : {}
-    const init: ImageColorInit = {}
-    for (const key of keys) init[key] = ImageColor.colorFromJson(map[key])
-    return new ImageColor(init)
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {}
-    for (const key of keys) out[key] = this[key]
-    return out
+    return new ImageColor(readAny(json, imageColorSchema))
   }
 }
 

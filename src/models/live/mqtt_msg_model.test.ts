@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { JsonTypeError } from '../json_read'
-import { GiftInfo, MqttMsgModel, SubscribeSchedule, User } from './mqtt_msg_model'
+import { MqttMsgModel, User } from './mqtt_msg_model'
 
 const base = { id: 'm1', command: 0, type: 0 }
 
@@ -39,25 +39,35 @@ describe('MqttMsgModel.fromJson', () => {
       giftInfo: null,
       subscribeSchedule: null,
     })
-    expect(m.user).toEqual(new User(7, 1, [1, 3], 'h.png', '小明', 'a', true, null))
+    expect(m.user).toBeInstanceOf(User)
+    expect(m.user?.toJson()).toEqual({
+      id: 7,
+      role: 1,
+      tag: [1, 3],
+      head: 'h.png',
+      name: '小明',
+      account: 'a',
+      isFans: true,
+      desensitizedName: null,
+    })
   })
 
   it.each([
-    ['a gift with giftId and num', { type: 6, data: { giftId: 'g', num: 2 } }, new GiftInfo(2, null, null), null],
+    ['a gift with giftId and num', { type: 6, data: { giftId: 'g', num: 2 } }, { num: 2, url: null, name: null }, null],
     ['a gift without data', { type: 6 }, null, null],
     ['a gift with null data', { type: 6, data: null }, null, null],
     [
       'a forecast with id and title',
       { type: 7, data: { id: 'f1', title: '明晚开播' } },
       null,
-      new SubscribeSchedule('f1', '明晚开播', null),
+      { id: 'f1', title: '明晚开播', bannerVertical: null },
     ],
     ['another type with a data object', { type: 5, data: { giftId: 1, anything: true } }, null, null],
     ['another type with data that is no object', { type: 5, data: 'x' }, null, null],
   ])('%s', (_name, extra, gift, schedule) => {
     const m = MqttMsgModel.fromJson({ ...base, ...extra })
-    expect(m.giftInfo).toEqual(gift)
-    expect(m.subscribeSchedule).toEqual(schedule)
+    expect(m.giftInfo?.toJson() ?? null).toEqual(gift)
+    expect(m.subscribeSchedule?.toJson() ?? null).toEqual(schedule)
   })
 
   it.each([

@@ -1,73 +1,45 @@
-import { asJsonMap, type JsonMap, read } from '../json_read'
+import { decodeSchema, givenOrNull, read, schemaModel } from '../json_read'
 
-const keys = [
-  'appId',
-  'appid',
-  'timeStamp',
-  'timestamp',
-  'nonceStr',
-  'noncestr',
-  'packages',
-  'packageValue',
-  'signType',
-  'signtype',
-  'paySign',
-  'paysign',
-  'sign',
-  'sn',
-  'prepayId',
-  'prepayid',
-  'partnerId',
-  'partnerid',
-] as const
+const orderPaySchema = {
+  appId: read.strOrNull,
+  appid: read.strOrNull,
+  timeStamp: read.strOrNull,
+  timestamp: read.strOrNull,
+  nonceStr: read.strOrNull,
+  noncestr: read.strOrNull,
+  packages: read.strOrNull,
+  packageValue: read.strOrNull,
+  signType: read.strOrNull,
+  signtype: read.strOrNull,
+  paySign: read.strOrNull,
+  paysign: read.strOrNull,
+  sign: read.strOrNull,
+  sn: read.strOrNull,
+  prepayId: read.strOrNull,
+  prepayid: read.strOrNull,
+  partnerId: read.strOrNull,
+  partnerid: read.strOrNull,
+}
 
-type OrderPayKey = (typeof keys)[number]
-export type OrderPayFields = { [K in OrderPayKey]?: string | null }
+export type OrderPayFields = { [K in keyof typeof orderPaySchema]?: string | null }
 
 /**
  * The payment request handed to WeChat Pay or Alipay: each WeChat parameter in the two spellings the
  * server may use (kept apart, neither fills the other), `sign` (the whole Alipay order string, or the
  * WeChat signature) and `sn` (the order number). It carries signatures: never log it.
  */
-export class OrderPay {
-  appId: string | null = null
-  appid: string | null = null
-  timeStamp: string | null = null
-  timestamp: string | null = null
-  nonceStr: string | null = null
-  noncestr: string | null = null
-  packages: string | null = null
-  packageValue: string | null = null
-  signType: string | null = null
-  signtype: string | null = null
-  paySign: string | null = null
-  paysign: string | null = null
-  sign: string | null = null
-  sn: string | null = null
-  prepayId: string | null = null
-  prepayid: string | null = null
-  partnerId: string | null = null
-  partnerid: string | null = null
-
+export class OrderPay extends schemaModel(orderPaySchema) {
+  /** A request of the given fields; the others are null. */
   constructor(fields: OrderPayFields = {}) {
-    for (const key of keys) this[key] = fields[key] ?? null
+    super(givenOrNull(orderPaySchema, fields))
   }
 
   static fromJson(json: unknown): OrderPay {
-    const m = asJsonMap(json, 'OrderPay')
-    const fields: OrderPayFields = {}
-    for (const key of keys) fields[key] = read.strOrNull(m, key)
-    return new OrderPay(fields)
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {}
-    for (const key of keys) out[key] = this[key]
-    return out
+    return new OrderPay(decodeSchema(json, orderPaySchema, 'OrderPay'))
   }
 
   /** Keeps the signed fields out of text that a log line might be built from. */
-  toString(): string {
+  override toString(): string {
     return '[OrderPay]'
   }
 }

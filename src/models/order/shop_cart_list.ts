@@ -1,36 +1,26 @@
 import type { Id } from '../../util/id'
-import { asJsonMap, decodeSchema, type JsonMap, read, readSchema } from '../json_read'
+import { asJsonMap, checked, decodeSchema, givenOrNull, modelList, modelOrNull, read, schemaModel } from '../json_read'
 
 const specificationSchema = {
   name: read.strOrNull,
   img: read.strOrNull,
   inventory: read.int,
   measurement: read.strOrNull,
-  /** Read so that a wrong kind fails the record, but not kept. */
-  pricePlan: read.strOrNull,
+  pricePlan: checked(read.strOrNull),
 }
 
 /** The spec of a bag line, and one spec of its goods. */
-export class Specification {
-  name: string | null
-  img: string | null
-  inventory: number
-  measurement: string | null
-
+export class Specification extends schemaModel(specificationSchema) {
   constructor(fields: { name?: string | null; img?: string | null; inventory: number; measurement?: string | null }) {
-    this.name = fields.name ?? null
-    this.img = fields.img ?? null
-    this.inventory = fields.inventory
-    this.measurement = fields.measurement ?? null
+    super(givenOrNull(specificationSchema, fields))
   }
 
-  static fromJson = (json: unknown): Specification => {
-    const { name, img, inventory, measurement } = decodeSchema(json, specificationSchema, 'Specification')
-    return new Specification({ name, img, inventory, measurement })
-  }
+  static fromJson = (json: unknown): Specification =>
+    new Specification(decodeSchema(json, specificationSchema, 'Specification'))
 }
 
 const shopCartListSchema = {
+  /** The bag line's id (deletes it, sets its number, finds it in the bag). */
   id: read.id,
   goodsImg: read.strOrNull,
   goodsNumber: read.int,
@@ -39,6 +29,9 @@ const shopCartListSchema = {
   goodsId: read.id,
   inventory: read.int,
   goodsName: read.strOrNull,
+  specification: modelOrNull((json) => Specification.fromJson(asJsonMap(json, 'specification'))),
+  /** Every spec of the goods, in server order. */
+  specificationList: modelList(Specification.fromJson),
 }
 
 export interface ShopCartListFields {
@@ -55,31 +48,12 @@ export interface ShopCartListFields {
 }
 
 /** One line of the shopping bag; an inventory below 1 means sold out. */
-export class ShopCartList {
-  /** The bag line's id (deletes it, sets its number, finds it in the bag). */
-  id: Id
-  goodsImg: string | null
-  goodsNumber: number
-  goodsPrice: number
-  goodsId: Id
-  inventory: number
-  goodsName: string | null
-  specification: Specification | null
-  /** Every spec of the goods, in server order. */
-  specificationList: Specification[] | null
+export class ShopCartList extends schemaModel(shopCartListSchema) {
   /** Ticked; false on lines read from the bag, null on lines that other pages make. */
   isChoose: boolean | null
 
   constructor(fields: ShopCartListFields) {
-    this.id = fields.id
-    this.goodsImg = fields.goodsImg ?? null
-    this.goodsNumber = fields.goodsNumber
-    this.goodsPrice = fields.goodsPrice
-    this.goodsId = fields.goodsId
-    this.inventory = fields.inventory
-    this.goodsName = fields.goodsName ?? null
-    this.specification = fields.specification ?? null
-    this.specificationList = fields.specificationList ?? null
+    super(givenOrNull(shopCartListSchema, fields))
     this.isChoose = fields.isChoose ?? null
   }
 
@@ -87,15 +61,6 @@ export class ShopCartList {
     return this.inventory < 1
   }
 
-  static fromJson = (json: unknown): ShopCartList => {
-    const m: JsonMap = asJsonMap(json, 'ShopCartList')
-    const fields = readSchema(m, shopCartListSchema)
-    const spec = m.specification
-    return new ShopCartList({
-      ...fields,
-      specification: spec == null ? null : Specification.fromJson(asJsonMap(spec, 'specification')),
-      specificationList: read.modelListOrNull(m, 'specificationList', Specification.fromJson),
-      isChoose: false,
-    })
-  }
+  static fromJson = (json: unknown): ShopCartList =>
+    new ShopCartList({ ...decodeSchema(json, shopCartListSchema, 'ShopCartList'), isChoose: false })
 }

@@ -1,5 +1,5 @@
-import { asJsonMap, decodeSchema, type JsonMap, read, schemaModel, writeSchema } from '../json_read'
-import { readTaskEnvelope } from './user_assignment_model'
+import { asJsonMap, decodeSchema, modelList, orElse, read, schemaModel } from '../json_read'
+import { taskEnvelopeSchema } from './user_assignment_model'
 
 const contentSchema = {
   type: read.int,
@@ -19,36 +19,10 @@ export class Content extends schemaModel(contentSchema) {
   }
 }
 
-const envelopeKeys = {
-  head: read.bool,
-  content: read.list,
-  status: read.int,
-  message: read.str,
-  totalNum: read.nullOnly,
-}
+const receiveAssignmentRewardSchema = taskEnvelopeSchema(orElse(modelList(Content.fromJson), []))
 
 /** The answer of a task-reward claim read as a whole envelope; its caller reads `head` and `message`. */
-export class ReceiveAssignmentRewardModel {
-  readonly head: boolean
-  readonly content: Content[]
-  readonly status: number
-  readonly message: string
-  readonly totalNum = null
-
-  private constructor(values: ReturnType<typeof readTaskEnvelope<Content[]>>) {
-    this.head = values.head
-    this.content = values.content
-    this.status = values.status
-    this.message = values.message
-  }
-
-  static fromJson(json: unknown): ReceiveAssignmentRewardModel {
-    const m = asJsonMap(json, 'ReceiveAssignmentRewardModel')
-    const content = read.modelListOrNull(m, 'content', Content.fromJson) ?? []
-    return new ReceiveAssignmentRewardModel(readTaskEnvelope(m, content))
-  }
-
-  toJson(): JsonMap {
-    return writeSchema(this, envelopeKeys)
-  }
+export class ReceiveAssignmentRewardModel extends schemaModel(receiveAssignmentRewardSchema) {
+  static fromJson = (json: unknown): ReceiveAssignmentRewardModel =>
+    new ReceiveAssignmentRewardModel(decodeSchema(json, receiveAssignmentRewardSchema, 'ReceiveAssignmentRewardModel'))
 }

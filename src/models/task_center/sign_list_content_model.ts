@@ -1,4 +1,4 @@
-import { asJsonMap, decodeSchema, type JsonMap, orElse, read, schemaModel } from '../json_read'
+import { decodeSchema, orElse, read, requiredModelList, schemaModel } from '../json_read'
 
 const signDataSchema = {
   value: read.int,
@@ -11,11 +11,6 @@ export class SignData extends schemaModel(signDataSchema) {
   static fromJson = (json: unknown): SignData => new SignData(decodeSchema(json, signDataSchema, 'SignData'))
 }
 
-/** A required list of sign-in days; one bad day fails the record. */
-function signDays(m: JsonMap, key: string): SignData[] {
-  return read.list(m, key).map((v, i) => SignData.fromJson(asJsonMap(v, `${key}[${i}]`)))
-}
-
 const signListContentSchema = {
   isSignIn: read.bool,
   continueDay: read.int,
@@ -24,7 +19,8 @@ const signListContentSchema = {
   s_refreshDay: read.str,
   signValue: read.int,
   s_signValue: read.str,
-  signData: signDays,
+  /** One bad day fails the record. */
+  signData: requiredModelList(SignData.fromJson),
   share: read.list,
   cumulativeSignIn: read.int,
   continuousSignIn: orElse(read.intOrNull, 0),

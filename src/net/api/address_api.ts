@@ -1,7 +1,7 @@
-import { asJsonMap, type JsonMap, read } from '../../models/json_read'
-import type { ResponseModel } from '../../models/response_model'
+import { asJsonMap, isJsonMap, type JsonMap, read } from '../../models/json_read'
 import { AddressList } from '../../models/user/address_list'
 import { AllCity } from '../../models/user/all_city'
+import { SmartAddress } from '../../models/user/smart_address'
 import type { LatLng, MapPoi } from '../../platform/map'
 import type { ApiResult } from '../api_result'
 import { api, result } from './api_core'
@@ -93,9 +93,11 @@ export const addressApi = {
     return result.flag(api.postQuery('/rest/address/addOrChange', params))
   },
 
-  /** Recognises name, phone, region and detail in a pasted address; the caller reads `content`. */
-  addressResolution(params: AddressResolutionParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/user/addressResolution', params))
+  /** Recognises name, phone, region and detail in a pasted address; null when nothing was recognised. */
+  addressResolution(params: AddressResolutionParams): Promise<ApiResult<SmartAddress | null>> {
+    return result.envelope(api.get('/rest/user/addressResolution', params), (res) =>
+      isJsonMap(res.content) ? SmartAddress.fromJson(res.content) : null,
+    )
   },
 
   /** Every city of the server's list. */

@@ -3,6 +3,7 @@
 // a readable answer (transport, or a body or payload that does not fit). Nothing here shows anything.
 import { asJsonMap, isJsonMap, type JsonMap } from '../../models/json_read'
 import type { ResponseModel } from '../../models/response_model'
+import { ServerReply } from '../../models/server_reply'
 import type { Id } from '../../util/id'
 import { logE, logW } from '../../util/log_util'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../api_result'
@@ -126,6 +127,17 @@ function eitherData(res: ResponseModel): JsonMap {
   return isJsonMap(res.data) ? { ...res.data } : {}
 }
 
+/** The server's word of an envelope read whole (for operations whose callers read nothing else). */
+export function reply(res: ResponseModel): ServerReply {
+  return ServerReply.fromJson(res.toJson())
+}
+
+/** The map elements of the "list" of the `data` map, each read by `fromJson`; other elements are skipped. */
+export function dataList<T>(res: ResponseModel, fromJson: FromJson<T>): T[] {
+  const list = eitherData(res).list
+  return Array.isArray(list) ? list.filter(isJsonMap).map((m) => fromJson(m)) : []
+}
+
 /**
  * How an operation reads its envelope. The guarded and either-style patterns answer the server's
  * refusal as `refused`; the others hand every readable answer over as a success. A transport
@@ -189,23 +201,25 @@ export const result = {
   },
 
   /**
-   * Raw envelope, handed over whole when the server said yes in either style of the envelope (`head`
-   * true, `code` "200" or `status` 200), so that the caller reads `content` or `data` itself;
-   * otherwise the server's refusal.
+   * An envelope read whole: when the server said yes in either style of the envelope (`head` true, `code`
+   * "200" or `status` 200), the value that `read` makes of it; otherwise the server's refusal (the newer
+   * envelope's text in `msg`). The envelope itself never leaves the catalogue.
    */
-  async envelope(call: ApiCall): Promise<ApiResult<ResponseModel>> {
+  async envelope<T>(call: ApiCall, read: (res: ResponseModel) => T): Promise<ApiResult<T>> {
     const answer = await settle(call)
-    if (answer.kind !== 'ok' || answer.value.isEitherStyleSuccess) return answer
+    if (answer.kind !== 'ok') return answer
     const res = answer.value
+    if (res.isEitherStyleSuccess) return decode(call.path, () => read(res))
     // The newer envelope carries its text in `msg`.
     const newer = res.code !== null && res.msg !== null && res.msg !== '未知'
     return apiRefused(newer ? (res.msg as string) : res.message, res.status)
   },
 
-  /** Unguarded content, as it came, whatever `head` says. */
-  async content(call: ApiCall): Promise<ApiResult<unknown>> {
+  /** Unguarded content, whatever `head` says, read into a value by `read`. */
+  async content<T>(call: ApiCall, read: (content: unknown) => T): Promise<ApiResult<T>> {
     const answer = await settle(call)
-    return answer.kind === 'ok' ? apiOk(answer.value.content) : answer
+    if (answer.kind !== 'ok') return answer
+    return decode(call.path, () => read(answer.value.content))
   },
 
   /** Unguarded content decoded into a model; content that is not an object fails. */
@@ -237,9 +251,7 @@ export const result = {
     if (answer.kind !== 'ok') return answer
     const res = answer.value
     if (!res.isEitherStyleSuccess) return refusal(res)
-    const list = eitherData(res).list
-    if (!Array.isArray(list)) return apiOk([])
-    return decode(call.path, () => list.filter(isJsonMap).map((m) => fromJson(m)))
+    return decode(call.path, () => dataList(res, fromJson))
   },
 
   /** Raw bytes: a POST without a body whose answer is returned as bytes. */

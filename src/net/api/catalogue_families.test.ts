@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { FaultMode } from '../../../server/faults'
 import { failure, okValue, refusal } from '../../../test/api_expect'
 import { serveStandInForFile } from '../../../test/standin_test_server'
+import type { ClassifyPageHomeModel } from '../../models/category/classify'
 import { CommunityArticleModel } from '../../models/community/community_article_model'
 import type { CommunityArticleSearchConfigModel } from '../../models/community/community_article_search_config_model'
 import type { CommunityProfile } from '../../models/community/community_profile'
 import type { CommunityRecommendPageModel } from '../../models/community/community_recommend_page_model'
+import type { CommunitySearchAll, CommunitySearchPage } from '../../models/community/community_search'
 import { ContentGetRecommendList } from '../../models/community/content_get_recommend_list'
 import { ContentGetTopic } from '../../models/community/content_get_topic'
 import type { FindCommentList } from '../../models/community/find_comment_list'
@@ -16,9 +18,12 @@ import type { GetVipCenterModel } from '../../models/goods/get_vip_center_model'
 import { GoodsSearchParam, SearchItems } from '../../models/goods/goods_search_param'
 import { GoodsSpecialDetail, type GoodsSpecialGetList } from '../../models/goods/goods_special'
 import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
-import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
+import { IntegralRecorModel, IntergralCheckModel, type IntergralRandomItem } from '../../models/goods/integral_models'
 import { Good, LiveRoom, readHomeFeedItem, Special, TodaySpecial } from '../../models/home/home_feed'
+import type { MessageCommentDetailEntity } from '../../models/message_comment_detail_entity'
+import type { PostDetailsEntity } from '../../models/post_details_entity'
 import { ResponseModel } from '../../models/response_model'
+import type { ContentReply } from '../../models/server_reply'
 import type { ApiResult } from '../api_result'
 import { DATA_ERROR_MESSAGE } from './api_core'
 import { communityApi } from './community_api'
@@ -159,10 +164,7 @@ describe('every operation against the stand-in', () => {
     [
       'getCategoryPageHome',
       () => goodsApi.getCategoryPageHome({ clientType: 'APP' }),
-      (r: ResponseModel) => {
-        expect(r.code).toBe('200')
-        expect((r.data as { tabs: unknown[] }).tabs).toHaveLength(4)
-      },
+      (r: ClassifyPageHomeModel) => expect(r.tabs).toHaveLength(4),
     ],
     [
       'homeDailySpecials',
@@ -194,11 +196,10 @@ describe('every operation against the stand-in', () => {
     [
       'intergralRandomList',
       () => goodsApi.intergralRandomList({ limit: 3, type: 1 }),
-      (r: ResponseModel) => {
-        const goods = r.content as Array<Record<string, unknown>>
-        expect(goods).toHaveLength(3)
-        expect(goods.every((g) => typeof g.title === 'string' && typeof g.points === 'number')).toBe(true)
-        expect(String(goods[0]?.cover)).toMatch(/^https?:\/\//)
+      (r: IntergralRandomItem[] | null) => {
+        expect(r).toHaveLength(3)
+        expect(r?.every((g) => g.title !== '' && g.points > 0)).toBe(true)
+        expect(r?.[0].cover).toMatch(/^https?:\/\//)
       },
     ],
     [
@@ -259,7 +260,7 @@ describe('every operation against the stand-in', () => {
     [
       'getContentDetail',
       () => communityApi.getContentDetail({ id: 50001 }),
-      (r: ResponseModel) => expect((r.content as { title: string }).title).toContain('平安扣'),
+      (r: PostDetailsEntity) => expect(r.content?.title).toContain('平安扣'),
     ],
     [
       'communityProfile',
@@ -290,32 +291,32 @@ describe('every operation against the stand-in', () => {
     [
       'findGetCommentById',
       () => communityApi.findGetCommentById({ objectId: 70001 }),
-      (r: ResponseModel) => expect(r.head).toBe(true),
+      (r: MessageCommentDetailEntity) => expect(r.head).toBe(true),
     ],
     [
       'contentSearchTopic',
       () => communityApi.contentSearchTopic({ param: '和田玉', page: 1, size: 10 }),
-      (r: ResponseModel) => expect((r.content as { content: unknown[] }).content).toHaveLength(1),
+      (r: ContentReply<CommunitySearchPage>) => expect(r.body.content).toHaveLength(1),
     ],
     [
       'contentSearchUser',
       () => communityApi.contentSearchUser({ param: '沐禾', page: 1, size: 10 }),
-      (r: ResponseModel) => expect((r.content as { content: unknown[] }).content.length).toBeGreaterThan(0),
+      (r: ContentReply<CommunitySearchPage>) => expect(r.body.content.length).toBeGreaterThan(0),
     ],
     [
       'contentSearchContent',
       () => communityApi.contentSearchContent({ param: '珍珠', size: 10, lastId: '' }),
-      (r: ResponseModel) => expect((r.content as { content: unknown[] }).content.length).toBe(2),
+      (r: ContentReply<CommunitySearchPage>) => expect(r.body.content.length).toBe(2),
     ],
     [
       'contentSearchAll',
       () => communityApi.contentSearchAll({ param: '茶' }),
-      (r: ResponseModel) => expect(Object.keys(r.content as object)).toEqual(['topics', 'users', 'contents']),
+      (r: ContentReply<CommunitySearchAll>) => expect(r.head).toBe(true),
     ],
     [
       'contentGetHotWords',
       () => communityApi.contentGetHotWords(),
-      (r: ResponseModel) => expect(r.content).toContain('和田玉'),
+      (r: string[] | null) => expect(r).toContain('和田玉'),
     ],
     [
       'getCommunityArticlePageList',
@@ -355,12 +356,12 @@ describe('every operation against the stand-in', () => {
           searchValue: '',
           excludeTagIds: [],
         }),
-      (r: ResponseModel) => expect((r.data as { list: unknown[] }).list).toHaveLength(1),
+      (r: CommunityArticleModel[]) => expect(r).toHaveLength(1),
     ],
     [
       'getArticleSearchConfig',
       () => communityApi.getArticleSearchConfig({ currentPage: 1, pageSize: 100 }),
-      (r: ResponseModel) => expect(r.code).toBe('200'),
+      (r: CommunityArticleSearchConfigModel[]) => expect(r.map((c) => c.raw.title)).toContain('珠宝科普'),
     ],
     [
       'findSpecialData news list',
@@ -481,7 +482,7 @@ describe('refusals by result pattern', () => {
     refusal(await (run as () => Promise<ApiResult<unknown>>)(), '服务繁忙，请稍后再试')
   })
 
-  it('an envelope twin hands a refusal over as it came; a raw envelope answers it as a refusal', async () => {
+  it('an envelope twin hands a refusal over as it came; a whole envelope answers it as a refusal', async () => {
     const check = okValue(await goodsApi.intergralCheck({ objectId: 30038 }))
     expect(check).toMatchObject({ head: false, message: '该商品已兑完' })
     refusal(await communityApi.getContentDetail({ id: 1 }), '帖子不存在或已删除')
@@ -502,7 +503,7 @@ describe('refusals by result pattern', () => {
       '/rest/special/comment',
       () => communityApi.specialComment({ id: 50004, type: 6, commentType: 0, content: '好' }),
     ],
-    ['raw envelope', '/rest/content/getHotWords', () => communityApi.contentGetHotWords()],
+    ['whole envelope', '/rest/content/getHotWords', () => communityApi.contentGetHotWords()],
     ['envelope twin', '/rest/intergral/check', () => goodsApi.intergralCheck({ objectId: 30036 })],
     ['unguarded content', '/rest/user/integralRecord', () => goodsApi.getIntegralRecor({ page: 1, size: 15 })],
     [

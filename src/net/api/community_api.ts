@@ -2,17 +2,21 @@ import { CommunityArticleModel } from '../../models/community/community_article_
 import { CommunityArticleSearchConfigModel } from '../../models/community/community_article_search_config_model'
 import { CommunityProfile } from '../../models/community/community_profile'
 import { CommunityRecommendPageModel } from '../../models/community/community_recommend_page_model'
+import { CommunitySearchAll, CommunitySearchPage, hotWordsOf } from '../../models/community/community_search'
 import { ContentGetRecommendList } from '../../models/community/content_get_recommend_list'
 import { ContentGetTopic } from '../../models/community/content_get_topic'
 import { FindCommentList } from '../../models/community/find_comment_list'
 import { FindSpecialData } from '../../models/community/find_special_data'
 import { TopicDetail } from '../../models/community/topic_detail'
 import { isJsonMap, type JsonMap } from '../../models/json_read'
-import type { ResponseModel } from '../../models/response_model'
+import { MessageCommentDetailEntity } from '../../models/message_comment_detail_entity'
+import { PostDetailsEntity } from '../../models/post_details_entity'
+import { isCode200 } from '../../models/response_model'
+import { ContentReply } from '../../models/server_reply'
 import { dynamic2Int } from '../../util/list_util'
 import { logW } from '../../util/log_util'
 import { type ApiResult, apiOk, mapOk } from '../api_result'
-import { api, apiPath, type IdParam, result } from './api_core'
+import { type ApiCall, api, apiPath, dataList, type IdParam, result } from './api_core'
 
 export interface ContentGetTopicListParams {
   recommend: boolean
@@ -179,6 +183,11 @@ export interface GetWxCodeParams {
 
 const paged = { paged: true } as const
 
+/** A search page: the reply, with the rows of its page map. */
+function searchPage(call: ApiCall): Promise<ApiResult<ContentReply<CommunitySearchPage>>> {
+  return result.envelope(call, (res) => ContentReply.read(res.toJson(), CommunitySearchPage.fromJson))
+}
+
 const imageSignatures: number[][] = [
   [0x89, 0x50, 0x4e, 0x47], // PNG
   [0xff, 0xd8, 0xff], // JPEG
@@ -231,14 +240,17 @@ export const communityApi = {
 
   /** How many posts `contentIndividualPosts` has for these parameters; 0 when the server refuses. */
   async contentIndividualPostsTotal(params: ContentIndividualPostsParams): Promise<ApiResult<number>> {
-    const answer = await result.envelope(api.get('/rest/content/individualPosts', params))
-    if (answer.kind === 'refused') return apiOk(0)
-    return mapOk(answer, (res) => (res.head && isJsonMap(res.content) ? dynamic2Int(res.content.totalElements) : 0))
+    const answer = await result.envelope(api.get('/rest/content/individualPosts', params), (res) =>
+      res.head && isJsonMap(res.content) ? dynamic2Int(res.content.totalElements) : 0,
+    )
+    return answer.kind === 'refused' ? apiOk(0) : answer
   },
 
-  /** A post with everything its detail page shows. */
-  getContentDetail(params: GetContentDetailParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/content/getContentDetail', params))
+  /** A post with everything its detail page shows, read from the whole answer. */
+  getContentDetail(params: GetContentDetailParams): Promise<ApiResult<PostDetailsEntity>> {
+    return result.envelope(api.get('/rest/content/getContentDetail', params), (res) =>
+      PostDetailsEntity.fromJson(res.toJson()),
+    )
   },
 
   /** Publishes a post ("account", "title", "categoryId", "imageVideo"). */
@@ -263,9 +275,11 @@ export const communityApi = {
     return result.list(api.get('/rest/find/replyList', params), FindCommentList.fromJson, paged)
   },
 
-  /** One comment by "objectId". */
-  findGetCommentById(params: FindGetCommentByIdParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/find/getCommentById', params))
+  /** One comment by "objectId", read from the whole answer. */
+  findGetCommentById(params: FindGetCommentByIdParams): Promise<ApiResult<MessageCommentDetailEntity>> {
+    return result.envelope(api.get('/rest/find/getCommentById', params), (res) =>
+      MessageCommentDetailEntity.fromJson(res.toJson()),
+    )
   },
 
   /** Sends a comment ("commentType" 0 with "id" and "type") or a reply ("commentType" 1 with "objectId"). */
@@ -275,24 +289,31 @@ export const communityApi = {
 
   // ---- search ------------------------------------------------------------------------------------
 
-  contentSearchTopic(params: ContentSearchPageParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/content/searchTopic', params))
+  /** A page of topics matching "param". */
+  contentSearchTopic(params: ContentSearchPageParams): Promise<ApiResult<ContentReply<CommunitySearchPage>>> {
+    return searchPage(api.get('/rest/content/searchTopic', params))
   },
 
-  contentSearchUser(params: ContentSearchPageParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/content/searchUser', params))
+  /** A page of users matching "param". */
+  contentSearchUser(params: ContentSearchPageParams): Promise<ApiResult<ContentReply<CommunitySearchPage>>> {
+    return searchPage(api.get('/rest/content/searchUser', params))
   },
 
-  contentSearchContent(params: ContentSearchContentParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/content/searchContent', params))
+  /** A page of posts matching "param", after the post "lastId". */
+  contentSearchContent(params: ContentSearchContentParams): Promise<ApiResult<ContentReply<CommunitySearchPage>>> {
+    return searchPage(api.get('/rest/content/searchContent', params))
   },
 
-  contentSearchAll(params: ContentSearchAllParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/content/searchAll', params))
+  /** Users, topics and posts matching "param", in one answer. */
+  contentSearchAll(params: ContentSearchAllParams): Promise<ApiResult<ContentReply<CommunitySearchAll>>> {
+    return result.envelope(api.get('/rest/content/searchAll', params), (res) =>
+      ContentReply.read(res.toJson(), CommunitySearchAll.fromJson),
+    )
   },
 
-  contentGetHotWords(): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/content/getHotWords'))
+  /** The hot words of the search page; null unless `head` is true and the content a list. */
+  contentGetHotWords(): Promise<ApiResult<string[] | null>> {
+    return result.envelope(api.get('/rest/content/getHotWords'), (res) => (res.head ? hotWordsOf(res.content) : null))
   },
 
   // ---- science articles --------------------------------------------------------------------------
@@ -320,12 +341,18 @@ export const communityApi = {
     )
   },
 
-  getArticlePage(params: ArticlePageParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/v2/app/community/article/page', params))
+  /** A page of articles of the article tab: the objects of the "list" of `data`, whatever `code` says. */
+  getArticlePage(params: ArticlePageParams): Promise<ApiResult<CommunityArticleModel[]>> {
+    return result.envelope(api.postBody('/v2/app/community/article/page', params), (res) =>
+      dataList(res, CommunityArticleModel.fromJson),
+    )
   },
 
-  getArticleSearchConfig(params: ArticleSearchConfigParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/v2/app/community/article/search/page', params))
+  /** The article tab's search presets: the objects of the "list" of `data`, none unless `code` is 200. */
+  getArticleSearchConfig(params: ArticleSearchConfigParams): Promise<ApiResult<CommunityArticleSearchConfigModel[]>> {
+    return result.envelope(api.postBody('/v2/app/community/article/search/page', params), (res) =>
+      isCode200(res.code) ? dataList(res, CommunityArticleSearchConfigModel.fromJson) : [],
+    )
   },
 
   // ---- news and share poster ---------------------------------------------------------------------

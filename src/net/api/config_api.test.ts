@@ -4,6 +4,8 @@ import { serveStandInForFile } from '../../../test/standin_test_server'
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { UserGetCustomerService } from '../../models/customer_service_model'
+import type { BannerPositions } from '../../models/home/banner'
+import { LandingPageConfig } from '../../models/live/landing_page_config'
 import { QiNiu } from '../../models/qi_niu'
 import { loginState } from '../../store/login_state'
 import type { ApiResult } from '../api_result'
@@ -39,12 +41,12 @@ describe('every operation decodes what the stand-in answers', () => {
     [
       'getNewBannerByKeys',
       () => configApi.getNewBannerByKeys({ positionKeys: ['home_banner'] }),
-      (r: unknown) => expect((r as { data: Record<string, unknown> }).data).toHaveProperty('home_banner'),
+      (r: unknown) => expect((r as BannerPositions).of('home_banner')?.length).toBeGreaterThan(0),
     ],
     [
       'getH5ConfigForStoreInfo',
       () => configApi.getH5ConfigForStoreInfo({ key: 'nhfcyt' }),
-      (r: unknown) => expect((r as { code: unknown }).code).toBe('200'),
+      (r: unknown) => expect(r).toBeInstanceOf(LandingPageConfig),
     ],
     [
       'getLatestVersion',

@@ -1,8 +1,10 @@
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { UserGetCustomerService } from '../../models/customer_service_model'
+import { BannerPositions } from '../../models/home/banner'
+import { LandingPageConfig } from '../../models/live/landing_page_config'
+import { MessageCenterEntity } from '../../models/message_center_entity'
 import { QiNiu } from '../../models/qi_niu'
-import type { ResponseModel } from '../../models/response_model'
 import type { ApiResult } from '../api_result'
 import { api, result } from './api_core'
 
@@ -47,14 +49,18 @@ export const configApi = {
     return result.model(api.get('/rest/static/config', params), ApiConfig.fromJson, { nullContent: 'refuse' })
   },
 
-  /** Banners of the position keys; `data` maps each key to its entries. */
-  getNewBannerByKeys(params: GetNewBannerByKeysParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/rest/bannerImage/getByKeys', params))
+  /** The banner records of the position keys (the answer's `data` maps each key to its records). */
+  getNewBannerByKeys(params: GetNewBannerByKeysParams): Promise<ApiResult<BannerPositions>> {
+    return result.envelope(api.postBody('/rest/bannerImage/getByKeys', params), (res) =>
+      BannerPositions.fromJson(res.data),
+    )
   },
 
-  /** Landing-page configuration by key. */
-  getH5ConfigForStoreInfo(params: GetH5ConfigForStoreInfoParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/v2/app/biz/landingPage/getByKey', params))
+  /** Landing-page configuration by key (the answer's `data`). */
+  getH5ConfigForStoreInfo(params: GetH5ConfigForStoreInfoParams): Promise<ApiResult<LandingPageConfig>> {
+    return result.envelope(api.get('/v2/app/biz/landingPage/getByKey', params), (res) =>
+      LandingPageConfig.fromJson(res.data),
+    )
   },
 
   /** The latest app version, read whatever `head` says: an answer without a record fails. */
@@ -73,8 +79,10 @@ export const configApi = {
   },
 
   /** The message-centre summary; a not-logged-in answer here leaves the login alone. */
-  getMessageCenterDetail(): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/messageCenter/detail', undefined, { redirectLogin: false }))
+  getMessageCenterDetail(): Promise<ApiResult<MessageCenterEntity>> {
+    return result.envelope(api.get('/rest/messageCenter/detail', undefined, { redirectLogin: false }), (res) =>
+      MessageCenterEntity.fromJson({ head: res.head, content: res.content, status: res.status, message: res.message }),
+    )
   },
 
   /** The customer-service contact. */

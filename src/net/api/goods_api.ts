@@ -1,13 +1,16 @@
+import type { ClassifyPageHomeModel } from '../../models/category/classify'
 import { ActivityGoodsDetail } from '../../models/goods/activity_goods_detail'
 import { ActivityGoodsList } from '../../models/goods/activity_goods_list'
+import { GoodsPrices } from '../../models/goods/activity_goods_specification_detail'
 import { GetVipCenterModel } from '../../models/goods/get_vip_center_model'
 import { GoodsSearchParam } from '../../models/goods/goods_search_param'
 import { GoodsSpecialDetail, GoodsSpecialGetList } from '../../models/goods/goods_special'
 import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
-import { IntegralRecorModel, IntergralCheckModel } from '../../models/goods/integral_models'
+import { HotGoodsPage } from '../../models/goods/hot_goods'
+import { IntegralRecorModel, IntergralCheckModel, IntergralRandomItem } from '../../models/goods/integral_models'
 import { type HomeFeedItem, readHomeFeedItemOrSkip } from '../../models/home/home_feed'
-import type { JsonMap } from '../../models/json_read'
-import type { ResponseModel } from '../../models/response_model'
+import { isCode200 } from '../../models/response_model'
+import { textForm } from '../../util/list_util'
 import { type ApiResult, mapOk } from '../api_result'
 import { api, type IdParam, result } from './api_core'
 
@@ -18,6 +21,12 @@ export interface HomeV5DataParams {
   page: number
   /** 1. */
   streamType: number
+}
+
+export interface HomeHotGoodsParams {
+  /** The search page's own trace id, as text. */
+  traceId: string
+  page: number
 }
 
 export interface WinnowGoodsListParams {
@@ -92,10 +101,10 @@ export interface ActivityGoodsDetailParams {
   preview: boolean
 }
 
-/** The goods of the detail page, with the object as it came (the spec sheet reads its prices from it). */
+/** The goods of the detail page, with the prices of its object as the spec sheet reads them. */
 export interface GoodsDetailAnswer {
   detail: ActivityGoodsDetail
-  json: JsonMap
+  prices: GoodsPrices
 }
 
 export interface GoodsSpecificationDetailParams {
@@ -110,8 +119,21 @@ export interface GetIntegralRecorParams {
   size: number
 }
 
+// The category page's models load with the category page, not with the start-up.
+const categoryModels = () => import('../../models/category/classify')
+
 /** Home feed, goods lists, category page, curated sales and points. */
 export const goodsApi = {
+  /**
+   * The hot list of the search page: the goods items of one page of the home feed ("traceId" as text,
+   * "page"); null unless `head` is true and the content a list.
+   */
+  homeHotGoods(params: HomeHotGoodsParams): Promise<ApiResult<HotGoodsPage | null>> {
+    return result.envelope(api.get('/rest/home/v5/data', params), (res) =>
+      res.head && Array.isArray(res.content) ? HotGoodsPage.fromList(res.content) : null,
+    )
+  },
+
   /** One page of the mixed home feed ("traceId", "page", "streamType" 1); unknown kinds and unreadable elements are skipped. */
   async homeV5Data(params: HomeV5DataParams): Promise<ApiResult<HomeFeedItem[]>> {
     const items = await result.list(api.get('/rest/home/v5/data', params), readHomeFeedItemOrSkip)
@@ -142,22 +164,31 @@ export const goodsApi = {
     })
   },
 
-  /** The category page ("clientType" "APP"); the caller accepts code 200 and reads content or data. */
-  getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/v2/app/biz/categoryPage/home', params))
+  /**
+   * The category page ("clientType" "APP"): only an answer with `code` 200 counts, its page read from
+   * `content`, or from `data` when `content` is null; a payload that is not an object gives the empty page.
+   */
+  async getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ClassifyPageHomeModel>> {
+    // The request leaves at once; the page's models load beside it, with the category page.
+    const call = api.get('/v2/app/biz/categoryPage/home', params)
+    const { ClassifyPageHomeModel } = await categoryModels()
+    return result.envelope(call, (res) => {
+      if (!isCode200(res.code)) throw new TypeError(`code ${textForm(res.code)}`)
+      return ClassifyPageHomeModel.fromPayload(res.content ?? res.data)
+    })
   },
 
   /** One goods for its detail page. */
   activityGoodsDetail(params: ActivityGoodsDetailParams): Promise<ApiResult<GoodsDetailAnswer>> {
     return result.model(api.get('/rest/activity/activityGoodsDetail', params), (json) => ({
       detail: ActivityGoodsDetail.fromJson(json),
-      json,
+      prices: GoodsPrices.fromJson(json),
     }))
   },
 
-  /** The goods object with the prices of one of its specs. */
-  activityGoodsSpecificationDetail(params: GoodsSpecificationDetailParams): Promise<ApiResult<JsonMap>> {
-    return result.model(api.postQuery('/rest/activity/activityGoodsSpecificationDetail', params), (json) => json)
+  /** The prices of one spec of a goods, as the spec sheet reads them. */
+  activityGoodsSpecificationDetail(params: GoodsSpecificationDetailParams): Promise<ApiResult<GoodsPrices>> {
+    return result.model(api.postQuery('/rest/activity/activityGoodsSpecificationDetail', params), GoodsPrices.fromJson)
   },
 
   /** Today's daily specials. */
@@ -187,9 +218,14 @@ export const goodsApi = {
     return result.twin(api.get('/rest/intergral/check', params), IntergralCheckModel.fromJson)
   },
 
-  /** A few random points goods ("limit", "type"); the whole envelope on a yes. */
-  intergralRandomList(params: IntergralRandomListParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/intergral/randomList', params))
+  /**
+   * A few random points goods ("limit", "type"), in the server's order; null when the answer's `head` is
+   * not true or its content is not a list.
+   */
+  intergralRandomList(params: IntergralRandomListParams): Promise<ApiResult<IntergralRandomItem[] | null>> {
+    return result.envelope(api.get('/rest/intergral/randomList', params), (res) =>
+      res.head && Array.isArray(res.content) ? res.content.map(IntergralRandomItem.fromJson) : null,
+    )
   },
 
   /** A page of the points record ("page", "size"), whatever `head` says. */

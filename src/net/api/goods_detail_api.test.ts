@@ -12,13 +12,13 @@ const standIn = serveStandInForFile({ controls: true })
 
 describe('the goods detail', () => {
   it('reads a goods with its media, specs, parameters and description', async () => {
-    const { detail, json } = okValue(await goodsApi.activityGoodsDetail({ id: 30001, preview: false }))
+    const { detail, prices } = okValue(await goodsApi.activityGoodsDetail({ id: 30001, preview: false }))
     expect(detail).toMatchObject({ id: 30001, title: '和田玉籽料平安扣', price: 1280.5, originalPrice: 1680 })
     expect(detail.auctionGoodsImageResponses.map((m) => m.isLivePhoto)).toEqual([true, false, false, false])
     expect(detail.specifications).toHaveLength(2)
     expect(detail.homeSpecData?.length).toBeGreaterThan(0)
     expect(detail.content).toMatch(/src="http:\/\/[^"]+\/fixtures\/images\/banner_1\.png"/)
-    expect(json.id).toBe(30001)
+    expect(prices).toMatchObject({ price: 1280.5, originalPrice: 1680 })
   })
 
   it('reads a goods whose id is wider than a number holds, and refuses one that is not there', async () => {

@@ -117,11 +117,10 @@ describe('fixed-price goods', () => {
   it('gives the count, the goods on sale now and records a tap as they came', async () => {
     expect(okValue(await liveApi.getLiveRoomGoodsCount({ roomId: 301 }))).toBe(3)
     const current = okValue(await liveApi.getLiveRoomGoodsDetail({ roomId: 301 }))
-    expect(GoodsUserListContent.fromJson(current as Record<string, unknown>).raw.title).toBe(
-      '和田玉籽料平安扣 直径20mm',
-    )
+    expect(current).toBeInstanceOf(GoodsUserListContent)
+    expect(current?.raw.title).toBe('和田玉籽料平安扣 直径20mm')
     expect(okValue(await liveApi.getLiveRoomGoodsDetail({ roomId: 302 }))).toBeNull()
-    expect(okValue(await liveApi.clickLiveRoomGoods({ roomId: 301, goodsId: 70101 }))).toBe(true)
+    okValue(await liveApi.clickLiveRoomGoods({ roomId: 301, goodsId: 70101 }))
     expect(live().goods.find((g) => g.id === 70101)?.clicks).toBe(1)
   })
 
@@ -152,11 +151,9 @@ describe('designer pages', () => {
     ['works', () => liveApi.getDesignerProductionList({ currentPage: 1, pageSize: 10, designer: 10005 }), 2],
     ['awards', () => liveApi.getDesignerAwardsList({ currentPage: 1, pageSize: 10, designer: 10005 }), 1],
   ])('pages the %s of a designer', async (_, load, n) => {
-    const res = okValue(await load())
-    expect(res.code).toBe('200')
-    const list = isJsonMap(res.data) && Array.isArray(res.data.list) ? res.data.list : []
+    const list = okValue(await load())
     expect(list).toHaveLength(n)
-    expect(list[0]).toMatchObject({ designerName: '墨池' })
+    expect(list[0].raw).toMatchObject({ designerName: '墨池' })
   })
 })
 

@@ -1,14 +1,14 @@
 import { Announcement } from '../../models/live/announcement'
 import { AuctionBidModel } from '../../models/live/auction_bid_model'
 import { AuctionMessageList } from '../../models/live/auction_message_list'
+import { DesignerWork } from '../../models/live/designer_work'
 import { GoodsSubmitOrderContentModel } from '../../models/live/goods_submit_order_content_model'
 import { GoodsUserListContent } from '../../models/live/goods_user_list_content'
 import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
-import type { ResponseModel } from '../../models/response_model'
 import { WaitOrderCountModel } from '../../models/wait_order_count_model'
 import type { ApiResult } from '../api_result'
-import { api, type IdParam, result } from './api_core'
+import { api, dataList, type IdParam, result } from './api_core'
 
 export interface SalesRoomInfoParams {
   /** The room id. */
@@ -131,19 +131,23 @@ export const liveApi = {
     return result.model(api.get('/rest/fixed/goods/submitOrder', params), GoodsSubmitOrderContentModel.fromJson)
   },
 
-  /** Reports a tap on "goodsId" in "roomId"; the content as it came. */
-  clickLiveRoomGoods(params: ClickLiveRoomGoodsParams): Promise<ApiResult<unknown>> {
-    return result.content(api.get('/rest/fixed/goods/clickGoods', params))
+  /** Reports a tap on "goodsId" in "roomId"; whatever the answer says, nothing is read of it. */
+  clickLiveRoomGoods(params: ClickLiveRoomGoodsParams): Promise<ApiResult<void>> {
+    return result.content(api.get('/rest/fixed/goods/clickGoods', params), () => undefined)
   },
 
-  /** The number of fixed-price goods of "roomId"; the content as it came. */
-  getLiveRoomGoodsCount(params: RoomParams): Promise<ApiResult<unknown>> {
-    return result.content(api.get('/rest/fixed/goods/goodsCount', params))
+  /** The number of fixed-price goods of "roomId", whatever `head` says; null when the content is no number. */
+  getLiveRoomGoodsCount(params: RoomParams): Promise<ApiResult<number | null>> {
+    return result.content(api.get('/rest/fixed/goods/goodsCount', params), (content) =>
+      typeof content === 'number' && Number.isFinite(content) ? content : null,
+    )
   },
 
-  /** The fixed-price goods on sale now in "roomId"; the content as it came. */
-  getLiveRoomGoodsDetail(params: RoomParams): Promise<ApiResult<unknown>> {
-    return result.content(api.get('/rest/fixed/goods/currentGoods', params))
+  /** The fixed-price goods on sale now in "roomId", whatever `head` says; null when there is none. */
+  getLiveRoomGoodsDetail(params: RoomParams): Promise<ApiResult<GoodsUserListContent | null>> {
+    return result.content(api.get('/rest/fixed/goods/currentGoods', params), (content) =>
+      content === null ? null : GoodsUserListContent.fromJson(content),
+    )
   },
 
   /** The count of the user's orders waiting in the room's order button. */
@@ -153,13 +157,17 @@ export const liveApi = {
 
   // ---- designer pages of the live list -----------------------------------------------------------
 
-  /** A page of a designer's awards ("currentPage", "pageSize" 10, "designer"). */
-  getDesignerAwardsList(params: DesignerPageParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/v2/app/community/designerAwards/page', params))
+  /** A page of a designer's awards ("currentPage", "pageSize" 10, "designer"): the "list" of `data`. */
+  getDesignerAwardsList(params: DesignerPageParams): Promise<ApiResult<DesignerWork[]>> {
+    return result.envelope(api.postBody('/v2/app/community/designerAwards/page', params), (res) =>
+      dataList(res, DesignerWork.fromJson),
+    )
   },
 
-  /** A page of a designer's works ("currentPage", "pageSize" 10, "designer"). */
-  getDesignerProductionList(params: DesignerPageParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/v2/app/community/designerProduction/page', params))
+  /** A page of a designer's works ("currentPage", "pageSize" 10, "designer"): the "list" of `data`. */
+  getDesignerProductionList(params: DesignerPageParams): Promise<ApiResult<DesignerWork[]>> {
+    return result.envelope(api.postBody('/v2/app/community/designerProduction/page', params), (res) =>
+      dataList(res, DesignerWork.fromJson),
+    )
   },
 }

@@ -4,7 +4,6 @@ import { demoPassword, demoPhone } from '../../../server/data/users'
 import { createState } from '../../../server/state'
 import { okValue } from '../../../test/api_expect'
 import { type StandIn, startStandIn } from '../../../test/standin_test_server'
-import { UserLogin } from '../../models/user_login'
 import { loginApi } from './login_api'
 import { userApi } from './user_api'
 
@@ -30,10 +29,10 @@ async function huaweiAuthCode(phone?: string): Promise<string> {
 }
 
 describe('password login, reset and HarmonyOS login against the stand-in', () => {
-  it('answers the whole envelope of a password login, yes or no', async () => {
+  it('answers the reply of a password login, yes or no', async () => {
     const yes = okValue(await userApi.loginPass({ username: demoPhone, password: demoPassword }))
     expect(yes.code).toBe('200')
-    expect(UserLogin.fromJson(yes.data)).toMatchObject({ phone: demoPhone })
+    expect(yes.user).toMatchObject({ phone: demoPhone })
     const no = okValue(await userApi.loginPass({ username: demoPhone, password: 'wrong' }))
     expect(no).toMatchObject({ code: 'USER_1002', message: '账号或密码错误' })
   })
@@ -55,7 +54,7 @@ describe('password login, reset and HarmonyOS login against the stand-in', () =>
   it('takes a HarmonyOS authorisation code once', async () => {
     const code = await huaweiAuthCode()
     const first = okValue(await userApi.huaweiLogin({ appId: null, code, state: '' }))
-    expect(UserLogin.fromJson(first.data)).toMatchObject({ phone: demoPhone })
+    expect(first.user).toMatchObject({ phone: demoPhone })
     const again = okValue(await userApi.huaweiLogin({ appId: null, code, state: '' }))
     expect(again.code).toBe('OAUTH_1001')
     const unknown = okValue(await userApi.huaweiLogin({ appId: null, code: 'made-up', state: '' }))

@@ -1,6 +1,8 @@
 import { EvaluateListModel } from '../../models/order/evaluate_list_model'
+import { EvaluationCommentPage, EvaluationDetail } from '../../models/order/evaluation_detail'
 import { OrderCancelList } from '../../models/order/order_cancel_list'
 import { OrderCouponContentModel } from '../../models/order/order_coupon_content_model'
+import { OrderDetail } from '../../models/order/order_detail'
 import { OrderFillInData } from '../../models/order/order_fill_in_data'
 import { OrderLogistics } from '../../models/order/order_logistics'
 import { OrderPay } from '../../models/order/order_pay'
@@ -8,10 +10,9 @@ import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import { PayType } from '../../models/order/pay_type'
 import type { SubmitDataModel } from '../../models/order/submit_data_model'
-import type { ResponseModel } from '../../models/response_model'
-import { logW } from '../../util/log_util'
-import { type ApiResult, apiFailed, apiOk } from '../api_result'
-import { api, DATA_ERROR_MESSAGE, type IdParam, result } from './api_core'
+import { ContentReply, type ServerReply } from '../../models/server_reply'
+import type { ApiResult } from '../api_result'
+import { api, type IdParam, reply, result } from './api_core'
 
 /** What the order page has chosen when it submits. */
 export interface OrderSubmitChoice {
@@ -160,16 +161,10 @@ export const orderApi = {
 
   /** The pay methods offered to this app, in the server's order (newer envelope, the list in `data`). */
   async getPayList(): Promise<ApiResult<PayType[]>> {
-    const answer = await result.envelope(api.postBody('/rest/pay/list', { client: 'ANDROID_USER_APP' }))
-    if (answer.kind !== 'ok') return answer
-    const data = answer.value.data
-    try {
+    return result.envelope(api.postBody('/rest/pay/list', { client: 'ANDROID_USER_APP' }), ({ data }) => {
       if (!Array.isArray(data)) throw new TypeError('data 应为列表')
-      return apiOk(data.map((item) => PayType.fromJson(item)))
-    } catch (e) {
-      logW(`数据格式错误/rest/pay/list: ${e instanceof Error ? e.message : String(e)}`)
-      return apiFailed(DATA_ERROR_MESSAGE, e)
-    }
+      return data.map((item) => PayType.fromJson(item))
+    })
   },
 
   /** Submits an order (parameters from `orderSubmitParams`). */
@@ -210,9 +205,9 @@ export const orderApi = {
 
   // ---- orders and evaluations ------------------------------------------------------------------
 
-  /** The detail of order "orderId"; the whole envelope on a yes. */
-  orderDetail(params: OrderParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/order/detail', params))
+  /** The detail of order "orderId" (the content of a yes). */
+  orderDetail(params: OrderParams): Promise<ApiResult<OrderDetail>> {
+    return result.envelope(api.get('/rest/order/detail', params), (res) => OrderDetail.fromJson(res.content))
   },
 
   /** The logistics track of order "orderId". */
@@ -227,15 +222,15 @@ export const orderApi = {
 
   /**
    * Cancels order "orderId" with reason "reasonId" (the reason's text id); the caller shows the
-   * server's message, the envelope's as a success, a refusal's as a failure.
+   * server's message, the reply's as a success, a refusal's as a failure.
    */
-  orderCancel(params: OrderCancelParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postQuery('/rest/order/cancel', params))
+  orderCancel(params: OrderCancelParams): Promise<ApiResult<ServerReply>> {
+    return result.envelope(api.postQuery('/rest/order/cancel', params), reply)
   },
 
-  /** Confirms the receipt of order "orderId"; the whole envelope on a yes. */
-  userComfirmRecive(params: OrderParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/user/comfirmRecive', params))
+  /** Confirms the receipt of order "orderId"; the caller shows the server's message. */
+  userComfirmRecive(params: OrderParams): Promise<ApiResult<ServerReply>> {
+    return result.envelope(api.get('/rest/user/comfirmRecive', params), reply)
   },
 
   /** Sends an evaluation ("comment", "objectId", "orderId", "type", and "pictures" joined by ","). */
@@ -248,13 +243,17 @@ export const orderApi = {
     return result.contentModel(api.get('/rest/user/evaluateList', params), EvaluateListModel.fromJson)
   },
 
-  /** One evaluation ("objectId", "type"); the whole envelope on a yes. */
-  specialDetail(params: SpecialDetailParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/special/detail', params))
+  /** One evaluation ("objectId", "type"): the reply, with the evaluation of its content. */
+  specialDetail(params: SpecialDetailParams): Promise<ApiResult<ContentReply<EvaluationDetail>>> {
+    return result.envelope(api.get('/rest/special/detail', params), (res) =>
+      ContentReply.read(res.toJson(), EvaluationDetail.fromJson),
+    )
   },
 
-  /** A page of an evaluation's comments ("objectId", "type", "page", "size"); the whole envelope on a yes. */
-  specialCommentList(params: SpecialCommentListParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/special/commentList', params))
+  /** A page of an evaluation's comments ("objectId", "type", "page", "size"): the reply, with the page. */
+  specialCommentList(params: SpecialCommentListParams): Promise<ApiResult<ContentReply<EvaluationCommentPage>>> {
+    return result.envelope(api.get('/rest/special/commentList', params), (res) =>
+      ContentReply.read(res.toJson(), EvaluationCommentPage.fromJson),
+    )
   },
 }

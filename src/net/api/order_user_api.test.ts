@@ -5,14 +5,17 @@ import { createState, issueToken } from '../../../server/state'
 import { failure, okValue, refusal } from '../../../test/api_expect'
 import { type StandIn, startStandIn } from '../../../test/standin_test_server'
 import { EvaluateListModel } from '../../models/order/evaluate_list_model'
+import type { EvaluationCommentPage, EvaluationDetail } from '../../models/order/evaluation_detail'
 import { OrderCancelList } from '../../models/order/order_cancel_list'
 import { OrderCouponContentModel } from '../../models/order/order_coupon_content_model'
+import type { OrderDetail } from '../../models/order/order_detail'
 import { OrderLogistics } from '../../models/order/order_logistics'
 import { OrderPay } from '../../models/order/order_pay'
 import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import { SubmitDataModel } from '../../models/order/submit_data_model'
 import { ResponseModel } from '../../models/response_model'
+import type { ContentReply, ServerReply } from '../../models/server_reply'
 import { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
 import { SignListContentModel } from '../../models/task_center/sign_list_content_model'
 import { UserAssignmentContentModel, UserAssignmentModel } from '../../models/task_center/user_assignment_model'
@@ -182,9 +185,9 @@ describe('every operation against the stand-in', () => {
     [
       'orderDetail',
       () => orderApi.orderDetail({ orderId: 80004 }),
-      (r: ResponseModel) => {
-        expect(r.head).toBe(true)
-        expect(r.content).toMatchObject({
+      (r: OrderDetail) => {
+        expect(r.status).toBe(1)
+        expect(r.raw).toMatchObject({
           status: 1,
           address: { name: '林建国' },
           order: { coupon: 200, payWay: 1, totalPrice: 4779.5, payMoney: 4579.5 },
@@ -225,13 +228,14 @@ describe('every operation against the stand-in', () => {
     [
       'specialDetail by the order',
       () => orderApi.specialDetail({ objectId: '80008', type: '5' }),
-      (r: ResponseModel) =>
-        expect(r.content).toMatchObject({ s_objectId: '60001', user: { nickName: '禾间小满' }, thumbNum: 18 }),
+      (r: ContentReply<EvaluationDetail>) =>
+        expect(r.body.raw).toMatchObject({ s_objectId: '60001', user: { nickName: '禾间小满' }, thumbNum: 18 }),
     ],
     [
       'specialCommentList',
       () => orderApi.specialCommentList({ objectId: '60001', type: '5', page: 1, size: 5 }),
-      (r: ResponseModel) => expect(r.content).toMatchObject({ page: { totalPage: 1 }, totalElements: 3 }),
+      (r: ContentReply<EvaluationCommentPage>) =>
+        expect(r.body.raw).toMatchObject({ page: { totalPage: 1 }, totalElements: 3 }),
     ],
     [
       'getUserCoupon',
@@ -265,7 +269,7 @@ describe('every operation against the stand-in', () => {
     [
       'sendFeedback',
       () => userApi.sendFeedback({ feedback: '直播间偶尔卡顿', objectId: 13, pictures: '/fixtures/images/a.png' }),
-      (r: ResponseModel) => expect(r).toMatchObject({ head: true, message: '提交成功，感谢您的反馈' }),
+      (r: ServerReply) => expect(r).toMatchObject({ head: true, message: '提交成功，感谢您的反馈' }),
     ],
   ]
 
@@ -297,10 +301,10 @@ describe('writes change what the server shows', () => {
     const pay = okValue(await orderApi.orderPay({ paytype: 1, orderId: id }))
     expect(pay).toMatchObject({ appId: expect.any(String), partnerId: '1650012345', sn: sub?.orderNum })
     expect(logs.some((l) => l.message.includes(String(pay.sign)))).toBe(false)
-    expect((await detail(id)).content).toMatchObject({ status: 0 })
+    expect((await detail(id)).raw).toMatchObject({ status: 0 })
 
     expect((await completePayment({ orderId: id })).statusCode).toBe(200)
-    expect((await detail(id)).content).toMatchObject({
+    expect((await detail(id)).raw).toMatchObject({
       status: 1,
       order: { payWay: 0, coupon: 80.5, payMoney: 818.5 },
     })
@@ -313,7 +317,7 @@ describe('writes change what the server shows', () => {
     const sub = await submit(3, '30039')
     expect(sub?.price).toBe(0)
     expect(user.integral).toBe(before - 600)
-    expect((await detail(sub?.orderId)).content).toMatchObject({ status: 1 })
+    expect((await detail(sub?.orderId)).raw).toMatchObject({ status: 1 })
   })
 
   it('a cancelled order gives its coupon back', async () => {
@@ -321,14 +325,14 @@ describe('writes change what the server shows', () => {
     const orderId = sub?.orderId as Id
     const res = okValue(await orderApi.orderCancel({ orderId, reasonId: '4' }))
     expect([res.head, res.message]).toEqual([true, '订单已取消'])
-    expect((await detail(orderId)).content).toMatchObject({ status: -2 })
+    expect((await detail(orderId)).raw).toMatchObject({ status: -2 })
     const usable = okValue(await userApi.getUserCoupon({ type: 0, page: 1, size: 10 }))
     expect(usable.content.map((c) => c.objectId)).toContain(4003)
   })
 
   it('confirming receipt and evaluating move the order on', async () => {
     expect(okValue(await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(true)
-    expect((await detail(80005)).content).toMatchObject({ status: 3 })
+    expect((await detail(80005)).raw).toMatchObject({ status: 3 })
     expect((await orderApi.userComfirmRecive({ orderId: 80005 })).kind).toBe('refused')
 
     const sent = await orderApi.orderContentSendContent({
@@ -339,7 +343,7 @@ describe('writes change what the server shows', () => {
       pictures: '/fixtures/images/icon_bracelet.png',
     })
     expect(sent.kind).toBe('ok')
-    expect((await detail(80005)).content).toMatchObject({ status: 4 })
+    expect((await detail(80005)).raw).toMatchObject({ status: 4 })
     const page = okValue(await orderApi.evaluateList({ type: 1, page: 1, size: 10 }))
     const [first] = page.raw.content as { goods: { evaluate: { detail: string } }[] }[]
     expect(first.goods[0].evaluate.detail).toBe('蜜蜡很满，颜色正')
@@ -350,8 +354,7 @@ describe('writes change what the server shows', () => {
     const list = okValue(await userApi.getSignList())
     expect(list).toBeInstanceOf(SignListContentModel)
     expect(list).toMatchObject({ isSignIn: false, continuousSignIn: 2 })
-    const signed = okValue(await userApi.signIn())
-    expect(signed.head).toBe(true)
+    okValue(await userApi.signIn())
     expect(okValue(await userApi.getSignList())).toMatchObject({ isSignIn: true, continuousSignIn: 3 })
     refusal(await userApi.signIn(), '今天已经签到过了')
 
@@ -370,8 +373,7 @@ describe('writes change what the server shows', () => {
     const phone = app.ctx.state.users[0].mobile
     app.ctx.state.smsCodes.set(phone, { code: '246810', type: 'MODIFY_PASSWORD_CODE', expiresAt: Date.now() + 60_000 })
     refusal(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '000000' }), '验证码错误')
-    const done = okValue(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '246810' }))
-    expect(done).toMatchObject({ head: true, code: '200' })
+    okValue(await userApi.resetPassword({ phone, newPassword: 'muhe-new-1', smsCode: '246810' }))
     expect(app.ctx.state.users[0].password).toBe('muhe-new-1')
   })
 
@@ -379,8 +381,7 @@ describe('writes change what the server shows', () => {
     const phone = '13700001111'
     const res = await app.inject({ method: 'POST', url: '/__standin/token', payload: { phone } })
     standIn.setToken(res.json().token)
-    const deleted = okValue(await userApi.signOut())
-    expect(deleted).toMatchObject({ code: '200' })
+    okValue(await userApi.signOut())
     expect(app.ctx.state.users.some((u) => u.mobile === phone)).toBe(false)
     expect(refusal(await userApi.signOut()).status).toBe(1000)
   })

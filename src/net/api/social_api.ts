@@ -1,8 +1,11 @@
 import { AttentionList } from '../../models/attention_list'
-import type { ResponseModel } from '../../models/response_model'
+import { BlackListEntity } from '../../models/black_list_entity'
+import { MessageCommentsEntity } from '../../models/message_comments_entity'
+import type { ServerReply } from '../../models/server_reply'
+import { UserPraiseEntity } from '../../models/user_praise_entity'
 import type { Id } from '../../util/id'
 import type { ApiResult } from '../api_result'
-import { api, type IdParam, result } from './api_core'
+import { api, type IdParam, reply, result } from './api_core'
 
 /** Follow a user ("type" 1) or a topic ("type" 2) by its id, or a live room ("type" 0) by "roomId". */
 export type UserAttentionParams = { type: 1 | 2; targetId: IdParam } | { type: 0; roomId: IdParam }
@@ -108,40 +111,46 @@ export const socialApi = {
 
   // ---- block list --------------------------------------------------------------------------------
 
-  /** Blocks "blockedAccount" in the "blockScopes" (["COMMUNITY"]); the whole envelope on a yes (code "200"). */
-  addToBlackList(params: AddToBlackListParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/rest/blackList/addToBlackList', params))
+  /** Blocks "blockedAccount" in the "blockScopes" (["COMMUNITY"]); the caller reads the reply's `code` ("200"). */
+  addToBlackList(params: AddToBlackListParams): Promise<ApiResult<ServerReply>> {
+    return result.envelope(api.postBody('/rest/blackList/addToBlackList', params), reply)
   },
 
-  /** A page of the block list ("currentPage", "size"), in the newer envelope. */
-  getBlackList(params: GetBlackListParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/rest/blackList/page', params))
+  /** A page of the block list ("currentPage", "size"), read from the whole answer (newer envelope). */
+  getBlackList(params: GetBlackListParams): Promise<ApiResult<BlackListEntity>> {
+    return result.envelope(api.postBody('/rest/blackList/page', params), (res) =>
+      BlackListEntity.fromJson(res.toJson()),
+    )
   },
 
   /** Unblocks: the body is the list of block-entry ids itself. */
-  removeFromBlackList(ids: readonly Id[]): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/rest/blackList/removeFromBlackList', ids))
+  removeFromBlackList(ids: readonly Id[]): Promise<ApiResult<ServerReply>> {
+    return result.envelope(api.postBody('/rest/blackList/removeFromBlackList', ids), reply)
   },
 
   // ---- message centre ----------------------------------------------------------------------------
 
   /** Marks every message of a kind read ("type" 3 replies, 4 likes of comments, 5 likes of content). */
-  setMessageAllRead(params: SetMessageAllReadParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postQuery('/rest/messageCenter/readAll', params))
+  setMessageAllRead(params: SetMessageAllReadParams): Promise<ApiResult<ServerReply>> {
+    return result.envelope(api.postQuery('/rest/messageCenter/readAll', params), reply)
   },
 
   /** Marks the message "objectId" read. */
-  setMessageRead(params: SetMessageReadParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postQuery('/rest/message/read', params))
+  setMessageRead(params: SetMessageReadParams): Promise<ApiResult<ServerReply>> {
+    return result.envelope(api.postQuery('/rest/message/read', params), reply)
   },
 
-  /** A page of likes ("page", "size", "type", "commentType", "received"). */
-  getUserPraise(params: GetUserPraiseParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/user/getUserPraise', params))
+  /** A page of likes ("page", "size", "type", "commentType", "received"), read from the whole answer. */
+  getUserPraise(params: GetUserPraiseParams): Promise<ApiResult<UserPraiseEntity>> {
+    return result.envelope(api.get('/rest/user/getUserPraise', params), (res) =>
+      UserPraiseEntity.fromJson(res.toJson()),
+    )
   },
 
-  /** A page of reply messages ("page", "size", "type" "3"). */
-  getSystemOrService(params: GetSystemOrServiceParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/messageCenter/systemOrService', params))
+  /** A page of reply messages ("page", "size", "type" "3"), read from the whole answer. */
+  getSystemOrService(params: GetSystemOrServiceParams): Promise<ApiResult<MessageCommentsEntity>> {
+    return result.envelope(api.get('/rest/messageCenter/systemOrService', params), (res) =>
+      MessageCommentsEntity.fromJson(res.toJson()),
+    )
   },
 }

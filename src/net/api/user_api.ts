@@ -1,9 +1,11 @@
-import { ResponseModel } from '../../models/response_model'
+import { LoginReply, ServerReply } from '../../models/server_reply'
 import type { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
 import type { SignListContentModel } from '../../models/task_center/sign_list_content_model'
 import type { UserAssignmentContentModel } from '../../models/task_center/user_assignment_model'
 import { BondModel } from '../../models/user/bond_model'
 import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
+import { UserMineRecord } from '../../models/user_mine'
+import { UserProfileRecord } from '../../models/user_profile'
 import { type ApiResult, mapOk } from '../api_result'
 import { api, result } from './api_core'
 
@@ -73,14 +75,14 @@ const taskCentreModels = {
 
 /** The user's profile and summary, coupons, deposits, sign-in, tasks and the account. */
 export const userApi = {
-  /** The user's profile; the whole envelope on a yes. */
-  userProfile(): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/user/profile'))
+  /** The user's profile object (the content of a yes), read alone or with the user-centre summary. */
+  userProfile(): Promise<ApiResult<UserProfileRecord>> {
+    return result.envelope(api.get('/rest/user/profile'), (res) => UserProfileRecord.fromJson(res.content))
   },
 
-  /** The user-centre summary (order counters, level, deposit, coupons); the whole envelope on a yes. */
-  userMine(): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/user/mine'))
+  /** The user-centre summary object (order counters, level, deposit, coupons; the content of a yes). */
+  userMine(): Promise<ApiResult<UserMineRecord>> {
+    return result.envelope(api.get('/rest/user/mine'), (res) => UserMineRecord.fromJson(res.content))
   },
 
   /** A page of the user's coupons of one tab. */
@@ -99,9 +101,9 @@ export const userApi = {
     return result.contentModel(api.get('/rest/vipCenter/signList'), SignListContentModel.fromJson)
   },
 
-  /** Signs in for today; the whole envelope on a yes. */
-  signIn(): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postQuery('/rest/vipCenter/signIn'))
+  /** Signs in for today. */
+  signIn(): Promise<ApiResult<void>> {
+    return result.envelope(api.postQuery('/rest/vipCenter/signIn'), () => undefined)
   },
 
   /** The tasks of the task centre, or null when the answer has none. */
@@ -119,33 +121,33 @@ export const userApi = {
     return result.twin(api.get('/rest/user/receiveAssignmentReward', params), ReceiveAssignmentRewardModel.fromJson)
   },
 
-  /** Deletes the account; the whole envelope on a yes (code "200"). */
-  signOut(): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.get('/rest/user/signOut'))
+  /** Deletes the account (the server's yes is `code` "200"). */
+  signOut(): Promise<ApiResult<void>> {
+    return result.envelope(api.get('/rest/user/signOut'), () => undefined)
   },
 
-  /** Sets a new password with an SMS code; the whole envelope on a yes. */
-  resetPassword(params: ResetPasswordParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postBody('/rest/user/resetPassword', params))
+  /** Sets a new password with an SMS code. */
+  resetPassword(params: ResetPasswordParams): Promise<ApiResult<void>> {
+    return result.envelope(api.postBody('/rest/user/resetPassword', params), () => undefined)
   },
 
-  /** Stores the edited profile; the whole envelope on a yes. */
-  modify(params: ModifyUserParams): Promise<ApiResult<ResponseModel>> {
-    return result.envelope(api.postQuery('/rest/user/modify', params))
+  /** Stores the edited profile. */
+  modify(params: ModifyUserParams): Promise<ApiResult<void>> {
+    return result.envelope(api.postQuery('/rest/user/modify', params), () => undefined)
   },
 
-  /** Logs in with account and password; the whole envelope, whatever it says. */
-  loginPass(params: LoginPassParams): Promise<ApiResult<ResponseModel>> {
-    return result.twin(api.postBody('/rest/v1/login/pass', params), ResponseModel.fromJson)
+  /** Logs in with account and password; every readable answer, whatever it says. */
+  loginPass(params: LoginPassParams): Promise<ApiResult<LoginReply>> {
+    return result.twin(api.postBody('/rest/v1/login/pass', params), LoginReply.fromJson)
   },
 
-  /** Exchanges a HarmonyOS account authorisation code for a login; the whole envelope, whatever it says. */
-  huaweiLogin(params: HuaweiLoginParams): Promise<ApiResult<ResponseModel>> {
-    return result.twin(api.postBody('/rest/v1/login/code/HUAWEI_V6', params), ResponseModel.fromJson)
+  /** Exchanges a HarmonyOS account authorisation code for a login; every readable answer, whatever it says. */
+  huaweiLogin(params: HuaweiLoginParams): Promise<ApiResult<LoginReply>> {
+    return result.twin(api.postBody('/rest/v1/login/code/HUAWEI_V6', params), LoginReply.fromJson)
   },
 
-  /** Sends feedback; the whole envelope, whatever `head` says: the form shows a refusal's `content`. */
-  sendFeedback(params: SendFeedbackParams): Promise<ApiResult<ResponseModel>> {
-    return result.twin(api.postQuery('/rest/user/feedback', params), ResponseModel.fromJson)
+  /** Sends feedback; every readable answer, whatever `head` says: the form shows a refusal's text content. */
+  sendFeedback(params: SendFeedbackParams): Promise<ApiResult<ServerReply>> {
+    return result.twin(api.postQuery('/rest/user/feedback', params), ServerReply.fromJson)
   },
 }

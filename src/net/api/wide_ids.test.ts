@@ -4,7 +4,7 @@ import { serveStandInForFile } from '../../../test/standin_test_server'
 import type { ActivityGoodsList } from '../../models/goods/activity_goods_list'
 import type { OrderSubmit } from '../../models/order/order_submit'
 import { SubmitDataModel } from '../../models/order/submit_data_model'
-import { PostDetailsContent } from '../../models/post_details_entity'
+import type { PostDetailsContent } from '../../models/post_details_entity'
 import { stringifyJson } from '../../util/exact_json'
 import { type Id, idText } from '../../util/id'
 import { communityApi } from './community_api'
@@ -39,7 +39,7 @@ describe('ids of 19 digits on the road through the catalogue', () => {
     const orderId = submitted.orderId
     expect(isWide(orderId)).toBe(true)
 
-    const detail = okValue(await orderApi.orderDetail({ orderId })).content as Record<string, unknown>
+    const detail = okValue(await orderApi.orderDetail({ orderId })).raw
     expect(detail.order).toMatchObject({ orderId, s_orderId: idText(orderId) })
     expect(stringifyJson(detail)).toContain(`:${idText(wide.id)}`)
     expect(okValue(await orderApi.payOrder({ orderId })).orderId).toBe(orderId)
@@ -53,13 +53,12 @@ describe('ids of 19 digits on the road through the catalogue', () => {
       payload: `{"orderId":${idText(orderId)}}`,
     })
     expect(pay.statusCode).toBe(200)
-    expect((okValue(await orderApi.orderDetail({ orderId })).content as Record<string, unknown>).status).toBe(1)
+    expect(okValue(await orderApi.orderDetail({ orderId })).raw.status).toBe(1)
   })
 
   it('a post is opened, liked and commented by its id, and the comment liked by its own', async () => {
     const postId = 1780000000000050005n
-    const answer = okValue(await communityApi.getContentDetail({ id: postId }))
-    const post = PostDetailsContent.fromJson(answer.content)
+    const post = okValue(await communityApi.getContentDetail({ id: postId })).content as PostDetailsContent
     expect([post.id, post.s_id]).toEqual([postId, idText(postId)])
 
     expect((await socialApi.userPariseAll({ objectId: postId, status: true, type: 6 })).kind).toBe('ok')
@@ -76,7 +75,7 @@ describe('ids of 19 digits on the road through the catalogue', () => {
     expect((await socialApi.userThumbComment({ objectId: commentId, status: true, commentType: 6 })).kind).toBe('ok')
     const byId = okValue(await communityApi.findGetCommentById({ objectId: commentId })).content
     expect(byId).toMatchObject({ objectId: commentId, thumb: true })
-    const after = PostDetailsContent.fromJson(okValue(await communityApi.getContentDetail({ id: postId })).content)
+    const after = okValue(await communityApi.getContentDetail({ id: postId })).content as PostDetailsContent
     expect([after.isGiveLike, after.commentNum]).toEqual([true, 2])
   })
 })

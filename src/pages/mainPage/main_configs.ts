@@ -1,8 +1,7 @@
 import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
+import { WechatAppInfo } from '../../models/wechat_app_info'
 import type { ApiResult } from '../../net/api_result'
 import { Config, type ConfigValues, writeConfig } from '../../store/config'
-import { parseJson } from '../../util/exact_json'
-import { isJsonMap } from '../../util/list_util'
 import { logD, logE } from '../../util/log_util'
 
 /** The configuration records the launch page asks for, as one "key" query parameter. */
@@ -36,22 +35,14 @@ type Cipher = Promise<typeof import('../../util/aes')>
 async function applyWechatInfo(encrypted: string, cipher: Cipher): Promise<void> {
   try {
     const { AES } = await cipher
-    const plain = AES.decryptAes(encrypted, Config.configAesKey)
-    let info: unknown
-    try {
-      info = parseJson(plain)
-    } catch {
-      throw new Error('解密后的内容不是 JSON')
-    }
-    if (!isJsonMap(info)) throw new Error('解密后的内容不是 JSON 对象')
-    const text = (key: string): string => {
-      const value = info[key]
-      if (typeof value !== 'string') throw new Error(`缺少文本字段 ${key}`)
+    const info = WechatAppInfo.fromText(AES.decryptAes(encrypted, Config.configAesKey))
+    const text = (value: string | null, key: string): string => {
+      if (value === null) throw new Error(`缺少文本字段 ${key}`)
       return value
     }
-    writeConfig({ wechatAppId: text('WECHAT_APPID') })
-    text('WECHAT_APPSECRET')
-    writeConfig({ wechatMiniAppId: text('WECHAT_MINIAPPID') })
+    writeConfig({ wechatAppId: text(info.WECHAT_APPID, 'WECHAT_APPID') })
+    text(info.WECHAT_APPSECRET, 'WECHAT_APPSECRET')
+    writeConfig({ wechatMiniAppId: text(info.WECHAT_MINIAPPID, 'WECHAT_MINIAPPID') })
   } catch (e) {
     logE(`WECHAT_APPID_INFO 读取失败: ${e instanceof Error ? e.message : String(e)}`)
   }

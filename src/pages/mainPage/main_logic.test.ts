@@ -4,7 +4,8 @@ import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { HomeThemeConfig } from '../../models/home_theme_config'
 import { QiNiu } from '../../models/qi_niu'
-import { ResponseModel } from '../../models/response_model'
+import { UserMineRecord } from '../../models/user_mine'
+import { UserProfileRecord } from '../../models/user_profile'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../net/api_result'
 import { swapPlatform } from '../../platform/platform_services'
 import { FakeUpdate } from '../../platform/update/update_platform'
@@ -153,11 +154,12 @@ describe('appInit', () => {
 })
 
 describe('a stored login whose steps fail', () => {
-  const profileOk = apiOk(ResponseModel.fromJson({ head: true, content: { objectId: 5, vipLevel: 0 } }))
+  const content = { objectId: 5, vipLevel: 0 }
+  const profileOk = apiOk(UserProfileRecord.fromJson(content))
   const qiNiuOk = apiOk(new QiNiu('u', 't', 'd'))
   const userApi = {
-    userProfile: vi.fn<() => Promise<ApiResult<ResponseModel>>>(),
-    userMine: vi.fn(async () => profileOk),
+    userProfile: vi.fn<() => Promise<ApiResult<UserProfileRecord>>>(),
+    userMine: vi.fn(async () => apiOk(UserMineRecord.fromJson(content))),
     getQiNiu: vi.fn(async () => qiNiuOk as ApiResult<QiNiu>),
     getMessageCenterDetail: vi.fn(),
   }

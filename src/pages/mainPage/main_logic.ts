@@ -16,8 +16,6 @@ import { LoginStepError, UserApp } from '../../store/user_app'
 import { handlePendingDeepLink } from '../../ui/deeplink'
 import { toastUtil } from '../../ui/toast'
 import { navUtil } from '../../ui/util_nav'
-import { parseJson } from '../../util/exact_json'
-import { isJsonMap } from '../../util/list_util'
 import { logE } from '../../util/log_util'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
 import { getConfigs } from './main_configs'
@@ -29,18 +27,6 @@ const LAUNCH_FAILED = '启动失败，请重新加载'
 function strictInt(text: string): number {
   if (!/^-?\d+$/.test(text.trim())) throw new Error(`不是整数: ${text}`)
   return Number.parseInt(text.trim(), 10)
-}
-
-/** The theme of one record's value (a JSON text); a value that is not a JSON object gives the fallback theme. */
-function homeTheme(value: unknown): HomeThemeConfig {
-  try {
-    const json: unknown = typeof value === 'string' ? parseJson(value) : value
-    if (isJsonMap(json)) return HomeThemeConfig.fromJson(json)
-    logE(`首页主题配置不是对象（${json === null ? 'null' : Array.isArray(json) ? 'list' : typeof json}），使用默认主题`)
-  } catch (e) {
-    logE(`首页主题配置无法解析，使用默认主题: ${e instanceof Error ? e.message : typeof e}`)
-  }
-  return new HomeThemeConfig()
 }
 
 /** What the launch uses; a test hands it fakes of the ones it needs. */
@@ -137,7 +123,7 @@ export class MainLogic extends Controller {
     if (answer.kind === 'failed') throw new Error(`首页主题配置获取失败: ${answer.message}`)
     for (const record of answer.value) {
       if (record.key !== HOME_THEME_KEY) continue
-      writeConfig({ homeThemeConfig: homeTheme(record.value) })
+      writeConfig({ homeThemeConfig: HomeThemeConfig.fromRecordValue(record.value) })
     }
   }
 

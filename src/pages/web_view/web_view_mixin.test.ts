@@ -167,7 +167,8 @@ describe('javascriptChannel', () => {
     expect(toastUtil.showToast).toHaveBeenCalledWith('敬请期待')
     const jump = { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.muhe.example/c.html' }
     send({ type: 'new', value: jump })
-    expect(tap).toHaveBeenCalledWith(null, jump)
+    // The page's jump comes from outside: it is read before it is handed on.
+    expect(tap).toHaveBeenCalledWith(null, { jumpType: 'WEB_LINK', url: 'https://h5.muhe.example/c.html' })
   })
 
   it('drops a message it cannot read without acting', async () => {

@@ -6,6 +6,7 @@
 
 import serviceWebHosts from 'virtual:web-hosts'
 import { locator } from '../../framework'
+import { readJump } from '../../models/jump'
 import { AppStore } from '../../store/app_store'
 import { loginState } from '../../store/login_state'
 import { openOutside } from '../../ui/jump_dispatcher'
@@ -122,7 +123,7 @@ export function actOnMessage(message: ChannelMessage, target: WebViewChannelTarg
   const value = typeof message.value === 'string' ? message.value : ''
   switch (message.type) {
     case 'new':
-      void navUtil.onNewBannerTap(null, message.value)
+      void navUtil.onNewBannerTap(null, readJump(message.value))
       return
     case 1: {
       const preview = message.fields.preview

@@ -1,22 +1,30 @@
 import { describe, expect, it, vi } from 'vitest'
+import { catalogueAnswer } from '../../../../test/catalogue_answer'
 import { ToastStatus } from '../../../enum/toast_status'
-import { ResponseModel } from '../../../models/response_model'
 import { AddressList } from '../../../models/user/address_list'
 import { AddressModel } from '../../../models/user/address_model'
-import type { AddOrChangeAddressParams } from '../../../net/api/address_api'
+import { RegionNode } from '../../../models/user/region_node'
+import type { SmartAddress } from '../../../models/user/smart_address'
+import { type AddOrChangeAddressParams, addressApi } from '../../../net/api/address_api'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import type { RegionChoice } from '../widget/address_data'
 import { EditAddressLogic } from './edit_address_logic'
 
-const resolution = (content: unknown): ApiResult<ResponseModel> =>
-  apiOk(ResponseModel.fromJson({ head: true, status: 200, message: '成功', content }))
+/** What the catalogue answers when the server recognised `content`. */
+const resolution = (content: unknown): Promise<ApiResult<SmartAddress | null>> =>
+  catalogueAnswer(() => addressApi.addressResolution({ content: '' }), {
+    head: true,
+    status: 200,
+    message: '成功',
+    content,
+  })
 
 function make() {
   let picked: (choice?: RegionChoice) => void = () => {}
   const deps = {
     api: {
       addOrChangeAddress: vi.fn(async (_p: AddOrChangeAddressParams): Promise<ApiResult<void>> => apiOk(undefined)),
-      addressResolution: vi.fn(async (_p: { content: string }): Promise<ApiResult<ResponseModel>> => resolution({})),
+      addressResolution: vi.fn((_p: { content: string }): Promise<ApiResult<SmartAddress | null>> => resolution({})),
     },
     openPage1: vi.fn(),
     backPage1: vi.fn(),
@@ -31,9 +39,10 @@ function make() {
     dismissLoading: vi.fn(),
   }
   const logic = new EditAddressLogic(deps)
+  const node = (label: string) => RegionNode.fromJson({ label })
   /** Closes the region picker open now with these labels, or with nothing. */
   const answerPicker = (labels?: [string, string, string]) =>
-    picked(labels && { province: { label: labels[0] }, city: { label: labels[1] }, area: { label: labels[2] } })
+    picked(labels && { province: node(labels[0]), city: node(labels[1]), area: node(labels[2]) })
   /** Opens the region picker and closes it so. */
   const pickRegion = async (labels?: [string, string, string]) => {
     const opened = logic.openAddressPicker()
@@ -193,7 +202,7 @@ describe('smart fill', () => {
   it('sends the text without white space and spreads the answer, replacing every field', async () => {
     const { logic, deps } = filled()
     deps.api.addressResolution.mockResolvedValueOnce(
-      resolution({
+      await resolution({
         full_name: '张三',
         mobile: '13912345678',
         province: '四川省',
@@ -223,20 +232,20 @@ describe('smart fill', () => {
   ])('%s', async (_what, content, expected) => {
     const { logic, deps } = filled()
     logic.onSetDefault(true)
-    deps.api.addressResolution.mockResolvedValueOnce(resolution(content))
+    deps.api.addressResolution.mockResolvedValueOnce(await resolution(content))
     logic.onSmartFillInInput('x')
     await logic.onWriteSmartAddress()
     expect(logic.state).toMatchObject({ ...expected, beDefault: true })
   })
 
   it.each([
-    ['a transport failure', apiFailed('网络异常，请稍后重试', null), '识别失败'],
-    ['a refusal', apiRefused('识别服务繁忙', 500), '识别服务繁忙'],
-    ['content that is not an object', resolution(null), '未识别到地址信息'],
-    ['content that is a list', resolution([]), '未识别到地址信息'],
+    ['a transport failure', async () => apiFailed('网络异常，请稍后重试', null), '识别失败'],
+    ['a refusal', async () => apiRefused('识别服务繁忙', 500), '识别服务繁忙'],
+    ['content that is not an object', () => resolution(null), '未识别到地址信息'],
+    ['content that is a list', () => resolution([]), '未识别到地址信息'],
   ])('%s leaves the form as it was', async (_what, answer, text) => {
     const { logic, deps } = filled()
-    deps.api.addressResolution.mockResolvedValueOnce(answer)
+    deps.api.addressResolution.mockImplementationOnce(answer)
     logic.onSmartFillInInput('张三')
     await logic.onWriteSmartAddress()
     expect(deps.toast).toHaveBeenCalledWith(text, ToastStatus.fail)

@@ -1,13 +1,11 @@
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
-import { isJsonMap } from '../../../models/json_read'
 import { AddressList } from '../../../models/user/address_list'
 import type { AddressModel } from '../../../models/user/address_model'
 import { addressApi } from '../../../net/api/address_api'
 import { answerOf, LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
-import { textForm } from '../../../util/list_util'
 import { logE } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { labelOf, type RegionChoice } from '../widget/address_data'
@@ -208,29 +206,20 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
       this.deps.toast(answer.message, ToastStatus.fail)
       return
     }
-    const content = answer.value.content
-    if (!isJsonMap(content)) {
+    const found = answer.value
+    if (found === null) {
       this.deps.toast('未识别到地址信息', ToastStatus.fail)
       return
     }
-    const value = (key: string) => readSmartAddressValue(content[key])
     s.contactName = ''
     s.phone = ''
     s.houseNumber = ''
-    s.region = ['province', 'city', 'area']
-      .map(value)
-      .filter((part) => part !== '')
-      .join(' ')
-    if (value('full_name') !== '') s.contactName = value('full_name')
-    if (value('mobile') !== '') s.phone = value('mobile')
-    else if (value('telephone') !== '') s.phone = value('telephone')
-    if (value('street') !== '') s.houseNumber = value('street')
+    s.region = [found.province, found.city, found.area].filter((part) => part !== '').join(' ')
+    if (found.full_name !== '') s.contactName = found.full_name
+    if (found.mobile !== '') s.phone = found.mobile
+    else if (found.telephone !== '') s.phone = found.telephone
+    if (found.street !== '') s.houseNumber = found.street
     s.smartFillText = ''
     this.update()
   }
-}
-
-/** A recognised part as text; absent is empty text. */
-export function readSmartAddressValue(value: unknown): string {
-  return value == null ? '' : textForm(value)
 }

@@ -1,26 +1,22 @@
 // The region list of the picker: read from its asset once per run and path, tolerant of bad rows.
 import { assetUrl } from '../../../components/image_logo'
-import { isJsonMap } from '../../../models/json_read'
-import { textForm } from '../../../util/list_util'
+import { RegionNode } from '../../../models/user/region_node'
 
-/** A node of the region list, as read: "label" and "list" among its text keys. */
-export type RegionNode = Record<string, unknown>
+export { RegionNode }
 
-/** The map elements of a value that should be a list; anything else gives an empty list. */
+/** The nodes of a value that should be a list; anything else gives an empty list. */
 export function toMapList(value: unknown): RegionNode[] {
-  if (!Array.isArray(value)) return []
-  return value.filter(isJsonMap).map((m) => ({ ...m }))
+  return RegionNode.listOf(value)
 }
 
 /** The children of a node (cities of a province, districts of a city). */
-export function childrenOf(node: RegionNode | null | undefined): RegionNode[] {
-  return node ? toMapList(node.list) : []
+export function childrenOf(node: RegionNode | null | undefined): readonly RegionNode[] {
+  return node?.list ?? []
 }
 
 /** The name a node shows; a missing label is empty text. */
 export function labelOf(node: RegionNode | null | undefined): string {
-  const label = node?.label
-  return label == null ? '' : textForm(label)
+  return node?.label ?? ''
 }
 
 /** Reads and decodes an asset's text. */

@@ -1,4 +1,5 @@
 import { locator, RouteArgsLogic, Rx } from '../../../framework'
+import { readJump } from '../../../models/jump'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { configApi } from '../../../net/api/config_api'
 import type { JumpMap } from '../../../store/ali_yun_third_push'
@@ -50,7 +51,8 @@ const shellDeps = (): BottomNavigationBarDeps => ({
   refreshUnread: () => (locator.isRegistered(UserApp) ? UserApp.to.getMsgInfo() : Promise.resolve(false)),
   unreadTotal: () => (locator.isRegistered(UserApp) ? UserApp.to.unreadTotal : new Rx(0)),
   lastPushData: () => (locator.isRegistered(AppStore) ? AppStore.to.lastPushData : {}),
-  openJump: (jump) => navUtil.onNewBannerTap(null, jump),
+  // A push payload comes from outside: it is read into a jump here.
+  openJump: (jump) => navUtil.onNewBannerTap(null, readJump(jump)),
   lendPushOpener: (open) => AppStore.pushOpener.attach(open),
   api: configApi,
   toast: (text) => toastUtil.showToast(text),

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ClassifyPageItemModel } from '../../../models/category/classify'
-import { ResponseModel } from '../../../models/response_model'
-import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
+import { catalogueAnswer } from '../../../../test/catalogue_answer'
+import { type ClassifyPageHomeModel, ClassifyPageItemModel } from '../../../models/category/classify'
+import { goodsApi } from '../../../net/api/goods_api'
+import { type ApiResult, apiFailed, apiRefused } from '../../../net/api_result'
 import { type BlockColumn, ClassifyPageController } from './classify_page_controller'
 
 const tab = (id: string, sort: number, defaultSelected = false) => ({
@@ -11,11 +12,14 @@ const tab = (id: string, sort: number, defaultSelected = false) => ({
   defaultSelected,
   blocks: [{ id: `${id}-b`, layoutType: 'GRID_CARD', items: [{ id: `${id}-i`, name: id }] }],
 })
-const answer = (json: Record<string, unknown>): ApiResult<ResponseModel> => apiOk(ResponseModel.fromJson(json))
+type PageAnswer = Promise<ApiResult<ClassifyPageHomeModel>>
+/** What the catalogue answers when the server sends `json`. */
+const answer = (json: Record<string, unknown>): PageAnswer =>
+  catalogueAnswer(() => goodsApi.getCategoryPageHome({ clientType: 'APP' }), json)
 const page = (tabs: unknown[], code: unknown = 200) => answer({ code, data: { pageKey: 'k', tabs } })
 
-function make(...answers: ApiResult<ResponseModel>[]) {
-  const api = { getCategoryPageHome: vi.fn(async () => answers.shift() ?? page([])) }
+function make(...answers: (PageAnswer | ApiResult<ClassifyPageHomeModel>)[]) {
+  const api = { getCategoryPageHome: vi.fn(async () => (await answers.shift()) ?? (await page([]))) }
   const openJump = vi.fn(async () => undefined)
   const timers: (() => void)[] = []
   const logic = new ClassifyPageController({
@@ -58,24 +62,24 @@ describe('ClassifyPageController load', () => {
   })
 
   it.each([
-    ['code as text "200"', page([tab('a', 1)], '200'), 'content'],
-    ['the payload in content', answer({ code: 200, content: { tabs: [tab('a', 1)] }, data: null }), 'content'],
-    ['code 500', page([tab('a', 1)], 500), 'failed'],
-    ['no code', answer({ head: true, content: { tabs: [tab('a', 1)] } }), 'failed'],
-    ['a refusal', apiRefused('服务繁忙', 500), 'failed'],
-    ['a transport failure', apiFailed('网络异常', new Error('timeout')), 'failed'],
+    ['code as text "200"', () => page([tab('a', 1)], '200'), 'content'],
+    ['the payload in content', () => answer({ code: 200, content: { tabs: [tab('a', 1)] }, data: null }), 'content'],
+    ['code 500', () => page([tab('a', 1)], 500), 'failed'],
+    ['no code', () => answer({ head: true, content: { tabs: [tab('a', 1)] } }), 'failed'],
+    ['a refusal', async () => apiRefused('服务繁忙', 500), 'failed'],
+    ['a transport failure', async () => apiFailed('网络异常', new Error('timeout')), 'failed'],
   ])('ends %s as expected', async (_what, result, status) => {
-    const { logic } = make(result)
+    const { logic } = make(result())
     await logic.getCategoryPageHome()
     expect(logic.state.contentStatus).toBe(status)
   })
 
   it.each([
-    ['no tabs', page([])],
-    ['a payload that is no object', answer({ code: 200, data: 'x' })],
-    ['tabs that are no list', page('tabs' as unknown as unknown[])],
+    ['no tabs', () => page([])],
+    ['a payload that is no object', () => answer({ code: 200, data: 'x' })],
+    ['tabs that are no list', () => page('tabs' as unknown as unknown[])],
   ])('shows an empty page for %s', async (_what, result) => {
-    const { logic } = make(result)
+    const { logic } = make(result())
     await logic.getCategoryPageHome()
     expect(logic.state.contentStatus).toBe('content')
     expect(logic.state.tabs).toEqual([])
@@ -86,7 +90,7 @@ describe('ClassifyPageController load', () => {
     api.getCategoryPageHome.mockRejectedValueOnce(new Error('boom'))
     await logic.getCategoryPageHome()
     expect(logic.state.contentStatus).toBe('failed')
-    api.getCategoryPageHome.mockResolvedValueOnce(page([tab('a', 2), tab('b', 1, true)]))
+    api.getCategoryPageHome.mockImplementationOnce(() => page([tab('a', 2), tab('b', 1, true)]))
     const retry = logic.getCategoryPageHome()
     expect(logic.state.contentStatus).toBe('loading')
     await retry
@@ -166,7 +170,8 @@ describe('ClassifyPageController card taps', () => {
     await logic.onCategoryCardTap(first)
     await logic.onCategoryCardTap(second)
     expect(openJump).toHaveBeenCalledTimes(1)
-    expect(openJump).toHaveBeenCalledWith(first.toJson())
+    expect(openJump).toHaveBeenCalledWith(first.jump)
+    expect(first.jump).toEqual({ jumpType: 'WEB_LINK', url: 'https://x' })
     timers.shift()?.()
     await logic.onCategoryCardTap(second)
     expect(openJump).toHaveBeenCalledTimes(2)
@@ -177,7 +182,7 @@ describe('ClassifyPageController card taps', () => {
     openJump.mockImplementationOnce(() => {
       throw new Error('no')
     })
-    await expect(logic.onCategoryCardTap(new ClassifyPageItemModel())).rejects.toThrow('no')
+    await expect(logic.onCategoryCardTap(ClassifyPageItemModel.fromJson({}))).rejects.toThrow('no')
     expect(timers).toHaveLength(1)
     timers.shift()?.()
     expect(logic.state.isTapping).toBe(false)

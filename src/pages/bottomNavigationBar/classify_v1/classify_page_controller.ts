@@ -1,9 +1,8 @@
 import { RouteArgsLogic } from '../../../framework'
-import { bySortDescending, ClassifyPageHomeModel, type ClassifyPageItemModel } from '../../../models/category/classify'
-import { isCode200 } from '../../../models/response_model'
+import { bySortDescending, type ClassifyPageItemModel } from '../../../models/category/classify'
+import type { Jump } from '../../../models/jump'
 import { goodsApi } from '../../../net/api/goods_api'
 import { navUtil } from '../../../ui/util_nav'
-import { dynamicMap2StringMap, isJsonMap, type JsonMap, textForm } from '../../../util/list_util'
 import { logW } from '../../../util/log_util'
 import { suPx } from '../../../util/screen'
 import { CLASSIFY_MODULE_ID, ClassifyState } from './classify_state'
@@ -17,8 +16,8 @@ export interface BlockColumn {
 /** What the category page uses; a test hands it fakes. */
 export interface ClassifyDeps {
   api: Pick<typeof goodsApi, 'getCategoryPageHome'>
-  /** Hands a jump object to the jump dispatcher. */
-  openJump(jump: JsonMap): Promise<void>
+  /** Hands a jump to the jump dispatcher. */
+  openJump(jump: Jump): Promise<void>
   openSearchPage(): void
   /** Design units in CSS pixels. */
   units(n: number): number
@@ -39,12 +38,6 @@ const BACK_TOP_OFFSET = 300
 /** Card taps closer together than this are taken once. */
 const TAP_GUARD_MS = 500
 const GO_TOP_MS = 240
-
-/** The payload map of an answer: `content` when there is one, else `data`; null when it is no map. */
-function payloadMap(content: unknown, data: unknown): JsonMap | null {
-  const payload = content ?? data
-  return isJsonMap(payload) ? dynamicMap2StringMap(payload) : null
-}
 
 /** The category page: its tabs down the left, the selected tab's blocks on the right. */
 export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
@@ -82,10 +75,7 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
       const answer = await this.deps.api.getCategoryPageHome({ clientType: 'APP' })
       if (this.isClosed) return
       if (answer.kind !== 'ok') throw new Error(answer.message)
-      const envelope = answer.value
-      if (!isCode200(envelope.code)) throw new Error(`code ${textForm(envelope.code)}`)
-      const json = payloadMap(envelope.content, envelope.data)
-      const page = json === null ? ClassifyPageHomeModel.empty : ClassifyPageHomeModel.fromJson(json)
+      const page = answer.value
       const tabs = bySortDescending(page.tabs)
       s.tabs = tabs
       if (tabs.length > 0) {
@@ -160,7 +150,7 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
     if (s.isTapping) return
     s.isTapping = true
     try {
-      void this.deps.openJump(item.toJson())
+      void this.deps.openJump(item.jump)
     } finally {
       this.deps.later(() => {
         s.isTapping = false

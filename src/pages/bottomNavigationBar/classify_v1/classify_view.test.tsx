@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { catalogueAnswer } from '../../../../test/catalogue_answer'
 import { locator } from '../../../framework'
-import { ResponseModel } from '../../../models/response_model'
-import { apiOk } from '../../../net/api_result'
+import { goodsApi } from '../../../net/api/goods_api'
 import { ClassifyPageController } from './classify_page_controller'
 import ClassifyPage from './classify_view'
 
 afterEach(() => locator.reset())
 
 async function show(data: unknown) {
-  const api = { getCategoryPageHome: vi.fn(async () => apiOk(ResponseModel.fromJson({ code: 200, data }))) }
+  const api = {
+    getCategoryPageHome: vi.fn(() =>
+      catalogueAnswer(() => goodsApi.getCategoryPageHome({ clientType: 'APP' }), { code: 200, data }),
+    ),
+  }
   const openSearchPage = vi.fn()
   await act(async () => {
     locator.put(new ClassifyPageController({ api, openSearchPage }))

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiConfig } from '../../../models/api_config'
 import { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import { BannerPositions, BannerRecord } from '../../../models/home/banner'
 import { Good, type HomeFeedItem, LiveRoom, newBannerKey, Special, TodaySpecial } from '../../../models/home/home_feed'
 import { ImageColor } from '../../../models/home/image_color'
-import { ResponseModel } from '../../../models/response_model'
 import type { ActivityGoodsListParams } from '../../../net/api/goods_api'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../../util/log_util'
@@ -50,12 +50,11 @@ const good = (id: number, price = 99.5) =>
 const goods = (id: number) =>
   ActivityGoodsList.fromJson({ id, s_id: String(id), originalPrice: 10, price: 8, name: `好物${id}` })
 
-const bannerEnvelope = (data: Record<string, unknown>) =>
-  apiOk(ResponseModel.fromJson({ head: true, code: '200', data }))
+const bannerEnvelope = (data: Record<string, unknown>) => apiOk(BannerPositions.fromJson(data))
 
 interface Fakes {
   configs: ApiResult<ApiConfig[]>
-  banners: (keys: string[]) => ApiResult<ResponseModel>
+  banners: (keys: string[]) => ApiResult<BannerPositions>
   feed: (page: number) => Promise<ApiResult<HomeFeedItem[]>>
   goods: (params: ActivityGoodsListParams) => Promise<ApiResult<ActivityGoodsList[]>>
 }
@@ -93,7 +92,7 @@ function makeLogic(over: Partial<HomeDeps> = {}): HomeLogic {
       webView: (url) => opened.push(`/webView ${url}`),
       communityTopic: (id) => opened.push(`/communityTopicHome ${String(id)}`),
       dailyDeals: () => opened.push('/dailyDeals'),
-      jump: (record) => opened.push(`jump ${String(record.name)}`),
+      jump: (jump) => opened.push(`jump ${jump.jumpType}`),
     },
     notices: { fail: (t) => failures.push(t), success: () => {} },
     toast: (t) => toasts.push(t),
@@ -439,7 +438,7 @@ describe('taps', () => {
     [3, null],
     [14, null],
   ])('a banner record of type %s', (type, target) => {
-    makeLogic().bannerClick({ type, correlationId: 5 })
+    makeLogic().bannerClick(BannerRecord.fromJson({ type, correlationId: 5 }))
     expect(opened).toEqual(target === null ? [] : [target])
   })
 })

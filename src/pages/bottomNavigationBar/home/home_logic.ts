@@ -1,8 +1,11 @@
 import { Controller, Rx } from '../../../framework'
 import type { ApiConfig, ConfigImageModel } from '../../../models/api_config'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import { type BannerPositions, type BannerRecord, BannerType } from '../../../models/home/banner'
 import { type HomeFeedEntry, HomeType, newBannerKey, TabbarItemModel } from '../../../models/home/home_feed'
+import { type HomeFilterGroup, type HomeFilterItem, readHomeFilterGroups } from '../../../models/home/home_filter'
 import type { ImageColor } from '../../../models/home/image_color'
+import type { Jump } from '../../../models/jump'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { configApi } from '../../../net/api/config_api'
 import { type ActivityGoodsListParams, goodsApi } from '../../../net/api/goods_api'
@@ -13,9 +16,7 @@ import { activityPageUrl } from '../../../ui/router_util'
 import { LoadParts, type Notices, part, toastNotices } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
-import { parseJson } from '../../../util/exact_json'
 import type { Id } from '../../../util/id'
-import { isJsonMap, type JsonMap } from '../../../util/list_util'
 import { logE, logI, logW } from '../../../util/log_util'
 import { feedTab, HomeIds, HomeState } from './home_state'
 
@@ -43,7 +44,7 @@ export interface HomeDeps {
     webView(url: string): void
     communityTopic(id: Id): void
     dailyDeals(): void
-    jump(record: JsonMap): void
+    jump(jump: Jump): void
   }
   notices: Notices
   /** A plain toast without icon. */
@@ -66,7 +67,7 @@ const appDeps = (): HomeDeps => ({
     webView: (url) => navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) }),
     communityTopic: (id) => navUtil.openPage1('/communityTopicHome', { arguments: { id } }),
     dailyDeals: () => navUtil.openPage1('/dailyDeals'),
-    jump: (record) => void navUtil.onNewBannerTap(null, record),
+    jump: (jump) => void navUtil.onNewBannerTap(null, jump),
   },
   notices: toastNotices,
   toast: (text) => toastUtil.showToast(text),
@@ -74,11 +75,8 @@ const appDeps = (): HomeDeps => ({
 })
 
 /** The items of the first group of `type` in the filter groups, or null. */
-export function searchItemsByType(groups: readonly unknown[] | null, type: number): JsonMap[] | null {
-  if (!groups) return null
-  const group = groups.find((g) => isJsonMap(g) && (typeof g.type === 'number' ? g.type : 0) === type)
-  if (!isJsonMap(group) || !Array.isArray(group.searchItems)) return null
-  return group.searchItems.filter(isJsonMap)
+export function searchItemsByType(groups: readonly HomeFilterGroup[] | null, type: number): HomeFilterItem[] | null {
+  return groups?.find((g) => g.type === type)?.searchItems ?? null
 }
 
 const numberOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
@@ -212,20 +210,13 @@ export class HomeLogic extends Controller {
       case 'searchParamArr-home-json': {
         if (typeof value !== 'string') return
         try {
-          const groups = parseJson(value)
-          if (!Array.isArray(groups)) throw new TypeError('筛选配置不是列表')
+          const groups = readHomeFilterGroups(value)
           state.filterGroups = groups
           const tabs = searchItemsByType(groups, 4)
           if (tabs && tabs.length > 0) {
             this.syncTabController([
               feedTab(),
-              ...tabs.map(
-                (item) =>
-                  new TabbarItemModel({
-                    name: typeof item.name === 'string' ? item.name : null,
-                    tagId: Number.isInteger(item.tagId) ? (item.tagId as number) : null,
-                  }),
-              ),
+              ...tabs.map((item) => new TabbarItemModel({ name: item.name, tagId: item.tagId })),
             ])
           }
         } catch (e) {
@@ -248,19 +239,18 @@ export class HomeLogic extends Controller {
   }
 
   /** The entrance icons and the top banners with their palettes; a position without banners stays as it was. */
-  private async takeTopBanners(data: JsonMap, isCurrent: () => boolean): Promise<void> {
-    const icons = data.home_top_icon
-    if (Array.isArray(icons) && icons.length > 0) {
-      this.state.homeEntrance = icons.filter(isJsonMap)
+  private async takeTopBanners(positions: BannerPositions, isCurrent: () => boolean): Promise<void> {
+    const icons = positions.of('home_top_icon')
+    if (icons !== null) {
+      this.state.homeEntrance = icons
       this.rebuild([HomeIds.entrance])
     }
-    const banners = data.home_top_banner
-    if (!Array.isArray(banners) || banners.length === 0) return
-    const list = banners.filter(isJsonMap)
+    const list = positions.of('home_top_banner')
+    if (list === null) return
     this.state.homeTopBanner = list
     this.state.imageColors = []
     this.rebuild([HomeIds.swiper])
-    const urls = list.map((b) => (typeof b.image === 'string' ? b.image : ''))
+    const urls = list.map((b) => b.image)
     let colors: ImageColor[] = []
     try {
       colors = await this.deps.palettes(urls, list.length)
@@ -276,17 +266,16 @@ export class HomeLogic extends Controller {
   /** The banner row at the head of the feed: one row of the banners of its position, or none. */
   private async bannerRow(): Promise<ApiResult<HomeFeedEntry[]>> {
     const answer = await this.bannersOf([FEED_BANNER_KEY])
-    return mapOk(answer, (data) => {
-      const row = data[FEED_BANNER_KEY]
-      if (!Array.isArray(row) || row.length === 0) return []
-      return [newBannerKey.fromJson({ homeType: HomeType.banner, banner: row })]
+    return mapOk(answer, (positions) => {
+      const row = positions.of(FEED_BANNER_KEY)
+      if (row === null) return []
+      return [new newBannerKey({ homeType: HomeType.banner, banner: [...row] })]
     })
   }
 
   /** The banners of the positions, by position key (no positions when the answer holds none). */
-  private async bannersOf(keys: string[]): Promise<ApiResult<JsonMap>> {
-    const answer = await this.deps.api.getNewBannerByKeys({ positionKeys: keys })
-    return mapOk(answer, (envelope) => (isJsonMap(envelope.data) ? envelope.data : {}))
+  private bannersOf(keys: string[]): Promise<ApiResult<BannerPositions>> {
+    return this.deps.api.getNewBannerByKeys({ positionKeys: keys })
   }
 
   /** The goods query of the tag tab shown; the filters applied to it replace the keys of the same name. */
@@ -402,7 +391,7 @@ export class HomeLogic extends Controller {
         if ('id' in item) open.goodDetail(item.id)
         return
       case HomeType.banner:
-        if (item instanceof newBannerKey) this.bannerClick(item.banner?.[0] ?? {})
+        if (item instanceof newBannerKey) this.bannerClick(item.banner?.[0] ?? null)
         return
       case HomeType.todaySpecial:
         open.dailyDeals()
@@ -411,22 +400,21 @@ export class HomeLogic extends Controller {
     }
   }
 
-  /** Opens what a banner record's jump type names; types without a target do nothing. */
-  bannerClick(record: JsonMap): void {
+  /** Opens what a banner record's type names; types without a target do nothing. */
+  bannerClick(record: BannerRecord | null): void {
     const { open } = this.deps
-    const id = record.correlationId as Id | undefined
-    const hasId = typeof id === 'number' || typeof id === 'bigint'
-    switch (record.type) {
-      case 8:
-        if (hasId) open.liveRoom(id)
+    const id = record?.correlationId ?? null
+    switch (record?.type) {
+      case BannerType.liveRoom:
+        if (id !== null) open.liveRoom(id)
         return
-      case 9:
-        if (hasId) open.communityTopic(id)
+      case BannerType.communityTopic:
+        if (id !== null) open.communityTopic(id)
         return
-      case 10:
-        if (hasId) open.goodDetail(id)
+      case BannerType.goods:
+        if (id !== null) open.goodDetail(id)
         return
-      case 30: {
+      case BannerType.brandPage: {
         const page = activityPageUrl(BRAND_PAGE_PATH)
         if (page) open.webView(page)
         return
@@ -439,8 +427,8 @@ export class HomeLogic extends Controller {
     this.deps.open.goodDetail(goods.id)
   }
 
-  onNewBannerTap(_context: unknown, record: JsonMap): void {
-    this.deps.open.jump(record)
+  onNewBannerTap(_context: unknown, record: BannerRecord): void {
+    this.deps.open.jump(record.jump)
   }
 
   onOpenVipTap(): void {
@@ -521,7 +509,7 @@ export class HomeLogic extends Controller {
       const index = state.selectedFilters.get(type)
       if (!items || index === undefined || index >= items.length) continue
       const tagId = items[index].tagId
-      if (typeof tagId === 'number' && Number.isInteger(tagId)) tagIds.push(String(tagId))
+      if (tagId !== null) tagIds.push(String(tagId))
     }
     if (tagIds.length > 0) params.tagId = tagIds.join(',')
     return params

@@ -1,8 +1,9 @@
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import type { BannerRecord } from '../../../models/home/banner'
 import { type HomeFeedEntry, TabbarItemModel } from '../../../models/home/home_feed'
+import type { HomeFilterGroup } from '../../../models/home/home_filter'
 import type { ImageColor } from '../../../models/home/image_color'
 import type { PagedList } from '../../../ui/paged_list'
-import type { JsonMap } from '../../../util/list_util'
 
 /** The rebuild ids of the home tab's views. */
 export const HomeIds = {
@@ -32,15 +33,15 @@ export class HomeState {
   openHomeBg = false
   openHomeImages: string[] = []
   /** Banners of the position "home_top_icon" (the entrance grid). */
-  homeEntrance: JsonMap[] = []
+  homeEntrance: readonly BannerRecord[] = []
   /** Banners of the position "home_top_banner" (the top carousel). */
-  homeTopBanner: JsonMap[] = []
+  homeTopBanner: readonly BannerRecord[] = []
   /** The palette of each top banner, in the same order. */
   imageColors: ImageColor[] = []
   swiperIndex = 0
   tabList: TabbarItemModel[] = [feedTab()]
   tabIndex = 0
-  filterGroups: unknown[] | null = null
+  filterGroups: HomeFilterGroup[] | null = null
   /** Group type to the index of the chosen item of that group. */
   selectedFilters = new Map<number, number>()
   /** Typed prices under "startPrice" and "endPrice". */

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
+import { HomeFilterItem } from '../../../models/home/home_filter'
 import { ImageColor } from '../../../models/home/image_color'
 import { entranceBackground } from './home_theme'
 import { entranceHeight, searchTint } from './home_view'
@@ -62,7 +63,7 @@ describe('filter drawer', () => {
     [{ endPrice: 50 }, '50以下'],
     [{}, ''],
   ])('labels the chip %j %s', (item, label) => {
-    expect(chipLabel(item)).toBe(label)
+    expect(chipLabel(HomeFilterItem.fromJson(item))).toBe(label)
   })
 
   it.each([

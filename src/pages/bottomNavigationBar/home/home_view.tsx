@@ -10,13 +10,13 @@ import { networkErrorWidget } from '../../../components/status_views'
 import type { LoadStatus } from '../../../enum/load_status'
 import { Rx, useController, useRx } from '../../../framework'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import type { BannerRecord } from '../../../models/home/banner'
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
 import { argbColors, colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { argbToCss } from '../../../util/hex_color'
-import type { JsonMap } from '../../../util/list_util'
 import { sp, su } from '../../../util/screen'
 import { HomeLogic } from './home_logic'
 import { HomeIds } from './home_state'
@@ -110,7 +110,7 @@ const TopBanners = memo(function TopBanners({ logic }: { logic: HomeLogic }) {
   )
 })
 
-function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode {
+function entranceCell(entry: BannerRecord, onTap: () => void, key: number): ReactNode {
   return (
     <button
       key={key}
@@ -131,8 +131,8 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
       }}
     >
       <span style={{ position: 'relative', width: su(40), height: su(40) }}>
-        <ImageLoad image={String(entry.image ?? '')} width={40} height={40} fit="contain" size={120} />
-        {entry.preview === true && (
+        <ImageLoad image={entry.image} width={40} height={40} fit="contain" size={120} />
+        {entry.preview && (
           <span
             style={{
               position: 'absolute',
@@ -164,7 +164,7 @@ function entranceCell(entry: JsonMap, onTap: () => void, key: number): ReactNode
           color: themeColor('kingKongTextColor', colors.textStrong),
         }}
       >
-        {typeof entry.name === 'string' ? entry.name : ''}
+        {entry.name}
       </span>
     </button>
   )

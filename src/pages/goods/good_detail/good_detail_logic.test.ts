@@ -4,6 +4,7 @@ import { nav } from '../../../framework'
 import { ApiConfig } from '../../../models/api_config'
 import { ActivityGoodsDetail } from '../../../models/goods/activity_goods_detail'
 import { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
+import { GoodsPrices } from '../../../models/goods/activity_goods_specification_detail'
 import type { JsonMap } from '../../../models/json_read'
 import type { ShopCartList } from '../../../models/order/shop_cart_list'
 import type { SubmitDataModel } from '../../../models/order/submit_data_model'
@@ -44,8 +45,12 @@ type Overrides = Partial<Omit<GoodDetailDeps, 'goods'>> & { goods?: Partial<Good
 function make(args: unknown, over: Overrides = {}, goods: JsonMap = goodsJson()) {
   const notices = { fail: vi.fn(), success: vi.fn() }
   const defaultGoods = {
-    activityGoodsDetail: vi.fn(async () => apiOk({ detail: ActivityGoodsDetail.fromJson(goods), json: goods })),
-    activityGoodsSpecificationDetail: vi.fn(async (): Promise<ApiResult<JsonMap>> => apiOk({ ...goods, price: 200 })),
+    activityGoodsDetail: vi.fn(async () =>
+      apiOk({ detail: ActivityGoodsDetail.fromJson(goods), prices: GoodsPrices.fromJson(goods) }),
+    ),
+    activityGoodsSpecificationDetail: vi.fn(
+      async (): Promise<ApiResult<GoodsPrices>> => apiOk(GoodsPrices.fromJson({ ...goods, price: 200 })),
+    ),
     WinnowGoodsList: vi.fn(async (): Promise<ApiResult<ActivityGoodsList[]>> => apiOk([])),
   }
   const base = {
@@ -117,7 +122,9 @@ describe('the first load', () => {
     const activityGoodsDetail = vi
       .fn()
       .mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
-      .mockResolvedValueOnce(apiOk({ detail: ActivityGoodsDetail.fromJson(goodsJson()), json: goodsJson() }))
+      .mockResolvedValueOnce(
+        apiOk({ detail: ActivityGoodsDetail.fromJson(goodsJson()), prices: GoodsPrices.fromJson(goodsJson()) }),
+      )
     const { logic } = await loaded({ id: 1 }, { goods: { activityGoodsDetail } })
     expect(logic.first.status).toBe('failed')
     await logic.init()
@@ -193,9 +200,9 @@ describe('the spec sheet', () => {
   ]
 
   it('applies only the answer for the spec still chosen', async () => {
-    const answers = new Map<string, ReturnType<typeof deferred<ApiResult<JsonMap>>>>()
+    const answers = new Map<string, ReturnType<typeof deferred<ApiResult<GoodsPrices>>>>()
     const spec = vi.fn((p: { specification: string }) => {
-      const d = deferred<ApiResult<JsonMap>>()
+      const d = deferred<ApiResult<GoodsPrices>>()
       answers.set(p.specification, d)
       return d.promise
     })
@@ -207,12 +214,12 @@ describe('the spec sheet', () => {
     expect(logic.state.selectedSpecIndex).toBe(1)
     const first = logic.chooseSpec(1)
     const second = logic.chooseSpec(2)
-    answers.get('C')?.resolve(apiOk({ price: 300 }))
+    answers.get('C')?.resolve(apiOk(GoodsPrices.fromJson({ price: 300 })))
     await second
-    answers.get('B')?.resolve(apiOk({ price: 200 }))
+    answers.get('B')?.resolve(apiOk(GoodsPrices.fromJson({ price: 200 })))
     await first
     expect(logic.state.selectedSpecIndex).toBe(2)
-    expect(logic.state.detailJson).toEqual({ price: 300 })
+    expect(logic.state.detailJson?.price).toBe(300)
     expect(spec).toHaveBeenCalledWith({ specification: 'C', id: 1 })
   })
 

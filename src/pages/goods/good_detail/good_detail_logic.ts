@@ -1,9 +1,8 @@
 import { showPhotoPreview } from '../../../components/photo_preview'
 import { RouteArgsLogic } from '../../../framework'
-import type { ActivityGoodsDetail } from '../../../models/goods/activity_goods_detail'
+import { type ActivityGoodsDetail, GoodsSpec } from '../../../models/goods/activity_goods_detail'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { HomeSpecData } from '../../../models/goods/home_spec_data'
-import { isJsonMap, type JsonMap } from '../../../models/json_read'
 import { ShopCartList } from '../../../models/order/shop_cart_list'
 import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import { configApi } from '../../../net/api/config_api'
@@ -85,14 +84,7 @@ const defaultDeps = (): GoodDetailDeps => ({
 
 /** One entry of a goods' spec list, read by key; anything that is not a map reads as an empty entry. */
 export function specEntry(raw: unknown): SpecEntry {
-  const m: JsonMap = isJsonMap(raw) ? raw : {}
-  const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
-  return {
-    name: text(m.name),
-    img: text(m.img),
-    inventory: typeof m.inventory === 'number' ? m.inventory : null,
-    measurement: text(m.measurement),
-  }
+  return GoodsSpec.fromJson(raw)
 }
 
 /** A spec is in stock unless its inventory is exactly 0. */
@@ -220,7 +212,7 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
     const s = this.state
     const goods = answer.detail
     s.goodsDetail = goods
-    s.detailJson = answer.json
+    s.detailJson = answer.prices
     this.setGoodStatus()
     s.richText = goods.content ?? ''
     if (goods.homeSpecData && formatUtil.isNotNullAndEmpty(goods.remarks)) {

@@ -8,16 +8,14 @@ import { su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic, inStock } from './good_detail_logic'
 import { barButton, clampLines, PriceLine, StatusLine } from './good_detail_parts'
 
-const numberOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
-
 function SpecSheet() {
   const logic = useController(GoodDetailLogic, { ids: [GoodDetailIds.specSheet, GoodDetailIds.goods] })
   const s = logic.state
   const goods = s.goodsDetail
   const specs = logic.specs
   const chosen = logic.chosenSpec
-  const price = numberOr0(s.detailJson?.price)
-  const originalPrice = numberOr0(s.detailJson?.originalPrice)
+  const price = s.detailJson?.price ?? 0
+  const originalPrice = s.detailJson?.originalPrice ?? 0
   return (
     <div data-testid="spec-sheet" style={{ width: '100%', background: colors.fillLight, padding: `${space[15]} 0 0` }}>
       <div style={{ display: 'flex', height: su(120), padding: `0 ${space[15]}` }}>

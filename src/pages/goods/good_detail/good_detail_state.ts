@@ -1,6 +1,6 @@
 import { RouteArgsState } from '../../../framework'
 import type { ActivityGoodsDetail, AuctionGoodsImageResponses } from '../../../models/goods/activity_goods_detail'
-import type { JsonMap } from '../../../models/json_read'
+import type { GoodsPrices } from '../../../models/goods/activity_goods_specification_detail'
 import type { Id } from '../../../util/id'
 
 /** One entry of a goods' spec list, read by key: the spec sheet shows and sends it. */
@@ -29,8 +29,8 @@ export class GoodDetailState extends RouteArgsState<'/goodDetail'> {
   headerOpacity = 0
   mediaList: AuctionGoodsImageResponses[] = []
   goodsDetail: ActivityGoodsDetail | null = null
-  /** The goods object as received; the answer for the spec last picked in the spec sheet. */
-  detailJson: JsonMap | null = null
+  /** The prices of the goods object as received, or of the spec last picked in the spec sheet. */
+  detailJson: GoodsPrices | null = null
   /** The decorated HTML description. */
   richText = ''
   /** Index of the chosen entry of the goods' spec list. */

@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, NavigatorHost, nav, type UntypedNav } from '../../../framework'
 import { ActivityGoodsDetail } from '../../../models/goods/activity_goods_detail'
+import { GoodsPrices } from '../../../models/goods/activity_goods_specification_detail'
 import { configApi } from '../../../net/api/config_api'
 import { type ActivityGoodsDetailParams, goodsApi } from '../../../net/api/goods_api'
 import { apiOk } from '../../../net/api_result'
@@ -25,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(configApi, 'getConfigs').mockResolvedValue(apiOk([]))
   vi.spyOn(goodsApi, 'activityGoodsDetail').mockImplementation(async ({ id }: ActivityGoodsDetailParams) => {
     const json = { id: Number(id), title: titles[String(id)] ?? '', price: 1, inventory: 1, tagIds: [] }
-    return apiOk({ detail: ActivityGoodsDetail.fromJson(json), json })
+    return apiOk({ detail: ActivityGoodsDetail.fromJson(json), prices: GoodsPrices.fromJson(json) })
   })
   render(<NavigatorHost history={false} />)
 })

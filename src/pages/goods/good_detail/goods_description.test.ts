@@ -54,7 +54,7 @@ describe('reading the configured notes', () => {
   })
 
   it('reads image models, and gives nothing for a value of another form', () => {
-    const images = [new ConfigImageModel('a.png', '{"include":[1]}', false, null)]
+    const images = [new ConfigImageModel({ url: 'a.png', targetExt: '{"include":[1]}', video: false, frame: null })]
     expect(parseCommodityCustomerNotes(images)).toEqual([note('a.png', [1])])
     expect(parseCommodityCustomerNotes('{"url":"a.png"}')).toEqual([])
     expect(parseCommodityCustomerNotes(null)).toEqual([])

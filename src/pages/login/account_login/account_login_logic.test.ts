@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { captureLogs } from '../../../generated/json/base/log_capture'
-import { ResponseModel } from '../../../models/response_model'
+import { LoginReply } from '../../../models/server_reply'
 import type { UserLogin } from '../../../models/user_login'
 import type { LoginPassParams } from '../../../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
@@ -8,9 +8,9 @@ import { AccountLoginLogic } from './account_login_logic'
 
 const logs = captureLogs()
 const loginData = { userId: '7', phone: '13800138000', account: 'demo', token: 'tok-secret' }
-const answer = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+const answer = (json: Record<string, unknown>) => apiOk(LoginReply.fromJson(json))
 
-function setup(opts: { answer?: ApiResult<ResponseModel>; stored?: Record<string, string>; completes?: boolean } = {}) {
+function setup(opts: { answer?: ApiResult<LoginReply>; stored?: Record<string, string>; completes?: boolean } = {}) {
   const stored = new Map(Object.entries(opts.stored ?? {}))
   const sent: LoginPassParams[] = []
   let release: () => void = () => {}

@@ -1,6 +1,5 @@
 import { RouteArgsLogic } from '../../../framework'
-import { isCode200, type ResponseModel } from '../../../models/response_model'
-import { UserLogin } from '../../../models/user_login'
+import type { LoginReply } from '../../../models/server_reply'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
 import { LocalStorage } from '../../../storage/local_storage'
@@ -127,12 +126,12 @@ export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {
     }
   }
 
-  private async loggedIn(res: ResponseModel): Promise<boolean> {
-    if (!isCode200(res.code)) {
-      this.deps.toast(res.message)
+  private async loggedIn(reply: LoginReply): Promise<boolean> {
+    if (!reply.isCode200) {
+      this.deps.toast(reply.message)
       return false
     }
-    const user = UserLogin.fromJson(res.data)
+    const user = reply.user
     if (user === null) return false
     if (this.isClosed) return false
     if (await this.deps.completeLogin(user, { keepInDatabase: false })) return true

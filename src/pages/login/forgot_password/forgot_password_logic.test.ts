@@ -1,19 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { catalogueAnswer } from '../../../../test/catalogue_answer'
 import { captureLogs } from '../../../generated/json/base/log_capture'
-import { ResponseModel } from '../../../models/response_model'
+import { ServerReply } from '../../../models/server_reply'
+import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import { ForgotPasswordLogic } from './forgot_password_logic'
 
 const logs = captureLogs()
-const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+/** The reply to a code request, read as the catalogue reads every readable answer. */
+const envelope = (json: Record<string, unknown>) => apiOk(ServerReply.fromJson(json))
+/** What the catalogue answers to a password reset when the server sends `json`. */
+const resetAnswer = (json: Record<string, unknown>) =>
+  catalogueAnswer(() => userApi.resetPassword({ phone: '', newPassword: '', smsCode: '' }), json)
 
-function setup(answers: { code?: ApiResult<ResponseModel>; reset?: ApiResult<ResponseModel> } = {}) {
+function setup(answers: { code?: ApiResult<ServerReply>; reset?: ApiResult<void> | Promise<ApiResult<void>> } = {}) {
   const deps = {
     api: {
       sendSmsCode: vi.fn(async (_p: { phone: string; type: string }) => answers.code ?? envelope({ head: true })),
       resetPassword: vi.fn(
         async (_p: { phone: string; newPassword: string; smsCode: string }) =>
-          answers.reset ?? envelope({ code: '200', msg: '成功' }),
+          answers.reset ?? resetAnswer({ code: '200', msg: '成功' }),
       ),
     },
     toast: vi.fn(),
@@ -102,7 +108,7 @@ describe('password reset', () => {
     ['"200"', '200'],
     ['200', 200],
   ])('resets on code %s and goes back', async (_n, code) => {
-    const { logic, deps } = filled({ reset: envelope({ code }) })
+    const { logic, deps } = filled({ reset: resetAnswer({ code }) })
     await logic.submitLogin()
     expect(deps.api.resetPassword).toHaveBeenCalledWith({
       phone: '13800138000',

@@ -1,5 +1,5 @@
 import { RouteArgsLogic } from '../../../framework'
-import type { ResponseModel } from '../../../models/response_model'
+import type { ServerReply } from '../../../models/server_reply'
 import { loginApi } from '../../../net/api/login_api'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
@@ -83,7 +83,7 @@ export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
 
   private async sendCodeOnce(): Promise<ApiResult<void>> {
     this.deps.showLoading('发送中...')
-    let answer: ApiResult<ResponseModel>
+    let answer: ApiResult<ServerReply>
     try {
       answer = await this.deps.api.sendSmsCode({ phone: this.state.phone, type: 'MODIFY_PASSWORD_CODE' })
     } catch (e) {
@@ -94,8 +94,8 @@ export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
     if (answer.kind !== 'ok') {
       this.deps.toast('发送失败')
     } else if (answer.value.head) {
-      const { content } = answer.value
-      this.deps.toast(typeof content === 'string' && content !== '' ? content : '发送成功')
+      const { contentText } = answer.value
+      this.deps.toast(contentText !== null && contentText !== '' ? contentText : '发送成功')
       this.startTimer()
     } else {
       this.deps.toast(answer.value.message)

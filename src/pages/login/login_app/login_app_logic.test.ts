@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ResponseModel } from '../../../models/response_model'
+import { LoginReply } from '../../../models/server_reply'
 import type { UserLogin } from '../../../models/user_login'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
 import { type LoginAppDeps, LoginAppLogic } from './login_app_logic'
 
-const envelope = (json: Record<string, unknown>): ApiResult<ResponseModel> => apiOk(ResponseModel.fromJson(json))
+/** The server's reply, read as the catalogue reads every readable login answer. */
+const envelope = (json: Record<string, unknown>): ApiResult<LoginReply> => apiOk(LoginReply.fromJson(json))
 const loginData = { userId: '7', phone: '13800138000', account: 'u7', token: 'tok-7' }
 
 /** A key-value store in memory with the calls of LocalStorage that the page uses. */
@@ -63,7 +64,7 @@ beforeEach(() => {
   api = {
     sendSmsCode: vi.fn(async () => envelope({ code: '200', msg: '验证码已发送' })),
     smsLogin: vi.fn(async () => envelope({ code: '200', data: loginData })),
-    getWechatState: vi.fn(async () => envelope({ code: '200', data: 'state-1' })),
+    getWechatState: vi.fn(async (): Promise<ApiResult<string | null>> => apiOk('state-1')),
     wechatLogin: vi.fn(async () => envelope({ code: '200', data: loginData })),
   }
   complete = vi.fn(async () => true)
@@ -131,7 +132,7 @@ describe('sending the code', () => {
 
   it('ignores taps while a send is in flight and while the countdown runs', async () => {
     vi.useFakeTimers()
-    let answer: (r: ApiResult<ResponseModel>) => void = () => {}
+    let answer: (r: ApiResult<LoginReply>) => void = () => {}
     api.sendSmsCode.mockImplementation(() => new Promise((r) => (answer = r)))
     const logic = makeLogic()
     logic.setPhone('13812345678')
@@ -223,7 +224,7 @@ describe('SMS login', () => {
   })
 
   it('ignores a second tap while a login is in flight', async () => {
-    let answer: (r: ApiResult<ResponseModel>) => void = () => {}
+    let answer: (r: ApiResult<LoginReply>) => void = () => {}
     api.smsLogin.mockImplementation(() => new Promise((r) => (answer = r)))
     const logic = makeLogic()
     logic.setPhone('13812345678')
@@ -296,7 +297,7 @@ describe('WeChat login', () => {
   })
 
   it('a state that is not a text ends the login without asking WeChat', async () => {
-    api.getWechatState.mockResolvedValue(envelope({ code: '200', data: { s: 1 } }))
+    api.getWechatState.mockResolvedValue(apiOk(null))
     const logic = makeLogic()
     await logic.weChartLogin()
     expect(wechat.login).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
-import { isCode200, type ResponseModel } from '../../../models/response_model'
-import { UserLogin } from '../../../models/user_login'
+import type { LoginReply } from '../../../models/server_reply'
+import type { UserLogin } from '../../../models/user_login'
 import { loginApi, type SmsLoginParams } from '../../../net/api/login_api'
 import type { ApiResult } from '../../../net/api_result'
 import { WECHAT_NOT_AVAILABLE } from '../../../platform/wechat/wechat_sdk'
@@ -81,11 +81,6 @@ const appDeps = (): LoginAppDeps => ({
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
-}
-
-/** The newer envelope's text ("未知" when the server sent none). */
-function msgOf(res: ResponseModel): string {
-  return res.msg ?? '未知'
 }
 
 /** The login page: SMS code and its countdown, SMS login, WeChat login and its phone binding. */
@@ -181,7 +176,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
         return false
       }
       this.startTimer()
-      this.deps.notices.toast(msgOf(answer.value))
+      this.deps.notices.toast(answer.value.msg)
       return true
     })
     return sent === true
@@ -259,17 +254,17 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
    * Reads a login answer: success runs the login completion, a refusal shows the server's text, a
    * failure its own message. True when the login completed.
    */
-  private async finishLogin(answer: ApiResult<ResponseModel>, kind: 'sms' | 'wechat'): Promise<boolean> {
+  private async finishLogin(answer: ApiResult<LoginReply>, kind: 'sms' | 'wechat'): Promise<boolean> {
     if (answer.kind !== 'ok') {
       this.deps.notices.toast(answer.message, ToastStatus.fail)
       return false
     }
-    const res = answer.value
-    if (!isCode200(res.code)) {
-      this.deps.notices.toast(msgOf(res))
+    const reply = answer.value
+    if (!reply.isCode200) {
+      this.deps.notices.toast(reply.msg)
       return false
     }
-    const user = UserLogin.fromJson(res.data)
+    const user = reply.user
     if (user === null) {
       logW(`${kind === 'sms' ? '短信' : '微信'}登录应答缺少 userId、account 或 token`)
       this.deps.notices.toast(LOGIN_FAILED, ToastStatus.fail)
@@ -296,8 +291,8 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       const appId = this.deps.wechatAppId()
       const stateAnswer = await this.deps.api.getWechatState({ appId })
       if (stateAnswer.kind !== 'ok') throw new Error(stateAnswer.message)
-      const state = stateAnswer.value.data
-      if (typeof state !== 'string' || state === '') throw new Error('授权状态不是文本')
+      const state = stateAnswer.value
+      if (state === null || state === '') throw new Error('授权状态不是文本')
       await this.deps.storage.save(WECHAT_STATE_KEY, state)
       const auth = await this.deps.wechat.login()
       const code = auth?.code

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { locator, NavigatorHost, nav as typedNav, type UntypedNav } from '../../../framework'
-import { ResponseModel } from '../../../models/response_model'
+import { LoginReply } from '../../../models/server_reply'
 import { apiOk } from '../../../net/api_result'
 import { AppStore } from '../../../store/app_store'
 import { type LoginAppDeps, LoginAppLogic } from './login_app_logic'
 import { route } from './login_app_route'
 
 const nav = typedNav as unknown as UntypedNav & typeof typedNav
-const envelope = (json: Record<string, unknown>) => apiOk(ResponseModel.fromJson(json))
+const envelope = (json: Record<string, unknown>) => apiOk(LoginReply.fromJson(json))
 const toasts: string[] = []
 
 function fakeLogic(): LoginAppLogic {
   const store = new Map<string, unknown>()
   return new LoginAppLogic({
     api: {
-      getWechatState: async () => envelope({ code: '200', data: 'st' }),
+      getWechatState: async () => apiOk('st'),
       wechatLogin: async () => envelope({ code: 'OAUTH_1005', msg: '请绑定手机号' }),
     } as unknown as LoginAppDeps['api'],
     storage: {

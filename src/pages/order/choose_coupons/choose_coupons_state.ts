@@ -1,7 +1,6 @@
 import { TabModel } from '../../../components/tab_and_tab_bar_view_content'
 import { RouteArgsState } from '../../../framework'
 import { DefaultCoupon } from '../../../models/order/order_fill_in_data'
-import { isJsonMap } from '../../../util/list_util'
 import { logW } from '../../../util/log_util'
 
 /** The tab codes, sent as "type": usable and unusable coupons. */
@@ -10,10 +9,8 @@ export const UNUSABLE_TAB = 1
 
 /** The coupon handed over: a `DefaultCoupon`, or its JSON form; null for anything else. */
 function couponOf(given: unknown): DefaultCoupon | null {
-  if (given instanceof DefaultCoupon) return given
-  if (!isJsonMap(given)) return null
   try {
-    return DefaultCoupon.fromJson(given)
+    return DefaultCoupon.fromValue(given)
   } catch {
     logW('优惠券参数无效')
     return null

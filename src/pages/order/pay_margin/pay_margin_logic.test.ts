@@ -4,7 +4,7 @@ import { ToastStatus } from '../../../enum/toast_status'
 import { nav } from '../../../framework'
 import { AuctionBidParamsModel } from '../../../models/live/auction_bid_params_model'
 import { OrderPay } from '../../../models/order/order_pay'
-import { ResponseModel } from '../../../models/response_model'
+import { UserMineRecord } from '../../../models/user_mine'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
 import { FakeAlipaySdk } from '../../../platform/alipay'
 import { FakeWechatPaySdk } from '../../../platform/wechat_pay'
@@ -14,12 +14,7 @@ import { route } from './pay_margin_route'
 beforeAll(() => nav.setRoutes([route], route))
 
 const mine = (bond: number) =>
-  apiOk(
-    Object.assign(new ResponseModel(), {
-      head: true,
-      content: { userId: '1', bond, coupon: 0, nickName: '小明', vipEndTime: null },
-    }),
-  )
+  apiOk(UserMineRecord.fromJson({ userId: '1', bond, coupon: 0, nickName: '小明', vipEndTime: null }))
 
 const wechatPay = new OrderPay({
   appId: 'wx1',

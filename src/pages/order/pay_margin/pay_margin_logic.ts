@@ -2,7 +2,6 @@ import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_typ
 import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
-import { asJsonMap, read } from '../../../models/json_read'
 import { orderApi } from '../../../net/api/order_api'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
@@ -26,7 +25,7 @@ async function bondFen(api: PayMarginDeps['api']): Promise<ApiResult<number>> {
   const answer = await answerOf(() => api.userMine(), '保证金余额', PAY_REQUEST_FAILED)
   if (answer.kind !== 'ok') return answer
   try {
-    return apiOk(toFen(read.num(asJsonMap(answer.value.content, 'UserMine'), 'bond')))
+    return apiOk(toFen(answer.value.bond))
   } catch (e) {
     logW(`保证金余额读取失败: ${String(e)}`)
     return { kind: 'failed', message: PAY_REQUEST_FAILED, cause: e }

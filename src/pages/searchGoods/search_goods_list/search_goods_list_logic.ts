@@ -2,16 +2,18 @@ import type { FilterDrawerChoice } from '../../../components/filter_drawer/filte
 import { RouteArgsLogic } from '../../../framework'
 import type { ApiConfig } from '../../../models/api_config'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
-import { GoodsSearchParam, RequestParams, SearchItems } from '../../../models/goods/goods_search_param'
+import {
+  braceletGroupOf,
+  type GoodsSearchParam,
+  RequestParams,
+  type SearchItems,
+} from '../../../models/goods/goods_search_param'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
-import { isJsonMap } from '../../../models/json_read'
 import { configApi } from '../../../net/api/config_api'
 import { goodsApi } from '../../../net/api/goods_api'
 import type { ApiResult } from '../../../net/api_result'
 import { type ListAnswer, PagedList } from '../../../ui/paged_list'
 import { LoadParts, part } from '../../../ui/screen_patterns'
-import { parseJson } from '../../../util/exact_json'
-import { dynamic2String } from '../../../util/list_util'
 import { logW } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { SearchGoodsListState, TOP_FUNCTION_CONTENT } from './search_goods_list_state'
@@ -24,26 +26,7 @@ export interface SearchGoodsListDeps {
   configs: Pick<typeof configApi, 'getConfigs'>
 }
 
-/**
- * The bracelet-size group of a configuration value {"name": title, "searchItems": [{"tagId", "name"}]};
- * null when the value is not JSON or has no "searchItems" list.
- */
-export function braceletGroupOf(value: string): GoodsSearchParam | null {
-  let decoded: unknown
-  try {
-    decoded = parseJson(value)
-  } catch {
-    return null
-  }
-  const group = isJsonMap(decoded) ? decoded : {}
-  const items = group.searchItems
-  if (!Array.isArray(items)) return null
-  const sizes = items.map((item) => {
-    const m = isJsonMap(item) ? item : {}
-    return new SearchItems(m.tagId == null ? '' : dynamic2String(m.tagId), m.name == null ? '' : dynamic2String(m.name))
-  })
-  return new GoodsSearchParam('', group.name == null ? '' : dynamic2String(group.name), false, sizes)
-}
+export { braceletGroupOf }
 
 /** The hot menu's open height in units: two chips a row, 43 high and 14 apart, 20 padding all round. */
 export function hotMenuHeight(items: number): number {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { HotGoodsPage } from '../../../models/goods/hot_goods'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
-import { ResponseModel } from '../../../models/response_model'
 import { apiFailed, apiOk } from '../../../net/api_result'
 import { searchHistoryDb } from '../../../sqflite/search_history_db'
 import { setSqlBackend } from '../../../sqflite/sqflite_init'
 import { debugRoomId, type SearchHistoryDeps, SearchHistoryLogic } from './search_history_logic'
 
-const feed = (content: unknown) => apiOk(ResponseModel.fromJson({ head: true, status: 200, message: '', content }))
+const feed = (list: unknown[]) => apiOk(HotGoodsPage.fromList(list))
 const good = (id: number, price?: number) => ({ homeType: 8, id, title: `商品${id}`, img: 'a.png', price })
 
 function make(deps: Partial<SearchHistoryDeps> = {}) {

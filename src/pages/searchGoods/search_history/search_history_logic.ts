@@ -1,7 +1,7 @@
 import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
+import type { HotGoods } from '../../../models/goods/hot_goods'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
-import { isJsonMap, type JsonMap } from '../../../models/json_read'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
 import { searchHistoryDb } from '../../../sqflite/search_history_db'
 import { Config } from '../../../store/config'
@@ -9,7 +9,6 @@ import { type ListAnswer, PagedList, type PageOf } from '../../../ui/paged_list'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { toastUtil } from '../../../ui/toast'
 import { navUtil } from '../../../ui/util_nav'
-import { listDynamic2Map } from '../../../util/list_util'
 import { logE, logW } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { SearchHistoryApi } from './search_history_api'
@@ -69,7 +68,7 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
     }
     this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
     this.searching = new Send(this, { overlay: this.overlay })
-    this.state.hot = new PagedList<JsonMap>(this, (page) => this.hotPage(page), {
+    this.state.hot = new PagedList<HotGoods>(this, (page) => this.hotPage(page), {
       endOn: 'empty',
       failureNotice: 'none',
     })
@@ -119,17 +118,19 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
   }
 
   /** One page of the hot list, its goods items only; a page of other kinds still counts as a page. */
-  private async hotPage(page: number): Promise<ApiResult<PageOf<JsonMap, never>>> {
+  private async hotPage(page: number): Promise<ApiResult<PageOf<HotGoods, never>>> {
     const answer = await this.deps.api.getHotData({ traceId: hotTraceId(), page })
-    const content = answer.kind === 'ok' && answer.value.head ? answer.value.content : undefined
-    if (!Array.isArray(content) || content.length === 0) {
-      const why = answer.kind === 'ok' ? (Array.isArray(content) ? '空列表' : '内容缺失') : answer.message
-      logE(`get getHotDataList err : ${why}`)
+    if (answer.kind !== 'ok') {
+      logE(`get getHotDataList err : ${answer.message}`)
+      return answer
     }
-    if (answer.kind !== 'ok') return answer
-    if (!Array.isArray(content)) return apiFailed('加载失败，请稍后重试', new Error('热搜榜内容缺失'))
-    const kept = listDynamic2Map(content.filter(isJsonMap)).filter((item) => item.homeType === 8)
-    return apiOk({ rows: kept, received: content.length })
+    const hot = answer.value
+    if (hot === null) {
+      logE('get getHotDataList err : 内容缺失')
+      return apiFailed('加载失败，请稍后重试', new Error('热搜榜内容缺失'))
+    }
+    if (hot.received === 0) logE('get getHotDataList err : 空列表')
+    return apiOk({ rows: hot.goods, received: hot.received })
   }
 
   /** The input changed. */

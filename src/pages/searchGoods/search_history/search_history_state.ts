@@ -1,6 +1,6 @@
 import type { LoadStatus } from '../../../enum/load_status'
 import { RouteArgsState } from '../../../framework'
-import type { JsonMap } from '../../../models/json_read'
+import type { HotGoods } from '../../../models/goods/hot_goods'
 import type { PagedList } from '../../../ui/paged_list'
 
 /** One remembered search: its text and the id of its table row (larger is newer). */
@@ -19,10 +19,10 @@ export class SearchHistoryState extends RouteArgsState<'/searchHistory'> {
   searchText = ''
   /** Newest first. */
   historyList: SearchHistoryListModel[] = []
-  /** The hot list: goods items of the home feed, as the server sent them. */
-  hot!: PagedList<JsonMap>
+  /** The hot list: goods items of the home feed. */
+  hot!: PagedList<HotGoods>
 
-  get hotList(): readonly JsonMap[] {
+  get hotList(): readonly HotGoods[] {
     return this.hot.items
   }
 

@@ -7,7 +7,7 @@ import { ClearButton, SearchInput } from '../../../components/search_input'
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { backLogo } from '../../../components/widgets'
 import { useController } from '../../../framework'
-import type { JsonMap } from '../../../models/json_read'
+import type { HotGoods } from '../../../models/goods/hot_goods'
 import { colors, fontSizes, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { su } from '../../../util/screen'
@@ -105,13 +105,13 @@ function HotTitle() {
   )
 }
 
-const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null)
+const text = (v: string | null) => (v !== null && v !== '' ? v : null)
 
-function HotCard({ item }: { item: JsonMap }) {
+function HotCard({ item }: { item: HotGoods }) {
   const picture = text(item.banner) ?? text(item.img) ?? ''
   const name = text(item.name) ?? text(item.title) ?? ''
   const price = item.price
-  const priced = typeof price === 'number' && price > 0
+  const priced = price !== null && price > 0
   const id = item.id
   return (
     <div style={{ padding: space[5], animation: 'app-card-in 300ms ease' }}>
@@ -119,7 +119,7 @@ function HotCard({ item }: { item: JsonMap }) {
         type="button"
         data-testid="hot-card"
         onClick={() => {
-          if (typeof id === 'number' || typeof id === 'bigint') navUtil.openPage1('/goodDetail', { arguments: { id } })
+          if (id !== null) navUtil.openPage1('/goodDetail', { arguments: { id } })
         }}
         style={{
           display: 'block',

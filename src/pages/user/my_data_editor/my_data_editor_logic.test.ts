@@ -2,26 +2,21 @@ import { describe, expect, it, vi } from 'vitest'
 import { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
 import { ToastStatus } from '../../../enum/toast_status'
 import { VideoStatus } from '../../../enum/video_status'
-import { ResponseModel } from '../../../models/response_model'
+import { UserProfileRecord } from '../../../models/user_profile'
 import { apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import { MyDataEditorLogic } from './my_data_editor_logic'
 
 const profile = (patch: Record<string, unknown> = {}) =>
-  ResponseModel.fromJson({
-    head: true,
-    status: 200,
-    message: '成功',
-    content: {
-      objectId: 7,
-      s_objectId: '7',
-      vipLevel: 1,
-      nickName: '沐禾',
-      sign: '爱玉之人',
-      headLink: 'https://cdn.example.com/a.png',
-      background: null,
-      birth: null,
-      ...patch,
-    },
+  UserProfileRecord.fromJson({
+    objectId: 7,
+    s_objectId: '7',
+    vipLevel: 1,
+    nickName: '沐禾',
+    sign: '爱玉之人',
+    headLink: 'https://cdn.example.com/a.png',
+    background: null,
+    birth: null,
+    ...patch,
   })
 
 type Report = (list: UpLoadSuccessDataModel[], status: VideoStatus) => void
@@ -32,9 +27,7 @@ function make() {
   const deps = {
     api: {
       userProfile: vi.fn(async () => apiOk(profile())),
-      modify: vi.fn(async (_params: object) =>
-        apiOk(ResponseModel.fromJson({ head: true, status: 200, message: '修改成功' })),
-      ),
+      modify: vi.fn(async (_params: object) => apiOk(undefined)),
     },
     readToken: vi.fn(async (): Promise<unknown> => 'tok'),
     profile: { setProfile: vi.fn() },

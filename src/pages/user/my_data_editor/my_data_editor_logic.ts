@@ -3,7 +3,7 @@ import { type AvatarChangeDeps, appAvatarChangeDeps } from '../../../components/
 import { ToastStatus } from '../../../enum/toast_status'
 import { VideoStatus } from '../../../enum/video_status'
 import { RouteArgsLogic } from '../../../framework'
-import { UserProfile } from '../../../models/user_profile'
+import type { UserProfile } from '../../../models/user_profile'
 import { type ModifyUserParams, userApi } from '../../../net/api/user_api'
 import { LocalStorage } from '../../../storage/local_storage'
 import { loginState } from '../../../store/login_state'
@@ -89,10 +89,9 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
     const answer = await answerOf(() => this.deps.api.userProfile(), '用户信息', '加载失败，请稍后重试')
     logD('用户信息')
     if (answer.kind !== 'ok' || this.isClosed) return true
-    const content = answer.value.content
     let profile: UserProfile
     try {
-      profile = UserProfile.fromJson(content)
+      profile = answer.value.read()
     } catch (e) {
       logE(`用户信息无法读取: ${e instanceof Error ? e.message : String(e)}`)
       return true

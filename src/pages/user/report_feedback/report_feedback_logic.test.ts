@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
 import { VideoStatus } from '../../../enum/video_status'
-import { ResponseModel } from '../../../models/response_model'
+import { ServerReply } from '../../../models/server_reply'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
 import { setLogSink } from '../../../util/log_util'
 import { type ReportFeedbackDeps, ReportFeedbackLogic } from './report_feedback_logic'
@@ -10,9 +10,10 @@ beforeAll(() => setLogSink(() => {}))
 afterAll(() => setLogSink(null))
 
 const file = (name: string) => new File(['x'], name, { type: 'image/png' })
-const envelope = (json: object) => apiOk(ResponseModel.fromJson(json))
+/** The server's reply, read as the catalogue reads every readable answer. */
+const envelope = (json: object) => apiOk(ServerReply.fromJson(json))
 
-function setup(answer: ApiResult<ResponseModel> = envelope({ head: true, content: null })) {
+function setup(answer: ApiResult<ServerReply> = envelope({ head: true, content: null })) {
   let report: ((u: UpLoadSuccessDataModel[], s: VideoStatus) => void) | null = null
   const deps: ReportFeedbackDeps = {
     api: { sendFeedback: vi.fn(async () => answer) },

@@ -156,13 +156,13 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
       )
       if (this.isClosed) return
       if (answer.kind === 'ok' && answer.value.head) {
-        this.deps.toast(textOf(answer.value.content) || '反馈成功')
+        this.deps.toast(textOf(answer.value.contentText) || '反馈成功')
         this.deps.back()
         return
       }
       const refusal =
         answer.kind === 'ok'
-          ? textOf(answer.value.content) || (answer.value.message !== '未知' ? answer.value.message : '')
+          ? textOf(answer.value.contentText) || (answer.value.message !== '未知' ? answer.value.message : '')
           : ''
       this.deps.toast(refusal || '反馈失败')
     } catch (e) {

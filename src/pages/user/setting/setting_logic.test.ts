@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { ResponseModel } from '../../../models/response_model'
 import { apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import { setLogSink } from '../../../util/log_util'
 import { type SettingDeps, SettingLogic } from './setting_logic'
@@ -10,7 +9,7 @@ afterAll(() => setLogSink(null))
 function setup(over: Partial<SettingDeps> = {}) {
   const events: string[] = []
   const deps: SettingDeps = {
-    api: { signOut: vi.fn(async () => apiOk(new ResponseModel())) },
+    api: { signOut: vi.fn(async () => apiOk(undefined)) },
     logoutLocally: vi.fn(async () => {
       events.push('wipe')
       return true
@@ -120,7 +119,7 @@ describe('SettingLogic', () => {
     const first = logic.deleteAccount()
     await logic.deleteAccount()
     await logic.logout()
-    answer(apiOk(new ResponseModel()))
+    answer(apiOk(undefined))
     await first
     expect(signOut).toHaveBeenCalledOnce()
     expect(deps.logoutLocally).toHaveBeenCalledOnce()

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ResponseModel } from '../../../models/response_model'
+import { BlackListEntity } from '../../../models/black_list_entity'
+import { ServerReply } from '../../../models/server_reply'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import type { Notices } from '../../../ui/screen_patterns'
 import { ShieldListLogic } from './shield_list_logic'
 
 const row = (id: number, isBlock = true) => ({ id, s_id: String(id), blockedName: `用户${id}`, isBlock })
 const pageAnswer = (rows: unknown[]) =>
-  apiOk(ResponseModel.fromJson({ code: '200', msg: '成功', data: { currentPage: 1, pageSize: 10, list: rows } }))
+  apiOk(BlackListEntity.fromJson({ code: '200', msg: '成功', data: { currentPage: 1, pageSize: 10, list: rows } }))
 
-function make(remove: (ids: readonly unknown[]) => Promise<ApiResult<ResponseModel>>) {
+function make(remove: (ids: readonly unknown[]) => Promise<ApiResult<ServerReply>>) {
   const notices: Notices = { fail: vi.fn(), success: vi.fn() }
   const getBlackList = vi.fn(async () => pageAnswer([row(1), row(2, false)]))
   const logic = new ShieldListLogic({ api: { getBlackList, removeFromBlackList: remove }, notices })
@@ -17,7 +18,7 @@ function make(remove: (ids: readonly unknown[]) => Promise<ApiResult<ResponseMod
 
 describe('block list', () => {
   it('asks for pages by "currentPage" and unblocks with a list of one id', async () => {
-    const removeFromBlackList = vi.fn(async () => apiOk(ResponseModel.fromJson({ code: '200', msg: '已取消屏蔽' })))
+    const removeFromBlackList = vi.fn(async () => apiOk(ServerReply.fromJson({ code: '200', msg: '已取消屏蔽' })))
     const { logic, notices, getBlackList } = make(removeFromBlackList)
     await logic.list.refresh()
     expect(getBlackList).toHaveBeenCalledWith({ currentPage: 1, size: 10 })

@@ -1,5 +1,5 @@
 import { RouteArgsLogic } from '../../../framework'
-import { type BlackListDataList, BlackListEntity } from '../../../models/black_list_entity'
+import type { BlackListDataList } from '../../../models/black_list_entity'
 import { socialApi } from '../../../net/api/social_api'
 import { mapOk } from '../../../net/api_result'
 import { PagedList } from '../../../ui/paged_list'
@@ -29,10 +29,7 @@ export class ShieldListLogic extends RouteArgsLogic<ShieldListState> {
     this.list = new PagedList<BlackListDataList>(
       this,
       async (page, size) =>
-        mapOk(
-          await api.getBlackList({ currentPage: page, size }),
-          (res) => BlackListEntity.fromJson(res.toJson()).data?.list ?? [],
-        ),
+        mapOk(await api.getBlackList({ currentPage: page, size }), (entity) => entity.data?.list ?? []),
       { ids: [SHIELD_LIST_ID], idOf: (row) => row.id, notices: this.deps.notices },
     )
   }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ResponseModel } from '../../../models/response_model'
 import { ReceiveAssignmentRewardModel } from '../../../models/task_center/receive_assignment_reward_model'
 import { SignListContentModel } from '../../../models/task_center/sign_list_content_model'
 import { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
@@ -35,13 +34,12 @@ const task = (patch: Record<string, unknown> = {}) =>
   })
 const reward = (head: boolean, message: string) =>
   ReceiveAssignmentRewardModel.fromJson({ head, status: 200, message, content: null })
-const envelope = (head: boolean, message = '成功') => ResponseModel.fromJson({ head, status: 200, message })
 
 function make(tasks = [task()]) {
   const api = {
     getSignList: vi.fn(async () => apiOk(signList(2))),
     getUserAssignment: vi.fn(async () => apiOk<UserAssignmentContentModel[] | null>(tasks)),
-    signIn: vi.fn(async () => apiOk(envelope(true))),
+    signIn: vi.fn(async () => apiOk(undefined)),
     receiveAssignmentReward: vi.fn(async () => apiOk(reward(true, '领取成功，获得20积分'))),
   }
   const openPage1 = vi.fn()

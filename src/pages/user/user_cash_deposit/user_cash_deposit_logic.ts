@@ -17,7 +17,7 @@ export interface UserCashDepositDeps {
 
 export const DEPOSIT_LIST_ID = 'deposit-list'
 
-const noSummary = new Rx(new UserMine())
+const noSummary = new Rx(UserMine.empty())
 
 /** How one movement reads: its label, its amount, and whether it paid a deposit, got one back, or neither. */
 export function bondLine(move: BondContentModel): { label: string; amount: string; kind: 'paid' | 'refund' | 'none' } {

@@ -6,8 +6,8 @@ import { Popup } from 'antd-mobile'
 import type { ReactNode } from 'react'
 import { Button } from '../../../../components/button'
 import { useController } from '../../../../framework'
+import type { HomeFilterGroup, HomeFilterItem } from '../../../../models/home/home_filter'
 import { colors, fontSizes, space } from '../../../../ui/tokens'
-import { isJsonMap, type JsonMap } from '../../../../util/list_util'
 import { su } from '../../../../util/screen'
 import { HomeLogic } from '../home_logic'
 import { HomeIds, type PriceLimits } from '../home_state'
@@ -15,8 +15,8 @@ import { HomeIds, type PriceLimits } from '../home_state'
 const numberText = (v: unknown): string | null => (typeof v === 'number' && Number.isFinite(v) ? String(v) : null)
 
 /** The label of a chip: its name, else its price bounds. */
-export function chipLabel(item: JsonMap): string {
-  if (typeof item.name === 'string') return item.name
+export function chipLabel(item: HomeFilterItem): string {
+  if (item.name !== null) return item.name
   const start = numberText(item.startPrice)
   const end = numberText(item.endPrice)
   if (start !== null && end !== null) return `${start}-${end}`
@@ -32,8 +32,6 @@ export function priceHints(limits: PriceLimits): [string, string] {
     limits.max === undefined ? '最高价' : `最高${Math.trunc(limits.max)}元`,
   ]
 }
-
-const groupType = (group: JsonMap): number => (typeof group.type === 'number' ? group.type : 0)
 
 const priceInput = {
   flex: 1,
@@ -70,16 +68,14 @@ function PriceRangeInput({ logic }: { logic: HomeLogic }) {
   )
 }
 
-function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): ReactNode {
-  const items = Array.isArray(group.searchItems) ? group.searchItems.filter(isJsonMap) : []
+function FilterGroup({ logic, group }: { logic: HomeLogic; group: HomeFilterGroup }): ReactNode {
+  const items = group.searchItems ?? []
   if (items.length === 0) return null
-  const type = groupType(group)
+  const type = group.type
   const chosen = logic.state.selectedFilters.get(type)
   return (
     <section style={{ marginBottom: space[20] }} data-testid="filter-group">
-      <div style={{ color: colors.textStrong, fontSize: fontSizes[16], fontWeight: 600 }}>
-        {typeof group.name === 'string' ? group.name : ''}
-      </div>
+      <div style={{ color: colors.textStrong, fontSize: fontSizes[16], fontWeight: 600 }}>{group.name}</div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: space[10], marginTop: space[12] }}>
         {items.map((item, index) => {
           const selected = chosen === index
@@ -117,7 +113,7 @@ function FilterGroup({ logic, group }: { logic: HomeLogic; group: JsonMap }): Re
 export function FilterDrawer({ logic }: { logic: HomeLogic }) {
   useController(HomeLogic, { ids: [HomeIds.filterDrawer] })
   const { state } = logic
-  const groups = (state.filterGroups ?? []).filter(isJsonMap)
+  const groups = state.filterGroups ?? []
   return (
     <Popup
       visible={state.filterDrawerOpen}

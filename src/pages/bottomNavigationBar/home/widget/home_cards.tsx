@@ -6,6 +6,7 @@ import './home_cards.css'
 import { ImageLoad } from '../../../../components/image_load'
 import { KeepAliveContext } from '../../../../components/page_container'
 import type { ActivityGoodsList } from '../../../../models/goods/activity_goods_list'
+import type { BannerRecord } from '../../../../models/home/banner'
 import {
   type Good,
   type HomeFeedEntry,
@@ -18,7 +19,6 @@ import {
 import type { LivePlayer } from '../../../../platform/live_player'
 import { cdnPicture } from '../../../../store/picture_hosts'
 import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
-import type { JsonMap } from '../../../../util/list_util'
 import { logW } from '../../../../util/log_util'
 import { formatYuan } from '../../../../util/number_text'
 import { su } from '../../../../util/screen'
@@ -277,7 +277,7 @@ function useOnScreen(ref: React.RefObject<HTMLElement | null>): boolean {
   return onScreen
 }
 
-export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner: JsonMap) => void }) {
+export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner: BannerRecord) => void }) {
   const banners = item.banner ?? []
   const idle = useAfterFirstIdle()
   // The list keeps this card while it is scrolled away: it turns only while it can be seen.
@@ -287,7 +287,7 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
   // The first banner shows on its own until the carousel has loaded after the first screen.
   const still = first ? (
     <button type="button" onClick={() => onTap(first)} style={{ ...tile, height: '100%' }}>
-      <ImageLoad image={String(first.image ?? '')} width="100%" height="100%" fit="cover" />
+      <ImageLoad image={first.image} width="100%" height="100%" fit="cover" />
     </button>
   ) : null
   return (
@@ -344,7 +344,7 @@ export function TodaySpecialCard({ item, onTap }: { item: TodaySpecial; onTap: (
 
 export interface CardHandlers {
   onListTap: (item: HomeFeedEntry) => void
-  onBannerTap: (banner: JsonMap) => void
+  onBannerTap: (banner: BannerRecord) => void
   openHomeBg: boolean
   openHomeImages: readonly string[]
 }

@@ -3,12 +3,9 @@
 
 import { Swiper } from 'antd-mobile'
 import { ImageLoad } from '../../../../components/image_load'
+import type { BannerRecord } from '../../../../models/home/banner'
 import { alpha, colors, space } from '../../../../ui/tokens'
-import type { JsonMap } from '../../../../util/list_util'
 import { sp, su } from '../../../../util/screen'
-
-const image = (banner: JsonMap) => (typeof banner.image === 'string' ? banner.image : '')
-const name = (banner: JsonMap) => (typeof banner.name === 'string' ? banner.name : '')
 
 function previewBadge(bottom: number) {
   return (
@@ -29,16 +26,16 @@ function previewBadge(bottom: number) {
   )
 }
 
-function BannerPage({ banner, badgeBottom, onTap }: { banner: JsonMap; badgeBottom: number; onTap: () => void }) {
+function BannerPage({ banner, badgeBottom, onTap }: { banner: BannerRecord; badgeBottom: number; onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label={name(banner)}
+      aria-label={banner.name}
       onClick={onTap}
       style={{ position: 'relative', display: 'block', width: '100%', height: '100%', border: 0, padding: 0 }}
     >
-      <ImageLoad image={image(banner)} width="100%" height="100%" fit="cover" size={750} />
-      {banner.preview === true && previewBadge(badgeBottom)}
+      <ImageLoad image={banner.image} width="100%" height="100%" fit="cover" size={750} />
+      {banner.preview && previewBadge(badgeBottom)}
     </button>
   )
 }
@@ -49,9 +46,9 @@ export function KingKongSwiper({
   onChanged,
   onTap,
 }: {
-  banners: readonly JsonMap[]
+  banners: readonly BannerRecord[]
   onChanged: (index: number) => void
-  onTap: (banner: JsonMap) => void
+  onTap: (banner: BannerRecord) => void
 }) {
   const many = banners.length >= 2
   return (
@@ -100,8 +97,8 @@ export function FeedSwiper({
   onTap,
   autoplay = true,
 }: {
-  banners: readonly JsonMap[]
-  onTap: (banner: JsonMap) => void
+  banners: readonly BannerRecord[]
+  onTap: (banner: BannerRecord) => void
   autoplay?: boolean
 }) {
   if (banners.length === 0) return null

@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { catalogueAnswer } from '../../../../../test/catalogue_answer'
 import { ApiConfig } from '../../../../models/api_config'
-import { ResponseModel } from '../../../../models/response_model'
+import { IntergralRandomItem } from '../../../../models/goods/integral_models'
+import { goodsApi } from '../../../../net/api/goods_api'
+import { userApi } from '../../../../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../../net/api_result'
 import { LoginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../../../util/log_util'
 import { type PersonalCenterDeps, PersonalCenterLogic } from './personal_center_logic'
-import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_state'
+import { INTERGRAL_RANDOM_LIST_ID } from './personal_center_state'
 
-const envelope = (content: unknown) => apiOk(ResponseModel.fromJson({ head: true, content }))
+/** A yes of the server with this content; the fake catalogue reads it as the real operation does. */
+const envelope = (content: unknown) => ({ envelope: { head: true, content } })
+type Answer<T> = ApiResult<T> | ReturnType<typeof envelope>
+
+/** The operation's answer: a given result, or the real operation's reading of an envelope. */
+function answered<T>(answer: Answer<T>, operation: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  return 'envelope' in answer ? catalogueAnswer(operation, answer.envelope) : Promise.resolve(answer)
+}
 
 const summary = (over: Record<string, unknown> = {}) => ({
   myOrderNum: 5,
@@ -36,10 +46,10 @@ const profile = (over: Record<string, unknown> = {}) => ({
 })
 
 interface Answers {
-  profile: ApiResult<ResponseModel>
-  mine: ApiResult<ResponseModel>
+  profile: Answer<unknown>
+  mine: Answer<unknown>
   configs: ApiResult<ApiConfig[]>
-  random: ApiResult<ResponseModel>
+  random: Answer<unknown>
 }
 
 let answers: Answers
@@ -51,16 +61,26 @@ let logs: LogRecord[]
 /** The user store the tab follows, answering from the same stand-in. */
 let app: UserApp
 
-const record = <T>(path: string, answer: () => T) => {
+const record = <T>(path: string, answer: () => Answer<unknown>, operation: () => Promise<ApiResult<T>>) => {
   calls.push(path)
-  return Promise.resolve(answer())
+  return answered(answer() as Answer<T>, operation)
 }
 
 function makeLogic(over: Partial<PersonalCenterDeps> = {}): PersonalCenterLogic {
   return new PersonalCenterLogic({
     api: {
-      getConfigs: () => record('/rest/static/configs', () => answers.configs),
-      intergralRandomList: () => record('/rest/intergral/randomList', () => answers.random),
+      getConfigs: () =>
+        record(
+          '/rest/static/configs',
+          () => answers.configs,
+          async () => answers.configs,
+        ),
+      intergralRandomList: () =>
+        record(
+          '/rest/intergral/randomList',
+          () => answers.random,
+          () => goodsApi.intergralRandomList({ limit: 3, type: 1 }),
+        ),
     },
     login,
     storedToken: async () => token,
@@ -102,8 +122,18 @@ beforeEach(() => {
   memberConfig = null
   app = new UserApp({
     api: {
-      userProfile: () => record('/rest/user/profile', () => answers.profile),
-      userMine: () => record('/rest/user/mine', () => answers.mine),
+      userProfile: () =>
+        record(
+          '/rest/user/profile',
+          () => answers.profile,
+          () => userApi.userProfile(),
+        ),
+      userMine: () =>
+        record(
+          '/rest/user/mine',
+          () => answers.mine,
+          () => userApi.userMine(),
+        ),
       getQiNiu: vi.fn(),
       getMessageCenterDetail: vi.fn(),
     },
@@ -153,7 +183,7 @@ describe('init', () => {
     const seen = updates(logic)
     expect(await logic.init()).toBe(true)
     expect(logic.state.loggedIn).toBe(true)
-    expect(logic.userMine.value.userId).toBe('0')
+    expect(logic.userMine.value.sObjectId).toBe('0')
     expect(seen).toEqual([undefined])
   })
 })
@@ -173,8 +203,8 @@ describe('getStaticConfig', () => {
 })
 
 describe('getIntergralRandomList', () => {
-  it.each<[string, ApiResult<ResponseModel>, unknown[] | null]>([
-    ['a list', envelope([{ title: 'a' }]), [{ title: 'a' }]],
+  it.each<[string, Answer<unknown>, unknown[] | null]>([
+    ['a list', envelope([{ title: 'a' }]), [{ cover: '', title: 'a', points: 0 }]],
     ['an empty list', envelope([]), []],
     ['an object', envelope({ title: 'a' }), null],
     ['a refusal', apiRefused('无'), null],
@@ -184,13 +214,17 @@ describe('getIntergralRandomList', () => {
     const logic = makeLogic()
     const seen = updates(logic)
     await logic.getIntergralRandomList()
-    expect(logic.state.intergralRandomList).toEqual(expected)
+    expect(logic.state.intergralRandomList?.map((item) => item.toJson()) ?? null).toEqual(expected)
     expect(seen).toEqual(expected === null ? [] : [[INTERGRAL_RANDOM_LIST_ID]])
   })
 
   it('reads a card with its defaults', () => {
-    expect(pointsGoodsCard({ title: 'a' })).toEqual({ cover: '', title: 'a', points: 0 })
-    expect(pointsGoodsCard(null)).toEqual({ cover: '', title: '', points: 0 })
+    expect(IntergralRandomItem.fromJson({ title: 'a', points: '5' }).toJson()).toEqual({
+      cover: '',
+      title: 'a',
+      points: 0,
+    })
+    expect(IntergralRandomItem.fromJson(null).toJson()).toEqual({ cover: '', title: '', points: 0 })
   })
 })
 
@@ -201,7 +235,7 @@ describe('lifecycle and actions', () => {
     expect(logic.userMine.value.nickName).toBe('禾间小满')
     const alone = makeLogic({ userApp: () => null })
     expect(await alone.getUserMine()).toBe(false)
-    expect(alone.userMine.value.userId).toBe('0')
+    expect(alone.userMine.value.sObjectId).toBe('0')
   })
 
   it('pull-to-refresh logged out ends after the check and the goods', async () => {

@@ -1,4 +1,5 @@
 import { locator, RouteArgsLogic, Rx } from '../../../../framework'
+import { jsonObjectOf } from '../../../../models/json_read'
 import { UserMine } from '../../../../models/user_mine'
 import { configApi } from '../../../../net/api/config_api'
 import { goodsApi } from '../../../../net/api/goods_api'
@@ -7,8 +8,6 @@ import { writeConfig } from '../../../../store/config'
 import { type LoginState, loginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
 import { navUtil } from '../../../../ui/util_nav'
-import { parseJson } from '../../../../util/exact_json'
-import { isJsonMap, type JsonMap } from '../../../../util/list_util'
 import { logE, logW } from '../../../../util/log_util'
 import { INTERGRAL_RANDOM_LIST_ID, PersonalCenterState } from './personal_center_state'
 
@@ -25,7 +24,7 @@ export interface PersonalCenterDeps {
   /** The store of the user-centre summary, when it stands. */
   userApp: () => Pick<UserApp, 'userMine' | 'getUserMine' | 'updateUserMine'> | null
   /** Writes the member-level configuration. */
-  setMemberCenterConfig: (config: JsonMap) => void
+  setMemberCenterConfig: (config: Readonly<Record<string, unknown>>) => void
   openCommunityHome: (id: string) => void
 }
 
@@ -52,7 +51,7 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
   constructor(deps: Partial<PersonalCenterDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
-    this.userMine = this.deps.userApp()?.userMine ?? new Rx(new UserMine())
+    this.userMine = this.deps.userApp()?.userMine ?? new Rx(UserMine.empty())
   }
 
   override onInit(): void {
@@ -103,8 +102,8 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
     for (const record of answer.value) {
       if (record.key !== MEMBER_LEVELS_KEY || typeof record.value !== 'string') continue
       try {
-        const levels = parseJson(record.value)
-        if (isJsonMap(levels)) this.deps.setMemberCenterConfig(levels)
+        const levels = jsonObjectOf(record.value)
+        if (levels !== null) this.deps.setMemberCenterConfig(levels)
         else logW('会员等级配置不是对象')
       } catch (e) {
         logW(`会员等级配置解析失败: ${e instanceof Error ? e.message : String(e)}`)
@@ -117,10 +116,8 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
   async getIntergralRandomList(): Promise<void> {
     try {
       const answer = await this.deps.api.intergralRandomList({ limit: 3, type: 1 })
-      if (answer.kind !== 'ok' || answer.value.head !== true) return
-      const content = answer.value.content
-      if (!Array.isArray(content) || this.isClosed) return
-      this.state.intergralRandomList = content
+      if (answer.kind !== 'ok' || answer.value === null || this.isClosed) return
+      this.state.intergralRandomList = answer.value
       this.update([INTERGRAL_RANDOM_LIST_ID])
     } catch (e) {
       logE(`获取积分商品失败:${e instanceof Error ? e.message : String(e)}`)

@@ -4,7 +4,7 @@ import { UserMine } from '../../../../models/user_mine'
 import { colors } from '../../../../ui/tokens'
 import { headerName, memberCardText, OrderNum } from './personal_center_view'
 
-const mine = (over: Partial<UserMine>) => Object.assign(new UserMine(), over)
+const mine = (over: Partial<UserMine>) => Object.assign(UserMine.empty(), over)
 const END = Date.UTC(2027, 0, 1, 4)
 
 describe('the member card', () => {

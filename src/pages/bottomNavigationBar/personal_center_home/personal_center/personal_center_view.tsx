@@ -18,7 +18,7 @@ import { navUtil } from '../../../../ui/util_nav'
 import { DateUtil } from '../../../../util/date_util'
 import { sp, su } from '../../../../util/screen'
 import { PersonalCenterLogic } from './personal_center_logic'
-import { INTERGRAL_RANDOM_LIST_ID, pointsGoodsCard } from './personal_center_state'
+import { INTERGRAL_RANDOM_LIST_ID } from './personal_center_state'
 
 const BACKGROUND = colors.fillLight
 const BROWN = colors.brandBrown
@@ -225,8 +225,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
       data-testid="points-goods"
       style={{ ...card, height: su(160), display: 'flex', gap: space[8], overflowX: 'auto', padding: `0 ${space[8]}` }}
     >
-      {list.map((item, i) => {
-        const goods = pointsGoodsCard(item)
+      {list.map((goods, i) => {
         return (
           <button
             // The server's maps carry no key of their own.

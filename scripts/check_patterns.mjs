@@ -1,8 +1,10 @@
 // Holds the screens to the shared patterns: a screen loads, pages and sends through src/ui/screen_patterns.ts
 // and src/ui/paged_list.ts, so it keeps no generation counter of its own, no in-flight flag and no
 // loading flag. Flags, in the screens' files under src/pages/ (tests left out), every field or variable
-// named for one of them, in the usual spellings, and every captured counter increment. Prints each
-// problem and exits non-zero when there is one.
+// named for one of them, in the usual spellings, and every captured counter increment. In the
+// controllers and states, it also flags timers started outside the controller's disposer and toasts or
+// navigation reached around the UI services bundle. Prints each problem and exits non-zero when there
+// is one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -152,6 +154,13 @@ const stateHook =
 const jsxAttribute = /^\s*[A-Za-z_$][\w$]*=[{"']/
 const capturedBump = /=\s*\+\+\s*(?:this\.|\w+\.)?([A-Za-z_$][\w$]*)/
 
+/** The files of a screen's behaviour: its controller and its state. */
+const behaviourFile = /_(logic|controller|state)\.ts$/
+/** A timer started by hand: it closes through the controller's disposer instead. */
+const rawTimer = /(?<![\w$.])(?:window\.|globalThis\.)?(setTimeout|setInterval)\s*\(/
+/** The toast kit or the navigation helpers imported around the UI services bundle. */
+const aroundBundle = /\bimport\s*\{([^}]*)\}\s*from\s*['"][^'"]*\/ui\/(toast|util_nav)['"]/
+
 function walk(dir, out = []) {
   if (!existsSync(dir)) return out
   for (const name of readdirSync(dir)) {
@@ -198,7 +207,22 @@ for (const file of walk(join(root, 'src', 'pages'))) {
     }
     const bump = capturedBump.exec(line)
     if (bump) problems.push(`${rel}:${i + 1}: "${bump[1]}" is a hand-kept generation (a counter bumped and kept)`)
+    if (behaviourFile.test(rel)) {
+      const timer = rawTimer.exec(line)
+      if (timer) problems.push(`${rel}:${i + 1}: ${timer[1]} outside the controller's disposer (this.disposer)`)
+    }
   })
+  if (behaviourFile.test(rel)) {
+    // Imports are read from the text itself: the names imported are code, the path a string.
+    const text = readFileSync(file, 'utf8')
+    for (const m of text.matchAll(new RegExp(aroundBundle.source, 'g'))) {
+      const names = m[1].split(',').map((n) => n.trim().replace(/^type\s+/, ''))
+      const values = names.filter((n) => n !== '' && !/^type\b/.test(n) && /^(toastUtil|navUtil)\b/.test(n))
+      if (values.length > 0) {
+        problems.push(`${rel}: imports ${values.join(', ')}; a controller takes the UI services bundle (ui: appUi)`)
+      }
+    }
+  }
 }
 
 if (problems.length > 0) {

@@ -7,7 +7,7 @@ export interface FakeUi extends UiServices {
   readonly toasts: string[]
   readonly failures: string[]
   readonly successes: string[]
-  /** Whether the loading overlay is shown now, and how often it was shown. */
+  /** Whether the loading overlay (masked or not) is shown now, and how often it was shown. */
   readonly loadingShown: () => boolean
   readonly loadingCount: () => number
   /** Every route opened: its name and options (`open`) or arguments (`toNamed`). */
@@ -28,6 +28,15 @@ export function fakeUi(): FakeUi {
   let shown = false
   let count = 0
   let answer: unknown
+  const loading = {
+    show: () => {
+      shown = true
+      count++
+    },
+    hide: () => {
+      shown = false
+    },
+  }
   const fake = {
     toasts,
     failures,
@@ -42,15 +51,8 @@ export function fakeUi(): FakeUi {
     },
     toast: (text: string) => void toasts.push(text),
     notices: { fail: (text: string) => void failures.push(text), success: (text: string) => void successes.push(text) },
-    loading: {
-      show: () => {
-        shown = true
-        count++
-      },
-      hide: () => {
-        shown = false
-      },
-    },
+    loading,
+    maskedLoading: () => loading,
     nav: {
       open: (name: string, opts?: unknown) => void opened.push({ name, with: opts }),
       toNamed: (name: string, args?: unknown) => {

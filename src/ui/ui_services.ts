@@ -27,6 +27,8 @@ export interface UiServices {
   readonly notices: Notices
   /** The loading overlay; a screen shares it between its requests through `LoadingOverlay`. */
   readonly loading: Overlay
+  /** The loading overlay over a mask that takes the taps: clear, or black that dims the screen. */
+  readonly maskedLoading: (mask: 'clear' | 'black') => Overlay
   readonly nav: ScreenNav
 }
 
@@ -35,6 +37,10 @@ export const appUi: UiServices = {
   toast: (text, options) => toastUtil.showToast(text, options),
   notices: toastNotices,
   loading: toastOverlay,
+  maskedLoading: (mask) => ({
+    show: (text) => toastUtil.showLoadingLing(text ?? '加载中...', { maskType: mask }),
+    hide: () => toastUtil.dismissLoading(),
+  }),
   nav: {
     open: navUtil.openPage1,
     toNamed: nav.toNamed.bind(nav) as typeof nav.toNamed,

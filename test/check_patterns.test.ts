@@ -106,4 +106,36 @@ describe('check_patterns', () => {
     })
     expect(r.problems).toEqual([`${view}:2: "loading" is a hand-kept loading flag`])
   })
+
+  it.each([
+    ['a timeout', '    setTimeout(() => this.tick(), 1000)', "setTimeout outside the controller's disposer"],
+    [
+      'an interval of the window',
+      '    window.setInterval(tick, 1000)',
+      "setInterval outside the controller's disposer",
+    ],
+  ])('reports %s in a controller', (_, line, problem) => {
+    const r = check({ ...inOrder, [logic]: `export class DetailLogic {\n  start() {\n${line}\n  }\n}\n` })
+    expect(r.problems).toEqual([`${logic}:3: ${problem} (this.disposer)`])
+  })
+
+  it('reports the toast kit or the navigation helpers imported by a controller, not by a view or as types', () => {
+    const r = check({
+      ...inOrder,
+      [logic]: `import { toastUtil } from '../../../ui/toast'
+import { type OpenPageOptions, navUtil } from '../../../ui/util_nav'
+import type { ToastOptions } from '../../../ui/toast'
+export class DetailLogic {
+  start() {
+    this.disposer.timeout(1000, () => this.tick())
+  }
+}
+`,
+      'src/pages/goods/detail/detail_view.tsx': `import { navUtil } from '../../../ui/util_nav'\nexport const open = () => navUtil.openPage1('/a')\n`,
+    })
+    expect(r.problems).toEqual([
+      `${logic}: imports toastUtil; a controller takes the UI services bundle (ui: appUi)`,
+      `${logic}: imports navUtil; a controller takes the UI services bundle (ui: appUi)`,
+    ])
+  })
 })

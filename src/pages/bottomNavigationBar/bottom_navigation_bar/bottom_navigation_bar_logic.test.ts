@@ -126,15 +126,15 @@ describe('the tab shell', () => {
   })
 
   it('lends a push opener that follows the jump it is handed, and takes it back on close', () => {
-    let lent: ((jump: Record<string, unknown>) => unknown) | null = null
+    const lent: Array<(jump: Record<string, unknown>) => unknown> = []
     const released = vi.fn()
     const { logic, ui } = shell({
       lendPushOpener: (open) => {
-        lent = open
+        lent.push(open)
         return released
       },
     })
-    lent?.({ jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/b' })
+    lent[0]({ jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/b' })
     expect(ui.jumps).toEqual([{ jumpType: 'WEB_LINK', url: 'https://h5.example/b' }])
     expect(released).not.toHaveBeenCalled()
     close(logic)

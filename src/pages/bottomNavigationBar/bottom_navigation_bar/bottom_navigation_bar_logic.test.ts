@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { nav, Rx } from '../../../framework'
 import { UserGetCustomerService } from '../../../models/customer_service_model'
 import { apiFailed, apiOk } from '../../../net/api_result'
@@ -14,24 +15,33 @@ import {
 const service = (photo: string | null) => UserGetCustomerService.fromJson({ id: 'cs-1', photo })
 
 function shell(deps: Partial<BottomNavigationBarDeps> = {}) {
+  const ui = fakeUi()
   const fakes = {
     refreshUnread: vi.fn(async () => true),
     unreadTotal: () => new Rx(0),
     lastPushData: vi.fn(() => ({})),
-    openJump: vi.fn(),
     lendPushOpener: vi.fn(() => () => {}),
     api: { userGetCustomerService: vi.fn(async () => apiOk(service('https://cdn.example/kf.png'))) },
-    toast: vi.fn(),
     refreshUserMine: vi.fn(async () => true),
     webView: vi.fn(() => null),
-    openWebView: vi.fn(),
     founderServiceUrl: vi.fn(() => 'https://h5.example/addSbOnWeChat'),
+    ui,
     ...deps,
   }
   const logic = new BottomNavigationBarLogic(fakes)
   logic.onInit()
-  return { logic, fakes }
+  return { logic, fakes, ui }
 }
+
+/** Closes the shell as the locator does when its page leaves. */
+function close(logic: BottomNavigationBarLogic): void {
+  logic.onClose()
+  logic.markClosed()
+}
+
+/** The web views opened, by address. */
+const webViewsOpened = (ui: ReturnType<typeof fakeUi>) =>
+  ui.opened.map((o) => [o.name, (o.with as { arguments: { url: string } }).arguments.url])
 
 beforeEach(() => {
   resetAppFlagsForTests()
@@ -56,7 +66,7 @@ describe('the tab shell', () => {
     expect(appFlags.isBottomNavigationBarOpen).toBe(true)
     expect(tabShellSlot.current).toBe(logic)
     expect(founderServiceSlot.current).toBe(logic)
-    logic.onClose()
+    close(logic)
     expect(tabShellSlot.current).toBeNull()
     expect(founderServiceSlot.current).toBeNull()
   })
@@ -95,24 +105,40 @@ describe('the tab shell', () => {
 
   it('on ready refreshes the unread count and follows a kept push one second later, unless it has closed', () => {
     vi.useFakeTimers()
-    const jump = { jumpType: { value: 1 }, url: 'https://h5.example/a' }
+    const jump = { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/a' }
     const first = shell({ lastPushData: () => jump })
     first.logic.onReady()
     expect(first.fakes.refreshUnread).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(999)
-    expect(first.fakes.openJump).not.toHaveBeenCalled()
+    expect(first.ui.jumps).toEqual([])
     return vi.advanceTimersByTimeAsync(1).then(() => {
-      expect(first.fakes.openJump).toHaveBeenCalledWith(jump)
+      expect(first.ui.jumps).toEqual([{ jumpType: 'WEB_LINK', url: 'https://h5.example/a' }])
       const closed = shell({ lastPushData: () => jump })
       closed.logic.onReady()
-      closed.logic.onClose()
+      close(closed.logic)
       vi.advanceTimersByTime(2000)
-      expect(closed.fakes.openJump).not.toHaveBeenCalled()
+      expect(closed.ui.jumps).toEqual([])
       const none = shell()
       none.logic.onReady()
       vi.advanceTimersByTime(2000)
-      expect(none.fakes.openJump).not.toHaveBeenCalled()
+      expect(none.ui.jumps).toEqual([])
     })
+  })
+
+  it('lends a push opener that follows the jump it is handed, and takes it back on close', () => {
+    const lent: Array<(jump: Record<string, unknown>) => unknown> = []
+    const released = vi.fn()
+    const { logic, ui } = shell({
+      lendPushOpener: (open) => {
+        lent.push(open)
+        return released
+      },
+    })
+    lent[0]({ jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/b' })
+    expect(ui.jumps).toEqual([{ jumpType: 'WEB_LINK', url: 'https://h5.example/b' }])
+    expect(released).not.toHaveBeenCalled()
+    close(logic)
+    expect(released).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, number, boolean[], number]>([
@@ -120,13 +146,12 @@ describe('the tab shell', () => {
     ['two presses three seconds apart warn twice', 3000, [false, false], 2],
   ])('back: %s', (_name, gap, allowed, toasts) => {
     vi.useFakeTimers()
-    const { logic, fakes } = shell()
+    const { logic, ui } = shell()
     const answers = [logic.onWillPop()]
     vi.advanceTimersByTime(gap)
     answers.push(logic.onWillPop())
     expect(answers).toEqual(allowed)
-    expect(fakes.toast).toHaveBeenCalledTimes(toasts)
-    expect(fakes.toast).toHaveBeenCalledWith('再次返回退出APP')
+    expect(ui.toasts).toEqual(Array(toasts).fill('再次返回退出APP'))
   })
 
   it('at the two-second mark the first press has expired', () => {
@@ -183,7 +208,7 @@ describe('the customer-service button', () => {
   it('closing the shell takes the button away', async () => {
     const { logic } = shell()
     await logic.showFounderServiceButton()
-    logic.onClose()
+    close(logic)
     expect(logic.state.founderServiceEntry).toBeNull()
   })
 
@@ -193,12 +218,12 @@ describe('the customer-service button', () => {
     open.logic.openFounderServicePage()
     expect(page.loadOtherUrl).toHaveBeenCalledWith('https://h5.example/addSbOnWeChat')
     open.logic.openFounderServicePage({ currentPageIsWebview: false })
-    expect(open.fakes.openWebView).toHaveBeenCalledWith('https://h5.example/addSbOnWeChat')
+    expect(webViewsOpened(open.ui)).toEqual([['/webView', 'https://h5.example/addSbOnWeChat']])
     const none = shell()
     none.logic.openFounderServicePage()
-    expect(none.fakes.openWebView).toHaveBeenCalledTimes(1)
+    expect(webViewsOpened(none.ui)).toEqual([['/webView', 'https://h5.example/addSbOnWeChat']])
     const unset = shell({ founderServiceUrl: () => null })
     unset.logic.openFounderServicePage()
-    expect(unset.fakes.openWebView).not.toHaveBeenCalled()
+    expect(unset.ui.opened).toEqual([])
   })
 })

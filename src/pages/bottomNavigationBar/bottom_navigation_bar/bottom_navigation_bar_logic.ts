@@ -8,8 +8,7 @@ import { AppStore, PUSH_OPEN_DELAY_MS } from '../../../store/app_store'
 import { refreshUserMine, UserApp } from '../../../store/user_app'
 import { activityPageUrl } from '../../../ui/router_util'
 import { founderServiceSlot, tabShellSlot, type WebViewControls, webViewSlot } from '../../../ui/screen_slots'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE, logW } from '../../../util/log_util'
 import { BottomNavigationBarState, bottomTabs, MINE_TAB } from './bottom_navigation_bar_state'
 
@@ -30,20 +29,16 @@ export interface BottomNavigationBarDeps {
   unreadTotal: () => Rx<number>
   /** The jump of the last opened push notification (empty when none). */
   lastPushData: () => JumpMap
-  /** Opens a jump with the jump dispatcher, without a screen context. */
-  openJump: (jump: JumpMap) => unknown
   /** Lends the shell's push opener to the installation store; returns the release. */
   lendPushOpener: (open: (jump: JumpMap) => unknown) => () => void
   api: Pick<typeof configApi, 'userGetCustomerService'>
-  toast: (text: string) => void
   /** Refreshes the user-centre summary that the Mine tab shows. */
   refreshUserMine: () => Promise<unknown>
   /** The web page on screen, if any. */
   webView: () => WebViewControls | null
-  /** Opens a web page in a new web view. */
-  openWebView: (url: string) => void
   /** The address of the customer-service page, or null when no activity host is configured. */
   founderServiceUrl: () => string | null
+  ui: UiServices
 }
 
 const shellDeps = (): BottomNavigationBarDeps => ({
@@ -51,15 +46,12 @@ const shellDeps = (): BottomNavigationBarDeps => ({
   refreshUnread: () => (locator.isRegistered(UserApp) ? UserApp.to.getMsgInfo() : Promise.resolve(false)),
   unreadTotal: () => (locator.isRegistered(UserApp) ? UserApp.to.unreadTotal : new Rx(0)),
   lastPushData: () => (locator.isRegistered(AppStore) ? AppStore.to.lastPushData : {}),
-  // A push payload comes from outside: it is read into a jump here.
-  openJump: (jump) => navUtil.onNewBannerTap(null, readJump(jump)),
   lendPushOpener: (open) => AppStore.pushOpener.attach(open),
   api: configApi,
-  toast: (text) => toastUtil.showToast(text),
   refreshUserMine,
   webView: () => webViewSlot.current,
-  openWebView: (url) => navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) }),
   founderServiceUrl: () => activityPageUrl(FOUNDER_SERVICE_PATH),
+  ui: appUi,
 })
 
 /** The controller of the tab shell. */
@@ -68,12 +60,8 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
   /** The unread count shown on the message tab. */
   readonly unreadTotal: Rx<number>
   private readonly deps: BottomNavigationBarDeps
-  /** What this shell lent while it stands: its tab switch, its button and the push opener. */
-  private readonly lent: Array<() => void> = []
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>()
   /** The tabs shown so far: a tab's page is built, and loads its data, when it is first shown. */
   private readonly shownTabs = new Set<number>()
-  private backTimer: ReturnType<typeof setTimeout> | null = null
   private photoRequest: Promise<void> | null = null
 
   constructor(deps: Partial<BottomNavigationBarDeps> = {}) {
@@ -88,11 +76,10 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     const index = this.state.args.currentIndex
     this.state.currentIndex = isTabIndex(index) ? index : 0
     this.shownTabs.add(this.state.currentIndex)
-    this.lent.push(
-      tabShellSlot.attach(this),
-      founderServiceSlot.attach(this),
-      this.deps.lendPushOpener((jump) => this.deps.openJump(jump)),
-    )
+    // What this shell lends while it stands: its tab switch, its button and the push opener.
+    this.disposer.add(tabShellSlot.attach(this))
+    this.disposer.add(founderServiceSlot.attach(this))
+    this.disposer.add(this.deps.lendPushOpener((jump) => this.openJump(jump)))
   }
 
   override onReady(): void {
@@ -100,16 +87,17 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     void this.refreshUnread()
     // A notification that started the app was kept until the shell stands: follow it now.
     const jump = this.deps.lastPushData()
-    if (Object.keys(jump).length > 0) this.later(PUSH_OPEN_DELAY_MS, () => this.deps.openJump(jump))
+    if (Object.keys(jump).length > 0) this.later(PUSH_OPEN_DELAY_MS, () => this.openJump(jump))
   }
 
   override onClose(): void {
     this.hideFounderServiceButton()
-    for (const release of this.lent.splice(0)) release()
-    for (const timer of this.timers) clearTimeout(timer)
-    this.timers.clear()
-    if (this.backTimer !== null) clearTimeout(this.backTimer)
     super.onClose()
+  }
+
+  /** Follows a push's jump, without a screen context; a push payload comes from outside and is read here. */
+  private openJump(jump: JumpMap): void {
+    this.deps.ui.nav.jump(readJump(jump))
   }
 
   /** Shows the tab at `index`; the tab already shown, or an index without a tab, changes nothing. */
@@ -132,12 +120,11 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
    */
   onWillPop(): boolean {
     if (this.state.backPressed) return true
-    this.deps.toast('再次返回退出APP')
+    this.deps.ui.toast('再次返回退出APP')
     this.state.backPressed = true
-    this.backTimer = setTimeout(() => {
-      this.backTimer = null
+    this.disposer.timeout(EXIT_BACK_WINDOW_MS, () => {
       this.state.backPressed = false
-    }, EXIT_BACK_WINDOW_MS)
+    })
     return false
   }
 
@@ -187,7 +174,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     }
     const page = currentPageIsWebview ? this.deps.webView() : null
     if (page) page.loadOtherUrl(url)
-    else this.deps.openWebView(url)
+    else this.deps.ui.nav.open('/webView', { arguments: new WebViewArgumentsModel(url) })
   }
 
   private insertFounderService(): void {
@@ -202,13 +189,10 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
   }
 
   private later(ms: number, run: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      if (this.isClosed) return
+    this.disposer.timeout(ms, () => {
       void Promise.resolve()
         .then(run)
         .catch((e: unknown) => logE(`打开推送失败: ${String(e)}`))
-    }, ms)
-    this.timers.add(timer)
+    })
   }
 }

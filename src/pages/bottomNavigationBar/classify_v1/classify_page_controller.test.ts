@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { catalogueAnswer } from '../../../../test/catalogue_answer'
+import { fakeUi } from '../../../../test/fake_ui'
 import { type ClassifyPageHomeModel, ClassifyPageItemModel } from '../../../models/category/classify'
 import { goodsApi } from '../../../net/api/goods_api'
 import { type ApiResult, apiFailed, apiRefused } from '../../../net/api_result'
@@ -20,17 +21,14 @@ const page = (tabs: unknown[], code: unknown = 200) => answer({ code, data: { pa
 
 function make(...answers: (PageAnswer | ApiResult<ClassifyPageHomeModel>)[]) {
   const api = { getCategoryPageHome: vi.fn(async () => (await answers.shift()) ?? (await page([]))) }
-  const openJump = vi.fn(async () => undefined)
-  const timers: (() => void)[] = []
-  const logic = new ClassifyPageController({
-    api,
-    openJump,
-    openSearchPage: vi.fn(),
-    units: (n) => n,
-    later: (fn) => void timers.push(fn),
-  })
-  return { logic, api, openJump, timers }
+  const ui = fakeUi()
+  const logic = new ClassifyPageController({ api, units: (n) => n, ui })
+  return { logic, api, ui }
 }
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 function column(scrollTop = 0) {
   const c = {
@@ -160,31 +158,48 @@ describe('ClassifyPageController tabs and scrolling', () => {
     logic.attachBlockColumn(null)
     expect(() => logic.goTop()).not.toThrow()
   })
+
+  it('stops going to the top when the page closes', async () => {
+    vi.useFakeTimers()
+    const { logic } = await loaded()
+    const c = column(800)
+    logic.attachBlockColumn(c)
+    logic.goTop()
+    vi.advanceTimersByTime(32)
+    const left = c.scrollTop
+    expect(left).toBeGreaterThan(0)
+    logic.onClose()
+    logic.markClosed()
+    vi.advanceTimersByTime(500)
+    expect(c.scrollTop).toBe(left)
+  })
 })
 
 describe('ClassifyPageController card taps', () => {
   it('opens only the first of two taps within 500 ms, with the item as its jump object', async () => {
-    const { logic, openJump, timers } = make()
+    vi.useFakeTimers()
+    const { logic, ui } = make()
     const first = ClassifyPageItemModel.fromJson({ name: '和田玉', url: 'https://x', jumpType: 'WEB_LINK' })
     const second = ClassifyPageItemModel.fromJson({ name: '翡翠' })
     await logic.onCategoryCardTap(first)
+    vi.advanceTimersByTime(499)
     await logic.onCategoryCardTap(second)
-    expect(openJump).toHaveBeenCalledTimes(1)
-    expect(openJump).toHaveBeenCalledWith(first.jump)
-    expect(first.jump).toEqual({ jumpType: 'WEB_LINK', url: 'https://x' })
-    timers.shift()?.()
+    expect(ui.jumps).toEqual([{ jumpType: 'WEB_LINK', url: 'https://x' }])
+    expect(ui.jumps[0]).toBe(first.jump)
+    vi.advanceTimersByTime(1)
     await logic.onCategoryCardTap(second)
-    expect(openJump).toHaveBeenCalledTimes(2)
+    expect(ui.jumps).toEqual([first.jump, second.jump])
   })
 
   it('clears the guard even when handing over throws', async () => {
-    const { logic, openJump, timers } = make()
-    openJump.mockImplementationOnce(() => {
+    vi.useFakeTimers()
+    const { logic, ui } = make()
+    ui.nav.jump = () => {
       throw new Error('no')
-    })
+    }
     await expect(logic.onCategoryCardTap(ClassifyPageItemModel.fromJson({}))).rejects.toThrow('no')
-    expect(timers).toHaveLength(1)
-    timers.shift()?.()
+    expect(logic.state.isTapping).toBe(true)
+    vi.advanceTimersByTime(500)
     expect(logic.state.isTapping).toBe(false)
   })
 })

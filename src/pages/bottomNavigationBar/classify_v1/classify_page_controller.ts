@@ -1,8 +1,7 @@
 import { RouteArgsLogic } from '../../../framework'
 import { bySortDescending, type ClassifyPageItemModel } from '../../../models/category/classify'
-import type { Jump } from '../../../models/jump'
 import { goodsApi } from '../../../net/api/goods_api'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logW } from '../../../util/log_util'
 import { suPx } from '../../../util/screen'
 import { CLASSIFY_MODULE_ID, ClassifyState } from './classify_state'
@@ -16,21 +15,15 @@ export interface BlockColumn {
 /** What the category page uses; a test hands it fakes. */
 export interface ClassifyDeps {
   api: Pick<typeof goodsApi, 'getCategoryPageHome'>
-  /** Hands a jump to the jump dispatcher. */
-  openJump(jump: Jump): Promise<void>
-  openSearchPage(): void
   /** Design units in CSS pixels. */
   units(n: number): number
-  /** Runs `fn` after `ms` milliseconds. */
-  later(fn: () => void, ms: number): void
+  ui: UiServices
 }
 
 const appDeps = (): ClassifyDeps => ({
   api: goodsApi,
-  openJump: (jump) => navUtil.onNewBannerTap(null, jump),
-  openSearchPage: () => navUtil.openPage1('/searchHistory'),
   units: suPx,
-  later: (fn, ms) => void setTimeout(fn, ms),
+  ui: appUi,
 })
 
 /** Beyond this offset (design units) the back-to-top button shows. */
@@ -44,7 +37,8 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
   readonly state = new ClassifyState()
   private readonly deps: ClassifyDeps
   private column: BlockColumn | null = null
-  private goingTop: number | null = null
+  /** Stops the scroll to the top under way, if any. */
+  private cancelGoTop = () => {}
 
   constructor(deps: Partial<ClassifyDeps> = {}) {
     super()
@@ -57,7 +51,6 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
   }
 
   override onClose(): void {
-    this.stopGoTop()
     this.column = null
     super.onClose()
   }
@@ -130,9 +123,9 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
     const step = () => {
       const t = Math.min(1, (now() - start) / GO_TOP_MS)
       column.scrollTo({ top: from * (1 - easeOut(t)), behavior: 'instant' })
-      this.goingTop = t < 1 ? frame(step) : null
+      this.cancelGoTop = t < 1 ? this.nextFrame(step) : () => {}
     }
-    this.goingTop = frame(step)
+    this.cancelGoTop = this.nextFrame(step)
     if (this.state.showBackTop) {
       this.state.showBackTop = false
       this.redraw()
@@ -140,8 +133,20 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
   }
 
   private stopGoTop(): void {
-    if (this.goingTop !== null) cancelFrame(this.goingTop)
-    this.goingTop = null
+    this.cancelGoTop()
+    this.cancelGoTop = () => {}
+  }
+
+  /** Runs `fn` on the next frame (in 16 ms where there are no frames); the function returned cancels it. */
+  private nextFrame(fn: () => void): () => void {
+    if (typeof requestAnimationFrame !== 'function') return this.disposer.timeout(16, fn)
+    let cancel = () => {}
+    const id = requestAnimationFrame(() => {
+      cancel()
+      fn()
+    })
+    cancel = this.disposer.add(() => cancelAnimationFrame(id))
+    return cancel
   }
 
   /** Opens a card's destination; taps closer together than 500 ms are taken once. */
@@ -150,29 +155,18 @@ export class ClassifyPageController extends RouteArgsLogic<ClassifyState> {
     if (s.isTapping) return
     s.isTapping = true
     try {
-      void this.deps.openJump(item.jump)
+      this.deps.ui.nav.jump(item.jump)
     } finally {
-      this.deps.later(() => {
+      this.disposer.timeout(TAP_GUARD_MS, () => {
         s.isTapping = false
-      }, TAP_GUARD_MS)
+      })
     }
   }
 
   openSearchPage(): void {
-    this.deps.openSearchPage()
+    this.deps.ui.nav.open('/searchHistory')
   }
 }
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now())
 const easeOut = (t: number) => 1 - (1 - t) ** 3
-
-function frame(fn: () => void): number {
-  return typeof requestAnimationFrame === 'function'
-    ? requestAnimationFrame(fn)
-    : (setTimeout(fn, 16) as unknown as number)
-}
-
-function cancelFrame(id: number): void {
-  if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(id)
-  else clearTimeout(id)
-}

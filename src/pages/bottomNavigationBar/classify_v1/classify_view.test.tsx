@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { catalogueAnswer } from '../../../../test/catalogue_answer'
+import { fakeUi } from '../../../../test/fake_ui'
 import { locator } from '../../../framework'
 import { goodsApi } from '../../../net/api/goods_api'
 import { ClassifyPageController } from './classify_page_controller'
@@ -14,21 +15,21 @@ async function show(data: unknown) {
       catalogueAnswer(() => goodsApi.getCategoryPageHome({ clientType: 'APP' }), { code: 200, data }),
     ),
   }
-  const openSearchPage = vi.fn()
+  const ui = fakeUi()
   await act(async () => {
-    locator.put(new ClassifyPageController({ api, openSearchPage }))
+    locator.put(new ClassifyPageController({ api, ui }))
   })
   render(<ClassifyPage />)
-  return { openSearchPage }
+  return { ui }
 }
 
 describe('ClassifyPage', () => {
   it('says so when the page has no tabs, and opens the search from the search box', async () => {
-    const { openSearchPage } = await show({ tabs: [] })
+    const { ui } = await show({ tabs: [] })
     expect(await screen.findByText('暂无分类内容')).toBeInTheDocument()
     expect(screen.getByText('搜索南红/翡翠/和田玉/串珠/雕件/镶嵌')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '搜索' }))
-    expect(openSearchPage).toHaveBeenCalledTimes(1)
+    expect(ui.opened.map((o) => o.name)).toEqual(['/searchHistory'])
   })
 
   it('keeps the place of a selected tab whose icon is unknown, and switches tabs on a tap', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakeUi, fakeUi } from '../../../../test/fake_ui'
 import { ApiConfig } from '../../../models/api_config'
 import { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { BannerPositions, BannerRecord } from '../../../models/home/banner'
@@ -62,10 +63,22 @@ interface Fakes {
 let fakes: Fakes
 let goodsCalls: Record<string, unknown>[]
 let feedCalls: number[]
-let opened: string[]
-let toasts: string[]
-let failures: string[]
+let ui: FakeUi
 let logs: LogRecord[]
+
+/** The routes the taps opened, each with the id or the address it was given. */
+const opened = () =>
+  ui.opened.map(({ name, with: options }) => {
+    const args = (options as { arguments?: { id?: unknown; url?: string } } | undefined)?.arguments
+    const target = args?.id ?? args?.url
+    return target === undefined ? name : `${name} ${String(target)}`
+  })
+
+/** Closes the tab as the locator does when it leaves. */
+function close(logic: HomeLogic): void {
+  logic.onClose()
+  logic.markClosed()
+}
 
 function fakeApi(): HomeDeps['api'] {
   return {
@@ -86,17 +99,8 @@ function makeLogic(over: Partial<HomeDeps> = {}): HomeLogic {
   return new HomeLogic({
     api: fakeApi(),
     palettes: async (urls) => urls.map((u) => new ImageColor({ textColor: u === '' ? null : 0xff000000 })),
-    open: {
-      goodDetail: (id) => opened.push(`/goodDetail ${String(id)}`),
-      liveRoom: (id) => opened.push(`/liveRoom ${String(id)}`),
-      webView: (url) => opened.push(`/webView ${url}`),
-      communityTopic: (id) => opened.push(`/communityTopicHome ${String(id)}`),
-      dailyDeals: () => opened.push('/dailyDeals'),
-      jump: (jump) => opened.push(`jump ${jump.jumpType}`),
-    },
-    notices: { fail: (t) => failures.push(t), success: () => {} },
-    toast: (t) => toasts.push(t),
     traceId: () => 7,
+    ui,
     ...over,
   })
 }
@@ -104,9 +108,7 @@ function makeLogic(over: Partial<HomeDeps> = {}): HomeLogic {
 beforeEach(() => {
   goodsCalls = []
   feedCalls = []
-  opened = []
-  toasts = []
-  failures = []
+  ui = fakeUi()
   logs = []
   setLogDevelopment(true)
   setLogSink((r) => logs.push(r))
@@ -152,7 +154,7 @@ describe('start', () => {
     expect(state.homeV5DataList[0]).toBeInstanceOf(newBannerKey)
     expect(state.homeV5DataList.slice(1).map((i) => (i as Good).id)).toEqual([11, 12])
     expect([state.feed.page, state.feed.status]).toEqual([1, 'content'])
-    logic.onClose()
+    close(logic)
   })
 
   it('puts the banner row first also when it answers after the feed page', async () => {
@@ -176,7 +178,7 @@ describe('start', () => {
     await started
     expect(logic.state.homeV5DataList[0]).toBeInstanceOf(newBannerKey)
     expect(logic.state.homeV5DataList).toHaveLength(3)
-    logic.onClose()
+    close(logic)
   })
 
   it.each([
@@ -191,7 +193,7 @@ describe('start', () => {
     expect(logic.state.searchText).toBe(hint)
     expect(logic.state.tabList).toHaveLength(tabs)
     expect(logic.hasTabController).toBe(false)
-    logic.onClose()
+    close(logic)
   })
 
   it('rotates the hint every five seconds, the first change after ten, and stops once closed', async () => {
@@ -205,7 +207,7 @@ describe('start', () => {
     expect(seen()).toBe('翡翠')
     vi.advanceTimersByTime(10_000)
     expect(seen()).toBe('和田玉')
-    logic.onClose()
+    close(logic)
     vi.advanceTimersByTime(5000)
     expect(seen()).toBe('和田玉')
   })
@@ -227,7 +229,7 @@ describe('start', () => {
     expect(logic.state.homeTopBanner).toHaveLength(2)
     expect(logic.state.homeEntrance).toHaveLength(1)
     expect(logic.state.homeV5DataList.some((i) => i instanceof newBannerKey)).toBe(false)
-    expect(failures).toEqual([])
+    expect(ui.failures).toEqual([])
     expect(logs.filter((l) => l.message.includes('首页横幅加载失败')).length).toBe(2)
   })
 
@@ -266,7 +268,7 @@ describe('paging', () => {
     const logic = makeLogic()
     expect(await logic.init()).toBe('failed')
     expect(logic.state.feed.status).toBe('failed')
-    expect(failures).toEqual(['服务繁忙'])
+    expect(ui.failures).toEqual(['服务繁忙'])
     expect(await logic.onLoad()).toBe('failed')
     expect(feedCalls).toEqual([1])
     fakes.feed = async (page) => (page === 1 ? apiOk([good(1)]) : apiFailed('网络异常', null))
@@ -274,7 +276,7 @@ describe('paging', () => {
     expect(logic.state.feed.status).toBe('content')
     expect(await logic.onLoad()).toBe('failed')
     // A failed later page shows the server's word too, and keeps the page it had.
-    expect(failures).toEqual(['服务繁忙', '网络异常'])
+    expect(ui.failures).toEqual(['服务繁忙', '网络异常'])
     expect(logic.state.feed.status).toBe('content')
     expect(logic.state.homeV5DataList.length).toBeGreaterThan(0)
     expect(logic.state.feed.page).toBe(1)
@@ -377,7 +379,7 @@ describe('filter drawer', () => {
     logic.updateManualPrice('startPrice', '100')
     logic.updateManualPrice('endPrice', '50')
     logic.applyFilters()
-    expect(toasts).toEqual(['最低价格不能大于最高价格'])
+    expect(ui.toasts).toEqual(['最低价格不能大于最高价格'])
     expect(logic.state.filterDrawerOpen).toBe(true)
     expect(goodsCalls).toEqual([])
   })
@@ -423,12 +425,12 @@ describe('taps', () => {
   ])('a feed card opens its target', (item, target) => {
     const logic = makeLogic()
     logic.onListTap(item)
-    expect(opened).toEqual([target])
+    expect(opened()).toEqual([target])
   })
 
   it('a special without an address opens nothing', () => {
     makeLogic().onListTap(Special.fromJson({ homeType: 7 }))
-    expect(opened).toEqual([])
+    expect(opened()).toEqual([])
   })
 
   it.each([
@@ -439,6 +441,6 @@ describe('taps', () => {
     [14, null],
   ])('a banner record of type %s', (type, target) => {
     makeLogic().bannerClick(BannerRecord.fromJson({ type, correlationId: 5 }))
-    expect(opened).toEqual(target === null ? [] : [target])
+    expect(opened()).toEqual(target === null ? [] : [target])
   })
 })

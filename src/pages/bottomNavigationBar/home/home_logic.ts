@@ -5,7 +5,6 @@ import { type BannerPositions, type BannerRecord, BannerType } from '../../../mo
 import { type HomeFeedEntry, HomeType, newBannerKey, TabbarItemModel } from '../../../models/home/home_feed'
 import { type HomeFilterGroup, type HomeFilterItem, readHomeFilterGroups } from '../../../models/home/home_filter'
 import type { ImageColor } from '../../../models/home/image_color'
-import type { Jump } from '../../../models/jump'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { configApi } from '../../../net/api/config_api'
 import { type ActivityGoodsListParams, goodsApi } from '../../../net/api/goods_api'
@@ -13,9 +12,8 @@ import { type ApiResult, mapOk } from '../../../net/api_result'
 import { Config } from '../../../store/config'
 import { type ListAnswer, PagedList, PageListController } from '../../../ui/paged_list'
 import { activityPageUrl } from '../../../ui/router_util'
-import { LoadParts, type Notices, part, toastNotices } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { LoadParts, part } from '../../../ui/screen_patterns'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import type { Id } from '../../../util/id'
 import { logE, logI, logW } from '../../../util/log_util'
 import { feedTab, HomeIds, HomeState } from './home_state'
@@ -38,18 +36,8 @@ export interface HomeDeps {
     Pick<typeof goodsApi, 'homeV5Data' | 'activityGoodsList'>
   /** The palettes of the top banners; `limit` is how many the cache keeps. */
   palettes: (urls: string[], limit: number) => Promise<ImageColor[]>
-  open: {
-    goodDetail(id: Id): void
-    liveRoom(id: Id): void
-    webView(url: string): void
-    communityTopic(id: Id): void
-    dailyDeals(): void
-    jump(jump: Jump): void
-  }
-  notices: Notices
-  /** A plain toast without icon. */
-  toast: (text: string) => void
   traceId: () => number | null
+  ui: UiServices
 }
 
 async function bannerPalettes(urls: string[], limit: number): Promise<ImageColor[]> {
@@ -61,17 +49,8 @@ async function bannerPalettes(urls: string[], limit: number): Promise<ImageColor
 const appDeps = (): HomeDeps => ({
   api: { ...configApi, ...goodsApi },
   palettes: bannerPalettes,
-  open: {
-    goodDetail: (id) => navUtil.openPage1('/goodDetail', { arguments: { id } }),
-    liveRoom: (id) => navUtil.openPage1('/liveRoom', { arguments: { id } }),
-    webView: (url) => navUtil.openPage1('/webView', { arguments: new WebViewArgumentsModel(url) }),
-    communityTopic: (id) => navUtil.openPage1('/communityTopicHome', { arguments: { id } }),
-    dailyDeals: () => navUtil.openPage1('/dailyDeals'),
-    jump: (jump) => void navUtil.onNewBannerTap(null, jump),
-  },
-  notices: toastNotices,
-  toast: (text) => toastUtil.showToast(text),
   traceId: () => Config.traceId,
+  ui: appUi,
 })
 
 /** The items of the first group of `type` in the filter groups, or null. */
@@ -99,12 +78,14 @@ export class HomeLogic extends Controller {
   private readonly deps: HomeDeps
   /** The configuration and the top banners of the first showing and of each refresh. */
   private readonly header: LoadParts
-  private searchTextTimer: ReturnType<typeof setInterval> | null = null
+  /** Stops the rotation of the search hints, if it runs. */
+  private stopHints = () => {}
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
-    const { api, notices } = this.deps
+    const { api } = this.deps
+    const { notices } = this.deps.ui
     const shared = {
       // The service chooses the size of a feed page: the feed ends at an empty page.
       endOn: 'empty',
@@ -137,7 +118,6 @@ export class HomeLogic extends Controller {
   override onClose(): void {
     this.isAlive = false
     this.hasTabController = false
-    this.cancelTimer()
     this.headerOffset.close()
     super.onClose()
   }
@@ -351,17 +331,17 @@ export class HomeLogic extends Controller {
     const words = this.state.searchRecommendTextList
     if (words.length <= 1) return
     let index = 0
-    this.searchTextTimer = setInterval(() => {
+    this.stopHints = this.disposer.interval(HINT_PERIOD_MS, () => {
       if (!this.isAlive) return
       this.state.searchText = words[index]
       index = (index + 1) % words.length
       this.rebuild([HomeIds.header])
-    }, HINT_PERIOD_MS)
+    })
   }
 
   cancelTimer(): void {
-    if (this.searchTextTimer !== null) clearInterval(this.searchTextTimer)
-    this.searchTextTimer = null
+    this.stopHints()
+    this.stopHints = () => {}
   }
 
   onSwiperChanged(index: number): void {
@@ -379,22 +359,22 @@ export class HomeLogic extends Controller {
   // ---- taps -------------------------------------------------------------------------------------
 
   onListTap(item: HomeFeedEntry): void {
-    const { open } = this.deps
+    const { open } = this.deps.ui.nav
     switch (item.homeType) {
       case HomeType.liveRoom:
-        if ('id' in item) open.liveRoom(item.id)
+        if ('id' in item) this.openLiveRoom(item.id)
         return
       case HomeType.special:
-        if ('url' in item && typeof item.url === 'string' && item.url !== '') open.webView(item.url)
+        if ('url' in item && typeof item.url === 'string' && item.url !== '') this.openWebView(item.url)
         return
       case HomeType.good:
-        if ('id' in item) open.goodDetail(item.id)
+        if ('id' in item) this.openGoodDetail(item.id)
         return
       case HomeType.banner:
         if (item instanceof newBannerKey) this.bannerClick(item.banner?.[0] ?? null)
         return
       case HomeType.todaySpecial:
-        open.dailyDeals()
+        open('/dailyDeals')
         return
       default:
     }
@@ -402,21 +382,20 @@ export class HomeLogic extends Controller {
 
   /** Opens what a banner record's type names; types without a target do nothing. */
   bannerClick(record: BannerRecord | null): void {
-    const { open } = this.deps
     const id = record?.correlationId ?? null
     switch (record?.type) {
       case BannerType.liveRoom:
-        if (id !== null) open.liveRoom(id)
+        if (id !== null) this.openLiveRoom(id)
         return
       case BannerType.communityTopic:
-        if (id !== null) open.communityTopic(id)
+        if (id !== null) this.deps.ui.nav.open('/communityTopicHome', { arguments: { id } })
         return
       case BannerType.goods:
-        if (id !== null) open.goodDetail(id)
+        if (id !== null) this.openGoodDetail(id)
         return
       case BannerType.brandPage: {
         const page = activityPageUrl(BRAND_PAGE_PATH)
-        if (page) open.webView(page)
+        if (page) this.openWebView(page)
         return
       }
       default:
@@ -424,17 +403,29 @@ export class HomeLogic extends Controller {
   }
 
   onActiveiGoods(goods: ActivityGoodsList): void {
-    this.deps.open.goodDetail(goods.id)
+    this.openGoodDetail(goods.id)
   }
 
   onNewBannerTap(_context: unknown, record: BannerRecord): void {
-    this.deps.open.jump(record.jump)
+    this.deps.ui.nav.jump(record.jump)
   }
 
   onOpenVipTap(): void {
     const page = activityPageUrl(VIP_ENTRY_PATH)
-    if (page) this.deps.open.webView(page)
+    if (page) this.openWebView(page)
     else logW('会员入口地址未配置')
+  }
+
+  private openGoodDetail(id: Id): void {
+    this.deps.ui.nav.open('/goodDetail', { arguments: { id } })
+  }
+
+  private openLiveRoom(id: Id): void {
+    this.deps.ui.nav.open('/liveRoom', { arguments: { id } })
+  }
+
+  private openWebView(url: string): void {
+    this.deps.ui.nav.open('/webView', { arguments: new WebViewArgumentsModel(url) })
   }
 
   // ---- filter drawer ----------------------------------------------------------------------------
@@ -518,7 +509,7 @@ export class HomeLogic extends Controller {
   applyFilters(): void {
     const { state } = this
     if (!this.validateManualPrice()) {
-      this.deps.toast('最低价格不能大于最高价格')
+      this.deps.ui.toast('最低价格不能大于最高价格')
       return
     }
     const params = this.filterParameters()

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import type { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { ActivityGoodsSpecificationDetail } from '../../../models/goods/activity_goods_specification_detail'
 import { ShopCartList } from '../../../models/order/shop_cart_list'
@@ -59,24 +60,15 @@ function make(bag = lines(lineJson(12, 3), lineJson(15, 500), lineJson(20, 0), l
     ),
     WinnowGoodsList: vi.fn(async (): Promise<ApiResult<ActivityGoodsList[]>> => apiOk([])),
   }
-  const toastFail = vi.fn()
-  const deps = {
+  const ui = fakeUi()
+  const logic = new ShoppingBagLogic({
     api,
     bag: store,
-    notices: { fail: toastFail, success: vi.fn() },
-    overlay: { show: vi.fn(), hide: vi.fn() },
     confirmDelete: vi.fn((_t: string, _x: string, run: () => void) => run()),
-    openSubmitOrder: vi.fn((_: SubmitDataModel) => {}),
-    openSimilar: vi.fn(),
-  }
-  const logic = new ShoppingBagLogic(deps)
+    ui,
+  })
   logic.onInit()
-  return {
-    logic,
-    api,
-    deps: { ...deps, toastFail, showLoading: deps.overlay.show, hideLoading: deps.overlay.hide },
-    store,
-  }
+  return { logic, api, ui, store }
 }
 
 async function loaded(bag?: ShopCartList[]) {
@@ -125,28 +117,29 @@ describe('loading the bag', () => {
     expect(logic.state.page.status).toBe('failed')
     expect(ids(logic.state.shopCartList)).toEqual([12, 30])
     logic.onClose()
+    logic.markClosed()
     api.shopCartList.mockResolvedValueOnce(apiOk([]))
     await store.reload()
     expect(logic.state.page.status).toBe('failed')
   })
 
   it('shows the failed panel when the recommendations got no answer, not when they were refused', async () => {
-    const { logic, api, deps } = make()
+    const { logic, api, ui } = make()
     api.WinnowGoodsList.mockResolvedValueOnce(apiRefused('推荐已关闭'))
     await logic.init()
     expect(logic.state.page.status).toBe('content')
-    expect(deps.toastFail).toHaveBeenCalledWith('推荐已关闭')
+    expect(ui.failures).toContain('推荐已关闭')
     api.WinnowGoodsList.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     await logic.onRefresh()
     expect(logic.state.page.status).toBe('failed')
   })
 
   it('a refused list keeps the lines, says why and loads the recommendations', async () => {
-    const { logic, api, deps } = await loaded()
+    const { logic, api, ui } = await loaded()
     api.shopCartList.mockResolvedValueOnce(apiRefused('请登录', 1000))
     await logic.onRefresh()
     expect(ids(logic.state.shopCartList)).toEqual([12, 15])
-    expect(deps.toastFail).toHaveBeenCalledWith('请登录')
+    expect(ui.failures).toContain('请登录')
     expect(api.WinnowGoodsList).toHaveBeenCalledTimes(2)
   })
 })
@@ -172,29 +165,30 @@ describe('ticks and the price bar', () => {
   })
 
   it('shows only the latest calculation, under one loading overlay', async () => {
-    const { logic, api, deps } = await loaded()
+    const { logic, api, ui } = await loaded()
     const first = deferred<ApiResult<ShoppingBagFillInModel>>()
     const second = deferred<ApiResult<ShoppingBagFillInModel>>()
     api.shoppingBagFillIn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     logic.onChooseCard(12)
     logic.onChooseCard(15)
     expect(api.shoppingBagFillIn.mock.calls.map((c) => c[0].objectId)).toEqual(['12', '12,15'])
+    expect(ui.loadingShown()).toBe(true)
     second.resolve(apiOk(fillIn(300, 0, 1, 2)))
     first.resolve(apiOk(fillIn(100, 0, 1)))
-    await vi.waitFor(() => expect(deps.hideLoading).toHaveBeenCalledTimes(1))
-    expect(deps.showLoading).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(ui.loadingShown()).toBe(false))
+    expect(ui.loadingCount()).toBe(1)
     expect(logic.state.fillInModel.number).toBe(3)
     expect(logic.state.fillInModel.totalFen).toBe(30000)
   })
 
   it('a refused calculation keeps the bar; a failed one shows the failed panel', async () => {
-    const { logic, api, deps } = await loaded()
+    const { logic, api, ui } = await loaded()
     logic.onChooseCard(12)
     await vi.waitFor(() => expect(logic.state.fillInModel.number).toBe(1))
     api.shoppingBagFillIn.mockResolvedValueOnce(apiRefused('商品已下架'))
     await logic.calculatePrice('')
     expect(logic.state.fillInModel.number).toBe(1)
-    expect(deps.toastFail).toHaveBeenCalledWith('商品已下架')
+    expect(ui.failures).toContain('商品已下架')
     api.shoppingBagFillIn.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     await logic.calculatePrice('')
     expect(logic.state.page.status).toBe('failed')
@@ -219,10 +213,11 @@ describe('ticks and the price bar', () => {
 
 describe('the bottom bar button', () => {
   it('checks the ticked lines out as one bag order', async () => {
-    const { logic, deps } = await loaded()
+    const { logic, ui } = await loaded()
     logic.onChooseAll(true)
     logic.onSureButtonTap()
-    const data = deps.openSubmitOrder.mock.calls[0][0]
+    expect(ui.opened.map((o) => o.name)).toEqual(['/submitOrder'])
+    const data = (ui.opened[0].with as { arguments: SubmitDataModel }).arguments
     expect(data).toMatchObject({ objectId: '12,15', type: 7, num: 1 })
     expect(data.orderId).toBeUndefined()
     expect(data.specification).toBeUndefined()
@@ -232,11 +227,11 @@ describe('the bottom bar button', () => {
     [false, '未选中商品'],
     [true, '未选中可删除商品'],
   ])('with nothing ticked (edit mode %s) shows %s', async (isEdit, text) => {
-    const { logic, deps } = await loaded()
+    const { logic, ui } = await loaded()
     if (isEdit) logic.onEdit()
     logic.onSureButtonTap()
-    expect(deps.toastFail).toHaveBeenCalledWith(text)
-    expect(deps.openSubmitOrder).not.toHaveBeenCalled()
+    expect(ui.failures).toContain(text)
+    expect(ui.opened).toEqual([])
   })
 
   it('in edit mode deletes the ticked lines after the confirm, leaving edit mode', async () => {
@@ -258,10 +253,10 @@ describe('changes of a line wait for the server', () => {
   ]
 
   it.each(cases)('a %s delete keeps the line and shows the message', async (_, answer, text) => {
-    const { logic, api, deps } = await loaded()
+    const { logic, api, ui } = await loaded()
     api.shopCartDel.mockResolvedValue(answer)
     logic.onDeleteCard(12)
-    await vi.waitFor(() => expect(deps.toastFail).toHaveBeenCalledWith(text))
+    await vi.waitFor(() => expect(ui.failures).toContain(text))
     logic.onChooseAll(true)
     await logic.onDeleteChooseShoppingCard(logic.state.shopCartList)
     await logic.onDeleteSoldOutWorks()
@@ -280,13 +275,13 @@ describe('changes of a line wait for the server', () => {
   })
 
   it.each(cases)('a %s quantity step is taken back', async (_, answer, text) => {
-    const { logic, api, deps } = await loaded()
+    const { logic, api, ui } = await loaded()
     api.shopCartAdd.mockResolvedValueOnce(answer)
     const step = logic.onChangeNumber(15, true)
     expect(logic.state.shopCartList[1].goodsNumber).toBe(2)
     await step
     expect(logic.state.shopCartList[1].goodsNumber).toBe(1)
-    expect(deps.toastFail).toHaveBeenCalledWith(text)
+    expect(ui.failures).toContain(text)
   })
 
   it('a failed step that a reload overtook leaves the reloaded number', async () => {
@@ -333,7 +328,7 @@ describe('changes of a line wait for the server', () => {
   })
 
   it('a refused spec change leaves the line as it was and shows the message', async () => {
-    const { logic, api, deps } = await loaded()
+    const { logic, api, ui } = await loaded()
     api.shopCartSetNumber.mockResolvedValueOnce(apiRefused('库存不足'))
     logic.onTapSpecification(15)
     await logic.onSpecificationChoose(new SpecificationChooseDataModel({ name: '大号' }), 2)
@@ -342,16 +337,16 @@ describe('changes of a line wait for the server', () => {
       goodsPrice: 100.5,
       specification: { name: '小号' },
     })
-    expect(deps.toastFail).toHaveBeenCalledWith('库存不足')
+    expect(ui.failures).toContain('库存不足')
     expect(api.specificationPrice).not.toHaveBeenCalled()
   })
 
   it('after a change that could not reach the server, showing the bag again reads it anew keeping ticks', async () => {
-    const { logic, api, deps } = await loaded()
+    const { logic, api, ui } = await loaded()
     logic.onChooseCard(15)
     api.shopCartDel.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     logic.onDeleteCard(12)
-    await vi.waitFor(() => expect(deps.toastFail).toHaveBeenCalled())
+    await vi.waitFor(() => expect(ui.failures).toHaveLength(1))
     api.shopCartList.mockResolvedValueOnce(apiOk(lines(lineJson(15, 500))))
     await logic.resyncIfStale()
     expect(ids(logic.state.shopCartList)).toEqual([15])

@@ -9,18 +9,9 @@ import { shopCartApi } from '../../../net/api/shop_cart_api'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
 import { ShoppingBagIds, type ShoppingBagStore, shoppingBagStore } from '../../../store/shopping_bag_store'
 import { PagedList } from '../../../ui/paged_list'
-import {
-  KeyedLoads,
-  Load,
-  LoadingOverlay,
-  type Notices,
-  type Overlay,
-  Send,
-  toastNotices,
-} from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
+import { KeyedLoads, Load, LoadingOverlay, Send } from '../../../ui/screen_patterns'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { dialogUtil } from '../../../ui/util_dialogs'
-import { navUtil } from '../../../ui/util_nav'
 import { type Id, idText, sameId } from '../../../util/id'
 import { logI } from '../../../util/log_util'
 import { ShoppingBagState } from './shopping_bag_state'
@@ -37,27 +28,16 @@ export interface ShoppingBagDeps {
     Pick<typeof goodsApi, 'WinnowGoodsList'>
   /** The bag's lines as the server has them. */
   bag: Pick<ShoppingBagStore, 'reload' | 'removed' | 'addListener' | 'lines' | 'onSale' | 'soldOut' | 'count'>
-  /** Toasts with the fail icon. */
-  notices: Notices
-  /** The loading overlay over the bag (a clear mask: taps wait for the answer, the bag stays in view). */
-  overlay: Overlay
   /** The confirm dialog "删除"/"取消" with its title and text. */
   confirmDelete(title: string, text: string, onConfirm: () => void): void
-  openSubmitOrder(data: SubmitDataModel): void
-  openSimilar(line: ShopCartList): void
+  ui: UiServices
 }
 
 const appDeps = (): ShoppingBagDeps => ({
   api: { ...shopCartApi, WinnowGoodsList: goodsApi.WinnowGoodsList },
   bag: shoppingBagStore,
-  notices: toastNotices,
-  overlay: {
-    show: (text) => toastUtil.showLoadingLing(text ?? '加载中', { maskType: 'clear' }),
-    hide: () => toastUtil.dismissLoading(),
-  },
   confirmDelete: (title, text, onConfirm) => void dialogUtil.alert('删除', text, onConfirm, { title }),
-  openSubmitOrder: (data) => navUtil.openPage1('/submitOrder', { arguments: data }),
-  openSimilar: (line) => navUtil.openPage1('/similarToRecommend', { arguments: { data: line } }),
+  ui: appUi,
 })
 
 /** The spec whose name goes with a price calculation: a line's spec, the spec just chosen, or none (""). */
@@ -86,15 +66,16 @@ export class ShoppingBagLogic extends Controller {
   private readonly prices: KeyedLoads<'price'>
   /** The unit price of a line's new spec. */
   private readonly linePrices: KeyedLoads<string>
-  private unfollow: (() => void)[] = []
   /** A change could not reach the server: the bag reads its lines again the next time it is shown. */
   private stale = false
 
   constructor(deps: Partial<ShoppingBagDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
-    const notices = this.deps.notices
-    this.overlay = new LoadingOverlay(this.deps.overlay)
+    const { notices } = this.deps.ui
+    // A clear mask: taps wait for the answer, the bag stays in view.
+    this.overlay = new LoadingOverlay(this.deps.ui.maskedLoading('clear'))
+    this.disposer.add(() => this.overlay.close())
     this.changes = new Send(this, { notices, overlay: this.overlay })
     this.steps = new Send(this, { notices, parallel: true })
     this.prices = new KeyedLoads(this, { notices, overlay: this.overlay })
@@ -110,24 +91,17 @@ export class ShoppingBagLogic extends Controller {
     super.onInit()
     logI('购物袋 onInit')
     const { bag } = this.deps
-    this.unfollow = [
+    this.disposer.add(
       bag.addListener(() => {
         this.stale = false
       }, [ShoppingBagIds.read]),
-      bag.addListener(() => this.takeLines(), [ShoppingBagIds.lines]),
-      bag.addListener(() => this.state.page.fail('加载失败，请稍后重试'), [ShoppingBagIds.readFailed]),
-    ]
+    )
+    this.disposer.add(bag.addListener(() => this.takeLines(), [ShoppingBagIds.lines]))
+    this.disposer.add(bag.addListener(() => this.state.page.fail('加载失败，请稍后重试'), [ShoppingBagIds.readFailed]))
   }
 
   override onReady(): void {
     void this.init()
-  }
-
-  override onClose(): void {
-    for (const stop of this.unfollow) stop()
-    this.unfollow = []
-    this.overlay.close()
-    super.onClose()
   }
 
   /** The lines, then the first recommendation page, one after the other. */
@@ -143,7 +117,7 @@ export class ShoppingBagLogic extends Controller {
     const lines = await this.deps.bag.reload()
     if (this.isClosed) return apiOk(true)
     if (lines.kind === 'failed') return lines
-    if (lines.kind === 'refused') this.deps.notices.fail(lines.message)
+    if (lines.kind === 'refused') this.deps.ui.notices.fail(lines.message)
     const recommend = this.state.recommend
     const first = await recommend.refresh()
     if (first === 'failed' && recommend.failure === 'failed') {
@@ -246,14 +220,15 @@ export class ShoppingBagLogic extends Controller {
   onSureButtonTap(): void {
     const ticked = this.state.shopCartList.filter((l) => l.isChoose === true)
     if (ticked.length === 0) {
-      this.deps.notices.fail(this.state.isEdit ? '未选中可删除商品' : '未选中商品')
+      this.deps.ui.notices.fail(this.state.isEdit ? '未选中可删除商品' : '未选中商品')
       return
     }
     if (this.state.isEdit) {
       this.deps.confirmDelete('删除', '是否删除当前选中商品?', () => void this.onDeleteChooseShoppingCard(ticked))
       return
     }
-    this.deps.openSubmitOrder(new SubmitDataModel({ objectId: joinIds(ticked), type: 7, num: 1 }))
+    const order = new SubmitDataModel({ objectId: joinIds(ticked), type: 7, num: 1 })
+    this.deps.ui.nav.open('/submitOrder', { arguments: order })
   }
 
   /** Deletes the given lines; they leave the bag only once the server has deleted them. */
@@ -352,7 +327,7 @@ export class ShoppingBagLogic extends Controller {
 
   /** "相似", "相似作品" and "找相似": the goods like this line's. */
   onSimilar(line: ShopCartList): void {
-    this.deps.openSimilar(line)
+    this.deps.ui.nav.open('/similarToRecommend', { arguments: { data: line } })
   }
 
   /** The sold-out block's "全部删除", after its confirm; the block empties once the server has deleted them. */

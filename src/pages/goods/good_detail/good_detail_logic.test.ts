@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakeUi, fakeUi } from '../../../../test/fake_ui'
 import { nav } from '../../../framework'
 import { ApiConfig } from '../../../models/api_config'
 import { ActivityGoodsDetail } from '../../../models/goods/activity_goods_detail'
@@ -40,10 +41,13 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
+/** The first route opened, with the options it was opened with. */
+const firstOpened = <T>(ui: FakeUi) => ui.opened[0] as { name: string; with: T } | undefined
+
 type Overrides = Partial<Omit<GoodDetailDeps, 'goods'>> & { goods?: Partial<GoodDetailDeps['goods']> }
 
 function make(args: unknown, over: Overrides = {}, goods: JsonMap = goodsJson()) {
-  const notices = { fail: vi.fn(), success: vi.fn() }
+  const ui = fakeUi()
   const defaultGoods = {
     activityGoodsDetail: vi.fn(async () =>
       apiOk({ detail: ActivityGoodsDetail.fromJson(goods), prices: GoodsPrices.fromJson(goods) }),
@@ -58,10 +62,7 @@ function make(args: unknown, over: Overrides = {}, goods: JsonMap = goodsJson())
     configs: { getConfigs: vi.fn(async (): Promise<ApiResult<ApiConfig[]>> => apiOk([])) },
     bag: { shopCartAdd: vi.fn(async (): Promise<ApiResult<void>> => apiOk(undefined)) },
     bagStore: { reload: vi.fn(() => new Promise<ApiResult<never[]>>(() => {})) },
-    openPage1: vi.fn(),
-    notices,
-    toast: vi.fn(),
-    overlay: { show: vi.fn(), hide: vi.fn() },
+    ui,
     share: vi.fn(async () => true),
     preview: vi.fn(),
     screenWidth: () => 375,
@@ -69,7 +70,7 @@ function make(args: unknown, over: Overrides = {}, goods: JsonMap = goodsJson())
   const fakes = { ...base, ...over, goods: { ...defaultGoods, ...over.goods } } as typeof base
   const logic = new GoodDetailLogic(fakes as unknown as GoodDetailDeps)
   logic.state.read(args)
-  return { logic, fakes, notices }
+  return { logic, fakes, ui }
 }
 
 async function loaded(args: unknown = { id: 123 }, over: Overrides = {}, goods?: JsonMap) {
@@ -100,20 +101,20 @@ describe('the first load', () => {
   })
 
   it.each([{}, { id: 'abc' }, null])('asks for nothing without a goods id (%j) and says so', async (args) => {
-    const { fakes, logic, notices } = await loaded(args)
+    const { fakes, logic, ui } = await loaded(args)
     expect(fakes.goods.activityGoodsDetail).not.toHaveBeenCalled()
     expect(fakes.configs.getConfigs).not.toHaveBeenCalled()
     expect(logic.first.status).not.toBe('loading')
     logic.onReady()
-    expect(notices.fail).toHaveBeenCalledWith(NO_GOODS_ID)
+    expect(ui.failures).toEqual([NO_GOODS_ID])
   })
 
   it('ends on a refusal with its message and no goods', async () => {
-    const { logic, notices } = await loaded(
+    const { logic, ui } = await loaded(
       { id: 9 },
       { goods: { activityGoodsDetail: vi.fn(async () => apiRefused('商品不存在')) } },
     )
-    expect(notices.fail).toHaveBeenCalledWith('商品不存在')
+    expect(ui.failures).toEqual(['商品不存在'])
     expect(logic.first.status).toBe('empty')
     expect(logic.state.goodsDetail).toBeNull()
   })
@@ -224,7 +225,7 @@ describe('the spec sheet', () => {
   })
 
   it('keeps the spec shown before when the answer fails, and ignores sold-out specs', async () => {
-    const { logic, notices, fakes } = await loaded(
+    const { logic, ui, fakes } = await loaded(
       { id: 1 },
       { goods: { activityGoodsSpecificationDetail: vi.fn(async () => apiFailed('网络异常，请稍后重试', null)) } },
       goodsJson({ specifications }),
@@ -233,7 +234,7 @@ describe('the spec sheet', () => {
     await logic.chooseSpec(2)
     expect(logic.state.selectedSpecIndex).toBe(1)
     expect(logic.state.detailJson).toBe(before)
-    expect(notices.fail).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(ui.failures).toEqual(['网络异常，请稍后重试'])
     await logic.chooseSpec(0)
     expect(fakes.goods.activityGoodsSpecificationDetail).toHaveBeenCalledTimes(1)
   })
@@ -241,7 +242,7 @@ describe('the spec sheet', () => {
 
 describe('adding to the bag and buying', () => {
   it('adds the chosen spec under the overlay, has the bag read again without waiting and says so', async () => {
-    const { logic, fakes, notices } = await loaded(
+    const { logic, fakes, ui } = await loaded(
       { id: 1 },
       {},
       goodsJson({ specifications: [{ name: 'A', inventory: 0 }, { name: 'B' }] }),
@@ -249,22 +250,21 @@ describe('adding to the bag and buying', () => {
     expect(await logic.onTapAddShoppingBag()).toBe(true)
     expect(fakes.bag.shopCartAdd).toHaveBeenCalledWith({ addNumber: 1, goodsId: 123, specification: 'B' })
     expect(fakes.bagStore.reload).toHaveBeenCalledOnce()
-    expect(notices.success).toHaveBeenCalledWith('成功加入购物袋')
-    expect([fakes.overlay.show.mock.calls.length, fakes.overlay.hide.mock.calls.length]).toEqual([1, 1])
+    expect(ui.successes).toEqual(['成功加入购物袋'])
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
   })
 
   it.each([
     { answer: apiRefused('该商品已售罄'), toast: '该商品已售罄', fail: null },
     { answer: apiFailed('网络异常，请稍后重试', null), toast: null, fail: '加入购物车失败' },
   ])('on $answer.kind shows its own message, without the bag refresh', async ({ answer, toast, fail }) => {
-    const { logic, fakes, notices } = await loaded({ id: 1 }, { bag: { shopCartAdd: vi.fn(async () => answer) } })
+    const { logic, fakes, ui } = await loaded({ id: 1 }, { bag: { shopCartAdd: vi.fn(async () => answer) } })
     expect(await logic.onTapAddShoppingBag()).toBe(false)
     expect(fakes.bag.shopCartAdd).toHaveBeenCalledWith({ addNumber: 1, goodsId: 123, specification: '' })
-    if (toast) expect(fakes.toast).toHaveBeenCalledWith(toast)
-    if (fail) expect(notices.fail).toHaveBeenCalledWith(fail)
-    expect(notices.fail).toHaveBeenCalledTimes(fail ? 1 : 0)
+    expect(ui.toasts).toEqual(toast ? [toast] : [])
+    expect(ui.failures).toEqual(fail ? [fail] : [])
     expect(fakes.bagStore.reload).not.toHaveBeenCalled()
-    expect(fakes.overlay.hide).toHaveBeenCalled()
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
   })
 
   it('ignores a second tap while the first is under way', async () => {
@@ -281,34 +281,37 @@ describe('adding to the bag and buying', () => {
   it('buys one piece of the chosen spec now, or of the goods without specs', async () => {
     const withSpecs = await loaded({ id: '123' }, {}, goodsJson({ specifications: [{ name: 'A' }, { name: 'B' }] }))
     withSpecs.logic.openSubmitOrder(1)
-    const [route, opts] = withSpecs.fakes.openPage1.mock.calls[0] as [string, { arguments: SubmitDataModel }]
-    expect(route).toBe('/submitOrder')
-    expect({ ...opts.arguments }).toEqual({ objectId: '123', type: 5, num: 1, specification: 'B' })
+    const order = firstOpened<{ arguments: SubmitDataModel }>(withSpecs.ui)
+    expect(order?.name).toBe('/submitOrder')
+    expect({ ...order?.with.arguments }).toEqual({ objectId: '123', type: 5, num: 1, specification: 'B' })
 
     const plain = await loaded({ id: 123 })
     plain.logic.openSubmitOrder(0)
-    const [, o] = plain.fakes.openPage1.mock.calls[0] as [string, { arguments: SubmitDataModel }]
-    expect(o.arguments.specification).toBeUndefined()
+    const plainOrder = firstOpened<{ arguments: SubmitDataModel }>(plain.ui)
+    expect(plainOrder?.name).toBe('/submitOrder')
+    expect(plainOrder?.with.arguments.specification).toBeUndefined()
   })
 
   it('never opens checkout for sold-out goods', async () => {
-    const { logic, fakes } = await loaded({ id: 1 }, {}, goodsJson({ inventory: 0 }))
+    const { logic, ui } = await loaded({ id: 1 }, {}, goodsJson({ inventory: 0 }))
     logic.openSubmitOrder(0)
-    expect(fakes.openPage1).not.toHaveBeenCalled()
+    expect(ui.opened).toEqual([])
   })
 })
 
 describe('the other actions', () => {
   it('opens similar goods with the goods as a line, its first picture that is no video', async () => {
-    const { logic, fakes } = await loaded()
+    const { logic, ui } = await loaded()
     logic.onTapSimilar()
-    const [route, opts] = fakes.openPage1.mock.calls[0] as [
-      string,
-      { arguments: { data: ShopCartList }; preventDuplicates: boolean },
-    ]
-    expect(route).toBe('/similarToRecommend')
-    expect(opts.preventDuplicates).toBe(false)
-    expect(opts.arguments.data).toMatchObject({ goodsId: 123, goodsImg: 'a.png', goodsPrice: 99.5, inventory: 5 })
+    const similar = firstOpened<{ arguments: { data: ShopCartList }; preventDuplicates: boolean }>(ui)
+    expect(similar?.name).toBe('/similarToRecommend')
+    expect(similar?.with.preventDuplicates).toBe(false)
+    expect(similar?.with.arguments.data).toMatchObject({
+      goodsId: 123,
+      goodsImg: 'a.png',
+      goodsPrice: 99.5,
+      inventory: 5,
+    })
   })
 
   it('opens the preview at the tapped picture, only with a usable first address', async () => {
@@ -320,10 +323,10 @@ describe('the other actions', () => {
   })
 
   it('does nothing before the goods is loaded', () => {
-    const { logic, fakes } = make({ id: 1 })
+    const { logic, fakes, ui } = make({ id: 1 })
     logic.onTapSimilar()
     logic.shareGood()
-    expect(fakes.openPage1).not.toHaveBeenCalled()
+    expect(ui.opened).toEqual([])
     expect(fakes.share).not.toHaveBeenCalled()
   })
 
@@ -335,10 +338,10 @@ describe('the other actions', () => {
       .mockResolvedValueOnce(apiOk([item(1), item(2)]))
       .mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
       .mockResolvedValueOnce(apiOk([]))
-    const { logic, notices } = await loaded({ id: 1 }, { goods: { WinnowGoodsList } })
+    const { logic, ui } = await loaded({ id: 1 }, { goods: { WinnowGoodsList } })
     expect(await logic.getContentGetRecommendList()).toBe(true)
     expect(await logic.getContentGetRecommendList()).toBe('failed')
-    expect(notices.fail).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(ui.failures).toEqual(['网络异常，请稍后重试'])
     expect(await logic.getContentGetRecommendList()).toBe(false)
     expect(await logic.getContentGetRecommendList()).toBe(false)
     expect(WinnowGoodsList.mock.calls).toEqual([

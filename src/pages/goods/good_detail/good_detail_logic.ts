@@ -11,19 +11,8 @@ import { goodsApi } from '../../../net/api/goods_api'
 import { shopCartApi } from '../../../net/api/shop_cart_api'
 import { type ShoppingBagStore, shoppingBagStore } from '../../../store/shopping_bag_store'
 import { type ListAnswer, PagedList } from '../../../ui/paged_list'
-import {
-  KeyedLoads,
-  LoadingOverlay,
-  LoadParts,
-  type Notices,
-  type Overlay,
-  part,
-  Send,
-  toastNotices,
-  toastOverlay,
-} from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { KeyedLoads, LoadingOverlay, LoadParts, part, Send } from '../../../ui/screen_patterns'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { idText } from '../../../util/id'
 import { logD, logW } from '../../../util/log_util'
 import { frameWidth } from '../../../util/screen'
@@ -55,16 +44,11 @@ export interface GoodDetailDeps {
   bag: Pick<typeof shopCartApi, 'shopCartAdd'>
   /** The bag's lines: read again after an add, for every screen that shows them. */
   bagStore: Pick<ShoppingBagStore, 'reload'>
-  openPage1: typeof navUtil.openPage1
-  notices: Notices
-  /** A toast without an icon. */
-  toast(text: string): void
-  /** The loading overlay while the goods goes into the bag. */
-  overlay: Overlay
   share(thumbnail: string | null, path: string | null, title: string | null): Promise<unknown>
   preview(urls: readonly string[], index: number): void
   /** Width of the screen in pixels (the header fades in over 0.6 of it). */
   screenWidth(): number
+  ui: UiServices
 }
 
 const defaultDeps = (): GoodDetailDeps => ({
@@ -72,14 +56,11 @@ const defaultDeps = (): GoodDetailDeps => ({
   configs: configApi,
   bag: shopCartApi,
   bagStore: shoppingBagStore,
-  openPage1: navUtil.openPage1,
-  notices: toastNotices,
-  toast: (text) => toastUtil.showToast(text),
-  overlay: toastOverlay,
   share: (thumbnail, path, title) =>
     import('../../../store/wechat_kit_util').then((m) => m.WeChatKitUtil.shareMiniProgram(thumbnail, path, title)),
   preview: (urls, index) => void showPhotoPreview(urls, index),
   screenWidth: frameWidth,
+  ui: appUi,
 })
 
 /** One entry of a goods' spec list, read by key; anything that is not a map reads as an empty entry. */
@@ -135,10 +116,10 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
   constructor(deps: Partial<GoodDetailDeps> = {}) {
     super()
     this.deps = { ...defaultDeps(), ...deps }
-    const notices = this.deps.notices
+    const { notices } = this.deps.ui
     this.first = new LoadParts(this, { ids: [GoodDetailIds.loading], notices })
     this.specAnswers = new KeyedLoads(this, { notices, failureNotice: 'all' })
-    this.adding = new Send(this, { notices, overlay: new LoadingOverlay(this.deps.overlay) })
+    this.adding = new Send(this, { notices, overlay: new LoadingOverlay(this.deps.ui.loading) })
     this.recommend = new PagedList<ActivityGoodsList>(
       this,
       (page, size) => this.deps.goods.WinnowGoodsList({ page, size }),
@@ -161,7 +142,7 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
   }
 
   override onReady(): void {
-    if (this.state.goodsId === null) this.deps.notices.fail(NO_GOODS_ID)
+    if (this.state.goodsId === null) this.deps.ui.notices.fail(NO_GOODS_ID)
   }
 
   /**
@@ -281,11 +262,11 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
     )
     if (answer === null) return false
     if (answer.kind === 'failed') {
-      this.deps.notices.fail('加入购物车失败')
+      this.deps.ui.notices.fail('加入购物车失败')
       return false
     }
     if (answer.kind === 'refused') {
-      this.deps.toast(answer.message)
+      this.deps.ui.toast(answer.message)
       return false
     }
     // Every screen that shows the bag shows the new line; the bag is read again next time otherwise.
@@ -300,7 +281,7 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
     const specs = this.specs
     const specification = specs.length === 0 ? undefined : specs[specIndex]?.name
     const order = new SubmitDataModel({ objectId: idText(s.goodsId), type: 5, num: 1, specification })
-    this.deps.openPage1('/submitOrder', { arguments: order })
+    this.deps.ui.nav.open('/submitOrder', { arguments: order })
   }
 
   /** Opens the similar goods of this goods. */
@@ -317,7 +298,7 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
       inventory: goods.inventory ?? 0,
       goodsName: goods.title,
     })
-    this.deps.openPage1('/similarToRecommend', { arguments: { data: line }, preventDuplicates: false })
+    this.deps.ui.nav.open('/similarToRecommend', { arguments: { data: line }, preventDuplicates: false })
   }
 
   /** Shares the goods as a mini-program card. */
@@ -336,7 +317,7 @@ export class GoodDetailLogic extends RouteArgsLogic<GoodDetailState> {
 
   /** Opens the detail of another goods above this one. */
   onTapGoods(id: NonNullable<GoodDetailState['goodsId']>): void {
-    this.deps.openPage1('/goodDetail', { arguments: { id }, preventDuplicates: false })
+    this.deps.ui.nav.open('/goodDetail', { arguments: { id }, preventDuplicates: false })
   }
 
   /** Loads the next page of recommendations: false at their end, 'failed' when the page could not be had. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { nav } from '../../../framework'
 import { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { ShopCartList } from '../../../models/order/shop_cart_list'
@@ -33,11 +34,11 @@ function serverOf(total: number) {
 }
 
 function make(activityGoodsList: ReturnType<typeof serverOf>, data: unknown = line) {
-  const notices = { fail: vi.fn(), success: vi.fn() }
-  const logic = new SimilarToRecommendLogic({ api: { activityGoodsList }, openPage1: vi.fn(), notices })
+  const ui = fakeUi()
+  const logic = new SimilarToRecommendLogic({ api: { activityGoodsList }, ui })
   logic.state.read({ data })
   logic.state.data = lineOf(logic.state.args.data)
-  return { logic, notices }
+  return { logic, ui }
 }
 
 describe('similar goods', () => {
@@ -75,9 +76,9 @@ describe('similar goods', () => {
 
   it('shows the refusal and nothing similar; without a usable argument it asks without an item', async () => {
     const refused = vi.fn(async () => apiRefused('商品不存在'))
-    const { logic, notices } = make(refused as unknown as ReturnType<typeof serverOf>)
+    const { logic, ui } = make(refused as unknown as ReturnType<typeof serverOf>)
     await logic.init()
-    expect(notices.fail).toHaveBeenCalledWith('商品不存在')
+    expect(ui.failures).toEqual(['商品不存在'])
     expect(logic.state.goodsList.items).toEqual([])
 
     const api = serverOf(0)

@@ -4,8 +4,7 @@ import { ShopCartList } from '../../../models/order/shop_cart_list'
 import { goodsApi } from '../../../net/api/goods_api'
 import { mapOk } from '../../../net/api_result'
 import { type ListAnswer, PagedList } from '../../../ui/paged_list'
-import type { Notices } from '../../../ui/screen_patterns'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import type { Id } from '../../../util/id'
 import { logW } from '../../../util/log_util'
 import { SimilarToRecommendState } from './similar_to_recommend_state'
@@ -13,8 +12,7 @@ import { SimilarToRecommendState } from './similar_to_recommend_state'
 /** What the similar-goods page uses; a test hands it fakes. */
 export interface SimilarToRecommendDeps {
   api: Pick<typeof goodsApi, 'activityGoodsList'>
-  openPage1: typeof navUtil.openPage1
-  notices?: Notices
+  ui: UiServices
 }
 
 /** A similar goods as a card line: one piece at its list price. */
@@ -48,7 +46,7 @@ export class SimilarToRecommendLogic extends RouteArgsLogic<SimilarToRecommendSt
 
   constructor(deps: Partial<SimilarToRecommendDeps> = {}) {
     super()
-    this.deps = { api: goodsApi, openPage1: navUtil.openPage1, ...deps }
+    this.deps = { api: goodsApi, ui: appUi, ...deps }
     this.state.goodsList = new PagedList(
       this,
       async (page, size) => {
@@ -60,7 +58,7 @@ export class SimilarToRecommendLogic extends RouteArgsLogic<SimilarToRecommendSt
         })
         return mapOk(answer, (list) => list.map(similarLine))
       },
-      { pageSize: 10, notices: this.deps.notices },
+      { pageSize: 10, notices: this.deps.ui.notices },
     )
   }
 
@@ -89,6 +87,6 @@ export class SimilarToRecommendLogic extends RouteArgsLogic<SimilarToRecommendSt
 
   /** Opens the detail of a goods above this page. */
   onTapGoodDetail(goodsId: Id): void {
-    this.deps.openPage1('/goodDetail', { arguments: { id: goodsId }, preventDuplicates: false })
+    this.deps.ui.nav.open('/goodDetail', { arguments: { id: goodsId }, preventDuplicates: false })
   }
 }

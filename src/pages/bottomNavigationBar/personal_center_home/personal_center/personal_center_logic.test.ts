@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { catalogueAnswer } from '../../../../../test/catalogue_answer'
+import { fakeUi } from '../../../../../test/fake_ui'
 import { ApiConfig } from '../../../../models/api_config'
 import { IntergralRandomItem } from '../../../../models/goods/integral_models'
 import { goodsApi } from '../../../../net/api/goods_api'
@@ -88,7 +89,7 @@ function makeLogic(over: Partial<PersonalCenterDeps> = {}): PersonalCenterLogic 
     setMemberCenterConfig: (c) => {
       memberConfig = c
     },
-    openCommunityHome: vi.fn(),
+    ui: fakeUi(),
     ...over,
   })
 }
@@ -247,12 +248,12 @@ describe('lifecycle and actions', () => {
   })
 
   it('opens the own community home only once a profile is held', async () => {
-    const openCommunityHome = vi.fn()
-    const logic = makeLogic({ openCommunityHome })
+    const ui = fakeUi()
+    const logic = makeLogic({ ui })
     logic.openCommunityPersonalCenter()
-    expect(openCommunityHome).not.toHaveBeenCalled()
+    expect(ui.opened).toEqual([])
     await logic.getUserMine()
     logic.openCommunityPersonalCenter()
-    expect(openCommunityHome).toHaveBeenCalledWith('35')
+    expect(ui.opened).toEqual([{ name: '/communityPersonalCenterPage', with: { arguments: { id: '35' } } }])
   })
 })

@@ -7,7 +7,7 @@ import { LocalStorage } from '../../../../storage/local_storage'
 import { writeConfig } from '../../../../store/config'
 import { type LoginState, loginState } from '../../../../store/login_state'
 import { UserApp } from '../../../../store/user_app'
-import { navUtil } from '../../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../../ui/ui_services'
 import { logE, logW } from '../../../../util/log_util'
 import { INTERGRAL_RANDOM_LIST_ID, PersonalCenterState } from './personal_center_state'
 
@@ -25,7 +25,7 @@ export interface PersonalCenterDeps {
   userApp: () => Pick<UserApp, 'userMine' | 'getUserMine' | 'updateUserMine'> | null
   /** Writes the member-level configuration. */
   setMemberCenterConfig: (config: Readonly<Record<string, unknown>>) => void
-  openCommunityHome: (id: string) => void
+  ui: UiServices
 }
 
 const appDeps = (): PersonalCenterDeps => ({
@@ -34,7 +34,7 @@ const appDeps = (): PersonalCenterDeps => ({
   storedToken: () => LocalStorage.get('token'),
   userApp: () => (locator.isRegistered(UserApp) ? UserApp.to : null),
   setMemberCenterConfig: (memberCenterConfig) => writeConfig({ memberCenterConfig }),
-  openCommunityHome: (id) => navUtil.openPage1('/communityPersonalCenterPage', { arguments: { id } }),
+  ui: appUi,
 })
 
 /**
@@ -139,6 +139,6 @@ export class PersonalCenterLogic extends RouteArgsLogic<PersonalCenterState> {
   openCommunityPersonalCenter(): void {
     const id = this.deps.login.userProfile?.sObjectId
     if (id == null || id === '') return
-    this.deps.openCommunityHome(id)
+    this.deps.ui.nav.open('/communityPersonalCenterPage', { arguments: { id } })
   }
 }

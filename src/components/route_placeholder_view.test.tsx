@@ -1,8 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { serveStandInForFile } from '../../test/standin_test_server'
 import { locator, NavigatorHost, nav, type UntypedNav } from '../framework'
 import { getPages, unknownRoute } from '../router/router'
+
+// The tabs load against the stand-in, from the DOM's own page origin; their last answers are awaited.
+serveStandInForFile({ appOrigins: [location.origin] })
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)))
 
 const names = ['/liveRoom', '/bottomNavigationBarPage', '/comments_details']
 const entries = getPages().filter((e) => names.includes(e.name))
@@ -62,10 +67,13 @@ describe('tab shell', () => {
     expect(screen.getByText('类目')).toBeInTheDocument()
     await userEvent.click(screen.getByText('购物袋'))
     expect(document.querySelector('[data-tab]')).toHaveAttribute('data-tab', '4')
+    // The bag's page loads when its tab is first shown.
+    expect(await screen.findByTestId('bag-title', undefined, { timeout: 10_000 })).toBeInTheDocument()
   })
 
   it('starts on the tab named by its argument', async () => {
     await open('/bottomNavigationBarPage', { currentIndex: 4 })
     await screen.findByText((_, el) => el?.getAttribute('data-tab') === '4')
+    expect(await screen.findByTestId('bag-title', undefined, { timeout: 10_000 })).toBeInTheDocument()
   })
 })

@@ -1,12 +1,17 @@
 // A page whose chunk arrives after another page was pushed over it still reads its own arguments.
 import { act, render, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { serveStandInForFile } from '../../test/standin_test_server'
 import { locator, NavigatorHost, nav, type RouteEntry, type Type } from '../framework'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
 import { CommentsDetailsLogic } from '../pages/bottomNavigationBar/community_pages/comments_details/comments_details_logic'
 import { NewsDetailLogic } from '../pages/news/news_detail/news_detail_logic'
 import { PayNowLogic } from '../pages/order/pay_now/pay_now_logic'
 import { getPages, unknownRoute } from './router'
+
+// The screens load against the stand-in, from the DOM's own page origin; their last answers are awaited.
+serveStandInForFile({ appOrigins: [location.origin] })
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)))
 
 /** The routes of the table, with the page chunk of `held` arriving only when `release` is called. */
 function holding(held: string) {

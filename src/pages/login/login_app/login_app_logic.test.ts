@@ -206,12 +206,7 @@ describe('SMS login', () => {
       '登录失败',
       'failures',
     ],
-    [
-      'a transport failure shows its text',
-      apiFailed('网络异常，请稍后重试', null),
-      '网络异常，请稍后重试',
-      'failures',
-    ],
+    ['a transport failure shows its text', apiFailed('网络异常，请稍后重试', null), '网络异常，请稍后重试', 'failures'],
   ] as const)('%s', async (_name, answer, text, shownAs) => {
     api.smsLogin.mockResolvedValue(answer)
     const logic = makeLogic()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakeUi, fakeUi } from '../../../test/fake_ui'
 import { captureLogs } from '../../generated/json/base/log_capture'
 import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
@@ -17,19 +18,13 @@ import { UserApp } from '../../store/user_app'
 import { setLogDevelopment } from '../../util/log_util'
 import { MainLogic } from './main_logic'
 
-const h = vi.hoisted(() => ({
-  openPage1: vi.fn(),
-  nav: { currentRoute: '/mainPage' },
-  pendingDeepLink: vi.fn(),
-}))
-
-vi.mock('../../ui/util_nav', () => ({ navUtil: { openPage1: h.openPage1 } }))
-vi.mock('../../framework/nav', () => ({ nav: h.nav }))
-vi.mock('../../ui/deeplink', () => ({ handlePendingDeepLink: h.pendingDeepLink }))
-
 const version = (json: Record<string, unknown>) => apiOk(CheckVersionContentModel.fromJson(json))
 const themeRecord = (value: string) => ApiConfig.fromJson({ type: 0, key: 'appHomeThemeConfig', value })
 let update: FakeUpdate
+let ui: FakeUi
+/** The route on top of the stack while the launch runs. */
+let currentRoute: string
+const handlePendingDeepLink = vi.fn()
 let login: LoginState
 let flags: typeof appFlags
 /** The answers to the launch records and to the home theme, which the launch asks for by key. */
@@ -44,18 +39,16 @@ const api = {
   getLatestVersion: vi.fn<() => Promise<ApiResult<CheckVersionContentModel>>>(),
 }
 const loginSuccessInit = vi.fn<() => Promise<boolean>>()
-const showFailure = vi.fn()
 const store = { version: '1.3.0+13' }
 
 beforeEach(async () => {
-  for (const f of [api.getConfigs, api.getLatestVersion, loginSuccessInit, showFailure]) f.mockClear()
-  h.openPage1.mockReset()
-  h.pendingDeepLink.mockReset()
+  for (const f of [api.getConfigs, api.getLatestVersion, loginSuccessInit, handlePendingDeepLink]) f.mockClear()
+  ui = fakeUi()
   answers.launch = apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })])
   answers.theme = apiOk([])
   api.getLatestVersion.mockResolvedValue(version({}))
   loginSuccessInit.mockResolvedValue(true)
-  h.nav.currentRoute = '/mainPage'
+  currentRoute = '/mainPage'
   store.version = '1.3.0+13'
   await LocalStorage.removeAll()
   resetConfigForTests()
@@ -68,19 +61,29 @@ beforeEach(async () => {
 
 afterEach(() => setLogDevelopment(null))
 
-/** A logic whose onInit launch is not started, so each test runs appInit itself. */
-function makeLogic(): MainLogic {
+/** A launch over the test's fakes, with the login steps of `userApp`. */
+function launchWith(userApp: () => Pick<UserApp, 'loginSuccessInit'>): MainLogic {
   const logic = new MainLogic({
     api,
     login,
     flags,
-    userApp: () => ({ loginSuccessInit }),
+    userApp,
     appStore: () => store,
-    showFailure,
+    ui,
+    currentRoute: () => currentRoute,
+    handlePendingDeepLink,
   })
   vi.spyOn(logic, 'update')
   return logic
 }
+
+/** A logic whose onInit launch is not started, so each test runs appInit itself. */
+function makeLogic(): MainLogic {
+  return launchWith(() => ({ loginSuccessInit }))
+}
+
+const toLogin = { name: '/loginApp', with: { type: 2 } }
+const toTabShell = { name: '/bottomNavigationBarPage', with: { type: 2 } }
 
 describe('appInit', () => {
   it('shows the retry panel when the records fail, and a retry launches', async () => {
@@ -89,14 +92,14 @@ describe('appInit', () => {
     await logic.appInit()
     expect(logic.state.status).toBe('failed')
     expect(logic.update).toHaveBeenCalled()
-    expect(h.openPage1).not.toHaveBeenCalled()
+    expect(ui.opened).toEqual([])
     expect(flags.appLaunched).toBe(false)
 
     answers.launch = apiOk([ApiConfig.fromJson({ type: 0, key: 'amapAndroidKey', value: 'amap' })])
     await logic.appInit()
-    expect(h.openPage1).toHaveBeenCalledWith('/loginApp', { type: 2 })
+    expect(ui.opened).toEqual([toLogin])
     expect(flags.appLaunched).toBe(true)
-    expect(h.pendingDeepLink).toHaveBeenCalledOnce()
+    expect(handlePendingDeepLink).toHaveBeenCalledOnce()
   })
 
   it('asks for the launch records and shows a refusal with the retry panel', async () => {
@@ -104,7 +107,7 @@ describe('appInit', () => {
     const logic = makeLogic()
     await logic.appInit()
     expect(api.getConfigs).toHaveBeenCalledWith({ key: expect.stringContaining('WECHAT_APPID_INFO') })
-    expect(showFailure).toHaveBeenCalledExactlyOnceWith('配置服务维护中')
+    expect(ui.failures).toEqual(['配置服务维护中'])
     expect(logic.state.status).toBe('failed')
   })
 
@@ -117,22 +120,22 @@ describe('appInit', () => {
     expect(login.account).toBe('13800000000')
     expect(logic.loggedIn).toBe(true)
     expect(flags.isBottomNavigationBarOpen).toBe(true)
-    expect(h.openPage1).toHaveBeenCalledExactlyOnceWith('/bottomNavigationBarPage', { type: 2 })
+    expect(ui.opened).toEqual([toTabShell])
   })
 
   it.each([
-    ['the server saying no one is logged in', 'tk', '/mainPage', [['/loginApp', { type: 2 }]]],
-    ['an empty token that fails', '', '/mainPage', [['/loginApp', { type: 2 }]]],
+    ['the server saying no one is logged in', 'tk', '/mainPage', [toLogin]],
+    ['an empty token that fails', '', '/mainPage', [toLogin]],
     ['the login page already shown', 'tk', '/loginApp', []],
   ])('lands on the login page for %s', async (_name, token, current, opened) => {
     login.resetForTests({ token })
-    h.nav.currentRoute = current
+    currentRoute = current
     loginSuccessInit.mockResolvedValue(false)
     const logic = makeLogic()
     await logic.appInit()
     expect(loginSuccessInit).toHaveBeenCalledOnce()
     expect(flags.isBottomNavigationBarOpen).toBe(false)
-    expect(h.openPage1.mock.calls).toEqual(opened)
+    expect(ui.opened).toEqual(opened)
   })
 
   it('does not run the login steps without a token', async () => {
@@ -149,7 +152,7 @@ describe('appInit', () => {
     const logic = makeLogic()
     await logic.appInit()
     expect(logic.state.status).toBe('failed')
-    expect(h.openPage1).not.toHaveBeenCalled()
+    expect(ui.opened).toEqual([])
   })
 })
 
@@ -167,9 +170,7 @@ describe('a stored login whose steps fail', () => {
   /** A launch whose login steps are the user store's own, over a catalogue the test answers. */
   function launchWithUserApp(): MainLogic {
     const userApp = new UserApp({ api: userApi, login, idle: () => () => {} })
-    const logic = new MainLogic({ api, login, flags, userApp: () => userApp, appStore: () => store, showFailure })
-    vi.spyOn(logic, 'update')
-    return logic
+    return launchWith(() => userApp)
   }
 
   beforeEach(async () => {
@@ -188,21 +189,21 @@ describe('a stored login whose steps fail', () => {
       const logic = launchWithUserApp()
       await logic.appInit()
       expect(logic.state.status).toBe('failed')
-      expect(h.openPage1).not.toHaveBeenCalled()
+      expect(ui.opened).toEqual([])
       expect(login.token).toBe('tk')
       expect(await LocalStorage.get('token')).toBe('tk')
 
       userApi.userProfile.mockResolvedValue(profileOk)
       await logic.appInit()
       expect(logic.loggedIn).toBe(true)
-      expect(h.openPage1).toHaveBeenCalledExactlyOnceWith('/bottomNavigationBarPage', { type: 2 })
+      expect(ui.opened).toEqual([toTabShell])
     },
   )
 
   it("shows the server's own refusal text", async () => {
     userApi.userProfile.mockResolvedValue(apiRefused('服务繁忙，请稍后再试', 500))
     await launchWithUserApp().appInit()
-    expect(showFailure).toHaveBeenCalledExactlyOnceWith('服务繁忙，请稍后再试')
+    expect(ui.failures).toEqual(['服务繁忙，请稍后再试'])
   })
 
   it("lands on the login page on the server's not-logged-in answer", async () => {
@@ -210,7 +211,7 @@ describe('a stored login whose steps fail', () => {
     const logic = launchWithUserApp()
     await logic.appInit()
     expect(logic.loggedIn).toBe(false)
-    expect(h.openPage1).toHaveBeenCalledExactlyOnceWith('/loginApp', { type: 2 })
+    expect(ui.opened).toEqual([toLogin])
   })
 })
 
@@ -235,7 +236,7 @@ describe('a home-theme record that is no JSON object', () => {
     const logic = makeLogic()
     await logic.appInit()
     expect(logic.state.status).not.toBe('failed')
-    expect(h.openPage1).toHaveBeenCalledWith('/loginApp', { type: 2 })
+    expect(ui.opened).toEqual([toLogin])
   })
 })
 
@@ -259,7 +260,7 @@ describe('launch steps', () => {
     answers.theme = apiRefused('服务繁忙')
     await makeLogic().getHomeThemeConfig()
     expect(Config.homeThemeConfig).toBe(theme)
-    expect(showFailure).toHaveBeenCalledExactlyOnceWith('服务繁忙')
+    expect(ui.failures).toEqual(['服务繁忙'])
   })
 
   it('makes the trace id once and reuses it', async () => {
@@ -312,7 +313,7 @@ describe('checkVersion', () => {
   it('fails silently when the request fails', async () => {
     api.getLatestVersion.mockResolvedValue(apiFailed('请求域名异常', new Error('down')))
     expect(await makeLogic().checkVersion()).toBe(false)
-    expect(showFailure).not.toHaveBeenCalled()
+    expect(ui.failures).toEqual([])
   })
 
   it.each([

@@ -1,4 +1,3 @@
-import { ToastStatus } from '../../enum/toast_status'
 import { Controller } from '../../framework/controller'
 import { locator } from '../../framework/locator'
 import { nav } from '../../framework/nav'
@@ -14,8 +13,7 @@ import { writeConfig } from '../../store/config'
 import { type LoginState, loginState } from '../../store/login_state'
 import { LoginStepError, UserApp } from '../../store/user_app'
 import { handlePendingDeepLink } from '../../ui/deeplink'
-import { toastUtil } from '../../ui/toast'
-import { navUtil } from '../../ui/util_nav'
+import { appUi, type UiServices } from '../../ui/ui_services'
 import { logE } from '../../util/log_util'
 import { compareVersionNames, formatUtil } from '../../util/util_format'
 import { getConfigs } from './main_configs'
@@ -39,8 +37,11 @@ export interface MainLogicDeps {
   userApp: () => Pick<UserApp, 'loginSuccessInit'>
   /** The installation store, found when the version check needs it. */
   appStore: () => Pick<AppStore, 'version'>
-  /** Shows a refusal of the server. */
-  showFailure: (message: string) => void
+  ui: UiServices
+  /** The route on top of the stack. */
+  currentRoute: () => string
+  /** Opens the deep link that started the app, when one waits. */
+  handlePendingDeepLink: () => void
 }
 
 const appDeps = (): MainLogicDeps => ({
@@ -50,12 +51,14 @@ const appDeps = (): MainLogicDeps => ({
   storage: LocalStorage,
   userApp: () => locator.find(UserApp),
   appStore: () => locator.find(AppStore),
-  showFailure: (message) => toastUtil.showToast(message, { toastStatus: ToastStatus.fail }),
+  ui: appUi,
+  currentRoute: () => nav.currentRoute,
+  handlePendingDeepLink,
 })
 
 /** The launch sequence behind the splash of "/mainPage". */
 export class MainLogic extends Controller {
-  readonly state = new MainState(this)
+  readonly state: MainState
   /** Result of the login-success steps of the last launch attempt. */
   loggedIn = false
   private readonly deps: MainLogicDeps
@@ -63,6 +66,7 @@ export class MainLogic extends Controller {
   constructor(deps: Partial<MainLogicDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
+    this.state = new MainState(this, this.deps.ui.notices)
   }
 
   override onInit(): void {
@@ -85,25 +89,29 @@ export class MainLogic extends Controller {
     } catch (e) {
       // Anything after the records arrived; a stored login that could not be checked stays as it is.
       logE(`启动失败: ${String(e)}`)
-      if (e instanceof LoginStepError && e.refused) this.deps.showFailure(e.message)
+      if (e instanceof LoginStepError && e.refused) this.deps.ui.notices.fail(e.message)
       return apiFailed(LAUNCH_FAILED, e)
     }
     this.deps.flags.appLaunched = true
+    const { ui } = this.deps
     if (this.loggedIn) {
       this.deps.flags.isBottomNavigationBarOpen = true
-      navUtil.openPage1('/bottomNavigationBarPage', { type: 2 })
-    } else if (nav.currentRoute !== '/loginApp') {
-      navUtil.openPage1('/loginApp', { type: 2 })
+      ui.nav.open('/bottomNavigationBarPage', { type: 2 })
+    } else if (this.deps.currentRoute() !== '/loginApp') {
+      ui.nav.open('/loginApp', { type: 2 })
     }
     await this.checkVersion()
-    handlePendingDeepLink()
+    this.deps.handlePendingDeepLink()
     return apiOk(true)
   }
 
   /** The launch configuration records; false when they did not arrive. */
   async getConfigs(): Promise<boolean> {
     try {
-      return await getConfigs((keys) => this.deps.api.getConfigs({ key: keys }), this.deps.showFailure)
+      return await getConfigs(
+        (keys) => this.deps.api.getConfigs({ key: keys }),
+        (message) => this.deps.ui.notices.fail(message),
+      )
     } catch (e) {
       logE(`全局配置获取失败: ${String(e)}`)
       return false
@@ -117,7 +125,7 @@ export class MainLogic extends Controller {
   async getHomeThemeConfig(): Promise<void> {
     const answer = await this.deps.api.getConfigs({ key: HOME_THEME_KEY })
     if (answer.kind === 'refused') {
-      this.deps.showFailure(answer.message)
+      this.deps.ui.notices.fail(answer.message)
       return
     }
     if (answer.kind === 'failed') throw new Error(`首页主题配置获取失败: ${answer.message}`)

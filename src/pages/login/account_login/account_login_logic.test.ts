@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { captureLogs } from '../../../generated/json/base/log_capture'
 import { LoginReply } from '../../../models/server_reply'
 import type { UserLogin } from '../../../models/user_login'
@@ -17,6 +18,7 @@ function setup(opts: { answer?: ApiResult<LoginReply>; stored?: Record<string, s
   const gate = new Promise<void>((r) => {
     release = r
   })
+  const ui = fakeUi()
   const deps = {
     api: {
       loginPass: vi.fn(async (p: LoginPassParams) => {
@@ -30,14 +32,11 @@ function setup(opts: { answer?: ApiResult<LoginReply>; stored?: Record<string, s
     },
     completeLogin: vi.fn(async (_u: UserLogin, _o: { keepInDatabase: boolean }) => opts.completes ?? true),
     wechatAppId: () => 'wx-app',
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
-    openForgotPassword: vi.fn(),
+    ui,
     blur: vi.fn(),
   }
   const logic = new AccountLoginLogic(deps)
-  return { logic, deps, sent, stored, gate, release }
+  return { logic, deps, ui, sent, stored, gate, release }
 }
 
 function fill(logic: AccountLoginLogic, username = 'demo', password = 'pw-secret') {
@@ -76,16 +75,15 @@ describe('password login form', () => {
 
 describe('password login request', () => {
   it('logs in through the completion, without the SQLite row, and writes no secret to the log', async () => {
-    const { logic, deps, sent } = setup()
+    const { logic, deps, ui, sent } = setup()
     fill(logic)
     expect(await logic.submitLogin()).toBe(true)
     expect(sent).toEqual([{ username: 'demo', password: 'pw-secret' }])
     expect(deps.completeLogin).toHaveBeenCalledWith(expect.objectContaining({ token: 'tok-secret', userId: '7' }), {
       keepInDatabase: false,
     })
-    expect(deps.showLoading).toHaveBeenCalledWith('登录中...')
-    expect(deps.dismissLoading).toHaveBeenCalled()
-    expect(deps.toast).not.toHaveBeenCalled()
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
+    expect(ui.toasts).toEqual([])
     const text = logs.map((l) => String(l.message)).join('\n')
     expect(text).toContain('isLoginValue--')
     expect(text).not.toMatch(/pw-secret|tok-secret/)
@@ -121,21 +119,20 @@ describe('password login request', () => {
     ['a transport failure', apiFailed('网络异常，请稍后重试', null), '登录失败'],
     ['a number 200 with a bad data map ends silently', answer({ code: 200, data: { userId: 7 } }), null],
   ])('%s', async (_name, res, toast) => {
-    const { logic, deps, stored } = setup({ answer: res, stored: { isLogin: 'N', loginCode: 'c' } })
+    const { logic, deps, ui, stored } = setup({ answer: res, stored: { isLogin: 'N', loginCode: 'c' } })
     fill(logic)
     expect(await logic.submitLogin()).toBe(false)
     expect(deps.completeLogin).not.toHaveBeenCalled()
-    if (toast === null) expect(deps.toast).not.toHaveBeenCalled()
-    else expect(deps.toast).toHaveBeenCalledWith(toast)
-    expect(deps.dismissLoading).toHaveBeenCalled()
+    expect(ui.toasts).toEqual(toast === null ? [] : [toast])
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
     expect(stored.size).toBe(0)
   })
 
   it('shows 登录失败 when the completion fails', async () => {
-    const { logic, deps } = setup({ completes: false })
+    const { logic, ui } = setup({ completes: false })
     fill(logic)
     expect(await logic.submitLogin()).toBe(false)
-    expect(deps.toast).toHaveBeenCalledWith('登录失败')
+    expect(ui.toasts).toEqual(['登录失败'])
   })
 
   it('ignores a second tap while the login is under way', async () => {

@@ -5,8 +5,7 @@ import { type ApiResult, apiOk } from '../../../net/api_result'
 import { LocalStorage } from '../../../storage/local_storage'
 import { Config } from '../../../store/config'
 import { completeLogin } from '../../../store/login_completion'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logI } from '../../../util/log_util'
 import { AccountLoginState } from './account_login_state'
 
@@ -16,10 +15,7 @@ export interface AccountLoginDeps {
   storage: Pick<typeof LocalStorage, 'get' | 'remove'>
   completeLogin: typeof completeLogin
   wechatAppId: () => string | null
-  toast: (text: string) => void
-  showLoading: (message: string) => void
-  dismissLoading: () => void
-  openForgotPassword: () => void
+  ui: UiServices
   blur: () => void
 }
 
@@ -28,10 +24,7 @@ const defaultDeps: AccountLoginDeps = {
   storage: LocalStorage,
   completeLogin,
   wechatAppId: () => Config.wechatAppId,
-  toast: (text) => toastUtil.showToast(text),
-  showLoading: (message) => toastUtil.showLoading({ message }),
-  dismissLoading: () => toastUtil.dismissLoading(),
-  openForgotPassword: () => navUtil.openPage1('/forgotPassword'),
+  ui: appUi,
   blur: () => {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur()
   },
@@ -41,12 +34,13 @@ const defaultDeps: AccountLoginDeps = {
 export const ACCOUNT_MAX_LENGTH = 20
 
 export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {
-  readonly state = new AccountLoginState(this)
+  readonly state: AccountLoginState
   private readonly deps: AccountLoginDeps
 
   constructor(deps: Partial<AccountLoginDeps> = {}) {
     super()
     this.deps = { ...defaultDeps, ...deps }
+    this.state = new AccountLoginState(this, this.deps.ui.notices)
   }
 
   validatorPhoneNumber(text: string): string | null {
@@ -73,7 +67,7 @@ export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {
   }
 
   openForgotPassword(): void {
-    this.deps.openForgotPassword()
+    this.deps.ui.nav.open('/forgotPassword')
   }
 
   /** Checks every field at once; the texts show under the fields. */
@@ -96,7 +90,7 @@ export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {
 
   private async attempt(): Promise<ApiResult<boolean>> {
     const { storage } = this.deps
-    this.deps.showLoading('登录中...')
+    this.deps.ui.loading.show('登录中...')
     try {
       const isLogin = await storage.get('isLogin')
       logI(`isLoginValue--${String(isLogin)}`)
@@ -117,25 +111,25 @@ export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {
         : { username, password }
       const answer = await this.deps.api.loginPass(params)
       if (answer.kind !== 'ok') {
-        this.deps.toast('登录失败')
+        this.deps.ui.toast('登录失败')
         return apiOk(false)
       }
       return apiOk(await this.loggedIn(answer.value))
     } finally {
-      this.deps.dismissLoading()
+      this.deps.ui.loading.hide()
     }
   }
 
   private async loggedIn(reply: LoginReply): Promise<boolean> {
     if (!reply.isCode200) {
-      this.deps.toast(reply.message)
+      this.deps.ui.toast(reply.message)
       return false
     }
     const user = reply.user
     if (user === null) return false
     if (this.isClosed) return false
     if (await this.deps.completeLogin(user, { keepInDatabase: false })) return true
-    this.deps.toast('登录失败')
+    this.deps.ui.toast('登录失败')
     return false
   }
 }

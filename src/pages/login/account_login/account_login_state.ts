@@ -1,6 +1,5 @@
 import { RouteArgsState } from '../../../framework'
-import type { PatternOwner } from '../../../ui/screen_patterns'
-import { Send } from '../../../ui/screen_patterns'
+import { type Notices, type PatternOwner, Send } from '../../../ui/screen_patterns'
 
 export class AccountLoginState extends RouteArgsState<'/account_login'> {
   readonly route = '/account_login'
@@ -15,8 +14,8 @@ export class AccountLoginState extends RouteArgsState<'/account_login'> {
   /** The login request: a tap while it is under way does nothing. */
   readonly login: Send
 
-  constructor(owner: PatternOwner) {
+  constructor(owner: PatternOwner, notices: Notices) {
     super()
-    this.login = new Send(owner)
+    this.login = new Send(owner, { notices })
   }
 }

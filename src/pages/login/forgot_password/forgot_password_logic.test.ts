@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { catalogueAnswer } from '../../../../test/catalogue_answer'
+import { fakeUi } from '../../../../test/fake_ui'
 import { captureLogs } from '../../../generated/json/base/log_capture'
 import { ServerReply } from '../../../models/server_reply'
 import { userApi } from '../../../net/api/user_api'
@@ -14,6 +15,7 @@ const resetAnswer = (json: Record<string, unknown>) =>
   catalogueAnswer(() => userApi.resetPassword({ phone: '', newPassword: '', smsCode: '' }), json)
 
 function setup(answers: { code?: ApiResult<ServerReply>; reset?: ApiResult<void> | Promise<ApiResult<void>> } = {}) {
+  const ui = fakeUi()
   const deps = {
     api: {
       sendSmsCode: vi.fn(async (_p: { phone: string; type: string }) => answers.code ?? envelope({ head: true })),
@@ -22,12 +24,9 @@ function setup(answers: { code?: ApiResult<ServerReply>; reset?: ApiResult<void>
           answers.reset ?? resetAnswer({ code: '200', msg: '成功' }),
       ),
     },
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
-    back: vi.fn(),
+    ui,
   }
-  return { logic: new ForgotPasswordLogic(deps), deps }
+  return { logic: new ForgotPasswordLogic(deps), deps, ui }
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -43,13 +42,12 @@ describe('reset code', () => {
   })
 
   it('sends a reset code and counts down 60 seconds, ignoring taps meanwhile', async () => {
-    const { logic, deps } = setup()
+    const { logic, deps, ui } = setup()
     logic.setPhone('13800138000')
     await logic.getCode()
     expect(deps.api.sendSmsCode).toHaveBeenCalledWith({ phone: '13800138000', type: 'MODIFY_PASSWORD_CODE' })
-    expect(deps.showLoading).toHaveBeenCalledWith('发送中...')
-    expect(deps.dismissLoading).toHaveBeenCalled()
-    expect(deps.toast).toHaveBeenCalledWith('发送成功')
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
+    expect(ui.toasts).toEqual(['发送成功'])
     expect(logic.state.secondsLeft).toBe(60)
     vi.advanceTimersByTime(30_000)
     expect(logic.state.secondsLeft).toBe(30)
@@ -57,7 +55,7 @@ describe('reset code', () => {
     expect(deps.api.sendSmsCode).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(30_000)
     expect(logic.state.secondsLeft).toBe(0)
-    expect(logic.state.timer).toBeNull()
+    expect(logic.state.stopCountdown).toBeNull()
     await logic.getCode()
     expect(deps.api.sendSmsCode).toHaveBeenCalledTimes(2)
   })
@@ -67,10 +65,10 @@ describe('reset code', () => {
     ['message of a no', envelope({ head: false, message: '发送太频繁' }), '发送太频繁', 0],
     ['no answer', apiFailed('网络异常', null), '发送失败', 0],
   ])('shows the %s', async (_name, res, toast, seconds) => {
-    const { logic, deps } = setup({ code: res })
+    const { logic, ui } = setup({ code: res })
     logic.setPhone('13800138000')
     await logic.getCode()
-    expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(ui.toasts).toEqual([toast])
     expect(logic.state.secondsLeft).toBe(seconds)
   })
 
@@ -79,6 +77,7 @@ describe('reset code', () => {
     logic.setPhone('13800138000')
     await logic.getCode()
     logic.onClose()
+    logic.markClosed()
     vi.advanceTimersByTime(5000)
     expect(logic.state.secondsLeft).toBe(60)
   })
@@ -97,10 +96,9 @@ describe('password reset', () => {
     ['code and password empty: the code first', '', '', '验证码不能为空'],
     ['password empty', '123456', '', '密码不能为空'],
   ])('%s', async (_name, code, password, toast) => {
-    const { logic, deps } = filled({}, code, password)
+    const { logic, deps, ui } = filled({}, code, password)
     await logic.submitLogin()
-    expect(deps.toast).toHaveBeenCalledTimes(1)
-    expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(ui.toasts).toEqual([toast])
     expect(deps.api.resetPassword).not.toHaveBeenCalled()
   })
 
@@ -108,15 +106,15 @@ describe('password reset', () => {
     ['"200"', '200'],
     ['200', 200],
   ])('resets on code %s and goes back', async (_n, code) => {
-    const { logic, deps } = filled({ reset: resetAnswer({ code }) })
+    const { logic, deps, ui } = filled({ reset: resetAnswer({ code }) })
     await logic.submitLogin()
     expect(deps.api.resetPassword).toHaveBeenCalledWith({
       phone: '13800138000',
       newPassword: 'new-secret',
       smsCode: '123456',
     })
-    expect(deps.toast).toHaveBeenCalledWith('密码重置成功')
-    expect(deps.back).toHaveBeenCalledTimes(1)
+    expect(ui.toasts).toEqual(['密码重置成功'])
+    expect(ui.backs).toEqual([undefined])
     expect(logs.map((l) => String(l.message)).join('\n')).not.toMatch(/new-secret|123456/)
   })
 
@@ -124,10 +122,10 @@ describe('password reset', () => {
     ['a refusal shows its text', apiRefused('验证码错误'), '验证码错误'],
     ['no answer', apiFailed('网络异常', null), '密码重置失败'],
   ])('%s and stays', async (_name, res, toast) => {
-    const { logic, deps } = filled({ reset: res })
+    const { logic, ui } = filled({ reset: res })
     await logic.submitLogin()
-    expect(deps.toast).toHaveBeenCalledWith(toast)
-    expect(deps.back).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([toast])
+    expect(ui.backs).toEqual([])
   })
 
   it('stops at a wrong phone', async () => {

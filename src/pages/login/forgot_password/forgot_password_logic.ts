@@ -3,8 +3,7 @@ import type { ServerReply } from '../../../models/server_reply'
 import { loginApi } from '../../../net/api/login_api'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { MyRegExp } from '../../../util/my_reg_exp'
 import { ForgotPasswordState } from './forgot_password_state'
 
@@ -15,32 +14,22 @@ export const CODE_INTERVAL_S = 60
 
 export interface ForgotPasswordDeps {
   api: Pick<typeof loginApi, 'sendSmsCode'> & Pick<typeof userApi, 'resetPassword'>
-  toast: (text: string) => void
-  showLoading: (message: string) => void
-  dismissLoading: () => void
-  back: () => void
+  ui: UiServices
 }
 
 const defaultDeps: ForgotPasswordDeps = {
   api: { sendSmsCode: loginApi.sendSmsCode, resetPassword: userApi.resetPassword },
-  toast: (text) => toastUtil.showToast(text),
-  showLoading: (message) => toastUtil.showLoading({ message }),
-  dismissLoading: () => toastUtil.dismissLoading(),
-  back: () => navUtil.backPage1(),
+  ui: appUi,
 }
 
 export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
-  readonly state = new ForgotPasswordState(this)
+  readonly state: ForgotPasswordState
   private readonly deps: ForgotPasswordDeps
 
   constructor(deps: Partial<ForgotPasswordDeps> = {}) {
     super()
     this.deps = { ...defaultDeps, ...deps }
-  }
-
-  override onClose(): void {
-    this.stopTimer()
-    super.onClose()
+    this.state = new ForgotPasswordState(this, this.deps.ui.notices)
   }
 
   validatorPhoneNumber(text: string): string | null {
@@ -82,23 +71,23 @@ export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
   }
 
   private async sendCodeOnce(): Promise<ApiResult<void>> {
-    this.deps.showLoading('发送中...')
+    this.deps.ui.loading.show('发送中...')
     let answer: ApiResult<ServerReply>
     try {
       answer = await this.deps.api.sendSmsCode({ phone: this.state.phone, type: 'MODIFY_PASSWORD_CODE' })
     } catch (e) {
       answer = apiFailed('发送失败', e)
     } finally {
-      this.deps.dismissLoading()
+      this.deps.ui.loading.hide()
     }
     if (answer.kind !== 'ok') {
-      this.deps.toast('发送失败')
+      this.deps.ui.toast('发送失败')
     } else if (answer.value.head) {
       const { contentText } = answer.value
-      this.deps.toast(contentText !== null && contentText !== '' ? contentText : '发送成功')
+      this.deps.ui.toast(contentText !== null && contentText !== '' ? contentText : '发送成功')
       this.startTimer()
     } else {
-      this.deps.toast(answer.value.message)
+      this.deps.ui.toast(answer.value.message)
     }
     return apiOk(undefined)
   }
@@ -108,16 +97,16 @@ export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
     this.stopTimer()
     this.state.secondsLeft = CODE_INTERVAL_S
     this.update([CAPTCHA_ID])
-    this.state.timer = setInterval(() => {
+    this.state.stopCountdown = this.disposer.interval(1000, () => {
       this.state.secondsLeft -= 1
       if (this.state.secondsLeft <= 0) this.stopTimer()
       this.update([CAPTCHA_ID])
-    }, 1000)
+    })
   }
 
   private stopTimer(): void {
-    if (this.state.timer !== null) clearInterval(this.state.timer)
-    this.state.timer = null
+    this.state.stopCountdown?.()
+    this.state.stopCountdown = null
   }
 
   /** Sets the new password; back to the page that opened this one on success. */
@@ -126,11 +115,11 @@ export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
     if (s.reset.inFlight) return
     if (!this.validate()) return
     if (s.smsCode === '') {
-      this.deps.toast('验证码不能为空')
+      this.deps.ui.toast('验证码不能为空')
       return
     }
     if (s.newPassword === '') {
-      this.deps.toast('密码不能为空')
+      this.deps.ui.toast('密码不能为空')
       return
     }
     const answer = await s.reset.run(
@@ -139,10 +128,10 @@ export class ForgotPasswordLogic extends RouteArgsLogic<ForgotPasswordState> {
     )
     if (answer === null) return
     if (answer.kind === 'ok') {
-      this.deps.toast('密码重置成功')
-      this.deps.back()
+      this.deps.ui.toast('密码重置成功')
+      this.deps.ui.nav.back()
     } else {
-      this.deps.toast(answer.kind === 'refused' ? answer.message : '密码重置失败')
+      this.deps.ui.toast(answer.kind === 'refused' ? answer.message : '密码重置失败')
     }
   }
 }

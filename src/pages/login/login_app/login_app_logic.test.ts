@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakeUi, fakeUi } from '../../../../test/fake_ui'
 import { LoginReply } from '../../../models/server_reply'
 import type { UserLogin } from '../../../models/user_login'
 import { type ApiResult, apiFailed, apiOk } from '../../../net/api_result'
@@ -23,7 +24,7 @@ function memoryStore() {
 }
 
 let storage: ReturnType<typeof memoryStore>
-let toasts: string[]
+let ui: FakeUi
 let privacy: {
   given: boolean
   ask: ReturnType<typeof vi.fn<() => Promise<string>>>
@@ -32,7 +33,6 @@ let privacy: {
 let api: { [K in keyof LoginAppDeps['api']]: ReturnType<typeof vi.fn> }
 let complete: ReturnType<typeof vi.fn<(user: UserLogin) => Promise<boolean>>>
 let wechat: { isAvailable: boolean; login: ReturnType<typeof vi.fn<() => Promise<{ code?: string } | null>>> }
-let opened: string[]
 
 function makeLogic(): LoginAppLogic {
   const logic = new LoginAppLogic({
@@ -43,9 +43,7 @@ function makeLogic(): LoginAppLogic {
     wechat,
     wechatAppId: () => 'wx-app',
     complete,
-    notices: { toast: (t) => toasts.push(t), showLoading: vi.fn(), dismissLoading: vi.fn() },
-    openPage: (name) => opened.push(name),
-    openAgreement: vi.fn(),
+    ui,
     agreements: () => ({ user: 'u', privacy: 'p' }),
   })
   logic.onInit()
@@ -54,8 +52,7 @@ function makeLogic(): LoginAppLogic {
 
 beforeEach(() => {
   storage = memoryStore()
-  toasts = []
-  opened = []
+  ui = fakeUi()
   privacy = {
     given: true,
     ask: vi.fn(async () => '1'),
@@ -95,7 +92,7 @@ describe('sending the code', () => {
     const logic = makeLogic()
     logic.setPhone(phone)
     expect(await logic.onSendTap()).toBe(false)
-    expect(toasts).toEqual([text])
+    expect(ui.toasts).toEqual([text])
     expect(api.sendSmsCode).not.toHaveBeenCalled()
   })
 
@@ -106,7 +103,7 @@ describe('sending the code', () => {
     expect(await logic.onSendTap()).toBe(true)
     expect(api.sendSmsCode).toHaveBeenCalledWith({ phone: '13812345678', type: 'LOGIN_CODE' })
     expect(storage.map.get('loginPhoneNumber')).toBe('13812345678')
-    expect(toasts).toEqual(['验证码已发送'])
+    expect(ui.toasts).toEqual(['验证码已发送'])
     expect(logic.state.sendLabel).toBe('获取验证码')
     vi.advanceTimersByTime(1000)
     expect(logic.state.sendLabel).toBe('59秒后重新获取')
@@ -125,7 +122,7 @@ describe('sending the code', () => {
     const logic = makeLogic()
     logic.setPhone('13812345678')
     await logic.onSendTap()
-    expect(toasts).toEqual(['发送太频繁'])
+    expect(ui.toasts).toEqual(['发送太频繁'])
     vi.advanceTimersByTime(1000)
     expect(logic.state.secondsLeft).toBe(59)
   })
@@ -153,7 +150,7 @@ describe('sending the code', () => {
     const logic = makeLogic()
     logic.setPhone('13812345678')
     expect(await logic.onSendTap()).toBe(false)
-    expect(toasts).toEqual(['网络异常，请稍后重试'])
+    expect(ui.failures).toEqual(['网络异常，请稍后重试'])
     vi.advanceTimersByTime(3000)
     expect(logic.state.secondsLeft).toBe(60)
   })
@@ -165,6 +162,7 @@ describe('sending the code', () => {
     await logic.onSendTap()
     vi.advanceTimersByTime(2000)
     logic.onClose()
+    logic.markClosed()
     vi.advanceTimersByTime(5000)
     expect(logic.state.secondsLeft).toBe(58)
   })
@@ -189,26 +187,34 @@ describe('SMS login', () => {
     expect(api.smsLogin).toHaveBeenCalledWith({ mobile: '13812345678', verifyCode: '123456' })
     expect(complete).toHaveBeenCalledWith(expect.objectContaining({ userId: '7', account: 'u7', token: 'tok-7' }))
     expect(storage.map.has('isLogin')).toBe(false)
-    expect(toasts).toEqual([])
+    expect([ui.toasts, ui.failures]).toEqual([[], []])
   })
 
+  // A refusal shows the server's text as it is; a failed login shows it with the failure icon.
   it.each([
-    ['a refused code shows the server text', envelope({ code: 'SMS_1001', msg: '验证码错误' }), '验证码错误'],
-    ['an answer without text shows 未知', envelope({ code: 'SMS_1001' }), '未知'],
-    ['OAUTH_1005 on an SMS login only shows its text', envelope({ code: 'OAUTH_1005', msg: '请绑定' }), '请绑定'],
+    ['a refused code shows the server text', envelope({ code: 'SMS_1001', msg: '验证码错误' }), '验证码错误', 'toasts'],
+    ['an answer without text shows 未知', envelope({ code: 'SMS_1001' }), '未知', 'toasts'],
+    [
+      'OAUTH_1005 on an SMS login only shows its text',
+      envelope({ code: 'OAUTH_1005', msg: '请绑定' }),
+      '请绑定',
+      'toasts',
+    ],
     [
       'success without a token fails the login',
       envelope({ code: 200, data: { userId: '7', account: 'a' } }),
       '登录失败',
+      'failures',
     ],
-    ['a transport failure shows its text', apiFailed('网络异常，请稍后重试', null), '网络异常，请稍后重试'],
-  ])('%s', async (_name, answer, text) => {
+    ['a transport failure shows its text', apiFailed('网络异常，请稍后重试', null), '网络异常，请稍后重试', 'failures'],
+  ] as const)('%s', async (_name, answer, text, shownAs) => {
     api.smsLogin.mockResolvedValue(answer)
     const logic = makeLogic()
     logic.setPhone('13812345678')
     logic.setCode('123456')
     await logic.onLoginTap()
-    expect(toasts).toEqual([text])
+    expect([...ui.toasts, ...ui.failures]).toEqual([text])
+    expect(ui[shownAs]).toEqual([text])
     expect(complete).not.toHaveBeenCalled()
   })
 
@@ -220,7 +226,7 @@ describe('SMS login', () => {
     logic.setCode('123456')
     await logic.onLoginTap()
     expect(complete).toHaveBeenCalledTimes(1)
-    expect(toasts).toEqual(['登录失败'])
+    expect(ui.failures).toEqual(['登录失败'])
   })
 
   it('ignores a second tap while a login is in flight', async () => {
@@ -273,7 +279,7 @@ describe('WeChat login', () => {
     wechat.isAvailable = false
     const logic = makeLogic()
     await logic.weChartLogin()
-    expect(toasts).toEqual(['当前环境不支持微信'])
+    expect(ui.toasts).toEqual(['当前环境不支持微信'])
     expect(api.getWechatState).not.toHaveBeenCalled()
     expect(storage.save).not.toHaveBeenCalled()
   })
@@ -292,7 +298,7 @@ describe('WeChat login', () => {
     wechat.login.mockResolvedValue(null)
     const logic = makeLogic()
     await logic.weChartLogin()
-    expect(toasts).toEqual(['微信授权失败'])
+    expect(ui.toasts).toEqual(['微信授权失败'])
     expect(api.wechatLogin).not.toHaveBeenCalled()
   })
 
@@ -309,7 +315,7 @@ describe('WeChat login', () => {
     const logic = makeLogic()
     await logic.weChartLogin()
     expect(logic.state.bindMode).toBe(true)
-    expect(toasts).toEqual(['请绑定手机号'])
+    expect(ui.toasts).toEqual(['请绑定手机号'])
     expect(storage.map.get('isLogin')).toBe('N')
     expect(storage.map.get('loginCode')).toBe('auth-1')
 
@@ -347,9 +353,9 @@ describe('the page', () => {
     privacy.given = false
     privacy.ask.mockResolvedValue('0')
     await logic.accountLogin()
-    expect(opened).toEqual([])
+    expect(ui.opened).toEqual([])
     privacy.ask.mockResolvedValue('1')
     await logic.accountLogin()
-    expect(opened).toEqual(['/account_login'])
+    expect(ui.opened).toEqual([{ name: '/account_login', with: undefined }])
   })
 })

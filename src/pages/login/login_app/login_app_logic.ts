@@ -1,4 +1,3 @@
-import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import type { LoginReply } from '../../../models/server_reply'
 import type { UserLogin } from '../../../models/user_login'
@@ -12,9 +11,8 @@ import { completeLogin } from '../../../store/login_completion'
 import { type LoginState, loginState } from '../../../store/login_state'
 import { WECHAT_STATE_KEY, WeChatKitUtil } from '../../../store/wechat_kit_util'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { Util } from '../../../ui/util'
-import { navUtil } from '../../../ui/util_nav'
 import { logE, logW } from '../../../util/log_util'
 import { MyRegExp } from '../../../util/my_reg_exp'
 import { COUNTDOWN_SECONDS, LoginAppState } from './login_app_state'
@@ -41,14 +39,7 @@ export interface LoginAppDeps {
   wechat: { readonly isAvailable: boolean; login(): Promise<{ code?: string } | null> }
   wechatAppId: () => string
   complete: (user: UserLogin) => Promise<boolean>
-  notices: {
-    toast(text: string, status?: ToastStatus): void
-    showLoading(): void
-    dismissLoading(): void
-  }
-  openPage: (name: '/account_login' | '/bottomNavigationBarPage') => void
-  /** Pushes one of the two agreements with its title and text. */
-  openAgreement: (title: string, data: string) => void
+  ui: UiServices
   agreements: () => { user: string; privacy: string }
 }
 
@@ -66,16 +57,7 @@ const appDeps = (): LoginAppDeps => ({
   wechat: WeChatKitUtil,
   wechatAppId: () => Config.wechatAppId ?? '',
   complete: (user) => completeLogin(user, { keepInDatabase: true }),
-  notices: {
-    toast: (text, status) => toastUtil.showToast(text, status === undefined ? {} : { toastStatus: status }),
-    showLoading: () => toastUtil.showLoading(),
-    dismissLoading: () => toastUtil.dismissLoading(),
-  },
-  openPage: (name) => {
-    if (name === '/account_login') navUtil.openPage1('/account_login')
-    else navUtil.openPage1('/bottomNavigationBarPage', { type: 2 })
-  },
-  openAgreement: (title, data) => navUtil.openPage1('/UserAgreement', { arguments: { title, data } }),
+  ui: appUi,
   agreements: () => ({ user: Config.userAgreement ?? '', privacy: Config.privacyAgreement ?? '' }),
 })
 
@@ -87,19 +69,21 @@ function errorText(e: unknown): string {
 export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
   readonly state = new LoginAppState()
   private readonly deps: LoginAppDeps
-  private timer: ReturnType<typeof setInterval> | null = null
+  /** Stops the resend countdown while it runs; null otherwise. */
+  private stopCountdown: (() => void) | null = null
   private readonly overlay: LoadingOverlay
   /** The code's request: taps while it is under way are ignored. */
   private readonly codeRequest: Send
   /** One login at a time: while one runs, another is ignored. */
-  private readonly logins = new Send(this)
+  private readonly logins: Send
 
   constructor(deps: Partial<LoginAppDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
-    const { notices } = this.deps
-    this.overlay = new LoadingOverlay({ show: () => notices.showLoading(), hide: () => notices.dismissLoading() })
-    this.codeRequest = new Send(this, { overlay: this.overlay })
+    const { ui } = this.deps
+    this.overlay = new LoadingOverlay(ui.loading)
+    this.codeRequest = new Send(this, { overlay: this.overlay, notices: ui.notices })
+    this.logins = new Send(this, { notices: ui.notices })
   }
 
   override onInit(): void {
@@ -114,7 +98,6 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   override onClose(): void {
     this.deps.login.setLoginPage(false)
-    this.closeTimer()
     void this.forgetBinding()
   }
 
@@ -150,14 +133,14 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   /** The send control; ignored while a send is in flight and while the countdown runs. */
   async onSendTap(): Promise<boolean> {
-    if (this.codeRequest.inFlight || this.timer !== null) return false
+    if (this.codeRequest.inFlight || this.stopCountdown !== null) return false
     const phone = this.state.phone
     if (phone === '') {
-      this.deps.notices.toast(PHONE_EMPTY)
+      this.deps.ui.toast(PHONE_EMPTY)
       return false
     }
     if (this.validatorPhoneNumber(phone) !== null) {
-      this.deps.notices.toast(PHONE_FORMAT)
+      this.deps.ui.toast(PHONE_FORMAT)
       return false
     }
     return this.getUserGetCode()
@@ -172,11 +155,11 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       if (this.isClosed) return false
       if (answer.kind !== 'ok') {
         logW(`输入手机号获取验证码后成功就跳转到输入验证码页面 失败：${answer.message}`)
-        this.deps.notices.toast(answer.message, ToastStatus.fail)
+        this.deps.ui.notices.fail(answer.message)
         return false
       }
       this.startTimer()
-      this.deps.notices.toast(answer.value.msg)
+      this.deps.ui.toast(answer.value.msg)
       return true
     })
     return sent === true
@@ -184,19 +167,19 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   startTimer(): void {
     this.closeTimer()
-    this.timer = setInterval(() => {
+    this.stopCountdown = this.disposer.interval(1000, () => {
       this.state.secondsLeft -= 1
       if (this.state.secondsLeft <= 0) {
         this.closeTimer()
         this.state.secondsLeft = COUNTDOWN_SECONDS
       }
       this.update()
-    }, 1000)
+    })
   }
 
   closeTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
+    this.stopCountdown?.()
+    this.stopCountdown = null
   }
 
   /** Passes the consent gate: true when consent stands or the dialog did not refuse it. */
@@ -256,22 +239,22 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
    */
   private async finishLogin(answer: ApiResult<LoginReply>, kind: 'sms' | 'wechat'): Promise<boolean> {
     if (answer.kind !== 'ok') {
-      this.deps.notices.toast(answer.message, ToastStatus.fail)
+      this.deps.ui.notices.fail(answer.message)
       return false
     }
     const reply = answer.value
     if (!reply.isCode200) {
-      this.deps.notices.toast(reply.msg)
+      this.deps.ui.toast(reply.msg)
       return false
     }
     const user = reply.user
     if (user === null) {
       logW(`${kind === 'sms' ? '短信' : '微信'}登录应答缺少 userId、account 或 token`)
-      this.deps.notices.toast(LOGIN_FAILED, ToastStatus.fail)
+      this.deps.ui.notices.fail(LOGIN_FAILED)
       return false
     }
     if (await this.deps.complete(user)) return true
-    this.deps.notices.toast(LOGIN_FAILED, ToastStatus.fail)
+    this.deps.ui.notices.fail(LOGIN_FAILED)
     return false
   }
 
@@ -284,7 +267,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
     if (!(await this.gate())) return
     if (!this.deps.wechat.isAvailable) {
       // Nothing is asked of the server when WeChat cannot answer here.
-      this.deps.notices.toast(WECHAT_NOT_AVAILABLE)
+      this.deps.ui.toast(WECHAT_NOT_AVAILABLE)
       return
     }
     try {
@@ -297,7 +280,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       const auth = await this.deps.wechat.login()
       const code = auth?.code
       if (typeof code !== 'string' || code === '') {
-        this.deps.notices.toast(WECHAT_AUTH_FAILED)
+        this.deps.ui.toast(WECHAT_AUTH_FAILED)
         return
       }
       await this.deps.storage.save(IS_LOGIN_KEY, 'Y')
@@ -305,7 +288,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       if (answer.kind === 'ok' && answer.value.code === BIND_ANSWER) {
         await this.deps.storage.save(LOGIN_CODE_KEY, code)
         await this.deps.storage.save(IS_LOGIN_KEY, 'N')
-        this.deps.notices.toast(BIND_PHONE)
+        this.deps.ui.toast(BIND_PHONE)
         this.state.bindMode = true
         this.update()
         return
@@ -313,15 +296,15 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       if (await this.finishLogin(answer, 'wechat')) await this.deps.storage.remove(IS_LOGIN_KEY)
     } catch (e) {
       logE(`微信登录失败: ${errorText(e)}`)
-      this.deps.notices.toast(WECHAT_AUTH_FAILED, ToastStatus.fail)
+      this.deps.ui.notices.fail(WECHAT_AUTH_FAILED)
     } finally {
-      this.deps.notices.dismissLoading()
+      this.deps.ui.loading.hide()
     }
   }
 
   /** The lock icon: the password page, behind the consent gate. */
   async accountLogin(): Promise<void> {
-    if (await this.gate()) this.deps.openPage('/account_login')
+    if (await this.gate()) this.deps.ui.nav.open('/account_login')
   }
 
   /** The phone icon: back to the SMS form from the HarmonyOS block. */
@@ -333,14 +316,14 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
 
   /** The guest icon: the tab shell without logging in. */
   browseAsGuest(): void {
-    this.deps.openPage('/bottomNavigationBarPage')
+    this.deps.ui.nav.open('/bottomNavigationBarPage', { type: 2 })
   }
 
   /** The links of the consent row. */
   openAgreement(which: 'user' | 'privacy'): void {
     const texts = this.deps.agreements()
-    if (which === 'user') this.deps.openAgreement('用户服务协议', texts.user)
-    else this.deps.openAgreement('隐私协议', texts.privacy)
+    const [title, data] = which === 'user' ? ['用户服务协议', texts.user] : ['隐私协议', texts.privacy]
+    this.deps.ui.nav.open('/UserAgreement', { arguments: { title, data } })
   }
 
   /** The consent checkbox. */

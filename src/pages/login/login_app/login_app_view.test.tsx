@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type FakeUi, fakeUi } from '../../../../test/fake_ui'
 import { locator, NavigatorHost, nav as typedNav, type UntypedNav } from '../../../framework'
 import { LoginReply } from '../../../models/server_reply'
 import { apiOk } from '../../../net/api_result'
@@ -9,7 +10,7 @@ import { route } from './login_app_route'
 
 const nav = typedNav as unknown as UntypedNav & typeof typedNav
 const envelope = (json: Record<string, unknown>) => apiOk(LoginReply.fromJson(json))
-const toasts: string[] = []
+let ui: FakeUi = fakeUi()
 
 function fakeLogic(): LoginAppLogic {
   const store = new Map<string, unknown>()
@@ -25,11 +26,12 @@ function fakeLogic(): LoginAppLogic {
     },
     privacy: { given: true, ask: async () => '1', update: async () => {} },
     wechat: { isAvailable: true, login: async () => ({ code: 'c' }) },
-    notices: { toast: (t) => toasts.push(t), showLoading: vi.fn(), dismissLoading: vi.fn() },
+    ui,
   })
 }
 
 beforeEach(async () => {
+  ui = fakeUi()
   nav.reset()
   locator.reset()
   locator.put(new AppStore(), { permanent: true })
@@ -55,7 +57,7 @@ describe('LoginAppPage', () => {
     })
     expect(await screen.findByText('绑定后即可进行微信一键登录')).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull()
-    expect(toasts).toContain('请绑定手机号')
+    expect(ui.toasts).toContain('请绑定手机号')
   })
 
   it('shows the empty-code text under its field', async () => {

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { Content, UserCouponListModel } from '../../../models/user/user_coupon_list_model'
 import { apiOk } from '../../../net/api_result'
 import { DiscountCouponLogic, scopeText } from './discount_coupon_logic'
@@ -62,7 +63,7 @@ describe('coupon page', () => {
 
   it("asks each tab's list for its own status", async () => {
     const getUserCoupon = vi.fn(async () => apiOk(UserCouponListModel.fromJson(page([coupon()]))))
-    const logic = new DiscountCouponLogic({ api: { getUserCoupon } })
+    const logic = new DiscountCouponLogic({ api: { getUserCoupon }, ui: fakeUi() })
     await logic.listOf(2)?.refresh()
     await logic.listOf(0)?.refresh()
     expect(getUserCoupon.mock.calls).toEqual([[{ type: 2, page: 1, size: 10 }], [{ type: 0, page: 1, size: 10 }]])

@@ -3,11 +3,13 @@ import type { Content } from '../../../models/user/user_coupon_list_model'
 import { userApi } from '../../../net/api/user_api'
 import { mapOk } from '../../../net/api_result'
 import { PagedList } from '../../../ui/paged_list'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { DiscountCouponState } from './discount_coupon_state'
 
-/** What the coupon page uses; a test hands it a fake. */
+/** What the coupon page uses; a test hands it fakes. */
 export interface DiscountCouponDeps {
   api: Pick<typeof userApi, 'getUserCoupon'>
+  ui: UiServices
 }
 
 /** The view id of one tab's list. */
@@ -25,14 +27,14 @@ export class DiscountCouponLogic extends RouteArgsLogic<DiscountCouponState> {
 
   constructor(deps: Partial<DiscountCouponDeps> = {}) {
     super()
-    const api = deps.api ?? userApi
+    const { api, ui } = { api: userApi, ui: appUi, ...deps }
     this.lists = new Map(
       this.state.tabs.map((tab) => [
         tab.value,
         new PagedList<Content>(
           this,
           async (page, size) => mapOk(await api.getUserCoupon({ type: tab.value, page, size }), (m) => m.content),
-          { ids: [couponListId(tab.value)], idOf: (c) => c.objectId },
+          { ids: [couponListId(tab.value)], idOf: (c) => c.objectId, notices: ui.notices },
         ),
       ]),
     )

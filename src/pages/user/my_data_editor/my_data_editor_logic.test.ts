@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
-import { ToastStatus } from '../../../enum/toast_status'
 import { VideoStatus } from '../../../enum/video_status'
 import { UserProfileRecord } from '../../../models/user_profile'
 import { apiFailed, apiOk, apiRefused } from '../../../net/api_result'
@@ -24,6 +24,7 @@ type Report = (list: UpLoadSuccessDataModel[], status: VideoStatus) => void
 function make() {
   let upload: Report = () => {}
   const crops: { close: ReturnType<typeof vi.fn>; onCropped: (f: File) => void; onCancel: () => void }[] = []
+  const ui = fakeUi()
   const deps = {
     api: {
       userProfile: vi.fn(async () => apiOk(profile())),
@@ -48,14 +49,10 @@ function make() {
           }
         }),
     ),
-    openPage1: vi.fn(),
-    backPage1: vi.fn(),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
+    ui,
   }
   const logic = new MyDataEditorLogic(deps)
-  return { logic, deps, crops, report: (list: UpLoadSuccessDataModel[], s: VideoStatus) => upload(list, s) }
+  return { logic, deps, ui, crops, report: (list: UpLoadSuccessDataModel[], s: VideoStatus) => upload(list, s) }
 }
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
@@ -77,10 +74,10 @@ describe('loading', () => {
   })
 
   it('opens the login page without a stored token and loads nothing', async () => {
-    const { logic, deps } = make()
+    const { logic, deps, ui } = make()
     deps.readToken.mockResolvedValue(null)
     expect(await logic.init()).toBe(false)
-    expect(deps.openPage1).toHaveBeenCalledWith('/loginApp')
+    expect(ui.opened).toEqual([{ name: '/loginApp', with: undefined }])
     expect(deps.api.userProfile).not.toHaveBeenCalled()
   })
 
@@ -116,14 +113,27 @@ describe('pictures', () => {
     ['cancelled', [] as UpLoadSuccessDataModel[], VideoStatus.cancel, '取消上传'],
     ['without an address', [] as UpLoadSuccessDataModel[], VideoStatus.success, '图片上传失败，请重试'],
   ])('an upload %s restores the previous picture', async (_, list, status, text) => {
-    const { logic, deps, report } = make()
+    const { logic, deps, ui, report } = make()
     await logic.init()
     const pending = logic.uploadCroppedImage(picture('b.png'), true)
     await vi.waitFor(() => expect(deps.openUpload).toHaveBeenCalled())
     report(list, status)
     await pending
     expect(logic.state).toMatchObject({ backgroundFile: null, background: '' })
-    expect(deps.toast).toHaveBeenCalledWith(text)
+    expect(ui.toasts).toEqual([text])
+  })
+
+  it('a new pick replaces the open crop page, and closing the editor closes the one still open', () => {
+    const { logic, crops } = make()
+    logic.onPicked([picture('a.png')], false)
+    logic.onPicked([picture('b.png')], true)
+    expect(crops[0].close).toHaveBeenCalledOnce()
+    // A late cancel of the replaced page leaves the new one open.
+    crops[0].onCancel()
+    expect(crops[1].close).not.toHaveBeenCalled()
+    logic.onClose()
+    logic.markClosed()
+    expect(crops.map((c) => c.close.mock.calls.length)).toEqual([1, 1])
   })
 
   it('an upload screen that closes without a report keeps the previous picture', async () => {
@@ -144,12 +154,12 @@ describe('pictures', () => {
 
 describe('saving', () => {
   it('sends every field, with the birthday as local midnight, then closes with true and refreshes the Mine tab', async () => {
-    const { logic, deps } = make()
+    const { logic, deps, ui } = make()
     await logic.init()
     logic.setNickName('新名字')
     logic.setBirth('1990-05-01')
     logic.onTapSubmit()
-    await vi.waitFor(() => expect(deps.backPage1).toHaveBeenCalledWith({ result: true }))
+    await vi.waitFor(() => expect(ui.backs).toEqual([true]))
     expect(deps.api.modify).toHaveBeenCalledWith({
       headLink: 'https://cdn.example.com/a.png',
       background: '',
@@ -157,17 +167,17 @@ describe('saving', () => {
       sign: '爱玉之人',
       birth: new Date(1990, 4, 1).getTime(),
     })
-    expect(deps.toast).toHaveBeenCalledWith('修改成功', ToastStatus.success)
+    expect(ui.successes).toEqual(['修改成功'])
     expect(deps.refreshUserMine).toHaveBeenCalledTimes(1)
-    expect(deps.dismissLoading).toHaveBeenCalled()
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
   })
 
   it('leaves out the birthday when there is none', async () => {
-    const { logic, deps } = make()
+    const { logic, deps, ui } = make()
     await logic.init()
     await logic.updateInfo()
     expect(Object.keys(deps.api.modify.mock.calls[0][0])).toEqual(['headLink', 'background', 'nickName', 'sign'])
-    expect(deps.backPage1).toHaveBeenCalled()
+    expect(ui.backs).toEqual([true])
   })
 
   it.each([
@@ -175,24 +185,25 @@ describe('saving', () => {
     ['the nickname "null"', { nickName: 'null' }, '请输入昵称'],
     ['no avatar', { headLink: '' }, '请上传至少1张截图'],
   ])('refuses %s and sends nothing', async (_, patch, text) => {
-    const { logic, deps } = make()
+    const { logic, deps, ui } = make()
     await logic.init()
     Object.assign(logic.state, patch)
     logic.onTapSubmit()
-    expect(deps.toast).toHaveBeenCalledWith(text)
+    expect(ui.toasts).toEqual([text])
     expect(deps.api.modify).not.toHaveBeenCalled()
   })
 
   it('stays open with the edits after a refusal, and a second tap in flight sends nothing', async () => {
-    const { logic, deps } = make()
+    const { logic, deps, ui } = make()
     await logic.init()
     deps.api.modify.mockResolvedValue(apiRefused('昵称为1到20个字') as never)
     logic.setNickName('改')
     await Promise.all([logic.updateInfo(), logic.updateInfo()])
     expect(deps.api.modify).toHaveBeenCalledTimes(1)
-    expect(deps.backPage1).not.toHaveBeenCalled()
+    expect(ui.failures).toEqual(['昵称为1到20个字'])
+    expect(ui.backs).toEqual([])
     expect(deps.refreshUserMine).not.toHaveBeenCalled()
     expect(logic.state.nickName).toBe('改')
-    expect(deps.dismissLoading).toHaveBeenCalled()
+    expect(ui.loadingShown()).toBe(false)
   })
 })

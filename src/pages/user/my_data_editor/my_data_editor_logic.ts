@@ -1,6 +1,5 @@
 import type { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
 import { type AvatarChangeDeps, appAvatarChangeDeps } from '../../../components/user_avatar'
-import { ToastStatus } from '../../../enum/toast_status'
 import { VideoStatus } from '../../../enum/video_status'
 import { RouteArgsLogic } from '../../../framework'
 import type { UserProfile } from '../../../models/user_profile'
@@ -9,8 +8,7 @@ import { LocalStorage } from '../../../storage/local_storage'
 import { loginState } from '../../../store/login_state'
 import { refreshUserMine, UserApp } from '../../../store/user_app'
 import { answerOf, Send } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { DateUtil } from '../../../util/date_util'
 import { logD, logE } from '../../../util/log_util'
 import { MyDataEditorState } from './my_data_editor_state'
@@ -26,18 +24,15 @@ export interface MyDataEditorDeps {
   refreshUserMine(): Promise<unknown>
   openCrop: AvatarChangeDeps['openCrop']
   openUpload: AvatarChangeDeps['openUpload']
-  openPage1: typeof navUtil.openPage1
-  backPage1: typeof navUtil.backPage1
-  toast(text: string, status?: ToastStatus): void
-  showLoading(): void
-  dismissLoading(): void
+  ui: UiServices
 }
 
 export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
   readonly state = new MyDataEditorState()
   private readonly deps: MyDataEditorDeps
-  private readonly saving = new Send(this)
-  private crop: { close(): void } | null = null
+  private readonly saving: Send
+  /** Closes the crop page that is open, if any. */
+  private closeCrop: () => void = () => {}
 
   constructor(deps: Partial<MyDataEditorDeps> = {}) {
     super()
@@ -49,13 +44,10 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
       refreshUserMine,
       openCrop: appAvatarChangeDeps.openCrop,
       openUpload: appAvatarChangeDeps.openUpload,
-      openPage1: navUtil.openPage1,
-      backPage1: navUtil.backPage1,
-      toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
-      showLoading: () => toastUtil.showLoading(),
-      dismissLoading: () => toastUtil.dismissLoading(),
+      ui: appUi,
       ...deps,
     }
+    this.saving = new Send(this, { notices: this.deps.ui.notices })
   }
 
   override onReady(): void {
@@ -63,9 +55,7 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
   }
 
   override onClose(): void {
-    this.crop?.close()
-    this.crop = null
-    this.deps.dismissLoading()
+    this.deps.ui.loading.hide()
   }
 
   /** Loads the profile; without a stored token the login page opens and nothing is loaded. */
@@ -77,7 +67,7 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
       logE(`读取登录状态失败: ${String(e)}`)
     }
     if (typeof token !== 'string' || token === '') {
-      this.deps.openPage1('/loginApp')
+      this.deps.ui.nav.open('/loginApp')
       return false
     }
     await this.getUserProfile()
@@ -122,19 +112,17 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
   onPicked(images: readonly File[], isBackground: boolean): void {
     const first = images[0]
     if (!first) return
-    this.crop?.close()
+    this.closeCrop()
     const crop = this.deps.openCrop(first, {
-      onCancel: () => {
-        crop.close()
-        if (this.crop === crop) this.crop = null
-      },
+      onCancel: () => close(),
       onCropped: (file) => {
-        crop.close()
-        if (this.crop === crop) this.crop = null
+        close()
         void this.uploadCroppedImage(file, isBackground)
       },
     })
-    this.crop = crop
+    // The crop page closes with the editor too.
+    const close = this.disposer.add(() => crop.close())
+    this.closeCrop = close
   }
 
   /** Shows the cropped picture at once, uploads it and keeps its address; a failed upload restores the previous one. */
@@ -166,7 +154,7 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
         return
       }
       put(previous)
-      this.deps.toast(status === VideoStatus.cancel ? '取消上传' : '图片上传失败，请重试')
+      this.deps.ui.toast(status === VideoStatus.cancel ? '取消上传' : '图片上传失败，请重试')
     }
     try {
       await this.deps.openUpload([file], onDone)
@@ -195,11 +183,11 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
     }
     const { nickName, headLink } = this.state
     if (nickName.trim() === '' || nickName === 'null') {
-      this.deps.toast('请输入昵称')
+      this.deps.ui.toast('请输入昵称')
       return
     }
     if (headLink === '') {
-      this.deps.toast('请上传至少1张截图')
+      this.deps.ui.toast('请上传至少1张截图')
       return
     }
     void this.updateInfo()
@@ -220,12 +208,13 @@ export class MyDataEditorLogic extends RouteArgsLogic<MyDataEditorState> {
 
   async updateInfo(): Promise<void> {
     if (this.saving.inFlight) return
-    this.deps.showLoading()
+    const { ui } = this.deps
+    ui.loading.show()
     const answer = await this.saving.run(() => this.deps.api.modify(this.modifyParams()))
-    this.deps.dismissLoading()
+    ui.loading.hide()
     if (answer?.kind !== 'ok') return
-    this.deps.toast('修改成功', ToastStatus.success)
-    this.deps.backPage1({ result: true })
+    ui.notices.success('修改成功')
+    ui.nav.back(true)
     void this.deps.refreshUserMine()
   }
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { UpLoadSuccessDataModel } from '../../../components/qiniu_upload_run'
 import { VideoStatus } from '../../../enum/video_status'
 import { ServerReply } from '../../../models/server_reply'
@@ -15,16 +16,14 @@ const envelope = (json: object) => apiOk(ServerReply.fromJson(json))
 
 function setup(answer: ApiResult<ServerReply> = envelope({ head: true, content: null })) {
   let report: ((u: UpLoadSuccessDataModel[], s: VideoStatus) => void) | null = null
+  const ui = fakeUi()
   const deps: ReportFeedbackDeps = {
     api: { sendFeedback: vi.fn(async () => answer) },
     getQiNiu: vi.fn(async () => true),
     openUpload: vi.fn(async (_files, onDone) => {
       report = onDone
     }),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
-    back: vi.fn(),
+    ui,
   }
   const logic = new ReportFeedbackLogic(deps)
   /** The upload screen's one report. */
@@ -36,7 +35,7 @@ function setup(answer: ApiResult<ServerReply> = envelope({ head: true, content: 
     )
     await new Promise((r) => setTimeout(r, 0))
   }
-  return { logic, deps, uploaded }
+  return { logic, deps, ui, uploaded }
 }
 
 describe('ReportFeedbackLogic', () => {
@@ -45,11 +44,11 @@ describe('ReportFeedbackLogic', () => {
     ['no picture', '直播卡顿', [], '请上传至少1张截图'],
     ['a removed picture', '直播卡顿', [null], '请上传至少1张截图'],
   ])('refuses %s before any upload', async (_, text, files, toast) => {
-    const { logic, deps } = setup()
+    const { logic, deps, ui } = setup()
     logic.onTextChanged(text)
     logic.state.filesPathList = files
     await logic.onTapSubmitContent()
-    expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(ui.toasts).toEqual([toast])
     expect(deps.getQiNiu).not.toHaveBeenCalled()
     expect(deps.openUpload).not.toHaveBeenCalled()
   })
@@ -64,7 +63,7 @@ describe('ReportFeedbackLogic', () => {
   })
 
   it('uploads the picked pictures, then sends the text with their addresses in order and closes', async () => {
-    const { logic, deps, uploaded } = setup(envelope({ head: true, content: '感谢反馈' }))
+    const { logic, deps, ui, uploaded } = setup(envelope({ head: true, content: '感谢反馈' }))
     logic.onTextChanged('   ')
     logic.onFilesChanged([file('a.png'), file('b.png')])
     await logic.onTapSubmitContent()
@@ -79,17 +78,17 @@ describe('ReportFeedbackLogic', () => {
       objectId: 13,
       pictures: 'https://cdn/u1.png,https://cdn/u2.png',
     })
-    expect(deps.toast).toHaveBeenLastCalledWith('感谢反馈')
-    expect(deps.back).toHaveBeenCalledOnce()
-    expect(deps.dismissLoading).toHaveBeenCalledOnce()
+    expect(ui.toasts.at(-1)).toBe('感谢反馈')
+    expect(ui.backs).toEqual([undefined])
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
   })
 
   it('a yes without content says "反馈成功"', async () => {
-    const { logic, deps } = setup()
+    const { logic, ui } = setup()
     logic.onTextChanged('页面打不开')
     await logic.submitContent(['u1'])
-    expect(deps.toast).toHaveBeenCalledWith('反馈成功')
-    expect(deps.back).toHaveBeenCalledOnce()
+    expect(ui.toasts).toEqual(['反馈成功'])
+    expect(ui.backs).toEqual([undefined])
   })
 
   it.each([
@@ -98,13 +97,13 @@ describe('ReportFeedbackLogic', () => {
     ['nothing', envelope({ head: false }), '反馈失败'],
     ['a transport failure', apiFailed('网络异常，请稍后重试', new Error('timeout')), '反馈失败'],
   ])('a refusal with %s keeps the form and may be sent again', async (_, answer, toast) => {
-    const { logic, deps, uploaded } = setup(answer)
+    const { logic, deps, ui, uploaded } = setup(answer)
     logic.onTextChanged('页面打不开')
     logic.onFilesChanged([file('a.png')])
     await logic.onTapSubmitContent()
     await uploaded(['u1'])
-    expect(deps.toast).toHaveBeenLastCalledWith(toast)
-    expect(deps.back).not.toHaveBeenCalled()
+    expect(ui.toasts.at(-1)).toBe(toast)
+    expect(ui.backs).toEqual([])
     expect([logic.state.feedback, logic.state.filesPathList.length, logic.state.pictures]).toEqual([
       '页面打不开',
       1,
@@ -115,12 +114,12 @@ describe('ReportFeedbackLogic', () => {
   })
 
   it('an upload screen that cannot load says so and lets the user try again', async () => {
-    const { logic, deps } = setup()
+    const { logic, deps, ui } = setup()
     vi.mocked(deps.openUpload).mockRejectedValueOnce(new Error('chunk failed'))
     logic.onTextChanged('页面打不开')
     logic.onFilesChanged([file('a.png')])
     await logic.onTapSubmitContent()
-    expect(deps.toast).toHaveBeenCalledWith('上传失败，请稍后重试')
+    expect(ui.toasts).toEqual(['上传失败，请稍后重试'])
     await logic.onTapSubmitContent()
     expect(deps.openUpload).toHaveBeenCalledTimes(2)
   })
@@ -129,12 +128,12 @@ describe('ReportFeedbackLogic', () => {
     [VideoStatus.cancel, '取消上传'],
     [VideoStatus.error, '图片上传失败，请重试'],
   ])('an upload that ends %s sends nothing', async (status, toast) => {
-    const { logic, deps, uploaded } = setup()
+    const { logic, deps, ui, uploaded } = setup()
     logic.onTextChanged('页面打不开')
     logic.onFilesChanged([file('a.png')])
     await logic.onTapSubmitContent()
     await uploaded(status === VideoStatus.error ? ['u1'] : [], status)
-    expect(deps.toast).toHaveBeenCalledWith(toast)
+    expect(ui.toasts).toEqual([toast])
     expect(deps.api.sendFeedback).not.toHaveBeenCalled()
     await logic.onTapSubmitContent()
     expect(deps.openUpload).toHaveBeenCalledTimes(2)

@@ -4,8 +4,7 @@ import { RouteArgsLogic } from '../../../framework'
 import { userApi } from '../../../net/api/user_api'
 import { UserApp } from '../../../store/user_app'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE } from '../../../util/log_util'
 import { FEEDBACK_MAX_LENGTH, ReportFeedbackState } from './report_feedback_state'
 
@@ -21,10 +20,7 @@ export interface ReportFeedbackDeps {
   getQiNiu: () => Promise<unknown>
   /** Shows the upload screen with `files`; it reports once and closes itself. Rejects when it cannot be shown. */
   openUpload: (files: File[], onDone: UploadReport) => Promise<void>
-  toast: (text: string) => void
-  showLoading: () => void
-  dismissLoading: () => void
-  back: () => void
+  ui: UiServices
 }
 
 const appDeps = (): ReportFeedbackDeps => ({
@@ -34,10 +30,7 @@ const appDeps = (): ReportFeedbackDeps => ({
     const { openQiNiuUploadFile } = await import('../../../components/qiniu_upload_file')
     void openQiNiuUploadFile(files, onDone)
   },
-  toast: (text) => toastUtil.showToast(text),
-  showLoading: () => toastUtil.showLoading(),
-  dismissLoading: () => toastUtil.dismissLoading(),
-  back: () => navUtil.backPage1(),
+  ui: appUi,
 })
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -47,13 +40,14 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
   readonly state = new ReportFeedbackState()
   private readonly deps: ReportFeedbackDeps
   /** From the tap on "立即提交" until the server's answer: further taps do nothing. */
-  private readonly submission = new Send(this)
+  private readonly submission: Send
   private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<ReportFeedbackDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
-    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
+    this.submission = new Send(this, { notices: this.deps.ui.notices })
+    this.overlay = new LoadingOverlay(this.deps.ui.loading)
   }
 
   get isSubmitting(): boolean {
@@ -78,12 +72,12 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
   async onTapSubmitContent(): Promise<void> {
     if (this.submission.inFlight) return
     if (this.state.feedback === '') {
-      this.deps.toast('请输入需要举报反馈的内容')
+      this.deps.ui.toast('请输入需要举报反馈的内容')
       return
     }
     const files = this.state.filesPathList.filter((f): f is File => f != null)
     if (files.length === 0) {
-      this.deps.toast('请上传至少1张截图')
+      this.deps.ui.toast('请上传至少1张截图')
       return
     }
     let opened: () => void = () => {}
@@ -118,7 +112,7 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
         .openUpload(files, (uploads, status) => resolve({ uploads, status }))
         .then(opened, (e: unknown) => {
           logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
-          this.deps.toast('上传失败，请稍后重试')
+          this.deps.ui.toast('上传失败，请稍后重试')
           resolve(null)
         })
     })
@@ -128,12 +122,12 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
   private async onUploaded(uploads: UpLoadSuccessDataModel[], status: VideoStatus): Promise<void> {
     if (this.isClosed) return
     if (status === VideoStatus.cancel) {
-      this.deps.toast('取消上传')
+      this.deps.ui.toast('取消上传')
       return
     }
     if (status !== VideoStatus.success || uploads.length === 0) {
       // Nothing half-uploaded is sent: the user tries again with the same form.
-      this.deps.toast('图片上传失败，请重试')
+      this.deps.ui.toast('图片上传失败，请重试')
       return
     }
     this.state.pictures = uploads.map((u) => u.url)
@@ -156,18 +150,18 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
       )
       if (this.isClosed) return
       if (answer.kind === 'ok' && answer.value.head) {
-        this.deps.toast(textOf(answer.value.contentText) || '反馈成功')
-        this.deps.back()
+        this.deps.ui.toast(textOf(answer.value.contentText) || '反馈成功')
+        this.deps.ui.nav.back()
         return
       }
       const refusal =
         answer.kind === 'ok'
           ? textOf(answer.value.contentText) || (answer.value.message !== '未知' ? answer.value.message : '')
           : ''
-      this.deps.toast(refusal || '反馈失败')
+      this.deps.ui.toast(refusal || '反馈失败')
     } catch (e) {
       logE(`反馈提交失败: ${e instanceof Error ? e.message : String(e)}`)
-      this.deps.toast('反馈失败')
+      this.deps.ui.toast('反馈失败')
     }
   }
 }

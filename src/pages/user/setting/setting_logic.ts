@@ -1,13 +1,12 @@
 import { ToastStatus } from '../../../enum/toast_status'
-import { locator, nav, RouteArgsLogic } from '../../../framework'
+import { locator, RouteArgsLogic } from '../../../framework'
 import { userApi } from '../../../net/api/user_api'
 import { AppStore } from '../../../store/app_store'
 import { Config } from '../../../store/config'
 import { logoutLocally } from '../../../store/logout'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { showConfirmCancelDialog } from '../../../ui/util_dialogs'
-import { navUtil } from '../../../ui/util_nav'
 import { logE } from '../../../util/log_util'
 import { SettingState } from './setting_state'
 
@@ -21,12 +20,7 @@ export interface SettingDeps {
   logoutLocally: () => Promise<boolean>
   /** The "取消"/"确定" question titled "提示"; `onConfirm` runs on "确定". */
   confirm: (message: string, onConfirm: () => void) => void
-  toast: (text: string, opts?: { duration?: number; toastStatus?: ToastStatus | null }) => void
-  showLoading: (message: string) => void
-  dismissLoading: () => void
-  /** The login page on a cleared stack. */
-  openLogin: () => void
-  openAgreement: (title: string, data: string) => void
+  ui: UiServices
   version: () => string
   agreements: () => { user: string | null; privacy: string | null }
 }
@@ -44,11 +38,7 @@ const appDeps = (): SettingDeps => ({
       },
       '提示',
     ),
-  toast: (text, opts) => toastUtil.showToast(text, opts),
-  showLoading: (message) => toastUtil.showLoading({ message }),
-  dismissLoading: () => toastUtil.dismissLoading(),
-  openLogin: () => navUtil.openPage1('/loginApp', { type: 2 }),
-  openAgreement: (title, data) => void nav.toNamed('/UserAgreement', { title, data }),
+  ui: appUi,
   version: () => (locator.isRegistered(AppStore) ? AppStore.to.version : '-'),
   agreements: () => ({ user: Config.userAgreement, privacy: Config.privacyAgreement }),
 })
@@ -58,16 +48,14 @@ export class SettingLogic extends RouteArgsLogic<SettingState> {
   readonly state = new SettingState()
   private readonly deps: SettingDeps
   /** A logout or a deletion: a second tap while one is under way does nothing. */
-  private readonly leaving = new Send(this)
+  private readonly leaving: Send
   private readonly overlay: LoadingOverlay
 
   constructor(deps: Partial<SettingDeps> = {}) {
     super()
     this.deps = { ...appDeps(), ...deps }
-    this.overlay = new LoadingOverlay({
-      show: (text) => this.deps.showLoading(text ?? ''),
-      hide: () => this.deps.dismissLoading(),
-    })
+    this.leaving = new Send(this, { notices: this.deps.ui.notices })
+    this.overlay = new LoadingOverlay(this.deps.ui.loading)
   }
 
   get version(): string {
@@ -75,15 +63,24 @@ export class SettingLogic extends RouteArgsLogic<SettingState> {
   }
 
   showVersion(): void {
-    this.deps.toast(`当前版本为v${this.version}`, { duration: 2000 })
+    this.deps.ui.toast(`当前版本为v${this.version}`, { duration: 2000 })
   }
 
   openUserAgreement(): void {
-    this.deps.openAgreement('用户服务协议', this.deps.agreements().user ?? '')
+    this.openAgreement('用户服务协议', this.deps.agreements().user ?? '')
   }
 
   openPrivacyAgreement(): void {
-    this.deps.openAgreement('隐私协议', this.deps.agreements().privacy ?? '')
+    this.openAgreement('隐私协议', this.deps.agreements().privacy ?? '')
+  }
+
+  private openAgreement(title: string, data: string): void {
+    void this.deps.ui.nav.toNamed('/UserAgreement', { title, data })
+  }
+
+  /** The login page on a cleared stack. */
+  private openLogin(): void {
+    this.deps.ui.nav.open('/loginApp', { type: 2 })
   }
 
   /** Asks, then logs out. */
@@ -103,9 +100,9 @@ export class SettingLogic extends RouteArgsLogic<SettingState> {
   async logout(): Promise<void> {
     await this.leaving.task(async () => {
       if (await this.clearDatabase()) {
-        this.deps.toast('退出成功！', { duration: 2000, toastStatus: ToastStatus.success })
+        this.deps.ui.toast('退出成功！', { duration: 2000, toastStatus: ToastStatus.success })
       } else {
-        this.deps.toast('退出失败，请重试', { duration: 2000, toastStatus: ToastStatus.fail })
+        this.deps.ui.toast('退出失败，请重试', { duration: 2000, toastStatus: ToastStatus.fail })
       }
     })
   }
@@ -121,16 +118,16 @@ export class SettingLogic extends RouteArgsLogic<SettingState> {
         const answer = await this.overlay.during(() => this.deps.api.signOut(), '注销中...')
         if (answer.kind === 'ok') {
           // The account is gone on the server whatever the wipe manages; the login page opens anyway.
-          if (!(await this.clearDatabase())) this.deps.openLogin()
-          this.deps.toast('注销成功', { duration: 3000 })
+          if (!(await this.clearDatabase())) this.openLogin()
+          this.deps.ui.toast('注销成功', { duration: 3000 })
           return
         }
         const text =
           answer.kind === 'refused' && answer.message !== '' && answer.message !== '未知' ? answer.message : ''
-        this.deps.toast(text || '注销失败', { duration: 2000 })
+        this.deps.ui.toast(text || '注销失败', { duration: 2000 })
       } catch (e) {
         logE(`revoked err is ${e instanceof Error ? e.message : String(e)}`)
-        this.deps.toast('注销失败', { duration: 2000 })
+        this.deps.ui.toast('注销失败', { duration: 2000 })
       }
     })
   }
@@ -138,7 +135,7 @@ export class SettingLogic extends RouteArgsLogic<SettingState> {
   /** The local wipe, then the login page on a cleared stack when it succeeded. True on success. */
   async clearDatabase(): Promise<boolean> {
     const done = await this.deps.logoutLocally()
-    if (done) this.deps.openLogin()
+    if (done) this.openLogin()
     return done
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { ReceiveAssignmentRewardModel } from '../../../models/task_center/receive_assignment_reward_model'
 import { SignListContentModel } from '../../../models/task_center/sign_list_content_model'
 import { UserAssignmentContentModel } from '../../../models/task_center/user_assignment_model'
@@ -42,10 +43,9 @@ function make(tasks = [task()]) {
     signIn: vi.fn(async () => apiOk(undefined)),
     receiveAssignmentReward: vi.fn(async () => apiOk(reward(true, '领取成功，获得20积分'))),
   }
-  const openPage1 = vi.fn()
-  const toast = vi.fn()
-  const logic = new TaskCenterLogic({ api, openPage1, toast })
-  return { logic, api, openPage1, toast }
+  const ui = fakeUi()
+  const logic = new TaskCenterLogic({ api, ui })
+  return { logic, api, ui }
 }
 
 describe('what a task shows', () => {
@@ -103,45 +103,46 @@ describe('loading', () => {
 
 describe('signing in', () => {
   it('reloads the strip and the tasks after the server said yes', async () => {
-    const { logic, api, toast } = make()
+    const { logic, api, ui } = make()
     await logic.init()
     api.getSignList.mockResolvedValue(apiOk(signList(3)))
     await logic.signIn()
-    expect(toast).toHaveBeenCalledWith('签到成功')
+    expect(ui.toasts).toEqual(['签到成功'])
     await vi.waitFor(() => expect(logic.state.signList?.continueDay).toBe(3))
     expect(api.getUserAssignment).toHaveBeenCalledTimes(2)
   })
 
   it('shows a refusal and reloads nothing; a second tap in flight sends nothing', async () => {
-    const { logic, api, toast } = make()
+    const { logic, api, ui } = make()
     await logic.init()
     api.signIn.mockResolvedValue(apiRefused('今天已经签到过了') as never)
     await Promise.all([logic.signIn(), logic.signIn()])
     expect(api.signIn).toHaveBeenCalledTimes(1)
-    expect(toast).not.toHaveBeenCalledWith('签到成功')
+    expect(ui.toasts).toEqual([])
+    expect(ui.failures).toEqual(['今天已经签到过了'])
     expect(api.getSignList).toHaveBeenCalledTimes(1)
   })
 })
 
 describe('claiming a reward', () => {
   it('sends the task progress id and redraws the tasks from the server', async () => {
-    const { logic, api, toast } = make([task({ complete: true })])
+    const { logic, api, ui } = make([task({ complete: true })])
     await logic.init()
     api.getUserAssignment.mockResolvedValue(apiOk([task({ complete: true, receive: true })]))
     await logic.receiveAssignmentReward(0)
     expect(api.receiveAssignmentReward).toHaveBeenCalledWith({ progressId: 'P1' })
-    expect(toast).toHaveBeenCalledWith('领取成功！')
+    expect(ui.toasts).toEqual(['领取成功！'])
     expect(taskButton(logic.state.assignmentList?.[0] as UserAssignmentContentModel).text).toBe('已完成')
     expect(api.getSignList).toHaveBeenCalledTimes(1)
   })
 
   it('shows the server message of a refusal and keeps the list', async () => {
-    const { logic, api, toast } = make([task({ complete: true })])
+    const { logic, api, ui } = make([task({ complete: true })])
     await logic.init()
     const before = logic.state.assignmentList
     api.receiveAssignmentReward.mockResolvedValue(apiOk(reward(false, '奖励已领取')))
     await logic.receiveAssignmentReward(0)
-    expect(toast).toHaveBeenCalledWith('奖励已领取')
+    expect(ui.toasts).toEqual(['奖励已领取'])
     expect(logic.state.assignmentList).toBe(before)
   })
 
@@ -154,14 +155,14 @@ describe('claiming a reward', () => {
 
 describe('the task button', () => {
   it.each([
-    [0, '', ['/liveList']],
-    [1, '301', ['/liveRoom', { arguments: { id: 301 } }]],
-    [4, '', ['/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: 2 } }]],
-  ])('jumpType %i opens its destination', async (jumpType, jump, call) => {
-    const { logic, openPage1 } = make([task({ jumpType, jump })])
+    [0, '', { name: '/liveList', with: undefined }],
+    [1, '301', { name: '/liveRoom', with: { arguments: { id: 301 } } }],
+    [4, '', { name: '/bottomNavigationBarPage', with: { type: 2, arguments: { currentIndex: 2 } } }],
+  ])('jumpType %i opens its destination', async (jumpType, jump, route) => {
+    const { logic, ui } = make([task({ jumpType, jump })])
     await logic.init()
     await logic.btnClick(0)
-    expect(openPage1).toHaveBeenCalledWith(...call)
+    expect(ui.opened).toEqual([route])
   })
 
   it.each([
@@ -171,9 +172,9 @@ describe('the task button', () => {
     [5, ''],
     [1, 'abc'],
   ])('jumpType %i (jump "%s") opens nothing', async (jumpType, jump) => {
-    const { logic, openPage1 } = make([task({ jumpType, jump })])
+    const { logic, ui } = make([task({ jumpType, jump })])
     await logic.init()
     await logic.btnClick(0)
-    expect(openPage1).not.toHaveBeenCalled()
+    expect(ui.opened).toEqual([])
   })
 })

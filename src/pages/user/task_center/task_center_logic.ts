@@ -3,16 +3,14 @@ import type { UserAssignmentContentModel } from '../../../models/task_center/use
 import { userApi } from '../../../net/api/user_api'
 import type { ApiResult } from '../../../net/api_result'
 import { answerOf, Load, Send } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logW } from '../../../util/log_util'
 import { TaskCenterState } from './task_center_state'
 
 /** What the task centre uses; a test hands it fakes. */
 export interface TaskCenterDeps {
   api: Pick<typeof userApi, 'getSignList' | 'getUserAssignment' | 'signIn' | 'receiveAssignmentReward'>
-  openPage1: typeof navUtil.openPage1
-  toast(text: string): void
+  ui: UiServices
 }
 
 /** The picture of one day of the strip: the seventh day is a gift bag. */
@@ -41,23 +39,21 @@ export function progressTarget(task: UserAssignmentContentModel): string | null 
 export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
   readonly state = new TaskCenterState()
   private readonly deps: TaskCenterDeps
-  private readonly signing = new Send(this)
-  private readonly claiming = new Send(this)
+  private readonly signing: Send
+  private readonly claiming: Send
 
   constructor(deps: Partial<TaskCenterDeps> = {}) {
     super()
-    this.deps = {
-      api: userApi,
-      openPage1: navUtil.openPage1,
-      toast: (text) => toastUtil.showToast(text),
-      ...deps,
-    }
+    this.deps = { api: userApi, ui: appUi, ...deps }
+    const { ui } = this.deps
+    this.signing = new Send(this, { notices: ui.notices })
+    this.claiming = new Send(this, { notices: ui.notices })
     // A first load that ended without tasks shows the failed panel; a later one keeps what is shown.
     this.state.load = new Load(this, {
       isEmpty: (tasks) => (tasks?.length ?? 0) === 0,
       keepShown: true,
       failureNotice: { empty: 'refusals', shown: 'none' },
-      notices: { fail: (text) => this.deps.toast(text), success: (text) => this.deps.toast(text) },
+      notices: { fail: (text) => ui.toast(text), success: (text) => ui.toast(text) },
     })
   }
 
@@ -87,7 +83,7 @@ export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
   async signIn(): Promise<void> {
     const answer = await this.signing.run(() => this.deps.api.signIn())
     if (answer?.kind !== 'ok') return
-    this.deps.toast('签到成功')
+    this.deps.ui.toast('签到成功')
     void this.init()
   }
 
@@ -98,10 +94,10 @@ export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
     if (answer?.kind !== 'ok') return
     const model = answer.value
     if (!model.head) {
-      this.deps.toast(model.message)
+      this.deps.ui.toast(model.message)
       return
     }
-    this.deps.toast('领取成功！')
+    this.deps.ui.toast('领取成功！')
     await this.getUserAssignmenList()
     this.update()
   }
@@ -113,20 +109,20 @@ export class TaskCenterLogic extends RouteArgsLogic<TaskCenterState> {
     const jump = task?.jump ?? ''
     switch (jumpType) {
       case 0:
-        this.deps.openPage1('/liveList')
+        this.deps.ui.nav.open('/liveList')
         return
       case 1: {
         if (!/^\d+$/.test(jump.trim())) {
           logW(`任务跳转直播间参数无效: ${jump}`)
-          this.deps.toast('直播间暂不可用')
+          this.deps.ui.toast('直播间暂不可用')
           return
         }
         const id = Number(jump.trim())
-        this.deps.openPage1('/liveRoom', { arguments: { id: Number.isSafeInteger(id) ? id : BigInt(jump.trim()) } })
+        this.deps.ui.nav.open('/liveRoom', { arguments: { id: Number.isSafeInteger(id) ? id : BigInt(jump.trim()) } })
         return
       }
       case 4:
-        this.deps.openPage1('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: 2 } })
+        this.deps.ui.nav.open('/bottomNavigationBarPage', { type: 2, arguments: { currentIndex: 2 } })
         return
       default:
         return

@@ -5,6 +5,7 @@ import { userApi } from '../../../net/api/user_api'
 import { mapOk } from '../../../net/api_result'
 import { UserApp } from '../../../store/user_app'
 import { PagedList } from '../../../ui/paged_list'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { doubleText } from '../../../util/number_text'
 import { UserCashDepositState } from './user_cash_deposit_state'
 
@@ -13,6 +14,7 @@ export interface UserCashDepositDeps {
   api: Pick<typeof userApi, 'getBond'>
   /** The user summary that holds the total in use (a fixed empty one without a session). */
   userMine: () => Rx<UserMine>
+  ui: UiServices
 }
 
 export const DEPOSIT_LIST_ID = 'deposit-list'
@@ -36,14 +38,15 @@ export class UserCashDepositLogic extends RouteArgsLogic<UserCashDepositState> {
     super()
     this.deps = {
       api: userApi,
+      ui: appUi,
       userMine: () => (locator.isRegistered(UserApp) ? UserApp.to.userMine : noSummary),
       ...deps,
     }
-    const api = this.deps.api
+    const { api, ui } = this.deps
     this.list = new PagedList<BondContentModel>(
       this,
       async (page, size) => mapOk(await api.getBond({ page, size }), (m) => m.content),
-      { ids: [DEPOSIT_LIST_ID] },
+      { ids: [DEPOSIT_LIST_ID], notices: ui.notices },
     )
   }
 

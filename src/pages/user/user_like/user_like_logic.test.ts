@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { AttentionList } from '../../../models/attention_list'
 import { apiOk } from '../../../net/api_result'
 import { UserLikeLogic } from './user_like_logic'
@@ -10,20 +11,20 @@ describe('follow page', () => {
   })
 
   it.each([
-    [1, '10002', ['/communityPersonalCenterPage', { arguments: { id: '10002' } }]],
-    [2, '12', ['/communityTopicHome', { arguments: { id: 12 } }]],
-    [2, '12345678901234567890', ['/communityTopicHome', { arguments: { id: 12345678901234567890n } }]],
+    [1, '10002', { name: '/communityPersonalCenterPage', with: { arguments: { id: '10002' } } }],
+    [2, '12', { name: '/communityTopicHome', with: { arguments: { id: 12 } } }],
+    [2, '12345678901234567890', { name: '/communityTopicHome', with: { arguments: { id: 12345678901234567890n } } }],
     [2, '话题', null],
     [3, '12', null],
   ])('tab %i, row %s', (code, id, opened) => {
-    const openPage1 = vi.fn()
-    new UserLikeLogic({ openPage1 }).onTapDetail(code, id)
-    expect(openPage1.mock.calls).toEqual(opened === null ? [] : [opened])
+    const ui = fakeUi()
+    new UserLikeLogic({ ui }).onTapDetail(code, id)
+    expect(ui.opened).toEqual(opened === null ? [] : [opened])
   })
 
   it('pages each tab with its own type', async () => {
     const userV2AttentionList = vi.fn(async () => apiOk([AttentionList.fromJson({ id: '1' })]))
-    const logic = new UserLikeLogic({ api: { userV2AttentionList } })
+    const logic = new UserLikeLogic({ api: { userV2AttentionList }, ui: fakeUi() })
     await logic.listOf(2)?.refresh()
     expect(userV2AttentionList).toHaveBeenCalledWith({ type: 2, page: 1, size: 10 })
     expect(logic.listOf(1)?.items).toEqual([])

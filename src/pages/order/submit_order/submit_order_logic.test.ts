@@ -104,7 +104,10 @@ function setUp({
   })
   logic = made
   /** What the page opened last was closed with `result` (null: left without one). */
-  const closeLast = (result: unknown) => (ui.opened.at(-1)?.with as { onBack(r: unknown): void }).onBack(result)
+  const closeLast = (result: unknown) => {
+    const { with: opts } = ui.opened.at(-1) as { with: { onBack(r: unknown): void } }
+    opts.onBack(result)
+  }
   return { logic: made, api, ui, closeLast, alipay, wechat, payTypes, refreshUserMine }
 }
 

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type FakeUi, fakeUi } from '../../../test/fake_ui'
 import { locator, nav } from '../../framework'
 import { setBlankRoutes } from '../../router/blank_routes'
-import { toastUtil } from '../../ui/toast'
-import { navUtil } from '../../ui/util_nav'
 import { type DecorationSource, deviceParam, readChannelMessage, WebViewMixin } from './web_view_mixin'
-
-vi.mock('../../ui/toast', () => ({ toastUtil: { showToast: vi.fn() } }))
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve()
@@ -97,21 +94,21 @@ describe('readChannelMessage', () => {
 
 describe('javascriptChannel', () => {
   const target = { loadUrl: vi.fn(), setTitle: vi.fn() }
-  const handle = WebViewMixin.javascriptChannel(target)
+  let ui: FakeUi
+  let handle: (args: readonly string[]) => void
   const send = (message: object) => handle([JSON.stringify(message)])
   const top = () => ({ name: nav.currentRoute, arguments: nav.getState().pages.at(-1)?.arguments })
 
   beforeEach(() => {
+    ui = fakeUi()
+    handle = WebViewMixin.javascriptChannel(target, ui)
     nav.reset()
     locator.reset()
     setBlankRoutes()
     void nav.toNamed('/webView', undefined as never)
   })
 
-  afterEach(() => {
-    vi.clearAllMocks()
-    vi.restoreAllMocks()
-  })
+  afterEach(() => vi.clearAllMocks())
 
   it.each([
     [{ type: 1, value: '12', preview: 'true' }, '/goodDetail', { id: 12, preview: 1, previewPricePlan: '' }],
@@ -158,17 +155,16 @@ describe('javascriptChannel', () => {
   })
 
   it('sets the title, loads an address, shows a toast and follows a jump', async () => {
-    const tap = vi.spyOn(navUtil, 'onNewBannerTap').mockResolvedValue()
     send({ type: 200, value: '活动专场' })
     expect(target.setTitle).toHaveBeenCalledWith('活动专场')
     send({ type: 8, value: 'https://h5.muhe.example/b.html' })
     expect(target.loadUrl).toHaveBeenCalledWith('https://h5.muhe.example/b.html')
     send({ type: 102 })
-    expect(toastUtil.showToast).toHaveBeenCalledWith('敬请期待')
+    expect(ui.toasts).toEqual(['敬请期待'])
     const jump = { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.muhe.example/c.html' }
     send({ type: 'new', value: jump })
     // The page's jump comes from outside: it is read before it is handed on.
-    expect(tap).toHaveBeenCalledWith(null, { jumpType: 'WEB_LINK', url: 'https://h5.muhe.example/c.html' })
+    expect(ui.jumps).toEqual([{ jumpType: 'WEB_LINK', url: 'https://h5.muhe.example/c.html' }])
   })
 
   it('drops a message it cannot read without acting', async () => {

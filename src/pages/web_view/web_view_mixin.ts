@@ -10,8 +10,7 @@ import { readJump } from '../../models/jump'
 import { AppStore } from '../../store/app_store'
 import { loginState } from '../../store/login_state'
 import { openOutside } from '../../ui/jump_dispatcher'
-import { toastUtil } from '../../ui/toast'
-import { navUtil } from '../../ui/util_nav'
+import { appUi, type UiServices } from '../../ui/ui_services'
 import { parseJson } from '../../util/exact_json'
 import { type Id, idOf } from '../../util/id'
 import { logW } from '../../util/log_util'
@@ -118,12 +117,12 @@ function openWithId(name: string, value: string, extra: Record<string, unknown> 
   openFromPage(name, { id, ...extra })
 }
 
-/** Carries out one message of a page of the service. */
-export function actOnMessage(message: ChannelMessage, target: WebViewChannelTarget): void {
+/** Carries out one message of a page of the service; its jumps and toasts go through `ui`. */
+export function actOnMessage(message: ChannelMessage, target: WebViewChannelTarget, ui: UiServices = appUi): void {
   const value = typeof message.value === 'string' ? message.value : ''
   switch (message.type) {
     case 'new':
-      void navUtil.onNewBannerTap(null, readJump(message.value))
+      ui.nav.jump(readJump(message.value))
       return
     case 1: {
       const preview = message.fields.preview
@@ -162,7 +161,7 @@ export function actOnMessage(message: ChannelMessage, target: WebViewChannelTarg
       if (value === wristLessPath) openFromPage('/wristLessHomePage')
       return
     case 102:
-      toastUtil.showToast('敬请期待')
+      ui.toast('敬请期待')
       return
     case 103:
       openWithId('/integralGoodsInfo', value)
@@ -195,16 +194,17 @@ export const WebViewMixin = {
 
   /**
    * The handler "handlerMode" of a web view: each call's arguments, read as one message and carried
-   * out on `target`. A message that cannot be read is dropped without a reply.
+   * out on `target`, its jumps and toasts through `ui`. A message that cannot be read is dropped
+   * without a reply.
    */
-  javascriptChannel(target: WebViewChannelTarget): (args: readonly string[]) => void {
+  javascriptChannel(target: WebViewChannelTarget, ui: UiServices = appUi): (args: readonly string[]) => void {
     return (args) => {
       const message = readChannelMessage(args)
       if (message === null) {
         logW('网页消息无法识别，已忽略')
         return
       }
-      actOnMessage(message, target)
+      actOnMessage(message, target, ui)
     }
   },
 }

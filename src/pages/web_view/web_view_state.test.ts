@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../test/fake_ui'
 import { locator, nav } from '../../framework'
 import { WebViewArgumentsModel } from '../../models/web_view/arguments_model'
 import { setBlankRoutes } from '../../router/blank_routes'
@@ -12,7 +13,7 @@ const frameWindow = { name: 'frame' }
 /** A web view page on the stack, its controller made for it with fakes. */
 function open(url: string, title?: string, deps: Partial<WebViewDeps> = {}) {
   const history = { length: 3, back: vi.fn() }
-  const closeOwnPage = vi.fn()
+  const ui = fakeUi()
   const systemUserAgent = vi.fn(async () => 'Mozilla/5.0 Test')
   void nav.toNamed('/webView', new WebViewArgumentsModel(url, title))
   const pageId = nav.getState().pages.at(-1)?.id ?? -1
@@ -22,13 +23,13 @@ function open(url: string, title?: string, deps: Partial<WebViewDeps> = {}) {
     history,
     ownOrigin: () => 'http://127.0.0.1:4322',
     webHosts: [own, 'https://h5.muhe.example'],
-    closeOwnPage,
+    ui,
     ...deps,
   }
   // A dependency given as undefined is the real one.
   for (const key of Object.keys(fakes) as (keyof WebViewDeps)[]) if (fakes[key] === undefined) delete fakes[key]
   const state = locator.runInScope(pageId, () => locator.put(new WebViewPageState(fakes)))
-  return { state, history, closeOwnPage, pageId }
+  return { state, history, ui }
 }
 
 const post = (handlerMode: unknown, origin = own, source: unknown = frameWindow) => ({
@@ -135,7 +136,7 @@ describe('messages', () => {
 describe('back', () => {
   it('goes back through the pages of the frame first, then closes its own page after 100 ms', () => {
     vi.useFakeTimers()
-    const { state, history, closeOwnPage, pageId } = open(`${own}/`)
+    const { state, history, ui } = open(`${own}/`)
     state.onFrameLoad()
     // A link followed inside the page adds to the history.
     history.length = 4
@@ -149,13 +150,13 @@ describe('back', () => {
     state.back()
     expect(history.back).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(CLOSE_DELAY_MS - 1)
-    expect(closeOwnPage).not.toHaveBeenCalled()
+    expect(ui.backs).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(closeOwnPage).toHaveBeenCalledWith(pageId)
+    expect(ui.backs).toHaveLength(1)
     // A second back while closing closes nothing more.
     state.back()
     vi.advanceTimersByTime(CLOSE_DELAY_MS)
-    expect(closeOwnPage).toHaveBeenCalledTimes(1)
+    expect(ui.backs).toHaveLength(1)
   })
 
   it('counts the pages that a link or the app adds, not a reload', () => {
@@ -179,7 +180,7 @@ describe('back', () => {
 
   it('closes its own page only: not one opened over it in the meantime', async () => {
     vi.useFakeTimers()
-    const { state } = open(`${own}/`, undefined, { closeOwnPage: undefined })
+    const { state } = open(`${own}/`, undefined, { ui: undefined })
     state.back()
     void nav.toNamed('/goodDetail', { id: 1 })
     vi.advanceTimersByTime(CLOSE_DELAY_MS)
@@ -188,7 +189,7 @@ describe('back', () => {
 
   it('closes its page when it is on top', () => {
     vi.useFakeTimers()
-    const { state } = open(`${own}/`, undefined, { closeOwnPage: undefined })
+    const { state } = open(`${own}/`, undefined, { ui: undefined })
     state.back()
     vi.advanceTimersByTime(CLOSE_DELAY_MS)
     expect(nav.stack).toEqual(['/setting'])

@@ -3,6 +3,7 @@ import { Controller, nav } from '../../framework'
 import { WebViewArgumentsModel } from '../../models/web_view/arguments_model'
 import { type WebViewPlatform, webViewPlatform } from '../../platform/web_view/web_view_platform'
 import { webViewSlot } from '../../ui/screen_slots'
+import { appUi, type UiServices } from '../../ui/ui_services'
 import { logI, logW } from '../../util/log_util'
 import { httpUrl, isPlainMap } from '../../util/value_checks'
 import { isServiceOrigin, WebViewMixin } from './web_view_mixin'
@@ -37,14 +38,13 @@ export interface WebViewDeps {
   ownOrigin: () => string
   /** Origins of the service's own web pages: only their messages are taken. */
   webHosts: readonly string[]
-  /** Closes this page's route, when it is still the top page with nothing open over it. */
-  closeOwnPage: (pageId: number | null) => void
+  ui: UiServices
 }
 
-function closeOwnPage(pageId: number | null): void {
+/** Whether the page `pageId` is the top page, with nothing open over it. */
+function isTopPage(pageId: number | null): boolean {
   const top = nav.getState().pages.at(-1)
-  if (pageId === null || top?.id !== pageId || top.overlays.length > 0) return
-  nav.back()
+  return pageId !== null && top?.id === pageId && top.overlays.length === 0
 }
 
 function browserHistory(): WebViewDeps['history'] {
@@ -64,7 +64,7 @@ function defaultDeps(): WebViewDeps {
     history: browserHistory(),
     ownOrigin: () => (typeof location === 'undefined' ? '' : location.origin),
     webHosts: serviceWebHosts,
-    closeOwnPage,
+    ui: appUi,
   }
 }
 
@@ -112,9 +112,6 @@ export class WebViewPageState extends Controller {
   private readonly deps: WebViewDeps
   private handlerOn = false
   private readonly handler: (args: readonly string[]) => void
-  private detachSlot: (() => void) | null = null
-  private removeBackGuard: (() => void) | null = null
-  private closeTimer: ReturnType<typeof setTimeout> | null = null
   /**
    * The frame's pages share the browser's one history with the app's own entries. `base` is the
    * place of this page's entry in it, `frameDepth` how many of the frame's pages stand above it: a
@@ -131,13 +128,16 @@ export class WebViewPageState extends Controller {
   constructor(deps: Partial<WebViewDeps> = {}) {
     super()
     this.deps = { ...defaultDeps(), ...deps }
-    this.handler = WebViewMixin.javascriptChannel({
-      loadUrl: (url) => this.loadUrl(url),
-      setTitle: (title) => {
-        this.title = title
-        this.update()
+    this.handler = WebViewMixin.javascriptChannel(
+      {
+        loadUrl: (url) => this.loadUrl(url),
+        setTitle: (title) => {
+          this.title = title
+          this.update()
+        },
       },
-    })
+      this.deps.ui,
+    )
   }
 
   override onInit(): void {
@@ -153,20 +153,23 @@ export class WebViewPageState extends Controller {
     // The navigator has just added this page's entry, at the end of the history.
     this.base = this.deps.history.length - 1
     this.handlerOn = true
-    this.detachSlot = webViewSlot.attach({
-      loadOtherUrl: (url) => {
-        logI('加载其他h5页面')
-        this.loadUrl(url)
-      },
-    })
+    this.disposer.add(
+      webViewSlot.attach({
+        loadOtherUrl: (url) => {
+          logI('加载其他h5页面')
+          this.loadUrl(url)
+        },
+      }),
+    )
     // The system back goes through the page's own history first, as the title bar's back does.
-    this.removeBackGuard =
-      this.owner === null
-        ? null
-        : nav.addWillPop(this.owner, () => {
-            this.back()
-            return false
-          })
+    if (this.owner !== null) {
+      this.disposer.add(
+        nav.addWillPop(this.owner, () => {
+          this.back()
+          return false
+        }),
+      )
+    }
     void this._init()
   }
 
@@ -184,12 +187,6 @@ export class WebViewPageState extends Controller {
 
   override onClose(): void {
     this.handlerOn = false
-    this.detachSlot?.()
-    this.detachSlot = null
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer)
-    this.closeTimer = null
-    this.removeBackGuard?.()
-    this.removeBackGuard = null
     super.onClose()
   }
 
@@ -255,10 +252,10 @@ export class WebViewPageState extends Controller {
     }
     if (!this.handlerOn) return
     this.handlerOn = false
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null
-      this.deps.closeOwnPage(this.owner)
-    }, CLOSE_DELAY_MS)
+    // Only this page's own route closes: not one opened over it in the meantime.
+    this.disposer.timeout(CLOSE_DELAY_MS, () => {
+      if (isTopPage(this.owner)) this.deps.ui.nav.back()
+    })
   }
 
   /**

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { ToastStatus } from '../../../enum/toast_status'
+import { fakeUi } from '../../../../test/fake_ui'
 import { nav } from '../../../framework'
 import { AddressList } from '../../../models/user/address_list'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
@@ -28,11 +28,7 @@ function make(args: unknown = {}) {
       ),
       deleteAddress: vi.fn(async (_p: { objectId: string }): Promise<ApiResult<void>> => apiOk(undefined)),
     },
-    openPage1: vi.fn(),
-    backPage1: vi.fn(),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
+    ui: fakeUi(),
     confirm: vi.fn((onConfirm: () => void) => onConfirm()),
   }
   const logic = new AddressListLogic(deps)
@@ -77,13 +73,13 @@ describe('loading', () => {
     deps.api.addressList.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     expect(await logic.onRefresh()).toBe('failed')
     expect(logic.state).toMatchObject({ loaded: false, loadFailed: true })
-    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.ui.failures).toEqual([])
 
     expect(await logic.onRefresh()).toBe(true)
     deps.api.addressList.mockResolvedValueOnce(apiRefused('请登录', 1000))
     await logic.onRefresh()
     expect(logic.state.loaded).toBe(true)
-    expect(deps.toast).toHaveBeenCalledWith('请登录', ToastStatus.fail)
+    expect(deps.ui.failures).toEqual(['请登录'])
   })
 
   it('an older answer that arrives after a newer one changes nothing', async () => {
@@ -103,7 +99,7 @@ describe('choosing an address', () => {
     const { logic, deps } = make({ pick: true })
     const tapped = address('2')
     logic.chooseAddress(tapped)
-    expect(deps.backPage1).toHaveBeenCalledExactlyOnceWith({ result: tapped })
+    expect(deps.ui.backs).toEqual([tapped])
   })
 
   it.each([
@@ -112,8 +108,8 @@ describe('choosing an address', () => {
   ])('opened %s, a tap does nothing and the list stays', (_how, args) => {
     const { logic, deps } = make(args)
     logic.chooseAddress(address('1'))
-    expect(deps.backPage1).not.toHaveBeenCalled()
-    expect(deps.toast).not.toHaveBeenCalled()
+    expect(deps.ui.backs).toEqual([])
+    expect([deps.ui.toasts, deps.ui.failures, deps.ui.successes]).toEqual([[], [], []])
   })
 })
 
@@ -121,7 +117,10 @@ describe('editing and deleting', () => {
   it('reloads after a save, not after a back without one', async () => {
     const { logic, deps } = make()
     logic.openEditPage(address('1'))
-    const [name, opts] = deps.openPage1.mock.calls[0] as [string, { arguments: unknown; onBack(r: unknown): void }]
+    const { name, with: opts } = deps.ui.opened[0] as {
+      name: string
+      with: { arguments: unknown; onBack(r: unknown): void }
+    }
     expect(name).toBe('/editAddress')
     expect(opts.arguments).toEqual({ data: address('1') })
     opts.onBack(null)
@@ -130,7 +129,7 @@ describe('editing and deleting', () => {
     expect(deps.api.addressList).toHaveBeenCalledTimes(1)
 
     logic.openEditPage()
-    expect((deps.openPage1.mock.calls[1] as [string, { arguments: unknown }])[1].arguments).toEqual({})
+    expect(deps.ui.opened[1]).toEqual({ name: '/editAddress', with: expect.objectContaining({ arguments: {} }) })
   })
 
   it('deletes after the confirmation and reloads; a refusal keeps the row and shows the message', async () => {
@@ -141,13 +140,13 @@ describe('editing and deleting', () => {
     await vi.waitFor(() => expect(closed).toHaveBeenCalled())
     expect(deps.api.deleteAddress).toHaveBeenCalledWith({ objectId: '2' })
     expect(deps.api.addressList).toHaveBeenCalledTimes(2)
-    expect(deps.dismissLoading).toHaveBeenCalled()
+    expect([deps.ui.loadingCount(), deps.ui.loadingShown()]).toEqual([1, false])
 
     deps.api.deleteAddress.mockResolvedValueOnce(apiRefused('地址不存在', 404))
     expect(await logic.onDeleteLi('2')).toBe(false)
-    expect(deps.toast).toHaveBeenCalledWith('地址不存在', ToastStatus.fail)
+    expect(deps.ui.failures).toEqual(['地址不存在'])
     deps.api.deleteAddress.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     expect(await logic.onDeleteLi('2')).toBe(false)
-    expect(deps.dismissLoading).toHaveBeenCalledTimes(3)
+    expect([deps.ui.loadingCount(), deps.ui.loadingShown()]).toEqual([3, false])
   })
 })

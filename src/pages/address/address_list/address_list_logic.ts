@@ -1,21 +1,15 @@
-import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import type { AddressList } from '../../../models/user/address_list'
 import { addressApi } from '../../../net/api/address_api'
 import { answerOf, Load, LoadingOverlay } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { dialogUtil } from '../../../ui/util_dialogs'
-import { navUtil } from '../../../ui/util_nav'
 import { AddressListState } from './address_list_state'
 
 /** What the list uses; a test hands it fakes. */
 export interface AddressListDeps {
   api: Pick<typeof addressApi, 'addressList' | 'deleteAddress'>
-  openPage1: typeof navUtil.openPage1
-  backPage1: typeof navUtil.backPage1
-  toast(text: string, status?: ToastStatus): void
-  showLoading(): void
-  dismissLoading(): void
+  ui: UiServices
   confirm(onConfirm: () => void): void
 }
 
@@ -28,23 +22,20 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
     super()
     this.deps = {
       api: addressApi,
-      openPage1: navUtil.openPage1,
-      backPage1: navUtil.backPage1,
-      toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
-      showLoading: () => toastUtil.showLoading(),
-      dismissLoading: () => toastUtil.dismissLoading(),
+      ui: appUi,
       confirm: (onConfirm) =>
         void dialogUtil.alert('删除', '是否删除?', onConfirm, { title: '删除', cancelText: '取消' }),
       ...deps,
     }
-    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
+    const { ui } = this.deps
+    this.overlay = new LoadingOverlay(ui.loading)
     // Rows already shown stay until the new answer, and when it fails, which a reload then says; a
     // failed first load shows the failed panel.
     this.state.book = new Load<AddressList[]>(this, {
       isEmpty: () => false,
       keepShown: true,
       failureNotice: { empty: 'none', shown: 'all' },
-      notices: { fail: (text) => this.deps.toast(text, ToastStatus.fail), success: (text) => this.deps.toast(text) },
+      notices: ui.notices,
     })
   }
 
@@ -69,7 +60,7 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
 
   /** Opens the editor, for a new address without `data`; a successful save reloads the book. */
   openEditPage(data: AddressList | null = null): void {
-    this.deps.openPage1('/editAddress', {
+    this.deps.ui.nav.open('/editAddress', {
       arguments: data ? { data } : {},
       onBack: (result) => {
         if (result != null && !this.isClosed) void this.onRefresh()
@@ -80,7 +71,7 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
   /** A tap on a row: opened to pick, the list closes with the address; otherwise nothing happens. */
   chooseAddress(address: AddressList): void {
     if (!this.state.args.pick) return
-    this.deps.backPage1({ result: address })
+    this.deps.ui.nav.back(address)
   }
 
   /** Asks, then deletes; `onDeleted` runs when the server deleted it. */
@@ -102,7 +93,7 @@ export class AddressListLogic extends RouteArgsLogic<AddressListState> {
       void this.onRefresh()
       return true
     }
-    this.deps.toast(answer.message, ToastStatus.fail)
+    this.deps.ui.notices.fail(answer.message)
     return false
   }
 }

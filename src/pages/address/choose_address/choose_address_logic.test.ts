@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import type { AddressModel } from '../../../models/user/address_model'
 import { FakeMap, type MapPoi } from '../../../platform/map'
 import { ChooseAddressLogic } from './choose_address_logic'
@@ -28,13 +29,13 @@ function make(opts: { key?: string | null; granted?: boolean; grantOnRequest?: b
   const deps = {
     map,
     mapKey: () => (opts.key === undefined ? 'k1' : opts.key),
-    backPage1: vi.fn(),
+    ui: fakeUi(),
     openCityList: vi.fn(async (_c: string) => null as { name: string; code: string } | null),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
     delay: async () => {},
   }
-  return { logic: new ChooseAddressLogic(deps), deps, map }
+  // The overlay's text is what the user reads while the chooser locates.
+  const showLoading = vi.spyOn(deps.ui.loading, 'show')
+  return { logic: new ChooseAddressLogic(deps), deps, map, showLoading }
 }
 
 async function started(made: ReturnType<typeof make>) {
@@ -45,15 +46,15 @@ async function started(made: ReturnType<typeof make>) {
 
 describe('starting', () => {
   it('with the permission: locates, takes the city and lists the nearby places', async () => {
-    const { logic, map, deps } = await started(make({ granted: true }))
+    const { logic, map, deps, showLoading } = await started(make({ granted: true }))
     expect(map.privacy).toBe(true)
     expect(map.calls).toEqual(['init k1', 'around 天安门广场 北京市'])
     expect(logic.state).toMatchObject({ headerH: 50, mapShown: true, currentCity: { name: '北京市', code: '010' } })
     expect(logic.state.nowLatLng).toEqual({ latitude: 39.904, longitude: 116.3975 })
     expect(logic.state.list.map((p) => p.title)).toEqual(['天安门广场', '中国国家博物馆'])
     expect(logic.state.list[0]).toMatchObject({ address: '天安门广场路', adName: '东城区', distance: null })
-    expect(deps.showLoading).toHaveBeenCalledWith('定位中...')
-    expect(deps.dismissLoading).toHaveBeenCalled()
+    expect(showLoading).toHaveBeenCalledWith('定位中...')
+    expect([deps.ui.loadingCount(), deps.ui.loadingShown()]).toEqual([1, false])
   })
 
   it('asks with the card up and locates when the user agrees', async () => {
@@ -86,10 +87,30 @@ describe('starting', () => {
     const made = make({ granted: true })
     made.map.location = { latLng: { latitude: 1, longitude: 2 }, cityName: '北京市', cityCode: null, placeName: null }
     const { logic, deps } = await started(made)
-    expect(deps.dismissLoading).toHaveBeenCalled()
+    expect([deps.ui.loadingCount(), deps.ui.loadingShown()]).toEqual([1, false])
     expect(logic.state.list).toEqual([])
     expect(logic.state.nowLatLng).toEqual(START_LAT_LNG)
   })
+})
+
+it('shows the map box after its wait, and not at all once the chooser closed during it', async () => {
+  vi.useFakeTimers()
+  try {
+    const { delay: _instant, ...deps } = make().deps
+    const shown = new ChooseAddressLogic(deps)
+    const showing = shown.start()
+    await vi.advanceTimersByTimeAsync(0)
+    await showing
+    expect(shown.state.mapShown).toBe(true)
+
+    const closed = new ChooseAddressLogic(deps)
+    void closed.start()
+    closed.markClosed()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(closed.state.mapShown).toBe(false)
+  } finally {
+    vi.useRealTimers()
+  }
 })
 
 describe('keyword search and the city list', () => {
@@ -179,5 +200,5 @@ it('the chooser closes with the picked place', async () => {
   const { logic, deps } = await started(make({ granted: true }))
   const place = logic.state.list[1] as AddressModel
   logic.onChooseAddress(place)
-  expect(deps.backPage1).toHaveBeenCalledExactlyOnceWith({ result: place })
+  expect(deps.ui.backs).toEqual([place])
 })

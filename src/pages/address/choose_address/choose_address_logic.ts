@@ -5,8 +5,7 @@ import { type ApiFailure, type ApiRefusal, type ApiResult, valueOrThrow } from '
 import { BrowserMap, type LatLng, type MapPlatform, type MapPoi, type PlaceSearchService } from '../../../platform/map'
 import { Config } from '../../../store/config'
 import { attempt, KeyedLoads, LoadingOverlay } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE, logI } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { ChooseAddressState, type CityItem } from './choose_address_state'
@@ -24,11 +23,9 @@ export interface ChooseAddressDeps {
   map: MapPlatform
   /** The map key from the server configuration. */
   mapKey(): string | null
-  backPage1: typeof navUtil.backPage1
+  ui: UiServices
   /** Shows the city list over the chooser; resolves with the tapped city, or nothing. */
   openCityList(currentCity: string): Promise<CityItem | null | undefined>
-  showLoading(message: string): void
-  dismissLoading(): void
   /** Waits before the map is shown. */
   delay(ms: number): Promise<void>
 }
@@ -59,17 +56,13 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
     this.deps = {
       map: deps.map ?? new BrowserMap(typeof navigator === 'undefined' ? null : navigator, placeSearchService),
       mapKey: () => Config.amapAndroidKey,
-      backPage1: navUtil.backPage1,
+      ui: appUi,
       openCityList: (currentCity) => import('../all_city/all_city_page').then((m) => m.showAllCityPage(currentCity)),
-      showLoading: (message) => toastUtil.showLoadingLing(message),
-      dismissLoading: () => toastUtil.dismissLoading(),
-      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      // A wait that the chooser's close cuts short: what follows it then never runs.
+      delay: (ms) => new Promise((resolve) => void this.disposer.timeout(ms, resolve)),
       ...deps,
     }
-    this.overlay = new LoadingOverlay({
-      show: (text) => this.deps.showLoading(text ?? ''),
-      hide: () => this.deps.dismissLoading(),
-    })
+    this.overlay = new LoadingOverlay(this.deps.ui.maskedLoading('black'))
   }
 
   override onInit(): void {
@@ -195,7 +188,7 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
 
   /** The chooser closes with the picked place, which the editor that opened it takes. */
   onChooseAddress(place: AddressModel): void {
-    this.deps.backPage1({ result: place })
+    this.deps.ui.nav.back(place)
   }
 
   /** The city button: a city chosen in the list moves the map there. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { catalogueAnswer } from '../../../../test/catalogue_answer'
-import { ToastStatus } from '../../../enum/toast_status'
+import { fakeUi } from '../../../../test/fake_ui'
 import { AddressList } from '../../../models/user/address_list'
 import { AddressModel } from '../../../models/user/address_model'
 import { RegionNode } from '../../../models/user/region_node'
@@ -26,17 +26,13 @@ function make() {
       addOrChangeAddress: vi.fn(async (_p: AddOrChangeAddressParams): Promise<ApiResult<void>> => apiOk(undefined)),
       addressResolution: vi.fn((_p: { content: string }): Promise<ApiResult<SmartAddress | null>> => resolution({})),
     },
-    openPage1: vi.fn(),
-    backPage1: vi.fn(),
+    ui: fakeUi(),
     openPicker: vi.fn(
       (_path: string) =>
         new Promise<RegionChoice | undefined>((resolve) => {
           picked = resolve
         }),
     ),
-    toast: vi.fn(),
-    showLoading: vi.fn(),
-    dismissLoading: vi.fn(),
   }
   const logic = new EditAddressLogic(deps)
   const node = (label: string) => RegionNode.fromJson({ label })
@@ -52,7 +48,10 @@ function make() {
   /** Opens the map chooser; the function returned closes it with a place, or with nothing. */
   const openMap = () => {
     logic.openLocationMap()
-    const [name, opts] = deps.openPage1.mock.calls.at(-1) as [string, { onBack(r: AddressModel | null): void }]
+    const { name, with: opts } = deps.ui.opened.at(-1) as {
+      name: string
+      with: { onBack(r: AddressModel | null): void }
+    }
     expect(name).toBe('/chooseAddress')
     return opts.onBack
   }
@@ -84,7 +83,7 @@ describe('save checks', () => {
     const { logic, deps } = filled()
     Object.assign(logic.state, patch)
     await logic.onSave()
-    expect(deps.toast).toHaveBeenCalledWith(text)
+    expect(deps.ui.toasts).toEqual([text])
     expect(deps.api.addOrChangeAddress).not.toHaveBeenCalled()
   })
 })
@@ -102,7 +101,7 @@ describe('saving', () => {
       beDefault: true,
       houseNumber: '望京 SOHO',
     })
-    expect(deps.backPage1).toHaveBeenCalledWith({ result: true })
+    expect(deps.ui.backs).toEqual([true])
     expect(logic.state.saving).toBe(false)
   })
 
@@ -127,14 +126,14 @@ describe('saving', () => {
     const { logic, deps } = filled()
     deps.api.addOrChangeAddress.mockResolvedValueOnce(apiRefused('最多保存20个收货地址', 500))
     await logic.onSave()
-    expect(deps.toast).toHaveBeenLastCalledWith('最多保存20个收货地址', ToastStatus.fail)
+    expect(deps.ui.failures).toEqual(['最多保存20个收货地址'])
     deps.api.addOrChangeAddress.mockResolvedValueOnce(apiFailed('网络异常，请稍后重试', null))
     await logic.onSave()
-    expect(deps.toast).toHaveBeenLastCalledWith('保存失败', ToastStatus.fail)
-    expect(deps.backPage1).not.toHaveBeenCalled()
+    expect(deps.ui.failures.at(-1)).toBe('保存失败')
+    expect(deps.ui.backs).toEqual([])
     expect(logic.state).toMatchObject({ saving: false, contactName: '周墨', region: '北京市 北京市 朝阳区' })
     await logic.onSave()
-    expect(deps.backPage1).toHaveBeenCalledTimes(1)
+    expect(deps.ui.backs).toHaveLength(1)
   })
 
   it('ignores a second press while saving', async () => {
@@ -195,7 +194,7 @@ describe('smart fill', () => {
     const { logic, deps } = make()
     logic.onSmartFillInInput(' \n\t ')
     await logic.onWriteSmartAddress()
-    expect(deps.toast).toHaveBeenCalledWith('请输入地址信息')
+    expect(deps.ui.toasts).toEqual(['请输入地址信息'])
     expect(deps.api.addressResolution).not.toHaveBeenCalled()
   })
 
@@ -248,7 +247,7 @@ describe('smart fill', () => {
     deps.api.addressResolution.mockImplementationOnce(answer)
     logic.onSmartFillInInput('张三')
     await logic.onWriteSmartAddress()
-    expect(deps.toast).toHaveBeenCalledWith(text, ToastStatus.fail)
+    expect(deps.ui.failures).toEqual([text])
     expect(logic.state).toMatchObject({ contactName: '周墨', smartFillText: '张三', recognising: false })
   })
 })

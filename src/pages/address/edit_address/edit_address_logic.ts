@@ -1,11 +1,9 @@
-import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { AddressList } from '../../../models/user/address_list'
 import type { AddressModel } from '../../../models/user/address_model'
 import { addressApi } from '../../../net/api/address_api'
 import { answerOf, LoadingOverlay, Send } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { labelOf, type RegionChoice } from '../widget/address_data'
@@ -16,13 +14,9 @@ export const REGION_ASSET = 'assets/address.json'
 /** What the editor uses; a test hands it fakes. */
 export interface EditAddressDeps {
   api: Pick<typeof addressApi, 'addOrChangeAddress' | 'addressResolution'>
-  openPage1: typeof navUtil.openPage1
-  backPage1: typeof navUtil.backPage1
+  ui: UiServices
   /** Shows the region picker over the editor; resolves with the chosen nodes, or nothing. */
   openPicker(path: string): Promise<RegionChoice | undefined>
-  toast(text: string, status?: ToastStatus): void
-  showLoading(): void
-  dismissLoading(): void
 }
 
 const absentAsEmpty = (text: string | null | undefined) => text ?? ''
@@ -36,8 +30,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
     super()
     this.deps = {
       api: addressApi,
-      openPage1: navUtil.openPage1,
-      backPage1: navUtil.backPage1,
+      ui: appUi,
       openPicker: (path) =>
         import('../widget/address_picker')
           .then((m) => m.showAddressPicker(path))
@@ -45,14 +38,12 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
             logE(`地区选择打开失败: ${String(e)}`)
             return undefined
           }),
-      toast: (text, status) => toastUtil.showToast(text, { toastStatus: status ?? null }),
-      showLoading: () => toastUtil.showLoading(),
-      dismissLoading: () => toastUtil.dismissLoading(),
       ...deps,
     }
-    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
-    this.state.save = new Send(this, { overlay: this.overlay })
-    this.state.recognition = new Send(this)
+    const { ui } = this.deps
+    this.overlay = new LoadingOverlay(ui.loading)
+    this.state.save = new Send(this, { overlay: this.overlay, notices: ui.notices })
+    this.state.recognition = new Send(this, { notices: ui.notices })
   }
 
   override onInit(): void {
@@ -108,7 +99,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
 
   /** The map chooser: a picked place fills the region and the detail; a back without one changes nothing. */
   openLocationMap(): void {
-    this.deps.openPage1('/chooseAddress', {
+    this.deps.ui.nav.open('/chooseAddress', {
       onBack: (place) => {
         if (place && !this.isClosed) this.setAddress(place)
       },
@@ -142,7 +133,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
     if (s.save.inFlight) return
     const problem = this.checkForm()
     if (problem) {
-      this.deps.toast(problem)
+      this.deps.ui.toast(problem)
       return
     }
     const answer = await s.save.task(() =>
@@ -162,9 +153,9 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
     )
     if (answer === null || this.isClosed) return
     if (answer.kind === 'ok') {
-      this.deps.backPage1({ result: true })
+      this.deps.ui.nav.back(true)
     } else {
-      this.deps.toast(answer.kind === 'failed' ? '保存失败' : answer.message, ToastStatus.fail)
+      this.deps.ui.notices.fail(answer.kind === 'failed' ? '保存失败' : answer.message)
     }
   }
 
@@ -191,7 +182,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
     if (s.recognition.inFlight) return
     const query = s.smartFillText.replace(/\s+/g, '')
     if (query === '') {
-      this.deps.toast('请输入地址信息')
+      this.deps.ui.toast('请输入地址信息')
       return
     }
     const answer = await s.recognition.task(() =>
@@ -199,16 +190,16 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
     )
     if (answer === null || this.isClosed) return
     if (answer.kind === 'failed') {
-      this.deps.toast('识别失败', ToastStatus.fail)
+      this.deps.ui.notices.fail('识别失败')
       return
     }
     if (answer.kind === 'refused') {
-      this.deps.toast(answer.message, ToastStatus.fail)
+      this.deps.ui.notices.fail(answer.message)
       return
     }
     const found = answer.value
     if (found === null) {
-      this.deps.toast('未识别到地址信息', ToastStatus.fail)
+      this.deps.ui.notices.fail('未识别到地址信息')
       return
     }
     s.contactName = ''

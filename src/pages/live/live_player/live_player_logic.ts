@@ -9,16 +9,10 @@ export class LivePlayerLogic extends Controller {
   static readonly tag = 'LivePlayerLogic'
   /** Whether the stream's sound is off; with no player yet only this flag changes. */
   muted = false
-  private release: (() => void) | null = null
 
   override onInit(): void {
     super.onInit()
-    this.release = livePlayerSlot.attach(this)
-  }
-
-  override onClose(): void {
-    this.release?.()
-    super.onClose()
+    this.disposer.add(livePlayerSlot.attach(this))
   }
 
   liveMute(): void {

@@ -11,16 +11,10 @@ export class PlayVideoComponentLogic extends Controller {
   static readonly tag = 'PlayVideoComponentLogic'
   /** With no player yet, only this status changes. */
   status: RoomVideoStatus = 'idle'
-  private release: (() => void) | null = null
 
   override onInit(): void {
     super.onInit()
-    this.release = roomVideoSlot.attach(this)
-  }
-
-  override onClose(): void {
-    this.release?.()
-    super.onClose()
+    this.disposer.add(roomVideoSlot.attach(this))
   }
 
   pause(): void {

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { nav } from '../../../framework'
 import { OrderCouponContentModel } from '../../../models/order/order_coupon_content_model'
 import { DefaultCoupon } from '../../../models/order/order_fill_in_data'
@@ -34,11 +35,10 @@ function make(
   answer: () => Promise<Answer> = async () => apiOk([coupon(1), coupon(2)]),
 ) {
   const getOrderCoupon = vi.fn(answer)
-  const back = vi.fn()
-  const notices = { fail: vi.fn(), success: vi.fn() }
-  const logic = new ChooseCouponsLogic({ api: { getOrderCoupon }, back, notices })
+  const ui = fakeUi()
+  const logic = new ChooseCouponsLogic({ api: { getOrderCoupon }, ui })
   logic.state.read({ objectId: '30002', num: 1, ...args })
-  return { logic, getOrderCoupon, back, notices }
+  return { logic, getOrderCoupon, ui }
 }
 
 describe('ChooseCouponsLogic', () => {
@@ -65,18 +65,18 @@ describe('ChooseCouponsLogic', () => {
   })
 
   it('"确定" with nothing ever chosen returns no result', () => {
-    const { logic, back } = make({})
+    const { logic, ui } = make({})
     logic.sureBtn()
-    expect(back).toHaveBeenCalledWith(undefined)
+    expect(ui.backs).toEqual([undefined])
   })
 
   it('the applied coupon is pre-checked; tapping it deselects, and "确定" returns false', () => {
-    const { logic, back } = make({ defaultCoupon: new DefaultCoupon({ id: 1, name: '券1', price: 2050 }) })
+    const { logic, ui } = make({ defaultCoupon: new DefaultCoupon({ id: 1, name: '券1', price: 2050 }) })
     expect(logic.isSelected(coupon(1))).toBe(true)
     logic.toggle(coupon(1))
     expect(logic.isSelected(coupon(1))).toBe(false)
     logic.sureBtn()
-    expect(back).toHaveBeenCalledWith(false)
+    expect(ui.backs).toEqual([false])
   })
 
   it('takes the applied coupon in its JSON form too', () => {
@@ -85,12 +85,12 @@ describe('ChooseCouponsLogic', () => {
   })
 
   it('a second coupon moves the check and is returned with its exact amount', () => {
-    const { logic, back } = make({})
+    const { logic, ui } = make({})
     logic.toggle(coupon(1))
     logic.toggle(coupon(2, 20.5))
     expect([logic.isSelected(coupon(1)), logic.isSelected(coupon(2))]).toEqual([false, true])
     logic.sureBtn()
-    expect(back).toHaveBeenCalledWith(new DefaultCoupon({ id: 2, name: '券2', price: 2050 }))
+    expect(ui.backs).toEqual([new DefaultCoupon({ id: 2, name: '券2', price: 2050 })])
   })
 
   it('an empty answer shows the empty placeholder; a refusal the failed panel and the server text', async () => {
@@ -101,7 +101,7 @@ describe('ChooseCouponsLogic', () => {
     const refused = make({}, async () => apiRefused('订单不存在'))
     refused.logic.init(USABLE_TAB)
     await vi.waitFor(() => expect(refused.logic.lists.get(USABLE_TAB)?.loadFailed).toBe(true))
-    expect(refused.notices.fail).toHaveBeenCalledWith('订单不存在')
+    expect(refused.ui.failures).toEqual(['订单不存在'])
   })
 
   it('a pull-to-refresh drops the answer of the load it replaced', async () => {

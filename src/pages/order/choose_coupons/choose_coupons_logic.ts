@@ -1,19 +1,16 @@
-import { RouteArgsLogic, type RouteResult } from '../../../framework'
+import { RouteArgsLogic } from '../../../framework'
 import type { OrderCouponContentModel } from '../../../models/order/order_coupon_content_model'
 import { DefaultCoupon } from '../../../models/order/order_fill_in_data'
 import { orderApi } from '../../../net/api/order_api'
 import { apiOk } from '../../../net/api_result'
 import { PagedList } from '../../../ui/paged_list'
-import type { Notices } from '../../../ui/screen_patterns'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { ChooseCouponsState, UNUSABLE_TAB, USABLE_TAB } from './choose_coupons_state'
 
 /** What the coupon chooser uses; a test hands it fakes. */
 export interface ChooseCouponsDeps {
   api: Pick<typeof orderApi, 'getOrderCoupon'>
-  /** Closes the page with its result (none: nothing was chosen). */
-  back: (result: RouteResult<'/chooseCouponsPage'> | undefined) => void
-  notices?: Notices
+  ui: UiServices
 }
 
 /** The rebuild id of a tab's list. */
@@ -31,7 +28,7 @@ export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {
 
   constructor(deps: Partial<ChooseCouponsDeps> = {}) {
     super()
-    this.deps = { api: orderApi, back: (result) => navUtil.backPage1({ result }), ...deps }
+    this.deps = { api: orderApi, ui: appUi, ...deps }
     this.lists = new Map([USABLE_TAB, UNUSABLE_TAB].map((code) => [code, this.makeList(code)]))
   }
 
@@ -40,7 +37,7 @@ export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {
     return new PagedList(
       this,
       async (page) => (page > 1 || !this.hasOrder ? apiOk([]) : this.deps.api.getOrderCoupon(this.couponQuery(code))),
-      { pageSize: Number.MAX_SAFE_INTEGER, ids: [tabId(code)], notices: this.deps.notices },
+      { pageSize: Number.MAX_SAFE_INTEGER, ids: [tabId(code)], notices: this.deps.ui.notices },
     )
   }
 
@@ -76,8 +73,9 @@ export class ChooseCouponsLogic extends RouteArgsLogic<ChooseCouponsState> {
   /** "确定": nothing without a choice, false after a deselect, else the chosen coupon. */
   sureBtn(): void {
     const selection = this.state.selection
-    if (selection === null) this.deps.back(undefined)
-    else if (selection.id === 0) this.deps.back(false)
-    else this.deps.back(selection)
+    const { nav } = this.deps.ui
+    if (selection === null) nav.back(undefined)
+    else if (selection.id === 0) nav.back(false)
+    else nav.back(selection)
   }
 }

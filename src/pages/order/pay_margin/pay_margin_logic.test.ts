@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
-import { ToastStatus } from '../../../enum/toast_status'
 import { nav } from '../../../framework'
 import { AuctionBidParamsModel } from '../../../models/live/auction_bid_params_model'
 import { OrderPay } from '../../../models/order/order_pay'
@@ -29,7 +29,7 @@ const wechatPay = new OrderPay({
 function make(args: unknown, { platform = '0', bonds = [100, 600.5] }: { platform?: string; bonds?: number[] } = {}) {
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatPaySdk()
-  const toasts: [string, ToastStatus | null][] = []
+  const ui = fakeUi()
   const payTypes = new PayTypeListLogic({ api: { getPayList: async () => apiOk([]) } })
   Object.assign(payTypes.state, { payTypeId: '1', platformValue: platform, platformText: '微信支付' })
   let asked = 0
@@ -37,17 +37,14 @@ function make(args: unknown, { platform = '0', bonds = [100, 600.5] }: { platfor
     payDeposit: vi.fn(async (): Promise<ApiResult<OrderPay>> => apiOk(wechatPay)),
     userMine: vi.fn(async () => mine(bonds[Math.min(asked++, bonds.length - 1)])),
   }
-  const back = vi.fn()
   const logic = new PayMarginLogic({
     api: api as never,
-    back,
-    toast: (t, s) => void toasts.push([t, s]),
-    loading: { show: vi.fn(), dismiss: vi.fn() },
+    ui,
     registerPayTypes: () => payTypes,
-    pay: { alipay, wechatPay: wechat, toast: (t, s) => void toasts.push([t, s]), wait: async () => {} },
+    pay: { alipay, wechatPay: wechat, wait: async () => {} },
   })
   logic.state.read({ auctionBidParamsModel: args })
-  return { logic, api, alipay, wechat, toasts, back }
+  return { logic, api, alipay, wechat, ui }
 }
 
 const lot = new AuctionBidParamsModel({ name: '和田玉手镯', margin: 500.5, goodsId: 9001 })
@@ -64,38 +61,39 @@ describe('PayMarginLogic', () => {
   })
 
   it('sends "payType", the deposit and the lot; a cancel keeps the page, a paid second attempt closes it once', async () => {
-    const { logic, api, wechat, toasts, back } = make(lot, { bonds: [100, 100, 600.5] })
+    const { logic, api, wechat, ui } = make(lot, { bonds: [100, 100, 600.5] })
     await logic.onTapPay()
     expect(api.payDeposit).toHaveBeenCalledWith({ payType: '1', price: 500.5, auctionId: 9001 })
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
     wechat.respond({ kind: 'pay', errorCode: -2, errorMessage: '' })
-    expect(toasts.at(-1)).toEqual(['您取消了支付', ToastStatus.fail])
-    expect(back).not.toHaveBeenCalled()
+    expect(ui.failures).toEqual(['您取消了支付'])
+    expect(ui.backs).toEqual([])
     await logic.onTapPay()
     wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
-    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1))
-    expect(toasts.filter(([t]) => t === '支付成功')).toHaveLength(1)
-    logic.onClose()
+    await vi.waitFor(() => expect(ui.backs).toHaveLength(1))
+    expect(ui.successes).toEqual(['支付成功'])
+    logic.markClosed()
   })
 
   it('a kit success counts only once the server holds the deposit', async () => {
-    const { logic, wechat, toasts, back } = make(lot, { bonds: [100, 100] })
+    const { logic, wechat, ui } = make(lot, { bonds: [100, 100] })
     await logic.onTapPay()
     wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
-    await vi.waitFor(() => expect(toasts.at(-1)?.[1]).toBe(ToastStatus.fail))
-    expect(back).not.toHaveBeenCalled()
-    logic.onClose()
+    await vi.waitFor(() => expect(ui.failures).toHaveLength(1))
+    expect([ui.successes, ui.backs]).toEqual([[], []])
+    logic.markClosed()
   })
 
   it('a failed deposit request shows "获取订单信息失败"; another platform value starts nothing', async () => {
     const failed = make(lot)
     failed.api.payDeposit.mockResolvedValueOnce(apiFailed('网络异常', null))
     await failed.logic.onTapPay()
-    expect(failed.toasts).toEqual([[PAY_REQUEST_FAILED, null]])
+    expect([failed.ui.toasts, failed.ui.failures]).toEqual([[PAY_REQUEST_FAILED], []])
 
     const other = make(lot, { platform: '7' })
     await other.logic.onTapPay()
     expect(other.api.payDeposit).toHaveBeenCalledTimes(1)
     expect([other.alipay.payments, other.wechat.payments]).toEqual([[], []])
-    expect(other.back).not.toHaveBeenCalled()
+    expect(other.ui.backs).toEqual([])
   })
 })

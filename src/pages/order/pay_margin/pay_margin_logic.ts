@@ -1,21 +1,18 @@
 import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
-import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
-import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { orderApi } from '../../../net/api/order_api'
 import { userApi } from '../../../net/api/user_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
 import { PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
-import { answerOf, Send } from '../../../ui/screen_patterns'
-import { navUtil } from '../../../ui/util_nav'
+import { answerOf, type Overlay, Send } from '../../../ui/screen_patterns'
 import { logW } from '../../../util/log_util'
 import { toFen } from '../../../util/number_text'
+import { handOffDeps, type PayingScreenDeps, payingScreenDefaults } from '../paying_screen'
 import { PayMarginState } from './pay_margin_state'
 
 /** What the deposit page uses; a test hands it fakes. */
-export interface PayMarginDeps extends PayingPageDeps {
+export interface PayMarginDeps extends PayingScreenDeps {
   api: Pick<typeof orderApi, 'payDeposit'> & Pick<typeof userApi, 'userMine'>
-  back: () => void
 }
 
 export const PAY_REQUEST_FAILED = PAY_TEXTS.payRequestFailed
@@ -39,7 +36,9 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   private readonly handOff: PayHandOff
   private payTypes: PayTypeListLogic | null = null
   /** One attempt to pay at a time. */
-  private readonly payment = new Send(this)
+  private readonly payment: Send
+  /** The overlay over a black mask while the deposit's payment request is under way. */
+  private readonly loading: Overlay
   /** The deposit balance before this attempt, in fen: the payment counts once the server's is higher by the deposit. */
   private bondBefore = 0
 
@@ -47,16 +46,19 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
     super()
     this.deps = {
       api: { ...orderApi, ...userApi },
-      back: () => navUtil.backPage1(),
-      ...payingPageDefaults(),
+      ...payingScreenDefaults(),
       ...deps,
     }
+    const { ui } = this.deps
+    this.payment = new Send(this, { notices: ui.notices })
+    this.loading = ui.maskedLoading('black')
     this.handOff = new PayHandOff({
       owner: this,
-      onSuccess: () => this.deps.back(),
+      onSuccess: () => this.deps.ui.nav.back(),
       confirmPaid: () => this.depositPaid(),
-      deps: this.deps.pay,
+      deps: handOffDeps(ui, this.deps.pay),
     })
+    this.disposer.add(() => this.handOff.close())
   }
 
   /** The page's own pay-type list, shared by its view and this controller. */
@@ -74,11 +76,6 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
     void this.payTypeList
   }
 
-  override onClose(): void {
-    this.handOff.close()
-    super.onClose()
-  }
-
   private async depositPaid(): Promise<ApiResult<boolean>> {
     const now = await bondFen(this.deps.api)
     return now.kind === 'ok' ? apiOk(now.value >= this.bondBefore + toFen(this.state.margin)) : now
@@ -89,11 +86,11 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
     if (this.payment.inFlight || this.isClosed) return
     const payTypes = this.payTypeList.state
     if (!payTypes.chosen) {
-      this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
+      this.deps.ui.notices.fail(PAY_TEXTS.noPayType)
       return
     }
     await this.payment.task(async () => {
-      this.deps.loading.show('提交中...')
+      this.loading.show('提交中...')
       const before = await bondFen(this.deps.api)
       const pay =
         before.kind !== 'ok'
@@ -108,10 +105,10 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
               '保证金支付参数',
               PAY_REQUEST_FAILED,
             )
-      this.deps.loading.dismiss()
+      this.loading.hide()
       if (this.isClosed) return
       if (pay.kind !== 'ok' || before.kind !== 'ok') {
-        this.deps.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED, null)
+        this.deps.ui.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED)
         return
       }
       this.bondBefore = before.value

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
-import { ToastStatus } from '../../../enum/toast_status'
 import { nav } from '../../../framework'
 import { OrderPay } from '../../../models/order/order_pay'
 import { PayOrderContentModel } from '../../../models/order/pay_order_content_model'
@@ -34,26 +34,22 @@ interface Setup {
 function make({ leftTime = 3_723_000, platform = '1', pay }: Setup = {}) {
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatPaySdk()
-  const toasts: [string, ToastStatus | null][] = []
+  const ui = fakeUi()
   const payTypes = new PayTypeListLogic({ api: { getPayList: async () => apiOk([]) } })
   Object.assign(payTypes.state, { payTypeId: '2', platformValue: platform, platformText: '支付宝' })
   const api = {
     payOrder: vi.fn(async () => apiOk(summary(leftTime))),
     orderPay: vi.fn(pay ?? (async () => apiOk(new OrderPay({ sign: 'order-string', sn: 'MH80002' })))),
   }
-  const openPage1 = vi.fn()
   const logic = new PayNowLogic({
     api,
-    openPage1,
-    toast: (t, s) => void toasts.push([t, s]),
-    loading: { show: vi.fn(), dismiss: vi.fn() },
+    ui,
     registerPayTypes: () => payTypes,
     orderIsPaid: async () => apiOk(true),
-    pay: { alipay, wechatPay: wechat, toast: (t, s) => void toasts.push([t, s]), wait: async () => {} },
-    notices: { fail: (t) => void toasts.push([t, ToastStatus.fail]), success: vi.fn() },
+    pay: { alipay, wechatPay: wechat, wait: async () => {} },
   })
   logic.state.read({ orderId: 80002 })
-  return { logic, api, alipay, wechat, toasts, openPage1 }
+  return { logic, api, alipay, wechat, ui }
 }
 
 describe('PayNowLogic', () => {
@@ -77,18 +73,18 @@ describe('PayNowLogic', () => {
     expect(logic.state.timeText).toBe('00天01小时02分03秒')
     vi.advanceTimersByTime(1000)
     expect(logic.state.timeText).toBe('00天01小时02分02秒')
-    logic.onClose()
+    logic.markClosed()
     expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a lapsed order at load: "订单已失效", no timer, and paying only says so', async () => {
     vi.useFakeTimers()
-    const { logic, api, toasts } = make({ leftTime: 0 })
+    const { logic, api, ui } = make({ leftTime: 0 })
     await logic.init()
     expect([logic.state.statusText, logic.state.isExpired, vi.getTimerCount()]).toEqual(['订单已失效', true, 0])
     await logic.onTapPay()
     expect(api.orderPay).not.toHaveBeenCalled()
-    expect(toasts).toEqual([['订单已失效', null]])
+    expect([ui.toasts, ui.failures]).toEqual([['订单已失效'], []])
   })
 
   it('opened without an order: the empty view, no request', async () => {
@@ -99,33 +95,36 @@ describe('PayNowLogic', () => {
   })
 
   it('a refused summary shows the server text and the retry', async () => {
-    const { logic, api, toasts } = make()
+    const { logic, api, ui } = make()
     api.payOrder.mockResolvedValueOnce(apiRefused('订单不是待付款状态') as never)
     await logic.init()
     expect(logic.state.order.status).toBe('failed')
-    expect(toasts).toEqual([['订单不是待付款状态', ToastStatus.fail]])
+    expect([ui.toasts, ui.failures]).toEqual([[], ['订单不是待付款状态']])
     await logic.init()
     expect(logic.state.summary?.orderNum).toBe('MH80002')
-    logic.onClose()
+    logic.markClosed()
   })
 
   it('sends "paytype" and the order id; a cancel keeps the page and a second attempt pays once', async () => {
-    const { logic, api, alipay, toasts, openPage1 } = make()
+    const { logic, api, alipay, ui } = make()
     await logic.init()
     await logic.onTapPay()
     expect(api.orderPay).toHaveBeenCalledWith({ paytype: '2', orderId: 80002 })
+    expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
     alipay.respond({ resultStatus: 6001 })
-    expect(toasts.at(-1)).toEqual(['您取消了支付', ToastStatus.fail])
+    expect(ui.failures).toEqual(['您取消了支付'])
     await logic.onTapPay()
     expect(alipay.listenerCount).toBe(1)
     alipay.respond({ resultStatus: 9000 })
-    await vi.waitFor(() => expect(openPage1).toHaveBeenCalledTimes(1))
-    expect(openPage1).toHaveBeenCalledWith('/payOrderSuccess', {
-      type: 1,
-      arguments: { payType: '支付宝', price: 199, orderNum: 'MH80002', orderId: 80002 },
-    })
-    expect(toasts.filter(([t]) => t === '支付成功')).toHaveLength(1)
-    logic.onClose()
+    await vi.waitFor(() => expect(ui.opened).toHaveLength(1))
+    expect(ui.opened).toEqual([
+      {
+        name: '/payOrderSuccess',
+        with: { type: 1, arguments: { payType: '支付宝', price: 199, orderNum: 'MH80002', orderId: 80002 } },
+      },
+    ])
+    expect(ui.successes).toEqual(['支付成功'])
+    logic.markClosed()
     expect(alipay.listenerCount).toBe(0)
   })
 
@@ -133,13 +132,13 @@ describe('PayNowLogic', () => {
     ['failed', async () => apiFailed('网络异常', null), PAY_REQUEST_FAILED],
     ['refused', async () => apiRefused('订单已超时关闭，请重新下单'), '订单已超时关闭，请重新下单'],
   ])('a %s pay request toasts and keeps the page payable', async (_n, pay, text) => {
-    const { logic, alipay, toasts } = make({ pay: pay as Setup['pay'] })
+    const { logic, alipay, ui } = make({ pay: pay as Setup['pay'] })
     await logic.init()
     await logic.onTapPay()
-    expect(toasts.at(-1)).toEqual([text, null])
+    expect([ui.toasts, ui.failures]).toEqual([[text], []])
     expect(alipay.payments).toEqual([])
     expect(logic.isPaying).toBe(false)
-    logic.onClose()
+    logic.markClosed()
   })
 
   it('another platform value starts nothing after the pay request; no pay type chosen asks for one', async () => {
@@ -148,14 +147,14 @@ describe('PayNowLogic', () => {
     await other.logic.onTapPay()
     expect(other.api.orderPay).toHaveBeenCalledTimes(1)
     expect([other.alipay.payments, other.wechat.payments]).toEqual([[], []])
-    other.logic.onClose()
+    other.logic.markClosed()
 
     const none = make({ platform: '' })
     await none.logic.init()
     await none.logic.onTapPay()
     expect(none.api.orderPay).not.toHaveBeenCalled()
-    expect(none.toasts).toEqual([['请选择支付方式', ToastStatus.fail]])
-    none.logic.onClose()
+    expect([none.ui.toasts, none.ui.failures]).toEqual([[], ['请选择支付方式']])
+    none.logic.markClosed()
   })
 
   it('a double tap sends one pay request', async () => {
@@ -163,6 +162,6 @@ describe('PayNowLogic', () => {
     await logic.init()
     await Promise.all([logic.onTapPay(), logic.onTapPay()])
     expect(api.orderPay).toHaveBeenCalledTimes(1)
-    logic.onClose()
+    logic.markClosed()
   })
 })

@@ -1,23 +1,19 @@
 import { payTimeText } from '../../../components/order/order_countdown'
 import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
-import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
-import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import { orderApi } from '../../../net/api/order_api'
 import { type ApiResult, apiOk } from '../../../net/api_result'
 import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
-import { answerOf, type Notices, Send, toastNotices } from '../../../ui/screen_patterns'
-import { navUtil } from '../../../ui/util_nav'
+import { answerOf, type Overlay, Send } from '../../../ui/screen_patterns'
 import type { Id } from '../../../util/id'
 import { fenToYuan } from '../../../util/number_text'
+import { handOffDeps, type PayingScreenDeps, payingScreenDefaults } from '../paying_screen'
 import { PayNowState, STATUS_EXPIRED, TIME_ID } from './pay_now_state'
 
 /** What the pay-now page uses; a test hands it fakes. */
-export interface PayNowDeps extends PayingPageDeps {
+export interface PayNowDeps extends PayingScreenDeps {
   api: Pick<typeof orderApi, 'payOrder' | 'orderPay'>
-  openPage1: typeof navUtil.openPage1
   orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
-  notices?: Notices
 }
 
 export const PAY_REQUEST_FAILED = PAY_TEXTS.payRequestFailed
@@ -28,26 +24,32 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   private readonly deps: PayNowDeps
   private readonly handOff: PayHandOff
   private payTypes: PayTypeListLogic | null = null
-  private timer: ReturnType<typeof setInterval> | null = null
+  /** Stops the countdown that runs (nothing when none does). */
+  private stopTimer: () => void = () => {}
   /** One attempt to pay at a time. */
-  private readonly payment = new Send(this)
+  private readonly payment: Send
+  /** The overlay over a black mask while the pay request is under way. */
+  private readonly loading: Overlay
 
   constructor(deps: Partial<PayNowDeps> = {}) {
     super()
     this.deps = {
       api: orderApi,
-      openPage1: navUtil.openPage1,
-      ...payingPageDefaults(),
+      ...payingScreenDefaults(),
       orderIsPaid,
       ...deps,
     }
-    this.state = new PayNowState(this, this.deps.notices ?? toastNotices)
+    const { ui } = this.deps
+    this.state = new PayNowState(this, ui.notices)
+    this.payment = new Send(this, { notices: ui.notices })
+    this.loading = ui.maskedLoading('black')
     this.handOff = new PayHandOff({
       owner: this,
       onSuccess: () => this.openSuccess(),
       confirmPaid: () => this.deps.orderIsPaid(this.state.summary?.orderId ?? 0),
-      deps: this.deps.pay,
+      deps: handOffDeps(ui, this.deps.pay),
     })
+    this.disposer.add(() => this.handOff.close())
   }
 
   /** The page's own pay-type list, shared by its view and this controller. */
@@ -68,12 +70,6 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
 
   override onReady(): void {
     void this.init()
-  }
-
-  override onClose(): void {
-    this.stopTimer()
-    this.handOff.close()
-    super.onClose()
   }
 
   /** Loads the order's summary; a lapsed order shows so, a payable one starts its countdown. */
@@ -99,7 +95,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   startCountdownTimer(leftTime: number): void {
     this.stopTimer()
     let left = leftTime
-    this.timer = setInterval(() => {
+    this.stopTimer = this.disposer.interval(1000, () => {
       if (left > 0) {
         left -= 1000
         this.formatTime(left)
@@ -107,7 +103,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
         this.stopTimer()
         this.expire()
       }
-    }, 1000)
+    })
   }
 
   formatTime(ms: number): void {
@@ -121,36 +117,31 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
     this.update()
   }
 
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
-  }
-
   /** "立即支付": the pay request, then the payment kit of the chosen method. One attempt at a time. */
   async onTapPay(): Promise<void> {
     const order = this.state.summary
     if (this.payment.inFlight || this.isClosed || !order) return
     if (this.state.isExpired) {
-      this.deps.toast(STATUS_EXPIRED, null)
+      this.deps.ui.toast(STATUS_EXPIRED)
       return
     }
     const payTypes = this.payTypeList.state
     if (!payTypes.chosen) {
-      this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
+      this.deps.ui.notices.fail(PAY_TEXTS.noPayType)
       return
     }
     await this.payment.task(async () => {
-      this.deps.loading.show('提交中...')
+      this.loading.show('提交中...')
       const pay = await answerOf(
         () => this.deps.api.orderPay({ paytype: payTypes.payTypeId, orderId: order.orderId }),
         '支付参数',
         PAY_REQUEST_FAILED,
       )
-      this.deps.loading.dismiss()
+      this.loading.hide()
       if (this.isClosed) return
       if (pay.kind !== 'ok') {
         // The server's own reason when it gave one (a lapsed or paid order).
-        this.deps.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED, null)
+        this.deps.ui.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED)
         return
       }
       this.state.orderNum = pay.value.sn ?? null
@@ -162,7 +153,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   private openSuccess(): void {
     const order = this.state.summary
     if (!order) return
-    this.deps.openPage1('/payOrderSuccess', {
+    this.deps.ui.nav.open('/payOrderSuccess', {
       type: 1,
       arguments: {
         payType: this.payTypeList.state.platformText,

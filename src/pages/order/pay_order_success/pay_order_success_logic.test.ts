@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { nav } from '../../../framework'
 import { ApiConfig } from '../../../models/api_config'
 import { UserGetCustomerService } from '../../../models/customer_service_model'
@@ -30,25 +31,25 @@ type Answers = {
 }
 
 function make(args: unknown, answers: Answers = {}, deps: Partial<PayOrderSuccessDeps> = {}) {
+  const ui = fakeUi()
   const fakes = {
     api: {
       userGetCustomerService: vi.fn(async () => answers.contact ?? apiOk(contact(true))),
       getConfigs: vi.fn(async () => answers.configs ?? apiOk([promotion([{ url: 'https://cdn.example/book.png' }])])),
     },
     updateUserMine: vi.fn(async () => true),
-    openPage1: vi.fn(),
-    notices: { fail: vi.fn(), success: vi.fn() },
+    ui,
     today: () => new Date(2026, 11, 15),
     ...deps,
   }
   const logic = new PayOrderSuccessLogic(fakes)
   logic.state.read(args)
-  return { logic, ...fakes }
+  return { logic, ...fakes, ui }
 }
 
 describe('PayOrderSuccessLogic', () => {
   it('reads its arguments, with "未知" and 0.0 in place of missing ones and no order detail without an id', () => {
-    const { logic, openPage1 } = make({})
+    const { logic, ui } = make({})
     expect([logic.state.payType, logic.state.orderNum, logic.state.price, logic.state.orderId]).toEqual([
       '未知',
       '未知',
@@ -56,10 +57,10 @@ describe('PayOrderSuccessLogic', () => {
       null,
     ])
     logic.goOrderDetail()
-    expect(openPage1).not.toHaveBeenCalled()
+    expect(ui.opened).toEqual([])
     const withId = make({ orderId: 80002, price: 199, payType: '支付宝', orderNum: 'MH1' })
     withId.logic.goOrderDetail()
-    expect(withId.openPage1).toHaveBeenCalledWith('/orderDetailsPage', { arguments: { id: 80002 } })
+    expect(withId.ui.opened).toEqual([{ name: '/orderDetailsPage', with: { arguments: { id: 80002 } } }])
   })
 
   it('shows the configured picture and the giveaway of the 15th when the contact says so', async () => {
@@ -78,11 +79,11 @@ describe('PayOrderSuccessLogic', () => {
     ['absent', apiOk(contact(null))],
     ['refused', apiRefused('服务繁忙')],
   ])('a contact flag %s: no configuration asked, no promotion', async (_name, answer) => {
-    const { logic, api, notices } = make({}, { contact: answer })
+    const { logic, api, ui } = make({}, { contact: answer })
     await logic.init()
     expect(api.getConfigs).not.toHaveBeenCalled()
     expect(logic.state.showPromotion).toBe(false)
-    expect(notices.fail).toHaveBeenCalledTimes(answer.kind === 'refused' ? 1 : 0)
+    expect(ui.failures).toEqual(answer.kind === 'refused' ? ['服务繁忙'] : [])
   })
 
   it('a configuration without the entry still shows the promotion, with the giveaway line', async () => {

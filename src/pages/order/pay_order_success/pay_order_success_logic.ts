@@ -2,8 +2,8 @@ import { locator, RouteArgsLogic } from '../../../framework'
 import { ConfigImageModel } from '../../../models/api_config'
 import { configApi } from '../../../net/api/config_api'
 import { UserApp } from '../../../store/user_app'
-import { answerOf, type Notices, toastNotices } from '../../../ui/screen_patterns'
-import { navUtil } from '../../../ui/util_nav'
+import { answerOf } from '../../../ui/screen_patterns'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE } from '../../../util/log_util'
 import { ENT_WX_URL_ID, PayOrderSuccessState } from './pay_order_success_state'
 
@@ -14,16 +14,14 @@ export interface PayOrderSuccessDeps {
   api: Pick<typeof configApi, 'userGetCustomerService' | 'getConfigs'>
   /** Refreshes the signed-in user's record (not awaited). */
   updateUserMine: () => Promise<unknown>
-  openPage1: typeof navUtil.openPage1
-  notices: Notices
+  ui: UiServices
   today: () => Date
 }
 
 const appDeps = (): PayOrderSuccessDeps => ({
   api: configApi,
   updateUserMine: async () => (locator.isRegistered(UserApp) ? UserApp.to.updateUserMine() : false),
-  openPage1: navUtil.openPage1,
-  notices: toastNotices,
+  ui: appUi,
   today: () => new Date(),
 })
 
@@ -45,7 +43,7 @@ export class PayOrderSuccessLogic extends RouteArgsLogic<PayOrderSuccessState> {
     this.deps.updateUserMine().catch((e: unknown) => logE(`刷新用户信息失败:${String(e)}`))
     const contact = await answerOf(() => this.deps.api.userGetCustomerService(), '客服信息', '加载失败，请稍后重试')
     if (this.isClosed) return
-    if (contact.kind === 'refused') this.deps.notices.fail(contact.message)
+    if (contact.kind === 'refused') this.deps.ui.notices.fail(contact.message)
     if (contact.kind === 'ok') this.state.serviceDefault = contact.value.default ?? false
     if (!this.state.serviceDefault) return
     const configs = await answerOf(() => this.deps.api.getConfigs({ key: PROMOTION_KEY }), '配置', '加载失败')
@@ -71,11 +69,11 @@ export class PayOrderSuccessLogic extends RouteArgsLogic<PayOrderSuccessState> {
   goOrderDetail(): void {
     const id = this.state.orderId
     if (id === null) return
-    this.deps.openPage1('/orderDetailsPage', { arguments: { id } })
+    this.deps.ui.nav.open('/orderDetailsPage', { arguments: { id } })
   }
 
   /** Back to the tab shell, with nothing left below it. */
   goHome(): void {
-    this.deps.openPage1('/bottomNavigationBarPage', { type: 2 })
+    this.deps.ui.nav.open('/bottomNavigationBarPage', { type: 2 })
   }
 }

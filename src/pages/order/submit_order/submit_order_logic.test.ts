@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
-import { ToastStatus } from '../../../enum/toast_status'
 import { DefaultCoupon, OrderFillInData } from '../../../models/order/order_fill_in_data'
 import { OrderPay } from '../../../models/order/order_pay'
 import { OrderSubmit } from '../../../models/order/order_submit'
@@ -62,7 +62,7 @@ const wechatPayRequest = new OrderPay({
 })
 
 let logic: SubmitOrderLogic | null = null
-afterEach(() => logic?.onClose())
+afterEach(() => logic?.markClosed())
 
 function setUp({
   data = fillIn() as unknown,
@@ -75,8 +75,7 @@ function setUp({
   submit?: ReturnType<typeof vi.fn>
   paid?: boolean
 } = {}) {
-  const toasts: [string, ToastStatus | null][] = []
-  const opened: [string, unknown][] = []
+  const ui = fakeUi()
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatPaySdk()
   const api = {
@@ -97,22 +96,19 @@ function setUp({
   const refreshUserMine = vi.fn(async () => true)
   const made = new SubmitOrderLogic({
     api: api as never,
-    openPage1: ((name: string, opts: unknown) => opened.push([name, opts])) as never,
-    toast: (t, s) => toasts.push([t, s]),
-    loading: { show: vi.fn(), dismiss: vi.fn() },
+    ui,
     registerPayTypes: () => payTypes,
     orderIsPaid: vi.fn(async () => apiOk(paid)),
     refreshUserMine,
-    pay: { alipay, wechatPay: wechat, toast: (t, s) => toasts.push([t, s]), wait: async () => {} },
-    notices: { fail: (t) => toasts.push([t, ToastStatus.fail]), success: () => {} },
+    pay: { alipay, wechatPay: wechat, wait: async () => {} },
   })
   logic = made
   /** What the page opened last was closed with `result` (null: left without one). */
   const closeLast = (result: unknown) => {
-    const [, opts] = opened.at(-1) as [string, { onBack(r: unknown): void }]
+    const { with: opts } = ui.opened.at(-1) as { with: { onBack(r: unknown): void } }
     opts.onBack(result)
   }
-  return { logic: made, api, toasts, opened, closeLast, alipay, wechat, payTypes, refreshUserMine }
+  return { logic: made, api, ui, closeLast, alipay, wechat, payTypes, refreshUserMine }
 }
 
 async function started(
@@ -142,7 +138,7 @@ describe('loading the order', () => {
   it('an answer that does not fit shows a failure toast and the retry', async () => {
     const t = await started(setUp({ data: fillIn({ coupon: undefined }) }))
     expect(t.logic.state.fillIn.status).toBe('failed')
-    expect(t.toasts).toEqual([['数据异常，请稍后重试', ToastStatus.fail]])
+    expect(t.ui.failures).toEqual(['数据异常，请稍后重试'])
   })
 })
 
@@ -194,7 +190,10 @@ describe('changes on the page', () => {
   it('the address book opened to pick closes with the address, which replaces the order address', async () => {
     const t = await started(setUp())
     t.logic.openAddressList()
-    expect(t.opened[0]).toEqual(['/addressList', expect.objectContaining({ arguments: { pick: true } })])
+    expect(t.ui.opened[0]).toEqual({
+      name: '/addressList',
+      with: expect.objectContaining({ arguments: { pick: true } }),
+    })
     t.closeLast(null)
     expect(t.logic.state.fillInData?.defaultAddress).toMatchObject({ sObjectId: '5001' })
     t.closeLast(picked)
@@ -206,13 +205,13 @@ describe('changes on the page', () => {
     unloaded.logic.openAddressList()
     unloaded.closeLast(picked)
     expect(unloaded.logic.state.fillInData).toBeNull()
-    unloaded.logic.onClose()
+    unloaded.logic.markClosed()
 
     const t = await started(setUp())
     t.logic.openAddressList()
     t.logic.openCoupons()
     t.logic.markClosed()
-    const [address, coupon] = t.opened.map(([, opts]) => (opts as { onBack(r: unknown): void }).onBack)
+    const [address, coupon] = t.ui.opened.map(({ with: opts }) => (opts as { onBack(r: unknown): void }).onBack)
     address(picked)
     coupon(false)
     expect(t.logic.state.fillInData).toMatchObject({
@@ -235,9 +234,9 @@ describe('changes on the page', () => {
   it('opens the coupon chooser with the order and its coupon', async () => {
     const t = await started(setUp())
     t.logic.openCoupons()
-    expect(t.opened[0]).toEqual([
-      '/chooseCouponsPage',
-      expect.objectContaining({
+    expect(t.ui.opened[0]).toEqual({
+      name: '/chooseCouponsPage',
+      with: expect.objectContaining({
         arguments: {
           objectId: '30011',
           num: 1,
@@ -246,7 +245,7 @@ describe('changes on the page', () => {
           orderId: '',
         },
       }),
-    ])
+    })
   })
 })
 
@@ -257,14 +256,14 @@ describe('settling', () => {
   it('without an address nothing is submitted', async () => {
     const t = await started(setUp({ data: fillIn({ defaultAddress: null }) }))
     await t.logic.submitOrder()
-    expect(t.toasts).toEqual([['请选择收货地址', ToastStatus.fail]])
+    expect([t.ui.toasts, t.ui.failures]).toEqual([[], ['请选择收货地址']])
     expect(t.api.orderSubmit).not.toHaveBeenCalled()
   })
 
   it('without a pay type nothing is submitted', async () => {
     const t = await started(setUp({ types: [] }))
     await t.logic.submitOrder()
-    expect(t.toasts).toEqual([['请选择支付方式', ToastStatus.fail]])
+    expect([t.ui.toasts, t.ui.failures]).toEqual([[], ['请选择支付方式']])
     expect(t.api.orderSubmit).not.toHaveBeenCalled()
   })
 
@@ -301,11 +300,12 @@ describe('settling', () => {
     expect(t.api.orderSubmit).toHaveBeenCalledTimes(1)
     expect(t.wechat.payments).toHaveLength(1)
     t.wechat.respond({ kind: 'pay', errorCode: 0 })
-    await vi.waitFor(() => expect(t.opened).toHaveLength(1))
-    expect(t.opened[0]).toEqual([
-      '/payOrderSuccess',
-      { type: 1, arguments: { payType: '微信支付', price: 818.5, orderNum: 'MH0001', orderId: 80101 } },
-    ])
+    await vi.waitFor(() => expect(t.ui.opened).toHaveLength(1))
+    expect(t.ui.opened[0]).toEqual({
+      name: '/payOrderSuccess',
+      with: { type: 1, arguments: { payType: '微信支付', price: 818.5, orderNum: 'MH0001', orderId: 80101 } },
+    })
+    expect([t.ui.loadingCount(), t.ui.loadingShown()]).toEqual([1, false])
   })
 
   it('a refused submit shows the server text and keeps the page; the next tap submits again', async () => {
@@ -315,8 +315,8 @@ describe('settling', () => {
       .mockResolvedValue(apiOk(submitted(818.5)))
     const t = await started(setUp({ submit }))
     await t.logic.submitOrder()
-    expect(t.toasts).toEqual([['该商品已售罄', ToastStatus.fail]])
-    expect(t.opened).toEqual([])
+    expect([t.ui.toasts, t.ui.failures]).toEqual([[], ['该商品已售罄']])
+    expect(t.ui.opened).toEqual([])
     await t.logic.submitOrder()
     expect(submit).toHaveBeenCalledTimes(2)
   })
@@ -325,7 +325,7 @@ describe('settling', () => {
     const t = await started(setUp())
     await t.logic.submitOrder()
     t.wechat.respond({ kind: 'pay', errorCode: -2 })
-    expect(t.opened).toEqual([['/payNow', { type: 1, arguments: { orderId: 80101 } }]])
+    expect(t.ui.opened).toEqual([{ name: '/payNow', with: { type: 1, arguments: { orderId: 80101 } } }])
   })
 
   it('an order that costs nothing opens the success page without any payment', async () => {
@@ -333,7 +333,7 @@ describe('settling', () => {
     await t.logic.submitOrder()
     expect(t.api.orderPay).not.toHaveBeenCalled()
     expect(t.wechat.payments).toEqual([])
-    expect(t.opened[0]?.[0]).toBe('/payOrderSuccess')
+    expect(t.ui.opened[0]?.name).toBe('/payOrderSuccess')
     expect(t.refreshUserMine).toHaveBeenCalledTimes(1)
   })
 
@@ -341,7 +341,7 @@ describe('settling', () => {
     const t = await started(setUp({ paid: false }))
     await t.logic.submitOrder()
     t.wechat.respond({ kind: 'pay', errorCode: 0 })
-    await vi.waitFor(() => expect(t.toasts.at(-1)?.[0]).toBe('暂未查询到支付结果，请稍后在订单中查看'))
-    expect(t.opened).toEqual([])
+    await vi.waitFor(() => expect(t.ui.failures.at(-1)).toBe('暂未查询到支付结果，请稍后在订单中查看'))
+    expect(t.ui.opened).toEqual([])
   })
 })

@@ -1,7 +1,5 @@
 import { remarkText } from '../../../components/order/order_components'
 import type { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
-import { type PayingPageDeps, payingPageDefaults } from '../../../components/pay_type_list/paying_page'
-import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic, type RouteResult } from '../../../framework'
 import { DefaultAddress, type OrderFillInData } from '../../../models/order/order_fill_in_data'
 import { SubmitDataModel } from '../../../models/order/submit_data_model'
@@ -10,20 +8,18 @@ import { orderApi, orderSubmitParams } from '../../../net/api/order_api'
 import type { ApiResult } from '../../../net/api_result'
 import { refreshUserMine } from '../../../store/user_app'
 import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
-import { answerOf, type Notices, Send, toastNotices } from '../../../ui/screen_patterns'
-import { navUtil } from '../../../ui/util_nav'
+import { answerOf, type Overlay, Send } from '../../../ui/screen_patterns'
 import type { Id } from '../../../util/id'
 import { fenToYuan } from '../../../util/number_text'
+import { handOffDeps, type PayingScreenDeps, payingScreenDefaults } from '../paying_screen'
 import { SubmitOrderState } from './submit_order_state'
 
 /** What the order page uses; a test hands it fakes. */
-export interface SubmitOrderDeps extends PayingPageDeps {
+export interface SubmitOrderDeps extends PayingScreenDeps {
   api: Pick<typeof orderApi, 'orderFillInData' | 'orderSubmit' | 'orderPay'>
-  openPage1: typeof navUtil.openPage1
   orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
   /** Refreshes the user-centre summary (its order counters change with an order). */
   refreshUserMine(): Promise<unknown>
-  notices?: Notices
 }
 
 export const ADDRESS_MISSING = '请选择收货地址'
@@ -47,26 +43,31 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   private readonly handOff: PayHandOff
   private payTypes: PayTypeListLogic | null = null
   /** The order being submitted or its payment asked for: one settle at a time. */
-  private readonly settling = new Send(this)
+  private readonly settling: Send
+  /** The overlay over a black mask while the order is submitted and its payment asked for. */
+  private readonly loading: Overlay
 
   constructor(deps: Partial<SubmitOrderDeps> = {}) {
     super()
     this.deps = {
       api: orderApi,
-      openPage1: navUtil.openPage1,
-      ...payingPageDefaults(),
+      ...payingScreenDefaults(),
       orderIsPaid,
       refreshUserMine,
       ...deps,
     }
-    this.state = new SubmitOrderState(this, this.deps.notices ?? toastNotices)
+    const { ui } = this.deps
+    this.state = new SubmitOrderState(this, ui.notices)
+    this.settling = new Send(this, { notices: ui.notices })
+    this.loading = ui.maskedLoading('black')
     this.handOff = new PayHandOff({
       owner: this,
       onSuccess: () => this.openSuccess(),
       confirmPaid: () => this.deps.orderIsPaid(this.state.successArgs.orderId),
       onUnpaid: () => this.openPayNow(),
-      deps: this.deps.pay,
+      deps: handOffDeps(ui, this.deps.pay),
     })
+    this.disposer.add(() => this.handOff.close())
   }
 
   /** The page's own pay-type list. */
@@ -95,22 +96,17 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     void this.getOrderInfo()
   }
 
-  override onClose(): void {
-    this.handOff.close()
-    super.onClose()
-  }
-
   /** Loads the pre-filled order; a failure shows its message and the retry. */
   async getOrderInfo(): Promise<void> {
     if (!this.state.hasOrder) return
     const answer = await this.state.fillIn.run(() => this.deps.api.orderFillInData(this.state.submitData))
     // A refusal shows the server's text already; an unreadable answer says so too.
-    if (answer?.kind === 'failed') this.deps.toast(answer.message, ToastStatus.fail)
+    if (answer?.kind === 'failed') this.deps.ui.notices.fail(answer.message)
   }
 
   /** Opens the address book to pick the order's address. */
   openAddressList(): void {
-    this.deps.openPage1('/addressList', {
+    this.deps.ui.nav.open('/addressList', {
       arguments: { pick: true },
       onBack: (address) => {
         if (address) this.onAddressChange(address)
@@ -148,7 +144,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   openCoupons(): void {
     const { submitData } = this.state
     const coupon = this.state.fillInData?.defaultCoupon ?? null
-    this.deps.openPage1('/chooseCouponsPage', {
+    this.deps.ui.nav.open('/chooseCouponsPage', {
       arguments: {
         objectId: submitData.objectId ?? '',
         num: submitData.num,
@@ -171,13 +167,13 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     if (!data) return
     const address = data.defaultAddress
     if (!address || address.address === '') {
-      this.deps.toast(ADDRESS_MISSING, ToastStatus.fail)
+      this.deps.ui.notices.fail(ADDRESS_MISSING)
       return
     }
     const payTypes = this.payTypeList.state
     const toPay = priceCalculation(this.state.freightIndex, data) > 0
     if (toPay && !payTypes.chosen) {
-      this.deps.toast(PAY_TEXTS.noPayType, ToastStatus.fail)
+      this.deps.ui.notices.fail(PAY_TEXTS.noPayType)
       return
     }
     await this.settling.task(() => this.settle(data, address.sObjectId))
@@ -194,12 +190,12 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       remarks: remark.replaceAll(',', '').trim() === '' ? [] : [remark],
       couponId: data.defaultCoupon?.id,
     })
-    this.deps.loading.show('提交中...')
+    this.loading.show('提交中...')
     const submitted = await answerOf(() => this.deps.api.orderSubmit(params), '提交订单', SUBMIT_FAILED)
     if (this.isClosed) return
     if (submitted.kind !== 'ok') {
-      this.deps.loading.dismiss()
-      this.deps.toast(submitted.message, ToastStatus.fail)
+      this.loading.hide()
+      this.deps.ui.notices.fail(submitted.message)
       return
     }
     const order = submitted.value
@@ -210,7 +206,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       orderId: order.orderId,
     }
     if (order.price === 0) {
-      this.deps.loading.dismiss()
+      this.loading.hide()
       this.openSuccess()
       return
     }
@@ -219,10 +215,10 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       '支付参数',
       SUBMIT_FAILED,
     )
-    this.deps.loading.dismiss()
+    this.loading.hide()
     if (this.isClosed) return
     if (pay.kind !== 'ok') {
-      this.deps.toast(pay.message, ToastStatus.fail)
+      this.deps.ui.notices.fail(pay.message)
       // The order exists unpaid: it is paid from the pay-now page.
       this.openPayNow()
       return
@@ -234,7 +230,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   /** The order is paid: the success page takes this page's place. */
   private openSuccess(): void {
     const { successArgs } = this.state
-    this.deps.openPage1('/payOrderSuccess', {
+    this.deps.ui.nav.open('/payOrderSuccess', {
       type: 1,
       arguments: {
         payType: this.payTypeList.state.platformText,
@@ -249,6 +245,6 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
   /** The order exists but is not paid: the pay-now page, with its countdown, takes this page's place. */
   private openPayNow(): void {
     if (this.isClosed) return
-    this.deps.openPage1('/payNow', { type: 1, arguments: { orderId: this.state.successArgs.orderId } })
+    this.deps.ui.nav.open('/payNow', { type: 1, arguments: { orderId: this.state.successArgs.orderId } })
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
 import { locator, NavigatorHost, nav as typedNav, type UntypedNav } from '../../../framework'
 import { OrderFillInData } from '../../../models/order/order_fill_in_data'
@@ -30,7 +31,7 @@ async function open(over: Record<string, unknown>) {
   const make = () =>
     new SubmitOrderLogic({
       api: { orderFillInData: async () => apiOk(fillIn(over)) } as never,
-      toast: vi.fn(),
+      ui: fakeUi(),
       registerPayTypes: (owner) =>
         registerPayTypeList(
           owner,

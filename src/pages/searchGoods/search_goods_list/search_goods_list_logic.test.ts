@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { ApiConfig } from '../../../models/api_config'
 import { ActivityGoodsList } from '../../../models/goods/activity_goods_list'
 import { GoodsSearchParam, SearchItems } from '../../../models/goods/goods_search_param'
@@ -32,6 +33,7 @@ function make(deps: Partial<SearchGoodsListDeps> = {}, args = new SearchGoodsLis
     configs: {
       getConfigs: async () => apiOk([config('{"name":"手镯圈口","searchItems":[{"tagId":1252,"name":"54-56"}]}')]),
     },
+    ui: fakeUi(),
     ...deps,
   })
   logic.state.searchGoodsListArguments = args

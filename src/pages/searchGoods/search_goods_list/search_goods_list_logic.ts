@@ -14,6 +14,7 @@ import { goodsApi } from '../../../net/api/goods_api'
 import type { ApiResult } from '../../../net/api_result'
 import { type ListAnswer, PagedList } from '../../../ui/paged_list'
 import { LoadParts, part } from '../../../ui/screen_patterns'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logW } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { SearchGoodsListState, TOP_FUNCTION_CONTENT } from './search_goods_list_state'
@@ -24,6 +25,7 @@ export const BRACELET_CONFIG_KEY = 'braceletRing-home-json'
 export interface SearchGoodsListDeps {
   goods: Pick<typeof goodsApi, 'activityGoodsList' | 'getGoodsSearchParam'>
   configs: Pick<typeof configApi, 'getConfigs'>
+  ui: UiServices
 }
 
 export { braceletGroupOf }
@@ -39,13 +41,15 @@ export class SearchGoodsListLogic extends RouteArgsLogic<SearchGoodsListState> {
   readonly state = new SearchGoodsListState()
   private readonly deps: SearchGoodsListDeps
   /** The filter groups of the drawer, the hot menu and the bracelet sizes, asked for together. */
-  private readonly filters = new LoadParts(this)
+  private readonly filters: LoadParts
 
   constructor(deps: Partial<SearchGoodsListDeps> = {}) {
     super()
-    this.deps = { goods: goodsApi, configs: configApi, ...deps }
+    this.deps = { goods: goodsApi, configs: configApi, ui: appUi, ...deps }
+    const { notices } = this.deps.ui
+    this.filters = new LoadParts(this, { notices })
     // Each search is a new generation of the list: a page asked for by an earlier search never joins it.
-    this.state.goods = new PagedList<ActivityGoodsList>(this, (page) => this.fetchPage(page))
+    this.state.goods = new PagedList<ActivityGoodsList>(this, (page) => this.fetchPage(page), { notices })
   }
 
   override onInit(): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeUi } from '../../../../test/fake_ui'
 import { HotGoodsPage } from '../../../models/goods/hot_goods'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
 import { apiFailed, apiOk } from '../../../net/api_result'
@@ -10,20 +11,22 @@ const feed = (list: unknown[]) => apiOk(HotGoodsPage.fromList(list))
 const good = (id: number, price?: number) => ({ homeType: 8, id, title: `商品${id}`, img: 'a.png', price })
 
 function make(deps: Partial<SearchHistoryDeps> = {}) {
-  const opened: [string, unknown][] = []
-  const toasts: string[] = []
+  const ui = fakeUi()
   const logic = new SearchHistoryLogic({
     api: { getHotData: vi.fn(async () => feed([good(1, 10), { homeType: 2, id: 9 }, good(2)])) },
-    openPage1: ((name: string, opts?: { arguments?: unknown }) => opened.push([name, opts?.arguments])) as never,
-    failToast: (text) => toasts.push(text),
-    showLoading: () => {},
-    dismissLoading: () => {},
+    ui,
     isTest: () => true,
     delay: async () => {},
     ...deps,
   })
-  return { logic, opened, toasts }
+  return { logic, ui }
 }
+
+/** The result page opened for a search of `searchName`. */
+const results = (searchName: string) => ({
+  name: '/searchGoodsList',
+  with: { arguments: new SearchGoodsListArgumentsModel({ searchName }) },
+})
 
 const texts = (logic: SearchHistoryLogic) => logic.state.historyList.map((e) => e.text)
 
@@ -34,13 +37,13 @@ beforeEach(async () => {
 
 describe('search history', () => {
   it('records a search at the front, once per text, and opens the goods list with it', async () => {
-    const { logic, opened } = make()
+    const { logic, ui } = make()
     for (const text of ['翡翠', '和田玉', '翡翠']) {
       logic.onSearchTextChanged(text)
       await logic.onTapSearch()
     }
     expect(texts(logic)).toEqual(['翡翠', '和田玉'])
-    expect(opened.at(-1)).toEqual(['/searchGoodsList', new SearchGoodsListArgumentsModel({ searchName: '翡翠' })])
+    expect(ui.opened.at(-1)).toEqual(results('翡翠'))
     const rows = await searchHistoryDb.rows()
     expect(rows.map((r) => r.text)).toEqual(['和田玉', '翡翠'])
     expect(logic.state.historyList[0]?.id).toBe(rows[1]?.id)
@@ -63,35 +66,59 @@ describe('search history', () => {
   })
 
   it.each(['', '   ', 'null'])('refuses to search %j', async (text) => {
-    const { logic, opened, toasts } = make()
+    const { logic, ui } = make()
     logic.onSearchTextChanged(text)
     await logic.onTapSearch()
-    expect([opened, toasts]).toEqual([[], ['请输入搜索名称']])
+    expect([ui.opened, ui.failures]).toEqual([[], ['请输入搜索名称']])
     expect(await searchHistoryDb.rows()).toEqual([])
   })
 
   it('opens a room from a "/debug_room:" chip on the test servers only, recording nothing', async () => {
-    const { logic, opened } = make()
+    const { logic, ui } = make()
     // Typed, it is a goods name like any other.
     logic.onSearchTextChanged('/debug_room:15')
     await logic.onTapSearch()
-    expect(opened).toEqual([['/searchGoodsList', new SearchGoodsListArgumentsModel({ searchName: '/debug_room:15' })]])
+    expect(ui.opened).toEqual([results('/debug_room:15')])
     logic.onSearchTextChanged('翡翠')
     await logic.onTapSearch({ text: '/debug_room:15' })
     await logic.onTapSearch({ text: '/debug_room:abc' })
     // The input keeps its own text.
     expect(logic.state.inputText).toBe('翡翠')
-    expect(opened.slice(1)).toEqual([['/liveRoom', { id: 15 }]])
+    expect(ui.opened.slice(1)).toEqual([{ name: '/liveRoom', with: { arguments: { id: 15 } } }])
     expect(await searchHistoryDb.rows()).toHaveLength(1)
 
     const prod = make({ isTest: () => false })
     await prod.logic.onTapSearch({ text: '/debug_room:15' })
-    expect(prod.opened.map(([name]) => name)).toEqual(['/searchGoodsList'])
+    expect(prod.ui.opened.map(({ name }) => name)).toEqual(['/searchGoodsList'])
     expect([debugRoomId('/debug_room:1e3'), debugRoomId('/debug_room:-1'), debugRoomId('x')]).toEqual([
       null,
       null,
       null,
     ])
+  })
+
+  it('opens the results 300 ms after the search, and nothing once the page closed during the wait', async () => {
+    vi.useFakeTimers()
+    try {
+      const db = { rows: async () => [], record: async () => 1, clear: async () => {} }
+      const ui = fakeUi()
+      const logic = new SearchHistoryLogic({ db: db as unknown as SearchHistoryDeps['db'], ui })
+      logic.onSearchTextChanged('翡翠')
+      const search = logic.onTapSearch()
+      await vi.advanceTimersByTimeAsync(299)
+      expect(ui.opened).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      await search
+      expect(ui.opened).toEqual([results('翡翠')])
+
+      void logic.onTapSearch()
+      await vi.advanceTimersByTimeAsync(100)
+      logic.markClosed()
+      expect(vi.getTimerCount()).toBe(0)
+      expect(ui.opened).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('clears the history at once', async () => {

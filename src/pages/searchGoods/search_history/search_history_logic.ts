@@ -1,4 +1,3 @@
-import { ToastStatus } from '../../../enum/toast_status'
 import { RouteArgsLogic } from '../../../framework'
 import type { HotGoods } from '../../../models/goods/hot_goods'
 import { SearchGoodsListArgumentsModel } from '../../../models/goods/search_goods_list_arguments_model'
@@ -7,8 +6,7 @@ import { searchHistoryDb } from '../../../sqflite/search_history_db'
 import { Config } from '../../../store/config'
 import { type ListAnswer, PagedList, type PageOf } from '../../../ui/paged_list'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
-import { toastUtil } from '../../../ui/toast'
-import { navUtil } from '../../../ui/util_nav'
+import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE, logW } from '../../../util/log_util'
 import { formatUtil } from '../../../util/util_format'
 import { SearchHistoryApi } from './search_history_api'
@@ -23,10 +21,7 @@ const DEBUG_ROOM = '/debug_room:'
 export interface SearchHistoryDeps {
   api: typeof SearchHistoryApi
   db: typeof searchHistoryDb
-  openPage1: typeof navUtil.openPage1
-  failToast(text: string): void
-  showLoading(): void
-  dismissLoading(): void
+  ui: UiServices
   /** Whether the app runs against the test servers (the hidden room entry works only then). */
   isTest(): boolean
   /** Waits before the result page opens. */
@@ -58,19 +53,19 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
     this.deps = {
       api: SearchHistoryApi,
       db: searchHistoryDb,
-      openPage1: navUtil.openPage1,
-      failToast: (text) => toastUtil.showToast(text, { toastStatus: ToastStatus.fail }),
-      showLoading: () => toastUtil.showLoading(),
-      dismissLoading: () => toastUtil.dismissLoading(),
+      ui: appUi,
       isTest: () => Config.isTest,
-      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      // A wait that the page's close cuts short: the result page then never opens.
+      delay: (ms) => new Promise((resolve) => void this.disposer.timeout(ms, resolve)),
       ...deps,
     }
-    this.overlay = new LoadingOverlay({ show: () => this.deps.showLoading(), hide: () => this.deps.dismissLoading() })
-    this.searching = new Send(this, { overlay: this.overlay })
+    const { ui } = this.deps
+    this.overlay = new LoadingOverlay(ui.loading)
+    this.searching = new Send(this, { overlay: this.overlay, notices: ui.notices })
     this.state.hot = new PagedList<HotGoods>(this, (page) => this.hotPage(page), {
       endOn: 'empty',
       failureNotice: 'none',
+      notices: ui.notices,
     })
   }
 
@@ -149,12 +144,12 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
       // that room, anything else opens nothing; neither is recorded or searched.
       if (this.deps.isTest() && text.includes(DEBUG_ROOM)) {
         const id = debugRoomId(text)
-        if (id !== null) this.deps.openPage1('/liveRoom', { arguments: { id } })
+        if (id !== null) this.deps.ui.nav.open('/liveRoom', { arguments: { id } })
         return
       }
     }
     if (formatUtil.isNullOrEmpty(s.searchText)) {
-      this.deps.failToast('请输入搜索名称')
+      this.deps.ui.notices.fail('请输入搜索名称')
       return
     }
     const searchName = s.searchText
@@ -164,7 +159,7 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
       return true
     })
     if (recorded === null || this.isClosed) return
-    this.deps.openPage1('/searchGoodsList', { arguments: new SearchGoodsListArgumentsModel({ searchName }) })
+    this.deps.ui.nav.open('/searchGoodsList', { arguments: new SearchGoodsListArgumentsModel({ searchName }) })
   }
 
   /** Records `searchText` as the newest search; the search goes ahead when the table cannot be written. */
@@ -194,7 +189,7 @@ export class SearchHistoryLogic extends RouteArgsLogic<SearchHistoryState> {
       await this.deps.db.clear()
     } catch (e) {
       logW(`搜索记录清除失败: ${e instanceof Error ? e.message : String(e)}`)
-      this.deps.failToast('清除失败，请稍后重试')
+      this.deps.ui.notices.fail('清除失败，请稍后重试')
       return
     }
     if (this.isClosed) return

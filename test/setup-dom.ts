@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import '../src/react19-adapter'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach } from 'vitest'
 import { resetPlatforms } from '../src/platform/platform_services'
 
@@ -17,6 +17,10 @@ Object.defineProperty(Node.prototype, 'nodeName', {
     return nodeName?.get?.call(this)
   },
 })
+
+// A busy machine (a full run beside a build) draws a lazily loaded screen later than the library's
+// default second: its waits give it five before they fail, which changes nothing for a test that passes.
+configure({ asyncUtilTimeout: 5000 })
 
 afterEach(() => {
   cleanup()

@@ -3,168 +3,153 @@
 // and the values live in that one place. Colours that come with data (the server's home theme, a
 // banner's palette) are not tokens: they are used as they come.
 
-/** The app's colours, by role. */
-export const colors = {
-  primary: 'var(--app-primary)',
-  primaryDeep: 'var(--app-primary-deep)',
-  brandDark: 'var(--app-brand-dark)',
-  brandBrown: 'var(--app-brand-brown)',
-  brandBrownDeep: 'var(--app-brand-brown-deep)',
-  brandSienna: 'var(--app-brand-sienna)',
-  secondary: 'var(--app-secondary)',
-  error: 'var(--app-error)',
+/** The custom property of a token: `textMain` is `--app-text-main`. */
+function property(name: string | number, prefix: string, suffix = ''): string {
+  return `var(--app-${prefix}${String(name).replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}${suffix})`
+}
 
-  background: 'var(--app-background)',
-  onBackground: 'var(--app-on-background)',
-  frameSurround: 'var(--app-frame-surround)',
-  surface: 'var(--app-surface)',
-  backgroundCream: 'var(--app-background-cream)',
-  backgroundBar: 'var(--app-background-bar)',
-  backgroundPaper: 'var(--app-background-paper)',
-  backgroundStrip: 'var(--app-background-strip)',
-  backgroundMap: 'var(--app-background-map)',
-  mapGrid: 'var(--app-map-grid)',
+/** The tokens of these names, each the custom property it is named for. */
+function tokens<N extends string | number>(names: readonly N[], prefix = '', suffix = ''): Readonly<Record<N, string>> {
+  const out = {} as Record<N, string>
+  for (const name of names) out[name] = property(name, prefix, suffix)
+  return out
+}
 
-  white: 'var(--app-white)',
-  black: 'var(--app-black)',
+/** The app's colours, by role; each is the custom property of its name (`textMain`: `--app-text-main`). */
+const colorNames = [
+  'primary',
+  'primaryDeep',
+  'brandDark',
+  'brandBrown',
+  'brandBrownDeep',
+  'brandSienna',
+  'secondary',
+  'error',
 
-  textStrong: 'var(--app-text-strong)',
-  textMain: 'var(--app-text-main)',
-  textSecondary: 'var(--app-text-secondary)',
-  textMuted: 'var(--app-text-muted)',
-  textWeak: 'var(--app-text-weak)',
-  textFaint: 'var(--app-text-faint)',
-  textInverse: 'var(--app-text-inverse)',
-  link: 'var(--app-link)',
+  'background',
+  'onBackground',
+  'frameSurround',
+  'surface',
+  'backgroundCream',
+  'backgroundBar',
+  'backgroundPaper',
+  'backgroundStrip',
+  'backgroundMap',
+  'mapGrid',
 
-  line: 'var(--app-line)',
-  lineLight: 'var(--app-line-light)',
-  lineMid: 'var(--app-line-mid)',
-  lineSoft: 'var(--app-line-soft)',
-  lineChip: 'var(--app-line-chip)',
-  lineStrong: 'var(--app-line-strong)',
-  iconInactive: 'var(--app-icon-inactive)',
-  iconWeak: 'var(--app-icon-weak)',
+  'white',
+  'black',
 
-  fillLight: 'var(--app-fill-light)',
-  fillSoft: 'var(--app-fill-soft)',
-  fillSpacer: 'var(--app-fill-spacer)',
-  fillChip: 'var(--app-fill-chip)',
-  fillPlaceholder: 'var(--app-fill-placeholder)',
-  fillMuted: 'var(--app-fill-muted)',
-  fillDot: 'var(--app-fill-dot)',
-  fillDisabled: 'var(--app-fill-disabled)',
-  fillGuest: 'var(--app-fill-guest)',
-  skeletonBase: 'var(--app-skeleton-base)',
-  skeletonHighlight: 'var(--app-skeleton-highlight)',
+  'textStrong',
+  'textMain',
+  'textSecondary',
+  'textMuted',
+  'textWeak',
+  'textFaint',
+  'textInverse',
+  'link',
 
-  priceRed: 'var(--app-price-red)',
-  priceRedDeep: 'var(--app-price-red-deep)',
-  badgeRed: 'var(--app-badge-red)',
-  tabBadge: 'var(--app-tab-badge)',
-  signRed: 'var(--app-sign-red)',
-  taskAmber: 'var(--app-task-amber)',
-  depositPaid: 'var(--app-deposit-paid)',
-  depositRefund: 'var(--app-deposit-refund)',
-  liveRed: 'var(--app-live-red)',
-  progressRed: 'var(--app-progress-red)',
-  danger: 'var(--app-danger)',
-  errorSoft: 'var(--app-error-soft)',
-  tintRed: 'var(--app-tint-red)',
-  tintRedSoft: 'var(--app-tint-red-soft)',
-  tintPink: 'var(--app-tint-pink)',
-  liveGradientStart: 'var(--app-live-gradient-start)',
-  liveCardGradientStart: 'var(--app-live-card-gradient-start)',
-  liveGradientEnd: 'var(--app-live-gradient-end)',
-  dailyGradientStart: 'var(--app-daily-gradient-start)',
-  dailyGradientEnd: 'var(--app-daily-gradient-end)',
-  orange: 'var(--app-orange)',
-  orangeDeep: 'var(--app-orange-deep)',
-  wechatGreen: 'var(--app-wechat-green)',
-  smsGreen: 'var(--app-sms-green)',
+  'line',
+  'lineLight',
+  'lineMid',
+  'lineSoft',
+  'lineChip',
+  'lineStrong',
+  'iconInactive',
+  'iconWeak',
 
-  grey: 'var(--app-grey)',
-  alertRed: 'var(--app-alert-red)',
-  kitBlue: 'var(--app-kit-blue)',
-  errorRed: 'var(--app-error-red)',
-  fillPale: 'var(--app-fill-pale)',
-  textFaded: 'var(--app-text-faded)',
-  badgeGradientStart: 'var(--app-badge-gradient-start)',
-  badgeGradientEnd: 'var(--app-badge-gradient-end)',
-  textDeep: 'var(--app-text-deep)',
-  textLight: 'var(--app-text-light)',
-  swiperDot: 'var(--app-swiper-dot)',
-  lineFaint: 'var(--app-line-faint)',
-  goldGradientStart: 'var(--app-gold-gradient-start)',
-  goldGradientEnd: 'var(--app-gold-gradient-end)',
-  loadingRing: 'var(--app-loading-ring)',
-  successGreen: 'var(--app-success-green)',
-  warningAmber: 'var(--app-warning-amber)',
-  uploadTrack: 'var(--app-upload-track)',
-  tintRedPale: 'var(--app-tint-red-pale)',
-  loadingDot: 'var(--app-loading-dot)',
-  videoDotGold: 'var(--app-video-dot-gold)',
-  videoDotRed: 'var(--app-video-dot-red)',
-  listEndRed: 'var(--app-list-end-red)',
-  textDim: 'var(--app-text-dim)',
-  fillDim: 'var(--app-fill-dim)',
-  textNearBlack: 'var(--app-text-near-black)',
-  avatarGold: 'var(--app-avatar-gold)',
-  dialogGold: 'var(--app-dialog-gold)',
+  'fillLight',
+  'fillSoft',
+  'fillSpacer',
+  'fillChip',
+  'fillPlaceholder',
+  'fillMuted',
+  'fillDot',
+  'fillDisabled',
+  'fillGuest',
+  'skeletonBase',
+  'skeletonHighlight',
 
-  assuranceText: 'var(--app-assurance-text)',
-  assuranceBorder: 'var(--app-assurance-border)',
-  assuranceDivider: 'var(--app-assurance-divider)',
-} as const
+  'priceRed',
+  'priceRedDeep',
+  'badgeRed',
+  'tabBadge',
+  'signRed',
+  'taskAmber',
+  'depositPaid',
+  'depositRefund',
+  'liveRed',
+  'progressRed',
+  'danger',
+  'errorSoft',
+  'tintRed',
+  'tintRedSoft',
+  'tintPink',
+  'liveGradientStart',
+  'liveCardGradientStart',
+  'liveGradientEnd',
+  'dailyGradientStart',
+  'dailyGradientEnd',
+  'orange',
+  'orangeDeep',
+  'wechatGreen',
+  'smsGreen',
+
+  'grey',
+  'alertRed',
+  'kitBlue',
+  'errorRed',
+  'fillPale',
+  'textFaded',
+  'badgeGradientStart',
+  'badgeGradientEnd',
+  'textDeep',
+  'textLight',
+  'swiperDot',
+  'lineFaint',
+  'goldGradientStart',
+  'goldGradientEnd',
+  'loadingRing',
+  'successGreen',
+  'warningAmber',
+  'uploadTrack',
+  'tintRedPale',
+  'loadingDot',
+  'videoDotGold',
+  'videoDotRed',
+  'listEndRed',
+  'textDim',
+  'fillDim',
+  'textNearBlack',
+  'avatarGold',
+  'dialogGold',
+
+  'assuranceText',
+  'assuranceBorder',
+  'assuranceDivider',
+] as const
+
+export const colors = tokens(colorNames)
 
 export type ColorToken = keyof typeof colors
 
-/** The colours that are also drawn at an opacity (their channels are tokens of their own). */
-const channels = {
-  primary: 'var(--app-primary-rgb)',
-  backgroundCream: 'var(--app-background-cream-rgb)',
-  white: 'var(--app-white-rgb)',
-  black: 'var(--app-black-rgb)',
-  textMain: 'var(--app-text-main-rgb)',
-  badgeRed: 'var(--app-badge-red-rgb)',
-  grey: 'var(--app-grey-rgb)',
-  errorRed: 'var(--app-error-red-rgb)',
-} as const
+/** The colours that are also drawn at an opacity (their channels are tokens of their own, `--app-black-rgb`). */
+const channels = tokens(
+  ['primary', 'backgroundCream', 'white', 'black', 'textMain', 'badgeRed', 'grey', 'errorRed'] as const,
+  '',
+  '-rgb',
+)
 
 /** A token colour at an opacity from 0 to 1, e.g. a shadow or a veil: `alpha('black', 0.1)`. */
 export function alpha(color: keyof typeof channels, opacity: number): string {
   return `rgba(${channels[color]}, ${opacity})`
 }
 
-/** The type sizes of the app, in design units: `fontSizes[14]`. */
-export const fontSizes = {
-  10: 'var(--app-font-10)',
-  11: 'var(--app-font-11)',
-  12: 'var(--app-font-12)',
-  13: 'var(--app-font-13)',
-  14: 'var(--app-font-14)',
-  15: 'var(--app-font-15)',
-  16: 'var(--app-font-16)',
-  17: 'var(--app-font-17)',
-  18: 'var(--app-font-18)',
-  20: 'var(--app-font-20)',
-} as const
+/** The type sizes of the app, in design units: `fontSizes[14]` is `--app-font-14`. */
+export const fontSizes = tokens([10, 11, 12, 13, 14, 15, 16, 17, 18, 20] as const, 'font-')
 
-/** The spacings of the app (paddings, margins, gaps), in design units: `space[10]`. */
-export const space = {
-  2: 'var(--app-space-2)',
-  4: 'var(--app-space-4)',
-  5: 'var(--app-space-5)',
-  6: 'var(--app-space-6)',
-  8: 'var(--app-space-8)',
-  10: 'var(--app-space-10)',
-  12: 'var(--app-space-12)',
-  15: 'var(--app-space-15)',
-  16: 'var(--app-space-16)',
-  20: 'var(--app-space-20)',
-  24: 'var(--app-space-24)',
-  30: 'var(--app-space-30)',
-} as const
+/** The spacings of the app (paddings, margins, gaps), in design units: `space[10]` is `--app-space-10`. */
+export const space = tokens([2, 4, 5, 6, 8, 10, 12, 15, 16, 20, 24, 30] as const, 'space-')
 
 /**
  * Colours that code mixes with data as 32-bit ARGB numbers (alpha in the top byte), where a CSS

@@ -326,3 +326,12 @@ export function DownTimeContent({ leftTime }: { leftTime?: number | null }) {
   }, [running])
   return <span data-testid="down-time">{downTimeText(left)}</span>
 }
+
+/** What an order screen opened without a valid order id shows: it asks the server for nothing. */
+export function MissingOrder() {
+  return (
+    <div data-testid="order-missing" style={{ padding: space[30], textAlign: 'center', color: colors.textSecondary }}>
+      订单不存在
+    </div>
+  )
+}

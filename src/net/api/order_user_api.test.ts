@@ -187,7 +187,7 @@ describe('every operation against the stand-in', () => {
       () => orderApi.orderDetail({ orderId: 80004 }),
       (r: OrderDetail) => {
         expect(r.status).toBe(1)
-        expect(r.raw).toMatchObject({
+        expect(r.toJson()).toMatchObject({
           status: 1,
           address: { name: '林建国' },
           order: { coupon: 200, payWay: 1, totalPrice: 4779.5, payMoney: 4579.5 },
@@ -200,8 +200,8 @@ describe('every operation against the stand-in', () => {
       () => orderApi.orderLogistics({ orderId: 80005 }),
       (r: OrderLogistics) => {
         expect(r).toBeInstanceOf(OrderLogistics)
-        expect(raw(r)).toMatchObject({ company: { name: '顺丰速运', number: 'SF1420398765432' }, status: 2 })
-        expect((raw(r).detail as unknown[]).length).toBe(4)
+        expect(r.toJson()).toMatchObject({ company: { name: '顺丰速运', number: 'SF1420398765432' }, status: 2 })
+        expect(r.detail.length).toBe(4)
       },
     ],
     [
@@ -301,10 +301,10 @@ describe('writes change what the server shows', () => {
     const pay = okValue(await orderApi.orderPay({ paytype: 1, orderId: id }))
     expect(pay).toMatchObject({ appId: expect.any(String), partnerId: '1650012345', sn: sub?.orderNum })
     expect(logs.some((l) => l.message.includes(String(pay.sign)))).toBe(false)
-    expect((await detail(id)).raw).toMatchObject({ status: 0 })
+    expect((await detail(id)).toJson()).toMatchObject({ status: 0 })
 
     expect((await completePayment({ orderId: id })).statusCode).toBe(200)
-    expect((await detail(id)).raw).toMatchObject({
+    expect((await detail(id)).toJson()).toMatchObject({
       status: 1,
       order: { payWay: 0, coupon: 80.5, payMoney: 818.5 },
     })
@@ -317,7 +317,7 @@ describe('writes change what the server shows', () => {
     const sub = await submit(3, '30039')
     expect(sub?.price).toBe(0)
     expect(user.integral).toBe(before - 600)
-    expect((await detail(sub?.orderId)).raw).toMatchObject({ status: 1 })
+    expect((await detail(sub?.orderId)).toJson()).toMatchObject({ status: 1 })
   })
 
   it('a cancelled order gives its coupon back', async () => {
@@ -325,14 +325,14 @@ describe('writes change what the server shows', () => {
     const orderId = sub?.orderId as Id
     const res = okValue(await orderApi.orderCancel({ orderId, reasonId: '4' }))
     expect([res.head, res.message]).toEqual([true, '订单已取消'])
-    expect((await detail(orderId)).raw).toMatchObject({ status: -2 })
+    expect((await detail(orderId)).toJson()).toMatchObject({ status: -2 })
     const usable = okValue(await userApi.getUserCoupon({ type: 0, page: 1, size: 10 }))
     expect(usable.content.map((c) => c.objectId)).toContain(4003)
   })
 
   it('confirming receipt and evaluating move the order on', async () => {
     expect(okValue(await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(true)
-    expect((await detail(80005)).raw).toMatchObject({ status: 3 })
+    expect((await detail(80005)).toJson()).toMatchObject({ status: 3 })
     expect((await orderApi.userComfirmRecive({ orderId: 80005 })).kind).toBe('refused')
 
     const sent = await orderApi.orderContentSendContent({
@@ -343,7 +343,7 @@ describe('writes change what the server shows', () => {
       pictures: '/fixtures/images/icon_bracelet.png',
     })
     expect(sent.kind).toBe('ok')
-    expect((await detail(80005)).raw).toMatchObject({ status: 4 })
+    expect((await detail(80005)).toJson()).toMatchObject({ status: 4 })
     const page = okValue(await orderApi.evaluateList({ type: 1, page: 1, size: 10 }))
     const [first] = page.raw.content as { goods: { evaluate: { detail: string } }[] }[]
     expect(first.goods[0].evaluate.detail).toBe('蜜蜡很满，颜色正')

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInApp } from '../../../server/app'
 import type { FaultMode } from '../../../server/faults'
 import { createState, issueToken } from '../../../server/state'
@@ -14,6 +14,7 @@ import { OrderPay } from '../../models/order/order_pay'
 import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import { SubmitDataModel } from '../../models/order/submit_data_model'
+import { UserOrderList } from '../../models/order/user_order_list'
 import { ResponseModel } from '../../models/response_model'
 import type { ContentReply, ServerReply } from '../../models/server_reply'
 import { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
@@ -25,6 +26,7 @@ import { stringifyJson } from '../../util/exact_json'
 import type { Id } from '../../util/id'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_util'
 import type { ApiResult } from '../api_result'
+import { httpUtil } from '../http_util'
 import { DATA_ERROR_MESSAGE } from './api_core'
 import { type OrderSubmitParams, orderApi, orderSubmitParams } from './order_api'
 import { userApi } from './user_api'
@@ -110,6 +112,26 @@ describe('order submission parameters', () => {
   })
 })
 
+describe('the order list’s query', () => {
+  it.each([
+    ['"全部" with an empty status', { page: 1, size: 10, status: '' as const }, { page: 1, size: 10, status: '' }],
+    ['a blank search without its words', { page: 1, size: 10, keyword: '  ' }, { page: 1, size: 10 }],
+    [
+      'a search with its words trimmed',
+      { page: 2, size: 10, keyword: ' 手镯' },
+      { page: 2, size: 10, keyword: '手镯' },
+    ],
+  ])('%s', async (_, params, query) => {
+    const get = vi.spyOn(httpUtil, 'get')
+    try {
+      await orderApi.userOrderList(params)
+      expect(get.mock.calls[0]?.[1]?.parameters).toEqual(query)
+    } finally {
+      get.mockRestore()
+    }
+  })
+})
+
 describe('models read by the operations', () => {
   it('reads a cancel reason strictly', () => {
     expect(OrderCancelList.fromJson({ name: null, objectId: 3, s_objectId: '3' })).toMatchObject({
@@ -181,6 +203,19 @@ describe('every operation against the stand-in', () => {
       'getOrderCoupon for an order',
       () => orderApi.getOrderCoupon({ type: 0, num: 1, status: 5, objectId: '', orderId: 80002 }),
       (r: OrderCouponContentModel[]) => expect(r.map((c) => c.objectId)).toEqual([4001]),
+    ],
+    [
+      'userOrderList of every order',
+      () => orderApi.userOrderList({ page: 2, size: 10, status: '' }),
+      (r: UserOrderList[]) => {
+        expect(r.every((i) => i instanceof UserOrderList)).toBe(true)
+        expect(r).toHaveLength(7)
+      },
+    ],
+    [
+      'userOrderList by words of the goods names',
+      () => orderApi.userOrderList({ page: 1, size: 10, keyword: ' 手镯 ' }),
+      (r: UserOrderList[]) => expect(r.map((i) => i.order.orderId)).toEqual([80013, 80014, 80015, 80017]),
     ],
     [
       'orderDetail',

@@ -81,12 +81,13 @@ const cardKey = (item: UserOrderList) => idText(item.order.orderId)
 function OrderTabList({ tabs, index }: { tabs: OrderTabs; index: number }) {
   const list = tabs.lists[index]
   const box = useRef<HTMLDivElement>(null)
-  // Back where it was when the tab was last shown.
+  // Back where it was when the tab was last shown, with the end of its data still marked.
   useLayoutEffect(() => {
     const offset = tabs.scrollOffsets[index] ?? 0
     const scroller = box.current?.querySelector<HTMLElement>('[data-testid="page-list"]')
     if (scroller && offset > 0) scroller.scrollTop = offset
-  }, [tabs, index])
+    if (list.ended) list.controller.setNomore()
+  }, [tabs, index, list])
   const itemBuilder = useCallback(
     (item: UserOrderList) => <OrderCard item={item} onTap={(it) => tabs.openOrder(it)} onChanged={tabs.refreshShown} />,
     [tabs],

@@ -131,10 +131,18 @@ test('cancels an unpaid order with a reason, and only with one', async ({ page, 
   const order = await orderOf(request, '80002')
   await open(page, '/orderList', { initialIndex: 1 })
   const screen = listScreen(page)
-  await card(screen, order.orderNum).getByRole('button', { name: '取消订单' }).click()
-  await page.getByRole('button', { name: '是', exact: true }).click()
   const dialog = page.getByRole('dialog', { name: '取消原因' })
-  await expect(dialog.getByTestId('cancel-reason')).toHaveCount(6)
+  const askReasons = async () => {
+    await card(screen, order.orderNum).getByRole('button', { name: '取消订单' }).click()
+    await page.getByRole('button', { name: '是', exact: true }).click()
+    await expect(dialog.getByTestId('cancel-reason')).toHaveCount(6)
+  }
+  // The close mark dismisses the reasons without cancelling.
+  await askReasons()
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await expect(dialog).toHaveCount(0)
+  expect((await detailJson(request, order.s_orderId)).status).toBe(0)
+  await askReasons()
   await dialog.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('请至少选择1个原因')).toBeVisible()
   await expect(dialog).toBeVisible()

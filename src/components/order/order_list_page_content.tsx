@@ -53,14 +53,7 @@ export function OrderListPageContent({ initialIndex, tabs: given }: OrderListPag
     () => ORDER_TABS.map((tab, index) => <OrderTabView key={tab.text} tabs={tabs} index={index} />),
     [tabs],
   )
-  return (
-    <TabAndTabBarViewContent
-      initialIndex={orderTabIndex(initialIndex ?? 0)}
-      tabs={ORDER_TABS}
-      views={views}
-      isScrollable={false}
-    />
-  )
+  return <TabAndTabBarViewContent initialIndex={orderTabIndex(initialIndex ?? 0)} tabs={ORDER_TABS} views={views} />
 }
 
 /** The content of a tab that is not on screen: nothing, its list keeps its rows. */

@@ -51,7 +51,7 @@ function Step({ step, first, last }: { step: Detail; first: boolean; last: boole
         )}
       </div>
       <div style={{ marginLeft: su(12 + 8), minWidth: 0, flex: 1, paddingBottom: step.time === null ? space[20] : 0 }}>
-        <div style={{ fontSize: fontSizes[16], lineHeight: 1.2, color: colors.textMain, wordBreak: 'break-all' }}>
+        <div style={{ fontSize: fontSizes[16], lineHeight: 0.9, color: colors.textMain, wordBreak: 'break-all' }}>
           {step.content ?? ''}
         </div>
         {step.time === null ? null : (

@@ -335,3 +335,17 @@ export function MissingOrder() {
     </div>
   )
 }
+
+/** The section "商品信息" of an order screen: its goods rows, without remark fields. */
+export function OrderGoodsSection({ orders }: { orders: readonly OrderGoodsLineView[] }) {
+  return (
+    <ItemContent
+      title="商品信息"
+      child={
+        <div style={{ padding: `${space[10]} ${space[15]} 0` }}>
+          <OrderGoodsContent orders={orders} />
+        </div>
+      }
+    />
+  )
+}

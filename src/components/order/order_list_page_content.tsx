@@ -14,13 +14,9 @@ import {
   useSyncExternalStore,
 } from 'react'
 import type { Controller } from '../../framework'
-import type { UserOrderList } from '../../models/order/user_order_list'
-import { idText } from '../../util/id'
 import { KeepAliveContext } from '../page_container'
-import { PageListContent } from '../page_list_content'
-import { empty } from '../status_views'
 import { TabAndTabBarViewContent } from '../tab_and_tab_bar_view_content'
-import { OrderCard } from './order_card'
+import { OrderCardList } from './order_card_list'
 import { ORDER_TABS, OrderTabs, orderTabId, orderTabIndex } from './order_tabs'
 
 /** Rebuilds the component on the controller's updates for these ids. */
@@ -69,8 +65,6 @@ function OrderTabView({ tabs, index }: { tabs: OrderTabs; index: number }) {
   return <OrderTabList tabs={tabs} index={index} />
 }
 
-const cardKey = (item: UserOrderList) => idText(item.order.orderId)
-
 function OrderTabList({ tabs, index }: { tabs: OrderTabs; index: number }) {
   const list = tabs.lists[index]
   const box = useRef<HTMLDivElement>(null)
@@ -81,28 +75,15 @@ function OrderTabList({ tabs, index }: { tabs: OrderTabs; index: number }) {
     if (scroller && offset > 0) scroller.scrollTop = offset
     if (list.ended) list.controller.setNomore()
   }, [tabs, index, list])
-  const itemBuilder = useCallback(
-    (item: UserOrderList) => <OrderCard item={item} onTap={(it) => tabs.openOrder(it)} onChanged={tabs.refreshShown} />,
-    [tabs],
-  )
   return (
     <div ref={box} data-testid="order-tab" data-status={ORDER_TABS[index]?.value} style={{ height: '100%' }}>
-      <PageListContent
-        items={list.items}
-        // The empty view is pulled to refresh like a list.
-        hasData={list.hasData || list.isEmpty}
-        placeholder={list.isEmpty ? <div data-testid="page-list-empty">{empty()}</div> : null}
-        loadFailed={list.loadFailed}
-        hideFooter={list.items.length === 0}
-        itemKey={cardKey}
-        estimateSize={200}
-        itemBuilder={itemBuilder}
-        onRefresh={list.refresh}
-        onLoading={list.loadMore}
+      <OrderCardList
+        list={list}
+        onTap={tabs.openOrder}
+        onChanged={tabs.refreshShown}
         onScroll={(offset) => {
           tabs.scrollOffsets[index] = offset
         }}
-        controller={list.controller}
       />
     </div>
   )

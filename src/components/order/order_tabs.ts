@@ -96,7 +96,7 @@ export class OrderTabs extends Controller {
   }
 
   /** A card's tap; the tabs load again when the opened page closes. */
-  openOrder(item: UserOrderList): void {
+  openOrder = (item: UserOrderList): void => {
     openOrderCard(this.deps.ui, item, this.refreshShown)
   }
 }

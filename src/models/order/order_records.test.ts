@@ -17,7 +17,13 @@ const detailLine = { objectId: 30009, number: 1, price: 2999, type: 1 }
 const detail = (over: Record<string, unknown> = {}) => ({
   status: 1,
   orderType: 7,
-  address: { address: '浙江省 杭州市 西湖区', name: '林建国', phone: '13800138000', objectId: 5002, s_objectId: '5002' },
+  address: {
+    address: '浙江省 杭州市 西湖区',
+    name: '林建国',
+    phone: '13800138000',
+    objectId: 5002,
+    s_objectId: '5002',
+  },
   order: detailOrder,
   commodityList: [detailLine],
   ...over,
@@ -109,7 +115,7 @@ describe('the order-list item', () => {
     expect(wide.order.orderId).toBe(1780000000000080010n)
     expect(wide.toJson()).toMatchObject({ order: { orderId: 1780000000000080010n } })
     const rounded = UserOrderList.fromJson({
-      order: { orderId: 1780000000000080010, s_orderId: '1780000000000080010', orderNum: 'MH1' },
+      order: { orderId: Number(1780000000000080010n), s_orderId: '1780000000000080010', orderNum: 'MH1' },
     })
     expect(rounded.order.orderId).toBe(1780000000000080010n)
   })

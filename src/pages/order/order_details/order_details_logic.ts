@@ -1,11 +1,12 @@
 import type { OrderGoodsLineView } from '../../../components/order/order_components'
+import { OrderRecordLoad } from '../../../components/order/order_record_load'
 import { payWayText } from '../../../components/order/order_status'
 import { RouteArgsLogic } from '../../../framework'
 import type { OrderDetail } from '../../../models/order/order_detail'
 import { orderApi } from '../../../net/api/order_api'
 import { clipboardPlatform } from '../../../platform/clipboard/clipboard'
 import type { ListAnswer } from '../../../ui/paged_list'
-import { Load } from '../../../ui/screen_patterns'
+import type { Load } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import type { Id } from '../../../util/id'
 import { toFen } from '../../../util/number_text'
@@ -22,20 +23,22 @@ export const ORDER_DETAILS_ID = 'order-details'
 /** "订单详情": one order, with the actions its status allows. */
 export class OrderDetailsLogic extends RouteArgsLogic<OrderDetailsState> {
   readonly state = new OrderDetailsState()
-  readonly detail: Load<OrderDetail>
   private readonly deps: OrderDetailsDeps
+  private readonly record: OrderRecordLoad<OrderDetail>
 
   constructor(deps: Partial<OrderDetailsDeps> = {}) {
     super()
     this.deps = { api: orderApi, ui: appUi, ...deps }
-    // A reload keeps the detail on screen until its answer, and when it fails, which it then says.
-    this.detail = new Load<OrderDetail>(this, {
+    const { api, ui } = this.deps
+    this.record = new OrderRecordLoad(this, (orderId) => api.orderDetail({ orderId }), {
       ids: [ORDER_DETAILS_ID],
-      isEmpty: () => false,
-      keepShown: true,
-      failureNotice: { empty: 'refusals', shown: 'all' },
-      notices: this.deps.ui.notices,
+      notices: ui.notices,
     })
+  }
+
+  /** The detail's load: it stays on screen while it loads again. */
+  get detail(): Load<OrderDetail> {
+    return this.record.load
   }
 
   /** The order of the route; undefined when it came without a valid id (then nothing is asked for). */
@@ -48,11 +51,8 @@ export class OrderDetailsLogic extends RouteArgsLogic<OrderDetailsState> {
   }
 
   /** Loads the detail (again); the detail on screen stays until the answer. */
-  async getOrderDetail(): Promise<ListAnswer> {
-    const orderId = this.orderId
-    if (orderId === undefined) return true
-    const answer = await this.detail.run(() => this.deps.api.orderDetail({ orderId }))
-    return answer === null || answer.kind === 'ok' ? true : 'failed'
+  getOrderDetail(): Promise<ListAnswer> {
+    return this.record.run(this.orderId)
   }
 
   /** Pull-down, and the reload after a cancel or a confirmed receipt. */

@@ -5,14 +5,13 @@ import {
   AddressContent,
   DownTimeContent,
   ItemContent,
-  MissingOrder,
-  OrderGoodsContent,
+  OrderGoodsSection,
   RowItem,
   RowTitle,
 } from '../../../components/order/order_components'
+import { OrderRecordView } from '../../../components/order/order_record_view'
 import { detailAmountText, detailButtonKinds, detailHeader } from '../../../components/order/order_status'
 import { DefaultPageContainer, identityHashCode } from '../../../components/page_container'
-import { PageListContent } from '../../../components/page_list_content'
 import { grayInterval } from '../../../components/widgets'
 import { useController } from '../../../framework'
 import type { OrderDetail } from '../../../models/order/order_detail'
@@ -128,16 +127,7 @@ function SectionView({ section, logic, detail }: { section: Section; logic: Orde
         />
       )
     case 'goods':
-      return (
-        <ItemContent
-          title="商品信息"
-          child={
-            <div style={{ padding: `${space[10]} ${space[15]} 0` }}>
-              <OrderGoodsContent orders={logic.orderGoods} />
-            </div>
-          }
-        />
-      )
+      return <OrderGoodsSection orders={logic.orderGoods} />
     case 'money':
       return (
         <ItemContent
@@ -189,23 +179,15 @@ export default function OrderDetailsPage() {
   const logic = useController(OrderDetailsLogic, { ids: [ORDER_DETAILS_ID] })
   const load = logic.detail
   const detail = load.status === 'content' ? load.value : null
-  const body =
-    logic.orderId === undefined ? (
-      <MissingOrder />
-    ) : (
-      <PageListContent<Section>
-        items={detail === null ? [] : SECTIONS}
-        hasData={detail !== null}
-        loadFailed={load.status === 'failed'}
-        hideFooter
-        itemKey={(section) => section}
-        estimateSize={120}
-        itemBuilder={(section) =>
-          detail === null ? null : <SectionView section={section} logic={logic} detail={detail} />
-        }
-        onRefresh={logic.onRefresh}
-      />
-    )
+  const body = (
+    <OrderRecordView
+      missing={logic.orderId === undefined}
+      status={load.status}
+      sections={SECTIONS}
+      section={(section) => (detail === null ? null : <SectionView section={section} logic={logic} detail={detail} />)}
+      onRefresh={logic.onRefresh}
+    />
+  )
   return (
     <DefaultPageContainer
       title="订单详情"

@@ -57,7 +57,7 @@ export class OrderSearchPageController extends RouteArgsLogic<OrderSearchState> 
   }
 
   /** A card's tap; the list starts again when the opened page closes. */
-  openOrder(item: UserOrderList): void {
+  openOrder = (item: UserOrderList): void => {
     openOrderCard(this.deps.ui, item, this.refresh)
   }
 

@@ -1,12 +1,7 @@
-import { useCallback } from 'react'
-import { OrderCard } from '../../../components/order/order_card'
+import { OrderCardList } from '../../../components/order/order_card_list'
 import { DefaultPageContainer } from '../../../components/page_container'
-import { PageListContent } from '../../../components/page_list_content'
-import { empty } from '../../../components/status_views'
 import { useController } from '../../../framework'
-import type { UserOrderList } from '../../../models/order/user_order_list'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
-import { idText } from '../../../util/id'
 import { su } from '../../../util/screen'
 import { ORDER_SEARCH_FIELD_ID, ORDER_SEARCH_LIST_ID, OrderSearchPageController } from './order_search_page_controller'
 
@@ -80,31 +75,9 @@ function SearchField() {
   )
 }
 
-const cardKey = (item: UserOrderList) => idText(item.order.orderId)
-
 function Results() {
   const logic = useController(OrderSearchPageController, { ids: [ORDER_SEARCH_LIST_ID] })
-  const { list } = logic
-  const itemBuilder = useCallback(
-    (item: UserOrderList) => <OrderCard item={item} onTap={(it) => logic.openOrder(it)} onChanged={logic.refresh} />,
-    [logic],
-  )
-  return (
-    <PageListContent
-      items={list.items}
-      // The empty view is pulled to refresh like a list.
-      hasData={list.hasData || list.isEmpty}
-      placeholder={list.isEmpty ? <div data-testid="page-list-empty">{empty()}</div> : null}
-      loadFailed={list.loadFailed}
-      hideFooter={list.items.length === 0}
-      itemKey={cardKey}
-      estimateSize={200}
-      itemBuilder={itemBuilder}
-      onRefresh={logic.search}
-      onLoading={list.loadMore}
-      controller={list.controller}
-    />
-  )
+  return <OrderCardList list={logic.list} onTap={logic.openOrder} onChanged={logic.refresh} onRefresh={logic.search} />
 }
 
 export default function OrderSearchPage() {

@@ -1,9 +1,10 @@
 import type { OrderGoodsLineView } from '../../../components/order/order_components'
+import { OrderRecordLoad } from '../../../components/order/order_record_load'
 import { RouteArgsLogic } from '../../../framework'
 import type { OrderLogistics } from '../../../models/order/order_logistics'
 import { orderApi } from '../../../net/api/order_api'
 import type { ListAnswer } from '../../../ui/paged_list'
-import { Load } from '../../../ui/screen_patterns'
+import type { Load } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import type { Id } from '../../../util/id'
 import { toFen } from '../../../util/number_text'
@@ -20,20 +21,22 @@ export const ORDER_TRACKING_ID = 'order-tracking'
 /** "订单跟踪": the goods of a shipped order, its courier and the tracking steps. */
 export class OrderTrackingLogic extends RouteArgsLogic<OrderTrackingState> {
   readonly state = new OrderTrackingState()
-  readonly logistics: Load<OrderLogistics>
   private readonly deps: OrderTrackingDeps
+  private readonly record: OrderRecordLoad<OrderLogistics>
 
   constructor(deps: Partial<OrderTrackingDeps> = {}) {
     super()
     this.deps = { api: orderApi, ui: appUi, ...deps }
-    // A pull-down keeps the steps on screen until its answer, and when it fails, which it then says.
-    this.logistics = new Load<OrderLogistics>(this, {
+    const { api, ui } = this.deps
+    this.record = new OrderRecordLoad(this, (orderId) => api.orderLogistics({ orderId }), {
       ids: [ORDER_TRACKING_ID],
-      isEmpty: () => false,
-      keepShown: true,
-      failureNotice: { empty: 'refusals', shown: 'all' },
-      notices: this.deps.ui.notices,
+      notices: ui.notices,
     })
+  }
+
+  /** The logistics' load: they stay on screen while they load again. */
+  get logistics(): Load<OrderLogistics> {
+    return this.record.load
   }
 
   /** The order of the route; undefined when it came without a valid id (then nothing is asked for). */
@@ -46,11 +49,8 @@ export class OrderTrackingLogic extends RouteArgsLogic<OrderTrackingState> {
   }
 
   /** Loads the logistics (again). */
-  async init(): Promise<ListAnswer> {
-    const orderId = this.orderId
-    if (orderId === undefined) return true
-    const answer = await this.logistics.run(() => this.deps.api.orderLogistics({ orderId }))
-    return answer === null || answer.kind === 'ok' ? true : 'failed'
+  init(): Promise<ListAnswer> {
+    return this.record.run(this.orderId)
   }
 
   onRefresh = (): Promise<ListAnswer> => this.init()

@@ -1,12 +1,6 @@
-import {
-  ItemContent,
-  MissingOrder,
-  OrderGoodsContent,
-  RowItem,
-  RowTitle,
-} from '../../../components/order/order_components'
+import { ItemContent, OrderGoodsSection, RowItem, RowTitle } from '../../../components/order/order_components'
+import { OrderRecordView } from '../../../components/order/order_record_view'
 import { DefaultPageContainer } from '../../../components/page_container'
-import { PageListContent } from '../../../components/page_list_content'
 import { useController } from '../../../framework'
 import type { Detail, OrderLogistics } from '../../../models/order/order_logistics'
 import { colors, fontSizes, space } from '../../../ui/tokens'
@@ -81,16 +75,7 @@ function SectionView({
   const { company, detail } = logistics
   switch (section) {
     case 'goods':
-      return (
-        <ItemContent
-          title="商品信息"
-          child={
-            <div style={{ padding: `${space[10]} ${space[15]} 0` }}>
-              <OrderGoodsContent orders={logic.orderGoods} />
-            </div>
-          }
-        />
-      )
+      return <OrderGoodsSection orders={logic.orderGoods} />
     case 'company':
       return (
         <ItemContent
@@ -139,22 +124,15 @@ export default function OrderTrackingPage() {
       title="订单跟踪"
       body={
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
-          {logic.orderId === undefined ? (
-            <MissingOrder />
-          ) : (
-            <PageListContent<Section>
-              items={logistics === null ? [] : SECTIONS}
-              hasData={logistics !== null}
-              loadFailed={load.status === 'failed'}
-              hideFooter
-              itemKey={(section) => section}
-              estimateSize={160}
-              itemBuilder={(section) =>
-                logistics === null ? null : <SectionView section={section} logic={logic} logistics={logistics} />
-              }
-              onRefresh={logic.onRefresh}
-            />
-          )}
+          <OrderRecordView
+            missing={logic.orderId === undefined}
+            status={load.status}
+            sections={SECTIONS}
+            section={(section) =>
+              logistics === null ? null : <SectionView section={section} logic={logic} logistics={logistics} />
+            }
+            onRefresh={logic.onRefresh}
+          />
         </div>
       }
     />

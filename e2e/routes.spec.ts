@@ -8,6 +8,9 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
+/** The demo orders the screens of one order are opened with. */
+const ordersOpened: Record<string, number> = { '/orderDetailsPage': 80004, '/orderTracking': 80005 }
+
 test('every named route opens its screen', async ({ page, request }) => {
   await page.goto('/')
   await storeTokenAndReload(page, await demoToken(request))
@@ -18,9 +21,14 @@ test('every named route opens its screen', async ({ page, request }) => {
   page.on('pageerror', (e) => errors.push(e.message))
   // The launch page runs the launch again and leaves for the login screen: the launch specs cover it.
   for (const name of names.filter((n) => n !== '/mainPage')) {
-    await page.evaluate((n) => {
-      void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.offAllNamed(n, { id: 12 })
-    }, name)
+    // A screen of one order opens one that exists; a missing one shows its failed panel with "重新加载".
+    const args = { id: ordersOpened[name] ?? 12 }
+    await page.evaluate(
+      ([n, a]) => {
+        void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.offAllNamed(n as string, a)
+      },
+      [name, args] as const,
+    )
     const screen = page.locator(`.fw-page[data-route="${name}"]`)
     await expect(screen, name).toBeVisible()
     await expect(screen.getByText('页面出错了，请稍后重试'), name).toHaveCount(0)

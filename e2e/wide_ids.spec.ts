@@ -58,15 +58,16 @@ test('an order of goods with a 19-digit id is opened by its 19-digit id and aske
   expect(orderId).toHaveLength(19)
 
   const screen = page.locator('.fw-page[data-route="/orderDetailsPage"]')
-  await expect(screen).toContainText(`id: ${orderId}`)
+  await expect(screen.getByTestId('order-detail-header')).toHaveText(/^等待买家付款/)
   expect(new URL((await detailRequest).url()).searchParams.get('orderId')).toBe(orderId)
 })
 
 test('a screen opened with a 19-digit id as text, as links carry it, reads every digit', async ({ page }) => {
   await page.goto('/')
   await expect(page).toHaveURL(loginHash)
+  const asked = page.waitForRequest((r) => r.url().includes('/rest/order/logistics'))
   await page.evaluate(() => {
     void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/orderTracking', { id: '1780000000000080010' })
   })
-  await expect(page.locator('.fw-page[data-route="/orderTracking"]')).toContainText('id: 1780000000000080010')
+  expect(new URL((await asked).url()).searchParams.get('orderId')).toBe('1780000000000080010')
 })

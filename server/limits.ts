@@ -53,3 +53,6 @@ export const WRONG_PER_ADDRESS = 20
 export const WRONG_WINDOW_MS = minute
 /** The wait once a phone or an address has used up its attempts. */
 export const WRONG_WAIT_MS = 15 * minute
+
+/** The words of an order search: the app's field takes 50 characters. */
+export const ORDER_KEYWORD_CHARS = 50

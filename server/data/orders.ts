@@ -19,9 +19,15 @@ export const OrderStatus = {
   toReceive: 2,
   toEvaluate: 3,
   done: 4,
+  /** After-sale states the shop's staff set: processing, failed, processed, under way. */
+  processing: 5,
+  processFailed: 6,
+  processed: 7,
+  ongoing: 8,
   unfilled: -9,
   expired: -3,
   cancelled: -2,
+  closed: -1,
 } as const
 
 /** Pay types of the checkout's pay-type list; `platform` "0" is WeChat Pay, "1" Alipay. */
@@ -54,7 +60,8 @@ export interface AddressSnapshot {
 
 export interface TrackStep {
   content: string
-  time: number
+  /** Null for a step the courier reported without a time. */
+  time: number | null
 }
 
 export interface OrderRecord {
@@ -82,7 +89,10 @@ export interface OrderRecord {
   payWay: number | null
   cancelTime: number | null
   cancelReasonId: number | null
-  logistics: { company: string; number: string; phone: string; steps: TrackStep[] } | null
+  /** `phone` null: the courier gave no telephone. */
+  logistics: { company: string; number: string; phone: string | null; steps: TrackStep[] } | null
+  /** What is payable is not settled yet (an order priced by the shop's staff): the list leaves it out. */
+  amountUnsettled?: boolean
 }
 
 export interface EvaluationRecord {
@@ -168,13 +178,18 @@ export function amountPayable(o: OrderRecord): number {
   return Math.max(0, fen) / 100
 }
 
-function track(company: string, number: string, phone: string, start: number, steps: string[]) {
+function track(company: string, number: string, phone: string | null, start: number, steps: string[]) {
   return {
     company,
     number,
     phone,
     steps: steps.map((content, i) => ({ content, time: start + i * 9 * hour })).reverse(),
   }
+}
+
+/** A track whose latest step the courier reported without a time. */
+function withUntimedStep(t: ReturnType<typeof track>, content: string) {
+  return { ...t, steps: [{ content, time: null }, ...t.steps] }
 }
 
 /** An order with nothing paid, discounted, cancelled or shipped yet. */
@@ -328,6 +343,50 @@ export function seedOrders(goods: GoodsRecord[], addresses: AddressRecord[], now
       type: 2,
       lines: [lineOf(g(30005), 1, '标准款', 2)],
       address: null,
+    }),
+    order(80013, 50 * day, {
+      status: OrderStatus.toSend,
+      type: 7,
+      lines: [lineOf(g(30002), 1, '圈口58'), lineOf(g(30034), 1, '8mm'), lineOf(g(30011), 1, '45cm')],
+      freight: 15,
+      payTime: now - 50 * day + 8 * minute,
+      payWay: 1,
+      remark: '手镯请配<礼盒>&贺卡',
+    }),
+    order(80014, 52 * day, {
+      status: OrderStatus.toReceive,
+      type: 5,
+      lines: [lineOf(g(30041), 1, '圈口55')],
+      payTime: now - 52 * day + 3 * minute,
+      payWay: 0,
+      logistics: withUntimedStep(
+        track('德邦快递', 'DPK202405060001', null, now - 51 * day, [
+          '【广州市】沐禾珠宝华南仓已揽收',
+          '【广州市】快件已发往上海',
+          '【上海市】快件已到达上海浦东营业部',
+        ]),
+        '【上海市】快件已交给派送员，请保持电话畅通',
+      ),
+    }),
+    order(80015, 55 * day, {
+      status: OrderStatus.processing,
+      type: 5,
+      lines: [lineOf(g(30043), 1, '约15g')],
+      payTime: now - 55 * day + 2 * minute,
+      payWay: 0,
+      remark: '圈口偏小，申请换货',
+    }),
+    order(80016, 60 * day, {
+      status: OrderStatus.closed,
+      type: 5,
+      lines: [lineOf(g(30036), 2, '标准款')],
+      cancelTime: now - 59 * day,
+    }),
+    order(80017, 65 * day, {
+      status: OrderStatus.toPay,
+      type: 5,
+      lines: [lineOf(g(30048), 1, '均码')],
+      amountUnsettled: true,
     }),
   ]
 }

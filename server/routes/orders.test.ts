@@ -222,13 +222,61 @@ describe('checkout', () => {
     const count = async (status: string) =>
       (await get(`/rest/user/orderList?page=1&size=10&status=${status}`)).content.totalElements
     expect([await count(''), await count('0'), await count('1'), await count('2'), await count('100')]).toEqual([
-      12, 2, 2, 1, 4,
+      17, 3, 3, 2, 4,
     ])
     expect(app.ctx.state.users[0].orders).toMatchObject({
-      waitPayNum: 2,
-      notSendNum: 2,
-      waitGetNum: 1,
+      waitPayNum: 3,
+      notSendNum: 3,
+      waitGetNum: 2,
       waitCommentNum: 2,
+    })
+  })
+
+  it('holds the demo orders in every status the order pages name, with one, two and three goods lines', async () => {
+    const items = (await get('/rest/user/orderList?page=1&size=100&status=')).content.content as {
+      commodityList: unknown[]
+      order: Record<string, unknown>
+    }[]
+    expect(new Set(items.map((i) => i.order.status))).toEqual(new Set([0, 1, 2, 3, 4, 5, -9, -3, -2, -1]))
+    expect(new Set(items.map((i) => i.commodityList.length))).toEqual(new Set([1, 2, 3]))
+    // One order's amount is not settled yet: its key is left out, not sent as 0.
+    expect(items.filter((i) => !('amountPayable' in i.order)).map((i) => i.order.status)).toEqual([0])
+  })
+
+  it('an unpaid order without a deadline tells no time left; one with a deadline tells it', async () => {
+    const unpaid = (await get('/rest/user/orderList?page=1&size=10&status=0')).content.content as {
+      order: { s_orderId: string }
+    }[]
+    const details = await Promise.all(
+      unpaid.map(async (i) => (await get(`/rest/order/detail?orderId=${i.order.s_orderId}`)).content),
+    )
+    expect(details.map((d) => 'leftTime' in d)).toEqual([true, true, false])
+    expect(details[0].leftTime).toBeGreaterThan(0)
+  })
+
+  it('tracks shipped orders step by step; one courier has no telephone and one step no time', async () => {
+    const track = async (id: number) => (await get(`/rest/order/logistics?orderId=${id}`)).content
+    expect((await track(80005)).company).toMatchObject({ name: '顺丰速运', phone: '95338' })
+    const other = await track(80014)
+    expect(other.company).toEqual({ name: '德邦快递', number: 'DPK202405060001', phone: null })
+    expect(other.detail.length).toBeGreaterThan(2)
+    expect(other.detail[0].time).toBeNull()
+    expect(other.detail.slice(1).every((d: { time: unknown }) => typeof d.time === 'number')).toBe(true)
+  })
+
+  it('finds orders by words of their goods names, within a tab, and refuses an overlong search', async () => {
+    const found = async (query: string) =>
+      ((await get(`/rest/user/orderList?page=1&size=100&${query}`)).content.content as { order: { orderId: number } }[])
+        .map((i) => i.order.orderId)
+        .sort()
+    const bangle = encodeURIComponent('手镯')
+    expect(await found(`keyword=${bangle}`)).toEqual([80013, 80014, 80015, 80017])
+    expect(await found(`keyword=${bangle}&status=0`)).toEqual([80017])
+    expect(await found(`keyword=${encodeURIComponent(' 不存在的宝贝 ')}`)).toEqual([])
+    expect(await found('keyword=')).toHaveLength(17)
+    expect(await get(`/rest/user/orderList?page=1&size=10&keyword=${'玉'.repeat(51)}`)).toMatchObject({
+      head: false,
+      message: '搜索内容过长',
     })
   })
 

@@ -22,6 +22,7 @@ import {
 import type { CouponRecord } from '../data/user_centre'
 import type { UserRecord } from '../data/users'
 import { ok, okV2, refuse } from '../envelope'
+import { ORDER_KEYWORD_CHARS } from '../limits'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
 import { findLot } from '../shared/live'
@@ -48,7 +49,7 @@ const leftTime = (o: OrderRecord, now: number) =>
 
 function orderListJson(o: OrderRecord, now: number) {
   const amount = amountPayable(o)
-  return {
+  const item = {
     commodityList: o.lines.map((l) => ({
       cover: l.cover,
       intro: l.intro,
@@ -87,14 +88,18 @@ function orderListJson(o: OrderRecord, now: number) {
       leftTime: leftTime(o, now),
     },
   }
+  // An amount the shop has not settled yet is left out, not sent as 0.
+  if (o.amountUnsettled) delete (item.order as Partial<typeof item.order>).amountPayable
+  return item
 }
 
 function orderDetailJson(o: OrderRecord, now: number) {
   const left = leftTime(o, now)
   const a = o.address
+  // An unpaid order without a deadline to pay has no time left to tell.
+  const untimed = o.status === OrderStatus.toPay && o.payDeadline === null
   return {
-    leftTime: left,
-    s_leftTime: String(left),
+    ...(untimed ? {} : { leftTime: left, s_leftTime: String(left) }),
     status: o.status,
     s_status: String(o.status),
     address: a && {
@@ -641,15 +646,20 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     const q = queryOf(req)
     const now = Date.now()
     const status = text(q.status) === '' ? -1 : intParam(q.status, -1)
+    // "keyword": words of the goods names, as the order search sends them.
+    const keyword = text(q.keyword).trim()
+    if ([...keyword].length > ORDER_KEYWORD_CHARS) return refuse('搜索内容过长', 400)
     const mine = ordersState(ctx).orders.filter((o) => o.userId === user.objectId)
     for (const o of mine) lapse(o, now)
     // "已完成" (100) lists the finished orders: evaluated or not.
-    const shown = mine.filter((o) =>
-      status < 0
-        ? true
-        : status === 100
-          ? o.status === OrderStatus.toEvaluate || o.status === OrderStatus.done
-          : o.status === status,
+    const shown = mine.filter(
+      (o) =>
+        (status < 0
+          ? true
+          : status === 100
+            ? o.status === OrderStatus.toEvaluate || o.status === OrderStatus.done
+            : o.status === status) &&
+        (keyword === '' || o.lines.some((l) => l.name.includes(keyword))),
     )
     return ok(
       absolutize(

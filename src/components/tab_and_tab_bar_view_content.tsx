@@ -211,6 +211,15 @@ export function TabAndTabBarViewContent({
     const strip = stripRef.current
     if (!strip || strip.clientWidth <= 0) return
     const i = clamp(strip.scrollLeft / strip.clientWidth)
+    // The observer's last word on a page that slid out may be a sliver short of its edge: at rest, the
+    // pages in sight are those that still cover more than a pixel of the strip.
+    const box = strip.getBoundingClientRect()
+    const visible = new Set<number>()
+    cellRefs.current.forEach((cell, k) => {
+      const r = cell?.getBoundingClientRect()
+      if (r && Math.min(r.right, box.right) - Math.max(r.left, box.left) > 1) visible.add(k)
+    })
+    setInSight((prev) => (prev.size === visible.size && [...prev].every((k) => visible.has(k)) ? prev : visible))
     if (i !== indexRef.current) show(i)
   }
   useEffect(() => {

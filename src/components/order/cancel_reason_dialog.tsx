@@ -1,6 +1,7 @@
-// The multi-select dialog of the order pages: a titled list of items with check marks and a submit
-// button. An item tap toggles its mark, redraws and then hands the item's index to the page; the
-// submit button hands over the checked items and closes the dialog when the page answers true.
+// The multi-select dialog of the order pages: a titled list of items with check marks, a close mark
+// that dismisses it, and a submit button. An item tap toggles its mark, redraws and then hands the
+// item's index to the page; the submit button hands over the checked items and closes the dialog when
+// the page answers true.
 
 import { useState } from 'react'
 import { nav } from '../../framework'
@@ -38,8 +39,28 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
     if (await onSubmit(items.filter((i) => i.checked))) close()
   }
   return (
-    <div role="dialog" aria-label={title} style={dialogCardBox}>
+    <div role="dialog" aria-label={title} style={{ ...dialogCardBox, position: 'relative' }}>
       <div style={{ padding: space[15], textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600 }}>{title}</div>
+      <button
+        type="button"
+        aria-label="关闭"
+        onClick={close}
+        style={{
+          position: 'absolute',
+          top: space[10],
+          right: space[10],
+          width: su(28),
+          height: su(28),
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <svg viewBox="0 0 24 24" width="60%" height="60%" aria-hidden="true">
+          <path d="M6 6l12 12M18 6 6 18" stroke={colors.textWeak} strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
       <div style={{ maxHeight: su(300), overflowY: 'auto' }}>
         {items.map((item, i) => (
           <button
@@ -53,26 +74,20 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
               alignItems: 'center',
               justifyContent: 'space-between',
               width: '100%',
-              padding: `${space[12]} ${su(18)}`,
+              height: su(44),
+              padding: `0 ${su(18)}`,
               border: 0,
-              borderTop: `1px solid ${colors.lineFaint}`,
+              borderTop: i === 0 ? 0 : `1px solid ${colors.lineFaint}`,
               background: 'transparent',
-              fontSize: fontSizes[15],
-              color: colors.textMain,
+              fontSize: fontSizes[16],
+              fontWeight: item.checked ? 'bold' : 'normal',
+              color: item.checked ? colors.primary : colors.textMain,
               cursor: 'pointer',
               textAlign: 'left',
             }}
           >
             <span>{item.label}</span>
-            <span
-              style={{
-                color: colors.primary,
-                fontSize: fontSizes[16],
-                visibility: item.checked ? 'visible' : 'hidden',
-              }}
-            >
-              ✓
-            </span>
+            <TickMark ticked={item.checked} />
           </button>
         ))}
       </div>
@@ -94,6 +109,22 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
         提交
       </button>
     </div>
+  )
+}
+
+/** The round mark of a row: filled with a tick in the brand colour when ticked, an empty ring otherwise. */
+function TickMark({ ticked }: { ticked: boolean }) {
+  return (
+    <svg viewBox="0 0 20 20" width={su(18)} height={su(18)} aria-hidden="true" style={{ flex: 'none' }}>
+      {ticked ? (
+        <>
+          <circle cx="10" cy="10" r="9" fill={colors.primary} />
+          <path d="M5.5 10.2 8.6 13.2 14.5 7" fill="none" stroke={colors.white} strokeWidth="1.8" />
+        </>
+      ) : (
+        <circle cx="10" cy="10" r="8.5" fill="none" stroke={colors.lineStrong} strokeWidth="1.2" />
+      )}
+    </svg>
   )
 }
 

@@ -2,7 +2,7 @@
 // tracking, after-sale, evaluate, evaluation and back. Cancel and confirm ask first and keep a second
 // tap away while their request runs.
 
-import { type ReactNode, useRef } from 'react'
+import { Fragment, type ReactNode, useRef } from 'react'
 import { ToastStatus } from '../../enum/toast_status'
 import { SubmitDataModel } from '../../models/order/submit_data_model'
 import { orderApi } from '../../net/api/order_api'
@@ -17,6 +17,7 @@ import type { Id } from '../../util/id'
 import { idText } from '../../util/id'
 import { su } from '../../util/screen'
 import { type SelectItem, showCancelReasonDialog } from './cancel_reason_dialog'
+import type { OrderButtonKind } from './order_status'
 
 const RED = colors.errorRed
 const GREY = colors.grey
@@ -227,23 +228,32 @@ export function OrderConfirmButton({ orderId, onConfirmed }: { orderId: Id; onCo
   return <ButtonItem label="确认收货" color={RED} onTap={() => void flow.run()} />
 }
 
-export function BuyNowButton({ orderId }: { orderId: Id }) {
-  return (
-    <ButtonItem label="立即付款" color={RED} onTap={() => navUtil.openPage1('/payNow', { arguments: { orderId } })} />
-  )
+/** What a button that opens a page may run when that page closes (the order may have changed). */
+interface Reopens {
+  onBack?: () => void
 }
 
-export function OrderDetailButton({ orderId }: { orderId: Id }) {
+export function BuyNowButton({ orderId, onBack }: { orderId: Id } & Reopens) {
   return (
     <ButtonItem
-      label="订单详情"
+      label="立即付款"
       color={RED}
-      onTap={() => navUtil.openPage1('/orderDetailsPage', { arguments: { id: orderId } })}
+      onTap={() => navUtil.openPage1('/payNow', { arguments: { orderId }, onBack: () => onBack?.() })}
     />
   )
 }
 
-export function WriteOrderButton({ orderId }: { orderId: Id }) {
+export function OrderDetailButton({ orderId, onBack }: { orderId: Id } & Reopens) {
+  return (
+    <ButtonItem
+      label="订单详情"
+      color={RED}
+      onTap={() => navUtil.openPage1('/orderDetailsPage', { arguments: { id: orderId }, onBack: () => onBack?.() })}
+    />
+  )
+}
+
+export function WriteOrderButton({ orderId, onBack }: { orderId: Id } & Reopens) {
   return (
     <ButtonItem
       label="填写订单"
@@ -251,6 +261,7 @@ export function WriteOrderButton({ orderId }: { orderId: Id }) {
       onTap={() =>
         navUtil.openPage1('/submitOrder', {
           arguments: new SubmitDataModel({ orderId: idText(orderId), type: 2, num: 1 }),
+          onBack: () => onBack?.(),
         })
       }
     />
@@ -271,20 +282,21 @@ export function OrderAfterSaleButton(_props: { orderId: Id }) {
   return <ButtonItem label="售后服务" color={RED} onTap={() => openCustomerServicePage()} />
 }
 
-/** What the evaluation pages are opened with. */
+/** What the evaluation pages are opened with: the texts of the order ("" where it has none). */
 export interface EvaluationArgs {
-  objectId: Id
-  orderId: Id
-  type: number
+  objectId: string
+  orderId: string
+  type: string
 }
 
-export function OrderEvaluationButton(props: EvaluationArgs) {
-  const { objectId, orderId, type } = props
+export function OrderEvaluationButton({ objectId, orderId, type, onBack }: EvaluationArgs & Reopens) {
   return (
     <ButtonItem
       label="去评价"
       color={RED}
-      onTap={() => navUtil.openPage1('/orderCommentWrite', { arguments: { objectId, orderId, type } })}
+      onTap={() =>
+        navUtil.openPage1('/orderCommentWrite', { arguments: { objectId, orderId, type }, onBack: () => onBack?.() })
+      }
     />
   )
 }
@@ -302,4 +314,61 @@ export function OrderEvaluationDetailsButton(props: EvaluationArgs) {
 
 export function GoHomeButton(): ReactNode {
   return <ButtonItem label="返回" color={RED} onTap={() => navUtil.backPage1()} />
+}
+
+/** The order a row of buttons acts on. */
+export interface OrderActionTarget {
+  orderId: Id
+  /** The order id's text twin, which the evaluation pages take. */
+  sOrderId: string
+  /** The order type's text, which the evaluation pages take; null when it has none. */
+  sType: string | null
+}
+
+/**
+ * The buttons of `kinds`, left to right, for one order. `onChanged` runs after a cancel or a receipt
+ * confirmed, and when a page that may change the order (pay, fill in, detail, evaluate) closes.
+ */
+export function OrderActionButtons({
+  kinds,
+  target,
+  onChanged,
+}: {
+  kinds: readonly OrderButtonKind[]
+  target: OrderActionTarget
+  onChanged: () => void
+}) {
+  const { orderId } = target
+  const evaluation: EvaluationArgs = { objectId: target.sOrderId, orderId: target.sOrderId, type: target.sType ?? '' }
+  const button = (kind: OrderButtonKind): ReactNode => {
+    switch (kind) {
+      case 'cancel':
+        return <CancelButton orderId={orderId} onCancelled={onChanged} />
+      case 'pay':
+        return <BuyNowButton orderId={orderId} onBack={onChanged} />
+      case 'detail':
+        return <OrderDetailButton orderId={orderId} onBack={onChanged} />
+      case 'tracking':
+        return <OrderTrackingButton orderId={orderId} />
+      case 'confirm':
+        return <OrderConfirmButton orderId={orderId} onConfirmed={onChanged} />
+      case 'afterSale':
+        return <OrderAfterSaleButton orderId={orderId} />
+      case 'evaluate':
+        return <OrderEvaluationButton {...evaluation} onBack={onChanged} />
+      case 'evaluation':
+        return <OrderEvaluationDetailsButton {...evaluation} />
+      case 'fillIn':
+        return <WriteOrderButton orderId={orderId} onBack={onChanged} />
+      case 'back':
+        return <GoHomeButton />
+    }
+  }
+  return (
+    <>
+      {kinds.map((kind) => (
+        <Fragment key={kind}>{button(kind)}</Fragment>
+      ))}
+    </>
+  )
 }

@@ -326,3 +326,26 @@ export function DownTimeContent({ leftTime }: { leftTime?: number | null }) {
   }, [running])
   return <span data-testid="down-time">{downTimeText(left)}</span>
 }
+
+/** What an order screen opened without a valid order id shows: it asks the server for nothing. */
+export function MissingOrder() {
+  return (
+    <div data-testid="order-missing" style={{ padding: space[30], textAlign: 'center', color: colors.textSecondary }}>
+      订单不存在
+    </div>
+  )
+}
+
+/** The section "商品信息" of an order screen: its goods rows, without remark fields. */
+export function OrderGoodsSection({ orders }: { orders: readonly OrderGoodsLineView[] }) {
+  return (
+    <ItemContent
+      title="商品信息"
+      child={
+        <div style={{ padding: `${space[10]} ${space[15]} 0` }}>
+          <OrderGoodsContent orders={orders} />
+        </div>
+      }
+    />
+  )
+}

@@ -10,6 +10,7 @@ import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import { PayType } from '../../models/order/pay_type'
 import type { SubmitDataModel } from '../../models/order/submit_data_model'
+import { UserOrderList } from '../../models/order/user_order_list'
 import { ContentReply, type ServerReply } from '../../models/server_reply'
 import type { ApiResult } from '../api_result'
 import { api, type IdParam, reply, result } from './api_core'
@@ -81,6 +82,15 @@ export interface GetOrderCouponParams {
   objectId: IdParam
   /** Only when the order exists. */
   orderId?: IdParam
+}
+
+export interface UserOrderListParams {
+  page: number
+  size: number
+  /** The status filter: a status, 100 the finished orders, "" every order. Absent: every order. */
+  status?: number | ''
+  /** Words of the goods names; left out when blank. */
+  keyword?: string
 }
 
 export interface OrderCancelParams {
@@ -205,9 +215,22 @@ export const orderApi = {
 
   // ---- orders and evaluations ------------------------------------------------------------------
 
-  /** The detail of order "orderId" (the content of a yes). */
+  /** A page of the user's orders, newest first; one item that does not read fails the page. */
+  userOrderList(params: UserOrderListParams): Promise<ApiResult<UserOrderList[]>> {
+    const { keyword, ...rest } = params
+    const words = keyword?.trim() ?? ''
+    return result.list(
+      api.get('/rest/user/orderList', words === '' ? rest : { ...rest, keyword: words }),
+      UserOrderList.fromJson,
+      {
+        paged: true,
+      },
+    )
+  },
+
+  /** The detail of order "orderId". */
   orderDetail(params: OrderParams): Promise<ApiResult<OrderDetail>> {
-    return result.envelope(api.get('/rest/order/detail', params), (res) => OrderDetail.fromJson(res.content))
+    return result.model(api.get('/rest/order/detail', params), OrderDetail.fromJson)
   },
 
   /** The logistics track of order "orderId". */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StandInApp } from '../../../server/app'
 import type { FaultMode } from '../../../server/faults'
 import { createState, issueToken } from '../../../server/state'
@@ -14,6 +14,7 @@ import { OrderPay } from '../../models/order/order_pay'
 import { OrderSubmit } from '../../models/order/order_submit'
 import { PayOrderContentModel } from '../../models/order/pay_order_content_model'
 import { SubmitDataModel } from '../../models/order/submit_data_model'
+import { UserOrderList } from '../../models/order/user_order_list'
 import { ResponseModel } from '../../models/response_model'
 import type { ContentReply, ServerReply } from '../../models/server_reply'
 import { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
@@ -25,6 +26,7 @@ import { stringifyJson } from '../../util/exact_json'
 import type { Id } from '../../util/id'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_util'
 import type { ApiResult } from '../api_result'
+import { httpUtil } from '../http_util'
 import { DATA_ERROR_MESSAGE } from './api_core'
 import { type OrderSubmitParams, orderApi, orderSubmitParams } from './order_api'
 import { userApi } from './user_api'
@@ -110,6 +112,26 @@ describe('order submission parameters', () => {
   })
 })
 
+describe('the order list’s query', () => {
+  it.each([
+    ['"全部" with an empty status', { page: 1, size: 10, status: '' as const }, { page: 1, size: 10, status: '' }],
+    ['a blank search without its words', { page: 1, size: 10, keyword: '  ' }, { page: 1, size: 10 }],
+    [
+      'a search with its words trimmed',
+      { page: 2, size: 10, keyword: ' 手镯' },
+      { page: 2, size: 10, keyword: '手镯' },
+    ],
+  ])('%s', async (_, params, query) => {
+    const get = vi.spyOn(httpUtil, 'get')
+    try {
+      await orderApi.userOrderList(params)
+      expect(get.mock.calls[0]?.[1]?.parameters).toEqual(query)
+    } finally {
+      get.mockRestore()
+    }
+  })
+})
+
 describe('models read by the operations', () => {
   it('reads a cancel reason strictly', () => {
     expect(OrderCancelList.fromJson({ name: null, objectId: 3, s_objectId: '3' })).toMatchObject({
@@ -183,11 +205,24 @@ describe('every operation against the stand-in', () => {
       (r: OrderCouponContentModel[]) => expect(r.map((c) => c.objectId)).toEqual([4001]),
     ],
     [
+      'userOrderList of every order',
+      () => orderApi.userOrderList({ page: 2, size: 10, status: '' }),
+      (r: UserOrderList[]) => {
+        expect(r.every((i) => i instanceof UserOrderList)).toBe(true)
+        expect(r).toHaveLength(7)
+      },
+    ],
+    [
+      'userOrderList by words of the goods names',
+      () => orderApi.userOrderList({ page: 1, size: 10, keyword: ' 手镯 ' }),
+      (r: UserOrderList[]) => expect(r.map((i) => i.order.orderId)).toEqual([80013, 80014, 80015, 80017]),
+    ],
+    [
       'orderDetail',
       () => orderApi.orderDetail({ orderId: 80004 }),
       (r: OrderDetail) => {
         expect(r.status).toBe(1)
-        expect(r.raw).toMatchObject({
+        expect(r.toJson()).toMatchObject({
           status: 1,
           address: { name: '林建国' },
           order: { coupon: 200, payWay: 1, totalPrice: 4779.5, payMoney: 4579.5 },
@@ -200,8 +235,8 @@ describe('every operation against the stand-in', () => {
       () => orderApi.orderLogistics({ orderId: 80005 }),
       (r: OrderLogistics) => {
         expect(r).toBeInstanceOf(OrderLogistics)
-        expect(raw(r)).toMatchObject({ company: { name: '顺丰速运', number: 'SF1420398765432' }, status: 2 })
-        expect((raw(r).detail as unknown[]).length).toBe(4)
+        expect(r.toJson()).toMatchObject({ company: { name: '顺丰速运', number: 'SF1420398765432' }, status: 2 })
+        expect(r.detail.length).toBe(4)
       },
     ],
     [
@@ -301,10 +336,10 @@ describe('writes change what the server shows', () => {
     const pay = okValue(await orderApi.orderPay({ paytype: 1, orderId: id }))
     expect(pay).toMatchObject({ appId: expect.any(String), partnerId: '1650012345', sn: sub?.orderNum })
     expect(logs.some((l) => l.message.includes(String(pay.sign)))).toBe(false)
-    expect((await detail(id)).raw).toMatchObject({ status: 0 })
+    expect((await detail(id)).toJson()).toMatchObject({ status: 0 })
 
     expect((await completePayment({ orderId: id })).statusCode).toBe(200)
-    expect((await detail(id)).raw).toMatchObject({
+    expect((await detail(id)).toJson()).toMatchObject({
       status: 1,
       order: { payWay: 0, coupon: 80.5, payMoney: 818.5 },
     })
@@ -317,7 +352,7 @@ describe('writes change what the server shows', () => {
     const sub = await submit(3, '30039')
     expect(sub?.price).toBe(0)
     expect(user.integral).toBe(before - 600)
-    expect((await detail(sub?.orderId)).raw).toMatchObject({ status: 1 })
+    expect((await detail(sub?.orderId)).toJson()).toMatchObject({ status: 1 })
   })
 
   it('a cancelled order gives its coupon back', async () => {
@@ -325,14 +360,14 @@ describe('writes change what the server shows', () => {
     const orderId = sub?.orderId as Id
     const res = okValue(await orderApi.orderCancel({ orderId, reasonId: '4' }))
     expect([res.head, res.message]).toEqual([true, '订单已取消'])
-    expect((await detail(orderId)).raw).toMatchObject({ status: -2 })
+    expect((await detail(orderId)).toJson()).toMatchObject({ status: -2 })
     const usable = okValue(await userApi.getUserCoupon({ type: 0, page: 1, size: 10 }))
     expect(usable.content.map((c) => c.objectId)).toContain(4003)
   })
 
   it('confirming receipt and evaluating move the order on', async () => {
     expect(okValue(await orderApi.userComfirmRecive({ orderId: 80005 })).head).toBe(true)
-    expect((await detail(80005)).raw).toMatchObject({ status: 3 })
+    expect((await detail(80005)).toJson()).toMatchObject({ status: 3 })
     expect((await orderApi.userComfirmRecive({ orderId: 80005 })).kind).toBe('refused')
 
     const sent = await orderApi.orderContentSendContent({
@@ -343,7 +378,7 @@ describe('writes change what the server shows', () => {
       pictures: '/fixtures/images/icon_bracelet.png',
     })
     expect(sent.kind).toBe('ok')
-    expect((await detail(80005)).raw).toMatchObject({ status: 4 })
+    expect((await detail(80005)).toJson()).toMatchObject({ status: 4 })
     const page = okValue(await orderApi.evaluateList({ type: 1, page: 1, size: 10 }))
     const [first] = page.raw.content as { goods: { evaluate: { detail: string } }[] }[]
     expect(first.goods[0].evaluate.detail).toBe('蜜蜡很满，颜色正')

@@ -39,7 +39,7 @@ describe('ids of 19 digits on the road through the catalogue', () => {
     const orderId = submitted.orderId
     expect(isWide(orderId)).toBe(true)
 
-    const detail = okValue(await orderApi.orderDetail({ orderId })).raw
+    const detail = okValue(await orderApi.orderDetail({ orderId })).toJson()
     expect(detail.order).toMatchObject({ orderId, s_orderId: idText(orderId) })
     expect(stringifyJson(detail)).toContain(`:${idText(wide.id)}`)
     expect(okValue(await orderApi.payOrder({ orderId })).orderId).toBe(orderId)
@@ -53,7 +53,7 @@ describe('ids of 19 digits on the road through the catalogue', () => {
       payload: `{"orderId":${idText(orderId)}}`,
     })
     expect(pay.statusCode).toBe(200)
-    expect(okValue(await orderApi.orderDetail({ orderId })).raw.status).toBe(1)
+    expect(okValue(await orderApi.orderDetail({ orderId })).toJson().status).toBe(1)
   })
 
   it('a post is opened, liked and commented by its id, and the comment liked by its own', async () => {

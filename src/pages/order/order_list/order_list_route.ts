@@ -1,6 +1,7 @@
 import { defineScreen, map, spec } from '../../../framework'
 
-const args = map({ initialIndex: spec('int', { defaultValue: 0 }) })
+// "initialIndex" comes as a number or, from a link, as its text.
+const args = map({ initialIndex: spec('textForm') })
 
 declare module '../../../framework/route_args' {
   interface RouteMap {
@@ -13,5 +14,5 @@ export const route = defineScreen({
   contract: args,
   page: () => import('./order_list_view'),
   logic: () => import('./order_list_logic').then((m) => m.OrderListLogic),
-  samples: [{ reads: { initialIndex: 0 } }],
+  samples: [{ reads: { initialIndex: undefined } }, { args: { initialIndex: 2 }, reads: { initialIndex: '2' } }],
 })

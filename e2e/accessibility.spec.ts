@@ -44,10 +44,10 @@ async function audit(page: Page, screen: string, ready: Locator): Promise<void> 
 }
 
 const open = (page: Page, route: string, args?: unknown) =>
-  page.evaluate(
-    ([r, a]) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed(r as string, a),
-    [route, args] as const,
-  )
+  page.evaluate(([r, a]) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed(r as string, a), [
+    route,
+    args,
+  ] as const)
 const pageOf = (page: Page, route: string) => page.locator(`.fw-page[data-route="${route}"]:not([inert])`)
 const shownTab = (page: Page) => page.locator('[data-keep-alive="shown"]')
 const tabItem = (page: Page, label: string) => page.locator('.tab-shell-bar .tab-shell-item', { hasText: label })
@@ -111,4 +111,3 @@ test("the user's own screens: settings, address book and coupons", async ({ page
   await open(page, '/discountCoupon')
   await audit(page, 'coupons', pageOf(page, '/discountCoupon').getByTestId('coupon-card').first())
 })
-

@@ -56,8 +56,8 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
 
 /** The colours the theme defines (src/theme.css): the app's own palette, lower-case "#rrggbb". */
 export const themeColors: ReadonlySet<string> = new Set(
-  [...readFileSync(join(import.meta.dirname, '..', 'src', 'theme.css'), 'utf8').matchAll(/#[0-9a-f]{6}\b/gi)].map(
-    (m) => m[0].toLowerCase(),
+  [...readFileSync(join(import.meta.dirname, '..', 'src', 'theme.css'), 'utf8').matchAll(/#[0-9a-f]{6}\b/gi)].map((m) =>
+    m[0].toLowerCase(),
   ),
 )
 

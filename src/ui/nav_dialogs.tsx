@@ -32,7 +32,7 @@ export function showOrderReceivedDialog(
 ): Promise<unknown> {
   return nav.dialog(
     () => (
-      <div role="dialog" aria-label="订单提醒" style={{ position: 'fixed', inset: 0 }}>
+      <div style={{ position: 'fixed', inset: 0 }}>
         <ImageLogo
           logo="order_received_bg.png"
           width="100%"
@@ -88,6 +88,6 @@ export function showOrderReceivedDialog(
         </div>
       </div>
     ),
-    { barrierDismissible: false, barrierColor: 'transparent' },
+    { barrierDismissible: false, barrierColor: 'transparent', label: '订单提醒' },
   )
 }

@@ -3,7 +3,7 @@
 // submit button hands over the checked items and closes the dialog when the page answers true.
 
 import { useState } from 'react'
-import { nav } from '../../framework'
+import { nav, OverlayTitle } from '../../framework'
 import { colors, fontSizes, space } from '../../ui/tokens'
 import { dialogCardBox } from '../../ui/util_dialogs'
 import { su } from '../../util/screen'
@@ -38,8 +38,12 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
     if (await onSubmit(items.filter((i) => i.checked))) close()
   }
   return (
-    <div role="dialog" aria-label={title} style={dialogCardBox}>
-      <div style={{ padding: space[15], textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600 }}>{title}</div>
+    <div style={dialogCardBox}>
+      <OverlayTitle
+        style={{ display: 'block', padding: space[15], textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600 }}
+      >
+        {title}
+      </OverlayTitle>
       <div style={{ maxHeight: su(300), overflowY: 'auto' }}>
         {items.map((item, i) => (
           <button

@@ -70,9 +70,16 @@ test('the login page, with the consent notice over it and without', async ({ pag
   await audit(page, 'login', page.getByRole('button', { name: '获取验证码' }))
 })
 
-test('the tabs: home, category, bag and Mine', async ({ page, request }) => {
+test('the tabs: home with its filter drawer, category, bag and Mine', async ({ page, request }) => {
   await logIn(page, await demoToken(request))
   await audit(page, 'home', shownTab(page).locator('[data-card]').first())
+  const home = shownTab(page).getByTestId('home-page')
+  await home.getByTestId('home-tabs').getByRole('tab', { name: '臻选' }).click()
+  await home.getByRole('button', { name: '筛选' }).first().click()
+  const drawer = page.getByRole('dialog', { name: '筛选' })
+  await audit(page, 'home filter drawer', drawer.getByRole('button', { name: '确定' }))
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(drawer).toBeHidden()
   await tabItem(page, '类目').click()
   await audit(page, 'category', shownTab(page).getByTestId('classify-blocks'))
   await tabItem(page, '购物袋').click()
@@ -102,10 +109,15 @@ test('the goods detail, its spec sheet and the order page it buys through', asyn
   await audit(page, 'order page', pageOf(page, '/submitOrder').getByTestId('order-goods-card').first())
 })
 
-test("the user's own screens: settings, address book and coupons", async ({ page, request }) => {
+test("the user's own screens: settings with its logout confirm, address book and coupons", async ({ page, request }) => {
   await logIn(page, await demoToken(request))
   await open(page, '/setting')
   await audit(page, 'settings', page.getByRole('button', { name: '退出登录' }))
+  await page.getByRole('button', { name: '退出登录' }).click()
+  const confirm = page.getByRole('alertdialog', { name: '提示' })
+  await audit(page, 'settings logout confirm', confirm.getByRole('button', { name: '取消' }))
+  await confirm.getByRole('button', { name: '取消' }).click()
+  await expect(confirm).toHaveCount(0)
   await open(page, '/addressList')
   await audit(page, 'address book', pageOf(page, '/addressList').getByTestId('address-row').first())
   await open(page, '/discountCoupon')

@@ -193,7 +193,7 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
   return (
     <div data-testid="specification-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', height: su(75), marginBottom: space[20] }}>
-        <ImageLoad image={chosen.img} width={75} height={75} size={200} />
+        <ImageLoad image={chosen.img} width={75} height={75} size={200} alt={chosen.name} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: space[10], display: 'flex', flexDirection: 'column' }}>
           <div
             data-testid="specification-name"

@@ -133,7 +133,7 @@ function HotCard({ item }: { item: HotGoods }) {
         }}
       >
         <span style={{ display: 'block', borderRadius: 5, overflow: 'hidden' }}>
-          <ImageLoad image={picture} height={250} fit="cover" size={500} />
+          <ImageLoad image={picture} height={250} fit="cover" size={500} alt={name} />
         </span>
         <span
           style={{

@@ -38,7 +38,7 @@ async function audit(page: Page, screen: string, ready: Locator): Promise<void> 
   // The kit's popups animate in script, for about 300 ms.
   await page.waitForTimeout(400)
   const violations = await axeViolations(page)
-  reportAudit(screen, violations)
+  await reportAudit(page, screen, violations)
   // Soft: one run tells every screen that fails, not only the first.
   expect.soft(described(countedViolations(violations)), `axe on ${screen}`).toEqual([])
 }
@@ -76,8 +76,9 @@ test('the tabs: home with its filter drawer, category, bag and Mine', async ({ p
   const home = shownTab(page).getByTestId('home-page')
   await home.getByTestId('home-tabs').getByRole('tab', { name: '臻选' }).click()
   await home.getByRole('button', { name: '筛选' }).first().click()
-  const drawer = page.getByRole('dialog', { name: '筛选' })
+  const drawer = page.getByTestId('home-filter-drawer')
   await audit(page, 'home filter drawer', drawer.getByRole('button', { name: '确定' }))
+  await expect.soft(page.getByRole('dialog', { name: '筛选' })).toBeVisible()
   await drawer.getByRole('button', { name: '确定' }).click()
   await expect(drawer).toBeHidden()
   await tabItem(page, '类目').click()
@@ -109,7 +110,10 @@ test('the goods detail, its spec sheet and the order page it buys through', asyn
   await audit(page, 'order page', pageOf(page, '/submitOrder').getByTestId('order-goods-card').first())
 })
 
-test("the user's own screens: settings with its logout confirm, address book and coupons", async ({ page, request }) => {
+test("the user's own screens: settings with its logout confirm, address book and coupons", async ({
+  page,
+  request,
+}) => {
   await logIn(page, await demoToken(request))
   await open(page, '/setting')
   await audit(page, 'settings', page.getByRole('button', { name: '退出登录' }))

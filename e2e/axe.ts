@@ -81,11 +81,29 @@ export function countedViolations(violations: readonly AxeViolation[]): AxeViola
     .filter((v) => v.nodes.length > 0)
 }
 
-/** `AXE_REPORT=<file>` appends each audit's failing nodes per rule, one JSON line per screen. */
-export function reportAudit(screen: string, violations: readonly AxeViolation[]): void {
+/** The pictures on screen that assistive technology can reach: how many, and how many have an empty alt. */
+export function picturesOnScreen(page: Page): Promise<{ pictures: number; emptyAlt: number }> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('img')].filter(
+      (img) =>
+        img.checkVisibility({ visibilityProperty: true }) &&
+        !img.closest('[aria-hidden="true"], [inert]') &&
+        img.getBoundingClientRect().bottom > 0 &&
+        img.getBoundingClientRect().top < innerHeight,
+    )
+    return { pictures: shown.length, emptyAlt: shown.filter((img) => img.alt === '').length }
+  })
+}
+
+/**
+ * `AXE_REPORT=<file>` appends each audit's failing nodes per rule and its pictures on screen, one JSON
+ * line per screen.
+ */
+export async function reportAudit(page: Page, screen: string, violations: readonly AxeViolation[]): Promise<void> {
   const file = process.env.AXE_REPORT
   if (!file) return
   const byRule = Object.fromEntries(violations.map((v) => [v.id, v.nodes.length]))
   const nodes = violations.reduce((n, v) => n + v.nodes.length, 0)
-  appendFileSync(file, `${JSON.stringify({ screen, nodes, byRule, violations })}\n`)
+  const pictures = await picturesOnScreen(page)
+  appendFileSync(file, `${JSON.stringify({ screen, nodes, byRule, ...pictures, violations })}\n`)
 }

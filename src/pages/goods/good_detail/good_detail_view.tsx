@@ -328,7 +328,7 @@ function Body() {
       <div style={{ padding: `${space[10]} ${space[15]} 0` }}>
         {heading('作品详情')}
         <div data-testid="detail-description" style={{ marginTop: space[10] }}>
-          <HtmlContent html={s.richText} />
+          <HtmlContent html={s.richText} pictureAlt={s.goodsDetail?.title ?? ''} />
         </div>
       </div>
       <div style={{ height: su(10) }} />

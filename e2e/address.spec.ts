@@ -126,7 +126,7 @@ test('adds, defaults, edits and deletes an address; each change survives a reloa
   await expect(page.getByText('是否删除?')).toHaveCount(0)
   await expect(rows(page)).toHaveCount(4)
   await swipeDelete()
-  await page.getByRole('dialog').getByRole('button', { name: '删除', exact: true }).click()
+  await page.getByRole('alertdialog', { name: '删除' }).getByRole('button', { name: '删除', exact: true }).click()
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).filter({ hasText: '周墨' })).toHaveCount(0)
 

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
+import { installCompression } from './compression'
 import type { Ctx } from './context'
 import { refuse, refuseBoth } from './envelope'
 import { parseJsonExact, stringifyJsonExact } from './exact_json'
@@ -113,6 +114,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   })
 
   installFaults(app, ctx.faults)
+  installCompression(app)
   app.addHook('preClose', async () => ctx.faults.releaseHeld())
 
   // In both envelopes: the error may meet a path of either style before its route reads anything.

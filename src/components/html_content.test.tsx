@@ -67,6 +67,16 @@ describe('HtmlContent', () => {
     expect(img?.style.maxWidth).toBe('100%')
     expect(img?.style.border).toContain('1px')
   })
+
+  it("names the pictures that carry no alt by the given name, and keeps the text's own", () => {
+    writeConfig({ imageHosts: ['https://img.test'] })
+    const html =
+      '<img src="https://img.test/a.png"><img src="https://img.test/b.png" alt="证书"><img src="https://img.test/c.png" alt="">'
+    const { container } = render(<HtmlContent html={html} pictureAlt="和田玉平安扣" />)
+    const alts = [...container.querySelectorAll('img')].map((img) => img.getAttribute('alt'))
+    expect(alts).toEqual(['和田玉平安扣', '证书', ''])
+    expect(shown(html).querySelector('img')?.getAttribute('alt')).toBe('')
+  })
 })
 
 describe('HtmlContent styles and pictures', () => {

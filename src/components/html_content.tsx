@@ -267,7 +267,7 @@ interface Rendered {
  * and videos come only from the picture hosts. A whole page gives its body only. Blank text gives
  * nothing.
  */
-function htmlToReact(html: string): Rendered {
+function htmlToReact(html: string, pictureAlt: string): Rendered {
   if (html.trim() === '') return { imageUrls: [], view: null }
   const origins = pictureOriginSet()
   // The sanitiser gives the body's content of a whole page.
@@ -298,7 +298,7 @@ function htmlToReact(html: string): Rendered {
           // biome-ignore lint/a11y/useKeyWithClickEvents: the picture opens the preview
           <img
             src={pictureThumbnail(address)}
-            alt={node.attribs.alt ?? ''}
+            alt={node.attribs.alt ?? pictureAlt}
             data-src={address}
             loading="lazy"
             decoding="async"
@@ -346,10 +346,11 @@ const bodyStyle: CSSProperties = { margin: 0, padding: 0, lineHeight: 1.2 }
 
 /**
  * Rich text that the server sends as HTML (an agreement, a description), sanitised; nothing when
- * blank. Its pictures open the full-screen preview, its videos the video page.
+ * blank. Its pictures open the full-screen preview, its videos the video page. `pictureAlt` names
+ * the pictures that carry no alt of their own (the goods' name under a goods description).
  */
-export function HtmlContent({ html }: { html: string | null | undefined }) {
-  const { view } = useMemo(() => htmlToReact(html ?? ''), [html])
+export function HtmlContent({ html, pictureAlt = '' }: { html: string | null | undefined; pictureAlt?: string }) {
+  const { view } = useMemo(() => htmlToReact(html ?? '', pictureAlt), [html, pictureAlt])
   if (view === null) return null
   return (
     <div data-html-content="" style={bodyStyle}>

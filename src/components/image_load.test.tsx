@@ -42,6 +42,18 @@ describe('ImageLoad', () => {
     expect(placeholder(container)).toBeNull()
   })
 
+  it('names the picture by its alt once, whether it loads, is missing or fails; a decorative one stays empty', () => {
+    const loading = render(<ImageLoad image="https://cdn.test/named.jpg" alt="和田玉手镯" />)
+    expect(loading.getAllByRole('img', { name: '和田玉手镯' })).toHaveLength(1)
+    const img = mainImg(loading.container)
+    if (img) fireEvent.error(img)
+    expect(loading.getAllByRole('img', { name: '和田玉手镯' })).toHaveLength(1)
+    const missing = render(<ImageLoad image="" alt="翡翠" />)
+    expect(missing.getByRole('img', { name: '翡翠' })).toBe(placeholder(missing.container))
+    const plain = render(<ImageLoad image="https://cdn.test/plain.jpg" />)
+    expect(mainImg(plain.container)?.getAttribute('alt')).toBe('')
+  })
+
   it('shows a picture that loaded once at once when it is shown again, until it fails', () => {
     const first = render(<ImageLoad image="https://cdn.test/again.jpg" height={100} />)
     expect(placeholder(first.container)).not.toBeNull()

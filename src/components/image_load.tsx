@@ -39,6 +39,10 @@ export interface ImageLoadProps {
   emptyType?: EmptyType
   className?: string
   style?: CSSProperties
+  /**
+   * What the picture shows, for assistive technology: the goods' or the banner's name, or what a
+   * picture-only button opens. Empty (the default) for a decorative picture.
+   */
   alt?: string
 }
 
@@ -97,10 +101,11 @@ export function ImageLoad(props: ImageLoadProps) {
   const w = boxSize(width, '100%')
   const h = boxSize(height, 'auto')
   const placeholderSrc = assetUrl(placeholderType === 1 ? AVATAR_PLACEHOLDER : PICTURE_PLACEHOLDER)
+  // Standing in for a picture that is missing or failed, the placeholder carries the picture's name.
   const placeholder = (extra?: CSSProperties) => (
     <img
       src={placeholderSrc}
-      alt=""
+      alt={alt}
       draggable={false}
       data-placeholder=""
       className={extra ? undefined : className}

@@ -13,6 +13,7 @@ import {
   identityHashCode,
   KeepAliveContext,
   KeepAliveWrapper,
+  MainLandmark,
   snapHeaderColor,
   statusBarStyle,
 } from './page_container'
@@ -45,6 +46,30 @@ describe('DefaultPageContainer', () => {
     expect(bar.style.paddingBottom).toBe('var(--app-inset-bottom)')
     expect([bar.style.paddingTop, bar.style.paddingLeft, bar.style.paddingRight].join('')).toBe('')
     expect(bar).toContainElement(screen.getByRole('button', { name: '发布' }))
+  })
+})
+
+describe('the page landmarks', () => {
+  it('a page with a title bar is a banner, a main holding its body and a footer holding its bottom bar', () => {
+    render(<DefaultPageContainer title="设置" body={<p>正文</p>} bottomNavigationBar={<p>底栏</p>} />)
+    expect(screen.getByRole('banner')).toContainElement(screen.getByRole('heading', { name: '设置' }))
+    expect(screen.getByRole('main')).toContainElement(screen.getByText('正文'))
+    expect(screen.getByRole('contentinfo')).toContainElement(screen.getByText('底栏'))
+  })
+
+  it('a page without a title bar is all main', () => {
+    render(<CustomPageContainer child={<p>正文</p>} />)
+    expect(screen.getByRole('main')).toContainElement(screen.getByText('正文'))
+  })
+
+  it("adds no second main inside one that encloses it (a tab's page in the tab shell)", () => {
+    render(
+      <MainLandmark>
+        <CustomPageContainer child={<DefaultPageContainer title="我的" body={<p>正文</p>} />} />
+      </MainLandmark>,
+    )
+    expect(screen.getAllByRole('main')).toHaveLength(1)
+    expect(screen.getByRole('main')).toContainElement(screen.getByText('正文'))
   })
 })
 

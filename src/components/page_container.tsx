@@ -3,6 +3,7 @@ import {
   type ComponentType,
   type CSSProperties,
   createContext,
+  type HTMLAttributes,
   type ReactNode,
   useContext,
   useEffect,
@@ -20,6 +21,24 @@ export type ShellColor = number | string
 const css = colorCss
 
 const PAGE_BACKGROUND = colors.background
+
+// ---- landmarks --------------------------------------------------------------------------------
+
+/** Whether a main landmark already encloses: the tab shell's pages are one. */
+const InsideMain = createContext(false)
+
+/**
+ * The main landmark of a page: a `<main>`, or a plain `<div>` where one already encloses it (a tab's
+ * page inside the tab shell), so that a screen has exactly one.
+ */
+export function MainLandmark({ children, ...props }: HTMLAttributes<HTMLElement>) {
+  const inside = useContext(InsideMain)
+  return (
+    <InsideMain.Provider value={true}>
+      {inside ? <div {...props}>{children}</div> : <main {...props}>{children}</main>}
+    </InsideMain.Provider>
+  )
+}
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat' | 'centerDocked' | 'endDocked'
 
@@ -47,7 +66,7 @@ export interface DefaultPageContainerProps {
   onBack?: () => void
 }
 
-/** A page with the app's title bar (back button and centred title) over its body. */
+/** A page with the app's title bar (back button and centred title) over its main body and its bottom bar. */
 export function DefaultPageContainer({
   title,
   body,
@@ -68,18 +87,18 @@ export function DefaultPageContainer({
   return (
     <div className="app-page" data-testid="page-shell" style={{ background, ...sideInsets }}>
       {customAppBar(title, { onBack })}
-      <main className="app-page-body app-scroll" style={{ position: 'relative' }}>
+      <MainLandmark className="app-page-body app-scroll" style={{ position: 'relative' }}>
         {body}
         {docked && bottomNavigationBar != null ? null : fab}
-      </main>
+      </MainLandmark>
       {bottomNavigationBar == null ? null : (
-        <div
+        <footer
           data-testid="page-bottom-bar"
           style={{ position: 'relative', flex: 'none', paddingBottom: 'var(--app-inset-bottom)' }}
         >
           {docked ? fab : null}
           {bottomNavigationBar}
-        </div>
+        </footer>
       )}
     </div>
   )
@@ -112,7 +131,7 @@ export interface CustomPageContainerProps {
   brightness?: Brightness
 }
 
-/** A page without a title bar that sets the status-bar look itself. */
+/** A page without a title bar that sets the status-bar look itself; its content is the page's main landmark. */
 export function CustomPageContainer({
   child,
   statusBarPadding = false,
@@ -130,7 +149,7 @@ export function CustomPageContainer({
           data-testid="page-shell"
           style={{ background, ...sideInsets }}
         >
-          <div
+          <MainLandmark
             className="app-page-body"
             data-testid="page-content"
             style={{
@@ -139,7 +158,7 @@ export function CustomPageContainer({
             }}
           >
             {child}
-          </div>
+          </MainLandmark>
         </div>
       }
     />

@@ -267,6 +267,7 @@ export function openQiNiuUploadFile(files: readonly File[], onDone: UploadDone):
     {
       barrierDismissible: false,
       barrierColor: alpha('black', 0.6),
+      label: '上传文件',
       // A system back asks the same as the close button, and closes nothing itself.
       onWillPop: () => {
         askClose?.()

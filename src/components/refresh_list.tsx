@@ -289,6 +289,8 @@ export function RefreshScroller(props: RefreshScrollerProps) {
       ref={scrollRef}
       data-testid={props.testId}
       className="app-scroll"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard reaches the list to scroll it, also when its rows hold nothing to focus
+      tabIndex={0}
       style={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       {enablePullDown ? (

@@ -29,7 +29,14 @@ export function SoldOutWorksCard({ line, showSimilar, onTap, onFindSimilar }: So
         cursor: tap ? 'pointer' : undefined,
       }}
     >
-      <ImageLoad image={line.goodsImg} width={100} height={100} size={200} inventory={line.inventory} />
+      <ImageLoad
+        image={line.goodsImg}
+        width={100}
+        height={100}
+        size={200}
+        inventory={line.inventory}
+        alt={line.goodsName ?? ''}
+      />
       <div style={{ flex: 1, minWidth: 0, marginLeft: space[15], display: 'flex', flexDirection: 'column' }}>
         <div
           style={{

@@ -108,7 +108,7 @@ export const appAvatarChangeDeps: AvatarChangeDeps = {
           <LazyCrop file={file} onCancel={onCancel} onCropped={onCropped} />
         </div>
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, label: '裁剪头像' },
     )
     // The overlays change at the call: the one just opened is the last of the top page.
     const crop = nav.getState().pages.at(-1)?.overlays.at(-1)
@@ -221,10 +221,12 @@ function VipLogo({ vipLevel }: { vipLevel: number }) {
       type="button"
       aria-label="会员等级"
       onClick={() => RouterUtil.openMemberPage()}
+      // The badge is 16 high; the padding below it makes the button a 24-high target, and the margin
+      // under it takes that room back, so that the layout stays as it is.
       style={{
         display: 'block',
-        marginTop: space[2],
-        padding: 0,
+        margin: `${space[2]} 0 -8px`,
+        padding: '0 0 8px',
         border: 0,
         background: 'transparent',
         cursor: 'pointer',
@@ -264,7 +266,7 @@ export function UserAvatar({
   const picture =
     avatarUrl !== '' ? (
       <div style={circle} data-testid="user-avatar-picture">
-        <ImageLoad image={avatarUrl} width={AVATAR} height={AVATAR} fit="cover" placeholderType={1} />
+        <ImageLoad image={avatarUrl} width={AVATAR} height={AVATAR} fit="cover" placeholderType={1} alt="头像" />
       </div>
     ) : (
       <button

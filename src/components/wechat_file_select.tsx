@@ -1,7 +1,7 @@
 // The media picker block of a form: a type sheet (pictures or a video), the device's picker, the
 // picked files as tiles with a delete icon, and a report of every change. It uploads nothing.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
-import { nav } from '../framework'
+import { nav, OverlayTitle } from '../framework'
 import { type MediaPicker, mediaPicker } from '../platform/media_picker'
 import { type VideoCompressor, videoCompressor } from '../platform/video_compressor'
 import { toastUtil } from '../ui/toast'
@@ -349,13 +349,11 @@ export function openTypeSheet(fileType: number | undefined, onChoose: (entry: '�
   })
   void nav
     .bottomSheet<'图片' | '视频'>((close) => (
-      <div
-        role="dialog"
-        aria-label="选择"
-        style={{ background: colors.fillLight, paddingBottom: 'var(--app-inset-bottom)' }}
-      >
+      <div style={{ background: colors.fillLight, paddingBottom: 'var(--app-inset-bottom)' }}>
         <div style={{ background: colors.surface, textAlign: 'center', padding: `${su(14)} ${space[16]}` }}>
-          <div style={{ fontSize: fontSizes[14], color: colors.textFaded, fontWeight: 600 }}>选择</div>
+          <OverlayTitle style={{ display: 'block', fontSize: fontSizes[14], color: colors.textFaded, fontWeight: 600 }}>
+            选择
+          </OverlayTitle>
           <div style={{ marginTop: space[4], fontSize: fontSizes[13], color: colors.textFaded }}>
             请选择需要上传的文件类型
           </div>
@@ -385,8 +383,6 @@ function explainPermission(permission: '媒体' | '相机', text: string): () =>
       if (closed) queueMicrotask(() => close())
       return (
         <div
-          role="dialog"
-          aria-label="onTapPickFromGallery"
           style={{
             position: 'fixed',
             top: 'var(--app-inset-top)',
@@ -410,7 +406,7 @@ function explainPermission(permission: '媒体' | '相机', text: string): () =>
         </div>
       )
     },
-    { barrierDismissible: false },
+    { barrierDismissible: false, label: '权限说明' },
   )
   return () => {
     closed = true

@@ -112,7 +112,7 @@ export function gridViewGoodCard(goods: ActivityGoodsList, onTap: (id: Id) => vo
       }}
     >
       <span style={{ display: 'block', width: '100%', borderRadius: 5, overflow: 'hidden' }}>
-        <ImageLoad image={picture} height={250} fit="cover" inventory={goods.inventory} />
+        <ImageLoad image={picture} height={250} fit="cover" inventory={goods.inventory} alt={name} />
       </span>
       <span style={{ display: 'block', padding: space[5] }}>
         <span

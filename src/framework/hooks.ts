@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalSt
 import type { Controller, Rx } from './controller'
 import { locator, type Type } from './locator'
 import { nav, type WillPop } from './nav'
-import { PageContext } from './page_context'
+import { OverlayTitleContext, PageContext } from './page_context'
 
 /**
  * Finds a controller and rebuilds the component on its `update()`: for the given ids (and updates without
@@ -81,4 +81,9 @@ export function useWillPop(guard: WillPop): void {
     if (pageId === undefined) return
     return nav.addWillPop(pageId, () => latest.current())
   }, [pageId])
+}
+
+/** The id for the title of the dialog or sheet this renders in, which then names it (see `OverlayOptions.label`). */
+export function useOverlayTitleId(): string | undefined {
+  return useContext(OverlayTitleContext)
 }

@@ -1,9 +1,17 @@
 export { Controller, Rx } from './controller'
 export { Disposer } from './disposer'
-export { useCanPop, useController, useOwnController, useRouteArguments, useRx, useWillPop } from './hooks'
+export {
+  useCanPop,
+  useController,
+  useOverlayTitleId,
+  useOwnController,
+  useRouteArguments,
+  useRx,
+  useWillPop,
+} from './hooks'
 export { locator, type Type } from './locator'
-export { nav, type UntypedNav, type WillPop } from './nav'
-export { NavigatorHost } from './navigator_host'
+export { nav, type OverlayRole, type UntypedNav, type WillPop } from './nav'
+export { NavigatorHost, OverlayTitle } from './navigator_host'
 export {
   type ArgKind,
   type ArgSchema,

@@ -38,7 +38,16 @@ export interface OverlayOptions {
   onWillPop?: WillPop
   /** CSS colour of the barrier (default black at 54 %). */
   barrierColor?: string
+  /** What it is to assistive technology: a dialog (default), or an alert dialog that waits for an answer. */
+  role?: OverlayRole
+  /**
+   * Its name, for an overlay that shows no title; otherwise its title names it (`OverlayTitle`, or the
+   * element that takes the id of `useOverlayTitleId()`).
+   */
+  label?: string
 }
+
+export type OverlayRole = 'dialog' | 'alertdialog'
 
 export interface OverlayView {
   readonly id: number
@@ -47,6 +56,8 @@ export interface OverlayView {
   readonly close: (result?: unknown) => void
   readonly barrierDismissible: boolean
   readonly barrierColor?: string
+  readonly role: OverlayRole
+  readonly label?: string
 }
 
 export type PageStatus = 'loading' | 'ready' | 'failed'
@@ -390,6 +401,8 @@ class Nav {
       close: (result) => this._closeOverlay(id, result),
       barrierDismissible: opts.barrierDismissible ?? true,
       barrierColor: opts.barrierColor,
+      role: opts.role ?? 'dialog',
+      label: opts.label,
     }
     this._patch(top.id, { overlays: [...top.overlays, overlay] }, false)
     this._emit()

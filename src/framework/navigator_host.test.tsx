@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { type ComponentType, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Controller, Rx } from './controller'
-import { useCanPop, useController, useOwnController, useRouteArguments, useRx, useWillPop } from './hooks'
+import {
+  useCanPop,
+  useController,
+  useOverlayTitleId,
+  useOwnController,
+  useRouteArguments,
+  useRx,
+  useWillPop,
+} from './hooks'
 import { locator } from './locator'
 import { type RouteEntry, nav as typedNav, type UntypedNav } from './nav'
 import { NavigatorHost } from './navigator_host'
@@ -98,6 +106,10 @@ afterEach(() => {
   locator.reset()
 })
 
+function TitledSheet() {
+  return <h2 id={useOverlayTitleId()}>选择规格</h2>
+}
+
 describe('NavigatorHost', () => {
   it('keeps the pages under the top mounted with their state, hidden, and shows them again on back', async () => {
     render(<NavigatorHost history={false} />)
@@ -180,8 +192,9 @@ describe('NavigatorHost', () => {
     )
     render(<NavigatorHost history={false} />)
     act(() => void nav.offAllNamed('/slow'))
-    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument()
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('status', { name: '加载中' }))
     await screen.findByRole('button', { name: '重新加载' })
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('alert'))
     expect(screen.getByText('页面加载失败，请检查网络后重试')).toBeInTheDocument()
     fail = false
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
@@ -228,6 +241,19 @@ describe('NavigatorHost', () => {
     act(() => nav.back())
     expect(screen.queryByText('不可点外面')).toBeNull()
     expect(screen.getByText('参数 甲')).toBeInTheDocument()
+  })
+
+  it('names each dialog and sheet by its title, or by its label when it shows none', async () => {
+    render(<NavigatorHost history={false} />)
+    act(() => void nav.offAllNamed('/form', { who: '甲' }))
+    await screen.findByText('参数 甲')
+    act(() => void nav.bottomSheet(() => <TitledSheet />))
+    expect(screen.getByRole('dialog', { name: '选择规格' })).toHaveAttribute('aria-modal', 'true')
+    act(() => void nav.dialog(() => <p>确定删除吗？</p>, { role: 'alertdialog', label: '删除地址' }))
+    expect(screen.getByRole('alertdialog', { name: '删除地址' })).toBeInTheDocument()
+    // Outside an overlay nothing takes the id.
+    render(<TitledSheet />)
+    expect(screen.getAllByRole('heading', { name: '选择规格' }).at(-1)).not.toHaveAttribute('id')
   })
 
   it('routes the Android back key through the guards and reports the root page', async () => {

@@ -1,6 +1,7 @@
 import './navigator_host.css'
 import {
   Component,
+  type CSSProperties,
   type ErrorInfo,
   memo,
   type ReactNode,
@@ -12,8 +13,9 @@ import {
   useSyncExternalStore,
 } from 'react'
 import { type HistoryEnv, installHistorySync } from './history_sync'
+import { useOverlayTitleId } from './hooks'
 import { nav, type OverlayView, type PageView, type Transition } from './nav'
-import { PageContext } from './page_context'
+import { OverlayTitleContext, PageContext } from './page_context'
 
 /** How long each way of coming in takes; a back slides the leaving page out in the slide's time. */
 const DURATION_MS: Record<Transition, number> = { slide: 200, fade: 400, none: 0 }
@@ -197,9 +199,9 @@ const PageBody = memo(function PageBody({ page }: { page: PageView }) {
   const Screen = page.component
   if (page.status === 'loading' || !Screen) {
     return (
-      <div className="fw-page-loading" role="status" aria-label="加载中">
-        <div className="fw-spinner" />
-      </div>
+      <main className="fw-page-loading">
+        <div className="fw-spinner" role="status" aria-label="加载中" />
+      </main>
     )
   }
   return (
@@ -211,12 +213,12 @@ const PageBody = memo(function PageBody({ page }: { page: PageView }) {
 
 function FailurePanel({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <div className="fw-page-failed" role="alert">
-      <div>{text}</div>
+    <main className="fw-page-failed">
+      <div role="alert">{text}</div>
       <button type="button" onClick={onRetry}>
         重新加载
       </button>
-    </div>
+    </main>
   )
 }
 
@@ -244,10 +246,32 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
+/**
+ * The title of the dialog or sheet it is shown in, which names the overlay; outside one, plain text.
+ * A title drawn otherwise takes `useOverlayTitleId()` as its id.
+ */
+export function OverlayTitle({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <span id={useOverlayTitleId()} style={style}>
+      {children}
+    </span>
+  )
+}
+
+/** A dialog or sheet over its page, named by its label or else by its title (`OverlayTitle`). */
 function Overlay({ overlay }: { overlay: OverlayView }) {
   const isSheet = overlay.kind === 'sheet'
+  const titleId = overlay.label === undefined ? `fw-overlay-title-${overlay.id}` : undefined
   return (
-    <div className="fw-overlay" role="dialog" aria-modal="true" data-overlay={overlay.kind}>
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is a dialog or an alert dialog, both modal
+    <div
+      className="fw-overlay"
+      role={overlay.role}
+      aria-modal="true"
+      aria-label={overlay.label}
+      aria-labelledby={titleId}
+      data-overlay={overlay.kind}
+    >
       <div
         className="fw-barrier"
         data-testid="fw-barrier"
@@ -255,7 +279,9 @@ function Overlay({ overlay }: { overlay: OverlayView }) {
         onClick={() => void nav.dismissOverlay(overlay.id)}
         aria-hidden="true"
       />
-      <div className={isSheet ? 'fw-sheet-box' : 'fw-dialog-box'}>{overlay.render(overlay.close)}</div>
+      <div className={isSheet ? 'fw-sheet-box' : 'fw-dialog-box'}>
+        <OverlayTitleContext.Provider value={titleId}>{overlay.render(overlay.close)}</OverlayTitleContext.Provider>
+      </div>
     </div>
   )
 }

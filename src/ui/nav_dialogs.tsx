@@ -32,7 +32,7 @@ export function showOrderReceivedDialog(
 ): Promise<unknown> {
   return nav.dialog(
     () => (
-      <div role="dialog" aria-label="订单提醒" style={{ position: 'fixed', inset: 0 }}>
+      <div style={{ position: 'fixed', inset: 0 }}>
         <ImageLogo
           logo="order_received_bg.png"
           width="100%"
@@ -52,7 +52,13 @@ export function showOrderReceivedDialog(
           <ImageLogo logo="order_received_top.png" width="100%" />
           <div style={{ background: colors.surface, padding: space[12], borderRadius: su(8) }}>
             <div style={{ display: 'flex', gap: space[10] }}>
-              <ImageLoad image={model.goodsImg} width={80} height={80} style={{ borderRadius: su(6) }} />
+              <ImageLoad
+                image={model.goodsImg}
+                width={80}
+                height={80}
+                style={{ borderRadius: su(6) }}
+                alt={model.goodsName ?? ''}
+              />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: space[8] }}>
                 <div
                   style={{
@@ -88,6 +94,6 @@ export function showOrderReceivedDialog(
         </div>
       </div>
     ),
-    { barrierDismissible: false, barrierColor: 'transparent' },
+    { barrierDismissible: false, barrierColor: 'transparent', label: '订单提醒' },
   )
 }

@@ -1,6 +1,6 @@
 // Toasts, the loading overlay, dialogs, the bottom sheet, the video dialog and the privacy notice.
 import { type CSSProperties, type ReactNode, useState } from 'react'
-import { nav, type WillPop } from '../framework'
+import { nav, OverlayTitle, useOverlayTitleId, type WillPop } from '../framework'
 import { LocalStorage } from '../storage/local_storage'
 import { Config } from '../store/config'
 import { colorCss } from '../util/hex_color'
@@ -35,20 +35,22 @@ export const dialogCardBox = {
   overflow: 'hidden',
 } as const
 
+/** The alert dialog's card (opened with `alertDialog`): named by its title, or by its message without one. */
 function DialogCard({ title, message, buttons }: { title?: string; message: ReactNode; buttons: DialogButton[] }) {
+  const titleId = useOverlayTitleId()
   return (
-    <div
-      role="alertdialog"
-      aria-label={title}
-      style={{ ...dialogCardBox, boxShadow: `0 4px 24px ${alpha('black', 0.18)}` }}
-    >
+    <div style={{ ...dialogCardBox, boxShadow: `0 4px 24px ${alpha('black', 0.18)}` }}>
       <div style={{ padding: `${su(22)} ${su(18)} ${space[20]}`, textAlign: 'center' }}>
         {title ? (
-          <div style={{ fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong, marginBottom: space[10] }}>
+          <div
+            id={titleId}
+            style={{ fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong, marginBottom: space[10] }}
+          >
             {title}
           </div>
         ) : null}
         <div
+          id={title ? undefined : titleId}
           style={{
             fontSize: fontSizes[15],
             lineHeight: 1.5,
@@ -106,6 +108,8 @@ export interface BottomSheetOptions {
   padding?: SheetPadding
   backgroundColor?: DialogColor
   barrierColor?: DialogColor
+  /** The sheet's name, for a sheet whose content shows no `OverlayTitle`. */
+  label?: string
 }
 
 function paddingStyle(p: SheetPadding): CSSProperties {
@@ -176,8 +180,6 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
   }
   return (
     <div
-      role="alertdialog"
-      aria-label="温馨提示"
       style={{
         width: su(375 * 0.75),
         height: '55vh',
@@ -188,9 +190,17 @@ function PrivacyDialog({ store, close }: { store: PrivacyStore; close: (r?: stri
         padding: `${space[16]} ${space[16]} ${space[8]}`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600, color: colors.textStrong }}>
+      <OverlayTitle
+        style={{
+          display: 'block',
+          textAlign: 'center',
+          fontSize: fontSizes[17],
+          fontWeight: 600,
+          color: colors.textStrong,
+        }}
+      >
         温馨提示
-      </div>
+      </OverlayTitle>
       <div
         className="app-scroll"
         style={{ flex: 1, minHeight: 0, margin: `${space[12]} 0`, fontSize: fontSizes[14], lineHeight: 1.6 }}
@@ -252,7 +262,7 @@ export function showNoticeDialog(message: ReactNode, callback: (close: () => voi
           buttons={[{ text: '确定', bold: true, onPress: () => callback(() => close()) }]}
         />
       ),
-      { barrierDismissible: false },
+      { barrierDismissible: false, role: 'alertdialog' },
     )
     .then(() => undefined)
 }
@@ -276,7 +286,7 @@ export function showConfirmCancelDialog(
           ]}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, role: 'alertdialog' },
     )
     .then(() => undefined)
 }
@@ -305,7 +315,7 @@ export const dialogUtil = {
           })
           return <DialogCard title={title} message={message} buttons={buttons} />
         },
-        { barrierDismissible, onWillPop },
+        { barrierDismissible, onWillPop, role: 'alertdialog' },
       )
       .then(() => undefined)
   },
@@ -321,6 +331,7 @@ export const dialogUtil = {
       padding = 18,
       backgroundColor = colors.surface,
       barrierColor = alpha('black', 0.54),
+      label,
     }: BottomSheetOptions = {},
   ): Promise<R | undefined> {
     return nav.bottomSheet<R>(
@@ -342,7 +353,7 @@ export const dialogUtil = {
           </div>
         </div>
       ),
-      { barrierColor: css(barrierColor) },
+      { barrierColor: css(barrierColor), label },
     )
   },
 
@@ -366,6 +377,7 @@ export const dialogUtil = {
     if (!store.privacy) {
       await nav.dialog<string>((close) => <PrivacyDialog store={store} close={close} />, {
         barrierDismissible: false,
+        role: 'alertdialog',
       })
     }
     return store.privacy ? '1' : '0'

@@ -4,7 +4,7 @@
 // the page answers true.
 
 import { useState } from 'react'
-import { nav } from '../../framework'
+import { nav, OverlayTitle } from '../../framework'
 import { colors, fontSizes, space } from '../../ui/tokens'
 import { dialogCardBox } from '../../ui/util_dialogs'
 import { su } from '../../util/screen'
@@ -39,8 +39,12 @@ export function CancelReasonDialog({ title, items, onItemTap, onSubmit, close }:
     if (await onSubmit(items.filter((i) => i.checked))) close()
   }
   return (
-    <div role="dialog" aria-label={title} style={{ ...dialogCardBox, position: 'relative' }}>
-      <div style={{ padding: space[15], textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600 }}>{title}</div>
+    <div style={{ ...dialogCardBox, position: 'relative' }}>
+      <OverlayTitle
+        style={{ display: 'block', padding: space[15], textAlign: 'center', fontSize: fontSizes[17], fontWeight: 600 }}
+      >
+        {title}
+      </OverlayTitle>
       <button
         type="button"
         aria-label="关闭"

@@ -222,7 +222,15 @@ export function OrderGoodsCard({
           onClick={() => void showPhotoPreview([cover], 0)}
           style={{ padding: 0, border: 0, background: 'transparent', flex: 'none', cursor: 'pointer' }}
         >
-          <ImageLoad image={cover} width={100} height={100} size={200} inventory={1} fit="cover" />
+          <ImageLoad
+            image={cover}
+            width={100}
+            height={100}
+            size={200}
+            inventory={1}
+            fit="cover"
+            alt={order.name ?? ''}
+          />
         </button>
         <div
           style={{

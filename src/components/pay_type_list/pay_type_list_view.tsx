@@ -1,5 +1,6 @@
+import './pay_type_list.css'
 import { Radio } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { useController } from '../../framework'
 import { colors, fontSizes, space } from '../../ui/tokens'
 import { su } from '../../util/screen'
@@ -64,6 +65,7 @@ function content(logic: PayTypeListLogic, rows: () => ReactNode): ReactNode {
 
 function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLogic }) {
   const { state } = logic
+  const ids = useId()
   return (
     <div data-testid="pay-type-list" style={{ padding: space[10], background: colors.surface }}>
       <div style={{ fontSize: fontSizes[15], fontWeight: 600, paddingBottom: space[8] }}>支付方式</div>
@@ -76,7 +78,11 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
             if (type) logic.changeIndex(type.platform.text, type.platform.value, type.id)
           }}
         >
-          <div style={{ maxHeight: su(130), overflowY: 'auto', padding: `0 ${space[20]}` }}>
+          <div
+            role="radiogroup"
+            aria-label="支付方式"
+            style={{ maxHeight: su(130), overflowY: 'auto', padding: `0 ${space[20]}` }}
+          >
             {state.payList.map((type, i) => (
               <div
                 key={type.id ?? `none-${i}`}
@@ -84,10 +90,11 @@ function PayTypeList({ logic, onPay }: PayTypeListProps & { logic: PayTypeListLo
                 style={{ display: 'flex', alignItems: 'center', height: su(44) }}
               >
                 <img src={assetUrl(type.icon)} alt="" style={{ width: su(18), height: su(18) }} />
-                <span style={{ marginLeft: space[5], fontSize: fontSizes[17], flex: 1 }}>
+                {/* The method's name labels its radio. */}
+                <label htmlFor={`${ids}-${i}`} style={{ marginLeft: space[5], fontSize: fontSizes[17], flex: 1 }}>
                   {type.platform.text ?? ''}
-                </span>
-                <Radio value={type.id ?? ''} disabled={type.id === null} aria-label={type.platform.text ?? ''} />
+                </label>
+                <Radio id={`${ids}-${i}`} className="app-pay-radio" value={type.id ?? ''} disabled={type.id === null} />
               </div>
             ))}
           </div>

@@ -57,7 +57,7 @@ export function Specification({ controller, onChoose, api = shopCartApi }: Speci
             }}
           />
         ),
-        { height: 556, padding: 18, barrierColor: 'transparent' },
+        { height: 556, padding: 18, barrierColor: 'transparent', label: '选择规格' },
       )
     })
     return () => {
@@ -191,14 +191,9 @@ function SpecificationSheet({ line, initial, api, isMounted, onClose, onConfirm 
   }, [chosen, api, line.goodsId, isMounted, priced])
 
   return (
-    <div
-      role="dialog"
-      aria-label="选择规格"
-      data-testid="specification-sheet"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
+    <div data-testid="specification-sheet" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', height: su(75), marginBottom: space[20] }}>
-        <ImageLoad image={chosen.img} width={75} height={75} size={200} />
+        <ImageLoad image={chosen.img} width={75} height={75} size={200} alt={chosen.name} />
         <div style={{ flex: 1, minWidth: 0, marginLeft: space[10], display: 'flex', flexDirection: 'column' }}>
           <div
             data-testid="specification-name"

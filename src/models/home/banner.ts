@@ -39,6 +39,11 @@ export class BannerRecord extends schemaModel(bannerRecordSchema) {
     this.#json = json
   }
 
+  /** What its picture shows, for assistive technology: its name, or what it is when it has none. */
+  get pictureName(): string {
+    return this.name || '活动横幅'
+  }
+
   /** A record from a JSON object (a copy is kept). */
   static fromJson(json: JsonMap): BannerRecord {
     return new BannerRecord({ ...json })

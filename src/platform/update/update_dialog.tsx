@@ -23,10 +23,12 @@ export function UpdateDialogView({ entity, close }: { entity: UpdateEntity; clos
     },
   ]
   if (!entity.isForce) actions.push({ key: 'later', text: '以后再说', onClick: close })
+  const title = entity.versionName ? `发现新版本 ${entity.versionName}` : '发现新版本'
   return (
     <Dialog
       visible
-      title={entity.versionName ? `发现新版本 ${entity.versionName}` : '发现新版本'}
+      title={title}
+      aria-label={title}
       content={
         <div style={{ whiteSpace: 'pre-wrap', maxHeight: '50vh', overflowY: 'auto' }}>
           {entity.updateContent || '修复已知问题，提升使用体验。'}
@@ -46,5 +48,6 @@ export function showUpdateDialog(entity: UpdateEntity): void {
     onWillPop: () => !entity.isForce,
     // The kit's dialog draws its own mask.
     barrierColor: 'transparent',
+    label: '发现新版本',
   })
 }

@@ -178,6 +178,6 @@ export function AllCityPage({ currentCity, onTap, onBack, deps = appDeps }: AllC
 export function showAllCityPage(currentCity: string): Promise<CityItem | undefined> {
   return nav.dialog<CityItem>(
     (close) => <AllCityPage currentCity={currentCity} onTap={(c) => close(c)} onBack={() => close()} />,
-    { barrierDismissible: false },
+    { barrierDismissible: false, label: '城市列表' },
   )
 }

@@ -134,5 +134,5 @@ export function AddressPicker({ path, close, read }: AddressPickerProps) {
  * (dragging the sheet away or tapping outside it is one).
  */
 export function showAddressPicker(path: string): Promise<RegionChoice | undefined> {
-  return nav.bottomSheet<RegionChoice>((close) => <AddressPicker path={path} close={close} />)
+  return nav.bottomSheet<RegionChoice>((close) => <AddressPicker path={path} close={close} />, { label: '选择地址' })
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locator, NavigatorHost, nav, type UntypedNav } from '../../../framework'
@@ -39,5 +39,20 @@ describe('the customer-service button', () => {
     expect(screen.getByTestId('founder-service-button')).toBeInTheDocument()
     act(() => logic.hideFounderServiceButton())
     expect(screen.queryByTestId('founder-service-button')).toBeNull()
+  })
+})
+
+describe('the landmarks', () => {
+  it('the bar is the navigation with the tab shown as current; the tabs show in the one main', async () => {
+    const bar = screen.getByRole('navigation', { name: '主导航' })
+    const current = () =>
+      within(bar)
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-current') === 'page')
+    expect(current().map((b) => b.textContent)).toEqual(['首页'])
+    await userEvent.click(within(bar).getByRole('button', { name: '我的' }))
+    await waitFor(() => expect(current().map((b) => b.textContent)).toEqual(['我的']))
+    expect(screen.getAllByRole('main')).toHaveLength(1)
+    expect(screen.getByRole('main')).not.toContainElement(bar)
   })
 })

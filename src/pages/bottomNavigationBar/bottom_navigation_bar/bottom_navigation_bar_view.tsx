@@ -2,7 +2,7 @@ import './bottom_navigation_bar.css'
 import { type ComponentType, lazy, Suspense } from 'react'
 import { createPortal } from 'react-dom'
 import { assetUrl } from '../../../components/image_logo'
-import { KeepAliveContext, KeepAliveWrapper } from '../../../components/page_container'
+import { KeepAliveContext, KeepAliveWrapper, MainLandmark } from '../../../components/page_container'
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { type TabEntry, TabScreen, useController, useRx, useWillPop } from '../../../framework'
 import { su } from '../../../util/screen'
@@ -40,18 +40,17 @@ function TabIcon({ logic, index, active }: { logic: BottomNavigationBarLogic; in
   )
 }
 
-/** The bottom bar: one button per tab, its icon over its label; the tab shown is marked selected. */
+/** The bottom bar, the app's navigation: one button per tab, its icon over its label; the tab shown is current. */
 function TabBar({ logic, currentIndex }: { logic: BottomNavigationBarLogic; currentIndex: number }) {
   return (
-    <div className="tab-shell-bar" role="tablist">
+    <nav className="tab-shell-bar" aria-label="主导航">
       {bottomTabs.map((tab, index) => {
         const active = index === currentIndex
         return (
           <button
             key={tab.label}
             type="button"
-            role="tab"
-            aria-selected={active}
+            aria-current={active ? 'page' : undefined}
             className={active ? 'tab-shell-item tab-shell-item-active' : 'tab-shell-item'}
             onClick={() => logic.onSwitch(index)}
           >
@@ -60,7 +59,7 @@ function TabBar({ logic, currentIndex }: { logic: BottomNavigationBarLogic; curr
           </button>
         )
       })}
-    </div>
+    </nav>
   )
 }
 
@@ -84,13 +83,13 @@ function BottomNavigationBarPage({ tabs }: { tabs: readonly TabEntry[] }) {
   const { currentIndex } = logic.state
   return (
     <div className="tab-shell" data-testid="tab-shell" data-tab={currentIndex}>
-      <div className="tab-shell-pages">
+      <MainLandmark className="tab-shell-pages">
         {bottomTabs.map((tab, index) => (
           <KeepAliveContext.Provider key={tab.label} value={index === currentIndex}>
             <KeepAliveWrapper keepAlive={tab.keepAlive} child={<TabPage tab={tabs[index]} />} />
           </KeepAliveContext.Provider>
         ))}
-      </div>
+      </MainLandmark>
       <TabBar logic={logic} currentIndex={currentIndex} />
       <FounderServiceOverlay logic={logic} />
     </div>

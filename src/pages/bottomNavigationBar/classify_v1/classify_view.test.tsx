@@ -28,7 +28,7 @@ describe('ClassifyPage', () => {
     const { ui } = await show({ tabs: [] })
     expect(await screen.findByText('暂无分类内容')).toBeInTheDocument()
     expect(screen.getByText('搜索南红/翡翠/和田玉/串珠/雕件/镶嵌')).toBeInTheDocument()
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }))
+    fireEvent.click(screen.getByRole('button', { name: /^搜索/ }))
     expect(ui.opened.map((o) => o.name)).toEqual(['/searchHistory'])
   })
 

@@ -36,9 +36,9 @@ function SearchBar({ logic }: { logic: ClassifyPageController }) {
       <div style={{ height: su(46), display: 'flex', alignItems: 'center' }}>
         <ImageLoad image={TITLE_PICTURE} width={86} height={36} fit="contain" noSeven alt="分类" />
       </div>
+      {/* Named by what it shows: the hint and "搜 索". */}
       <button
         type="button"
-        aria-label="搜索"
         data-testid="classify-search"
         onClick={() => logic.openSearchPage()}
         style={{

@@ -91,7 +91,16 @@ const TopBanners = memo(function TopBanners({ logic }: { logic: HomeLogic }) {
   const idle = useAfterFirstIdle()
   const first = banners[0]
   // The first banner shows on its own until the carousel has loaded after the first screen.
-  const still = <ImageLoad image={String(first?.image ?? '')} width="100%" height="100%" fit="cover" size={750} />
+  const still = (
+    <ImageLoad
+      image={String(first?.image ?? '')}
+      width="100%"
+      height="100%"
+      fit="cover"
+      size={750}
+      alt={first?.pictureName ?? ''}
+    />
+  )
   return (
     <div data-testid="home-top-banners" data-count={banners.length} style={{ height: su(400), position: 'relative' }}>
       {banners.length > 0 &&
@@ -219,7 +228,7 @@ function filterIcon(color: string) {
   )
 }
 
-/** The tag tabs with the filter button. */
+/** The tag tabs with the filter button beside them. */
 function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
   const { tabList, tabIndex } = logic.state
   const active = themeColor('activeColor', colors.brandDark)
@@ -228,7 +237,6 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
   return (
     <div
       data-testid={pinned ? 'home-tabs-pinned' : 'home-tabs'}
-      role="tablist"
       style={{
         height: su(TAB_HEADER_HEIGHT),
         display: 'flex',
@@ -238,7 +246,8 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
           : themeColor('tabsNavBackgroundColor', 'transparent'),
       }}
     >
-      <div className="home-tab-row" style={{ flex: 1, display: 'flex', overflowX: 'auto', minWidth: 0 }}>
+      {/* The tabs alone are the tab list: the filter button beside them opens a drawer, it is no tab. */}
+      <div role="tablist" className="home-tab-row" style={{ flex: 1, display: 'flex', overflowX: 'auto', minWidth: 0 }}>
         {tabList.map((tab, i) => {
           const selected = i === tabIndex
           const title = tab.name ?? ''
@@ -476,7 +485,7 @@ function HomeContent() {
           onClick={() => logic.onOpenVipTap()}
           style={{ display: 'block', margin: `${space[10]} auto 0`, border: 0, padding: 0, background: 'transparent' }}
         >
-          <ImageLoad image={state.vipClubImage} width={351} height={92} fit="cover" size={702} />
+          <ImageLoad image={state.vipClubImage} width={351} height={92} fit="cover" size={702} alt="会员中心" />
         </button>
       )}
       <div ref={tabTop}>{logic.hasTabController && <TabHeader logic={logic} pinned={false} />}</div>

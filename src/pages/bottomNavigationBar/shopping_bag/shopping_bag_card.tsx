@@ -211,7 +211,14 @@ export function ShoppingBagCard(props: ShoppingBagCardProps) {
             onClick={() => props.onOpenGoods(line.goodsId)}
             style={{ padding: 0, border: 0, background: 'transparent', flex: 'none', cursor: 'pointer' }}
           >
-            <ImageLoad image={line.goodsImg} width={100} height={100} size={200} fit="cover" />
+            <ImageLoad
+              image={line.goodsImg}
+              width={100}
+              height={100}
+              size={200}
+              fit="cover"
+              alt={line.goodsName ?? ''}
+            />
           </button>
           <div
             style={{

@@ -2,7 +2,7 @@
 // spec, sees its price, and adds it to the bag or buys it.
 
 import { ImageLoad } from '../../../components/image_load'
-import { nav, useController } from '../../../framework'
+import { nav, useController, useOverlayTitleId } from '../../../framework'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { su } from '../../../util/screen'
 import { GoodDetailIds, GoodDetailLogic, inStock } from './good_detail_logic'
@@ -16,10 +16,12 @@ function SpecSheet() {
   const chosen = logic.chosenSpec
   const price = s.detailJson?.price ?? 0
   const originalPrice = s.detailJson?.originalPrice ?? 0
+  // The goods' name heads the sheet and names it.
+  const titleId = useOverlayTitleId()
   return (
     <div data-testid="spec-sheet" style={{ width: '100%', background: colors.fillLight, padding: `${space[15]} 0 0` }}>
       <div style={{ display: 'flex', height: su(120), padding: `0 ${space[15]}` }}>
-        <ImageLoad image={chosen?.img} width={100} height={100} fit="cover" size={1200} />
+        <ImageLoad image={chosen?.img} width={100} height={100} fit="cover" size={1200} alt={goods?.title ?? ''} />
         <div
           style={{
             flex: 1,
@@ -32,6 +34,7 @@ function SpecSheet() {
           }}
         >
           <span
+            id={titleId}
             style={{
               ...clampLines(2),
               color: colors.textStrong,

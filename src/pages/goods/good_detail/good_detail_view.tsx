@@ -7,7 +7,7 @@ import { PageListContent } from '../../../components/page_list_content'
 import { empty, networkErrorWidget } from '../../../components/status_views'
 import { VideoView } from '../../../components/video_view'
 import { grayInterval, gridViewGoodCard } from '../../../components/widgets'
-import { nav, useController } from '../../../framework'
+import { nav, OverlayTitle, useController } from '../../../framework'
 import type { AuctionGoodsImageResponses, HomeSpecData } from '../../../models/goods/activity_goods_detail'
 import { openCustomerServicePage } from '../../../ui/customer_service'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
@@ -94,6 +94,7 @@ function Gallery({ logic }: { logic: GoodDetailLogic }) {
   }
   if (media.length === 0) return <div data-testid="detail-gallery" style={square} />
   const urls = media.map((m) => m.url)
+  const title = logic.state.goodsDetail?.title ?? ''
   const item = (m: AuctionGoodsImageResponses, i: number) =>
     m.isLivePhoto === true && m.videoUrl ? (
       <div data-testid="detail-live-photo" style={{ width: '100%', height: '100%' }}>
@@ -103,10 +104,11 @@ function Gallery({ logic }: { logic: GoodDetailLogic }) {
       <button
         type="button"
         data-testid="detail-picture"
+        aria-label={`查看第${i + 1}张大图`}
         onClick={() => logic.preViewImage(urls, i)}
         style={{ width: '100%', height: '100%', padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
       >
-        <ImageLoad image={m.url} width="100%" height="100%" fit="cover" size={1200} />
+        <ImageLoad image={m.url} width="100%" height="100%" fit="cover" size={1200} alt={title} />
       </button>
     )
   return (
@@ -223,7 +225,7 @@ function openParamsSheet(rows: readonly HomeSpecData[]): void {
           padding: `${space[15]} ${space[15]} ${space[10]}`,
         }}
       >
-        <span style={{ fontSize: fontSizes[17], fontWeight: 'bold' }}>全部作品参数</span>
+        <OverlayTitle style={{ fontSize: fontSizes[17], fontWeight: 'bold' }}>全部作品参数</OverlayTitle>
         <button
           type="button"
           aria-label="关闭"
@@ -326,7 +328,7 @@ function Body() {
       <div style={{ padding: `${space[10]} ${space[15]} 0` }}>
         {heading('作品详情')}
         <div data-testid="detail-description" style={{ marginTop: space[10] }}>
-          <HtmlContent html={s.richText} />
+          <HtmlContent html={s.richText} pictureAlt={s.goodsDetail?.title ?? ''} />
         </div>
       </div>
       <div style={{ height: su(10) }} />

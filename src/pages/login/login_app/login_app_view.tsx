@@ -70,7 +70,7 @@ export default function LoginAppPage() {
     <CustomPageContainer
       child={
         <form className="login-app" onSubmit={submit} noValidate>
-          <ImageLogo logo="ic_launcher.png" width={100} height={100} className="login-app__logo" />
+          <ImageLogo logo="ic_launcher.png" width={100} height={100} className="login-app__logo" alt="沐禾" />
           {state.bindMode && <div className="login-app__bind-hint">绑定后即可进行微信一键登录</div>}
           {/* The HarmonyOS block and its login control take these places once its flags are on; they start off. */}
           {state.showsHarmony ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { fakeUi } from '../../../../test/fake_ui'
 import { PayTypeListLogic, registerPayTypeList } from '../../../components/pay_type_list/pay_type_list_logic'
@@ -39,7 +39,12 @@ async function open(over: Record<string, unknown>) {
             new PayTypeListLogic({
               api: {
                 getPayList: async () =>
-                  apiOk([PayType.fromJson({ id: '1', platform: { text: '微信支付', value: '0' }, channel: {} })]),
+                  apiOk(
+                    [
+                      { id: '1', platform: { text: '微信支付', value: '0' }, channel: {} },
+                      { id: '2', platform: { text: '支付宝', value: '1' }, channel: {} },
+                    ].map(PayType.fromJson),
+                  ),
               },
             }),
         ),
@@ -69,6 +74,16 @@ describe('SubmitOrderPage', () => {
     expect(total()).toBe('￥100.00')
     expect(screen.getByText('请选择收货地址')).toBeInTheDocument()
     expect(await screen.findByText('微信支付')).toBeInTheDocument()
+  })
+
+  it('offers the pay methods as radios named by their names; a tap on a name chooses it', async () => {
+    await open({})
+    const group = await screen.findByRole('radiogroup', { name: '支付方式' })
+    const alipay = within(group).getByRole('radio', { name: '支付宝' })
+    expect(alipay).not.toBeChecked()
+    fireEvent.click(within(group).getByText('支付宝'))
+    expect(alipay).toBeChecked()
+    expect(within(group).getByRole('radio', { name: '微信支付' })).not.toBeChecked()
   })
 
   it('a cash-only freight has no block and is added to the total', async () => {

@@ -133,7 +133,7 @@ function HotCard({ item }: { item: HotGoods }) {
         }}
       >
         <span style={{ display: 'block', borderRadius: 5, overflow: 'hidden' }}>
-          <ImageLoad image={picture} height={250} fit="cover" size={500} />
+          <ImageLoad image={picture} height={250} fit="cover" size={500} alt={name} />
         </span>
         <span
           style={{
@@ -207,7 +207,7 @@ export default function SearchHistoryPage() {
           }}
         >
           <div style={{ padding: `${space[6]} ${space[15]}` }}>
-            <ImageLoad image={SEARCH_LOGO} width={86} height={36} fit="contain" noSeven />
+            <ImageLoad image={SEARCH_LOGO} width={86} height={36} fit="contain" noSeven alt="沐禾" />
           </div>
           <SearchHistoryHeaderContent logic={logic} />
           <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, marginTop: space[6] }}>

@@ -33,16 +33,19 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 }
 
-/** A picture filling a box of the given aspect (width to height), cropped to it. */
-function picture(item: ClassifyPageItemModel, aspect: string, radius: number, size?: number): ReactNode {
+/**
+ * A picture filling a box of the given aspect (width to height), cropped to it; it carries the item's
+ * name unless the card shows the name beside it (`alt` "").
+ */
+function picture(item: ClassifyPageItemModel, aspect: string, radius: number, size?: number, alt = item.name) {
   return (
     <div style={{ position: 'relative', aspectRatio: aspect, borderRadius: su(radius), overflow: 'hidden' }}>
-      <ImageLoad image={item.image} width="100%" height="100%" fit="cover" size={size} alt={item.name} />
+      <ImageLoad image={item.image} width="100%" height="100%" fit="cover" size={size} alt={alt} />
     </div>
   )
 }
 
-/** A card: tappable as a whole, named for assistive technology by the item's name. */
+/** A card: tappable as a whole, named by what it shows (its picture's name and its texts). */
 function card(item: ClassifyPageItemModel, index: number, onTap: CardTap, child: ReactNode): ReactNode {
   return (
     <button
@@ -50,7 +53,6 @@ function card(item: ClassifyPageItemModel, index: number, onTap: CardTap, child:
       key={index}
       type="button"
       data-testid="classify-card"
-      aria-label={item.name}
       onClick={() => onTap(item)}
       style={cardButton}
     >
@@ -132,7 +134,7 @@ export const iconGrid: Builder = (block, onTap) =>
         i,
         onTap,
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <ImageLoad image={item.image} width={65} height={65} fit="contain" alt={item.name} />
+          <ImageLoad image={item.image} width={65} height={65} fit="contain" />
           <span
             style={{
               ...oneLine,
@@ -211,7 +213,7 @@ export const unknownLayout: Builder = (block, onTap) => (
           i,
           onTap,
           <>
-            {picture(item, '1 / 1', 6, 300)}
+            {picture(item, '1 / 1', 6, 300, '')}
             <span style={{ ...oneLine, marginTop: space[5], fontSize: fontSizes[12], color: colors.textMain }}>
               {item.name}
             </span>

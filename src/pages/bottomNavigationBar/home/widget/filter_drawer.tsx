@@ -3,7 +3,7 @@
 // controller holds every choice.
 
 import { Popup } from 'antd-mobile'
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { Button } from '../../../../components/button'
 import { useController } from '../../../../framework'
 import type { HomeFilterGroup, HomeFilterItem } from '../../../../models/home/home_filter'
@@ -114,6 +114,7 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
   useController(HomeLogic, { ids: [HomeIds.filterDrawer] })
   const { state } = logic
   const groups = state.filterGroups ?? []
+  const titleId = useId()
   return (
     <Popup
       visible={state.filterDrawerOpen}
@@ -122,7 +123,11 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
       bodyStyle={{ width: '85%', background: colors.background }}
       destroyOnClose
     >
+      {/* The kit's popup is no dialog to assistive technology: its content says it is, named by its title. */}
       <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
         data-testid="home-filter-drawer"
         style={{
           display: 'flex',
@@ -134,7 +139,9 @@ export function FilterDrawer({ logic }: { logic: HomeLogic }) {
         }}
       >
         <div style={{ height: su(50), display: 'flex', alignItems: 'center', padding: `0 ${space[16]}` }}>
-          <span style={{ color: colors.textStrong, fontSize: fontSizes[18], fontWeight: 600 }}>筛选</span>
+          <span id={titleId} style={{ color: colors.textStrong, fontSize: fontSizes[18], fontWeight: 600 }}>
+            筛选
+          </span>
         </div>
         <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${space[16]}` }}>
           {groups.map((group, i) => (

@@ -71,7 +71,7 @@ export function goodsCardColors(): CSSProperties {
   } as CSSProperties
 }
 
-/** A goods card: the picture (with the corner mark over it), the title and the price. */
+/** A goods card: the picture (named by the goods, with the corner mark over it), the title and the price. */
 function goodsCard(
   kind: string,
   picture: string,
@@ -82,7 +82,7 @@ function goodsCard(
 ): ReactNode {
   return (
     <button type="button" data-card={kind} onClick={onTap} className="home-card home-goods-card">
-      <ImageLoad image={picture} width="100%" height={250} size={500} fit="cover" />
+      <ImageLoad image={picture} width="100%" height={250} size={500} fit="cover" alt={title} />
       {corner && (
         <ImageLoad
           image={corner}
@@ -121,7 +121,7 @@ export function ActivityGoodsCard({ goods, onTap }: { goods: ActivityGoodsList; 
 export function SpecialCard({ item, onTap }: { item: Special; onTap: () => void }) {
   return (
     <button type="button" data-card="special" onClick={onTap} style={{ ...tile, height: su(216.5) }}>
-      <ImageLoad image={item.banner ?? ''} width="100%" height="100%" size={400} fit="cover" />
+      <ImageLoad image={item.banner ?? ''} width="100%" height="100%" size={400} fit="cover" alt="专题" />
     </button>
   )
 }
@@ -287,7 +287,7 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
   // The first banner shows on its own until the carousel has loaded after the first screen.
   const still = first ? (
     <button type="button" onClick={() => onTap(first)} style={{ ...tile, height: '100%' }}>
-      <ImageLoad image={first.image} width="100%" height="100%" fit="cover" />
+      <ImageLoad image={first.image} width="100%" height="100%" fit="cover" alt={first.pictureName} />
     </button>
   ) : null
   return (

@@ -30,11 +30,10 @@ function BannerPage({ banner, badgeBottom, onTap }: { banner: BannerRecord; badg
   return (
     <button
       type="button"
-      aria-label={banner.name}
       onClick={onTap}
       style={{ position: 'relative', display: 'block', width: '100%', height: '100%', border: 0, padding: 0 }}
     >
-      <ImageLoad image={banner.image} width="100%" height="100%" fit="cover" size={750} />
+      <ImageLoad image={banner.image} width="100%" height="100%" fit="cover" size={750} alt={banner.pictureName} />
       {banner.preview && previewBadge(badgeBottom)}
     </button>
   )

@@ -235,7 +235,7 @@ function PointsGoodsStrip({ logic }: { logic: PersonalCenterLogic }) {
             onClick={() => navUtil.openPage1('/integralStoreHomePage')}
             style={{ ...plainButton, flex: 'none', width: su(160), textAlign: 'left', paddingTop: space[8] }}
           >
-            <ImageLoad image={goods.cover} width={160} height={100} fit="cover" />
+            <ImageLoad image={goods.cover} width={160} height={100} fit="cover" alt={goods.title ?? ''} />
             <div
               style={{
                 fontSize: fontSizes[12],

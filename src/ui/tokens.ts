@@ -115,6 +115,15 @@ export const colors = {
   assuranceText: 'var(--app-assurance-text)',
   assuranceBorder: 'var(--app-assurance-border)',
   assuranceDivider: 'var(--app-assurance-divider)',
+
+  pointsUnderline: 'var(--app-points-underline)',
+  pointsBalance: 'var(--app-points-balance)',
+  pointsRedeem: 'var(--app-points-redeem)',
+  pointsMonth: 'var(--app-points-month)',
+  pointsGain: 'var(--app-points-gain)',
+  pointsSpend: 'var(--app-points-spend)',
+  cardGoldText: 'var(--app-card-gold-text)',
+  cardBlackText: 'var(--app-card-black-text)',
 } as const
 
 export type ColorToken = keyof typeof colors
@@ -123,6 +132,7 @@ export type ColorToken = keyof typeof colors
 const channels = {
   primary: 'var(--app-primary-rgb)',
   backgroundCream: 'var(--app-background-cream-rgb)',
+  backgroundStrip: 'var(--app-background-strip-rgb)',
   white: 'var(--app-white-rgb)',
   black: 'var(--app-black-rgb)',
   textMain: 'var(--app-text-main-rgb)',

@@ -60,7 +60,9 @@ function make({ card = 2, platform = '1', summaries = [mine(2, END), mine(2, END
   Object.assign(payTypes.state, { payTypeId: '7', platformValue: platform, platformText: '支付宝' })
   let asked = 0
   const api = {
-    getVipCenter: vi.fn(async () => apiOk(GetVipCenterModel.fromJson({ price: 599.5 }))),
+    getVipCenter: vi.fn(
+      async (): Promise<ApiResult<GetVipCenterModel>> => apiOk(GetVipCenterModel.fromJson({ price: 599.5 })),
+    ),
     vipCenterPay: vi.fn(async () => pay ?? apiOk(platform === '0' ? wechatPay : new OrderPay({ sign: 'order' }))),
     userMine: vi.fn(async () => summaries[Math.min(asked++, summaries.length - 1)]),
   }

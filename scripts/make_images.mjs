@@ -832,39 +832,37 @@ for (const [name, marks] of Object.entries(cardMarks)) {
   images['openCard.png'] = img
 }
 {
-  // The badges of the points goods cards (shown 80 × 20): new members, members, a limited time.
+  // The badges of the points goods cards (shown 22 × 22): new members, members, a limited time.
   const badge = (from, to, mark) => {
-    const img = canvas(160, 40)
-    const pill = roundRect(0, 0, 160, 40, 20)
-    diagonal(img, pill, from, to)
-    fill(img, circle(20, 20, 14), hex('#ffffff', 0.9))
+    const img = canvas(44, 44)
+    diagonal(img, circle(22, 22, 21), from, to)
+    fill(img, ring(22, 22, 21, 2), hex('#ffffff', 0.9))
     mark(img)
-    for (const x of [58, 86, 114, 142]) fill(img, roundRect(x - 10, 17, x + 10, 23, 3), hex('#ffffff', 0.75))
     return img
   }
   images['integral_participateUser_2.png'] = badge(hex('#3cc36b'), hex('#1ba73e'), (img) => {
-    fill(img, segment(20, 29, 20, 16, 3), hex('#1ba73e'))
-    fill(img, (x, y) => ((x - 15) / 6) ** 2 + ((y - 15) / 3.5) ** 2 <= 1, hex('#1ba73e'))
-    fill(img, (x, y) => ((x - 25) / 6) ** 2 + ((y - 13) / 3.5) ** 2 <= 1, hex('#1ba73e'))
+    fill(img, segment(22, 33, 22, 18, 3.4), WHITE)
+    fill(img, (x, y) => ((x - 16) / 7) ** 2 + ((y - 17) / 4) ** 2 <= 1, WHITE)
+    fill(img, (x, y) => ((x - 28) / 7) ** 2 + ((y - 14) / 4) ** 2 <= 1, WHITE)
   })
   // The file of 7 is the one shown for 5: the members' crown.
   images['integral_participateUser_7.png'] = badge(hex('#e2bd68'), hex('#b8863a'), (img) =>
-    crown(img, 20, 21, 8, hex('#b8863a')),
+    crown(img, 22, 23, 11, WHITE),
   )
   // The file of 5 is the one shown for 7: a limited time.
   images['integral_participateUser_5.png'] = badge(hex('#f85032'), hex('#cf1617'), (img) => {
-    fill(img, ring(20, 20, 9, 2.5), hex('#cf1617'))
+    fill(img, ring(22, 22, 12, 3), WHITE)
     fill(
       img,
       polyline(
         [
-          [20, 14],
-          [20, 20],
-          [24, 23],
+          [22, 15],
+          [22, 22],
+          [27, 26],
         ],
-        2.5,
+        3,
       ),
-      hex('#cf1617'),
+      WHITE,
     )
   })
 }

@@ -65,7 +65,7 @@ export function CardPanel({ cardNumber, price }: { cardNumber: number; price: nu
       style={{
         position: 'relative',
         height: su(206),
-        margin: `0 ${space[10]}`,
+        margin: `${space[10]} ${space[10]} 0`,
         padding: `0 ${space[10]}`,
         color: card.textColor,
         overflow: 'hidden',

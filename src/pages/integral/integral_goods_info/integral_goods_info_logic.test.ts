@@ -66,15 +66,22 @@ describe('points goods page', () => {
     expect(logic.load.status).toBe('content')
   })
 
-  it('a refused goods shows the server message and the failed panel; without an id nothing is asked', async () => {
+  it('a refused goods shows the server message and the empty page; without an id nothing is asked', async () => {
     const refused = make({ goods: apiRefused('商品不存在或已下架') })
     await refused.logic.init()
     expect(refused.ui.failures).toEqual(['商品不存在或已下架'])
-    expect(refused.logic.load.status).toBe('failed')
+    expect(refused.logic.load.status).toBe('empty')
     const none = make({ args: {} })
     await none.logic.init()
     expect(none.integralGoodsDetail).not.toHaveBeenCalled()
-    expect(none.logic.load.status).toBe('failed')
+    expect(none.logic.load.status).toBe('empty')
+  })
+
+  it('a goods that never came shows the retry, and no toast', async () => {
+    const { logic, ui } = make({ goods: apiFailed('网络异常', new Error('offline')) })
+    await logic.init()
+    expect(logic.load.status).toBe('failed')
+    expect(ui.failures).toEqual([])
   })
 
   it('redeems through one check at a time, then opens the order page with the goods as points goods', async () => {

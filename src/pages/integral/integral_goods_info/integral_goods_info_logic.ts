@@ -4,7 +4,7 @@ import type { ActivityGoodsDetail } from '../../../models/goods/activity_goods_d
 import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { goodsApi } from '../../../net/api/goods_api'
-import { apiRefused } from '../../../net/api_result'
+import { apiOk, apiRefused } from '../../../net/api_result'
 import { activityPageUrl } from '../../../ui/router_util'
 import { answerOf, Load, LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
@@ -27,6 +27,7 @@ export interface IntegralGoodsInfoDeps {
 
 export const GOODS_INFO_ID = 'integral-goods-info'
 export const REDEEM_FAILED = '兑换失败'
+const NO_GOODS = '商品不存在'
 /** The path of the membership-card page on the service's host. */
 export const CARD_PAGE_PATH = '/webView_h5_hykkl/index.html'
 
@@ -37,7 +38,7 @@ export const CARD_PAGE_PATH = '/webView_h5_hykkl/index.html'
  */
 export class IntegralGoodsInfoLogic extends RouteArgsLogic<IntegralGoodsInfoState> {
   readonly state = new IntegralGoodsInfoState()
-  readonly load: Load<ActivityGoodsDetail>
+  readonly load: Load<ActivityGoodsDetail | null>
   private readonly deps: IntegralGoodsInfoDeps
   private readonly checking: Send
 
@@ -53,7 +54,11 @@ export class IntegralGoodsInfoLogic extends RouteArgsLogic<IntegralGoodsInfoStat
     }
     const overlay = new LoadingOverlay(this.deps.ui.maskedLoading('black'))
     this.disposer.add(() => overlay.close())
-    this.load = new Load(this, { ids: [GOODS_INFO_ID], isEmpty: () => false, notices: this.deps.ui.notices })
+    this.load = new Load(this, {
+      ids: [GOODS_INFO_ID],
+      isEmpty: (goods) => goods === null,
+      notices: this.deps.ui.notices,
+    })
     this.checking = new Send(this, { ids: [GOODS_INFO_ID], overlay })
   }
 
@@ -61,13 +66,20 @@ export class IntegralGoodsInfoLogic extends RouteArgsLogic<IntegralGoodsInfoStat
     void this.init()
   }
 
-  /** Loads the goods (again); the pictures and the introduction follow it. */
+  /**
+   * Loads the goods (again); the pictures and the introduction follow it. A goods the server refuses
+   * (gone, or no goods of the points mall) shows its word and the empty page: asking again would not
+   * change it. An answer that never came shows the retry.
+   */
   async init(): Promise<void> {
     const id = this.state.goodsId
-    const answer = await this.load.run(async () =>
-      id === null ? apiRefused('商品不存在') : this.deps.api.integralGoodsDetail({ id }),
-    )
-    if (answer?.kind !== 'ok') return
+    const answer = await this.load.run(async () => {
+      const goods = id === null ? apiRefused(NO_GOODS) : await this.deps.api.integralGoodsDetail({ id })
+      if (goods.kind !== 'refused') return goods
+      this.deps.ui.notices.fail(goods.message)
+      return apiOk(null)
+    })
+    if (answer?.kind !== 'ok' || answer.value === null) return
     const goods = answer.value
     this.state.goods = goods
     this.state.htmlContent = goods.content ?? ''

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Frame, Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash, webFrame } from './standin'
 
 // The membership-card purchase against the stand-in and its cashier: from a points goods' card banner
 // to the service's card page, and from there the gold card paid with each pay type. Success shows once
@@ -28,18 +28,6 @@ const cashier = (page: Page) => page.frameLocator('iframe.app-cashier-frame')
 
 const membershipEnd = async (request: APIRequestContext) =>
   (await (await request.get('/rest/user/mine', { headers: { token } })).json()).content.vipEndTime as number
-
-/** The frame of the web view once it shows the page at `path`. */
-async function webFrame(page: Page, path: string): Promise<Frame> {
-  let found: Frame | undefined
-  await expect
-    .poll(() => {
-      found = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === path)
-      return found !== undefined
-    })
-    .toBe(true)
-  return found as Frame
-}
 
 test('the card banner of a points goods opens the service’s card page, whose button opens the gold card', async ({
   page,

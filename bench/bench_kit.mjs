@@ -4,6 +4,7 @@ import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
 import { build } from 'vite'
 
 export const root = join(fileURLToPath(import.meta.url), '..', '..')
@@ -125,4 +126,47 @@ export async function recordLongTasks(page, rate) {
       return tasks
     },
   }
+}
+
+/** Headless Chromium with one phone-sized page (touch, mobile) of the options above. */
+export async function phonePage() {
+  const browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })
+  const { viewport, deviceScaleFactor, locale } = browserOptions
+  const page = await browser.newPage({ viewport, deviceScaleFactor, locale, hasTouch: true, isMobile: true })
+  return { browser, page }
+}
+
+/**
+ * Scrolls the list in `box` down and up in turn for `ms`, with the browser's own scroll gestures of up
+ * to 2.5 s each at `speed` px/s. Answers how many gestures it made.
+ */
+export async function scrollUpAndDown(cdp, box, ms, speed) {
+  const started = Date.now()
+  let down = true
+  let gestures = 0
+  while (Date.now() - started < ms) {
+    const left = ms - (Date.now() - started)
+    const distance = Math.max(200, Math.round((speed * Math.min(left, 2500)) / 1000))
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: down ? -distance : distance,
+      speed,
+      preventFling: true,
+      gestureSourceType: 'mouse',
+    })
+    gestures++
+    down = !down
+  }
+  return gestures
+}
+
+/** How a figure stands against its budget. */
+export const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
+
+/** The report line of the longest task recorded, against its budget. */
+export function longestTaskLine(what, longTasks, budgetMs) {
+  const longest = longTasks.length === 0 ? null : Math.max(...longTasks)
+  const figure = longest === null ? 'none over 50 ms' : `${Math.round(longest)} ms`
+  return `  longest task ${what}  ${figure}   budget ${budgetMs} ms   ${verdict(longest === null || longest <= budgetMs)}`
 }

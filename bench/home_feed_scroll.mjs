@@ -4,8 +4,17 @@
 // of scrolling up and down the feed at 4x CPU slowdown (the browser reports tasks over 50 ms). Figures only.
 import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
-import { chromium } from '@playwright/test'
-import { browserOptions, buildAndServe, demoToken, recordLongTasks, scratch, watchdog } from './bench_kit.mjs'
+import {
+  buildAndServe,
+  demoToken,
+  longestTaskLine,
+  phonePage,
+  recordLongTasks,
+  scratch,
+  scrollUpAndDown,
+  verdict,
+  watchdog,
+} from './bench_kit.mjs'
 
 const goodsCount = 1000
 const pageSize = 20
@@ -47,9 +56,9 @@ try {
   const envelope = await (await fetch(`${base}/rest/home/v5/data?page=1&streamType=1`)).json()
   const token = await demoToken(base)
 
-  browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })
-  const { viewport, deviceScaleFactor, locale } = browserOptions
-  const page = await browser.newPage({ viewport, deviceScaleFactor, locale, hasTouch: true, isMobile: true })
+  const opened = await phonePage()
+  browser = opened.browser
+  const { page } = opened
   let lastPage = 0
   await page.route(
     (url) => url.pathname === '/rest/home/v5/data',
@@ -87,29 +96,11 @@ try {
   const recording = await recordLongTasks(page, cpuSlowdown)
   const { cdp } = recording
   const box = await page.locator(scroller).boundingBox()
-  const started10s = Date.now()
-  let down = true
-  let gestures = 0
-  while (Date.now() - started10s < scrollMs) {
-    const left = scrollMs - (Date.now() - started10s)
-    const distance = Math.max(200, Math.round((speed * Math.min(left, 2500)) / 1000))
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: down ? -distance : distance,
-      speed,
-      preventFling: true,
-      gestureSourceType: 'mouse',
-    })
-    gestures++
-    down = !down
-  }
+  const gestures = await scrollUpAndDown(cdp, box, scrollMs, speed)
   await page.waitForTimeout(200)
   const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
   const longTasks = await recording.done()
 
-  const longest = longTasks.length === 0 ? null : Math.max(...longTasks)
-  const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
   const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
   console.log(
     `\nhome feed with ${goodsCount.toLocaleString('en')} goods loaded (headless Chromium, 375 x 911; ${load}):`,
@@ -119,9 +110,7 @@ try {
   )
   console.log(`    (tiles in the page at the top: ${tiles}; nodes after scrolling: ${nodesAfter})`)
   console.log(
-    `  longest task in ${scrollMs / 1000} s of scrolling, ${cpuSlowdown}x CPU slowdown  ${
-      longest === null ? 'none over 50 ms' : `${Math.round(longest)} ms`
-    }   budget ${taskBudgetMs} ms   ${verdict(longest === null || longest <= taskBudgetMs)}`,
+    longestTaskLine(`in ${scrollMs / 1000} s of scrolling, ${cpuSlowdown}x CPU slowdown`, longTasks, taskBudgetMs),
   )
   console.log(`    (${longTasks.length} tasks over 50 ms; ${gestures} scroll gestures at ${speed} px/s)`)
 } catch (e) {

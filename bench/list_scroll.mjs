@@ -4,8 +4,7 @@
 // browser reports tasks over 50 ms; the longest frame is printed beside it). Figures only.
 import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
-import { chromium } from '@playwright/test'
-import { browserOptions, buildAndServe, recordLongTasks, scratch, watchdog } from './bench_kit.mjs'
+import { buildAndServe, longestTaskLine, phonePage, recordLongTasks, scratch, verdict, watchdog } from './bench_kit.mjs'
 
 const nodeBudget = 1400
 const taskBudgetMs = 50
@@ -42,9 +41,9 @@ try {
   stopServer = started.stop
   const base = await started.address
 
-  browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })
-  const { viewport, deviceScaleFactor, locale } = browserOptions
-  const page = await browser.newPage({ viewport, deviceScaleFactor, locale, hasTouch: true, isMobile: true })
+  const opened = await phonePage()
+  browser = opened.browser
+  const { page } = opened
   await page.goto(`${base}/`)
   await page.waitForFunction(() => window.__e2e !== undefined && /\/loginApp$/.test(location.hash), null, {
     timeout: 60_000,
@@ -81,8 +80,6 @@ try {
   const nodesAtEnd = await page.evaluate(() => document.getElementsByTagName('*').length)
   const longTasks = await recording.done()
 
-  const longest = longTasks.length === 0 ? null : Math.max(...longTasks)
-  const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET')
   // Tasks are timed by the wall clock: on a machine busy with other work they come out longer.
   const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
   console.log(`\npaged list with 1,000 rows loaded (headless Chromium, 375 x 911; ${load}):`)
@@ -90,11 +87,7 @@ try {
     `  DOM nodes of the page              ${String(nodes).padStart(6)}   budget ${nodeBudget}   ${verdict(nodes <= nodeBudget)}`,
   )
   console.log(`    (rows in the page at the top: ${rowsAtTop}; nodes at the end of the list: ${nodesAtEnd})`)
-  console.log(
-    `  longest task while scrolling, ${cpuSlowdown}x CPU slowdown  ${
-      longest === null ? 'none over 50 ms' : `${Math.round(longest)} ms`
-    }   budget ${taskBudgetMs} ms   ${verdict(longest === null || longest <= taskBudgetMs)}`,
-  )
+  console.log(longestTaskLine(`while scrolling, ${cpuSlowdown}x CPU slowdown`, longTasks, taskBudgetMs))
   console.log(
     `    (${longTasks.length} tasks over 50 ms; longest frame ${Math.round(scroll.longestFrame)} ms over ${scroll.frames} frames, ${speed} px/s, ${Math.round(reached.top)} of ${Math.round(reached.end)} px)`,
   )

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test'
+import { type APIRequestContext, expect, type Frame, type Locator, type Page } from '@playwright/test'
 
 // Shared steps of the end-to-end specs: the stand-in server's test controls and the e2e hooks of the app.
 
@@ -109,4 +109,17 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** The frame of the web view, once its page has loaded the stand-in's page at `path`. */
+export async function webFrame(page: Page, path: string): Promise<Frame> {
+  let found: Frame | undefined
+  await expect
+    .poll(() => {
+      // A frame that has not started loading has no address yet.
+      found = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === path)
+      return found !== undefined
+    })
+    .toBe(true)
+  return found as Frame
 }

@@ -1,6 +1,6 @@
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, loginHash, openHarness, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { demoToken, loginHash, openHarness, resetServer, storeTokenAndReload, tabShellHash, webFrame } from './standin'
 
 // The in-app web view: a page of the service's own web host (the stand-in under the name h5.localhost)
 // gets the login state in its address and talks to the app through the bridge; a page of another
@@ -29,19 +29,6 @@ async function openWebLink(page: Page, address: string): Promise<void> {
 function siteOf(baseURL: string | undefined, name: string): string {
   const url = new URL(baseURL ?? '')
   return `http://${name}:${url.port}`
-}
-
-/** The frame of the web view, once its page has loaded one of the stand-in's pages. */
-async function webFrame(page: Page, path: string): Promise<Frame> {
-  let found: Frame | undefined
-  await expect
-    .poll(() => {
-      // A frame that has not started loading has no address yet.
-      found = page.frames().find((f) => URL.canParse(f.url()) && new URL(f.url()).pathname === path)
-      return found !== undefined
-    })
-    .toBe(true)
-  return found as Frame
 }
 
 const webView = (page: Page) => page.locator('.fw-page[data-route="/webView"]')

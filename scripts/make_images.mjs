@@ -688,6 +688,185 @@ for (const [name, word] of [
   images['classify_search_logo_0.png'] = img
 }
 
+// ---- the points mall and the membership cards ----------------------------------------------------
+/** Fills `shape` with a gradient from the top-left corner of the image to its bottom right. */
+function diagonal(img, shape, from, to) {
+  fill(img, shape, (x, y) => {
+    const t = Math.min(1, Math.max(0, (x / img.w + y / img.h) / 2))
+    return [0, 1, 2].map((k) => from[k] + (to[k] - from[k]) * t).concat([from[3]])
+  })
+}
+/** A crown: three points over a band. */
+function crown(img, cx, cy, s, color) {
+  fill(
+    img,
+    polygon([
+      [cx - s, cy + s * 0.5],
+      [cx - s, cy - s * 0.45],
+      [cx - s * 0.5, cy],
+      [cx, cy - s * 0.75],
+      [cx + s * 0.5, cy],
+      [cx + s, cy - s * 0.45],
+      [cx + s, cy + s * 0.5],
+    ]),
+    color,
+  )
+}
+/** The benefit marks of the cards, drawn in a card's text colour on 45 × 45. */
+const benefitMarks = {
+  tag(img, c) {
+    const tag = polygon([
+      [6, 22],
+      [22, 6],
+      [39, 6],
+      [39, 23],
+      [23, 39],
+    ])
+    // the hole of the tag lets the card through
+    const hole = circle(31, 14, 3.5)
+    fill(img, (x, y) => tag(x, y) && !hole(x, y), c)
+  },
+  gift(img, c) {
+    fill(img, roundRect(8, 19, 37, 39, 2), c)
+    fill(img, roundRect(5, 13, 40, 20, 2), c)
+    fill(img, ring(17, 10, 5, 2.4), c)
+    fill(img, ring(28, 10, 5, 2.4), c)
+  },
+  bolt(img, c) {
+    fill(
+      img,
+      polygon([
+        [26, 3],
+        [9, 25],
+        [21, 25],
+        [17, 42],
+        [36, 18],
+        [24, 18],
+      ]),
+      c,
+    )
+  },
+  coins(img, c) {
+    fill(img, ring(17, 24, 11, 3), c)
+    fill(img, circle(29, 20, 11), c)
+    fill(img, rect(27.5, 14, 30.5, 26), [0, 0, 0, 0.35])
+  },
+  gem(img, c) {
+    fill(img, gem(22.5, 22, 34, 3.5), c)
+    fill(img, gemFacets(22.5, 22, 34, 2.5), c)
+  },
+  glass(img, c) {
+    fill(img, ring(19, 19, 12, 3.5), c)
+    fill(img, segment(28, 28, 39, 39, 5), c)
+  },
+}
+const cards = {
+  redVip: { from: hex('#cf3a2f'), to: hex('#8e1f17'), accent: hex('#f5c98a', 0.35), ink: WHITE },
+  goldVip: { from: hex('#f8e6b8'), to: hex('#d4a24e'), accent: hex('#ffffff', 0.35), ink: hex('#634e2b') },
+  blackVip: { from: hex('#3a332b'), to: hex('#111010'), accent: hex('#d4a64a', 0.3), ink: hex('#f6dfb5') },
+}
+for (const [name, { from, to, accent }] of Object.entries(cards)) {
+  // Shown 355 × 206, drawn at twice that.
+  const w = 710
+  const h = 412
+  const img = canvas(w, h)
+  const card = roundRect(0, 0, w, h, 28)
+  diagonal(img, card, from, to)
+  fill(img, and(card, circle(w * 0.92, h * 0.05, 220)), hex('#ffffff', 0.08))
+  fill(img, and(card, circle(w * 0.78, h * 1.1, 180)), hex('#ffffff', 0.06))
+  fill(
+    img,
+    and(roundRect(14, 14, w - 14, h - 14, 20), (x, y) => !roundRect(17, 17, w - 17, h - 17, 18)(x, y)),
+    accent,
+  )
+  fill(img, gem(w * 0.82, h * 0.42, 150, 7), accent)
+  fill(img, gemFacets(w * 0.82, h * 0.42, 150, 5), accent)
+  images[`${name}_card_bg_new.png`] = img
+}
+const cardMarks = {
+  redVip: { '01': 'tag', '02': 'gift', '03': 'bolt', '04': 'coins' },
+  goldVip: { '02': 'tag', '03': 'gift', '04': 'gem' },
+  blackVip: { '01': 'glass', '02': 'tag', '03': 'gift', '04': 'gem' },
+}
+for (const [name, marks] of Object.entries(cardMarks)) {
+  for (const [n, mark] of Object.entries(marks)) {
+    const img = canvas(45, 45)
+    benefitMarks[mark](img, cards[name].ink)
+    images[`${name}_card_bg_logo_${n}.png`] = img
+  }
+}
+{
+  // The membership banner of a points goods (shown contained in 355 × 123): a gold card over a dark ground.
+  const w = 710
+  const h = 246
+  const img = canvas(w, h)
+  const ground = roundRect(0, 0, w, h, 20)
+  diagonal(img, ground, hex('#3a2a18'), hex('#7a5526'))
+  for (const [x, y, r] of [
+    [90, 60, 5],
+    [160, 180, 4],
+    [250, 80, 6],
+    [330, 190, 3.5],
+    [400, 50, 4],
+  ])
+    fill(img, circle(x, y, r), hex('#f3d79a', 0.7))
+  fill(img, roundRect(60, 150, 300, 200, 25), hex('#f3d79a'))
+  fill(
+    img,
+    polyline(
+      [
+        [170, 162],
+        [186, 175],
+        [170, 188],
+      ],
+      6,
+    ),
+    hex('#3a2a18'),
+  )
+  crown(img, 140, 100, 40, hex('#f3d79a'))
+  const face = roundRect(440, 40, 660, 206, 18)
+  diagonal(img, face, hex('#f8e6b8'), hex('#c9943f'))
+  fill(img, gem(600, 120, 70, 5), hex('#8a5a14', 0.45))
+  fill(img, gemFacets(600, 120, 70, 3.5), hex('#8a5a14', 0.45))
+  fill(img, roundRect(462, 164, 540, 176, 6), hex('#634e2b', 0.5))
+  images['openCard.png'] = img
+}
+{
+  // The badges of the points goods cards (shown 22 × 22): new members, members, a limited time.
+  const badge = (from, to, mark) => {
+    const img = canvas(44, 44)
+    diagonal(img, circle(22, 22, 21), from, to)
+    fill(img, ring(22, 22, 21, 2), hex('#ffffff', 0.9))
+    mark(img)
+    return img
+  }
+  images['integral_participateUser_2.png'] = badge(hex('#3cc36b'), hex('#1ba73e'), (img) => {
+    fill(img, segment(22, 33, 22, 18, 3.4), WHITE)
+    fill(img, (x, y) => ((x - 16) / 7) ** 2 + ((y - 17) / 4) ** 2 <= 1, WHITE)
+    fill(img, (x, y) => ((x - 28) / 7) ** 2 + ((y - 14) / 4) ** 2 <= 1, WHITE)
+  })
+  // The file of 7 is the one shown for 5: the members' crown.
+  images['integral_participateUser_7.png'] = badge(hex('#e2bd68'), hex('#b8863a'), (img) =>
+    crown(img, 22, 23, 11, WHITE),
+  )
+  // The file of 5 is the one shown for 7: a limited time.
+  images['integral_participateUser_5.png'] = badge(hex('#f85032'), hex('#cf1617'), (img) => {
+    fill(img, ring(22, 22, 12, 3), WHITE)
+    fill(
+      img,
+      polyline(
+        [
+          [22, 15],
+          [22, 22],
+          [27, 26],
+        ],
+        3,
+      ),
+      WHITE,
+    )
+  })
+}
+
 mkdirSync(outDir, { recursive: true })
 let total = 0
 for (const [name, img] of Object.entries(images)) {

@@ -1,5 +1,6 @@
 import { createCipheriv } from 'node:crypto'
 import { BRACELET_SIZES, POINTS_TAG } from './goods'
+import { pointsLabels, pointsMallThemes } from './points_mall'
 
 // Server configuration records of the stand-in shop, by key. Type 0 is a plain value, type 2 a JSON
 // text holding a list of image entries, type 4 a JSON text holding a list of tag entries.
@@ -115,12 +116,6 @@ const braceletSizes = {
   searchItems: BRACELET_SIZES.map(({ tagId, name }) => ({ tagId, name })),
 }
 
-const pointsMall = {
-  '1': { vipLevelName: '银禾会员', vipLevelBackgroundImage: img('vip_1.png') },
-  '2': { vipLevelName: '金禾会员', vipLevelBackgroundImage: img('vip_2.png') },
-  '3': { vipLevelName: '玄禾会员', vipLevelBackgroundImage: img('vip_3.png') },
-}
-
 export function seedConfigs(): ConfigRecord[] {
   let id = 100
   const rec = (key: string, type: number, value: string | null, remark: string): ConfigRecord => ({
@@ -155,7 +150,21 @@ export function seedConfigs(): ConfigRecord[] {
     rec('purchase-successful-img', 2, images([{ url: img('share.png') }]), '支付成功推广图'),
     rec('integral_notification_list', 0, '每日签到领积分，积分可兑换精美好礼。', '积分商城公告'),
     rec('member_details', 0, '会员等级由累计消费决定，等级越高享受的折扣与专属服务越多。', '会员说明'),
-    rec('points-mall-configs', 0, JSON.stringify(pointsMall), '会员等级配置'),
+    // the points mall: its tabs, the themes of the member levels, and two records it asks for beside them
+    rec(
+      'integral-labels',
+      4,
+      JSON.stringify(pointsLabels.map((l) => ({ id: String(l.id), name: l.name, icon: null, isShow: true }))),
+      '积分商城标签',
+    ),
+    rec('points-mall-configs', 0, JSON.stringify(pointsMallThemes), '会员等级配置'),
+    rec('integral-swiperBanner', 2, images([{ url: img('banner_2.png') }]), '积分商城轮播图'),
+    rec(
+      'integral-vipEntrance',
+      2,
+      images([{ url: img('vip_club.png'), targetExt: '/memberCard' }]),
+      '积分商城会员入口',
+    ),
     // the goods detail's description decoration
     rec('commodity_customers_notes_2', 2, images([{ url: img('feed_banner.png') }]), '商品详情客户须知'),
     rec(

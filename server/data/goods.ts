@@ -2,6 +2,9 @@
 // record of the stand-in shop 沐禾. Prices are exact yuan; points goods are priced in points.
 
 import { type Id, wideId } from './ids'
+import { type IntegralEntry, pointsGoodsPages, pointsGoodsRows, seedIntegralEntries } from './points_mall'
+
+export { type IntegralEntry, seedIntegralEntries }
 
 const img = (name: string) => `/fixtures/images/${name}`
 
@@ -23,7 +26,10 @@ export interface GoodsRecord {
   inventory: number
   numberSales: number
   participateUser: number
+  /** The points a points goods costs; for other goods, the yuan that points may pay of its price. */
   maxIntegralDeduction: number
+  /** Of a points goods, the cash part in yuan paid beside the points (its `price` is in points). */
+  cash?: number
   isVideo: boolean
   labels: string[]
   specs: GoodsSpec[]
@@ -428,7 +434,35 @@ const wideGoods: ReadonlySet<number> = new Set([30006, 30010])
 
 const catalogue = [...rows, ...selectedRows]
 
+/** The points goods of the points mall after the catalogue's, their ids following on. */
+function seedPointsGoods(firstId: number): GoodsRecord[] {
+  return pointsGoodsRows.map((row, k) => ({
+    id: firstId + k,
+    name: row.name,
+    title: row.title,
+    price: row.points,
+    originalPrice: row.points,
+    img: img(row.image),
+    banner: img(row.image),
+    tagIds: [POINTS_TAG, row.label],
+    inventory: row.inventory,
+    numberSales: row.numberSales,
+    participateUser: row.participateUser,
+    maxIntegralDeduction: row.points,
+    cash: row.cash,
+    isVideo: false,
+    labels: ['积分兑换'],
+    specs: [{ name: '标准款', price: row.points, inventory: row.inventory }],
+    winnow: false,
+    createdAt: start - (catalogue.length + k) * day,
+  }))
+}
+
 export function seedGoods(): GoodsRecord[] {
+  return [...seedCatalogue(), ...seedPointsGoods(30001 + catalogue.length)]
+}
+
+function seedCatalogue(): GoodsRecord[] {
   return catalogue.map(([name, title, price, originalPrice, tagIds, inventory, image, labels, specs], i) => ({
     id: wideGoods.has(30001 + i) ? wideId(30001 + i) : 30001 + i,
     name,
@@ -441,7 +475,7 @@ export function seedGoods(): GoodsRecord[] {
     inventory,
     numberSales: (i * 37) % 211,
     participateUser: (i * 13) % 97,
-    maxIntegralDeduction: tagIds.includes(POINTS_TAG) ? 0 : Math.floor(price / 100),
+    maxIntegralDeduction: tagIds.includes(POINTS_TAG) ? price : Math.floor(price / 100),
     isVideo: i % 7 === 3,
     labels,
     specs: specs.map((s, k) => ({
@@ -526,27 +560,6 @@ export const vipCards: Record<number, { name: string; price: number }> = {
   3: { name: '黑卡', price: 1999 },
 }
 
-export interface IntegralEntry {
-  num: number
-  time: number
-  way: string
-}
-
-/** The demo user's points record, newest first. */
-export function seedIntegralEntries(): IntegralEntry[] {
-  const t = (m: number, d: number) => Date.UTC(2026, m - 1, d, 4)
-  return [
-    { num: 20, time: t(12, 18), way: '每日签到' },
-    { num: -800, time: t(12, 12), way: '兑换沐禾定制青花手机支架' },
-    { num: 128, time: t(12, 5), way: '购物返积分' },
-    { num: 20, time: t(11, 28), way: '每日签到' },
-    { num: 50, time: t(11, 20), way: '发布晒单' },
-    { num: 1280, time: t(11, 11), way: '购物返积分' },
-    { num: -600, time: t(10, 30), way: '兑换书法书签一套' },
-    { num: 20, time: t(10, 8), way: '每日签到' },
-  ]
-}
-
 /** What the goods detail shows beyond the list fields of a goods. */
 export interface GoodsDetailExtra {
   /** The HTML description; without it the detail writes one from the title. */
@@ -580,4 +593,8 @@ export const goodsDetailExtras: Record<number, GoodsDetailExtra> = {
   },
   30020: { isBuy: false },
   30021: { shelves: false },
+  // The pages of the points goods that follow the catalogue.
+  ...Object.fromEntries(
+    Object.entries(pointsGoodsPages).map(([k, page]) => [30001 + catalogue.length + Number(k), page]),
+  ),
 }

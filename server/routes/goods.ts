@@ -34,7 +34,8 @@ export function goodsListJson(g: GoodsRecord): Record<string, unknown> {
     name: g.name,
     title: g.title,
     originalPrice: g.originalPrice,
-    price: g.price,
+    // A points goods is priced in points (below); its price here is the cash part beside them.
+    price: isPoints(g) ? (g.cash ?? 0) : g.price,
     banner: g.banner,
     isVideo: g.isVideo,
     isBuy: g.inventory > 0,
@@ -190,12 +191,14 @@ function tagClauses(tagIds: number[]): number[][] {
 
 /**
  * The one goods search of the lists: by tag ("tagId", joined by ","; "tagOr" true takes any of them,
- * else one of each filter group), similarity, stock, name, price range, with the price order.
+ * else one of each filter group), similarity, stock, name, price range, with the price order. Points
+ * goods are listed alone, for "type" 5 (the points mall) or the points tag.
  */
 function filterGoods(all: GoodsRecord[], q: Record<string, unknown>): GoodsRecord[] | string {
   const tagIds = idList(q.tagId)
   const similar = text(q.similar)
-  let list = all.filter((g) => isPoints(g) === tagIds.includes(POINTS_TAG))
+  const points = intParam(q.type, 0) === 5 || tagIds.includes(POINTS_TAG)
+  let list = all.filter((g) => isPoints(g) === points)
   if (tagIds.length > 0) {
     const anyTag = boolParam(q.tagOr) === true
     const clauses = tagClauses(tagIds)

@@ -39,7 +39,8 @@ function description(g: GoodsRecord, extra: GoodsDetailExtra): string {
 export function goodsDetailJson(g: GoodsRecord, specName?: string): Record<string, unknown> {
   const extra = extraOf(g)
   const spec = specName === undefined ? undefined : g.specs.find((s) => s.name === specName)
-  const price = spec?.price ?? g.price
+  // A points goods is priced in points (its deduction); its price is the cash part beside them.
+  const price = g.tagIds.includes(POINTS_TAG) ? (g.cash ?? 0) : (spec?.price ?? g.price)
   const originalPrice = spec ? g.originalPrice + (spec.price - g.price) : g.originalPrice
   const homeSpecData = [
     { id: '名称', name: g.name },

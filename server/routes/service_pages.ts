@@ -4,16 +4,23 @@ import { type GoodsRecord, POINTS_TAG, specials, vipCards } from '../data/goods'
 import { goodsState } from '../shared/goods'
 import { webPagePolicy } from '../shared/web_pages'
 
-// The service's own web pages that the app opens in its web view: the member centre, the guarantee
-// page with its four sections, the customer-service page, the brand page, the activity pages and the
-// special-topic pages. Each is a small page of plain HTML in the shop's look, drawn from the seeds; no
-// script runs on them. Like the stand-in's other web pages they answer on every name of this machine,
+// The service's own web pages that the app opens in its web view: the member centre, the membership
+// cards, the guarantee page with its four sections, the customer-service page, the brand page, the
+// activity pages and the special-topic pages. Each is a small page of plain HTML in the shop's look,
+// drawn from the seeds; no script runs on them but the app's bridge, on the pages whose buttons hand
+// the app a message. Like the stand-in's other web pages they answer on every name of this machine,
 // and the app finds them on the service's web host (h5.localhost).
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 const esc = (value: string) => value.replace(/[&<>"']/g, (c) => escapes[c])
 
 const yuan = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2).replace(/0$/, ''))
+
+/** A button that hands the app one message of its bridge ({type, value}). */
+interface Action {
+  label: string
+  message: { type: number; value: string }
+}
 
 interface Section {
   id?: string
@@ -22,6 +29,7 @@ interface Section {
   lines: string[]
   list?: boolean
   picture?: string
+  action?: Action
 }
 
 interface PageContent {
@@ -31,17 +39,26 @@ interface PageContent {
   picture?: string
 }
 
+function actionHtml(a: Action): string {
+  return `<button type="button" class="action" data-message="${esc(JSON.stringify(a.message))}">${esc(a.label)}</button>`
+}
+
 function sectionHtml(s: Section): string {
   const id = s.id ? ` id="${esc(s.id)}"` : ''
   const body = s.list
     ? `<ul>${s.lines.map((l) => `<li>${esc(l)}</li>`).join('')}</ul>`
     : s.lines.map((l) => `<p>${esc(l)}</p>`).join('')
   const picture = s.picture ? `<img class="picture" src="${esc(s.picture)}" alt="" />` : ''
-  return `<section class="card"${id}><h2>${esc(s.title)}</h2>${picture}${body}</section>`
+  const action = s.action ? actionHtml(s.action) : ''
+  return `<section class="card"${id}><h2>${esc(s.title)}</h2>${picture}${body}${action}</section>`
 }
 
 function pageHtml(c: PageContent): string {
   const picture = c.picture ? `<img class="hero-picture" src="${esc(c.picture)}" alt="" />` : ''
+  // The buttons reach the app through its bridge.
+  const bridge = c.sections.some((s) => s.action)
+    ? '\n    <script src="/h5/bridge.js"></script>\n    <script src="/h5/page.js" defer></script>'
+    : ''
   return `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -49,7 +66,7 @@ function pageHtml(c: PageContent): string {
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <link rel="icon" href="data:," />
     <title>${esc(c.title)}</title>
-    <link rel="stylesheet" href="/h5/service.css" />
+    <link rel="stylesheet" href="/h5/service.css" />${bridge}
   </head>
   <body>
     <header class="hero">${picture}<h1>${esc(c.title)}</h1><p>${esc(c.subtitle)}</p></header>
@@ -143,6 +160,29 @@ function memberCentrePage(ctx: Ctx): PageContent {
   }
 }
 
+/** The card's benefits, as the purchase page lists them. */
+const cardBenefits: Record<number, string[]> = {
+  1: ['97折特惠', '优惠礼包', '急速出价', '双倍积分'],
+  2: ['95折特惠', '优惠礼包', '藏品保养'],
+  3: ['线下品鉴', '9折特惠', '优惠礼包', '藏品保养'],
+}
+
+/** The membership cards, each with its yearly price and benefits and the button that buys it in the app. */
+function membershipCardsPage(): PageContent {
+  return {
+    title: '沐禾会员卡',
+    subtitle: '开通会员卡，一年畅享专属权益',
+    picture: img('vip_club.png'),
+    sections: Object.entries(vipCards).map(([id, card]) => ({
+      id: `card-${id}`,
+      title: `沐禾${card.name}会员`,
+      list: true,
+      lines: [`¥${yuan(card.price)} / 年`, ...(cardBenefits[Number(id)] ?? [])],
+      action: { label: `开通${card.name}`, message: { type: 2, value: id } },
+    })),
+  }
+}
+
 function customerServicePage(ctx: Ctx): PageContent {
   const contact = ctx.state.customerService
   const name = text(contact.name) || '沐禾客服'
@@ -219,6 +259,7 @@ function topicPage(ctx: Ctx, id: string): PageContent | undefined {
 
 export function registerServicePages(app: FastifyInstance, ctx: Ctx): void {
   app.get('/vipCenterNew/index.html', async (_req, reply) => sendPage(reply, memberCentrePage(ctx)))
+  app.get('/webView_h5_hykkl/index.html', async (_req, reply) => sendPage(reply, membershipCardsPage()))
   app.get('/guarantee', async (req, reply) => sendPage(reply, guaranteePage(text(queryOf(req).target))))
   app.get('/addSbOnWeChat', async (_req, reply) => sendPage(reply, customerServicePage(ctx)))
   app.get('/webView_h5_brand/index.html', async (_req, reply) => sendPage(reply, brandPage))

@@ -45,7 +45,8 @@ export function completePayment(ctx: Ctx, p: PendingPayment): string | undefined
     const card = vipCards[level]
     user.vipLevel = Math.max(user.vipLevel, level)
     user.levelName = `${card?.name ?? ''}会员`
-    user.vipEndTime = Date.now() + 365 * 24 * 3_600_000
+    // A card bought before the last one ended adds its year to what was left.
+    user.vipEndTime = Math.max(Date.now(), user.vipEndTime ?? 0) + 365 * 24 * 3_600_000
   } else {
     user.bond = Math.round((user.bond + p.amount) * 100) / 100
     userCentreState(ctx).bond.push({

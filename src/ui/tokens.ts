@@ -127,6 +127,14 @@ const colorNames = [
   'assuranceText',
   'assuranceBorder',
   'assuranceDivider',
+  'pointsUnderline',
+  'pointsBalance',
+  'pointsRedeem',
+  'pointsMonth',
+  'pointsGain',
+  'pointsSpend',
+  'cardGoldText',
+  'cardBlackText',
 ] as const
 
 export const colors = tokens(colorNames)
@@ -135,7 +143,17 @@ export type ColorToken = keyof typeof colors
 
 /** The colours that are also drawn at an opacity (their channels are tokens of their own, `--app-black-rgb`). */
 const channels = tokens(
-  ['primary', 'backgroundCream', 'white', 'black', 'textMain', 'badgeRed', 'grey', 'errorRed'] as const,
+  [
+    'primary',
+    'backgroundCream',
+    'backgroundStrip',
+    'white',
+    'black',
+    'textMain',
+    'badgeRed',
+    'grey',
+    'errorRed',
+  ] as const,
   '',
   '-rgb',
 )

@@ -207,7 +207,8 @@ describe('every operation against the stand-in', () => {
       () => goodsApi.getIntegralRecor({ page: 1, size: 15 }),
       (r: IntegralRecorModel) => {
         expect(r).toBeInstanceOf(IntegralRecorModel)
-        expect((r.raw.content as unknown[]).length).toBe(3)
+        expect(r.data).toHaveLength(15)
+        expect(r.page.totalPage).toBe(2)
       },
     ],
     [

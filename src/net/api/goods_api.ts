@@ -44,6 +44,8 @@ export interface ActivityGoodsListParams {
   tagOr?: boolean
   /** The goods id whose similar goods are asked for. */
   similar?: IdParam
+  /** 5: the goods of the points mall. */
+  type?: number
   haveStock?: boolean
   /** Sent only when above 0. */
   startPrice?: number
@@ -111,6 +113,11 @@ export interface GoodsSpecificationDetailParams {
   /** The spec's name. */
   specification: string
   /** The goods id. */
+  id: IdParam
+}
+
+export interface IntegralGoodsDetailParams {
+  /** The points-goods id. */
   id: IdParam
 }
 
@@ -184,6 +191,11 @@ export const goodsApi = {
       detail: ActivityGoodsDetail.fromJson(json),
       prices: GoodsPrices.fromJson(json),
     }))
+  },
+
+  /** One points goods for its page. */
+  integralGoodsDetail(params: IntegralGoodsDetailParams): Promise<ApiResult<ActivityGoodsDetail>> {
+    return result.model(api.get('/rest/activity/activityGoodsDetail', params), ActivityGoodsDetail.fromJson)
   },
 
   /** The prices of one spec of a goods, as the spec sheet reads them. */

@@ -111,6 +111,12 @@ describe('contentSecurityPolicy', () => {
     ).toThrow('uploadDomain must be an origin of its own')
   })
 
+  it("lets the app ask the service's own web hosts for their pages, and no other site", () => {
+    const policy = contentSecurityPolicy(model({ mqttUrl: '/mqtt' }), [], ['http://h5.localhost:8787'])
+    expect(directive(policy, 'connect-src')).toContain('http://h5.localhost:8787')
+    expect(policy.split('; ').filter((d) => d.includes('h5.localhost'))).toHaveLength(1)
+  })
+
   it('lets nothing run but the app and its WebAssembly, and names the page styles by hash', () => {
     const policy = contentSecurityPolicy(model(), ["'sha256-abc='"])
     expect(directive(policy, 'default-src')).toEqual(["'self'"])

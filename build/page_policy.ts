@@ -46,10 +46,16 @@ export function styleHashes(html: string): string[] {
 /**
  * The policy's text. Pictures and videos come from the configured picture hosts (without them,
  * from the API's host and the app's own origin) and from the uploads' origin; requests go to the
- * API, the broker and those hosts (shared thumbnails, saved pictures, video segments). Frames may show any http(s) page: the
- * agreement page and the in-app web view load pages whose hosts the server names.
+ * API, the broker and those hosts (shared thumbnails, saved pictures, video segments), and to the
+ * service's own web hosts, whose pages the web view asks for to learn whether they load. Frames may
+ * show any http(s) page: the agreement page and the in-app web view load pages whose hosts the server
+ * names.
  */
-export function contentSecurityPolicy(model: ConfigModel, inlineStyles: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  model: ConfigModel,
+  inlineStyles: readonly string[] = [],
+  webHosts: readonly string[] = [],
+): string {
   const api = originOf(model.apiBaseUrl, ['https:', 'http:'])
   // The uploads' origin only ever shows pictures and videos (and has them read back): never 'self', never the API.
   if (model.uploadDomain !== undefined && model.uploadDomain === api) {
@@ -66,7 +72,7 @@ export function contentSecurityPolicy(model: ConfigModel, inlineStyles: readonly
     ['style-src-attr', ["'unsafe-inline'"]],
     ['img-src', [SELF, ...pictures, 'data:', 'blob:']],
     ['media-src', [SELF, ...pictures, 'blob:']],
-    ['connect-src', [SELF, api, brokerOrigin(model), uploadOrigin(model), ...pictures]],
+    ['connect-src', [SELF, api, brokerOrigin(model), uploadOrigin(model), ...pictures, ...webHosts]],
     ['font-src', [SELF, 'data:']],
     ['worker-src', [SELF, 'blob:']],
     ['frame-src', ['https:', 'http:']],
@@ -96,7 +102,8 @@ export function pagePolicy(): Plugin {
         if (/<[a-z][^>]*\sstyle=/i.test(html)) {
           throw new Error('index.html has a style attribute, which the page policy does not allow; use its <style>')
         }
-        const policy = contentSecurityPolicy(loadConfigAsset(root).model, styleHashes(html))
+        const asset = loadConfigAsset(root)
+        const policy = contentSecurityPolicy(asset.model, styleHashes(html), asset.webHosts)
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
         const out = html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${meta}`)
         if (out === html) throw new Error('index.html has no <meta charset> to put the page policy after')

@@ -61,6 +61,43 @@ const storage = (page: Page) =>
     return { entries, keys }
   })
 
+/**
+ * The files of the app's private file storage (where the database lives) that hold `text` in UTF-8,
+ * read back byte by byte, and how many files there are.
+ */
+const storedFilesHolding = (page: Page, text: string) =>
+  page.evaluate(async (needle) => {
+    interface Entry {
+      kind: 'file' | 'directory'
+      name: string
+      getFile?: () => Promise<File>
+      values?: () => AsyncIterable<Entry>
+    }
+    const wanted = new TextEncoder().encode(needle)
+    const holds = (bytes: Uint8Array) => {
+      for (let i = 0; i + wanted.length <= bytes.length; i++) {
+        let j = 0
+        while (j < wanted.length && bytes[i + j] === wanted[j]) j++
+        if (j === wanted.length) return true
+      }
+      return false
+    }
+    const found: string[] = []
+    let files = 0
+    const walk = async (dir: Entry, path: string): Promise<void> => {
+      for await (const entry of dir.values?.() ?? []) {
+        const at = `${path}/${entry.name}`
+        if (entry.kind === 'directory') await walk(entry, at)
+        else if (entry.getFile) {
+          files++
+          if (holds(new Uint8Array(await (await entry.getFile()).arrayBuffer()))) found.push(at)
+        }
+      }
+    }
+    await walk((await navigator.storage.getDirectory()) as unknown as Entry, '')
+    return { files, found }
+  }, text)
+
 let token: string
 let logs: string[]
 
@@ -96,6 +133,9 @@ async function expectLoggedOut(page: Page): Promise<void> {
 
 test('logout asks, then wipes every local copy and shows the login page, which a reload keeps', async ({ page }) => {
   expect(await tableRows(page, true)).toEqual([1, 1, 1])
+  // The rows' text is in the database file of the private file storage.
+  const before = await storedFilesHolding(page, '翡翠')
+  expect(before.found.length).toBeGreaterThan(0)
   expect((await storage(page)).entries).toContain('kd-token')
   await openSettings(page)
   await page.getByRole('button', { name: '退出登录' }).click()
@@ -109,6 +149,8 @@ test('logout asks, then wipes every local copy and shows the login page, which a
   await expect(page).toHaveURL(loginHash)
   const after = await storage(page)
   expect(after.keys).toBe(0)
+  // No byte of it is left in any file, free pages and journals included.
+  expect(await storedFilesHolding(page, '翡翠')).toEqual({ files: before.files, found: [] })
   await expectLoggedOut(page)
 })
 

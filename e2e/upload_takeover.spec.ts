@@ -72,9 +72,12 @@ test("an uploaded page runs nowhere a user can open it, and reaches no one's tok
   baseURL,
 }) => {
   const reports = probeReports(page)
-  // The probe reports wherever the page runs.
+  // The probe reports wherever the page runs: every one of its steps, the key store's last (it answers
+  // later), so that none of them arrives once the list has been emptied.
   await page.goto(`${otherOrigin}/probe.html`)
-  await expect.poll(() => reports).toContain('ran')
+  await expect
+    .poll(() => reports.map((r) => r.split(':')[0]).sort())
+    .toEqual(['address-token', 'keystore', 'ran', 'storage'])
   reports.length = 0
 
   // The page itself is no picture or video: refused, under any name.

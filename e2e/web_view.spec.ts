@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, loginHash, openHarness, resetServer, storeTokenAndReload, tabShellHash, webFrame } from './standin'
+import {
+  control,
+  demoToken,
+  loginHash,
+  openHarness,
+  resetServer,
+  storeTokenAndReload,
+  tabShellHash,
+  webFrame,
+} from './standin'
 
 // The in-app web view: a page of the service's own web host (the stand-in under the name h5.localhost)
 // gets the login state in its address and talks to the app through the bridge; a page of another
@@ -112,6 +121,76 @@ test('a page of another site gets neither the login state nor a working bridge',
   await expect(appTitle(page)).toHaveText('沐禾')
   await expect(page.locator('.fw-page[data-route="/goodDetail"]')).toHaveCount(0)
   await expect(webView(page)).toBeVisible()
+})
+
+test("a page of another site that takes its frame to the app's origin reaches nothing of the app", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await openLinksPage(page, await demoToken(request))
+  expect(await page.evaluate(() => Object.keys(localStorage))).toContain('kd-token')
+  await openWebLink(page, `${siteOf(baseURL, 'evil.localhost')}/h5/foreign.html`)
+  const foreign = await webFrame(page, '/h5/foreign.html')
+  await expect(foreign.getByText('未带登录信息')).toBeVisible()
+
+  // The page moves its own frame to a page of the app's origin, as any script of it can.
+  const target = `${baseURL}/h5/second.html`
+  await foreign.evaluate((to) => {
+    location.href = to
+  }, target)
+  const moved = await webFrame(page, '/h5/second.html')
+  await expect(moved.getByRole('heading', { name: '活动第二页' })).toBeVisible()
+  expect(new URL(moved.url()).origin).toBe(new URL(target).origin)
+  // There it has no origin of its own: neither the app's storage nor its window.
+  const reach = await moved.evaluate(async () => {
+    const tried = async (step: () => unknown) => {
+      try {
+        return `read ${JSON.stringify(await step())}`
+      } catch (e) {
+        return (e as Error).name
+      }
+    }
+    return {
+      origin: self.origin,
+      storage: await tried(() => Object.keys(localStorage)),
+      keystore: await tried(() => indexedDB.databases()),
+      parent: await tried(() => parent.document.title),
+    }
+  })
+  expect(reach).toEqual({
+    origin: 'null',
+    storage: 'SecurityError',
+    keystore: 'SecurityError',
+    parent: 'SecurityError',
+  })
+})
+
+test('a service page that fails or answers an error shows the failed state, and "重新加载" shows it once it loads', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await openLinksPage(page, await demoToken(request))
+  const failedState = webView(page).getByRole('button', { name: '重新加载' })
+
+  // An error answer: no raw body.
+  await openWebLink(page, `${siteOf(baseURL, 'h5.localhost')}/h5/missing.html`)
+  await expect(failedState).toBeVisible()
+  await expect(webView(page).getByTestId('web-view-frame')).toBeHidden()
+  await webView(page).getByRole('button', { name: '返回' }).click()
+  await expect(webView(page)).toHaveCount(0)
+
+  // No answer at all: no blank page; once the page answers again, the retry shows it.
+  await control(request, 'fail', { path: '/h5/index.html', mode: 'destroy' })
+  await openWebLink(page, `${siteOf(baseURL, 'h5.localhost')}/h5/index.html`)
+  await expect(failedState).toBeVisible()
+  await control(request, 'clear', { path: '/h5/index.html' })
+  await failedState.click()
+  await expect(failedState).toHaveCount(0)
+  const frame = await webFrame(page, '/h5/index.html')
+  await expect(frame.getByRole('heading', { name: '沐禾活动页' })).toBeVisible()
+  await expect(frame.getByText('已带登录信息（shopId 1）')).toBeVisible()
 })
 
 test('an address that is no web page opens nothing', async ({ page, request }) => {

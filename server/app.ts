@@ -2,7 +2,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { installCompression } from './compression'
-import type { Ctx } from './context'
+import { baseUrl, type Ctx, webHostOf } from './context'
 import { refuse, refuseBoth } from './envelope'
 import { parseJsonExact, stringifyJsonExact } from './exact_json'
 import { Faults, installFaults } from './faults'
@@ -105,9 +105,14 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   app.setReplySerializer((payload) => stringifyJsonExact(payload) ?? 'null')
 
   // Only the app's own pages may read the answers; another website open in the same browser may not.
+  // The app also reads the pages of the service's web host, which it shows in its web view.
   await app.register(cors, {
-    delegator: (req, callback) =>
-      callback(null, { origin: ownOrigin.isAppOrigin(req.headers.origin, req.headers.host) }),
+    delegator: (req, callback) => {
+      const { origin, host } = req.headers
+      const page =
+        (req.method === 'GET' || req.method === 'HEAD') && ownOrigin.readsWebPage(origin, host, webHostOf(baseUrl(req)))
+      callback(null, { origin: ownOrigin.isAppOrigin(origin, host) || page })
+    },
   })
   await app.register(multipart, {
     limits: { fileSize: UPLOAD_REQUEST_LIMIT_BYTES, files: 1, fields: 10, fieldSize: 4096 },

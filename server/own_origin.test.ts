@@ -123,6 +123,24 @@ describe('CORS', () => {
     },
   )
 
+  it.each<[string, string, string, boolean]>([
+    ['the app', 'GET', 'http://127.0.0.1:8787', true],
+    ['the app under localhost', 'GET', 'http://localhost:8787', true],
+    ['the app, sending', 'POST', 'http://127.0.0.1:8787', false],
+    ['a page on another port', 'GET', 'http://127.0.0.1:9999', false],
+    ['another site', 'GET', 'https://evil.example', false],
+    ['another name of this machine', 'GET', 'http://evil.localhost:8787', false],
+    ['a sandboxed frame', 'GET', 'null', false],
+  ])("lets %s (%s) read the web host's pages: %s", async (_name, method, origin, reads) => {
+    vi.stubEnv('APP_WEB_HOSTS', 'http://h5.localhost:8787')
+    app = await buildApp({ log: () => {} })
+    const res = await send(method as 'GET', '/h5/missing.html', { host: 'h5.localhost:8787', origin })
+    expect(res.headers['access-control-allow-origin']).toBe(reads ? origin : undefined)
+    // Never the catalogue on the app's own address, nor another host name.
+    const other = await send('GET', '/h5/index.html', { host: 'evil.localhost:8787', origin })
+    expect(other.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
   it('lets the app’s own origin, and the dev server’s origins of the setting, call the catalogue', async () => {
     vi.stubEnv('STANDIN_APP_ORIGINS', 'http://127.0.0.1:5173, http://localhost:5173')
     app = await buildApp({ log: () => {} })

@@ -52,6 +52,20 @@ export class OwnOrigin {
   }
 
   /**
+   * Whether the app may read a page of the service's web host (`webHost`), as its web view does to
+   * learn whether the page loads: a request to that host from the app this stand-in serves, under one
+   * of this machine's loopback names on the same port (or an extra origin of the setting).
+   */
+  readsWebPage(origin: string | undefined, host: string | undefined, webHost: string): boolean {
+    if (origin === undefined || host === undefined || !URL.canParse(webHost) || !URL.canParse(origin)) return false
+    const web = new URL(webHost)
+    if (web.host !== host.toLowerCase()) return false
+    if (this.extra.has(origin)) return true
+    const from = new URL(origin)
+    return from.protocol === 'http:' && from.origin === origin && loopbackHost.test(from.host) && from.port === web.port
+  }
+
+  /**
    * Whether a request comes from the app's own pages or from no website at all (a test, a script, an
    * address typed in the browser). The host must be a loopback name, so that a page whose host name was
    * rebound to this machine is refused too.

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react'
 import { locator } from './locator'
-import type { ArgsParams, RouteName, RouteResult } from './route_args'
+import { type ArgsParams, argumentsFit, type RouteName, type RouteResult } from './route_args'
 import { type LoadedScreen, loadedScreen, loadScreen, type RouteEntry, registerControllers } from './screen'
 
 export type { RouteEntry }
@@ -325,9 +325,14 @@ class Nav {
     return false
   }
 
+  /** Enters a named route; a name outside the table, or arguments that do not fit its contract, enter the unknown route. */
   private _enterNamed<R>(name: string, args: unknown, transition: Transition): Promise<R | undefined> {
-    const entry = this._routes.get(name) ?? (this._unknown as RouteEntry)
-    return this._enter<R>(entry.name, args, { entry }, transition)
+    const named = this._routes.get(name)
+    if (named && argumentsFit(named.contract, args))
+      return this._enter<R>(named.name, args, { entry: named }, transition)
+    if (named && import.meta.env.DEV) console.warn(`Arguments that do not fit "${name}": the unknown route opens`)
+    const unknown = this._unknown as RouteEntry
+    return this._enter<R>(unknown.name, named ? undefined : args, { entry: unknown }, transition)
   }
 
   private _enter<R>(

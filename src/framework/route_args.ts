@@ -2,21 +2,23 @@
 // serves three readers: the screen (tolerant, with defaults), the navigation calls (typed arguments)
 // and the check of routes opened from outside the app (strict).
 
-import { type Id, idOf } from './exact_id'
+import { type Id, idOf, isId } from './exact_id'
 
 /**
- * int: an integral number; id: a record's id, a safe integer, a bigint or a text of digits of any
- * length, read exactly; text: a text;
+ * int: an integral number; id: a record's id, a safe integer, a bigint or a text of digits, at most
+ * 19 digits, read exactly; idText: such an id kept as its text; text: a text;
  * textForm: the text form of any value, trimmed; double: any number; bool: a boolean;
  * intList: a list of integral numbers; httpUrl: the text of an http(s) address; raw: handed on unchanged;
  * record: an in-app record object.
  */
-export type ArgKind = 'int' | 'id' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
+export type ArgKind =
+  'int' | 'id' | 'idText' | 'text' | 'textForm' | 'double' | 'bool' | 'intList' | 'httpUrl' | 'raw' | 'record'
 
 /** What a screen reads for each kind. */
 interface KindValue {
   int: number
   id: Id
+  idText: string
   text: string
   textForm: string
   double: number
@@ -31,6 +33,7 @@ interface KindValue {
 interface KindInput {
   int: number
   id: Id | string
+  idText: Id | string
   text: string
   textForm: string | number | boolean
   double: number
@@ -169,6 +172,19 @@ export function isHttpUrl(value: unknown): boolean {
 
 const digits = /^[+-]?\d+$/
 
+/** What a route takes for an id: digits only, at most 19 of them (every 64-bit id has no more). */
+const idDigits = /^\d{1,19}$/
+
+/**
+ * The id that a route argument holds: a safe integer or a bigint of at most 19 digits, or a text of
+ * at most 19 digits and nothing else (no sign, no blank). Null for anything else.
+ */
+export function routeIdOf(value: unknown): Id | null {
+  if (typeof value === 'string') return idDigits.test(value) ? idOf(value) : null
+  if (!isId(value) || value < 0) return null
+  return idDigits.test(String(value)) ? idOf(value) : null
+}
+
 function safeInt(text: string): number | undefined {
   const n = Number(text)
   return Number.isSafeInteger(n) ? n : undefined
@@ -189,7 +205,9 @@ export function readKind(kind: ArgKind, value: unknown, fromText = false): unkno
       if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
       return fromText && text !== null && digits.test(text) ? safeInt(text) : undefined
     case 'id':
-      return idOf(value) ?? undefined
+      return routeIdOf(value) ?? undefined
+    case 'idText':
+      return routeIdOf(value) === null ? undefined : String(value)
     case 'double':
       if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
       return fromText && text ? finite(Number(text)) : undefined
@@ -214,6 +232,35 @@ export function readKind(kind: ArgKind, value: unknown, fromText = false): unkno
     case 'raw':
       return value
   }
+}
+
+/** The key of the tab a route opens on. */
+const TAB_INDEX_KEY = 'initialIndex'
+const wholeNumberText = /^-?\d{1,15}$/
+
+const isIdSpec = (s: ArgSpec) => s.kind === 'id' || s.kind === 'idText' || s.outside === 'id' || s.outside === 'idText'
+
+/**
+ * Whether the arguments handed to a route fit it: every id its contract names that is present holds only
+ * digits, at most 19 (see `routeIdOf`), and "initialIndex", when present, a whole number, as a number or
+ * its text (which tab a number names is the screen's to decide). A key that is absent (or null) fits:
+ * the screen takes its default. Arguments that do not fit open the not-found page instead.
+ */
+export function argumentsFit(contract: RouteContract | undefined, raw: unknown): boolean {
+  const schema = contract?.kind === 'map' ? contract.args : contract?.kind === 'wholeMap' ? contract.outsideArgs : null
+  if (schema === null || !isPlainMap(raw)) return true
+  for (const [key, s] of Object.entries(schema)) {
+    const given = raw[key] ?? (s.fallbackKey ? raw[s.fallbackKey] : undefined)
+    if (given === undefined || given === null) continue
+    if (isIdSpec(s) && routeIdOf(given) === null) return false
+    if (
+      key === TAB_INDEX_KEY &&
+      !(Number.isSafeInteger(given) || (typeof given === 'string' && wholeNumberText.test(given)))
+    ) {
+      return false
+    }
+  }
+  return true
 }
 
 function mismatch(text: string): void {

@@ -1,8 +1,11 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { swapPlatform } from '../platform/platform_services'
 import { MemorySecureStore } from '../platform/secure_store'
 import { type LogRecord, setLogSink } from '../util/log_util'
+import { searchHistoryDb } from './search_history_db'
 import { SqfliteInitDb, SqfliteTables, setSqlBackend } from './sqflite_init'
+import { prepareDatabase, runStatement } from './sqlite_core'
 import { saveLoginTokenRow, UserInfoDbTable } from './user_info_db'
 
 const { searchList, searchTopicList, userInfo } = SqfliteTables
@@ -88,5 +91,49 @@ describe('SqfliteInitDb (in memory)', () => {
   it('clearing skips tables that were never made', async () => {
     await SqfliteInitDb.clearAllTables()
     expect(lines.some((l) => l.includes('删除'))).toBe(false)
+  })
+})
+
+describe('what deleting leaves in the database file', () => {
+  const bytesOf = (text: string) => Buffer.from(text, 'utf8')
+  let sqlite3: Sqlite3Static
+  let file: Database
+  /** The whole file as it would be written to storage. */
+  const fileBytes = () => Buffer.from(sqlite3.capi.sqlite3_js_db_export(file))
+
+  beforeEach(async () => {
+    sqlite3 = await sqlite3InitModule()
+    file = new sqlite3.oo1.DB(':memory:')
+    prepareDatabase(file)
+    setSqlBackend({ run: async (sql, bind) => runStatement(sqlite3, file, sql, bind) })
+  })
+  afterEach(() => {
+    file.close()
+    setSqlBackend(null)
+  })
+
+  it('a search cleared from the history is not in the file', async () => {
+    await searchHistoryDb.record('和田玉平安扣', null)
+    await searchHistoryDb.record('翡翠手镯', null)
+    expect(fileBytes().includes(bytesOf('和田玉平安扣'))).toBe(true)
+    await searchHistoryDb.clear()
+    expect(fileBytes().includes(bytesOf('和田玉平安扣'))).toBe(false)
+    expect(fileBytes().includes(bytesOf('翡翠手镯'))).toBe(false)
+  })
+
+  it('after clearing every table no text of the user is in the file, not even of rows deleted long before', async () => {
+    // A file written before deletes were overwritten: a deleted row's text stays in its free space.
+    file.exec('PRAGMA secure_delete = OFF')
+    const oldest = await searchHistoryDb.record('南红玛瑙', null)
+    await searchHistoryDb.record('紫檀手串', null)
+    // The newest search pushes the oldest out of the history.
+    await searchHistoryDb.record('黄龙玉', oldest)
+    expect((await searchHistoryDb.rows()).map((r) => r.text)).toEqual(['紫檀手串', '黄龙玉'])
+    expect(fileBytes().includes(bytesOf('南红玛瑙'))).toBe(true)
+    await SqfliteInitDb.clearAllTables()
+    for (const text of ['南红玛瑙', '紫檀手串', '黄龙玉']) expect(fileBytes().includes(bytesOf(text)), text).toBe(false)
+    // The file still works afterwards.
+    await searchHistoryDb.record('白玉', null)
+    expect((await searchHistoryDb.rows()).map((r) => r.text)).toEqual(['白玉'])
   })
 })

@@ -82,7 +82,7 @@ class MemoryBackend implements SqlBackend {
       const [{ default: init }, core] = await Promise.all([import('@sqlite.org/sqlite-wasm'), import('./sqlite_core')])
       const sqlite3 = await init()
       const db = new sqlite3.oo1.DB(':memory:')
-      core.stampVersion(db)
+      core.prepareDatabase(db)
       return (s: string, b: SqlValue[]) => core.runStatement(sqlite3, db, s, b)
     })()
     return this.ready.then((exec) => exec(sql, bind))
@@ -218,13 +218,20 @@ export class SqfliteInitDb {
     }
   }
 
-  /** Empties the app's three tables (logout, account deletion). */
+  /**
+   * Empties the app's three tables (logout, account deletion), then rebuilds the file, so that no text
+   * of the user stays behind in its free pages (rows deleted before deletes were overwritten included).
+   */
   static async clearAllTables(): Promise<void> {
     const db = new SqfliteInitDb()
     await db.initDatabase()
-    for (const { name } of [SqfliteTables.searchList, SqfliteTables.searchTopicList, SqfliteTables.userInfo]) {
-      if (await db.isTableExits(name)) await db.deleteTable(name)
+    try {
+      for (const { name } of [SqfliteTables.searchList, SqfliteTables.searchTopicList, SqfliteTables.userInfo]) {
+        if (await db.isTableExits(name)) await db.deleteTable(name)
+      }
+      await db.handle.run('VACUUM', [])
+    } finally {
+      await db.close()
     }
-    await db.close()
   }
 }

@@ -20,8 +20,12 @@ export type SqlResponse = { id: number; ok: true; result: SqlResult } | { id: nu
 
 export const DATABASE_VERSION = 1
 
-/** Stamps a new database with the schema version; tables are made on demand, never here. */
-export function stampVersion(db: Database): void {
+/**
+ * Readies a connection: a new database is stamped with the schema version (tables are made on demand,
+ * never here), and what a delete removes is overwritten, not left in the file's free space.
+ */
+export function prepareDatabase(db: Database): void {
+  db.exec('PRAGMA secure_delete = ON')
   const version = Number(db.selectValue('PRAGMA user_version') ?? 0)
   if (version === 0) db.exec(`PRAGMA user_version = ${DATABASE_VERSION}`)
 }

@@ -3,7 +3,7 @@
 // file system (no cross-origin isolation needed). Started by sqflite_init.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 import { logW } from '../util/log_util'
-import { runStatement, type SqlRequest, type SqlResponse, stampVersion } from './sqlite_core'
+import { prepareDatabase, runStatement, type SqlRequest, type SqlResponse } from './sqlite_core'
 
 const FILE = '/databases/kdVexlo.db'
 
@@ -18,7 +18,7 @@ const ready: Promise<{ sqlite3: Sqlite3Static; db: Database }> = (async () => {
     logW(`本地数据库无法持久保存，本次改用内存: ${String(error)}`)
     db = new sqlite3.oo1.DB(':memory:')
   }
-  stampVersion(db)
+  prepareDatabase(db)
   return { sqlite3, db }
 })()
 

@@ -136,6 +136,27 @@ describe('saving', () => {
     expect(deps.ui.backs).toHaveLength(1)
   })
 
+  it('sends names and the address without control characters or direction marks', async () => {
+    const { logic, deps } = filled()
+    logic.setContactName('\u202e周墨\u0007\u2066')
+    logic.state.region = '北京市\u200f 北京市 朝阳区'
+    logic.setHouseNumber('望京\u0000 SOHO\n\u061c')
+    await logic.onSave()
+    expect(deps.api.addOrChangeAddress.mock.calls[0]?.[0]).toMatchObject({
+      name: '周墨',
+      address: '北京市 北京市 朝阳区',
+      houseNumber: '望京 SOHO',
+    })
+  })
+
+  it('takes a name of nothing but such characters for no name', async () => {
+    const { logic, deps } = filled()
+    logic.setContactName('\u202e\u0008\u2069')
+    await logic.onSave()
+    expect(deps.ui.toasts).toEqual(['请输入联系人'])
+    expect(deps.api.addOrChangeAddress).not.toHaveBeenCalled()
+  })
+
   it('ignores a second press while saving', async () => {
     const { logic, deps } = filled()
     const first = logic.onSave()
@@ -221,6 +242,17 @@ describe('smart fill', () => {
       smartFillText: '',
       recognising: false,
     })
+  })
+
+  it('sends the pasted text without control characters or direction marks, and cleans the answer that echoes it', async () => {
+    const { logic, deps } = make()
+    deps.api.addressResolution.mockResolvedValueOnce(
+      await resolution({ full_name: '\u202e张三', province: '四川省', city: '成都市\u2067', street: '人民南路\u0001' }),
+    )
+    logic.onSmartFillInInput('\u202e张三\u200e 13912345678\u0085四川省\u202d成都市\u001b')
+    await logic.onWriteSmartAddress()
+    expect(deps.api.addressResolution).toHaveBeenCalledWith({ content: '张三13912345678四川省成都市' })
+    expect(logic.state).toMatchObject({ contactName: '张三', region: '四川省 成都市', houseNumber: '人民南路' })
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { addressApi } from '../../../net/api/address_api'
 import { answerOf, LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE } from '../../../util/log_util'
+import { plainText } from '../../../util/plain_text'
 import { formatUtil } from '../../../util/util_format'
 import { labelOf, type RegionChoice } from '../widget/address_data'
 import { EditAddressState } from './edit_address_state'
@@ -20,6 +21,8 @@ export interface EditAddressDeps {
 }
 
 const absentAsEmpty = (text: string | null | undefined) => text ?? ''
+/** A text the address keeps: nothing that breaks its lines or turns its direction. */
+const kept = (text: string | null | undefined) => plainText(text ?? '')
 
 export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   readonly state = new EditAddressState()
@@ -120,11 +123,12 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   /** The first failed check's text, in the form's order; null when the form may be saved. */
   checkForm(): string | null {
     const s = this.state
-    if (formatUtil.isNullOrEmpty(s.contactName)) return '请输入联系人'
+    // Checked as they are sent: a name of nothing but control characters is no name.
+    if (formatUtil.isNullOrEmpty(kept(s.contactName))) return '请输入联系人'
     if (formatUtil.isNullOrEmpty(s.phone)) return '请输入手机号码'
     if (!formatUtil.isPhoneNumber(s.phone ?? '')) return '请输入正确手机号码'
-    if (formatUtil.isNullOrEmpty(s.region)) return '请选择地区'
-    if (formatUtil.isNullOrEmpty(s.houseNumber)) return '请输入详细地址'
+    if (formatUtil.isNullOrEmpty(kept(s.region))) return '请选择地区'
+    if (formatUtil.isNullOrEmpty(kept(s.houseNumber))) return '请输入详细地址'
     return null
   }
 
@@ -141,11 +145,11 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
         () =>
           this.deps.api.addOrChangeAddress({
             objectId: s.addressId ?? '',
-            name: s.contactName ?? '',
+            name: kept(s.contactName),
             phone: s.phone ?? '',
-            address: s.region,
+            address: kept(s.region),
             beDefault: s.beDefault,
-            houseNumber: s.houseNumber ?? '',
+            houseNumber: kept(s.houseNumber),
           }),
         '保存地址',
         '保存失败',
@@ -180,7 +184,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   async onWriteSmartAddress(): Promise<void> {
     const s = this.state
     if (s.recognition.inFlight) return
-    const query = s.smartFillText.replace(/\s+/g, '')
+    const query = plainText(s.smartFillText.replace(/\s+/g, ''))
     if (query === '') {
       this.deps.ui.toast('请输入地址信息')
       return
@@ -205,11 +209,16 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
     s.contactName = ''
     s.phone = ''
     s.houseNumber = ''
-    s.region = [found.province, found.city, found.area].filter((part) => part !== '').join(' ')
-    if (found.full_name !== '') s.contactName = found.full_name
+    // The answer echoes the pasted text: it is cleaned the same way.
+    const [name, street] = [kept(found.full_name), kept(found.street)]
+    s.region = [found.province, found.city, found.area]
+      .map(kept)
+      .filter((part) => part !== '')
+      .join(' ')
+    if (name !== '') s.contactName = name
     if (found.mobile !== '') s.phone = found.mobile
     else if (found.telephone !== '') s.phone = found.telephone
-    if (found.street !== '') s.houseNumber = found.street
+    if (street !== '') s.houseNumber = street
     s.smartFillText = ''
     this.update()
   }

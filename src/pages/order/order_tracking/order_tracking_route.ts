@@ -14,5 +14,5 @@ export const route = defineScreen({
   page: () => import('./order_tracking_view'),
   logic: () => import('./order_tracking_logic').then((m) => m.OrderTrackingLogic),
   pausesRoomMedia: true,
-  samples: [{ args: { id: '5.5' }, reads: { id: undefined } }],
+  samples: [{ args: { id: '55' }, reads: { id: 55 } }],
 })

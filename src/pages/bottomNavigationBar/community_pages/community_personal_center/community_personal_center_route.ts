@@ -1,6 +1,6 @@
 import { defineScreen, map, spec } from '../../../../framework'
 
-const args = map({ id: spec('text') })
+const args = map({ id: spec('idText') })
 
 declare module '../../../../framework/route_args' {
   interface RouteMap {

@@ -328,7 +328,7 @@ describe('every operation against the stand-in', () => {
           category: { value: 1, text: '珠宝科普' },
         }),
       (r: CommunityArticleModel[]) => {
-        expect(r).toHaveLength(4)
+        expect(r).toHaveLength(10)
         expect(r[0]).toBeInstanceOf(CommunityArticleModel)
       },
     ],
@@ -357,7 +357,7 @@ describe('every operation against the stand-in', () => {
           searchValue: '',
           excludeTagIds: [],
         }),
-      (r: CommunityArticleModel[]) => expect(r).toHaveLength(1),
+      (r: CommunityArticleModel[]) => expect(r).toHaveLength(3),
     ],
     [
       'getArticleSearchConfig',

@@ -1,0 +1,47 @@
+import { useCallback } from 'react'
+import { PageListContent } from '../../../../components/page_list_content'
+import { useController } from '../../../../framework'
+import type { CommunityRecommendItemModel } from '../../../../models/community/community_models'
+import { space } from '../../../../ui/tokens'
+import { su } from '../../../../util/screen'
+import { RecommendCard } from '../widget/community_cards'
+import { BannerSwiper, itemKey, listPlaceholder, tileClass } from '../widget/community_widget'
+import { REVERSE_IMAGE_ID, ReverseImagePageController } from './reverse_image_logic'
+
+/** The buyer-photo feed: the carousel over a two-column masonry of posts and articles. */
+export function ReverseImagePage() {
+  const logic = useController(ReverseImagePageController, { ids: [REVERSE_IMAGE_ID] })
+  const { feed, state } = logic
+  const itemBuilder = useCallback(
+    (item: CommunityRecommendItemModel) => (
+      <div className={tileClass(item)} style={{ padding: `${su(5)} ${su(5)}` }}>
+        <RecommendCard item={item} onTap={() => logic.onItemTap(item)} />
+      </div>
+    ),
+    [logic],
+  )
+  return (
+    <div data-testid="community-feed" style={{ height: '100%' }}>
+      <PageListContent
+        items={feed.items}
+        hasData
+        lanes={2}
+        estimateSize={280}
+        header={
+          <>
+            <BannerSwiper banners={state.banners} onTap={(banner) => logic.onBannerTap(banner)} />
+            <div style={{ height: space[5] }} />
+          </>
+        }
+        placeholder={listPlaceholder(feed, '暂无推荐内容', () => void logic.reloadPage())}
+        itemKey={itemKey}
+        itemBuilder={itemBuilder}
+        onRefresh={logic.onRefresh}
+        onLoading={logic.onLoad}
+        controller={feed.controller}
+        hideFooter={feed.items.length === 0}
+        footerBottomMargin={60}
+      />
+    </div>
+  )
+}

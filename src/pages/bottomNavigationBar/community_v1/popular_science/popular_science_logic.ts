@@ -12,7 +12,7 @@ import { configApi } from '../../../../net/api/config_api'
 import { type ListAnswer, PagedList } from '../../../../ui/paged_list'
 import { LoadParts, part } from '../../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../../ui/ui_services'
-import { type BannerApi, bannerPart, followBanner } from '../community_banners'
+import { type BannerApi, bannerPart, followBanner, loadNext } from '../community_lists'
 import { PopularScienceState, settleChoice } from './popular_science_state'
 
 /** What the science page uses; a test hands it fakes. */
@@ -86,7 +86,7 @@ export class PopularSciencePageController extends Controller {
   onRefresh = (): Promise<ListAnswer> => this.reloadPage()
 
   /** The pull-up at the end of the list. */
-  onLoad = (): Promise<ListAnswer> => this.articles.loadMore()
+  onLoad = (): Promise<ListAnswer> => loadNext(this.articles)
 
   /** The tab chosen, or null for "全部" (or a choice the tabs no longer hold). */
   activeConfig(): CommunityArticleSearchConfigModel | null {

@@ -160,7 +160,8 @@ export function PopularSciencePage() {
         itemKey={itemKey}
         itemBuilder={itemBuilder}
         onRefresh={logic.onRefresh}
-        onLoading={logic.onLoad}
+        // The next page is asked for only below items: before them, the first page comes by the list's own load.
+        onLoading={articles.items.length > 0 ? logic.onLoad : undefined}
         onScroll={onScroll}
         controller={articles.controller}
         hideFooter={articles.items.length === 0}

@@ -75,10 +75,13 @@ describe('buyer-photo feed paging', () => {
     ['a refusal, with its message', apiRefused('服务繁忙'), ['服务繁忙']],
     ['an answer that could not be read', apiFailed('数据格式错误', new TypeError('list')), []],
   ])('shows the failed panel after %s of the first page', async (_, answer, toasts) => {
-    const { logic, ui } = make([answer])
+    const { logic, ui, sent } = make([answer])
     await logic.reloadPage()
     expect(logic.feed.loadFailed).toBe(true)
     expect(ui.failures).toEqual(toasts)
+    // The end of the list is in sight, but the first page comes only by the panel's retry.
+    expect(await logic.onLoad()).toBe('failed')
+    expect(sent).toHaveLength(1)
   })
 
   it('shows the empty text after an empty first page', async () => {

@@ -8,7 +8,7 @@ import { type ListAnswer, PagedList } from '../../../../ui/paged_list'
 import { LoadParts } from '../../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../../ui/ui_services'
 import { openPostDetail } from '../../reconstruction_community_detail/open_post_detail'
-import { type BannerApi, bannerPart, followBanner } from '../community_banners'
+import { type BannerApi, bannerPart, followBanner, loadNext } from '../community_lists'
 import { ReverseImageState } from './reverse_image_state'
 
 /** What the buyer-photo feed uses; a test hands it fakes. */
@@ -88,7 +88,7 @@ export class ReverseImagePageController extends Controller {
   onRefresh = (): Promise<ListAnswer> => this.reloadPage()
 
   /** The pull-up at the end of the list. */
-  onLoad = (): Promise<ListAnswer> => this.feed.loadMore()
+  onLoad = (): Promise<ListAnswer> => loadNext(this.feed)
 
   /** An article opens its page; any other item the post detail. An item without an id opens nothing. */
   onItemTap(item: CommunityRecommendItemModel): void {

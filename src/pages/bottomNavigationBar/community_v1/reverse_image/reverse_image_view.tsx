@@ -37,7 +37,8 @@ export function ReverseImagePage() {
         itemKey={itemKey}
         itemBuilder={itemBuilder}
         onRefresh={logic.onRefresh}
-        onLoading={logic.onLoad}
+        // The next page is asked for only below items: before them, the first page comes by the list's own load.
+        onLoading={feed.items.length > 0 ? logic.onLoad : undefined}
         controller={feed.controller}
         hideFooter={feed.items.length === 0}
         footerBottomMargin={60}

@@ -119,7 +119,6 @@ export class PopularSciencePageController extends Controller {
     if (article.id) this.deps.ui.nav.open('/newsDetail', { arguments: { id: article.id } })
   }
 
-  onBannerTap(banner: BannerRecord): void {
-    followBanner(this.deps.ui, banner)
-  }
+  /** A tap on a banner of the carousel. */
+  onBannerTap = (banner: BannerRecord): void => followBanner(this.deps.ui, banner)
 }

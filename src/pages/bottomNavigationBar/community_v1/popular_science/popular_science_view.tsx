@@ -135,9 +135,7 @@ export function PopularSciencePage() {
 
   const itemBuilder = useCallback(
     (article: CommunityArticleModel) => (
-      <div className={tileClass(article)} style={{ padding: su(5) }}>
-        <ArticleCard article={article} onTap={() => logic.openArticle(article)} />
-      </div>
+      <ArticleCard article={article} className={tileClass(article)} onTap={() => logic.openArticle(article)} />
     ),
     [logic],
   )
@@ -150,7 +148,7 @@ export function PopularSciencePage() {
         estimateSize={300}
         header={
           <div ref={header}>
-            <BannerSwiper banners={state.banners} onTap={(banner) => logic.onBannerTap(banner)} />
+            <BannerSwiper banners={state.banners} onTap={logic.onBannerTap} />
             <div ref={tabRow} style={{ paddingTop: space[5] }}>
               {hasTabs && <ScienceTabs logic={logic} pinned={false} choose={choose} />}
             </div>

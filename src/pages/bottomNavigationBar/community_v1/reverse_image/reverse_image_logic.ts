@@ -101,7 +101,6 @@ export class ReverseImagePageController extends Controller {
     if (id) this.deps.openPost(id)
   }
 
-  onBannerTap(banner: BannerRecord): void {
-    followBanner(this.deps.ui, banner)
-  }
+  /** A tap on a banner of the carousel. */
+  onBannerTap = (banner: BannerRecord): void => followBanner(this.deps.ui, banner)
 }

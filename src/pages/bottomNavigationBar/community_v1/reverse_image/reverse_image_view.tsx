@@ -3,7 +3,6 @@ import { PageListContent } from '../../../../components/page_list_content'
 import { useController } from '../../../../framework'
 import type { CommunityRecommendItemModel } from '../../../../models/community/community_models'
 import { space } from '../../../../ui/tokens'
-import { su } from '../../../../util/screen'
 import { RecommendCard } from '../widget/community_cards'
 import { BannerSwiper, itemKey, listPlaceholder, tileClass } from '../widget/community_widget'
 import { REVERSE_IMAGE_ID, ReverseImagePageController } from './reverse_image_logic'
@@ -14,9 +13,7 @@ export function ReverseImagePage() {
   const { feed, state } = logic
   const itemBuilder = useCallback(
     (item: CommunityRecommendItemModel) => (
-      <div className={tileClass(item)} style={{ padding: `${su(5)} ${su(5)}` }}>
-        <RecommendCard item={item} onTap={() => logic.onItemTap(item)} />
-      </div>
+      <RecommendCard item={item} className={tileClass(item)} onTap={() => logic.onItemTap(item)} />
     ),
     [logic],
   )
@@ -29,7 +26,7 @@ export function ReverseImagePage() {
         estimateSize={280}
         header={
           <>
-            <BannerSwiper banners={state.banners} onTap={(banner) => logic.onBannerTap(banner)} />
+            <BannerSwiper banners={state.banners} onTap={logic.onBannerTap} />
             <div style={{ height: space[5] }} />
           </>
         }

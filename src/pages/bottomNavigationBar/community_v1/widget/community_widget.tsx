@@ -3,10 +3,11 @@
 
 import './community_widget.css'
 import { Swiper } from 'antd-mobile'
-import { type CSSProperties, type ReactNode, useState } from 'react'
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from 'react'
 import { ImageLoad } from '../../../../components/image_load'
 import { ImageLogo } from '../../../../components/image_logo'
 import { centred, loadingWidget, networkErrorWidget } from '../../../../components/status_views'
+import { Rx, useRx } from '../../../../framework'
 import type { BannerRecord } from '../../../../models/home/banner'
 import type { PagedList } from '../../../../ui/paged_list'
 import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
@@ -46,8 +47,8 @@ export function IssueButton({ onTap }: { onTap: () => void }) {
   )
 }
 
-/** Width over height of the carousel (345 by 144). */
-const CAROUSEL_RATIO = 345 / 144
+/** The carousel is 345 by 144 (the width of the page less its margins). */
+const CAROUSEL_HEIGHT = 144
 const CAROUSEL_INTERVAL_MS = 3000
 
 /**
@@ -55,30 +56,49 @@ const CAROUSEL_INTERVAL_MS = 3000
  * moves only by itself (every 3 s, looping, from two banners on), with a dot per banner under it from
  * two banners on. A tap on a banner follows its jump.
  */
-export function BannerSwiper({
+export const BannerSwiper = memo(function BannerSwiper({
   banners,
   onTap,
 }: {
   banners: readonly BannerRecord[]
   onTap: (banner: BannerRecord) => void
 }) {
-  const [active, setActive] = useState(0)
-  if (banners.length === 0) return null
+  // The active slide lives apart from the carousel: a change of slide redraws only the dots.
+  const [active] = useState(() => new Rx(0))
+  // It turns only while it can be seen (not while its page is scrolled away or swiped aside).
+  const box = useRef<HTMLDivElement>(null)
+  const [inSight, setInSight] = useState(true)
+  const hasBanners = banners.length > 0
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the box is there only once there are banners
+  useEffect(() => {
+    const el = box.current
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    const observer = new IntersectionObserver((entries) => setInSight(entries.at(-1)?.isIntersecting ?? true))
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [hasBanners])
+  if (!hasBanners) return null
   const many = banners.length >= 2
-  const shown = Math.min(active, banners.length - 1)
   return (
-    <div data-testid="community-banners" data-count={banners.length} style={{ padding: `${space[10]} ${space[15]} 0` }}>
-      <div style={{ borderRadius: su(8), overflow: 'hidden', aspectRatio: String(CAROUSEL_RATIO) }}>
+    <div
+      ref={box}
+      data-testid="community-banners"
+      data-count={banners.length}
+      style={{ padding: `${space[10]} ${space[15]} 0` }}
+    >
+      <div style={{ borderRadius: su(8), overflow: 'hidden', height: su(CAROUSEL_HEIGHT) }}>
         <Swiper
           // A new set of banners starts again at the first.
           key={banners.map((b) => b.image).join('\n')}
           allowTouchMove={false}
-          autoplay={many}
+          autoplay={many && inSight}
           autoplayInterval={CAROUSEL_INTERVAL_MS}
           loop={many}
           indicator={false}
-          onIndexChange={setActive}
-          style={{ '--height': '100%', height: '100%' } as CSSProperties}
+          onIndexChange={(i) => {
+            active.value = i
+          }}
+          style={{ '--height': su(CAROUSEL_HEIGHT) } as CSSProperties}
         >
           {banners.map((banner, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one slide per banner, in order
@@ -96,14 +116,19 @@ export function BannerSwiper({
           ))}
         </Swiper>
       </div>
-      {many && (
-        <div className="community-dots" data-testid="community-banner-dots">
-          {banners.map((_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner
-            <span key={i} className="community-dot" data-active={i === shown ? '' : undefined} />
-          ))}
-        </div>
-      )}
+      {many && <Dots count={banners.length} active={active} />}
+    </div>
+  )
+})
+
+function Dots({ count, active }: { count: number; active: Rx<number> }) {
+  const shown = Math.min(useRx(active), count - 1)
+  return (
+    <div className="community-dots" data-testid="community-banner-dots">
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner
+        <span key={i} className="community-dot" data-active={i === shown ? '' : undefined} />
+      ))}
     </div>
   )
 }

@@ -52,7 +52,7 @@ test('kept-alive tabs keep their scroll positions; the shopping bag starts afres
   await openShell(page, await demoToken(request))
   await scrollShownTo(page, 400)
   await tabItem(page, '社区').click()
-  await expect(page.getByRole('heading', { name: '社区' })).toBeVisible()
+  await expect(page.getByTestId('community-feed-card').first()).toBeVisible()
   await scrollShownTo(page, 250)
   await tabItem(page, '购物袋').click()
   await expect(page.getByRole('heading', { name: '购物袋' })).toBeVisible()

@@ -121,7 +121,7 @@ test('a post card opens the post detail, an article card its page, and the heade
   await article.scrollIntoViewIfNeeded()
   await article.click()
   await expect(page).toHaveURL(/#\/newsDetail$/)
-  await expect(page.locator('.fw-page[data-route="/newsDetail"]')).toContainText('A2001')
+  await expect(page.locator('.fw-page[data-route="/newsDetail"]')).toContainText('2001')
   await page.goBack()
 
   await community(page).getByTestId('community-issue').click()

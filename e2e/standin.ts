@@ -31,6 +31,7 @@ export interface E2eHooks {
   /** The navigator, untyped: the specs open routes by names and arguments of their own. */
   nav: {
     toNamed(name: string, args?: unknown, opts?: { preventDuplicates?: boolean }): Promise<unknown>
+    offNamed(name: string, args?: unknown): Promise<unknown>
     offAllNamed(name: string, args?: unknown): Promise<unknown>
   }
   /** The names of the route table, in its order. */

@@ -429,7 +429,7 @@ const articleRows: ArticleRow[] = [
 
 export function seedArticles(): ArticleRecord[] {
   return articleRows.map(([title, description, category, tagIds, image], i) => ({
-    id: `A${2001 + i}`,
+    id: String(2001 + i),
     title,
     description,
     category,

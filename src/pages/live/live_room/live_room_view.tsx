@@ -58,7 +58,7 @@ export default function LiveRoomPage() {
   return (
     <div
       data-testid="live-room"
-      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: colors.black }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colors.black }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         {failed ? (

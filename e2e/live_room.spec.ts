@@ -73,7 +73,10 @@ const say = (m: Member, content: string) =>
 const room = (page: Page) => page.getByTestId('live-room')
 const chat = (page: Page) => page.getByTestId('room-chat')
 
-test('entering a room: the stream plays, the history, the entry notice and the countdown', async ({ page, request }) => {
+test('entering a room: the stream plays, the history, the entry notice and the countdown', async ({
+  page,
+  request,
+}) => {
   await enterRoom(page, request)
   await expect(room(page)).toBeVisible()
   // The history with the announcement last, newest lines at the bottom.

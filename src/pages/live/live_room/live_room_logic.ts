@@ -133,6 +133,11 @@ export class LiveRoomLogic extends LiveRoomCore implements DispatchTarget {
 
   override onInit(): void {
     super.onInit()
+    this.open()
+  }
+
+  /** Opens the room of the route's argument; an argument that is no room id leaves at once. */
+  open(): void {
     const id = this.state.args.id
     if (id === undefined || id <= 0) {
       // Nothing goes to the broker or the server for a room that is not one.

@@ -165,7 +165,9 @@ export class GiftNotificationLogic extends Controller {
   }
 
   private updateTick(): void {
-    if (this.waiting.length === 0 || this.animation.status !== 'dismissed') return
+    // New banners come on only once the previous ones all slid out: one left behind off screen would
+    // otherwise slide in again with them.
+    if (this.waiting.length === 0 || this.animation.status !== 'dismissed' || this.shown.length > 0) return
     this.shown.push(...this.waiting.splice(0, 2))
     this.redraw()
     this.animation.forward()

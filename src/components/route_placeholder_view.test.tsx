@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { locator, NavigatorHost, nav, type UntypedNav } from '../framework'
 import { getPages, unknownRoute } from '../router/router'
 
-const names = ['/liveRoom', '/bottomNavigationBarPage', '/comments_details']
+const names = ['/generalProject', '/bottomNavigationBarPage', '/comments_details']
 const entries = getPages().filter((e) => names.includes(e.name))
 
 async function open(name: string, args?: unknown) {
@@ -36,10 +36,10 @@ describe('placeholder screens', () => {
     expect(screen.getByText('404页面')).toBeInTheDocument()
   })
 
-  it('shows the same room for an id given as a number or as digits', async () => {
-    await open('/liveRoom', { id: 12 })
+  it('shows the same page for an id given as a number or as digits', async () => {
+    await open('/generalProject', { id: 12 })
     await screen.findByText('id: 12')
-    await open('/liveRoom', { id: '12' })
+    await open('/generalProject', { id: '12' })
     await screen.findAllByText('id: 12')
     expect(within(topPage()).getByText('id: 12')).toBeInTheDocument()
   })

@@ -9,7 +9,7 @@ import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
 import { parseJson } from '../util/exact_json'
 import { isJsonMap } from '../util/list_util'
-import { logD, logE, logI, logW } from '../util/log_util'
+import { isLogging, logD, logE, logI, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
 import { configApi } from './api/config_api'
 import { mqttSession } from './net_session'
@@ -394,7 +394,10 @@ export class MQTT {
       // Subscriptions are renewed by this class, once per connection.
       resubscribe: false,
       queueQoSZero: false,
-      log: (...args: unknown[]) => this.diagnostic(args),
+      // The library's line of every packet is only formatted while the log keeps lines.
+      log: (...args: unknown[]) => {
+        if (isLogging()) this.diagnostic(args)
+      },
     }
     if (typeof window !== 'undefined' && typeof WebSocket === 'function') {
       options.createWebsocket = (url: string) => new WebSocket(url, WS_SUBPROTOCOLS)

@@ -1,3 +1,4 @@
+import type React from 'react'
 import { useEffect, useRef } from 'react'
 import { useController } from '../../../framework'
 import { ANNOUNCEMENT_LINE_TYPE, type AuctionMessageList } from '../../../models/live/auction_message_list'
@@ -12,6 +13,7 @@ function CommentLi({ line }: { line: AuctionMessageList }) {
   return (
     <div
       data-testid="chat-line"
+      data-id={line.id ?? ''}
       data-type={line.type ?? ''}
       style={{
         alignSelf: 'flex-start',
@@ -40,7 +42,7 @@ function CommentLi({ line }: { line: AuctionMessageList }) {
 export function ChatListContentPage({ height = 240 }: { height?: number }) {
   const chat = useController(ChatMessageLogic, { ids: [CHAT_MESSAGE_LIST_ID], perFrame: true })
   const box = useRef<HTMLDivElement>(null)
-  const follow = useRef({ scrollingBack: false, lastTop: 0, count: -1 })
+  const follow = useRef({ scrollingBack: false, touchY: 0, count: -1 })
   const lines = chat.messageList
   const count = lines.length
 
@@ -53,22 +55,35 @@ export function ChatListContentPage({ height = 240 }: { height?: number }) {
     el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' })
   })
 
-  const onScroll = () => {
-    const el = box.current
-    if (!el) return
-    const f = follow.current
-    const atBottom = el.scrollHeight - el.scrollTop - el.clientHeight < 4
-    // Toward older lines: the viewer reads back, and new lines leave the list where it is.
-    f.scrollingBack = el.scrollTop < f.lastTop && !atBottom
-    if (atBottom) f.scrollingBack = false
-    f.lastTop = el.scrollTop
+  // The viewer's own scrolling, told by their gestures (not by the list's scroll events, which the list's
+  // own scrolling to the newest line raises too): toward older lines the list stays where the viewer
+  // takes it; idle or toward newer lines it follows the newest line again.
+  const f = follow.current
+  const gestures = {
+    onTouchStart: (e: React.TouchEvent) => {
+      f.touchY = e.touches[0]?.clientY ?? 0
+    },
+    onTouchMove: (e: React.TouchEvent) => {
+      const y = e.touches[0]?.clientY ?? f.touchY
+      if (y !== f.touchY) f.scrollingBack = y > f.touchY
+      f.touchY = y
+    },
+    onTouchEnd: () => {
+      f.scrollingBack = false
+    },
+    onTouchCancel: () => {
+      f.scrollingBack = false
+    },
+    onWheel: (e: React.WheelEvent) => {
+      f.scrollingBack = e.deltaY < 0
+    },
   }
 
   return (
     <div
       ref={box}
       data-testid="room-chat"
-      onScroll={onScroll}
+      {...gestures}
       style={{
         width: '100%',
         maxWidth: 224,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
+import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text } from '../context'
 import type { LuckyBagRecord, RoomRecord } from '../data/live'
 import type { UserRecord } from '../data/users'
 import { ok, okBoth, okV2, refuse, refuseBoth } from '../envelope'
@@ -182,7 +182,7 @@ export function registerLiveRoom(app: FastifyInstance, ctx: Ctx, { controls }: {
     if (!user) return reply
     const room = roomById(ctx, queryOf(req).id)
     if (!room) return refuse('直播间不存在', 404)
-    return ok(luckyBagInfo(ctx, room, user))
+    return ok(absolutize(luckyBagInfo(ctx, room, user), baseUrl(req)))
   })
 
   app.get('/rest/stream/forecast/isSubscribe/:id', async (req, reply) => {
@@ -202,7 +202,7 @@ export function registerLiveRoom(app: FastifyInstance, ctx: Ctx, { controls }: {
       .gifts.filter((g) => type === '' || g.type === type)
       .sort((a, b) => (text(body.order) === 'DESC' ? b.price - a.price : a.price - b.price))
       .map((g) => ({ id: g.id, name: g.name, image: g.image, price: g.price, type: g.type, joinFans: g.joinFans }))
-    return okBoth(pageJsonV2(gifts, page, size))
+    return okBoth(absolutize(pageJsonV2(gifts, page, size), baseUrl(req)))
   })
 
   /** {count, giftId, roomId}: a gift paid in points; the room hears who sent it. */

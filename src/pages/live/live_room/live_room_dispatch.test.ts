@@ -11,6 +11,7 @@ import {
 import { MqttMsgEvent } from '../../../bus/mqtt_msg'
 import { TopNotificationEvent, VvipNotificationEvent } from '../../../bus/notification'
 import { nav } from '../../../framework'
+import type { AuctionMessageList } from '../../../models/live/auction_message_list'
 import { KeywordParticipateInfo } from '../../../models/live/keyword_participate_info'
 import { apiOk, apiRefused } from '../../../net/api_result'
 import { LIVE_OFF_TEXT, LIVE_ON_TEXT } from './live_room_dispatch'
@@ -53,58 +54,23 @@ const sender = {
 
 describe('chat lines and notices (command 0)', () => {
   it.each([
-    [
-      0,
-      {
-        id: 7,
-        tag: [1, 3],
-        head: 'h.png',
-        name: '青山',
-        account: 'a7',
-        isFans: true,
-        desensitizedName: '青*',
-        role: null,
-      },
-    ],
-    [
-      1,
-      {
-        id: 7,
-        tag: [1, 3],
-        head: 'h.png',
-        name: '青山',
-        account: 'a7',
-        isFans: null,
-        desensitizedName: '青*',
-        role: null,
-      },
-    ],
-    [
-      2,
-      {
-        id: 7,
-        tag: [1, 3],
-        head: 'h.png',
-        name: '青山',
-        account: 'a7',
-        isFans: null,
-        desensitizedName: '青*',
-        role: null,
-      },
-    ],
-    [3, null],
-    [5, null],
-  ])('type %i is a chat line with the sender copied as the type says', async (type, user) => {
+    [0, 'a viewer’s line, with the fan flag', true],
+    [1, 'a member’s line', false],
+    [2, 'a member’s line', false],
+    [3, 'a system line, without sender', null],
+    [5, 'a system line, without sender', null],
+  ])('type %i is %s', async (type, _, withFans) => {
     const made = await opened()
-    const seen = lines(made)
+    const seen: AuctionMessageList[] = []
+    made.room.state.commentStream.listen((l) => seen.push(l))
     await deliver(made, { command: 0, type, content: '好美', user: sender })
-    expect(seen).toEqual([expect.objectContaining({ id: 'm1', type, content: '好美', timestamp: Date.now() })])
-    const line = (seen[0] as { user?: unknown }).user
-    if (user === null) expect(line).toBeUndefined()
-    else {
-      const { isFans: _, ...written } = user
-      expect(line).toEqual(written)
-    }
+    expect(seen.map((l) => l.toJson())).toEqual([
+      expect.objectContaining({ id: 'm1', type, content: '好美', timestamp: Date.now() }),
+    ])
+    const { role: _role, isFans: _fans, ...copied } = sender
+    // The role is never copied; the fan flag only for a viewer's line.
+    expect(seen[0].user?.toJson()).toEqual(withFans === null ? undefined : { ...copied, role: null })
+    expect(seen[0].user?.isFans).toBe(withFans === null ? undefined : withFans ? true : null)
   })
 
   it('copies an empty sender for a viewer line without one', async () => {

@@ -48,6 +48,16 @@ describe('entering a room', () => {
     expect([room.state.onlookers, room.state.waitOrderCount]).toEqual([12, 2])
   })
 
+  it('shows why the server refused the room, and follows nothing of it', async () => {
+    const made = makeRoom()
+    made.api.salesRoomInfo.mockResolvedValue(apiRefused('直播间不存在'))
+    made.room.state.read({ id: 12 })
+    made.room.open()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([made.room.state.refusal, made.room.info.status, made.ui.toasts]).toEqual(['直播间不存在', 'failed', []])
+    expect([made.link.subscribed, made.link.sent, made.api.getLiveRoomGoodsDetail.mock.calls]).toEqual([[], [], []])
+  })
+
   it('publishes its chat lines with "version" 1.0, and reports a line the link could not take', async () => {
     const { room, link, ui } = await opened()
     expect(room.sendTextMsg('你好')).toBe(true)

@@ -123,7 +123,8 @@ export class LiveRoomLogic extends LiveRoomCore implements DispatchTarget {
       ...deps,
     }
     this.panels = deps.panels ?? panelsOf(() => this.owner)
-    this.info = new Load<SalesRoomInfo>(this, { isEmpty: () => false, notices: this.deps.ui.notices })
+    // The page tells a refusal or a failure in place of the room.
+    this.info = new Load<SalesRoomInfo>(this, { isEmpty: () => false, failureNotice: 'none' })
     this.loads = new KeyedLoads(this, { failureNotice: 'none' })
   }
 
@@ -167,6 +168,8 @@ export class LiveRoomLogic extends LiveRoomCore implements DispatchTarget {
   async init(): Promise<void> {
     try {
       await this.getSalesRoomInfo()
+      // A room the server does not know is not followed.
+      if (this.state.refusal !== null) return
       await this.getLiveRoomGoodsDetail()
       this.follow()
       await this.getUserGetWaitOrderCount()
@@ -189,6 +192,7 @@ export class LiveRoomLogic extends LiveRoomCore implements DispatchTarget {
     const answer = await this.info.run(() => this.deps.api.salesRoomInfo({ id, source: 'APP' }))
     if (answer === null) return false
     const info = answer.kind === 'ok' ? answer.value : null
+    this.state.refusal = answer.kind === 'refused' ? answer.message : null
     this.state.salesRoomInfo = info
     this.formatCurrentGoodsData(info)
     if (info) this.state.onlookers = info.onlookers

@@ -11,6 +11,8 @@ export class LiveRoomState extends RouteArgsState<'/liveRoom'> {
   readonly route = '/liveRoom'
   /** From the route's argument; null when it is not a room id, and again once the room closed. */
   roomId: Id | null = null
+  /** Why the server refused the room info (an unknown room), shown in place of the room; null otherwise. */
+  refusal: string | null = null
   /** The last room info the server gave; `payStatus` 0 live, 1 not live. */
   salesRoomInfo: SalesRoomInfo | null = null
   /** The auction item on the block. */

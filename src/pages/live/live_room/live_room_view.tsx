@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react'
+import { Button } from '../../../components/button'
 import { ImageLoad } from '../../../components/image_load'
 import { loadView } from '../../../components/load_view'
 import { loadingWidget } from '../../../components/status_views'
-import { useController } from '../../../framework'
+import { nav, useController } from '../../../framework'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { LiveRoomCore } from './live_room_core'
 import { ROOM_IDS } from './live_room_dispatch'
@@ -52,6 +53,38 @@ function RoomStream() {
   return <div ref={box} data-testid="room-stream" data-state={stream.playerState} style={{ height: '100%' }} />
 }
 
+/** The room could not be had: the server's reason with the way back, or the failed panel with its retry. */
+function RoomUnavailable() {
+  const room = useController(LiveRoomCore, { ids: [] })
+  const { refusal } = room.state
+  if (refusal === null)
+    return loadView(
+      room.info,
+      () => null,
+      () => void room.retry(),
+    )
+  return (
+    <div
+      data-testid="room-refused"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: space[15],
+        color: colors.white,
+        fontSize: fontSizes[15],
+      }}
+    >
+      {refusal}
+      <Button variant="outlined" onClick={() => nav.back()}>
+        返回
+      </Button>
+    </div>
+  )
+}
+
 export default function LiveRoomPage() {
   const room = useController(LiveRoomCore, { ids: [] })
   const failed = room.info.status === 'failed'
@@ -60,17 +93,7 @@ export default function LiveRoomPage() {
       data-testid="live-room"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colors.black }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        {failed ? (
-          loadView(
-            room.info,
-            () => null,
-            () => void room.retry(),
-          )
-        ) : (
-          <RoomStream />
-        )}
-      </div>
+      <div style={{ position: 'absolute', inset: 0 }}>{failed ? <RoomUnavailable /> : <RoomStream />}</div>
       <div
         style={{
           position: 'absolute',

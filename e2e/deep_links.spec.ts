@@ -33,9 +33,9 @@ test('the link that starts the app opens its route with typed arguments after th
   request,
 }) => {
   await storeLogin(page, await demoToken(request))
-  await page.goto('/liveRoom?id=12')
+  await page.goto('/liveRoom?id=220')
   await expect(screen(page, '/liveRoom')).toBeVisible()
-  await expect(screen(page, '/liveRoom')).toContainText('id: 12')
+  await expect(screen(page, '/liveRoom')).toContainText('沐禾官方直播间')
   await expect.poll(() => stack(page)).toEqual(['/bottomNavigationBarPage', '/liveRoom'])
   // The address no longer names the link: a reload starts the app afresh.
   await page.reload()
@@ -66,10 +66,10 @@ test('a link that arrives before the launch has finished waits for it, also with
 
 test('a link to the route on screen replaces it', async ({ page, request }) => {
   await storeLogin(page, await demoToken(request))
-  await deliver(page, 'https://m.muhe.example/liveRoom?id=1')
-  await expect(screen(page, '/liveRoom')).toContainText('id: 1')
-  await deliver(page, 'https://m.muhe.example/liveRoom?id=2')
-  await expect(screen(page, '/liveRoom')).toContainText('id: 2')
+  await deliver(page, 'https://m.muhe.example/liveRoom?id=220')
+  await expect(screen(page, '/liveRoom')).toContainText('沐禾官方直播间')
+  await deliver(page, 'https://m.muhe.example/liveRoom?id=301')
+  await expect(screen(page, '/liveRoom')).toContainText('玉见 · 和田玉严选')
   await expect.poll(() => stack(page)).toEqual(['/bottomNavigationBarPage', '/liveRoom'])
 })
 

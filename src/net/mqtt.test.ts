@@ -100,6 +100,7 @@ beforeEach(() => {
   MQTT.resetForTests()
   offBus = eventBus.on(MqttMsgEvent, (e) => {
     expect(e.msg).toBeInstanceOf(MqttMsgModel)
+    expect(e.topic).toMatch(/^room\/\d+$/)
     messages.push(e.msg as MqttMsgModel)
   })
 })
@@ -325,7 +326,7 @@ describe('room messages', () => {
 
   it('publishes with QoS 0 without retain, and drops a publish while disconnected', async () => {
     const mqtt = MQTT.instance
-    expect(() => mqtt.sendMessage('{"a":1}', mqttTopics.heartbeat)).not.toThrow()
+    expect(mqtt.sendMessage('{"a":1}', mqttTopics.heartbeat)).toBe(false)
     expect(() => mqtt.subscribe('')).not.toThrow()
     expect(() => mqtt.unsubscribe('room/1')).not.toThrow()
     expect(logged('MQTT未连接，消息未发送')).toBe(true)
@@ -337,7 +338,7 @@ describe('room messages', () => {
     handle.broker.on('publish', (packet, client) => {
       if (client) seen.push({ ...packet, payload: packet.payload.toString() })
     })
-    mqtt.sendMessage('心跳 ❤', mqttTopics.heartbeat)
+    expect(mqtt.sendMessage('心跳 ❤', mqttTopics.heartbeat)).toBe(true)
     await until(() => seen.length === 1)
     expect(seen[0]).toMatchObject({ topic: 'message/room/heartbeat', payload: '心跳 ❤', qos: 0, retain: false })
     expect(logged('主动发送的消息: 心跳 ❤')).toBe(true)
@@ -355,6 +356,8 @@ describe('room messages', () => {
 
 describe('lost connections', () => {
   it('reconnects by itself and renews the room subscription exactly once', async () => {
+    const links: boolean[] = []
+    const stop = MQTT.instance.onConnectionChange((up) => links.push(up))
     const mqtt = await inRoom(1)
     expect(subscribed).toEqual(['room/1'])
     handle.dropConnections()
@@ -368,6 +371,9 @@ describe('lost connections', () => {
     await handle.publishRoomMessage(1, { id: 'after', command: 0, type: 3 })
     await until(() => messages.length === 1)
     expect(messages[0].id).toBe('after')
+    // Its followers hear of the link going and coming back, once each.
+    expect(links).toEqual([true, false, true])
+    stop()
   }, 10_000)
 
   it('stops reconnecting when the user leaves during a reconnect', async () => {

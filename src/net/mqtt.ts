@@ -9,7 +9,7 @@ import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
 import { parseJson } from '../util/exact_json'
 import { isJsonMap } from '../util/list_util'
-import { logD, logE, logI, logW } from '../util/log_util'
+import { isLogging, logD, logE, logI, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
 import { configApi } from './api/config_api'
 import { mqttSession } from './net_session'
@@ -155,6 +155,10 @@ export class MQTT {
   private readonly topics = new Set<string>()
   /** Bumped by every connect and disconnect, so that a superseded connect stops. */
   private generation = 0
+  /** Who follows the connection: each is told whether it is connected whenever that changes. */
+  private readonly connectionListeners = new Set<(connected: boolean) => void>()
+  /** Whether the listeners were last told of a live link. */
+  private linked = false
 
   protected constructor() {
     this.loginUserName = `Token|${MqttParams.accessKeyId}|${MqttParams.instanceId}`
@@ -283,21 +287,49 @@ export class MQTT {
     })
   }
 
-  /** Publishes `message` as UTF-8 to `topic` with QoS 0; dropped (and logged) while not connected. */
-  sendMessage(message: string, topic: string): void {
+  /**
+   * Publishes `message` as UTF-8 to `topic` with QoS 0. Answers whether it was handed to the connection:
+   * false (and logged) while not connected.
+   */
+  sendMessage(message: string, topic: string): boolean {
     if (!present(topic)) {
       logE('topic is null')
-      return
+      return false
     }
     const client = this.mqttClient
     if (!client?.connected) {
       logW(`MQTT未连接，消息未发送: ${topic}`)
-      return
+      return false
     }
     logI(`主动发送的消息: ${message}`)
     client.publish(topic, message, { qos: 0, retain: false }, (err) => {
       if (err) logE(`消息发送失败 ${topic}: ${errorText(err)}`)
     })
+    return true
+  }
+
+  /**
+   * Follows the connection: `listener` hears true each time it is (re)connected and false each time it
+   * is lost. Returns the function that stops it.
+   */
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    this.connectionListeners.add(listener)
+    return () => {
+      this.connectionListeners.delete(listener)
+    }
+  }
+
+  /** Tells the listeners of a change of the link (only of a change). */
+  private tellConnection(connected: boolean): void {
+    if (this.linked === connected) return
+    this.linked = connected
+    for (const listener of [...this.connectionListeners]) {
+      try {
+        listener(connected)
+      } catch (e) {
+        logE(`MQTT连接监听失败: ${errorText(e)}`)
+      }
+    }
   }
 
   /** Closes the current connection and stops any reconnecting; nothing happens before the first connect. */
@@ -322,11 +354,13 @@ export class MQTT {
   onConnected(): void {
     this.mqttState = MqttState.connected
     logI('MQTT连接成功')
+    this.tellConnection(true)
   }
 
   onDisconnected(): void {
     logI('MQTT连接断开')
     this.mqttState = MqttState.disconnected
+    this.tellConnection(false)
   }
 
   onSubscribed(topic: string): void {
@@ -360,7 +394,10 @@ export class MQTT {
       // Subscriptions are renewed by this class, once per connection.
       resubscribe: false,
       queueQoSZero: false,
-      log: (...args: unknown[]) => this.diagnostic(args),
+      // The library's line of every packet is only formatted while the log keeps lines.
+      log: (...args: unknown[]) => {
+        if (isLogging()) this.diagnostic(args)
+      },
     }
     if (typeof window !== 'undefined' && typeof WebSocket === 'function') {
       options.createWebsocket = (url: string) => new WebSocket(url, WS_SUBPROTOCOLS)
@@ -383,12 +420,14 @@ export class MQTT {
     client.on('connect', (connack: IConnackPacket) => {
       if (client !== this.mqttClient) return
       connectedOnce = true
-      this.onConnected()
+      // The room topics first: what the listeners publish on hearing of the link is sent after them.
       if (!connack.sessionPresent) for (const topic of this.topics) this.subscribeOn(client, topic)
+      this.onConnected()
     })
     client.on('close', () => {
       if (client !== this.mqttClient || !connectedOnce) return
       logI('MQTT连接中断，正在重连')
+      this.tellConnection(false)
     })
     client.on('error', (e: Error) => {
       if (client !== this.mqttClient || !connectedOnce) return
@@ -487,6 +526,6 @@ export class MQTT {
       logW(`MQTT消息格式不符，已丢弃: ${errorText(e)}`)
       return
     }
-    eventBus.fire(new MqttMsgEvent(model))
+    eventBus.fire(new MqttMsgEvent(model, topic))
   }
 }

@@ -218,7 +218,23 @@ test('a room id that is no room id shows a toast and leaves, and nothing reaches
   page,
   request,
 }) => {
-  await enterRoom(page, request, 'abc')
+  // Digits that name no room: the room says so and leaves.
+  await enterRoom(page, request, '0')
   await expect(page.getByText('直播间不存在')).toBeVisible()
   await expect(page).toHaveURL(tabShellHash)
+  // An id that is no id at all never reaches the room: the not-found page opens instead.
+  await page.evaluate(() => {
+    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/liveRoom', { id: 'abc' })
+  })
+  await expect(page.locator('.fw-page[data-route="/notfound"]')).toBeVisible()
+})
+
+test('the orders button shows the order list on "待付款"', async ({ page, request }) => {
+  await enterRoom(page, request)
+  await page.getByRole('button', { name: '我的订单' }).click()
+  const sheet = page.getByTestId('room-orders-sheet')
+  await expect(sheet.getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+  const statuses = sheet.getByTestId('order-card').getByTestId('order-status')
+  await expect(statuses.first()).toBeVisible()
+  for (const text of await statuses.allTextContents()) expect(text).toBe('待支付')
 })

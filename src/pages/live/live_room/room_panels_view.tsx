@@ -1,7 +1,8 @@
 import { type CSSProperties, useState } from 'react'
 import { Button } from '../../../components/button'
 import { ImageLoad } from '../../../components/image_load'
-import { nav, useController } from '../../../framework'
+import { OrderListPageContent } from '../../../components/order/order_list_page_content'
+import { nav, OverlayTitle, useController } from '../../../framework'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { su } from '../../../util/screen'
@@ -291,18 +292,32 @@ export function RoomBottomBar() {
   )
 }
 
-/** The room's orders, in a bottom sheet over the room. */
+/** The tab of the orders sheet: the orders still to pay. */
+const ORDERS_TO_PAY_TAB = 1
+
+/** The room's orders, in a bottom sheet over the room: the order list, on the orders still to pay. */
 function openOrdersSheet(): void {
   void nav.bottomSheet((close) => (
     <div
       data-testid="room-orders-sheet"
-      style={{ height: '60vh', background: colors.surface, borderRadius: `${su(12)} ${su(12)} 0 0` }}
+      style={{
+        height: '60vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colors.surface,
+        borderRadius: `${su(12)} ${su(12)} 0 0`,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: space[12] }}>
-        <div style={{ flex: 1, fontSize: fontSizes[16], color: colors.textMain, textAlign: 'center' }}>我的订单</div>
+        <OverlayTitle style={{ flex: 1, fontSize: fontSizes[16], color: colors.textMain, textAlign: 'center' }}>
+          我的订单
+        </OverlayTitle>
         <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'none' }}>
           ×
         </button>
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: 0 }}>
+        <OrderListPageContent initialIndex={ORDERS_TO_PAY_TAB} />
       </div>
     </div>
   ))

@@ -26,7 +26,10 @@ const wechatPay = new OrderPay({
   sign: 'SIG',
 })
 
-function make(args: unknown, { platform = '0', bonds = [100, 600.5] }: { platform?: string; bonds?: number[] } = {}) {
+function make(
+  args: unknown,
+  { platform = '0', bonds = [100, 600.5] }: { platform?: string; bonds?: (number | 'fail')[] } = {},
+) {
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatPaySdk()
   const ui = fakeUi()
@@ -35,7 +38,10 @@ function make(args: unknown, { platform = '0', bonds = [100, 600.5] }: { platfor
   let asked = 0
   const api = {
     payDeposit: vi.fn(async (): Promise<ApiResult<OrderPay>> => apiOk(wechatPay)),
-    userMine: vi.fn(async () => mine(bonds[Math.min(asked++, bonds.length - 1)])),
+    userMine: vi.fn(async () => {
+      const bond = bonds[Math.min(asked++, bonds.length - 1)]
+      return bond === 'fail' ? apiFailed('网络异常', null) : mine(bond)
+    }),
   }
   const logic = new PayMarginLogic({
     api: api as never,
@@ -61,12 +67,13 @@ describe('PayMarginLogic', () => {
   })
 
   it('sends "payType", the deposit and the lot; a cancel keeps the page, a paid second attempt closes it once', async () => {
-    const { logic, api, wechat, ui } = make(lot, { bonds: [100, 100, 600.5] })
+    // Each attempt reads the balance before it pays, and the server is asked again about its result.
+    const { logic, api, wechat, ui } = make(lot, { bonds: [100, 100, 100, 600.5] })
     await logic.onTapPay()
     expect(api.payDeposit).toHaveBeenCalledWith({ payType: '1', price: 500.5, auctionId: 9001 })
     expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
     wechat.respond({ kind: 'pay', errorCode: -2, errorMessage: '' })
-    expect(ui.failures).toEqual(['您取消了支付'])
+    await vi.waitFor(() => expect(ui.failures).toEqual(['您取消了支付']))
     expect(ui.backs).toEqual([])
     await logic.onTapPay()
     wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
@@ -75,14 +82,22 @@ describe('PayMarginLogic', () => {
     logic.markClosed()
   })
 
-  it('a kit success counts only once the server holds the deposit', async () => {
-    const { logic, wechat, ui } = make(lot, { bonds: [100, 100] })
-    await logic.onTapPay()
-    wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
-    await vi.waitFor(() => expect(ui.failures).toHaveLength(1))
-    expect([ui.successes, ui.backs]).toEqual([[], []])
-    logic.markClosed()
-  })
+  it.each([
+    ['the server does not show the deposit in time', [100, 100]],
+    ['the balance could not be read before paying', ['fail' as const, 600.5]],
+  ])(
+    'a kit success counts only once the server holds the deposit; when %s, the page says it is being confirmed and closes',
+    async (_, bonds) => {
+      const { logic, api, wechat, ui } = make(lot, { bonds })
+      await logic.onTapPay()
+      expect(api.payDeposit).toHaveBeenCalledOnce()
+      wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
+      await vi.waitFor(() => expect(ui.backs).toHaveLength(1))
+      expect(ui.toasts).toEqual(['支付结果确认中'])
+      expect([ui.successes, ui.failures]).toEqual([[], []])
+      logic.markClosed()
+    },
+  )
 
   it('a failed deposit request shows "获取订单信息失败"; another platform value starts nothing', async () => {
     const failed = make(lot)

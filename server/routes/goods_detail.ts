@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, type Ctx, queryOf, text } from '../context'
-import { type GoodsDetailExtra, type GoodsRecord, goodsDetailExtras, POINTS_TAG } from '../data/goods'
+import { type GoodsDetailExtra, type GoodsRecord, goodsDetailExtras, POINTS_TAG, specPrices } from '../data/goods'
 import { idParam } from '../data/ids'
 import { ok, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
@@ -39,8 +39,7 @@ function description(g: GoodsRecord, extra: GoodsDetailExtra): string {
 export function goodsDetailJson(g: GoodsRecord, specName?: string): Record<string, unknown> {
   const extra = extraOf(g)
   const spec = specName === undefined ? undefined : g.specs.find((s) => s.name === specName)
-  const price = spec?.price ?? g.price
-  const originalPrice = spec ? g.originalPrice + (spec.price - g.price) : g.originalPrice
+  const { price, originalPrice } = specPrices(g, spec)
   const homeSpecData = [
     { id: '名称', name: g.name },
     { id: '规格', name: g.specs.map((s) => s.name).join(' / ') },

@@ -25,6 +25,10 @@ async function buyNow(page: Page) {
   await expect(page.getByText('结算订单')).toBeVisible()
 }
 
+/** The order id the top page was opened with, as text. */
+const topOrderId = async (page: Page) =>
+  String(((await hooks(page))?.arguments as { orderId?: unknown } | undefined)?.orderId)
+
 const orders = async (request: APIRequestContext) =>
   (await (await request.get('/rest/user/orderList?page=1&size=100', { headers: { token } })).json()).content
     .content as { order: { s_orderId: string; status: number; orderNum: string } }[]
@@ -131,7 +135,7 @@ test('a back while the cashier is open closes it as a cancel; the order is paid 
   const now = await orders(request)
   expect(now.length).toBe(before + 1)
   expect(now[0].order.status).toBe(0)
-  expect(String(((await hooks(page))?.arguments as { orderId: unknown }).orderId)).toBe(now[0].order.s_orderId)
+  expect(await topOrderId(page)).toBe(now[0].order.s_orderId)
   await page.goBack()
   await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible()
 })
@@ -181,6 +185,6 @@ test('a payment the server does not confirm gives way to pay now; the order is n
   await expect.poll(async () => (await hooks(page))?.name).toBe('/payNow')
   const now = await orders(request)
   expect(now.length).toBe(before + 1)
-  expect(String(((await hooks(page))?.arguments as { orderId: unknown }).orderId)).toBe(now[0].order.s_orderId)
+  expect(await topOrderId(page)).toBe(now[0].order.s_orderId)
   await control(request, 'clear', { path: '/rest/order/detail' })
 })

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from '../../../../test/fake_ui'
 import { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
 import { nav } from '../../../framework'
@@ -12,6 +12,7 @@ import { PAY_REQUEST_FAILED, PayMarginLogic } from './pay_margin_logic'
 import { route } from './pay_margin_route'
 
 beforeAll(() => nav.setRoutes([route], route))
+afterEach(() => vi.useRealTimers())
 
 const mine = (bond: number) =>
   apiOk(UserMineRecord.fromJson({ userId: '1', bond, coupon: 0, nickName: '小明', vipEndTime: null }))
@@ -98,6 +99,19 @@ describe('PayMarginLogic', () => {
       logic.markClosed()
     },
   )
+
+  it('a balance that never comes holds the payment for two seconds at most', async () => {
+    vi.useFakeTimers()
+    const { logic, api, wechat } = make(lot)
+    api.userMine.mockReturnValue(new Promise(() => {}))
+    const paying = logic.onTapPay()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(wechat.payments).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await paying
+    expect(wechat.payments).toHaveLength(1)
+    logic.markClosed()
+  })
 
   it('a failed deposit request shows "获取订单信息失败"; another platform value starts nothing', async () => {
     const failed = make(lot)

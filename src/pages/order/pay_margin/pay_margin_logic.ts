@@ -29,16 +29,12 @@ async function bondFen(api: PayMarginDeps['api']): Promise<ApiResult<number>> {
   }
 }
 
-/** The answer of `promise` if it has settled already, else null. */
-async function ifSettled<T>(promise: Promise<T>): Promise<T | null> {
-  const notYet = Symbol('not yet')
-  const first = await Promise.race([promise, Promise.resolve(notYet)])
-  return first === notYet ? null : (first as T)
-}
+/** How long the payment waits for the balance read beside its request, once the request has answered. */
+const BALANCE_WAIT_MS = 2000
 
 /**
  * The auction deposit: the lot and its deposit, the pay methods, and the hand-off; a payment closes the
- * page. Paying never waits for the deposit balance: the balance read beside the payment request is
+ * page. Paying does not depend on the deposit balance: the balance read beside the payment request is
  * what a reported payment is confirmed against, and without it (or without the server's word in time)
  * the page says that the result is being confirmed and closes; the next bid asks the server again.
  */
@@ -128,8 +124,13 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
         this.deps.ui.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED)
         return
       }
-      // Only a balance read before the payment starts can show the payment in its growth.
-      const before = await ifSettled(balance)
+      // Only a balance read before the payment starts can show the payment in its growth; the payment
+      // waits a little for it, and goes on without it.
+      const before = await Promise.race([
+        balance,
+        new Promise<null>((resolve) => this.disposer.timeout(BALANCE_WAIT_MS, () => resolve(null))),
+      ])
+      if (this.isClosed) return
       this.bondBefore = before?.kind === 'ok' ? before.value : null
       if ((await this.handOff.pay(payTypes.platformValue, pay.value)) === 'started') await this.handOff.whenHandled()
     })

@@ -226,3 +226,24 @@ test('a failed feed shows the failed panel whose retry loads it; failed banners 
   await home(page).getByText('重新加载').click()
   await expect(home(page).locator('[data-card="goods"]').first()).toBeVisible()
 })
+
+test('the entrance grid stands on the theme’s picture, written as a CSS url()', async ({ page, request }) => {
+  await openHome(page, request)
+  const grid = home(page).getByTestId('home-entrance-grid')
+  await expect.poll(() => grid.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('kingkong_bg.png')
+})
+
+test('a feed that fails under the banner row shows "加载失败~"; a tap on it loads the feed', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'fail', { path: '/rest/home/v5/data', mode: 'http500' })
+  await openHome(page, request)
+  await expect(home(page).locator('[data-card="banner"]').first()).toBeAttached()
+  const footer = home(page).getByTestId('list-footer')
+  await footer.scrollIntoViewIfNeeded()
+  await expect(footer).toHaveText('加载失败~')
+  await control(request, 'clear', { path: '/rest/home/v5/data' })
+  await footer.click()
+  await expect(home(page).locator('[data-card="goods"]').first()).toBeVisible()
+})

@@ -21,6 +21,18 @@ export interface EditAddressDeps {
 
 const absentAsEmpty = (text: string | null | undefined) => text ?? ''
 
+/**
+ * The detail address of a place picked on the map: its name and its street, a blank between them,
+ * each once: a part that the other one already holds (a street named like the place) is left out.
+ */
+export function placeDetail(place: Pick<AddressModel, 'title' | 'address'>): string {
+  const title = absentAsEmpty(place.title).trim()
+  const street = absentAsEmpty(place.address).trim()
+  if (street.includes(title)) return street
+  if (title.includes(street)) return title
+  return `${title} ${street}`
+}
+
 export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   readonly state = new EditAddressState()
   private readonly deps: EditAddressDeps
@@ -113,7 +125,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
       .map(absentAsEmpty)
       .filter((part) => part !== '')
       .join(' ')
-    s.houseNumber = `${absentAsEmpty(place.title)} ${absentAsEmpty(place.address)}`
+    s.houseNumber = placeDetail(place)
     this.update()
   }
 

@@ -92,13 +92,17 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { navIndex?: number } | null)?.navIndex === 0)
 }
 
-/** A touch drag by (dx, dy) from a point, in `steps` moves 16 ms apart (Playwright has only taps; drags go through CDP). */
+/**
+ * A touch drag by (dx, dy) from a point, in `steps` moves 16 ms apart (Playwright has only taps; drags go
+ * through CDP). `beforeRelease` runs while the finger is still down at the end.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   dx: number,
   dy: number,
   steps = 12,
+  beforeRelease?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
@@ -107,6 +111,7 @@ export async function touchDrag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
     await page.waitForTimeout(16)
   }
+  await beforeRelease?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

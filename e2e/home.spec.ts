@@ -155,9 +155,9 @@ test('each kind of card opens its route', async ({ page, request }) => {
   const cases: ReadonlyArray<[string, RegExp]> = [
     ['banner', /#\/dailyDeals$/],
     ['daily', /#\/dailyDeals$/],
-    ['goods', /#\/goodDetail$/],
-    ['live', /#\/liveRoom$/],
-    ['special', /#\/webView$/],
+    ['goods', /#\/goodDetail\?id=\d+$/],
+    ['live', /#\/liveRoom\?id=\d+$/],
+    ['special', /#\/webView\?url=/],
   ]
   for (const [kind, target] of cases) {
     await expect(home(page).locator('[data-card="goods"]').first()).toBeAttached()
@@ -170,9 +170,9 @@ test('each kind of card opens its route', async ({ page, request }) => {
   }
   const header: ReadonlyArray<[string, () => ReturnType<Page['getByTestId']>, RegExp]> = [
     ['the search bar', () => home(page).getByTestId('home-search-bar'), /#\/searchHistory$/],
-    ['an entrance icon', () => home(page).getByTestId('home-entrance').first(), /#\/searchGoodsList$/],
-    ['a guarantee', () => home(page).getByRole('button', { name: '平台担保' }), /#\/webView$/],
-    ['the VIP entry', () => home(page).getByTestId('home-vip-entry'), /#\/webView$/],
+    ['an entrance icon', () => home(page).getByTestId('home-entrance').first(), /#\/searchGoodsList(\?|$)/],
+    ['a guarantee', () => home(page).getByRole('button', { name: '平台担保' }), /#\/webView\?url=/],
+    ['the VIP entry', () => home(page).getByTestId('home-vip-entry'), /#\/webView\?url=/],
   ]
   for (const [what, target, route] of header) {
     await scroller(page).evaluate((el) => {

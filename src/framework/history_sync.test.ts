@@ -155,7 +155,9 @@ describe('history sync', () => {
     // Its default and what links may not give are left out.
     expect(fake.url).toBe('/app?x=1#/d?id=12')
     nav.toNamed('/e', new Place('https://shop.example/p?q=1', '活动'))
-    expect(fake.url).toBe(`/app?x=1#/e?url=${encodeURIComponent('https://shop.example/p?q=1')}&title=%E6%B4%BB%E5%8A%A8`)
+    expect(fake.url).toBe(
+      `/app?x=1#/e?url=${encodeURIComponent('https://shop.example/p?q=1')}&title=%E6%B4%BB%E5%8A%A8`,
+    )
     nav.back()
     await settle()
     const page = nav.getState().pages.at(-1)

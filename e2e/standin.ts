@@ -72,7 +72,8 @@ export async function storeTokenAndReload(page: Page, token: string): Promise<vo
 }
 
 export const loginHash = /#\/loginApp$/
-export const tabShellHash = /#\/bottomNavigationBarPage$/
+/** The tab shell, on any of its tabs (its address names a tab other than the first). */
+export const tabShellHash = /#\/bottomNavigationBarPage(\?currentIndex=\d+)?$/
 
 /** The login route's page, as the page host shows it, with the text its screen shows now. */
 export async function expectLoginScreen(page: Page): Promise<void> {

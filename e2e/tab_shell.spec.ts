@@ -138,5 +138,5 @@ test("a reload keeps the shell's tab", async ({ page, request }) => {
     )
     .toEqual(['/bottomNavigationBarPage'])
   await tabItem(page, '首页').click()
-  await expect(page).toHaveURL(tabShellHash)
+  await expect(page).toHaveURL(/#\/bottomNavigationBarPage$/)
 })

@@ -89,6 +89,35 @@ test('a goods detail whose request fails with a server error offers "重新加�
   await expect(detail(page).getByText('没有查询到数据~')).toBeVisible()
 })
 
+test('the live photo shows its still until its muted video plays, and its badge pauses it', async ({ page }) => {
+  // The video is held back a moment: until it comes, the still of the item stands as its cover.
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => {
+    release = r
+  })
+  await page.route('**/fixtures/videos/safety_clasp.webm*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openDetail(page, 30001)
+  const live = detail(page).getByTestId('detail-live-photo')
+  const cover = live.locator('img[src*="frame_safety_clasp.png"]')
+  await expect(cover).toBeVisible()
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  release()
+  const video = live.locator('video')
+  await expect(video).toBeVisible()
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0)
+  await expect(cover).toHaveCount(0)
+  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
+  // The badge lies under the detail's header bar and still takes the tap.
+  await live.getByRole('button', { name: '暂停' }).click()
+  await expect(live.getByRole('button', { name: '播放' })).toBeVisible()
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+})
+
 test('a description that tries to run code shows its text and runs nothing', async ({ page, cspViolations }) => {
   await openDetail(page, 30005)
   const d = detail(page)

@@ -387,6 +387,41 @@ describe('lost connections', () => {
     expect(mqtt.mqttClient).toBeNull()
   }, 10_000)
 
+  it('waits longer after each failed retry while the broker is down, and tries at once when back online', async () => {
+    // A broker of its own, which then goes down for good.
+    const own = createServer()
+    const ownHandle = attachMqttBroker(own, {
+      userOf: (_username, password) => (mqttPasswordToken(password) === TOKEN ? 'user' : undefined),
+    })
+    await ownHandle.ready
+    await new Promise<void>((r) => own.listen(0, '127.0.0.1', r))
+    settings.mqttUrl = `ws://127.0.0.1:${(own.address() as AddressInfo).port}/mqtt`
+    // The page's network events, heard by an instance made from here on.
+    const network = new EventTarget()
+    vi.stubGlobal('addEventListener', network.addEventListener.bind(network))
+    vi.stubGlobal('removeEventListener', network.removeEventListener.bind(network))
+    try {
+      MQTT.resetForTests()
+      const mqtt = await connected()
+      const client = mqtt.mqttClient
+      let attempts = 0
+      client?.on('reconnect', () => attempts++)
+      const closed = new Promise<void>((r) => own.close(() => r()))
+      ownHandle.dropConnections()
+      await ownHandle.close()
+      await closed
+      // Retries after 1 s and 3 s (a wait of 2 s), the next one not before 7 s: not one a second.
+      await sleep(5500)
+      expect(attempts).toBe(2)
+      network.dispatchEvent(new Event('online'))
+      await until(() => attempts === 3, 300)
+      expect(mqtt.mqttClient).toBe(client)
+      expect(logged('网络已恢复，MQTT立即重连')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  }, 15_000)
+
   it('after clearing the credentials a later connect (foreground return) cannot log in again', async () => {
     const mqtt = await inRoom(1)
     mqtt.clearCredentials()

@@ -80,7 +80,9 @@ export interface MqttConnectMessage {
 const KEEP_ALIVE_SECONDS = 60
 const CONNECT_TIMEOUT_MS = 2000
 const CONNECT_ATTEMPTS = 3
-const RECONNECT_PERIOD_MS = 1000
+/** The wait before the first retry of a lost connection; each failed retry doubles it, up to the cap. */
+const RECONNECT_FIRST_MS = 1000
+const RECONNECT_MAX_MS = 30_000
 /** The WebSocket subprotocols offered in the handshake. */
 const WS_SUBPROTOCOLS = ['mqtt', 'mqttv3.1', 'mqttv3.11']
 
@@ -139,6 +141,7 @@ export class MQTT {
   /** Closes and drops the single instance and the cached broker settings (tests). */
   static resetForTests(): void {
     MQTT._instance?.clearCredentials()
+    MQTT._instance?.stopWatchingNetwork()
     MQTT._instance = null
     MqttParams._host = null
   }
@@ -159,9 +162,19 @@ export class MQTT {
   private readonly connectionListeners = new Set<(connected: boolean) => void>()
   /** Whether the listeners were last told of a live link. */
   private linked = false
+  /** The retry of the current client that waits, and how long the next one will wait. */
+  private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private retryDelay = RECONNECT_FIRST_MS
+  private readonly onNetworkBack = () => this.retryNow()
 
   protected constructor() {
     this.loginUserName = `Token|${MqttParams.accessKeyId}|${MqttParams.instanceId}`
+    // Back online, a connection waiting for its next retry tries at once.
+    globalThis.addEventListener?.('online', this.onNetworkBack)
+  }
+
+  private stopWatchingNetwork(): void {
+    globalThis.removeEventListener?.('online', this.onNetworkBack)
   }
 
   get isConnected(): boolean {
@@ -390,7 +403,8 @@ export class MQTT {
       clean: message.clean,
       keepalive: KEEP_ALIVE_SECONDS,
       connectTimeout: CONNECT_TIMEOUT_MS,
-      reconnectPeriod: RECONNECT_PERIOD_MS,
+      // This class retries, waiting longer after each failure (the library would retry at a fixed pace).
+      reconnectPeriod: 0,
       // Subscriptions are renewed by this class, once per connection.
       resubscribe: false,
       queueQoSZero: false,
@@ -420,14 +434,18 @@ export class MQTT {
     client.on('connect', (connack: IConnackPacket) => {
       if (client !== this.mqttClient) return
       connectedOnce = true
+      this.stopRetry()
       // The room topics first: what the listeners publish on hearing of the link is sent after them.
       if (!connack.sessionPresent) for (const topic of this.topics) this.subscribeOn(client, topic)
       this.onConnected()
     })
     client.on('close', () => {
-      if (client !== this.mqttClient || !connectedOnce) return
-      logI('MQTT连接中断，正在重连')
-      this.tellConnection(false)
+      if (client !== this.mqttClient) return
+      if (connectedOnce) {
+        logI('MQTT连接中断，正在重连')
+        this.tellConnection(false)
+      }
+      this.retryLater(client)
     })
     client.on('error', (e: Error) => {
       if (client !== this.mqttClient || !connectedOnce) return
@@ -480,10 +498,42 @@ export class MQTT {
     })
   }
 
+  /**
+   * Retries a closed connection after the current wait, which doubles for the retry after it (up to
+   * the cap); a connection that comes up starts the waits again from the first.
+   */
+  private retryLater(client: MqttClient): void {
+    if (this.retryTimer !== null) return
+    const wait = this.retryDelay
+    this.retryDelay = Math.min(wait * 2, RECONNECT_MAX_MS)
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null
+      if (client === this.mqttClient && !client.connected) client.reconnect()
+    }, wait)
+  }
+
+  /** The app is back online: a connection waiting for its retry tries now, and waits from the first again. */
+  private retryNow(): void {
+    const client = this.mqttClient
+    if (this.retryTimer === null || !client || client.connected) return
+    this.stopRetry()
+    logI('网络已恢复，MQTT立即重连')
+    client.reconnect()
+  }
+
+  private stopRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer)
+    this.retryTimer = null
+    this.retryDelay = RECONNECT_FIRST_MS
+  }
+
   /** Closes a client for good; when it is the current one, the state becomes disconnected. */
   private retire(client: MqttClient): void {
     const current = client === this.mqttClient
-    if (current) this.mqttClient = null
+    if (current) {
+      this.mqttClient = null
+      this.stopRetry()
+    }
     // A late error of a closed socket must not surface as an unhandled error event.
     client.on('error', () => {})
     client.end(!client.connected)

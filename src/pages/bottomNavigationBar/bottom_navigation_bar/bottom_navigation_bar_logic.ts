@@ -106,6 +106,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     const shownBefore = this.shownTabs.has(index)
     this.shownTabs.add(index)
     this.state.currentIndex = index
+    this.showsArguments({ currentIndex: index })
     this.update()
     void this.refreshUnread()
     // Back on the Mine tab: its summary again (the first time, the tab's page loads it itself).

@@ -32,9 +32,11 @@ function make(info: Record<string, unknown> | null = { status: 1 }, sent = true)
     ),
   }
   const ui = fakeUi()
-  const bag = new BlessingBagLogic({ api, ui, room })
+  // The pop-up stays open until the test closes it.
+  const showPopup = vi.fn(() => new Promise<unknown>(() => {}))
+  const bag = new BlessingBagLogic({ api, ui, room, showPopup })
   bag.onInit()
-  return { bag, api, ui, lines }
+  return { bag, api, ui, lines, showPopup }
 }
 
 describe('the lucky bag', () => {
@@ -78,15 +80,22 @@ describe('the lucky bag', () => {
   })
 
   it('joins by sending its keyword, and says so only once the line went', async () => {
-    const { bag, ui, lines } = make({ status: 0, stopTime: 1_060_000, keyword: '福气满满' })
+    const { bag, ui, lines } = make({
+      status: 0,
+      stopTime: 1_060_000,
+      keyword: '福气满满',
+      whetherToParticipate: false,
+    })
     await vi.advanceTimersByTimeAsync(0)
-    bag.openPopup()
+    void bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
     expect(bag.joinActive()).toBe(true)
     expect([lines, ui.successes, bag.state.popupOpen]).toEqual([['福气满满'], [JOINED_TEXT], false])
 
-    const offline = make({ status: 0, stopTime: 1_060_000, keyword: '福' }, false)
+    const offline = make({ status: 0, stopTime: 1_060_000, keyword: '福', whetherToParticipate: false }, false)
     await vi.advanceTimersByTimeAsync(0)
-    offline.bag.openPopup()
+    void offline.bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
     expect(offline.bag.joinActive()).toBe(false)
     expect([offline.ui.successes, offline.ui.failures, offline.bag.state.popupOpen]).toEqual([
       [],

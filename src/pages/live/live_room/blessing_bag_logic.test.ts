@@ -103,4 +103,30 @@ describe('the lucky bag', () => {
       true,
     ])
   })
+  it.each([
+    ['joined already', true],
+    ['not known', null],
+  ])('a join tap when the user has %s sends nothing', async (_, joined) => {
+    const { bag, lines, ui } = make({ status: 0, stopTime: 1_060_000, keyword: '福', whetherToParticipate: joined })
+    await vi.advanceTimersByTimeAsync(0)
+    void bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bag.joinActive()).toBe(false)
+    expect([lines, ui.successes, bag.state.popupOpen]).toEqual([[], [], true])
+  })
+
+  it('opens the pop-up once the server was asked, and the bag’s end closes it', async () => {
+    const { bag, api, showPopup } = make({ status: 0, stopTime: 1_002_000, keyword: '福' })
+    await vi.advanceTimersByTimeAsync(0)
+    let answer: (value: unknown) => void = () => {}
+    api.keywordParticipateInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never)
+    void bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([bag.state.popupOpen, showPopup.mock.calls.length]).toEqual([true, 0])
+    answer(apiFailed('网络异常', null))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showPopup).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3500)
+    expect([bag.state.popupOpen, bag.state.bagVisible]).toEqual([false, false])
+  })
 })

@@ -129,4 +129,11 @@ describe('the lucky bag', () => {
     await vi.advanceTimersByTimeAsync(3500)
     expect([bag.state.popupOpen, bag.state.bagVisible]).toEqual([false, false])
   })
+  it('a bag that starts within the half second after the last one ended keeps running', async () => {
+    const { bag } = make({ status: 0, stopTime: 1_001_000, keyword: '福' })
+    await vi.advanceTimersByTimeAsync(2200)
+    bag.startFrom(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([bag.state.bagVisible, bag.formatTime()]).toEqual([true, '00:59'])
+  })
 })

@@ -105,8 +105,11 @@ export class BlessingBagLogic extends RoomPanelLogic {
         return
       }
       this.stopCountdown?.()
-      this.stopCountdown = null
-      this.disposer.timeout(500, () => this.close())
+      // The bag closes half a second later, unless another bag started meanwhile.
+      this.stopCountdown = this.disposer.timeout(500, () => {
+        this.stopCountdown = null
+        this.close()
+      })
     })
   }
 

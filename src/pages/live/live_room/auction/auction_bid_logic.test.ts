@@ -17,6 +17,7 @@ const refused = (status: number, message = '') => apiOk(AuctionBidModel.fromJson
 
 /** A room with the lot `lot` on the block (applied as the room applies one), and bidding on it. */
 function make(lot: Record<string, unknown> | null = { price: 500, stepPrice: 50 }) {
+  let now = 1_000_000
   const { room, ui } = makeRoom()
   room.state.roomId = ROOM_ID
   if (lot) room.formatCurrentGoodsData(roomInfo({ currentGoods: lotJson(lot) }))
@@ -27,9 +28,14 @@ function make(lot: Record<string, unknown> | null = { price: 500, stepPrice: 50 
     ui,
     room,
     confirm: (title, message, confirm) => void questions.push({ title, message, confirm }),
+    // Each tap comes a second after the last, unless a test says otherwise.
+    now: () => (now += 1000),
   })
   const type = (text: string) => bidding.setBidText(text)
-  return { room, ui, bidding, auctionBid, questions, type }
+  const at = (ms: number) => {
+    now = ms - 1000
+  }
+  return { room, ui, bidding, auctionBid, questions, type, at }
 }
 
 describe('the bid', () => {
@@ -101,11 +107,18 @@ describe('the bid', () => {
     expect([ui.failures, room.state.bidText]).toEqual([[text], '600'])
   })
 
-  it('a second tap while the bid is under way sends nothing', async () => {
-    const { bidding, auctionBid, type } = make()
+  it('a second tap while the bid is under way, or within 380 ms of the last, sends nothing', async () => {
+    const { bidding, auctionBid, type, at } = make()
     type('600')
     await Promise.all([bidding.submitAuctionBid(), bidding.submitAuctionBid()])
     expect(auctionBid).toHaveBeenCalledTimes(1)
+    at(2_000_000)
+    await bidding.submitAuctionBid()
+    at(2_000_379)
+    await bidding.submitAuctionBid()
+    at(2_000_380)
+    await bidding.submitAuctionBid()
+    expect(auctionBid).toHaveBeenCalledTimes(3)
   })
 
   it('a deposit needed: the question, then the deposit page of the lot held when "确定" is tapped', async () => {

@@ -18,6 +18,8 @@ export const DEPOSIT_TITLE = '提示'
 export const DEPOSIT_QUESTION = '需要缴纳保证金。'
 export const BID_FAILED_TEXT = '出价失败，请检查网络后重试'
 export const UNKNOWN_REFUSAL_TEXT = '未知'
+/** A tap on "出价" within this long after the last one that ran is ignored. */
+export const BID_THROTTLE_MS = 380
 /** The bid field takes at most this many digits, so that every bid it holds is an exact number. */
 export const BID_MAX_DIGITS = 12
 
@@ -28,6 +30,7 @@ export interface AuctionBidDeps {
   room: LiveRoomCore | null
   /** The "取消"/"确定" question; `onConfirm` runs on "确定", after the question has closed. */
   confirm: (title: string, message: string, onConfirm: () => void) => void
+  now: () => number
 }
 
 const confirmDialog: AuctionBidDeps['confirm'] = (title, message, onConfirm) =>
@@ -63,10 +66,12 @@ export class AuctionBidLogic extends RoomPanelLogic {
   private readonly deps: Omit<AuctionBidDeps, 'room'>
   /** One bid at a time: a tap while a bid is under way is ignored. */
   private readonly bidding: Send
+  /** When the last tap on "出价" ran, ms. */
+  private lastTapAt = Number.NEGATIVE_INFINITY
 
   constructor(deps: Partial<AuctionBidDeps> = {}) {
     super(deps.room ?? null)
-    this.deps = { api: liveApi, ui: appUi, confirm: confirmDialog, ...deps }
+    this.deps = { api: liveApi, ui: appUi, confirm: confirmDialog, now: Date.now, ...deps }
     this.bidding = new Send(this, { notices: this.deps.ui.notices })
   }
 
@@ -97,7 +102,9 @@ export class AuctionBidLogic extends RoomPanelLogic {
 
   /** The bid of the field's text on the auction item held now. */
   async submitAuctionBid(): Promise<void> {
-    if (this.bidding.inFlight) return
+    const now = this.deps.now()
+    if (this.bidding.inFlight || now - this.lastTapAt < BID_THROTTLE_MS) return
+    this.lastTapAt = now
     const { state } = this.room
     const { notices } = this.deps.ui
     const text = state.bidText ?? ''

@@ -1,68 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import mqtt, { type MqttClient } from 'mqtt'
+import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { enterRoom, type Member, member, ROOM } from './live_members'
+import { control, type E2eHooks, resetServer, tabShellHash } from './standin'
 
 // The live room over the stand-in's broker: the stream, the entry notice, the countdown and the chat
 // with its history; another member's chat and bids; the user's own lines; the live going off and on; a
 // lucky bag from start to draw; an auction won; and a command forged by a member, which changes nothing.
 
-const ROOM = 220
-
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-async function brokerClients(request: APIRequestContext): Promise<string[]> {
-  const res = await request.get('/__standin/mqtt/clients')
-  return ((await res.json()) as { clients: string[] }).clients
-}
-
-/**
- * Logs the demo user in (its token and account stored as a login stores them), waits for the app's broker
- * connection and opens the room; with a room id, waits until the room follows its topic (the room hears
- * the user's entry).
- */
-async function enterRoom(page: Page, request: APIRequestContext, id: number | string = ROOM): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.save('account', 'mh13800138000'),
-  )
-  await storeTokenAndReload(page, await demoToken(request))
-  await expect(page).toHaveURL(tabShellHash)
-  await expect.poll(() => brokerClients(request), { timeout: 15_000 }).toHaveLength(1)
-  // The push resolves when the room is left: not waited for.
-  await page.evaluate((room) => {
-    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/liveRoom', { id: room })
-  }, id)
-  if (typeof id === 'number') await expect(page.getByTestId('room-top-notice')).toContainText('来了')
-}
-
-/** Another member of the shop, with a login token and a broker connection of its own. */
-interface Member {
-  token: string
-  userId: string
-  client: MqttClient
-  /** What the member heard on the room's topic. */
-  heard: Record<string, unknown>[]
-}
-
-async function member(request: APIRequestContext, baseURL: string, phone: string): Promise<Member> {
-  const { token, userId } = (await control(request, 'token', { phone })) as { token: string; userId: string }
-  const res = await request.get('/rest/static/mq/getToken', { params: { topic: 'room/#' }, headers: { token } })
-  const brokerToken = ((await res.json()) as { content: string }).content
-  const client = await mqtt.connectAsync(`${baseURL.replace(/^http/, 'ws')}/mqtt`, {
-    protocolVersion: 4,
-    clientId: `e2e-${phone}`,
-    username: 'Token|e2e|e2e',
-    password: `RW|${brokerToken}`,
-    reconnectPeriod: 0,
-  })
-  const heard: Record<string, unknown>[] = []
-  client.on('message', (_topic, payload) => heard.push(JSON.parse(payload.toString())))
-  await client.subscribeAsync(`room/${ROOM}`, { qos: 1 })
-  return { token, userId, client, heard }
-}
 
 const say = (m: Member, content: string) =>
   m.client.publishAsync(
@@ -88,9 +35,9 @@ test('entering a room: the stream plays, the history, the entry notice and the c
   // The lot on the block with its price and a countdown that runs.
   const panel = page.getByTestId('auction-panel')
   await expect(panel).toContainText('冰种晴水飘花翡翠手镯')
-  await expect(page.getByTestId('auction-price')).toHaveText('¥8800')
+  await expect(page.getByTestId('auction-start-price')).toHaveText('起拍价¥8800')
   const countdown = page.getByTestId('auction-countdown')
-  await expect(countdown).toHaveText(/^剩余 1[01]:\d\d$/)
+  await expect(countdown).toHaveAccessibleName(/^剩余1[01]:\d\d$/)
   const first = await countdown.textContent()
   await expect(countdown).not.toHaveText(first ?? '')
   // The stream plays (state 3) and its picture moves.
@@ -123,13 +70,14 @@ test('chat: another member’s lines come in, and the user’s own go out', asyn
 
 test('a bid of another member raises the price and names the new top bidder', async ({ page, request, baseURL }) => {
   await enterRoom(page, request)
-  await expect(page.getByTestId('auction-price')).toHaveText('¥8800')
+  await expect(page.getByTestId('auction-start-price')).toHaveText('起拍价¥8800')
+  await expect(page.getByTestId('auction-no-bid')).toHaveText('还没有人出价')
   // Two lots are hammered down without bids: the room hears each new lot.
   await control(request, 'live/hammer', { roomId: ROOM })
   await control(request, 'live/hammer', { roomId: ROOM })
   await expect(page.getByTestId('auction-panel')).toContainText('青绿山水小品')
-  await expect(page.getByTestId('auction-price')).toHaveText('¥3000')
-  await expect(page.getByTestId('auction-next-bid')).toHaveText('¥3100')
+  await expect(page.getByTestId('auction-start-price')).toHaveText('起拍价¥3000')
+  await expect(page.getByTestId('auction-bid-field')).toHaveValue('3100')
 
   const other = await member(request, baseURL ?? '', '13900002222')
   const bid = await request.get('/rest/auction/bid', {
@@ -139,7 +87,7 @@ test('a bid of another member raises the price and names the new top bidder', as
   expect(((await bid.json()) as { head: boolean }).head).toBe(true)
   await expect(page.getByTestId('auction-price')).toHaveText('¥3200')
   await expect(page.getByTestId('auction-top-bidder')).toHaveAttribute('data-user-id', other.userId)
-  await expect(page.getByTestId('auction-next-bid')).toHaveText('¥3300')
+  await expect(page.getByTestId('auction-bid-field')).toHaveValue('3300')
   await expect(chat(page)).toContainText('沐禾用户2222 出价 ¥3200')
   await other.client.endAsync()
 })
@@ -148,7 +96,7 @@ test('an auction won by the user opens its order, confirmed by the server', asyn
   await enterRoom(page, request)
   await control(request, 'live/hammer', { roomId: ROOM })
   await control(request, 'live/hammer', { roomId: ROOM })
-  await expect(page.getByTestId('auction-price')).toHaveText('¥3000')
+  await expect(page.getByTestId('auction-start-price')).toHaveText('起拍价¥3000')
   const token = await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.get('token'))
   const bid = await request.get('/rest/auction/bid', {
     params: { roomId: ROOM, goodsId: 60103, sum: 3000 },
@@ -183,9 +131,9 @@ test('a lucky bag: it starts, the user joins with its keyword, and its draw ends
   const bag = page.getByTestId('lucky-bag')
   await expect(page.getByTestId('lucky-bag-time')).toHaveText(/^0?1:5\d$|^02:00$/)
   await bag.click()
-  const popup = page.getByRole('dialog', { name: '福袋' })
+  const popup = page.getByRole('dialog', { name: '沐禾福袋' })
   await expect(popup.getByTestId('lucky-bag-keyword')).toHaveText('福气满满')
-  await popup.getByRole('button', { name: '一键参与' }).click()
+  await popup.getByRole('button', { name: '领取福袋' }).click()
   await expect(page.getByText('参与成功')).toBeVisible()
   await expect(popup).toHaveCount(0)
   await expect(chat(page)).toContainText('禾*：福气满满')

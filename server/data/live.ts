@@ -259,7 +259,6 @@ function rooms(now: number): RoomRecord[] {
         lot(60103, '青绿山水小品 镜心 尺幅34×34cm', 'lot_landscape.png', 3000, 100, 0, 15),
       ],
       lotIndex: 0,
-      currentGoodsId: 70201,
       fans: new Set([10001]),
     },
     {

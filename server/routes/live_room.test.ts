@@ -190,6 +190,29 @@ describe('what the room’s server announces', () => {
     expect(await info()).toEqual({ status: 1, prize: { goodsName: '100积分', specialType: 2 } })
   })
 
+  it('a goods prize of a lucky bag becomes a paid order of the winner', async () => {
+    const joiner = await member(demoPhone)
+    await post('/__standin/live/luckyBag', {
+      roomId: ROOM,
+      seconds: 60,
+      keyword: '好运',
+      goodsName: '和田玉平安扣',
+      specialType: 1,
+    })
+    await joiner.client.publishAsync(`message/room/message/${ROOM}`, JSON.stringify({ type: 0, content: '好运' }))
+    const joined = () =>
+      post(`/rest/sales/keywordParticipateInfo?id=${ROOM}`, {}, joiner.token).then((r) => r.json().content)
+    await vi.waitFor(async () => expect((await joined()).whetherToParticipate).toBe(true))
+    await post('/__standin/live/luckyBag/end', { roomId: ROOM, draw: true })
+    const orders = await app.inject({
+      url: '/rest/user/orderList?page=1&size=10&status=1',
+      headers: { token: joiner.token },
+    })
+    const first = orders.json().content.content[0]
+    expect(first.order).toMatchObject({ status: 1, amountPayable: 0 })
+    expect(JSON.stringify(first)).toContain('和田玉平安扣')
+  })
+
   it('a lucky bag that ends without a draw', async () => {
     const listener = await member('13900000010')
     await post('/__standin/live/luckyBag', { roomId: ROOM, seconds: 30 })

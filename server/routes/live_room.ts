@@ -22,7 +22,9 @@ import {
   roomCommand,
   serverMessageId,
 } from '../shared/live'
+import { ordersState, placeLiveOrder, syncCounts } from '../shared/orders'
 import { intOf, pageJsonV2, pageRequest } from '../shared/paging'
+import { markPaid } from '../shared/payments'
 
 // The live room as its members hear it over the broker: their chat lines and entries passed on by the
 // room's server, the lucky bags with their keyword and draw, gifts paid in points, whether a forecast is
@@ -127,7 +129,28 @@ export function liveRoomRelay(ctx: Ctx): (userId: string | number, topic: string
 
 // ---- lucky bags ---------------------------------------------------------------------------------
 
-/** Draws a bag: the first members who joined win (up to its number), points go to their balance. */
+/** A goods prize: an order of the winner's, free and paid, to be sent to the default address. */
+function prizeOrder(ctx: Ctx, user: UserRecord, bag: LuckyBagRecord): void {
+  const order = placeLiveOrder(ctx, user, {
+    goodsId: bag.id,
+    name: bag.goodsName,
+    intro: '直播间福袋奖品，包邮赠送',
+    cover: bag.goodsImg,
+    price: 0,
+    originalPrice: 0,
+    number: 1,
+    specification: '',
+    type: 1,
+    evaluateId: null,
+  })
+  markPaid(order, null)
+  syncCounts(user, ordersState(ctx).orders)
+}
+
+/**
+ * Draws a bag: the first members who joined win (up to its number); points go to their balance, a
+ * goods prize into an order of theirs.
+ */
 function draw(ctx: Ctx, room: RoomRecord, bag: LuckyBagRecord): void {
   const live = liveOf(ctx.state)
   if (live.luckyBags.get(room.id) !== bag) return
@@ -138,6 +161,7 @@ function draw(ctx: Ctx, room: RoomRecord, bag: LuckyBagRecord): void {
     draws.set(userId, { goodsName: bag.goodsName, specialType: bag.specialType })
     const user = ctx.state.users.find((u) => u.objectId === userId)
     if (user && bag.specialType === 2) user.integral += bag.points
+    else if (user) prizeOrder(ctx, user, bag)
   }
   live.lastDraws.set(room.id, draws)
   ctx.log(`[直播] 房间 ${room.id} 福袋开奖，${winners.length} 人中奖`)

@@ -149,6 +149,21 @@ describe('checkout', () => {
     expect(again.statusCode).toBe(404)
   })
 
+  it('takes a lot’s deposit once: a newer request replaces the unpaid one, none is issued once it is held', async () => {
+    const user = app.ctx.state.users[0]
+    const bond = user.bond
+    const complete = (sn: string) => app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: { sn } })
+    const first = await post('/rest/auction/payDeposit?payType=1&price=2000&auctionId=60101')
+    const second = await post('/rest/auction/payDeposit?payType=2&price=2000&auctionId=60101')
+    expect((await complete(first.content.sn)).statusCode).toBe(404)
+    expect((await complete(second.content.sn)).json()).toMatchObject({ ok: true, kind: 'deposit' })
+    expect(await post('/rest/auction/payDeposit?payType=1&price=2000&auctionId=60101')).toMatchObject({
+      head: false,
+      message: '保证金已缴纳，可直接出价',
+    })
+    expect(user.bond).toBe(bond + 2000)
+  })
+
   it.each([
     ['an unknown lot', 'auctionId=9001&price=800.5', '拍品不存在'],
     ['no lot', 'price=2000', '拍品不存在'],

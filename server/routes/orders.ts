@@ -25,7 +25,7 @@ import { ok, okV2, refuse } from '../envelope'
 import { ORDER_KEYWORD_CHARS } from '../limits'
 import { findGoods } from '../shared/goods'
 import { likeCountOf, likesObject } from '../shared/likes'
-import { findLot } from '../shared/live'
+import { depositHeld, findLot } from '../shared/live'
 import { bagFillIn, orderedBagLines, ordersState, type PendingPayment, syncCounts, takeOrderId } from '../shared/orders'
 import { boolParam, intParam, numParam, pagedJson } from '../shared/paging'
 import { completePayment, lapse, markPaid, payKey } from '../shared/payments'
@@ -458,6 +458,9 @@ function findEvaluation(ctx: Ctx, objectId: unknown): EvaluationRecord | undefin
 // ---- routes -------------------------------------------------------------------------------------
 
 /** `controls: false` leaves out the payment test controls, as the app's own option does. */
+/** The refusal of a deposit that is held already. */
+export const DEPOSIT_HELD_TEXT = '保证金已缴纳，可直接出价'
+
 export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true }: { controls?: boolean } = {}): void {
   app.post('/rest/order/submit', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
@@ -600,6 +603,12 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     if (lot.margin <= 0) return refuse('该拍品无需缴纳保证金', 400)
     const price = numParam(q.price, Number.NaN)
     if (Math.round(price * 100) !== Math.round(lot.margin * 100)) return refuse('保证金金额有误，请刷新后重试', 400)
+    // One deposit per lot: none once it is held, and a new request replaces the one not yet paid.
+    if (depositHeld(ctx.state, user.objectId, lot.id)) return refuse(DEPOSIT_HELD_TEXT, 400)
+    const payments = ordersState(ctx).payments
+    for (const [key, p] of payments) {
+      if (p.kind === 'deposit' && p.userId === user.objectId && Number(p.target) === lot.id) payments.delete(key)
+    }
     const sn = `BZJ${Date.now()}${auctionId}`
     const request = paymentRequest(
       ctx,

@@ -23,6 +23,11 @@ export function findLot(state: State, lotId: number): LotRecord | undefined {
   return undefined
 }
 
+/** Whether the user's deposit for the lot is held. */
+export function depositHeld(state: State, userId: number, lotId: number): boolean {
+  return liveOf(state).deposits.get(userId)?.has(lotId) ?? false
+}
+
 /** Records a paid deposit, so that the user may bid on the lot. */
 export function payAuctionDeposit(state: State, userId: number, lotId: number): void {
   const live = liveOf(state)

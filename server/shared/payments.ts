@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto'
 import type { Ctx } from '../context'
 import { vipCards } from '../data/goods'
 import { type OrderRecord, OrderStatus } from '../data/orders'
-import { payAuctionDeposit } from './live'
+import { depositHeld, payAuctionDeposit } from './live'
 import { ordersState, type PendingPayment, syncCounts } from './orders'
 import { userCentreState } from './user_centre'
 
@@ -48,6 +48,11 @@ export function completePayment(ctx: Ctx, p: PendingPayment): string | undefined
     // A card bought before the last one ended adds its year to what was left.
     user.vipEndTime = Math.max(Date.now(), user.vipEndTime ?? 0) + 365 * 24 * 3_600_000
   } else {
+    // A deposit is taken once: a second payment for a lot whose deposit is held is refused.
+    if (depositHeld(ctx.state, user.objectId, Number(p.target))) {
+      state.payments.delete(p.sn)
+      return '保证金已缴纳'
+    }
     user.bond = Math.round((user.bond + p.amount) * 100) / 100
     userCentreState(ctx).bond.push({
       userId: user.objectId,

@@ -30,8 +30,8 @@ const currentGoodsSchema = {
   price: read.intOrNull,
   /** The bid increment. */
   stepPrice: read.numOrNull,
-  /** The deposit needed to bid. */
-  margin: read.intOrNull,
+  /** The deposit needed to bid, yuan (its fen kept). */
+  margin: read.numOrNull,
   user: modelOrNull(CurrentGoodsUser.fromJson),
 }
 

@@ -127,9 +127,10 @@ describe('fixed-price goods', () => {
     const waiting = okValue(await liveApi.userGetWaitOrderCount()).content ?? 0
     const order = okValue(await liveApi.goodsSubmitOrder({ id: 70301, quantity: 2, roomId: 303 }))
     // Orders made while the stand-in runs have ids of 19 digits, read exactly.
-    expect(order?.raw).toMatchObject({ id: expect.any(BigInt), s_id: String(order?.raw.id) })
-    expect(String(order?.raw.id)).toHaveLength(19)
-    expect(String(order?.raw.sn)).toMatch(/^MH\d{8}\d+$/)
+    expect(typeof order.id).toBe('bigint')
+    expect(order.sId).toBe(String(order.id))
+    expect(order.sId).toHaveLength(19)
+    expect(order.sn).toMatch(/^MH\d{8}\d+$/)
     expect(live().goods.find((g) => g.id === 70301)?.inventory).toBe(28)
     expect(live().orders.at(-1)?.total).toBe(399.8)
     const count = okValue(await liveApi.userGetWaitOrderCount())

@@ -32,9 +32,11 @@ function make(info: Record<string, unknown> | null = { status: 1 }, sent = true)
     ),
   }
   const ui = fakeUi()
-  const bag = new BlessingBagLogic({ api, ui, room })
+  // The pop-up stays open until the test closes it.
+  const showPopup = vi.fn(() => new Promise<unknown>(() => {}))
+  const bag = new BlessingBagLogic({ api, ui, room, showPopup })
   bag.onInit()
-  return { bag, api, ui, lines }
+  return { bag, api, ui, lines, showPopup }
 }
 
 describe('the lucky bag', () => {
@@ -78,20 +80,60 @@ describe('the lucky bag', () => {
   })
 
   it('joins by sending its keyword, and says so only once the line went', async () => {
-    const { bag, ui, lines } = make({ status: 0, stopTime: 1_060_000, keyword: '福气满满' })
+    const { bag, ui, lines } = make({
+      status: 0,
+      stopTime: 1_060_000,
+      keyword: '福气满满',
+      whetherToParticipate: false,
+    })
     await vi.advanceTimersByTimeAsync(0)
-    bag.openPopup()
+    void bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
     expect(bag.joinActive()).toBe(true)
     expect([lines, ui.successes, bag.state.popupOpen]).toEqual([['福气满满'], [JOINED_TEXT], false])
 
-    const offline = make({ status: 0, stopTime: 1_060_000, keyword: '福' }, false)
+    const offline = make({ status: 0, stopTime: 1_060_000, keyword: '福', whetherToParticipate: false }, false)
     await vi.advanceTimersByTimeAsync(0)
-    offline.bag.openPopup()
+    void offline.bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
     expect(offline.bag.joinActive()).toBe(false)
     expect([offline.ui.successes, offline.ui.failures, offline.bag.state.popupOpen]).toEqual([
       [],
       [JOIN_FAILED_TEXT],
       true,
     ])
+  })
+  it.each([
+    ['joined already', true],
+    ['not known', null],
+  ])('a join tap when the user has %s sends nothing', async (_, joined) => {
+    const { bag, lines, ui } = make({ status: 0, stopTime: 1_060_000, keyword: '福', whetherToParticipate: joined })
+    await vi.advanceTimersByTimeAsync(0)
+    void bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bag.joinActive()).toBe(false)
+    expect([lines, ui.successes, bag.state.popupOpen]).toEqual([[], [], true])
+  })
+
+  it('opens the pop-up once the server was asked, and the bag’s end closes it', async () => {
+    const { bag, api, showPopup } = make({ status: 0, stopTime: 1_002_000, keyword: '福' })
+    await vi.advanceTimersByTimeAsync(0)
+    let answer: (value: unknown) => void = () => {}
+    api.keywordParticipateInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never)
+    void bag.openPopup()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([bag.state.popupOpen, showPopup.mock.calls.length]).toEqual([true, 0])
+    answer(apiFailed('网络异常', null))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showPopup).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3500)
+    expect([bag.state.popupOpen, bag.state.bagVisible]).toEqual([false, false])
+  })
+  it('a bag that starts within the half second after the last one ended keeps running', async () => {
+    const { bag } = make({ status: 0, stopTime: 1_001_000, keyword: '福' })
+    await vi.advanceTimersByTimeAsync(2200)
+    bag.startFrom(Date.now() + 60_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect([bag.state.bagVisible, bag.formatTime()]).toEqual([true, '00:59'])
   })
 })

@@ -5,6 +5,7 @@ import type { KeywordParticipateInfo, LuckyBagPrize } from '../../../models/live
 import { liveApi } from '../../../net/api/live_api'
 import { KeyedLoads } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
+import { logE } from '../../../util/log_util'
 import type { LiveRoomCore } from './live_room_core'
 import { RoomPanelLogic } from './room_panels_logic'
 
@@ -34,7 +35,12 @@ export interface BlessingBagDeps {
   ui: UiServices
   room: LiveRoomCore | null
   now: () => number
+  /** Shows the pop-up of the bag; resolves once it has closed, whichever way. */
+  showPopup: () => Promise<unknown>
 }
+
+/** Until the room hands over its pop-up, there is none to show. */
+const noPopup = async (): Promise<unknown> => logE('福袋弹窗未接入')
 
 /** Whole minutes and seconds (within the minute) until `stopTime`, none below zero. */
 export function minutesAndSecondsUntil(stopTime: number, now: number): { minutes: number; seconds: number } {
@@ -60,7 +66,7 @@ export class BlessingBagLogic extends RoomPanelLogic {
 
   constructor(deps: Partial<BlessingBagDeps> = {}) {
     super(deps.room ?? null)
-    this.deps = { api: liveApi, ui: appUi, now: Date.now, ...deps }
+    this.deps = { api: liveApi, ui: appUi, now: Date.now, showPopup: noPopup, ...deps }
     this.loads = new KeyedLoads(this, { failureNotice: 'none' })
   }
 
@@ -99,8 +105,11 @@ export class BlessingBagLogic extends RoomPanelLogic {
         return
       }
       this.stopCountdown?.()
-      this.stopCountdown = null
-      this.disposer.timeout(500, () => this.close())
+      // The bag closes half a second later, unless another bag started meanwhile.
+      this.stopCountdown = this.disposer.timeout(500, () => {
+        this.stopCountdown = null
+        this.close()
+      })
     })
   }
 
@@ -114,11 +123,22 @@ export class BlessingBagLogic extends RoomPanelLogic {
     return bagTimeText(this.state.secondsLeft)
   }
 
-  /** Opens the pop-up with the bag's keyword and prize as the server has them now. */
-  openPopup(): void {
+  /**
+   * Opens the pop-up with the bag's keyword and prize as the server has them now: once the server was
+   * asked (whatever it answered), unless the bag ended or the room closed meanwhile.
+   */
+  async openPopup(): Promise<void> {
+    if (this.state.popupOpen) return
     this.state.popupOpen = true
     this.update([BLESSING_BAG_VIEW_ID])
-    void this.getData()
+    await this.getData()
+    if (!this.state.popupOpen || !this.state.bagVisible || this.isClosed) {
+      this.closePopup()
+      return
+    }
+    await this.deps.showPopup()
+    // Closed by its button, by joining, by the bag's end or by the system's back.
+    if (this.state.popupOpen && !this.isClosed) this.closePopup()
   }
 
   closePopup(): void {
@@ -134,8 +154,12 @@ export class BlessingBagLogic extends RoomPanelLogic {
     this.update([BLESSING_BAG_CARD_ID, BLESSING_BAG_POINTS_ID, BLESSING_BAG_VIEW_ID])
   }
 
-  /** Joins by sending the keyword; success only once the line was handed to the connection. */
+  /**
+   * Joins by sending the keyword, only while the server says the user has not joined; success only once
+   * the line was handed to the connection.
+   */
   joinActive(): boolean {
+    if (this.state.info?.whetherToParticipate !== false) return false
     const sent = this.room.sendTextMsg(this.state.info?.keyword ?? '')
     if (!sent) {
       this.deps.ui.notices.fail(JOIN_FAILED_TEXT)

@@ -2,8 +2,8 @@
 // controller is registered under the class its panels find it by.
 
 import type { ControllerMaker } from '../../../framework'
-import { BlessingBagLogic } from './blessing_bag_logic'
 import { ChatMessageLogic } from './chat_message_logic'
+import { commerceControllers } from './commerce_controllers'
 import { LiveRoomCore } from './live_room_core'
 import { LiveRoomLogic } from './live_room_logic'
 import {
@@ -29,7 +29,7 @@ export const liveRoomControllers: readonly ControllerMaker[] = [
   VvipIntoNotificationLogic,
   GiftNotificationLogic,
   AuctionContentLogic,
-  BlessingBagLogic,
+  ...commerceControllers,
   ReservationLiveLogic,
   SingleCommentLogic,
   BottomFuctionContentLogic,

@@ -159,6 +159,7 @@ describe('the auction item', () => {
 
   it.each([
     ['1 h 2 min 5 s shows its hours', 3_725_000, ['01', '02', '05']],
+    ['1 h 5 min 30 s shows its hour', 3_930_000, ['01', '05', '30']],
     ['59.6 s', 59_600, [null, '00', '59']],
     ['an ended lot', -1000, [null, '00', '00']],
   ])('the countdown of %s', async (_, left, texts) => {

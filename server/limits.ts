@@ -56,3 +56,6 @@ export const WRONG_WAIT_MS = 15 * minute
 
 /** The words of an order search: the app's field takes 50 characters. */
 export const ORDER_KEYWORD_CHARS = 50
+
+/** A forecast id: the app sends ids of at most 64 characters. */
+export const FORECAST_ID_CHARS = 64

@@ -1,19 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, requireUser, text, tokenOf } from '../context'
-import { FORECAST_EDITOR, type ForecastRecord, type LiveListState, seedLiveList } from '../data/live_list'
+import { FORECAST_EDITOR, type ForecastRecord, type LiveListState } from '../data/live_list'
 import { okBoth, refuseBoth } from '../envelope'
 import { FORECAST_ID_CHARS } from '../limits'
 import { liveOf } from '../shared/live'
+import { liveListOf } from '../shared/live_list'
 import { intOf, pageJsonV2, pageRequest } from '../shared/paging'
-import { slice } from '../slices'
 import { userByToken } from '../state'
 
 // The forecasts of the live rooms (announced broadcasts, newest start last) and their reservations,
 // kept per user. A page carries each forecast's reservation flag for the user who asks.
-
-function liveListOf(ctx: Ctx): LiveListState {
-  return slice(ctx.state, 'liveList', () => seedLiveList())
-}
 
 function reservedBy(state: LiveListState, userId: number | undefined): Set<string> {
   return (userId === undefined ? undefined : state.subscriptions.get(userId)) ?? new Set()
@@ -64,7 +60,7 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
       return refuseBoth('400', '直播间不存在', 400)
     }
     const { page, size } = pageRequest(body.currentPage, body.pageSize)
-    const state = liveListOf(ctx)
+    const state = liveListOf(ctx.state)
     const reserved = reservedBy(state, viewerId(req))
     const list = state.forecasts
       .filter((f) => f.roomId === roomId)
@@ -76,7 +72,7 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
   app.post('/rest/stream/forecast/subscribe', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const state = liveListOf(ctx)
+    const state = liveListOf(ctx.state)
     const forecast = forecastOf(state, text(bodyOf(req).forecastId), reply)
     if (!forecast) return reply
     const reserved = state.subscriptions.get(user.objectId) ?? new Set<string>()
@@ -88,7 +84,7 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
   app.get('/rest/stream/forecast/unSubscribe/:id', async (req, reply) => {
     const user = requireUser(ctx, req, reply)
     if (!user) return reply
-    const state = liveListOf(ctx)
+    const state = liveListOf(ctx.state)
     const forecast = forecastOf(state, (req.params as { id: string }).id, reply)
     if (!forecast) return reply
     state.subscriptions.get(user.objectId)?.delete(forecast.id)
@@ -96,7 +92,7 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
   })
 
   app.get('/rest/stream/forecast/isSubscribe/:id', async (req, reply) => {
-    const state = liveListOf(ctx)
+    const state = liveListOf(ctx.state)
     const forecast = forecastOf(state, (req.params as { id: string }).id, reply)
     if (!forecast) return reply
     return okBoth(reservedBy(state, viewerId(req)).has(forecast.id))

@@ -2,7 +2,22 @@
 // and the content items its tab shows. Typed keys are checked strictly; every record writes all of its
 // keys back, null for those that were missing.
 
-import { fromValue, givenOrNull, type JsonMap, modelList, read, readSchema, schemaModel } from '../json_read'
+import { parseJson } from '../../util/exact_json'
+import { logW } from '../../util/log_util'
+import type { CommunityProfile } from '../community/community_profile'
+import type { ContentGetRecommendList } from '../community/content_get_recommend_list'
+import {
+  asJsonMap,
+  fromValue,
+  givenOrNull,
+  isJsonMap,
+  type JsonMap,
+  loose,
+  modelList,
+  read,
+  readSchema,
+  schemaModel,
+} from '../json_read'
 import { textListOrNull } from './live_list_readers'
 
 /** The loaders a designer's sub-tab may name. */
@@ -85,5 +100,70 @@ const anchorItemSchema = {
 export class LiveRoomAnchorModelList extends schemaModel(anchorItemSchema) {
   static of(values: Partial<LiveRoomAnchorModelList>): LiveRoomAnchorModelList {
     return new LiveRoomAnchorModelList(givenOrNull(anchorItemSchema, values))
+  }
+}
+
+/**
+ * The designers of the configuration value (a JSON text of a list of entries), in order. An entry
+ * without a text "title" and an integer "id", or one that does not read, is left out and logged; a
+ * value that is not a JSON list gives none.
+ */
+export function designersOfConfig(value: string | null): LiveRoomAnchorModel[] {
+  if (value === null || value.trim() === '') return []
+  let list: unknown
+  try {
+    list = parseJson(value)
+  } catch (e) {
+    logW(`设计师配置不是 JSON: ${e instanceof Error ? e.message : String(e)}`)
+    return []
+  }
+  if (!Array.isArray(list)) {
+    logW('设计师配置不是列表')
+    return []
+  }
+  return list.flatMap((element, i) => {
+    try {
+      const entry = LiveRoomAnchorModel.fromJson(asJsonMap(element, `[${i}]`))
+      if (entry.title === null || entry.id === null) throw new TypeError('缺少 title 或 id')
+      return [entry]
+    } catch (e) {
+      logW(`设计师配置第${i + 1}项无效: ${e instanceof Error ? e.message : String(e)}`)
+      return []
+    }
+  })
+}
+
+/** A designer's own post as an item of the designer's tab. */
+export function anchorItemOfPost(post: ContentGetRecommendList): LiveRoomAnchorModelList {
+  const m = post.toJson()
+  const media = Array.isArray(m.imageVideo) ? m.imageVideo.filter(isJsonMap) : []
+  return LiveRoomAnchorModelList.of({
+    id: m.id ?? null,
+    title: loose.str(m, 'title'),
+    username: loose.str(m, 'username'),
+    userHead: loose.str(m, 'userHead'),
+    media: media.map((v) =>
+      MediaInfo.of({
+        url: loose.str(v, 'url'),
+        thumbnail: loose.str(v, 'thumbnail'),
+        isVideo: loose.bool(v, 'isVideo') ?? loose.bool(v, 'video'),
+      }),
+    ),
+  })
+}
+
+/** What the designer's tab shows of the designer's community profile. */
+export interface DesignerProfile {
+  photo: string
+  nickname: string
+  signature: string
+}
+
+export function designerProfileOf(profile: CommunityProfile): DesignerProfile {
+  const m = profile.toJson()
+  return {
+    photo: loose.str(m, 'photo') ?? '',
+    nickname: loose.str(m, 'nickname') ?? '',
+    signature: loose.str(m, 'signature') ?? '',
   }
 }

@@ -81,4 +81,10 @@ describe('the live list page data', () => {
     expect(designers.map((d: { title: string }) => d.title)).toEqual(['墨池', '李玉匠'])
     expect(designers[0].image).toMatch(/^http:\/\/.*\/fixtures\/images\/user_mochi\.png$/)
   })
+
+  it('serves the store page of the header on the web host, and not for an unknown key', async () => {
+    const page = await app.inject({ method: 'GET', url: '/webView_h5_duzoveDod_info?key=beetnz' })
+    expect([page.statusCode, page.body.includes('沐禾臻品馆')]).toEqual([200, true])
+    expect((await app.inject({ method: 'GET', url: '/webView_h5_duzoveDod_info?key=x' })).statusCode).toBe(404)
+  })
 })

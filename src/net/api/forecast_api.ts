@@ -14,7 +14,8 @@ export interface ForecastPageParams {
 }
 
 export interface ForecastSubscribeParams {
-  forecastId: string
+  /** The forecast's id as the server sent it; checked before it is sent. */
+  forecastId: unknown
   /** The service's WeChat mini program, which sends the reminder (the live list sends it). */
   miniAppId?: string
 }
@@ -73,14 +74,14 @@ export const forecastApi = {
   },
 
   /** Cancels the reservation of a forecast; a success only on the server's word. */
-  unSubscribeForecast(forecastId: string): Promise<ApiResult<void>> {
+  unSubscribeForecast(forecastId: unknown): Promise<ApiResult<void>> {
     return forForecast(forecastId, (segment) =>
       result.envelope(api.get(apiPath`/rest/stream/forecast/unSubscribe/${segment}`), () => undefined),
     )
   },
 
   /** Whether the user has reserved the forecast; null when the answer says neither. */
-  isSubscribeForecast(forecastId: string): Promise<ApiResult<boolean | null>> {
+  isSubscribeForecast(forecastId: unknown): Promise<ApiResult<boolean | null>> {
     return forForecast(forecastId, (segment) =>
       result.envelope(api.get(apiPath`/rest/stream/forecast/isSubscribe/${segment}`), (res) =>
         typeof res.data === 'boolean' ? res.data : null,

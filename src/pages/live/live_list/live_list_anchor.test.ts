@@ -11,15 +11,15 @@ const work = (id: number) => DesignerWork.fromJson({ id, content: `作品${id}`,
 const works = (from: number, count: number) => apiOk(Array.from({ length: count }, (_, i) => work(from + i)))
 
 function make(tabArr: { name: string; field: string }[], api: Partial<DesignerApi> = {}) {
-  const calls = {
+  const defaults = {
     communityProfile: vi.fn(async () => apiOk(CommunityProfile.fromJson({ nickname: '墨池', photo: 'p.png' }))),
     contentIndividualPosts: vi.fn(async () => apiOk([ContentGetRecommendList.fromJson({ id: '5', title: '小品' })])),
     getDesignerProductionList: vi.fn(async ({ currentPage }: { currentPage: number }) =>
       works(currentPage * 100, currentPage === 1 ? 10 : 3),
     ),
     getDesignerAwardsList: vi.fn(async () => works(900, 1)),
-    ...api,
   }
+  const calls = { ...defaults, ...api } as typeof defaults
   const anchor = LiveRoomAnchorModel.fromJson({ id: 1, title: '墨池', userId: '10005', tabArr })
   const tab = new LiveListAnchorTab(owner, anchor, calls as unknown as DesignerApi, 'designer-0')
   return { tab, calls }

@@ -21,7 +21,7 @@ type Api = LiveListDeps['api']
 
 function make(api: Partial<Api> = {}, more: Partial<LiveListDeps> = {}) {
   const ui = fakeUi()
-  const calls = {
+  const defaults = {
     salesRoomUserList: vi.fn(async () => apiOk([room(301, 0), room(220, 1, '沐禾官方直播间'), room(302, 1)])),
     getConfigs: vi.fn(async () => designers([designer(1, '墨池'), designer(2, '李玉匠')])),
     getH5ConfigForStoreInfo: vi.fn(async () =>
@@ -32,8 +32,8 @@ function make(api: Partial<Api> = {}, more: Partial<LiveListDeps> = {}) {
     getForecastList: vi.fn(async ({ currentPage }: { currentPage: number }) => pageOf((currentPage - 1) * 5, 5)),
     subscribeForecast: vi.fn(async (): Promise<ApiResult<void>> => apiOk(undefined)),
     unSubscribeForecast: vi.fn(async (): Promise<ApiResult<void>> => apiOk(undefined)),
-    ...api,
   }
+  const calls = { ...defaults, ...api } as typeof defaults
   const logic = new LiveListLogic({
     api: calls as unknown as Api,
     miniAppId: () => 'wx-mini',

@@ -2,6 +2,7 @@
 // the stand-in server serving a build of the app on a free port.
 import { execSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -169,4 +170,55 @@ export function longestTaskLine(what, longTasks, budgetMs) {
   const longest = longTasks.length === 0 ? null : Math.max(...longTasks)
   const figure = longest === null ? 'none over 50 ms' : `${Math.round(longest)} ms`
   return `  longest task ${what}  ${figure}   budget ${budgetMs} ms   ${verdict(longest === null || longest <= budgetMs)}`
+}
+
+/**
+ * The figures of a feed of many items: loads every page by scrolling `scroller` to its end until
+ * `allAsked()` holds, counts the DOM nodes (and the `cards`) with the feed back at its top, then records
+ * the tasks over 50 ms during `scrollMs` of scroll gestures up and down at `speed` px/s and `cpuSlowdown`x
+ * CPU slowdown.
+ */
+export async function feedFigures(page, { scroller, cards, allAsked, cpuSlowdown, scrollMs, speed }) {
+  for (let i = 0; i < 400 && !allAsked(); i++) {
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      el.scrollTop = el.scrollHeight
+    }, scroller)
+    await page.waitForTimeout(60)
+  }
+  await page.waitForTimeout(500)
+  if (!allAsked()) throw new Error('not every feed page was asked for')
+  await page.evaluate((sel) => {
+    document.querySelector(sel).scrollTop = 0
+  }, scroller)
+  await page.waitForTimeout(500)
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const cardsAtTop = await page.evaluate((sel) => document.querySelectorAll(sel).length, cards)
+
+  const recording = await recordLongTasks(page, cpuSlowdown)
+  const box = await page.locator(scroller).boundingBox()
+  const gestures = await scrollUpAndDown(recording.cdp, box, scrollMs, speed)
+  await page.waitForTimeout(200)
+  const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const longTasks = await recording.done()
+  return { nodes, cardsAtTop, nodesAfter, longTasks, gestures }
+}
+
+/** Prints the figures of `feedFigures` beside their budgets, under `title`; `cardsName` names the cards. */
+export function printFeedFigures(
+  title,
+  figures,
+  { cardsName, nodeBudget, taskBudgetMs, cpuSlowdown, scrollMs, speed },
+) {
+  const { nodes, cardsAtTop, nodesAfter, longTasks, gestures } = figures
+  const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
+  console.log(`\n${title} (headless Chromium, 375 x 911; ${load}):`)
+  console.log(
+    `  DOM nodes of the page              ${String(nodes).padStart(6)}   budget ${nodeBudget}   ${verdict(nodes <= nodeBudget)}`,
+  )
+  console.log(`    (${cardsName} in the page at the top: ${cardsAtTop}; nodes after scrolling: ${nodesAfter})`)
+  console.log(
+    longestTaskLine(`in ${scrollMs / 1000} s of scrolling, ${cpuSlowdown}x CPU slowdown`, longTasks, taskBudgetMs),
+  )
+  console.log(`    (${longTasks.length} tasks over 50 ms; ${gestures} scroll gestures at ${speed} px/s)`)
 }

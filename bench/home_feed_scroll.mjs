@@ -3,18 +3,7 @@
 // goods. Prints the DOM nodes of the page with all 1,000 goods loaded, and the longest task during 10 s
 // of scrolling up and down the feed at 4x CPU slowdown (the browser reports tasks over 50 ms). Figures only.
 import { rmSync } from 'node:fs'
-import { cpus, loadavg } from 'node:os'
-import {
-  buildAndServe,
-  demoToken,
-  longestTaskLine,
-  phonePage,
-  recordLongTasks,
-  scratch,
-  scrollUpAndDown,
-  verdict,
-  watchdog,
-} from './bench_kit.mjs'
+import { buildAndServe, demoToken, feedFigures, phonePage, printFeedFigures, scratch, watchdog } from './bench_kit.mjs'
 
 const goodsCount = 1000
 const pageSize = 20
@@ -74,45 +63,18 @@ try {
   await page.reload()
   await page.waitForSelector('[data-card="goods"]', { timeout: 60_000 })
 
-  // Loads every page by scrolling to the end until the empty page after the last one was asked for.
-  const scroller = '[data-testid="home-page"] .app-scroll'
-  const pages = Math.ceil(goodsCount / pageSize) + 1
-  for (let i = 0; i < 400 && lastPage < pages; i++) {
-    await page.evaluate((sel) => {
-      const el = document.querySelector(sel)
-      el.scrollTop = el.scrollHeight
-    }, scroller)
-    await page.waitForTimeout(60)
-  }
-  await page.waitForTimeout(500)
-  if (lastPage < pages) throw new Error(`only ${lastPage} of ${pages} feed pages were asked for`)
-  await page.evaluate((sel) => {
-    document.querySelector(sel).scrollTop = 0
-  }, scroller)
-  await page.waitForTimeout(500)
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
-  const tiles = await page.evaluate(() => document.querySelectorAll('.home-tile').length)
-
-  const recording = await recordLongTasks(page, cpuSlowdown)
-  const { cdp } = recording
-  const box = await page.locator(scroller).boundingBox()
-  const gestures = await scrollUpAndDown(cdp, box, scrollMs, speed)
-  await page.waitForTimeout(200)
-  const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
-  const longTasks = await recording.done()
-
-  const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
-  console.log(
-    `\nhome feed with ${goodsCount.toLocaleString('en')} goods loaded (headless Chromium, 375 x 911; ${load}):`,
-  )
-  console.log(
-    `  DOM nodes of the page              ${String(nodes).padStart(6)}   budget ${nodeBudget}   ${verdict(nodes <= nodeBudget)}`,
-  )
-  console.log(`    (tiles in the page at the top: ${tiles}; nodes after scrolling: ${nodesAfter})`)
-  console.log(
-    longestTaskLine(`in ${scrollMs / 1000} s of scrolling, ${cpuSlowdown}x CPU slowdown`, longTasks, taskBudgetMs),
-  )
-  console.log(`    (${longTasks.length} tasks over 50 ms; ${gestures} scroll gestures at ${speed} px/s)`)
+  // Every page: the empty page after the last one asked for too.
+  const settings = { nodeBudget, taskBudgetMs, cpuSlowdown, scrollMs, speed }
+  const figures = await feedFigures(page, {
+    scroller: '[data-testid="home-page"] .app-scroll',
+    cards: '.home-tile',
+    allAsked: () => lastPage >= Math.ceil(goodsCount / pageSize) + 1,
+    ...settings,
+  })
+  printFeedFigures(`home feed with ${goodsCount.toLocaleString('en')} goods loaded`, figures, {
+    cardsName: 'tiles',
+    ...settings,
+  })
 } catch (e) {
   console.error(`home feed scrolling: no figures\n${e instanceof Error ? e.message : e}`)
   process.exitCode = 1

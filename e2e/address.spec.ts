@@ -204,6 +204,25 @@ test('with the location refused the chooser keeps Beijing; search and city choic
   await expect(page.getByTestId('map-box')).not.toHaveAttribute('data-lat', '39.9042')
 })
 
+test('with the location refused the chooser says how to find a place; a pick fills the detail once', async ({
+  page,
+}) => {
+  await openChooser(page)
+  const hint = page.getByTestId('place-list').getByText('未获得定位权限，请搜索地址或切换城市')
+  await expect(hint).toBeVisible()
+  await page.getByRole('button', { name: '切换城市' }).click()
+  const cities = page.getByTestId('all-city-page')
+  await cities.getByPlaceholder('输入城市名搜索').fill('成都')
+  await cities.getByRole('button', { name: '成都市', exact: true }).first().click()
+  await expect(page.getByTestId('current-city')).toHaveText('成都市')
+  await expect(hint).toHaveCount(0)
+  // 春熙路 is both the place's name and its street: the detail names it once.
+  await page.getByTestId('place-row').filter({ hasText: '春熙路' }).first().click()
+  await expect(field(page, '选择地区')).toHaveValue('四川省 成都市 锦江区')
+  await expect(field(page, '详细地址')).toHaveValue('春熙路')
+  await expect(field(page, '联系人')).toHaveValue('周墨')
+})
+
 test.describe('with the location granted', () => {
   test.use({ geolocation: { latitude: 39.904, longitude: 116.3975 }, permissions: ['geolocation'] })
 

@@ -25,6 +25,10 @@ async function buyNow(page: Page) {
   await expect(page.getByText('结算订单')).toBeVisible()
 }
 
+/** The order id the top page was opened with, as text. */
+const topOrderId = async (page: Page) =>
+  String(((await hooks(page))?.arguments as { orderId?: unknown } | undefined)?.orderId)
+
 const orders = async (request: APIRequestContext) =>
   (await (await request.get('/rest/user/orderList?page=1&size=100', { headers: { token } })).json()).content
     .content as { order: { s_orderId: string; status: number; orderNum: string } }[]
@@ -112,4 +116,75 @@ test('a pre-filled order that cannot be read shows a failure and a retry', async
   await expect(page.getByText('数据异常，请稍后重试')).toBeVisible()
   await page.getByText('重新加载').click()
   await expect(page.getByTestId('order-bottom')).toContainText('共计：￥818.50')
+})
+
+test('a back while the cashier is open closes it as a cancel; the order is paid from pay now', async ({
+  page,
+  request,
+}) => {
+  const before = (await orders(request)).length
+  await buyNow(page)
+  await page.getByRole('button', { name: '结算订单' }).click()
+  const cashier = page.frameLocator('iframe.app-cashier-frame')
+  await expect(cashier.getByRole('button', { name: '确认支付' })).toBeEnabled()
+  await page.goBack()
+  await expect(page.getByText('您取消了支付')).toBeVisible()
+  await expect(page.locator('iframe.app-cashier-frame')).toHaveCount(0)
+  // The page under the cashier stayed: it gave way to pay now for its order, over the page it came from.
+  await expect.poll(async () => (await hooks(page))?.name).toBe('/payNow')
+  const now = await orders(request)
+  expect(now.length).toBe(before + 1)
+  expect(now[0].order.status).toBe(0)
+  expect(await topOrderId(page)).toBe(now[0].order.s_orderId)
+  await page.goBack()
+  await expect(page.getByRole('button', { name: '立即购买' })).toBeVisible()
+})
+
+test('a payment that completes while the cashier is left ends on the server’s word', async ({ page, request }) => {
+  await buyNow(page)
+  // The cashier's payment reaches the stand-in; its answer to the cashier is held while the buyer goes back.
+  let paid: () => void = () => {}
+  const reached = new Promise<void>((r) => {
+    paid = r
+  })
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => {
+    release = r
+  })
+  await page.route('**/cashier/api/pay', async (route) => {
+    const response = await route.fetch()
+    paid()
+    await held
+    await route.fulfill({ response }).catch(() => {})
+  })
+  await page.getByRole('button', { name: '结算订单' }).click()
+  const cashier = page.frameLocator('iframe.app-cashier-frame')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await reached
+  await page.goBack()
+  await expect(page.getByText('订单支付成功')).toBeVisible()
+  expect((await hooks(page))?.name).toBe('/payOrderSuccess')
+  expect((await orders(request))[0].order.status).toBe(1)
+  release()
+})
+
+test('a payment the server does not confirm gives way to pay now; the order is never submitted twice', async ({
+  page,
+  request,
+}) => {
+  const before = (await orders(request)).length
+  await buyNow(page)
+  // The server cannot tell whether the order is paid while the app asks.
+  await control(request, 'fail', { path: '/rest/order/detail', mode: 'http500' })
+  await page.getByRole('button', { name: '结算订单' }).click()
+  const cashier = page.frameLocator('iframe.app-cashier-frame')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.locator('iframe.app-cashier-frame')).toHaveCount(0)
+  // While the app asks, settling again makes nothing; then the order is paid from pay now.
+  await page.getByRole('button', { name: '结算订单' }).click()
+  await expect.poll(async () => (await hooks(page))?.name).toBe('/payNow')
+  const now = await orders(request)
+  expect(now.length).toBe(before + 1)
+  expect(await topOrderId(page)).toBe(now[0].order.s_orderId)
+  await control(request, 'clear', { path: '/rest/order/detail' })
 })

@@ -33,11 +33,33 @@ test('the link that starts the app opens its route with typed arguments after th
   request,
 }) => {
   await storeLogin(page, await demoToken(request))
-  await page.goto('/liveRoom?id=12')
+  await page.goto('/liveRoom?id=220')
   await expect(screen(page, '/liveRoom')).toBeVisible()
-  await expect(screen(page, '/liveRoom')).toContainText('id: 12')
+  await expect(screen(page, '/liveRoom')).toContainText('沐禾官方直播间')
   await expect.poll(() => stack(page)).toEqual(['/bottomNavigationBarPage', '/liveRoom'])
-  // The address no longer names the link: a reload starts the app afresh.
+})
+
+test('a reload opens again, over the tab shell, a page that links may open; another starts at the shell', async ({
+  page,
+  request,
+}) => {
+  await storeLogin(page, await demoToken(request))
+  await page.evaluate(() => {
+    const e2e = (window as unknown as { __e2e: { nav: { toNamed(name: string, args?: unknown): Promise<unknown> } } })
+      .__e2e
+    void e2e.nav.toNamed('/goodDetail', { id: 30002 })
+  })
+  await expect(page).toHaveURL(/#\/goodDetail\?id=30002$/)
+  await page.reload()
+  await expect(screen(page, '/goodDetail').getByTestId('detail-title')).toHaveText('和田玉青白玉手镯')
+  await expect.poll(() => stack(page)).toEqual(['/bottomNavigationBarPage', '/goodDetail'])
+  // The settings are closed to links: a reload there starts the app at the shell.
+  await page.evaluate(() => {
+    const e2e = (window as unknown as { __e2e: { nav: { toNamed(name: string, args?: unknown): Promise<unknown> } } })
+      .__e2e
+    void e2e.nav.toNamed('/setting')
+  })
+  await expect(page).toHaveURL(/#\/setting$/)
   await page.reload()
   await expect(page).toHaveURL(tabShellHash)
   await expect.poll(() => stack(page)).toEqual(['/bottomNavigationBarPage'])
@@ -66,10 +88,10 @@ test('a link that arrives before the launch has finished waits for it, also with
 
 test('a link to the route on screen replaces it', async ({ page, request }) => {
   await storeLogin(page, await demoToken(request))
-  await deliver(page, 'https://m.muhe.example/liveRoom?id=1')
-  await expect(screen(page, '/liveRoom')).toContainText('id: 1')
-  await deliver(page, 'https://m.muhe.example/liveRoom?id=2')
-  await expect(screen(page, '/liveRoom')).toContainText('id: 2')
+  await deliver(page, 'https://m.muhe.example/liveRoom?id=220')
+  await expect(screen(page, '/liveRoom')).toContainText('沐禾官方直播间')
+  await deliver(page, 'https://m.muhe.example/liveRoom?id=301')
+  await expect(screen(page, '/liveRoom')).toContainText('玉见 · 和田玉严选')
   await expect.poll(() => stack(page)).toEqual(['/bottomNavigationBarPage', '/liveRoom'])
 })
 

@@ -63,6 +63,61 @@ test('shows the pictures, the exact price and the decorated description', async 
   await expect(pictures.last()).toHaveAttribute('src', /feed_banner\.png/)
 })
 
+test('the configured spacing between the description’s pictures shows, in design units', async ({ page }) => {
+  await openDetail(page, 30001)
+  // 和田玉 goods: 20 rpx above each of its own pictures but the first, 10 units of the 375-wide frame.
+  const spacers = detail(page).getByTestId('detail-description').locator('div[style*="margin-top"]')
+  await expect(spacers.first()).toBeAttached()
+  expect(await spacers.first().evaluate((el) => getComputedStyle(el).marginTop)).toBe('10px')
+})
+
+test('a goods detail whose request fails with a server error offers "重新加载"; a refusal says there is nothing', async ({
+  page,
+  request,
+}) => {
+  const path = '/rest/activity/activityGoodsDetail'
+  await control(request, 'fail', { path, mode: 'http500', times: 1 })
+  await openDetail(page, 30001)
+  const retry = detail(page).getByRole('button', { name: '重新加载' })
+  await expect(retry).toBeVisible()
+  await expect(detail(page).getByText('没有查询到数据~')).toHaveCount(0)
+  await retry.click()
+  await expect(detail(page).getByTestId('detail-title')).toHaveText('和田玉籽料平安扣')
+
+  await control(request, 'fail', { path, mode: 'refusal', times: 1 })
+  await openDetail(page, 30002)
+  await expect(detail(page).getByText('没有查询到数据~')).toBeVisible()
+})
+
+test('the live photo shows its still until its muted video plays, and its badge pauses it', async ({ page }) => {
+  // The video is held back a moment: until it comes, the still of the item stands as its cover.
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => {
+    release = r
+  })
+  await page.route('**/fixtures/videos/safety_clasp.webm*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openDetail(page, 30001)
+  const live = detail(page).getByTestId('detail-live-photo')
+  const cover = live.locator('img[src*="frame_safety_clasp.png"]')
+  await expect(cover).toBeVisible()
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  release()
+  const video = live.locator('video')
+  await expect(video).toBeVisible()
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0)
+  await expect(cover).toHaveCount(0)
+  expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
+  // The badge lies under the detail's header bar and still takes the tap.
+  await live.getByRole('button', { name: '暂停' }).click()
+  await expect(live.getByRole('button', { name: '播放' })).toBeVisible()
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)
+})
+
 test('a description that tries to run code shows its text and runs nothing', async ({ page, cspViolations }) => {
   await openDetail(page, 30005)
   const d = detail(page)
@@ -104,6 +159,7 @@ test('picks a spec, adds it to the bag and buys it now', async ({ page, request 
   await cells.nth(2).click()
   await expect(cells.nth(2)).toHaveAttribute('data-chosen', '')
   await expect(sheet.getByTestId('spec-sheet-price')).toContainText('4099')
+  await expect(sheet.getByTestId('spec-sheet-price')).toContainText('4999')
   await expect(sheet.getByTestId('spec-chosen')).toHaveText('已选：圈口60')
   // The page keeps the goods' own price.
   await expect(d.getByTestId('page-list').getByTestId('detail-price-value')).toHaveText('3699')
@@ -115,8 +171,10 @@ test('picks a spec, adds it to the bag and buys it now', async ({ page, request 
 
   await sheet.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/submitOrder/)
-  // The order is priced for the spec chosen (圈口60 costs 4099).
-  await expect(page.locator('.fw-page[data-route="/submitOrder"]')).toContainText('￥4099.00')
+  // The order is priced for the spec chosen (圈口60 costs 4099, where the sheet's original price is 4999).
+  const order = page.locator('.fw-page[data-route="/submitOrder"]')
+  await expect(order).toContainText('￥4099.00')
+  await expect(order.getByTestId('order-goods-card').getByTestId('original-price')).toHaveText('￥ 4999')
 })
 
 test('sold-out and off-shelf goods cannot be bought', async ({ page }) => {

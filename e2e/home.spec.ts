@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { control, demoToken, resetServer, storeTokenAndReload, tabShellHash, touchDrag } from './standin'
+import { control, demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash, touchDrag } from './standin'
 
 // The home tab: its header (tinted search bar, top banners, entrance grid, guarantee strip), the tag
 // tabs, the mixed feed with its paging and pull-to-refresh, the cards' targets, the filter drawer, and
@@ -98,14 +98,66 @@ test('scrolling loads the feed page by page to its end; pulling down loads it ag
   await expect(home(page).locator('[data-card="goods"]').first()).toBeVisible()
 })
 
+test('nothing of the scrolled feed, its pinned tag row included, shows over a page opened above it', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request)
+  await expect(home(page).locator('[data-card="goods"]').first()).toBeVisible()
+  await scroller(page).evaluate((el) => {
+    el.scrollTop = 1500
+  })
+  const pinned = home(page).getByTestId('home-tabs-pinned')
+  await expect(pinned).toBeVisible()
+  await page.evaluate(
+    () => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/goodDetail', { id: 30002 }),
+  )
+  const detail = page.locator('.fw-page[data-route="/goodDetail"]')
+  await expect(detail.getByTestId('detail-title')).not.toBeEmpty()
+  await expect(page.locator('.fw-page')).toHaveCount(2)
+  await expect(page.locator('.fw-page[inert]')).toHaveCount(1)
+  await expect(pinned).toBeHidden()
+  // No element of the covered shell is drawn, whatever its own style says.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('.fw-page[inert] *')].filter((el) =>
+            el.checkVisibility({ visibilityProperty: true }),
+          ).length,
+      ),
+    )
+    .toBe(0)
+  await detail.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('.fw-page')).toHaveCount(1)
+  await expect(pinned).toBeVisible()
+})
+
+test('the live card shows its stream from the top edge, under the onlookers pill', async ({ page, request }) => {
+  await openHome(page, request)
+  const card = home(page).locator('[data-card="live"]').first()
+  await card.scrollIntoViewIfNeeded()
+  const preview = card.getByTestId('live-preview')
+  await expect(preview).toHaveAttribute('data-state', 'playing', { timeout: 15_000 })
+  const cardBox = await card.boundingBox()
+  const previewBox = await preview.boundingBox()
+  const pillBox = await card.getByText(/人看过$/).boundingBox()
+  if (!cardBox || !previewBox || !pillBox) throw new Error('the live card is not laid out')
+  expect(previewBox.y).toBeCloseTo(cardBox.y, 0)
+  expect(previewBox.height).toBeCloseTo(cardBox.height, 0)
+  // The white count stands on the stream, not on the card's white.
+  expect(pillBox.y).toBeGreaterThanOrEqual(previewBox.y)
+  expect(pillBox.y + pillBox.height).toBeLessThanOrEqual(previewBox.y + previewBox.height)
+})
+
 test('each kind of card opens its route', async ({ page, request }) => {
   await openHome(page, request)
   const cases: ReadonlyArray<[string, RegExp]> = [
     ['banner', /#\/dailyDeals$/],
     ['daily', /#\/dailyDeals$/],
-    ['goods', /#\/goodDetail$/],
-    ['live', /#\/liveRoom$/],
-    ['special', /#\/webView$/],
+    ['goods', /#\/goodDetail\?id=\d+$/],
+    ['live', /#\/liveRoom\?id=\d+$/],
+    ['special', /#\/webView\?url=/],
   ]
   for (const [kind, target] of cases) {
     await expect(home(page).locator('[data-card="goods"]').first()).toBeAttached()
@@ -118,9 +170,9 @@ test('each kind of card opens its route', async ({ page, request }) => {
   }
   const header: ReadonlyArray<[string, () => ReturnType<Page['getByTestId']>, RegExp]> = [
     ['the search bar', () => home(page).getByTestId('home-search-bar'), /#\/searchHistory$/],
-    ['an entrance icon', () => home(page).getByTestId('home-entrance').first(), /#\/searchGoodsList$/],
-    ['a guarantee', () => home(page).getByRole('button', { name: '平台担保' }), /#\/webView$/],
-    ['the VIP entry', () => home(page).getByTestId('home-vip-entry'), /#\/webView$/],
+    ['an entrance icon', () => home(page).getByTestId('home-entrance').first(), /#\/searchGoodsList(\?|$)/],
+    ['a guarantee', () => home(page).getByRole('button', { name: '平台担保' }), /#\/webView\?url=/],
+    ['the VIP entry', () => home(page).getByTestId('home-vip-entry'), /#\/webView\?url=/],
   ]
   for (const [what, target, route] of header) {
     await scroller(page).evaluate((el) => {
@@ -224,5 +276,26 @@ test('a failed feed shows the failed panel whose retry loads it; failed banners 
   await expect(home(page).getByTestId('home-top-banners')).toHaveAttribute('data-count', '0')
   await expect(home(page).getByTestId('home-search-bar')).toHaveAttribute('data-tint', GREY_TINT)
   await home(page).getByText('重新加载').click()
+  await expect(home(page).locator('[data-card="goods"]').first()).toBeVisible()
+})
+
+test('the entrance grid stands on the theme’s picture, written as a CSS url()', async ({ page, request }) => {
+  await openHome(page, request)
+  const grid = home(page).getByTestId('home-entrance-grid')
+  await expect.poll(() => grid.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('kingkong_bg.png')
+})
+
+test('a feed that fails under the banner row shows "加载失败~"; a tap on it loads the feed', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'fail', { path: '/rest/home/v5/data', mode: 'http500' })
+  await openHome(page, request)
+  await expect(home(page).locator('[data-card="banner"]').first()).toBeAttached()
+  const footer = home(page).getByTestId('list-footer')
+  await footer.scrollIntoViewIfNeeded()
+  await expect(footer).toHaveText('加载失败~')
+  await control(request, 'clear', { path: '/rest/home/v5/data' })
+  await footer.click()
   await expect(home(page).locator('[data-card="goods"]').first()).toBeVisible()
 })

@@ -93,3 +93,18 @@ test('the guest icon opens the tab shell without a login', async ({ page }) => {
   await expect(page).toHaveURL(tabShellHash)
   expect(await stored(page, 'token')).toBeNull()
 })
+
+test("the other ways in are drawn icons, and the consent is the shop's round tick box", async ({ page }) => {
+  await openAsNewUser(page)
+  for (const name of ['验证码登录', '密码登录', '微信登录', '游客浏览']) {
+    const icon = page.getByRole('button', { name, exact: true })
+    await expect(icon, name).toHaveText('')
+    await expect(icon.locator('svg'), name).toBeVisible()
+  }
+  const consent = page.getByRole('checkbox', { name: '同意协议' })
+  await expect(consent).toHaveCSS('background-color', 'rgb(0, 0, 0)')
+  await expect(consent).toHaveCSS('border-radius', /px$/)
+  await consent.click()
+  await expect(consent).not.toBeChecked()
+  await expect(consent).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+})

@@ -33,6 +33,24 @@ test('the photo preview opens at its picture, swipes, counts and closes', async 
   await expect(page.getByRole('button', { name: '打开预览' })).toBeVisible()
 })
 
+test('the photo preview starts each picture fitted to the page, a small one enlarged', async ({ page }) => {
+  await page.getByRole('button', { name: '大小不一的图片' }).click()
+  await expect(counter(page)).toHaveText('1/2')
+  // avatar.png is 120 × 120 and classify_banner_1.png 520 × 190, on a page of 375 × 911.
+  const cases: ReadonlyArray<[string, number, number]> = [
+    ['avatar.png', 375, 375],
+    ['classify_banner_1.png', 375, (375 * 190) / 520],
+  ]
+  for (const [i, [name, width, height]] of cases.entries()) {
+    if (i > 0) await touchDrag(page, { x: 300, y: 450 }, -260, 0)
+    await expect(counter(page)).toHaveText(`${i + 1}/2`)
+    const img = preview(page).locator(`img[src$="/fixtures/images/${name}"]`)
+    await expect(img).toBeVisible()
+    await expect.poll(async () => Math.round((await img.boundingBox())?.width ?? 0), { message: name }).toBe(width)
+    expect((await img.boundingBox())?.height).toBeCloseTo(height, 0)
+  }
+})
+
 test('a video banner plays the stand-in video in the portrait dialog, which closes', async ({ page }) => {
   await page.getByTestId('my-swiper').getByRole('button', { name: '播放视频' }).click()
   const box = page.getByTestId('dialog-video')

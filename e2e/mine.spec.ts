@@ -44,6 +44,8 @@ async function openMine(page: Page, token: string): Promise<void> {
 }
 
 const shown = (page: Page) => page.locator('[data-keep-alive="shown"]')
+/** The tab shell on its Mine tab, as its address names it. */
+const mineHash = /#\/bottomNavigationBarPage\?currentIndex=5$/
 
 test('the Mine tab shows the profile, member card, counters, points goods and order badges', async ({
   page,
@@ -91,7 +93,8 @@ test('switching back to the Mine tab reloads the summary', async ({ page, reques
 })
 
 const tiles: ReadonlyArray<[string, RegExp]> = [
-  ['联系小禾', /#\/webView$/],
+  // The web page's address names the page it shows.
+  ['联系小禾', /#\/webView\?url=/],
   ['我的评价', /#\/myComment$/],
   ['收货地址', /#\/addressList$/],
   ['举报反馈', /#\/reportFeedbackPage$/],
@@ -102,7 +105,7 @@ const tiles: ReadonlyArray<[string, RegExp]> = [
   ['我的积分', /#\/integralStoreHomePage$/],
   ['全部', /#\/orderList$/],
   ['待发货', /#\/orderList$/],
-  ['售后', /#\/webView$/],
+  ['售后', /#\/webView\?url=/],
 ]
 
 test('each tile and entry of the Mine tab opens its page', async ({ page, request }) => {
@@ -114,7 +117,7 @@ test('each tile and entry of the Mine tab opens its page', async ({ page, reques
       .click()
     await expect(page).toHaveURL(hash)
     await page.goBack()
-    await expect(page).toHaveURL(tabShellHash)
+    await expect(page).toHaveURL(mineHash)
     await expect(shown(page).getByText('我的订单')).toBeVisible()
   }
 })
@@ -131,4 +134,50 @@ test('logged out, the Mine tab offers the login and keeps its blocks', async ({ 
   await expect(screen.getByText('我的订单')).toBeVisible()
   await expect(screen.getByTestId('member-card-text')).toHaveCount(0)
   await expect(screen.getByText('编辑资料')).toHaveCount(0)
+})
+
+test('every order entry and function has a picture of its own, and the sign-in ribbon clears the points', async ({
+  page,
+  request,
+}) => {
+  await openMine(page, await demoToken(request))
+  const tab = shown(page)
+  const labels = [
+    '待付款',
+    '待发货',
+    '待收货',
+    '待评价',
+    '售后',
+    '联系小禾',
+    '我的评价',
+    '收货地址',
+    '举报反馈',
+    '保证金',
+    '屏蔽列表',
+    '设置',
+  ]
+  const pictures: string[] = []
+  for (const label of labels) {
+    const icon = tab.getByText(label, { exact: true }).locator('xpath=ancestor::button[1]').locator('img').first()
+    await expect(icon, label).toBeVisible()
+    // What the picture draws, at the size it is shown, as pixels.
+    const drawn = await icon.evaluate(async (img: HTMLImageElement) => {
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = 48
+      canvas.height = 48
+      canvas.getContext('2d')?.drawImage(img, 0, 0, 48, 48)
+      return canvas.toDataURL()
+    })
+    pictures.push(drawn)
+  }
+  expect(new Set(pictures).size).toBe(labels.length)
+
+  const ribbon = await tab.locator('img[src*="points-dialog.png"]').boundingBox()
+  const points = await tab
+    .getByText('我的积分', { exact: true })
+    .locator('xpath=preceding-sibling::div[1]')
+    .boundingBox()
+  if (!ribbon || !points) throw new Error('the counters are not laid out')
+  expect(ribbon.y + ribbon.height).toBeLessThanOrEqual(points.y)
 })

@@ -248,8 +248,14 @@ test('an order opened without a valid id asks for nothing', async ({ page }) => 
     if (r.url().includes('/rest/order/detail') || r.url().includes('/rest/order/logistics')) asked = true
   })
   for (const name of ['/orderDetailsPage', '/orderTracking']) {
-    await open(page, name, { id: '80004x' })
+    // Without an id the page says there is no such order; an id that is not one opens the not-found page.
+    await open(page, name, {})
     await expect(page.locator(`.fw-page[data-route="${name}"]`).getByTestId('order-missing')).toHaveText('订单不存在')
+    await page.evaluate(
+      (n) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.offNamed(n, { id: '80004x' }),
+      name,
+    )
+    await expect(page.locator('.fw-page[data-route="/notfound"]').last().getByText('页面不存在')).toBeVisible()
   }
   expect(asked).toBe(false)
 })

@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { expect, test } from './fixture'
 import { control, loginHash, openHarness, resetServer, touchDrag } from './standin'
 
@@ -36,6 +36,13 @@ async function pullDown(page: Page): Promise<void> {
   const box = await list(page).boundingBox()
   if (!box) throw new Error('the list is not on screen')
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 0, 300)
+}
+
+/** Pulls a list up from near its bottom, checks what shows while it is held, then lets go. */
+async function pullUp(page: Page, scroller: Locator, whileHeld: () => Promise<void>): Promise<void> {
+  const box = await scroller.boundingBox()
+  if (!box) throw new Error('the list is not on screen')
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 60 }, 0, -300, 12, whileHeld)
 }
 
 async function totalGoods(page: Page): Promise<number> {
@@ -127,4 +134,35 @@ test('a late page of a load that a refresh replaced is dropped', async ({ page }
   // The next page still loads.
   await scrollToEnd(page)
   await expect(loaded(page)).toHaveText('已加载 16 条')
+})
+
+test('a failed footer pulled up far enough is ready to load, and loads when let go', async ({ page, request }) => {
+  await control(request, 'fail', { path: GOODS, mode: 'http500', times: 1 })
+  await scrollToEnd(page)
+  await expect(footer(page)).toHaveText('加载失败~')
+  await pullUp(page, list(page), async () => {
+    await expect(footer(page)).toHaveAttribute('data-status', 'canLoading')
+    await expect(footer(page)).toHaveText('上拉加载更多')
+  })
+  await expect(loaded(page)).toHaveText('已加载 16 条')
+})
+
+test('the thin list says "松开加载更多" while its footer is pulled up, and loads when let go', async ({
+  page,
+  request,
+}) => {
+  await page.getByRole('tab', { name: '下拉列表' }).click()
+  const count = page.getByTestId('loaded-count-2')
+  await expect(count).toHaveText('已加载 8 条')
+  await control(request, 'fail', { path: GOODS, mode: 'http500', times: 1 })
+  const thin = page.getByTestId('pull-to-refresh')
+  const thinFooter = thin.getByTestId('list-footer')
+  await thin.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+  })
+  await expect(thinFooter).toHaveText(/加载失败$/)
+  await pullUp(page, thin, async () => {
+    await expect(thinFooter).toHaveText(/松开加载更多$/)
+  })
+  await expect(count).toHaveText('已加载 16 条')
 })

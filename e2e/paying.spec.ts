@@ -73,6 +73,30 @@ test('pays an unpaid order from pay now at the cashier and lands on the success 
   expect(await orderStatus(request, order.s_orderId)).toBe(1)
 })
 
+test('a back while pay now’s cashier is open cancels the payment; the page stays and pays later', async ({
+  page,
+  request,
+}) => {
+  const [order] = await unpaidOrders(request)
+  await open(page, '/payNow', { orderId: order.orderId })
+  await expect(page.getByTestId('pay-now-status')).toHaveText('订单提交成功')
+  await page.getByLabel('支付宝', { exact: true }).click()
+  await page.getByRole('button', { name: '立即支付' }).click()
+  const cashier = page.frameLocator('iframe.app-cashier-frame')
+  await expect(cashier.getByRole('button', { name: '确认支付' })).toBeEnabled()
+  await page.goBack()
+  await expect(page.getByText('您取消了支付')).toBeVisible()
+  await expect(page.locator('iframe.app-cashier-frame')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/payNow$/)
+  await expect(page.getByTestId('pay-now-status')).toBeVisible()
+  expect(await orderStatus(request, order.s_orderId)).toBe(0)
+
+  await page.getByRole('button', { name: '立即支付' }).click()
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('订单支付成功')).toBeVisible()
+  expect(await orderStatus(request, order.s_orderId)).toBe(1)
+})
+
 test('a lapsed order shows "订单已失效" and cannot be paid', async ({ page, request }) => {
   const [order] = await unpaidOrders(request)
   await control(request, 'order/expire', { orderId: order.orderId })
@@ -110,6 +134,29 @@ test('pays a lot’s deposit, after which the stand-in takes bids on it', async 
   await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
   await expect(page.getByText('我的保证金')).toHaveCount(0)
   expect(await bid()).toBe(200)
+})
+
+test('a deposit is paid without the user summary; unconfirmed, the page says so and closes', async ({
+  page,
+  request,
+}) => {
+  const bid = async () =>
+    (await (await request.get('/rest/auction/bid?roomId=220&goodsId=60101&sum=9000', { headers: { token } })).json())
+      .status
+  // Neither the balance before the payment nor after it can be had.
+  await control(request, 'fail', { path: '/rest/user/mine', mode: 'http500' })
+  await open(page, '/payMargin', {
+    auctionBidParamsModel: { name: '冰种晴水飘花翡翠手镯', margin: 2000, goodsId: 60101 },
+  })
+  await page.getByRole('button', { name: '立即支付' }).click()
+  const cashier = page.frameLocator('iframe.app-cashier-frame')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付结果确认中')).toBeVisible()
+  await expect(page.getByText('我的保证金')).toHaveCount(0)
+  await expect(page.getByText('获取订单信息失败')).toHaveCount(0)
+  // The server holds the deposit: the next bid is taken.
+  expect(await bid()).toBe(200)
+  await control(request, 'clear', { path: '/rest/user/mine' })
 })
 
 test('the coupon choice: back keeps the coupon, a choice replaces it, only a deselect removes it', async ({ page }) => {

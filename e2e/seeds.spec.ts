@@ -61,12 +61,10 @@ test('every picture and video of goods 30001 arrives, its live photo among them'
   await expect(detail.getByTestId('detail-title')).toHaveText('和田玉籽料平安扣')
   // The live photo's video and its still.
   await expect.poll(() => answers.some((r) => r.url().endsWith('/fixtures/videos/safety_clasp.webm'))).toBe(true)
-  await expect
-    .poll(() => answers.some((r) => r.url().includes('/fixtures/videos/safety_clasp.webm?vframe/')))
-    .toBe(true)
+  await expect.poll(() => answers.some((r) => r.url().includes('/fixtures/images/frame_safety_clasp.png'))).toBe(true)
   await detail.getByTestId('detail-description').scrollIntoViewIfNeeded()
   await expect.poll(() => answers.filter((r) => r.url().includes('/fixtures/images/')).length).toBeGreaterThan(3)
-  // A picture (the cover of a video among them: its frame, "?vframe/…") is a picture, a video a video.
+  // A picture is a picture, a video a video.
   const kind = (r: Response) => (/\/videos\/[^?]+$/.test(r.url()) ? /^video\// : /^image\//)
   const wrong = answers
     .filter((r) => r.status() !== 200 && r.status() !== 206)

@@ -219,3 +219,48 @@ test('feedback refuses an empty text, then sends the text with the uploaded pict
   await expect(page.getByText('反馈成功')).toBeVisible()
   await expect(page).toHaveURL(tabShellHash)
 })
+
+for (const [leave, button, confirmed] of [
+  ['a logout', '退出登录', '退出成功！'],
+  ['an account deletion', '注销账号', '注销成功'],
+] as const) {
+  test(`after ${leave}, a link opens its page over a new tab shell, not over the login page`, async ({ page }) => {
+    await openSettings(page)
+    await page.getByRole('button', { name: button }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText(confirmed)).toBeVisible()
+    await expect(page).toHaveURL(loginHash)
+    await page.evaluate(() =>
+      (window as unknown as { __e2e: { deliverAppLink(link: string): void } }).__e2e.deliverAppLink(
+        'muhe://app/goodDetail?id=30001',
+      ),
+    )
+    await expect(page.locator('.fw-page[data-route="/goodDetail"]')).toBeVisible()
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...(window as unknown as { __e2e: { nav: { stack: string[] } } }).__e2e.nav.stack]),
+      )
+      .toEqual(['/bottomNavigationBarPage', '/goodDetail'])
+  })
+}
+
+test('the feedback form answers again after the upload screen closed without a report', async ({ page }) => {
+  // The upload credentials come without a token: the upload screen closes at once, reporting nothing.
+  let asked = 0
+  await page.route('**/rest/static/getQiNiu*', async (route) => {
+    asked++
+    const response = await route.fetch()
+    const body = await response.json()
+    await route.fulfill({ response, json: { ...body, content: { ...body.content, token: '' } } })
+  })
+  await open(page, '/reportFeedbackPage')
+  await page.getByRole('textbox', { name: '问题描述' }).fill('图片上传不了')
+  await pickPictures(page, page.getByRole('button', { name: '添加' }).first(), ['avatar.png'])
+  const submit = page.getByRole('button', { name: '立即提交' })
+  await submit.click()
+  await expect(page.getByText('未获取到上传参数!')).toBeVisible()
+  await expect(page.getByTestId('upload-screen')).toHaveCount(0)
+  await expect.poll(() => asked).toBe(1)
+  await submit.click()
+  await expect.poll(() => asked).toBe(2)
+})

@@ -220,3 +220,45 @@ test('with the network cut during a step or a delete the bag keeps the server st
   await expect(line(page, first.id).getByTestId('quantity')).toHaveText(String(first.goodsNumber))
   await expect(line(page, second.id)).toHaveCount(1)
 })
+
+test('after an order of bag lines, the bag shows the lines the server still holds', async ({ page, request }) => {
+  const token = await demoToken(request)
+  const onSale = (await bagLines(request, token)).filter((l) => l.inventory >= 1)
+  const [bought, kept] = onSale
+  await openBag(page, token)
+  await tick(line(page, bought.id)).click()
+  await expect(bag(page).getByTestId('bag-sure-button')).toHaveText(/^去结算\(\d+\)$/)
+  await bag(page).getByTestId('bag-sure-button').click()
+  const order = page.locator('.fw-page[data-route="/submitOrder"]')
+  await order.getByRole('button', { name: '结算订单' }).click()
+  // The order is made; its payment is left for later.
+  await page.frameLocator('iframe.app-cashier-frame').getByRole('button', { name: '取消支付' }).click()
+  await expect(page).toHaveURL(/#\/payNow$/)
+  await page.goBack()
+  await expect(page).toHaveURL(tabShellHash)
+  await expect(line(page, bought.id)).toHaveCount(0)
+  await expect(line(page, kept.id)).toBeVisible()
+  await expect(bag(page).getByTestId('bag-title')).toHaveText(`购物袋(${onSale.length - 1})`)
+  await expect(bag(page).getByTestId('bag-sure-button')).toHaveText('去结算')
+})
+
+for (const mode of ['http500', 'refusal'] as const) {
+  test(`a bag whose lines cannot be read (${mode}) shows the failed panel, never an empty bag`, async ({
+    page,
+    request,
+  }) => {
+    const token = await demoToken(request)
+    const onSale = (await bagLines(request, token)).filter((l) => l.inventory >= 1)
+    await control(request, 'fail', { path: '/rest/shopCart/list', mode })
+    await page.goto('/')
+    await storeTokenAndReload(page, token)
+    await expect(page).toHaveURL(tabShellHash)
+    await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '购物袋' }).click()
+    const retry = page.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await expect(page.getByText('购物袋(0)')).toHaveCount(0)
+    await control(request, 'clear', { path: '/rest/shopCart/list' })
+    await retry.click()
+    await expect(bag(page).getByTestId('bag-title')).toHaveText(`购物袋(${onSale.length})`)
+  })
+}

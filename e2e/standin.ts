@@ -31,6 +31,7 @@ export interface E2eHooks {
   /** The navigator, untyped: the specs open routes by names and arguments of their own. */
   nav: {
     toNamed(name: string, args?: unknown, opts?: { preventDuplicates?: boolean }): Promise<unknown>
+    offNamed(name: string, args?: unknown): Promise<unknown>
     offAllNamed(name: string, args?: unknown): Promise<unknown>
   }
   /** The names of the route table, in its order. */
@@ -72,7 +73,8 @@ export async function storeTokenAndReload(page: Page, token: string): Promise<vo
 }
 
 export const loginHash = /#\/loginApp$/
-export const tabShellHash = /#\/bottomNavigationBarPage$/
+/** The tab shell, on any of its tabs (its address names a tab other than the first). */
+export const tabShellHash = /#\/bottomNavigationBarPage(\?currentIndex=\d+)?$/
 
 /** The login route's page, as the page host shows it, with the text its screen shows now. */
 export async function expectLoginScreen(page: Page): Promise<void> {
@@ -92,13 +94,17 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   await page.waitForFunction(() => (history.state as { navIndex?: number } | null)?.navIndex === 0)
 }
 
-/** A touch drag by (dx, dy) from a point, in `steps` moves 16 ms apart (Playwright has only taps; drags go through CDP). */
+/**
+ * A touch drag by (dx, dy) from a point, in `steps` moves 16 ms apart (Playwright has only taps; drags go
+ * through CDP). `beforeRelease` runs while the finger is still down at the end.
+ */
 export async function touchDrag(
   page: Page,
   from: { x: number; y: number },
   dx: number,
   dy: number,
   steps = 12,
+  beforeRelease?: () => Promise<void>,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
@@ -107,6 +113,7 @@ export async function touchDrag(
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
     await page.waitForTimeout(16)
   }
+  await beforeRelease?.()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

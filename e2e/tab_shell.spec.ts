@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { acceptPrivacy, demoToken, loginHash, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import {
+  acceptPrivacy,
+  demoToken,
+  type E2eHooks,
+  loginHash,
+  resetServer,
+  storeTokenAndReload,
+  tabShellHash,
+} from './standin'
 
 // The tab shell: the six tabs, kept-alive scroll positions, the unread badge and the double back.
 
@@ -52,7 +60,7 @@ test('kept-alive tabs keep their scroll positions; the shopping bag starts afres
   await openShell(page, await demoToken(request))
   await scrollShownTo(page, 400)
   await tabItem(page, '社区').click()
-  await expect(page.getByRole('heading', { name: '社区' })).toBeVisible()
+  await expect(page.getByTestId('community-feed-card').first()).toBeVisible()
   await scrollShownTo(page, 250)
   await tabItem(page, '购物袋').click()
   await expect(page.getByRole('heading', { name: '购物袋' })).toBeVisible()
@@ -94,4 +102,41 @@ test('the double back leaves only within two seconds', async ({ page, request })
   // The second press within two seconds leaves: the page goes back past the app (its evaluation ends with it).
   const left = Promise.race([page.waitForEvent('close'), page.waitForURL((url) => !url.href.includes('#/'))])
   await Promise.all([left, back().catch(() => undefined)])
+})
+
+test("the browser's back on the shell asks for a second one, which leaves within two seconds", async ({
+  page,
+  request,
+}) => {
+  await openShell(page, await demoToken(request))
+  const toast = page.getByText('再次返回退出APP')
+  const back = () => page.evaluate(() => history.back())
+  await back()
+  await expect(toast).toBeVisible()
+  await expect(page).toHaveURL(tabShellHash)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await page.waitForTimeout(2600)
+  await back()
+  await expect(page).toHaveURL(tabShellHash)
+  await expect(toast).toBeVisible()
+  // The second within two seconds goes back past the app, to the page before it.
+  await back()
+  await page.waitForURL((url) => url.protocol === 'about:')
+})
+
+test("a reload keeps the shell's tab", async ({ page, request }) => {
+  await openShell(page, await demoToken(request))
+  await tabItem(page, '我的').click()
+  await expect(page.getByText('我的订单')).toBeVisible()
+  await expect(page).toHaveURL(/#\/bottomNavigationBarPage\?currentIndex=5$/)
+  await page.reload()
+  await expect(page.getByText('我的订单')).toBeVisible()
+  await expect(tabItem(page, '我的').locator('img')).toHaveAttribute('src', /mine_selected\.png$/)
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __e2e: E2eHooks & { nav: { stack: string[] } } }).__e2e.nav.stack),
+    )
+    .toEqual(['/bottomNavigationBarPage'])
+  await tabItem(page, '首页').click()
+  await expect(page).toHaveURL(/#\/bottomNavigationBarPage$/)
 })

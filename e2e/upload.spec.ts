@@ -111,6 +111,33 @@ test('the avatar is picked, cropped, uploaded and saved, and the header shows it
   expect(profile.content.headLink).toMatch(/\/fixtures\/uploads\/[0-9a-f-]{36}\.png$/)
 })
 
+test('the crop page opens with its frame centred on the picture, over the middle of its shorter side', async ({
+  page,
+}) => {
+  await openHarness(page, 'avatar')
+  // A square picture and a wide one (375 × 200).
+  for (const name of ['certificate.png', 'banner_2.png']) {
+    await pickPictures(page, page.getByTestId('file-select-child'), [name])
+    const crop = page.getByTestId('image-cropping')
+    await expect(crop.getByRole('progressbar')).toHaveCount(0)
+    const picture = await crop.locator('img').boundingBox()
+    const frame = await crop.getByTestId('cropper').boundingBox()
+    if (!picture || !frame) throw new Error(`the crop page of ${name} is not laid out`)
+    const centre = (b: { x: number; y: number; width: number; height: number }) => [
+      b.x + b.width / 2,
+      b.y + b.height / 2,
+    ]
+    const [px, py] = centre(picture)
+    const [fx, fy] = centre(frame)
+    expect(Math.abs(fx - px), name).toBeLessThan(1)
+    expect(Math.abs(fy - py), name).toBeLessThan(1)
+    expect(frame.width).toBeCloseTo(frame.height, 0)
+    expect(frame.width / Math.min(picture.width, picture.height), name).toBeCloseTo(0.8, 2)
+    await crop.getByRole('button', { name: '取消' }).click()
+    await expect(crop).toHaveCount(0)
+  }
+})
+
 test('cancelling the crop page keeps the old avatar', async ({ page }) => {
   await openHarness(page, 'avatar')
   await pickPictures(page, page.getByTestId('file-select-child'), ['banner_2.png'])

@@ -109,10 +109,17 @@ test('block list: pages to its end, and a tap on a badge unblocks that account',
 })
 
 test('deposits: the total in use over the movements, paged to the end', async ({ page }) => {
-  await open(page, '/userCashDeposit')
+  // Opened from the Mine tab, whose summary holds the total.
+  await page.locator('.tab-shell-bar .tab-shell-item', { hasText: '我的' }).click()
+  await page
+    .locator('.fw-page[data-route="/bottomNavigationBarPage"]')
+    .getByRole('button', { name: /保证金/ })
+    .first()
+    .click()
   const s = screen(page, '/userCashDeposit')
   await expect(s.getByText('正在使用中的保证金')).toBeVisible()
-  await expect(s.getByTestId('deposit-total')).toHaveText(/^¥ \d+$/)
+  // To the fen, as the server holds it.
+  await expect(s.getByTestId('deposit-total')).toHaveText('¥ 951.5')
   const rows = s.getByTestId('deposit-row')
   await expect(rows.first()).toContainText('支付保证金-清代青花缠枝莲纹小罐')
   await expect(rows.first()).toContainText('+500.0')

@@ -104,7 +104,7 @@ test('a service page gets the login state, sets the title, opens a screen and go
   await expect(webView(page)).toHaveCount(0)
   await expect(page.getByRole('button', { name: '网页链接' })).toBeVisible()
   // The browser's history followed: its entry is no longer the web view's.
-  await expect(page).not.toHaveURL(/#\/webView$/)
+  await expect(page).not.toHaveURL(/#\/webView(\?|$)/)
 })
 
 test('a page of another site gets neither the login state nor a working bridge', async ({ page, request, baseURL }) => {

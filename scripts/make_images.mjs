@@ -866,6 +866,36 @@ for (const [name, marks] of Object.entries(cardMarks)) {
     )
   })
 }
+// The community cards' like marks and the camera of the post button.
+/** A heart in a box of `s` centred on (cx, cy), scaled by `k` (1 fills the box). */
+function heart(cx, cy, s, k = 1) {
+  return (x, y) => {
+    const u = ((x - cx) / (s * 0.5 * k)) * 1.15
+    const v = (-(y - cy) / (s * 0.5 * k)) * 1.15 + 0.15
+    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0
+  }
+}
+{
+  const img = canvas(48, 48)
+  fill(img, heart(24, 24, 44), hex('#f44336'))
+  images['heart-fill.png'] = img
+}
+{
+  const img = canvas(48, 48)
+  const outer = heart(24, 24, 44)
+  const inner = heart(24, 24.6, 44, 0.8)
+  fill(img, (x, y) => outer(x, y) && !inner(x, y), hex('#999999'))
+  images['attention_heart_line.png'] = img
+}
+{
+  const img = canvas(48, 48)
+  fill(img, roundRect(4, 13, 44, 40, 6), WHITE)
+  fill(img, roundRect(15, 8, 33, 16, 3), WHITE)
+  fill(img, circle(24, 26.5, 9), PRIMARY)
+  fill(img, circle(24, 26.5, 5.5), WHITE)
+  fill(img, circle(37, 18.5, 1.8), PRIMARY)
+  images['community_camera.png'] = img
+}
 
 mkdirSync(outDir, { recursive: true })
 let total = 0

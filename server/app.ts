@@ -19,6 +19,7 @@ import { registerGoods } from './routes/goods'
 import { registerGoodsDetail } from './routes/goods_detail'
 import { registerLive } from './routes/live'
 import { registerLiveList } from './routes/live_list'
+import { liveRoomRelay, registerLiveRoom } from './routes/live_room'
 import { registerLiveStream } from './routes/live_stream'
 import { registerLogin } from './routes/login'
 import { registerLoginPassword } from './routes/login_password'
@@ -32,6 +33,7 @@ import { registerUpload } from './routes/upload'
 import { registerUser } from './routes/user'
 import { registerUserCentre } from './routes/user_centre'
 import { registerWebPages } from './routes/web_pages'
+import { setRoomPublisher } from './shared/live'
 import { type UploadSettings, uploadSettingsOf } from './shared/uploads'
 import { createState, type State } from './state'
 import { serveStatic } from './static_files'
@@ -165,6 +167,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerLive(app, ctx)
   registerLiveList(app, ctx)
   registerLiveStream(app, ctx)
+  registerLiveRoom(app, ctx, { controls })
   registerOrders(app, ctx, { controls })
   registerCashier(app, ctx)
   registerUserCentre(app, ctx)
@@ -184,7 +187,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
         return token === undefined ? undefined : ctx.state.mqttTokens.get(token)
       },
       acceptUpgrade: (req) => ownOrigin.isFromApp(req.headers),
+      // The live rooms' server hears what members publish, and publishes what rooms hear.
+      onClientPublish: liveRoomRelay(ctx),
     })
+    setRoomPublisher(ctx, (roomId, payload) => mqtt.publishRoomMessage(roomId, payload))
     ctx.dropBrokerClients = (tokens) => mqtt.closeClientsWithTokens(tokens)
     // Before the HTTP server closes: it waits for every socket, and the broker's WebSockets are upgraded ones.
     app.addHook('preClose', () => mqtt.close())

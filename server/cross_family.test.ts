@@ -238,8 +238,13 @@ describe('fixture files', () => {
     const imagePaths = [...paths].filter((p) => p.startsWith('/fixtures/images/'))
     expect(imagePaths.length).toBeGreaterThan(20)
     expect(imagePaths.filter((p) => !images.has(p.slice('/fixtures/images/'.length)))).toEqual([])
-    // Stream addresses are made per room by the live routes; nothing else names another fixture folder.
-    expect([...paths].filter((p) => !p.startsWith('/fixtures/images/'))).toEqual([])
+    // Stream addresses are made per room by the live routes; besides pictures, the seed names only videos
+    // of the fixtures.
+    const videos = new Set(readdirSync(join(import.meta.dirname, 'fixtures', 'videos')))
+    const others = [...paths].filter((p) => !p.startsWith('/fixtures/images/'))
+    expect(
+      others.filter((p) => !(p.startsWith('/fixtures/videos/') && videos.has(p.slice('/fixtures/videos/'.length)))),
+    ).toEqual([])
   })
 
   it('finds every image file named in the seed and route sources', () => {

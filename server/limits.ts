@@ -59,3 +59,15 @@ export const ORDER_KEYWORD_CHARS = 50
 
 /** A forecast id: the app sends ids of at most 64 characters. */
 export const FORECAST_ID_CHARS = 64
+/**
+ * The busy-room control (a test and benchmark of the room's chat): lines a second and seconds at most.
+ * 500 a second is two and a half times the chat's budget; a minute of it is 30,000 lines.
+ */
+export const BUSY_ROOM_MAX_RATE = 500
+export const BUSY_ROOM_MAX_SECONDS = 60
+/** A lucky bag of the lucky-bag control runs this long at most. */
+export const LUCKY_BAG_MAX_SECONDS = 3600
+/** A chat line a member sends, in characters at most; a longer one is not passed on. */
+export const CHAT_LINE_MAX_CHARS = 200
+/** Gifts in one send at most. */
+export const GIFTS_PER_SEND = 99

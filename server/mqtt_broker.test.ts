@@ -10,12 +10,17 @@ import { attachMqttBroker, type MqttBrokerHandle, mqttPasswordToken, PacketLimit
 let server: Server
 let handle: MqttBrokerHandle
 let port = 0
+/** What the room's server heard of its members: user, topic and payload. */
+const published: [string | number, string, string][] = []
 
 beforeAll(async () => {
   server = createServer((_req, res) => res.end('http'))
   // "RW|good" and "RW|other" are the tokens of two users.
   const users: Record<string, string> = { good: 'u1', other: 'u2' }
-  handle = attachMqttBroker(server, { userOf: (_u, p) => users[mqttPasswordToken(p) ?? ''] })
+  handle = attachMqttBroker(server, {
+    userOf: (_u, p) => users[mqttPasswordToken(p) ?? ''],
+    onClientPublish: (user, topic, payload) => published.push([user, topic, payload.toString()]),
+  })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   port = (server.address() as AddressInfo).port
 })
@@ -172,7 +177,8 @@ describe('what a client may publish', () => {
     for (const c of [guest, member, again]) await c.endAsync(true)
   })
 
-  it('never hands a client’s command to the room’s listeners', async () => {
+  it('hands a room’s listeners only what the room’s server publishes, and the server what its members publish', async () => {
+    published.length = 0
     const listener = await inRoom(3)
     const heard: string[] = []
     listener.on('message', (_t, p) => heard.push(p.toString()))
@@ -181,9 +187,16 @@ describe('what a client may publish', () => {
       'refused',
     )
     expect(await attempt(await inRoom(3), 'room/3', entry)).toBe('published')
+    expect(await attempt(await inRoom(3), 'message/room/message/3', chat)).toBe('published')
     await handle.publishRoomMessage(3, { id: 'server', command: 1, type: 3 })
-    await vi.waitFor(() => expect(heard).toHaveLength(2))
-    expect(heard).toEqual([entry, '{"id":"server","command":1,"type":3}'])
+    await vi.waitFor(() => expect(heard).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(heard).toEqual(['{"id":"server","command":1,"type":3}'])
+    expect(published.map(([user, topic]) => [user, topic])).toEqual([
+      ['u1', 'room/3'],
+      ['u1', 'message/room/message/3'],
+    ])
+    expect(published[1][2]).toBe(chat)
     await listener.endAsync(true)
   })
 })

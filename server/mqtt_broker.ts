@@ -2,9 +2,10 @@
 // path only. Every connection must pass the token check, and a client id belongs to the user of the
 // token that holds it while connected: another user cannot take it over. A client may subscribe to
 // rooms only, and may publish only what the app publishes: the chat and the heartbeat of a room it is
-// in, and its entry notice into that room. Room commands come from the live room's server alone
-// (`publishRoomMessage`), never from a client. A packet larger than the app ever sends closes its
-// connection before it is read whole.
+// in, and its entry notice into that room. What a client publishes goes to the live room's server
+// (`onClientPublish`), never straight to the room's other members: everything a room hears comes from
+// that server (`publishRoomMessage`). A packet larger than the app ever sends closes its connection
+// before it is read whole.
 
 import type { IncomingMessage, Server } from 'node:http'
 import { Duplex, Transform, type TransformCallback } from 'node:stream'
@@ -43,6 +44,8 @@ export interface MqttBrokerOptions {
   userOf: (username: string | undefined, password: string | undefined) => string | number | undefined
   /** Accepts or refuses a WebSocket upgrade by its request (its origin); default: every one. */
   acceptUpgrade?: (req: IncomingMessage) => boolean
+  /** Hears each publication a client was allowed, with the user it belongs to (the live room's server). */
+  onClientPublish?: (user: string | number, topic: string, payload: Buffer) => void
 }
 
 export interface MqttBrokerHandle {
@@ -179,10 +182,26 @@ export function attachMqttBroker(httpServer: Server, opts: MqttBrokerOptions): M
     const room = roomTopic.exec(packet.topic)
     return room !== null && inRoom.has(room[1]) && isEntryNotice(packet.payload)
   }
+  /** The payloads that clients published: the broker forwards none of them to a room's members. */
+  const fromClients = new WeakSet<Buffer>()
   // MQTT 3.1.1 cannot refuse a single publication: a refused one closes the connection.
   broker.authorizePublish = (client, packet, done) => {
-    done(mayPublish(client, packet) ? null : new Error(`publish not allowed: ${packet.topic}`))
+    if (!mayPublish(client, packet)) return done(new Error(`publish not allowed: ${packet.topic}`))
+    if (Buffer.isBuffer(packet.payload)) fromClients.add(packet.payload)
+    done(null)
   }
+  broker.authorizeForward = (_client, packet) => (fromClients.has(packet.payload as Buffer) ? null : packet)
+  broker.on('publish', (packet, client) => {
+    if (!client || !opts.onClientPublish) return
+    const holder = holders.get(client.id)
+    if (holder?.client !== client) return
+    const payload = Buffer.isBuffer(packet.payload) ? packet.payload : Buffer.from(packet.payload)
+    try {
+      opts.onClientPublish(holder.user, packet.topic, payload)
+    } catch {
+      // The room's server answers what it can; a publication it cannot read changes nothing.
+    }
+  })
   const ready = broker.listen()
 
   const wss = new WebSocketServer({

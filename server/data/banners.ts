@@ -56,8 +56,20 @@ export function seedBanners(): Record<string, Record<string, unknown>[]> {
       banner('新春臻品 · 和田玉专场', img('banner_1.png'), route('/searchGoodsList', { searchName: '和田玉' })),
     ],
     daily_banner: [banner('今日特惠', img('banner_3.png'), route('/dailyDeals'))],
-    community_popular_science: [banner('玉石小课堂', img('banner_2.png'), route('/communityHome'))],
-    community_reverse_image: [banner('晒单有礼', img('banner_1.png'), route('/communityHome'))],
+    community_reverse_image: [
+      banner('和田玉的“油润度”究竟怎么看', img('banner_1.png'), route('/newsDetail', { id: '90001' })),
+      banner('沐禾品牌故事', img('store_header.png'), {
+        jumpType: { value: 'WEB_LINK' },
+        url: '/webView_h5_brand/index.html',
+      }),
+    ],
+    community_popular_science: [
+      banner('古法黄金与普通黄金有什么区别', img('banner_2.png'), route('/newsDetail', { id: '90002' })),
+      banner('南红蜜蜡 · 满999减100', img('banner_3.png'), {
+        jumpType: { value: 'WEB_LINK' },
+        url: '/h5/activity/nanhong',
+      }),
+    ],
   }
 }
 

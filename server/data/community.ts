@@ -81,16 +81,30 @@ export interface ArticleRecord {
 const hour = 60 * 60_000
 const base = Date.UTC(2026, 11, 20, 2) // 2026-12-20 10:00 in Shanghai
 
-const media = (id: number, file: string, ratio = 1, video = false): MediaRecord => ({
+const media = (id: number, file: string, ratio = 1): MediaRecord => ({
   id,
   url: img(file),
   ratio,
-  video,
-  frame: video ? img(file) : null,
+  video: false,
+  frame: null,
 })
 
-// userId, title, topicId, media files, tags, likers, extra likes, post type
-type PostRow = [number, string, number, string[], number[], number[], number, number]
+/** The one real video of the community: a short clip with the picture of its first frame. */
+const SAMPLE_VIDEO = '/fixtures/videos/sample.webm'
+const sampleVideo = (id: number): MediaRecord => ({
+  id,
+  url: SAMPLE_VIDEO,
+  ratio: 16 / 9,
+  video: true,
+  frame: img('frame_sample.png'),
+})
+
+/** The post (by its place in the seed) whose first media item is the real video. */
+const VIDEO_POST = 8
+
+// userId, title, topicId, media files, tags, likers, extra likes, post type, and the ratio (width over
+// height) of the first picture, where it is not the default of its place
+type PostRow = [number, string, number, string[], number[], number[], number, number, number?]
 
 const postRows: PostRow[] = [
   [
@@ -177,6 +191,55 @@ const postRows: PostRow[] = [
     12,
     0,
   ],
+  // The rest fill the buyer-photo feed: pictures of many shapes, from tall to wide.
+  [10004, '宣纸上的一枝墨梅，配了个红木框，挂在玄关。', 502, ['goods_flower_bird.png'], [106], [], 21, 0, 0.6],
+  [10006, '紫砂小壶开壶第一泡，泥料细腻，出水很顺。', 504, ['lot_zisha.png'], [107], [], 14, 0, 1],
+  [
+    10006,
+    '刚雕完的和田玉小挂件，线条还满意吗？',
+    505,
+    ['goods_ink_carving.png', 'goods_jade_ring.png'],
+    [101],
+    [],
+    36,
+    0,
+    0.8,
+  ],
+  [10007, '一只青花小杯，盛夏用来喝绿茶正好。', 504, ['goods_blue_white_cup.png'], [107], [], 8, 0, 1.33],
+  [
+    OFFICIAL_ID,
+    '【沐禾课堂】翡翠的种、水、色怎么看？一张图讲清楚。',
+    505,
+    ['goods_jade_bangle.png', 'lot_jade_bangle.png'],
+    [108],
+    [],
+    152,
+    3,
+    0.75,
+  ],
+  [
+    10003,
+    '收到的古法金手镯，附证书，包装很精致。',
+    6,
+    ['goods_gold_bangle.png', 'certificate.png'],
+    [102],
+    [],
+    27,
+    5,
+    1.2,
+  ],
+  [10004, '书房新挂的青绿山水横幅，气势很足。', 502, ['goods_landscape.png'], [106], [], 19, 0, 1.5],
+  [10004, '青瓷花瓶插一枝腊梅，冬天的书桌。', 504, ['goods_vase.png'], [107], [], 11, 0, 0.7],
+  [10006, '田黄小印章，刀工是老师傅一刀一刀刻出来的。', 505, ['lot_tianhuang.png'], [101], [], 45, 0, 0.9],
+  [10007, '新添的紫砂笔筒，放在书桌上刚好。', 6, ['goods_study.png', 'gift_box.png'], [107], [], 6, 5, 1],
+  [10003, '菠菜绿碧玉手镯，颜色比图片还正。', 505, ['goods_spinach_bangle.png'], [101], [], 33, 0, 0.85],
+  [10004, '团扇上的工笔花鸟，夏天拿在手里很雅。', 502, ['goods_round_fan.png'], [106], [], 17, 0, 1.1],
+  [10007, '入手一只葫芦摆件，寓意福禄，放在茶台上。', 504, ['goods_gourd.png'], [107], [], 9, 0, 0.66],
+  [OFFICIAL_ID, '书法小品《心经》扇面，静心之作。', 502, ['goods_sutra_fan.png'], [105], [], 88, 3, 1.4],
+  [10006, '紫罗兰翡翠手镯上手，淡淡的春色。', 505, ['goods_lavender_bangle.png'], [108], [], 52, 0, 0.95],
+  [10007, '晒单：德化白瓷莲花摆件，釉面温润。', 6, ['goods_lotus.png'], [107], [], 7, 5, 1.25],
+  [10003, '金镶玉发簪，盘发时插一支很有韵味。', 505, ['goods_hair_clip.png'], [102, 101], [], 24, 0, 0.72],
+  [10003, '书签是黄铜镂空的，夹在线装书里很好看。', 502, ['goods_bookmarks.png'], [], [], 5, 0, 1.05],
 ]
 
 /** Posts and comments whose ids are as wide as a real server's. */
@@ -189,13 +252,17 @@ export function seedPostId(n: number): Id {
 }
 
 export function seedPosts(): PostRecord[] {
-  return postRows.map(([userId, title, topicId, files, tagIds, likedBy, extraLikes, postType], i) => ({
+  return postRows.map(([userId, title, topicId, files, tagIds, likedBy, extraLikes, postType, ratio], i) => ({
     id: seedPostId(50001 + i),
     userId,
     title,
     topicId,
     createTime: base - i * 7 * hour,
-    media: files.map((f, k) => media(60001 + i * 10 + k, f, k === 0 ? 0.75 + (i % 4) * 0.1 : 1, i === 8 && k === 0)),
+    media: files.map((f, k) => {
+      const id = 60001 + i * 10 + k
+      if (i === VIDEO_POST && k === 0) return sampleVideo(id)
+      return media(id, f, k === 0 ? (ratio ?? 0.75 + (i % 4) * 0.1) : 1)
+    }),
     tagIds,
     likedBy,
     extraLikes,
@@ -347,17 +414,28 @@ const articleRows: ArticleRow[] = [
   ['经典之作：青绿山水', '千里江山的色彩密码', 3, [106], 'goods_landscape.png'],
   ['经典之作：汝窑天青', '雨过天青云破处', 3, [107], 'goods_celadon_bowl.png'],
   ['双十二珠宝节', '全场满减，积分加倍', 4, [], 'banner_2.png'],
+  ['南红的柿子红与锦红', '保山南红的几种颜色怎么分', 1, [109], 'fixed_agate.png'],
+  ['珍珠光泽的三个层次', '强光、亮光与弱光', 1, [103], 'goods_pearl_necklace.png'],
+  ['翡翠手镯的圈口怎么量', '一根棉线就能量准', 1, [108], 'goods_jade_bangle.png'],
+  ['和田玉的皮色与沁色', '天然皮色和人工上色的区别', 1, [101], 'goods_ink_carving.png'],
+  ['古法金为什么是哑光的', '錾刻、花丝与磨砂', 1, [102], 'goods_gold_beans.png'],
+  ['蜜蜡的老化与保养', '避开阳光，常用手盘', 1, [104], 'goods_amber_pendant.png'],
+  ['碧玉的菠菜绿', '颜色越正，价值越高', 1, [101], 'goods_spinach_bangle.png'],
+  ['紫罗兰翡翠的色根', '看清颜色的分布', 1, [108], 'goods_lavender_bangle.png'],
+  ['黄金首饰的日常清洁', '温水与软毛刷就够了', 1, [102], 'goods_gold_pendant.png'],
+  ['海水珍珠与淡水珍珠', '珠层厚度决定光泽', 1, [103], 'fixed_pearl.png'],
+  ['如何挑一把好团扇', '扇面、扇骨与流苏', 2, [106], ''],
 ]
 
 export function seedArticles(): ArticleRecord[] {
   return articleRows.map(([title, description, category, tagIds, image], i) => ({
-    id: `A${2001 + i}`,
+    id: String(2001 + i),
     title,
     description,
     category,
     tagIds,
     author: articleAuthors[i % articleAuthors.length],
-    images: [img(image)],
+    images: image === '' ? [] : [img(image)],
     numberRead: 1000 + ((i * 379) % 5000),
     numberPraise: 20 + ((i * 31) % 300),
     publishTime: base - i * 20 * hour,
@@ -407,6 +485,17 @@ export const articleSearchConfigs = [
     tagMode: 'MATCH_ALL',
     category: 3,
     articleSortType: 'START_TIME_DESC',
+    authorId: '',
+    searchValue: '',
+  },
+  {
+    id: 'S5',
+    title: '金器知识',
+    tagIds: ['102'],
+    excludeTagIds: [],
+    tagMode: 'MATCH_ANY',
+    category: null,
+    articleSortType: 'READ_DESC',
     authorId: '',
     searchValue: '',
   },

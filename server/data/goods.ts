@@ -14,6 +14,15 @@ export interface GoodsSpec {
   inventory: number
 }
 
+/**
+ * The price and the original price of a goods in one of its specs: a spec costs what it costs, and its
+ * original price lies above it by as much as the goods' does; without a spec, the goods' own.
+ */
+export function specPrices(g: GoodsRecord, spec: GoodsSpec | undefined): { price: number; originalPrice: number } {
+  if (!spec) return { price: g.price, originalPrice: g.originalPrice }
+  return { price: spec.price, originalPrice: Math.round((g.originalPrice + spec.price - g.price) * 100) / 100 }
+}
+
 export interface GoodsRecord {
   id: Id
   name: string

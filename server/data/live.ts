@@ -138,6 +138,41 @@ export interface DesignerItem {
   tags: { id: number; name: string; color: string; icon: string }[]
 }
 
+/** A lucky bag of a room: its keyword and prize, when it ends, and who joined by sending the keyword. */
+export interface LuckyBagRecord {
+  id: number
+  roomId: number
+  keyword: string
+  /** The prize's name and kind: 2 points (of `points` each), any other goods. */
+  goodsName: string
+  goodsImg: string
+  specialType: number
+  points: number
+  /** Winners drawn at most. */
+  number: number
+  stopTime: number
+  /** user id -> account, in the order they joined */
+  joined: Map<number, string>
+}
+
+/** What a user drew in a room's last lucky bag. */
+export interface LuckyBagPrizeRecord {
+  goodsName: string
+  specialType: number
+}
+
+export interface GiftRecord {
+  id: number
+  name: string
+  image: string
+  /** Points per gift. */
+  price: number
+  /** The gift type's value. */
+  type: string
+  /** Sending it joins the room's fan group. */
+  joinFans: boolean
+}
+
 export interface LiveState {
   rooms: RoomRecord[]
   goods: FixedGoodsRecord[]
@@ -150,6 +185,17 @@ export interface LiveState {
   texts: Record<string, string>
   designerWorks: Map<number, DesignerItem[]>
   designerAwards: Map<number, DesignerItem[]>
+  /** room id -> the users who entered it since the live began */
+  viewers: Map<number, Set<number>>
+  /** room id -> its running lucky bag */
+  luckyBags: Map<number, LuckyBagRecord>
+  /** room id -> user id -> what the user drew in the room's last bag */
+  lastDraws: Map<number, Map<number, LuckyBagPrizeRecord>>
+  nextLuckyBagId: number
+  giftTypes: { value: string; text: string }[]
+  gifts: GiftRecord[]
+  /** user id -> the forecast ids reserved */
+  forecastReservations: Map<number, Set<string>>
 }
 
 const minute = 60_000
@@ -491,5 +537,20 @@ export function seedLive(now = Date.now()): LiveState {
     },
     designerWorks: designerItems('works'),
     designerAwards: designerItems('awards'),
+    viewers: new Map(),
+    luckyBags: new Map(),
+    lastDraws: new Map(),
+    nextLuckyBagId: 1,
+    giftTypes: [
+      { value: '1', text: '热门' },
+      { value: '2', text: '粉丝团' },
+    ],
+    gifts: [
+      { id: 9001, name: '小心心', image: img('icon_live.png'), price: 1, type: '1', joinFans: false },
+      { id: 9002, name: '平安扣', image: img('goods_safety_clasp.png'), price: 10, type: '1', joinFans: false },
+      { id: 9003, name: '礼盒', image: img('gift_box.png'), price: 52, type: '1', joinFans: false },
+      { id: 9004, name: '粉丝灯牌', image: img('fans_medal.png'), price: 20, type: '2', joinFans: true },
+    ],
+    forecastReservations: new Map([[10001, new Set(['f302'])]]),
   }
 }

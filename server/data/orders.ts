@@ -1,7 +1,7 @@
 // Orders of the demo user in every status, with their goods lines, logistics tracks, cancel
 // reasons, evaluations and their comments, in the stand-in shop 沐禾. Amounts are exact yuan.
 
-import type { GoodsRecord } from './goods'
+import { type GoodsRecord, specPrices } from './goods'
 import { type Id, wideId } from './ids'
 import { type PersonRecord, personById, STAFF_ID } from './people'
 import { type AddressRecord, demoUserId } from './user_centre'
@@ -143,13 +143,14 @@ export function orderNumber(orderId: Id, at: number): string {
 
 export function lineOf(g: GoodsRecord, number: number, specification: string, type = 1): OrderLine {
   const spec = g.specs.find((s) => s.name === specification)
+  const { price, originalPrice } = specPrices(g, spec)
   return {
     goodsId: g.id,
     name: g.name,
     intro: g.title,
     cover: g.img,
-    price: spec?.price ?? g.price,
-    originalPrice: g.originalPrice,
+    price,
+    originalPrice,
     number,
     specification: spec?.name ?? g.specs[0]?.name ?? '',
     type,

@@ -47,7 +47,8 @@ export function seedUsers(): UserRecord[] {
       levelColor: '#A9885E',
       vipEndTime: 1798732800000, // 2027-01-01
       integral: 2680,
-      bond: 500,
+      // The deposits in use: what the seeded movements paid and did not get back.
+      bond: 951.5,
       collectNum: 12,
       orders: { waitPayNum: 1, notSendNum: 2, waitGetNum: 1, waitCommentNum: 3, myOrderNum: 18 },
       isBindWechat: false,

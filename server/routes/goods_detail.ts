@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { absolutize, baseUrl, type Ctx, queryOf, text } from '../context'
-import { type GoodsDetailExtra, type GoodsRecord, goodsDetailExtras, POINTS_TAG } from '../data/goods'
+import { type GoodsDetailExtra, type GoodsRecord, goodsDetailExtras, POINTS_TAG, specPrices } from '../data/goods'
 import { idParam } from '../data/ids'
 import { ok, refuse } from '../envelope'
 import { findGoods } from '../shared/goods'
@@ -40,8 +40,9 @@ export function goodsDetailJson(g: GoodsRecord, specName?: string): Record<strin
   const extra = extraOf(g)
   const spec = specName === undefined ? undefined : g.specs.find((s) => s.name === specName)
   // A points goods is priced in points (its deduction); its price is the cash part beside them.
-  const price = g.tagIds.includes(POINTS_TAG) ? (g.cash ?? 0) : (spec?.price ?? g.price)
-  const originalPrice = spec ? g.originalPrice + (spec.price - g.price) : g.originalPrice
+  const prices = specPrices(g, spec)
+  const price = g.tagIds.includes(POINTS_TAG) ? (g.cash ?? 0) : prices.price
+  const originalPrice = prices.originalPrice
   const homeSpecData = [
     { id: '名称', name: g.name },
     { id: '规格', name: g.specs.map((s) => s.name).join(' / ') },

@@ -1,10 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { absolutize, baseUrl, bodyOf, type Ctx, queryOf, requireUser, text, tokenOf } from '../context'
-import type { ChatLine, FixedGoodsRecord, LiveState, LotRecord, RoomRecord } from '../data/live'
-import type { UserRecord } from '../data/users'
+import type { ChatLine, FixedGoodsRecord, LiveState, RoomRecord } from '../data/live'
 import { ok, okV2, refuse, refuseV2 } from '../envelope'
 import { findGoods } from '../shared/goods'
-import { liveOf, streamUrl } from '../shared/live'
+import {
+  addChatLine,
+  currentLot,
+  liveOf,
+  lotJson,
+  noteBase,
+  publishChatLine,
+  publishToRoom,
+  roomCommand,
+  roomInfoJson,
+  streamUrl,
+} from '../shared/live'
 import { orderCountsOf, placeLiveOrder } from '../shared/orders'
 import { intOf, pageJson, pageJsonV2, pageRequest } from '../shared/paging'
 import { userByToken } from '../state'
@@ -16,77 +26,9 @@ import { userByToken } from '../state'
 export const DEPOSIT_REQUIRED = 8100
 /** Likes counted from one send at most. */
 const MAX_LIKES_PER_SEND = 1000
-const minute = 60_000
 
-/** The lot on the block in a live auction room; an ended lot makes way for the next one. */
-function currentLot(room: RoomRecord, now = Date.now()): LotRecord | null {
-  if (room.lots.length === 0) return null
-  let lot = room.lots[room.lotIndex]
-  if (room.payStatus === 0 && lot.endDate <= now) {
-    room.lotIndex = (room.lotIndex + 1) % room.lots.length
-    lot = room.lots[room.lotIndex]
-    lot.price = lot.originalPrice
-    lot.user = null
-    lot.endDate = now + lot.minutes * minute
-  }
-  return lot
-}
-
-function lotJson(lot: LotRecord): Record<string, unknown> {
-  return {
-    endDate: lot.endDate,
-    id: lot.id,
-    name: lot.name,
-    img: lot.img,
-    originalPrice: lot.originalPrice,
-    price: lot.price,
-    stepPrice: lot.stepPrice,
-    margin: lot.margin,
-    ...(lot.user ? { user: { ...lot.user } } : {}),
-  }
-}
-
-function roomInfoJson(room: RoomRecord, viewer: UserRecord | undefined): Record<string, unknown> {
-  const lot = currentLot(room)
-  const top = lot?.user
-  return {
-    id: room.id,
-    name: room.name,
-    banner: room.banner,
-    avatar: room.avatar,
-    onlookers: room.onlookers,
-    count: room.onlookers,
-    giveLike: room.giveLike,
-    disablesendmsg: false,
-    payStatus: room.payStatus,
-    anchor: room.anchor,
-    type: room.type,
-    comments: room.comments,
-    ...(lot ? { currentGoods: lotJson(lot) } : {}),
-    ...(top
-      ? {
-          currentUser: {
-            id: top.id,
-            s_id: String(top.id),
-            name: top.name,
-            img: top.img,
-            idStr: String(top.id),
-            isAly: false,
-            isRedVip: top.vipLevel > 0,
-            vipLevel: top.vipLevel,
-            s_vipLevel: String(top.vipLevel),
-          },
-        }
-      : {}),
-    maShareUrl: `pages/live/room?id=${room.id}`,
-    fansMedalName: room.fansMedalName,
-    fansMedalIcon: room.fansMedalIcon,
-    currentUserIsFans: viewer ? room.fans.has(viewer.objectId) : false,
-  }
-}
-
-function roomListJson(room: RoomRecord): Record<string, unknown> {
-  const lot = currentLot(room)
+function roomListJson(ctx: Ctx, room: RoomRecord): Record<string, unknown> {
+  const lot = currentLot(ctx, room)
   return {
     id: room.id,
     s_id: String(room.id),
@@ -187,28 +129,11 @@ function send(req: FastifyRequest, value: unknown, message?: string) {
 
 const yuan = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2))
 
-function addChatLine(live: LiveState, room: RoomRecord, type: number, content: string, goodsId = 0): void {
-  const list = live.chat.get(room.id) ?? []
-  const messageId = live.nextMessageId++
-  list.push({
-    id: `m${messageId}`,
-    date: Date.now(),
-    type,
-    content,
-    roomId: room.id,
-    auctionGoodsId: goodsId,
-    messageId,
-    user: null,
-  })
-  live.chat.set(room.id, list.slice(-200))
-  room.comments += 1
-}
-
 export function registerLive(app: FastifyInstance, ctx: Ctx): void {
   // ---- rooms -------------------------------------------------------------------------------------
 
   app.get('/rest/sales/salesRoomUserList', async (req) => {
-    const rooms = liveOf(ctx.state).rooms.map(roomListJson)
+    const rooms = liveOf(ctx.state).rooms.map((room) => roomListJson(ctx, room))
     return send(req, pageJson(rooms, 1, Math.max(1, rooms.length)))
   })
 
@@ -216,7 +141,8 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     const r = roomRequest(ctx, req, reply, 'id')
     if (!r) return reply
     const { room } = r
-    return send(req, roomInfoJson(room, userByToken(ctx.state, tokenOf(req))))
+    noteBase(ctx, baseUrl(req))
+    return send(req, roomInfoJson(ctx, room, userByToken(ctx.state, tokenOf(req))))
   })
 
   app.get('/rest/sales/getPlayUrl', async (req, reply) => {
@@ -254,7 +180,7 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     if (!r) return reply
     const { live, room, q } = r
     if (room.payStatus !== 0) return refuse('直播未开始，暂不能出价', 400)
-    const lot = currentLot(room)
+    const lot = currentLot(ctx, room)
     if (!lot || lot.id !== intOf(q.goodsId)) return refuse('该拍品已结束竞拍', 400)
     const sum = intOf(q.sum)
     if (sum === null || sum <= 0) return refuse('请输入正确的出价', 400)
@@ -275,7 +201,11 @@ export function registerLive(app: FastifyInstance, ctx: Ctx): void {
     live.bids.push(bid)
     lot.price = sum
     lot.user = { id: user.objectId, name: user.nickName, img: user.headLink, vipLevel: user.vipLevel }
-    addChatLine(live, room, 3, `${user.nickName} 出价 ¥${yuan(sum)}`, lot.id)
+    const line = addChatLine(ctx, room, 3, `${user.nickName} 出价 ¥${yuan(sum)}`, lot.id)
+    // The room hears the new price and top bidder, then the line of the bid.
+    noteBase(ctx, baseUrl(req))
+    publishToRoom(ctx, room.id, roomCommand(room.id, 5, roomInfoJson(ctx, room, undefined)))
+    publishChatLine(ctx, line)
     return ok({ id: bid.id, messageId: null }, '出价成功')
   })
 

@@ -1,10 +1,6 @@
-/** A notice of the live room: its type, text, the sending member and their highest grade tag. */
-export interface TopNotificationTextModel {
-  type: number
-  content: string
-  user?: unknown
-  level?: number | null
-}
+import type { TopNotificationTextModel } from '../models/live/room_notices'
+
+export type { TopNotificationTextModel } from '../models/live/room_notices'
 
 /** A notice for the room's top notice strip. */
 export class TopNotificationEvent {

@@ -5,6 +5,7 @@ import './form_shell.css'
 import type { InputHTMLAttributes, ReactNode } from 'react'
 import { su } from '../util/screen'
 import { Button } from './button'
+import { TickBox } from './choose_check'
 import { assetUrl } from './image_logo'
 
 export interface FormFieldProps
@@ -108,7 +109,7 @@ export interface ConsentRowProps {
 export function ConsentRow({ checked, onChange, label, children, className }: ConsentRowProps) {
   return (
     <div className={className ? `app-consent ${className}` : 'app-consent'}>
-      <input type="checkbox" aria-label={label} checked={checked} onChange={(e) => onChange(e.target.checked)} />
+      <TickBox checkbox ticked={checked} name={label} onTap={() => onChange(!checked)} className="app-consent__box" />
       <span>{children}</span>
     </div>
   )
@@ -128,7 +129,7 @@ const LOCK = 'M6 10.5h12v10H6zM8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3M12 14.5v2.5'
 const EYE = 'M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12Zm10 3a3 3 0 1 0 0-6 3 3 0 0 0 0 6Z'
 
 /** A one-colour line icon of the forms, in the text colour around it. */
-function LineIcon({ d, size = 18, ...rest }: { d: string; size?: number; 'data-eye'?: string }) {
+export function LineIcon({ d, size = 18, ...rest }: { d: string; size?: number; 'data-eye'?: string }) {
   return (
     <svg
       viewBox="0 0 24 24"

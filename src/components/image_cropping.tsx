@@ -46,11 +46,15 @@ export interface ImageCroppingProps {
   onCropped: (file: File) => void
 }
 
-const INITIAL_AREA = { x: 10, y: 10, width: 80, height: 80 }
+/**
+ * The zoom the page opens with: the square frame, as large as the picture's shorter side at zoom 1,
+ * then covers its middle 80 %, centred (10 % to 90 % of both sides of a square picture).
+ */
+const START_ZOOM = 1 / 0.8
 
 export function ImageCropping({ imagePath, onCancel, onCropped }: ImageCroppingProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 })
-  const [zoom, setZoom] = useState(1)
+  const [zoom, setZoom] = useState(START_ZOOM)
   const [loaded, setLoaded] = useState(false)
   const [busy, setBusy] = useState(false)
   const area = useRef<Area | null>(null)
@@ -98,7 +102,6 @@ export function ImageCropping({ imagePath, onCancel, onCropped }: ImageCroppingP
               zoom={zoom}
               aspect={1}
               rotation={0}
-              initialCroppedAreaPercentages={INITIAL_AREA}
               onCropChange={(c) => {
                 // Before the page has its size the cropper computes nothing sensible: such values are dropped.
                 if (Number.isFinite(c.x) && Number.isFinite(c.y)) setCrop(c)

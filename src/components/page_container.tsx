@@ -182,6 +182,8 @@ const keptHidden: CSSProperties = {
   inset: 0,
   overflow: 'hidden',
   visibility: 'hidden',
+  // Nothing inside is drawn, also a part that sets its own visibility.
+  contentVisibility: 'hidden',
   pointerEvents: 'none',
   contain: 'strict',
 }

@@ -88,6 +88,7 @@ export function listFooter(status: FooterStatus, bottomMargin = 0): ReactNode {
       content = footerText('没有更多数据了~')
       break
     default:
+      // Ready, and pulled up far enough to load on release.
       content = footerText('上拉加载更多')
   }
   return <div style={{ ...centred, height: su(55), marginBottom: su(bottomMargin) }}>{content}</div>

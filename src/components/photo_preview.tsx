@@ -25,6 +25,16 @@ export function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(whole, 0), count - 1)
 }
 
+/** The size at which a picture fits the page whole (a small one is enlarged); null before both are known. */
+export function fitSize(
+  natural: { w: number; h: number },
+  page: { w: number; h: number },
+): { w: number; h: number } | null {
+  if (natural.w <= 0 || natural.h <= 0 || page.w <= 0 || page.h <= 0) return null
+  const fit = Math.min(page.w / natural.w, page.h / natural.h)
+  return { w: natural.w * fit, h: natural.h * fit }
+}
+
 /**
  * The largest zoom: twice the size at which the picture covers the page, measured from the size at
  * which it fits the page whole.
@@ -169,6 +179,8 @@ function PreviewImage({
   onSize: (maxZoom: number) => void
 }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading')
+  // The picture starts at the size that fits the page: the bottom of its zoom range.
+  const [fitted, setFitted] = useState<{ w: number; h: number } | null>(null)
   return (
     <div
       data-preview-image={status}
@@ -188,17 +200,23 @@ function PreviewImage({
         draggable={false}
         onLoad={(e) => {
           const img = e.currentTarget
-          const box = img.closest('.adm-image-viewer-control') ?? img.parentElement
-          onSize(
-            maxZoomFor(
-              { w: img.naturalWidth, h: img.naturalHeight },
-              { w: box?.clientWidth ?? 0, h: box?.clientHeight ?? 0 },
-            ),
-          )
+          // The page the preview fills (the slides span the whole window, which may be wider).
+          const box = img.closest('.photo-preview') ?? img.parentElement
+          const natural = { w: img.naturalWidth, h: img.naturalHeight }
+          const page = { w: box?.clientWidth ?? 0, h: box?.clientHeight ?? 0 }
+          setFitted(fitSize(natural, page))
+          onSize(maxZoomFor(natural, page))
           setStatus('loaded')
         }}
         onError={() => setStatus('failed')}
-        style={{ display: 'block', opacity: status === 'loaded' ? 1 : 0 }}
+        style={{
+          display: 'block',
+          opacity: status === 'loaded' ? 1 : 0,
+          width: fitted?.w,
+          height: fitted?.h,
+          maxWidth: 'none',
+          maxHeight: 'none',
+        }}
       />
       {status === 'loading' ? (
         <div

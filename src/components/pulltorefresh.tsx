@@ -65,6 +65,7 @@ export function classicFooter(status: FooterStatus): ReactNode {
   const [icon, text] = (
     {
       idle: ['↑', '上拉加载更多'],
+      canLoading: ['↻', '松开加载更多'],
       loading: [spinner, '加载中...'],
       noMore: [null, '没有更多数据了'],
       failed: ['✕', '加载失败'],

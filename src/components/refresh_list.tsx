@@ -15,8 +15,11 @@ import { alpha, colors } from '../ui/tokens'
 
 /** The refresh header: at rest, being pulled, far enough to refresh on release, refreshing, done, failed. */
 export type RefreshStatus = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed' | 'failed'
-/** The load-more footer: ready, loading, at the end of the data, or failed. */
-export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed'
+/**
+ * The load-more footer: ready, pulled up far enough to load on release, loading, at the end of the
+ * data, or failed.
+ */
+export type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed'
 
 /**
  * The state of one pull-to-refresh list. The list starts refreshes and loads; the page (or the list on
@@ -113,7 +116,10 @@ export interface RefreshScrollerProps {
   enablePullUp: boolean
   /** Called once the user released the pulled header; the header is then refreshing. */
   onRefresh: () => void
-  /** Called when the footer came near the screen, or on a tap on a ready or failed footer. */
+  /**
+   * Called when the footer came near the screen, when the user let go of a footer pulled up far
+   * enough, or on a tap on a ready or failed footer.
+   */
   onLoading: () => void
   /** 'front': the header is drawn over the content; 'follow': it sits above the content, which moves down. */
   headerMode: 'front' | 'follow'
@@ -153,8 +159,64 @@ export function greySpinner(size: number): ReactNode {
 
 /** How far a finger moves for one pixel of pull. */
 const PULL_RESISTANCE = 2
+/** How far the footer is pulled up before a release loads, in pixels (the footer's height). */
+const FOOTER_PULL = 60
 /** How near the screen's end the footer starts the next load, in pixels. */
 const LOAD_AHEAD = 120
+
+/** What a pull gesture of the list does. */
+interface Pull {
+  /** Whether a drag that starts now may pull: the list at its top (or end), the header (or footer) ready. */
+  canStart(): boolean
+  /** The distance pulled so far, in pixels. */
+  onPull(distance: number): void
+  /** The finger was lifted after a pull (not after an ordinary scroll). */
+  onRelease(): void
+}
+
+/**
+ * Listens to the pulls of `el`, down (1) or up (-1): drags that start while `canStart` holds and move
+ * that way first. A first move the other way is an ordinary scroll and a sideways one a swipe of the
+ * enclosing pages; both are left alone. Returns the function that stops listening.
+ */
+function listenToPull(el: HTMLElement, direction: 1 | -1, pull: Pull): () => void {
+  let startY: number | null = null
+  let startX = 0
+  let distance = 0
+  const onStart = (e: TouchEvent) => {
+    startY = pull.canStart() ? (e.touches[0]?.clientY ?? null) : null
+    startX = e.touches[0]?.clientX ?? 0
+    distance = 0
+  }
+  const onMove = (e: TouchEvent) => {
+    if (startY === null) return
+    const dy = direction * ((e.touches[0]?.clientY ?? startY) - startY)
+    const dx = (e.touches[0]?.clientX ?? startX) - startX
+    if (distance === 0 && (dy <= 0 || Math.abs(dx) > dy)) {
+      startY = null
+      return
+    }
+    if (e.cancelable) e.preventDefault()
+    distance = Math.max(0, dy / PULL_RESISTANCE)
+    pull.onPull(distance)
+  }
+  const onEnd = () => {
+    if (startY === null) return
+    startY = null
+    distance = 0
+    pull.onRelease()
+  }
+  el.addEventListener('touchstart', onStart, { passive: true })
+  el.addEventListener('touchmove', onMove, { passive: false })
+  el.addEventListener('touchend', onEnd)
+  el.addEventListener('touchcancel', onEnd)
+  return () => {
+    el.removeEventListener('touchstart', onStart)
+    el.removeEventListener('touchmove', onMove)
+    el.removeEventListener('touchend', onEnd)
+    el.removeEventListener('touchcancel', onEnd)
+  }
+}
 
 function footerIsNear(footer: HTMLElement, scroller: HTMLElement): boolean {
   const box = scroller.getBoundingClientRect()
@@ -166,6 +228,7 @@ export function RefreshScroller(props: RefreshScrollerProps) {
   const { controller, enablePullDown, enablePullUp, headerMode, headerHeight, refreshingOffset, scrollRef } = props
   const { header, footer } = useRefreshStatus(controller)
   const [pulled, setPulled] = useState(0)
+  const [pulledUp, setPulledUp] = useState(0)
   const footerRef = useRef<HTMLDivElement>(null)
   const footerSeen = useRef(false)
   const latest = useRef(props)
@@ -175,50 +238,22 @@ export function RefreshScroller(props: RefreshScrollerProps) {
   useEffect(() => {
     const el = scrollRef.current
     if (!el || !enablePullDown) return
-    let startY: number | null = null
-    let startX = 0
-    let distance = 0
-    const onStart = (e: TouchEvent) => {
-      startY = controller.headerStatus === 'idle' && el.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null
-      startX = e.touches[0]?.clientX ?? 0
-      distance = 0
-    }
-    const onMove = (e: TouchEvent) => {
-      if (startY === null) return
-      const dy = (e.touches[0]?.clientY ?? startY) - startY
-      const dx = (e.touches[0]?.clientX ?? startX) - startX
-      if (distance === 0 && (dy <= 0 || Math.abs(dx) > dy)) {
-        // An upward move is an ordinary scroll, a sideways one a swipe of the enclosing pages.
-        startY = null
-        return
-      }
-      if (e.cancelable) e.preventDefault()
-      distance = Math.max(0, dy / PULL_RESISTANCE)
-      setPulled(distance)
-      controller.setHeader(distance >= headerHeight ? 'canRefresh' : 'pulling')
-    }
-    const onEnd = () => {
-      if (startY === null) return
-      startY = null
-      if (controller.headerStatus === 'canRefresh') {
-        controller.setHeader('refreshing')
-        latest.current.onRefresh()
-      } else {
-        controller.setHeader('idle')
-      }
-      distance = 0
-      setPulled(0)
-    }
-    el.addEventListener('touchstart', onStart, { passive: true })
-    el.addEventListener('touchmove', onMove, { passive: false })
-    el.addEventListener('touchend', onEnd)
-    el.addEventListener('touchcancel', onEnd)
-    return () => {
-      el.removeEventListener('touchstart', onStart)
-      el.removeEventListener('touchmove', onMove)
-      el.removeEventListener('touchend', onEnd)
-      el.removeEventListener('touchcancel', onEnd)
-    }
+    return listenToPull(el, 1, {
+      canStart: () => controller.headerStatus === 'idle' && el.scrollTop <= 0,
+      onPull: (distance) => {
+        setPulled(distance)
+        controller.setHeader(distance >= headerHeight ? 'canRefresh' : 'pulling')
+      },
+      onRelease: () => {
+        if (controller.headerStatus === 'canRefresh') {
+          controller.setHeader('refreshing')
+          latest.current.onRefresh()
+        } else {
+          controller.setHeader('idle')
+        }
+        setPulled(0)
+      },
+    })
   }, [controller, enablePullDown, headerHeight, scrollRef])
 
   // A completed or failed header stays a moment, then closes.
@@ -248,6 +283,35 @@ export function RefreshScroller(props: RefreshScrollerProps) {
   }
   const startLoadingRef = useRef(startLoading)
   startLoadingRef.current = startLoading
+
+  // The pull-up gesture: at the very end of the list, upwards, while the footer is ready or failed. Far
+  // enough, the footer is ready to load on release.
+  useEffect(() => {
+    const el = scrollRef.current
+    if (!el || !enablePullUp) return
+    let before: FooterStatus = 'idle'
+    return listenToPull(el, -1, {
+      canStart: () => {
+        before = controller.footerStatus
+        const ready = (before === 'idle' || before === 'failed') && controller.headerStatus !== 'refreshing'
+        return ready && el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      },
+      onPull: (distance) => {
+        setPulledUp(distance)
+        // A load started meanwhile keeps its footer.
+        const status = controller.footerStatus
+        if (status === before || status === 'canLoading') {
+          controller.setFooter(distance >= FOOTER_PULL ? 'canLoading' : before)
+        }
+      },
+      onRelease: () => {
+        setPulledUp(0)
+        if (controller.footerStatus !== 'canLoading') return
+        controller.setFooter(before)
+        startLoadingRef.current()
+      },
+    })
+  }, [controller, enablePullUp, scrollRef])
 
   // Load more when the footer comes near the end of the screen.
   useEffect(() => {
@@ -280,9 +344,11 @@ export function RefreshScroller(props: RefreshScrollerProps) {
   const resting = header === 'refreshing' || header === 'completed' || header === 'failed'
   const offset = pulled > 0 ? pulled : resting ? refreshingOffset : 0
   const follow = headerMode === 'follow'
+  // The content follows the finger up while the footer is pulled, and down under a following header.
+  const shift = pulledUp > 0 ? -pulledUp : follow ? offset : 0
   const moving: CSSProperties = {
-    transform: follow && offset > 0 ? `translateY(${offset}px)` : undefined,
-    transition: pulled > 0 ? undefined : 'transform 200ms ease-out',
+    transform: shift !== 0 ? `translateY(${shift}px)` : undefined,
+    transition: pulled > 0 || pulledUp > 0 ? undefined : 'transform 200ms ease-out',
   }
   return (
     <div

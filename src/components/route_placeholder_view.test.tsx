@@ -9,7 +9,7 @@ import { getPages, unknownRoute } from '../router/router'
 serveStandInForFile({ appOrigins: [location.origin] })
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 300)))
 
-const names = ['/liveRoom', '/bottomNavigationBarPage', '/comments_details']
+const names = ['/generalProject', '/bottomNavigationBarPage', '/comments_details']
 const entries = getPages().filter((e) => names.includes(e.name))
 
 async function open(name: string, args?: unknown) {
@@ -41,10 +41,10 @@ describe('placeholder screens', () => {
     expect(screen.getByText('404页面')).toBeInTheDocument()
   })
 
-  it('shows the same room for an id given as a number or as digits', async () => {
-    await open('/liveRoom', { id: 12 })
+  it('shows the same page for an id given as a number or as digits', async () => {
+    await open('/generalProject', { id: 12 })
     await screen.findByText('id: 12')
-    await open('/liveRoom', { id: '12' })
+    await open('/generalProject', { id: '12' })
     await screen.findAllByText('id: 12')
     expect(within(topPage()).getByText('id: 12')).toBeInTheDocument()
   })

@@ -76,14 +76,17 @@ describe('VideoView over the basic player', () => {
 
   it.each([
     ['without a cover, never shows one', undefined, false],
-    ['with a cover, shows the frame of the video while at 0', 'https://cdn.test/c.png', true],
+    ['with a cover, shows that picture over the video while at 0', 'https://cdn.test/c.png', true],
   ])('%s', (_what, cover, coverAtZero) => {
     const { players, container } = show({ cover })
     const c = players.basic[0]
-    const coverShown = () => container.querySelector(`img[src="${FRAME}"]`) !== null
+    const coverShown = () => container.querySelector('img[src^="https://cdn.test/c.png"]') !== null
     expect(coverShown()).toBe(false)
     act(() => c.emit({ position: 0 }))
     expect(coverShown()).toBe(coverAtZero)
+    expect(container.querySelector(`img[src="${FRAME}"]`)).toBeNull()
+    // The video stays in the page under its cover, so that it can start.
+    expect(container.querySelector('[data-video-box]')).not.toBeNull()
     act(() => c.emit({ position: 40, isPlaying: true }))
     expect(coverShown()).toBe(false)
   })

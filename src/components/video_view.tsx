@@ -143,7 +143,18 @@ export function VideoView(props: VideoViewProps) {
   }
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {st.showCover ? <ImageLoad image={videoFrame(props.url)} /> : <VideoPlayerAutoSizeView controller={controller} />}
+      {/* The surface stays in the page under the cover: a browser plays no video that is not in the page. */}
+      <VideoPlayerAutoSizeView controller={controller} />
+      {st.showCover && props.cover ? (
+        <ImageLoad
+          image={props.cover}
+          width="100%"
+          height="100%"
+          fit="cover"
+          style={{ position: 'absolute', inset: 0 }}
+          alt=""
+        />
+      ) : null}
       {props.showCornerIcon ? (
         <button
           type="button"

@@ -10,6 +10,8 @@ import { ConfigImageModel } from '../models/api_config'
 const at = (path: string) => new URL(path, window.location.origin).href
 const pictures = ['banner_1.png', 'banner_2.png', 'banner_3.png'].map((name) => at(`/fixtures/images/${name}`))
 const video = at('/fixtures/videos/sample.webm')
+// A picture smaller than the page and one wider than it.
+const sized = ['avatar.png', 'classify_banner_1.png'].map((name) => at(`/fixtures/images/${name}`))
 
 const html =
   '<html><head><title>详情</title></head><body>' +
@@ -30,6 +32,9 @@ export default function MediaHarness() {
       <div style={{ display: 'flex', gap: 8, padding: 12 }}>
         <button type="button" onClick={() => void showPhotoPreview(pictures, 1)}>
           打开预览
+        </button>
+        <button type="button" onClick={() => void showPhotoPreview(sized, 0)}>
+          大小不一的图片
         </button>
       </div>
       <NotificationWidget

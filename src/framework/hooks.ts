@@ -6,11 +6,12 @@ import { OverlayTitleContext, PageContext } from './page_context'
 
 /**
  * Finds a controller and rebuilds the component on its `update()`: for the given ids (and updates without
- * ids), or on every update when no ids are given. Inside a page, that page's own entry is preferred.
+ * ids), or on every update when no ids are given. Inside a page, that page's own entry is preferred. With
+ * `perFrame`, the updates of one animation frame rebuild it once, at the frame.
  */
 export function useController<T extends Controller>(
   type: Type<T>,
-  opts: { tag?: string; ids?: readonly string[] } = {},
+  opts: { tag?: string; ids?: readonly string[]; perFrame?: boolean } = {},
 ): T {
   const context = useContext(PageContext)
   const pageId = context?.page.id ?? null
@@ -26,10 +27,34 @@ export function useController<T extends Controller>(
   last.current = controller
   const ids = opts.ids
   const idsKey = ids ? ids.join('\u0000') : ''
+  const perFrame = opts.perFrame === true
+  // The version the component shows: with `perFrame`, the one seen at the last frame.
+  const seen = useRef<{ controller: T | null; version: number }>({ controller: null, version: 0 })
+  if (seen.current.controller !== controller) seen.current = { controller, version: controller.updateVersion(ids) }
   // biome-ignore lint/correctness/useExhaustiveDependencies: idsKey stands for ids
-  const subscribe = useCallback((listener: () => void) => controller.addListener(listener, ids), [controller, idsKey])
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!perFrame) return controller.addListener(listener, ids)
+      let frame: number | null = null
+      const stop = controller.addListener(() => {
+        frame ??= requestAnimationFrame(() => {
+          frame = null
+          seen.current.version = controller.updateVersion(ids)
+          listener()
+        })
+      }, ids)
+      return () => {
+        stop()
+        if (frame !== null) cancelAnimationFrame(frame)
+      }
+    },
+    [controller, idsKey, perFrame],
+  )
   // biome-ignore lint/correctness/useExhaustiveDependencies: idsKey stands for ids
-  const snapshot = useCallback(() => controller.updateVersion(ids), [controller, idsKey])
+  const snapshot = useCallback(
+    () => (perFrame ? seen.current.version : controller.updateVersion(ids)),
+    [controller, idsKey, perFrame],
+  )
   useSyncExternalStore(subscribe, snapshot, snapshot)
   return controller
 }

@@ -34,6 +34,7 @@ export {
   type ControllerMaker,
   defineScreen,
   type OutsideRule,
+  outsideKinds,
   type RouteEntry,
   type RouteSample,
   type ScreenEntry,

@@ -292,6 +292,15 @@ class Nav {
     this._closeOverlay(id, undefined)
   }
 
+  /**
+   * Gives a page the arguments that open it as it now stands, when what it shows changed without a
+   * navigation (the tab of the tab shell): its address follows, and so does a reload. A page reads
+   * its arguments when it starts, so this changes nothing on screen.
+   */
+  updateArguments(pageId: number, args: unknown): void {
+    if (this._pages.has(pageId)) this._patch(pageId, { arguments: args })
+  }
+
   /** Adds a back-press guard to a page; returns its removal. */
   addWillPop(pageId: number, guard: WillPop): () => void {
     const internals = this._pages.get(pageId)

@@ -170,12 +170,19 @@ const motionClass: Record<Transition | 'exit', string> = {
   none: 'fw-page',
 }
 
+/**
+ * A covered page stays laid out (its scroll offsets and measured sizes survive) but nothing of it is
+ * drawn: hiding its contents from rendering also holds back a part of the page that sets its own
+ * visibility, which `visibility: hidden` alone would let through.
+ */
+const coveredPage: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' }
+
 const PageSlot = memo(function PageSlot({ page, isTop, visible, motion, leaving }: PageSlotProps) {
   const context = useMemo(() => ({ page }), [page])
   return (
     <div
       className={motion ? motionClass[motion] : 'fw-page'}
-      style={visible ? undefined : { visibility: 'hidden' }}
+      style={visible ? undefined : coveredPage}
       aria-hidden={visible && !leaving ? undefined : true}
       inert={!isTop}
       data-route={leaving ? undefined : page.name}

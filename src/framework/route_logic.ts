@@ -1,6 +1,6 @@
 import { Controller } from './controller'
 import { nav } from './nav'
-import { type RouteArgs, type RouteName, readArgs } from './route_args'
+import { type ArgsInput, type RouteArgs, type RouteMap, type RouteName, readArgs } from './route_args'
 
 /** The state of a screen that keeps the arguments its page was opened with, read by its route's contract. */
 export abstract class RouteArgsState<R extends RouteName> {
@@ -33,5 +33,13 @@ export abstract class RouteArgsLogic<S extends RouteArgsState<RouteName>> extend
   override onInit(): void {
     super.onInit()
     this.state.read(nav.argumentsOf(this.owner))
+  }
+
+  /**
+   * What the page shows changed without a navigation: its page takes the arguments that open it so,
+   * which its address (and a reload) follow.
+   */
+  protected showsArguments(args: ArgsInput<RouteMap[S['route']]>): void {
+    if (this.owner !== null) nav.updateArguments(this.owner, args)
   }
 }

@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react'
 import type { Controller } from './controller'
 import { locator, type OwnerId, type Type } from './locator'
-import type { ArgSchema, ArgsOf, RouteContract, RouteMap, RouteName } from './route_args'
+import type { ArgKind, ArgSchema, ArgsOf, RouteContract, RouteMap, RouteName } from './route_args'
 
 /** A controller class the framework can make: no arguments (its dependencies come from its defaults). */
 export type ControllerClass = new () => Controller
@@ -77,6 +77,32 @@ export function defineScreen<N extends RouteName>(entry: RouteEntry<N>): RouteEn
 export function defineScreen(entry: TabEntry): TabEntry
 export function defineScreen(entry: ScreenEntry): ScreenEntry {
   return entry
+}
+
+/**
+ * The kind that outside links may give each key of a route (null marks a key they may not set), or
+ * undefined for a route closed to them: the keys of its contract, each of the kind it accepts from
+ * outside, or, for a route whose argument is a model, the keys its entry names.
+ */
+export function outsideKinds(entry: RouteEntry): Record<string, ArgKind | null> | undefined {
+  const rule = entry.outside
+  if (rule === undefined) return undefined
+  if (rule !== true) return Object.fromEntries(Object.entries(rule.args).map(([k, s]) => [k, s.kind]))
+  const contract = entry.contract ?? { kind: 'none' }
+  switch (contract.kind) {
+    case 'none':
+    case 'model':
+      return {}
+    case 'wholeMap':
+      return Object.fromEntries(Object.entries(contract.outsideArgs).map(([k, s]) => [k, s.outside ?? s.kind]))
+    case 'map':
+      return Object.fromEntries(
+        Object.entries(contract.args).map(([k, s]) => {
+          const kind = s.outside ?? s.kind
+          return [k, kind === 'record' || kind === 'raw' ? null : kind]
+        }),
+      )
+  }
 }
 
 /** A screen's page and controller classes, once loaded. */

@@ -12,8 +12,12 @@ import { parseJson } from '../util/exact_json'
 import { type Id, idOf, isId, sameId } from '../util/id'
 import { MAX_JSON_DEPTH } from '../util/json_depth'
 import {
+  dynamic2Boolean,
   dynamic2Int,
+  dynamic2NullableBoolean,
   dynamic2NullableColor,
+  dynamic2NullableDouble,
+  dynamic2NullableInt,
   dynamic2NullableString,
   dynamic2String,
   dynamicList2DynamicList,
@@ -115,6 +119,8 @@ export const read = {
   boolOrNull: (m: JsonMap, key: string): boolean | null => nullable(m, key, isBool, 'boolean'),
   list: (m: JsonMap, key: string): unknown[] => required(m, key, Array.isArray, 'list'),
   listOrNull: (m: JsonMap, key: string): unknown[] | null => nullable(m, key, Array.isArray, 'list'),
+  /** A value of any kind, as it came (an integer beyond the safe range stays exact); absent gives null. */
+  anyOrNull: (m: JsonMap, key: string): unknown => m[key] ?? null,
   /** A key that the server only ever sends as null; anything else fails. */
   nullOnly(m: JsonMap, key: string): null {
     const v = m[key]
@@ -192,8 +198,16 @@ export const tolerant = {
   textOrNull: (m: JsonMap, key: string): string | null => dynamic2NullableString(m[key]),
   /** An integer, or one parsed from the text form; anything else gives 0. */
   int: (m: JsonMap, key: string): number => dynamic2Int(m[key]),
+  /** An integer (a fraction truncated), or one parsed from the text form; null, "" and the unreadable give null. */
+  intOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableInt(m[key]),
+  /** A finite number, or one parsed from the text form; null, "" and the unreadable give null. */
+  numOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableDouble(m[key]),
   /** Only the JSON value true counts as true. */
   flag: (m: JsonMap, key: string): boolean => m[key] === true,
+  /** true, a text "true" or a value whose integer form is 1; anything else, absent and null included, false. */
+  truth: (m: JsonMap, key: string): boolean => dynamic2Boolean(m[key]),
+  /** As `truth`, but absent or null gives null. */
+  truthOrNull: (m: JsonMap, key: string): boolean | null => dynamic2NullableBoolean(m[key]),
   /** A colour from a number or a colour text, or null. */
   colorOrNull: (m: JsonMap, key: string): number | null => dynamic2NullableColor(m[key]),
   /** A list of text forms (null elements give ""); a value that is not a list gives an empty list. */
@@ -205,6 +219,11 @@ export const tolerant = {
 /** A tolerant list of models: each element copied as a map (an element that is not one reads as {}). */
 export function tolerantModelList<T>(fromJson: (json: JsonMap) => T): Reader<T[]> {
   return (m, key) => dynamicMapList2StringMapList(m[key]).map((json) => fromJson(json))
+}
+
+/** A tolerant nested model: a map member is read (from a copy) by `fromJson`; anything else gives null. */
+export function tolerantModel<T>(fromJson: (json: JsonMap) => T): Reader<T | null> {
+  return (m, key) => (isJsonMap(m[key]) || m[key] instanceof Map ? fromJson(dynamicMap2StringMap(m[key])) : null)
 }
 
 /** A tolerant list whose elements are read one by one by `read`; a value that is not a list gives an empty list. */
@@ -245,6 +264,17 @@ export function firstOf<T>(keys: readonly string[], reader: Reader<T | null>): R
       if (value !== null) return value
     }
     return null
+  }
+}
+
+/**
+ * Alias keys: the first of `keys` whose member is present and not null is read by `reader`, and only that
+ * one; a member that then reads as null does not fall through to the next key. Null when none is present.
+ */
+export function aliasOf<T>(keys: readonly string[], reader: Reader<T | null>): Reader<T | null> {
+  return (m) => {
+    const key = keys.find((k) => m[k] !== undefined && m[k] !== null)
+    return key === undefined ? null : reader(m, key)
   }
 }
 

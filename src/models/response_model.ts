@@ -23,6 +23,9 @@ const writtenKeys = ['head', 'content', 'data', 'status', 'message', 'msg', 'cod
  * `code` "200" and `data`; `status` 1000 means that no one is logged in.
  */
 export class ResponseModel extends schemaModel(responseSchema) {
+  /** The HTTP status the envelope came with, when it came over HTTP (not part of its JSON). */
+  httpStatus: number | null = null
+
   /** The envelope of an answer without keys (every field at its default). */
   constructor(values = readSchema({}, responseSchema)) {
     super(values)
@@ -39,5 +42,13 @@ export class ResponseModel extends schemaModel(responseSchema) {
   /** Success in either style: `head` true, `code` "200" (text or number) or `status` 200. */
   get isEitherStyleSuccess(): boolean {
     return this.head || isCode200(this.code) || this.status === 200
+  }
+
+  /**
+   * The server failed to answer: an HTTP status of 500 or more whose envelope says no. That is no
+   * verdict of the server on the request (unlike a refusal), only that no answer could be had.
+   */
+  get isServerFailure(): boolean {
+    return this.httpStatus !== null && this.httpStatus >= 500 && !this.isEitherStyleSuccess
   }
 }

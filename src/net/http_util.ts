@@ -110,7 +110,9 @@ function decodeEnvelope(path: string, response: AxiosResponse<unknown>): Respons
     }
   }
   try {
-    return ResponseModel.fromJson(json)
+    const envelope = ResponseModel.fromJson(json)
+    envelope.httpStatus = response.status
+    return envelope
   } catch (e) {
     throw new ResponseDecodeError(path, response.status, `应答格式错误: ${(e as Error).message}`, { cause: e })
   }

@@ -100,6 +100,7 @@ beforeEach(() => {
   MQTT.resetForTests()
   offBus = eventBus.on(MqttMsgEvent, (e) => {
     expect(e.msg).toBeInstanceOf(MqttMsgModel)
+    expect(e.topic).toMatch(/^room\/\d+$/)
     messages.push(e.msg as MqttMsgModel)
   })
 })
@@ -325,7 +326,7 @@ describe('room messages', () => {
 
   it('publishes with QoS 0 without retain, and drops a publish while disconnected', async () => {
     const mqtt = MQTT.instance
-    expect(() => mqtt.sendMessage('{"a":1}', mqttTopics.heartbeat)).not.toThrow()
+    expect(mqtt.sendMessage('{"a":1}', mqttTopics.heartbeat)).toBe(false)
     expect(() => mqtt.subscribe('')).not.toThrow()
     expect(() => mqtt.unsubscribe('room/1')).not.toThrow()
     expect(logged('MQTT未连接，消息未发送')).toBe(true)
@@ -337,7 +338,7 @@ describe('room messages', () => {
     handle.broker.on('publish', (packet, client) => {
       if (client) seen.push({ ...packet, payload: packet.payload.toString() })
     })
-    mqtt.sendMessage('心跳 ❤', mqttTopics.heartbeat)
+    expect(mqtt.sendMessage('心跳 ❤', mqttTopics.heartbeat)).toBe(true)
     await until(() => seen.length === 1)
     expect(seen[0]).toMatchObject({ topic: 'message/room/heartbeat', payload: '心跳 ❤', qos: 0, retain: false })
     expect(logged('主动发送的消息: 心跳 ❤')).toBe(true)
@@ -355,6 +356,8 @@ describe('room messages', () => {
 
 describe('lost connections', () => {
   it('reconnects by itself and renews the room subscription exactly once', async () => {
+    const links: boolean[] = []
+    const stop = MQTT.instance.onConnectionChange((up) => links.push(up))
     const mqtt = await inRoom(1)
     expect(subscribed).toEqual(['room/1'])
     handle.dropConnections()
@@ -368,6 +371,9 @@ describe('lost connections', () => {
     await handle.publishRoomMessage(1, { id: 'after', command: 0, type: 3 })
     await until(() => messages.length === 1)
     expect(messages[0].id).toBe('after')
+    // Its followers hear of the link going and coming back, once each.
+    expect(links).toEqual([true, false, true])
+    stop()
   }, 10_000)
 
   it('stops reconnecting when the user leaves during a reconnect', async () => {
@@ -380,6 +386,41 @@ describe('lost connections', () => {
     expect(accepted).toHaveLength(1)
     expect(mqtt.mqttClient).toBeNull()
   }, 10_000)
+
+  it('waits longer after each failed retry while the broker is down, and tries at once when back online', async () => {
+    // A broker of its own, which then goes down for good.
+    const own = createServer()
+    const ownHandle = attachMqttBroker(own, {
+      userOf: (_username, password) => (mqttPasswordToken(password) === TOKEN ? 'user' : undefined),
+    })
+    await ownHandle.ready
+    await new Promise<void>((r) => own.listen(0, '127.0.0.1', r))
+    settings.mqttUrl = `ws://127.0.0.1:${(own.address() as AddressInfo).port}/mqtt`
+    // The page's network events, heard by an instance made from here on.
+    const network = new EventTarget()
+    vi.stubGlobal('addEventListener', network.addEventListener.bind(network))
+    vi.stubGlobal('removeEventListener', network.removeEventListener.bind(network))
+    try {
+      MQTT.resetForTests()
+      const mqtt = await connected()
+      const client = mqtt.mqttClient
+      let attempts = 0
+      client?.on('reconnect', () => attempts++)
+      const closed = new Promise<void>((r) => own.close(() => r()))
+      ownHandle.dropConnections()
+      await ownHandle.close()
+      await closed
+      // Retries after 1 s and 3 s (a wait of 2 s), the next one not before 7 s: not one a second.
+      await sleep(5500)
+      expect(attempts).toBe(2)
+      network.dispatchEvent(new Event('online'))
+      await until(() => attempts === 3, 300)
+      expect(mqtt.mqttClient).toBe(client)
+      expect(logged('网络已恢复，MQTT立即重连')).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  }, 15_000)
 
   it('after clearing the credentials a later connect (foreground return) cannot log in again', async () => {
     const mqtt = await inRoom(1)

@@ -9,7 +9,7 @@ import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
 import { parseJson } from '../util/exact_json'
 import { isJsonMap } from '../util/list_util'
-import { logD, logE, logI, logW } from '../util/log_util'
+import { isLogging, logD, logE, logI, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
 import { configApi } from './api/config_api'
 import { mqttSession } from './net_session'
@@ -80,7 +80,9 @@ export interface MqttConnectMessage {
 const KEEP_ALIVE_SECONDS = 60
 const CONNECT_TIMEOUT_MS = 2000
 const CONNECT_ATTEMPTS = 3
-const RECONNECT_PERIOD_MS = 1000
+/** The wait before the first retry of a lost connection; each failed retry doubles it, up to the cap. */
+const RECONNECT_FIRST_MS = 1000
+const RECONNECT_MAX_MS = 30_000
 /** The WebSocket subprotocols offered in the handshake. */
 const WS_SUBPROTOCOLS = ['mqtt', 'mqttv3.1', 'mqttv3.11']
 
@@ -139,6 +141,7 @@ export class MQTT {
   /** Closes and drops the single instance and the cached broker settings (tests). */
   static resetForTests(): void {
     MQTT._instance?.clearCredentials()
+    MQTT._instance?.stopWatchingNetwork()
     MQTT._instance = null
     MqttParams._host = null
   }
@@ -155,9 +158,23 @@ export class MQTT {
   private readonly topics = new Set<string>()
   /** Bumped by every connect and disconnect, so that a superseded connect stops. */
   private generation = 0
+  /** Who follows the connection: each is told whether it is connected whenever that changes. */
+  private readonly connectionListeners = new Set<(connected: boolean) => void>()
+  /** Whether the listeners were last told of a live link. */
+  private linked = false
+  /** The retry of the current client that waits, and how long the next one will wait. */
+  private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private retryDelay = RECONNECT_FIRST_MS
+  private readonly onNetworkBack = () => this.retryNow()
 
   protected constructor() {
     this.loginUserName = `Token|${MqttParams.accessKeyId}|${MqttParams.instanceId}`
+    // Back online, a connection waiting for its next retry tries at once.
+    globalThis.addEventListener?.('online', this.onNetworkBack)
+  }
+
+  private stopWatchingNetwork(): void {
+    globalThis.removeEventListener?.('online', this.onNetworkBack)
   }
 
   get isConnected(): boolean {
@@ -283,21 +300,49 @@ export class MQTT {
     })
   }
 
-  /** Publishes `message` as UTF-8 to `topic` with QoS 0; dropped (and logged) while not connected. */
-  sendMessage(message: string, topic: string): void {
+  /**
+   * Publishes `message` as UTF-8 to `topic` with QoS 0. Answers whether it was handed to the connection:
+   * false (and logged) while not connected.
+   */
+  sendMessage(message: string, topic: string): boolean {
     if (!present(topic)) {
       logE('topic is null')
-      return
+      return false
     }
     const client = this.mqttClient
     if (!client?.connected) {
       logW(`MQTT未连接，消息未发送: ${topic}`)
-      return
+      return false
     }
     logI(`主动发送的消息: ${message}`)
     client.publish(topic, message, { qos: 0, retain: false }, (err) => {
       if (err) logE(`消息发送失败 ${topic}: ${errorText(err)}`)
     })
+    return true
+  }
+
+  /**
+   * Follows the connection: `listener` hears true each time it is (re)connected and false each time it
+   * is lost. Returns the function that stops it.
+   */
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    this.connectionListeners.add(listener)
+    return () => {
+      this.connectionListeners.delete(listener)
+    }
+  }
+
+  /** Tells the listeners of a change of the link (only of a change). */
+  private tellConnection(connected: boolean): void {
+    if (this.linked === connected) return
+    this.linked = connected
+    for (const listener of [...this.connectionListeners]) {
+      try {
+        listener(connected)
+      } catch (e) {
+        logE(`MQTT连接监听失败: ${errorText(e)}`)
+      }
+    }
   }
 
   /** Closes the current connection and stops any reconnecting; nothing happens before the first connect. */
@@ -322,11 +367,13 @@ export class MQTT {
   onConnected(): void {
     this.mqttState = MqttState.connected
     logI('MQTT连接成功')
+    this.tellConnection(true)
   }
 
   onDisconnected(): void {
     logI('MQTT连接断开')
     this.mqttState = MqttState.disconnected
+    this.tellConnection(false)
   }
 
   onSubscribed(topic: string): void {
@@ -356,11 +403,15 @@ export class MQTT {
       clean: message.clean,
       keepalive: KEEP_ALIVE_SECONDS,
       connectTimeout: CONNECT_TIMEOUT_MS,
-      reconnectPeriod: RECONNECT_PERIOD_MS,
+      // This class retries, waiting longer after each failure (the library would retry at a fixed pace).
+      reconnectPeriod: 0,
       // Subscriptions are renewed by this class, once per connection.
       resubscribe: false,
       queueQoSZero: false,
-      log: (...args: unknown[]) => this.diagnostic(args),
+      // The library's line of every packet is only formatted while the log keeps lines.
+      log: (...args: unknown[]) => {
+        if (isLogging()) this.diagnostic(args)
+      },
     }
     if (typeof window !== 'undefined' && typeof WebSocket === 'function') {
       options.createWebsocket = (url: string) => new WebSocket(url, WS_SUBPROTOCOLS)
@@ -383,12 +434,18 @@ export class MQTT {
     client.on('connect', (connack: IConnackPacket) => {
       if (client !== this.mqttClient) return
       connectedOnce = true
-      this.onConnected()
+      this.stopRetry()
+      // The room topics first: what the listeners publish on hearing of the link is sent after them.
       if (!connack.sessionPresent) for (const topic of this.topics) this.subscribeOn(client, topic)
+      this.onConnected()
     })
     client.on('close', () => {
-      if (client !== this.mqttClient || !connectedOnce) return
-      logI('MQTT连接中断，正在重连')
+      if (client !== this.mqttClient) return
+      if (connectedOnce) {
+        logI('MQTT连接中断，正在重连')
+        this.tellConnection(false)
+      }
+      this.retryLater(client)
     })
     client.on('error', (e: Error) => {
       if (client !== this.mqttClient || !connectedOnce) return
@@ -441,10 +498,42 @@ export class MQTT {
     })
   }
 
+  /**
+   * Retries a closed connection after the current wait, which doubles for the retry after it (up to
+   * the cap); a connection that comes up starts the waits again from the first.
+   */
+  private retryLater(client: MqttClient): void {
+    if (this.retryTimer !== null) return
+    const wait = this.retryDelay
+    this.retryDelay = Math.min(wait * 2, RECONNECT_MAX_MS)
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null
+      if (client === this.mqttClient && !client.connected) client.reconnect()
+    }, wait)
+  }
+
+  /** The app is back online: a connection waiting for its retry tries now, and waits from the first again. */
+  private retryNow(): void {
+    const client = this.mqttClient
+    if (this.retryTimer === null || !client || client.connected) return
+    this.stopRetry()
+    logI('网络已恢复，MQTT立即重连')
+    client.reconnect()
+  }
+
+  private stopRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer)
+    this.retryTimer = null
+    this.retryDelay = RECONNECT_FIRST_MS
+  }
+
   /** Closes a client for good; when it is the current one, the state becomes disconnected. */
   private retire(client: MqttClient): void {
     const current = client === this.mqttClient
-    if (current) this.mqttClient = null
+    if (current) {
+      this.mqttClient = null
+      this.stopRetry()
+    }
     // A late error of a closed socket must not surface as an unhandled error event.
     client.on('error', () => {})
     client.end(!client.connected)
@@ -487,6 +576,6 @@ export class MQTT {
       logW(`MQTT消息格式不符，已丢弃: ${errorText(e)}`)
       return
     }
-    eventBus.fire(new MqttMsgEvent(model))
+    eventBus.fire(new MqttMsgEvent(model, topic))
   }
 }

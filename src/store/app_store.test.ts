@@ -124,15 +124,25 @@ describe('device id', () => {
 describe('push hand-off', () => {
   const jump = { jumpType: { value: 'APP_ROUTE' }, url: '' }
 
-  it('keeps a payload that arrives before the tab shell and opens nothing', async () => {
+  it('keeps a payload that arrives before the tab shell and opens nothing; the shell takes it once', async () => {
     const store = await startStore()
     await vi.waitFor(() => expect(store.push).not.toBeNull())
     vi.useFakeTimers()
     push.openNotification(openedPayload({ jumpType: { value: 'APP_ROUTE' } }, { url: '' }))
-    expect(store.lastPushData).toEqual(jump)
     vi.advanceTimersByTime(PUSH_OPEN_DELAY_MS * 2)
     expect(h.onNewBannerTap).not.toHaveBeenCalled()
     expect(logs.some((l) => l.message.includes('notificationStream err is '))).toBe(true)
+    expect(store.takePushJump()).toEqual(jump)
+    // A second shell (after a logout and a new login) finds nothing to follow.
+    expect(store.takePushJump()).toEqual({})
+  })
+
+  it('forgets a kept payload on logout', async () => {
+    const store = await startStore()
+    await vi.waitFor(() => expect(store.push).not.toBeNull())
+    push.openNotification(openedPayload({ url: 'https://a.example/' }, {}))
+    store.clearPushJump()
+    expect(store.takePushJump()).toEqual({})
   })
 
   it('opens a payload one second later once the tab shell exists', async () => {
@@ -146,7 +156,8 @@ describe('push hand-off', () => {
     expect(h.onNewBannerTap).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(h.onNewBannerTap).toHaveBeenCalledWith(null, jump)
-    expect(store.lastPushData).toEqual(jump)
+    // Handed over: the next tab shell does not open it again.
+    expect(store.takePushJump()).toEqual({})
     release()
   })
 
@@ -155,7 +166,7 @@ describe('push hand-off', () => {
     await vi.waitFor(() => expect(store.push).not.toBeNull())
     push.openNotification(openedPayload({ url: 'https://a.example/' }, {}))
     push.openNotification(openedPayload({}, {}))
-    expect(store.lastPushData).toEqual({ url: 'https://a.example/' })
+    expect(store.takePushJump()).toEqual({ url: 'https://a.example/' })
     expect(logs.filter((l) => l.message.includes('notificationStream data is 0'))).toHaveLength(1)
   })
 
@@ -164,6 +175,6 @@ describe('push hand-off', () => {
     await vi.waitFor(() => expect(store.push).not.toBeNull())
     store.onClose()
     push.openNotification(openedPayload({ url: 'x' }, {}))
-    expect(store.lastPushData).toEqual({})
+    expect(store.takePushJump()).toEqual({})
   })
 })

@@ -64,8 +64,11 @@ export class AppStore extends Controller {
   dn = ''
   packageInfo: PackageInfo | null = null
   readonly privacyRx = new Rx<boolean>(false)
-  /** The last non-empty push jump that arrived; never cleared. */
-  lastPushData: JumpMap = {}
+  /**
+   * The jump of a push opened while no tab shell stood to follow it: the next shell takes it, once.
+   * Empty when there is none.
+   */
+  private pendingPushJump: JumpMap = {}
   push: AliyunThirdPush | null = null
   private pushSubscription: (() => void) | null = null
   private pushTimers = new Set<ReturnType<typeof setTimeout>>()
@@ -90,7 +93,7 @@ export class AppStore extends Controller {
   override onInit(): void {
     super.onInit()
     // The push bridge is not needed for the first screen: it starts, in a chunk of its own, once the
-    // page is idle. A notification that opened the app arrives then, and waits in lastPushData.
+    // page is idle. A notification that opened the app arrives then, and waits for the tab shell.
     this.cancelPushStart = whenIdle(() => {
       this.cancelPushStart = null
       void this.startPush()
@@ -123,10 +126,22 @@ export class AppStore extends Controller {
       }, PUSH_OPEN_DELAY_MS)
       this.pushTimers.add(timer)
     } else {
-      // The tab shell opens lastPushData once it is ready.
+      // The tab shell takes it once it is ready.
       logE('notificationStream err is BottomNavigationBarLogic not registered')
+      this.pendingPushJump = data
     }
-    this.lastPushData = data
+  }
+
+  /** Hands the kept push jump over (empty when none is kept); it is kept no longer. */
+  takePushJump(): JumpMap {
+    const jump = this.pendingPushJump
+    this.pendingPushJump = {}
+    return jump
+  }
+
+  /** Forgets a kept push jump (the user logged out: it was theirs). */
+  clearPushJump(): void {
+    this.pendingPushJump = {}
   }
 
   async init(): Promise<void> {

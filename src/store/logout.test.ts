@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { locator } from '../framework/locator'
 import { QiNiu } from '../models/qi_niu'
 import { swapPlatform } from '../platform/platform_services'
 import { MemorySecureStore } from '../platform/secure_store'
@@ -6,6 +7,7 @@ import { SqfliteInitDb, SqfliteTables, setSqlBackend } from '../sqflite/sqflite_
 import { saveLoginTokenRow } from '../sqflite/user_info_db'
 import { LocalStorage, MemoryStorage } from '../storage/local_storage'
 import { type LogRecord, setLogSink } from '../util/log_util'
+import { appFlags, resetAppFlagsForTests } from './app_flags'
 import { AppStore } from './app_store'
 import { loginState } from './login_state'
 import { type LogoutDeps, logoutLocally } from './logout'
@@ -41,6 +43,8 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  locator.delete(AppStore)
+  resetAppFlagsForTests()
   LocalStorage.setBackendForTests(null)
   setSqlBackend(null)
   setLogSink(null)
@@ -77,6 +81,15 @@ describe('logoutLocally', () => {
     expect(store.privacy).toBe(false)
     expect([...Array(backing.length).keys()].map((i) => backing.key(i))).toEqual(['other-app'])
     expect(lines.join('\n')).not.toContain('tk-secret')
+  })
+
+  it('puts the tab-shell flag back and forgets a kept push jump', async () => {
+    locator.put(store)
+    appFlags.isBottomNavigationBarOpen = true
+    store.onPushData({ url: 'https://h5.example/a' })
+    await logoutLocally(steps())
+    expect(appFlags.isBottomNavigationBarOpen).toBe(false)
+    expect(store.takePushJump()).toEqual({})
   })
 
   it('makes a sealed token left behind unreadable', async () => {

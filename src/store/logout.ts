@@ -4,6 +4,7 @@ import { getSecureStore } from '../platform/secure_store'
 import { SqfliteInitDb } from '../sqflite/sqflite_init'
 import { LocalStorage } from '../storage/local_storage'
 import { logE } from '../util/log_util'
+import { appFlags } from './app_flags'
 import { AppStore } from './app_store'
 import { loginState } from './login_state'
 import { shoppingBagStore } from './shopping_bag_store'
@@ -23,7 +24,10 @@ export interface LogoutDeps {
   forgetSecureKey: () => Promise<unknown>
   /** Disconnects the live-room client and forgets its password, CONNECT message and topics. */
   clearMqtt: () => Promise<unknown>
-  /** The token, the account, the profile, the upload credentials, the bag and the user-centre summary held in memory. */
+  /**
+   * The token, the account, the profile, the upload credentials, the bag, the user-centre summary, a
+   * kept push jump and the tab-shell flag, held in memory.
+   */
   clearMemory: () => void
   /** Privacy consent withdrawn: the login page asks for it again. */
   withdrawPrivacy: () => Promise<unknown>
@@ -40,6 +44,9 @@ const appDeps = (): LogoutDeps => ({
     loginState.clear()
     loginState.setQiNiu(null)
     shoppingBagStore.clear()
+    // The tab shell goes with the login: a link that comes later opens a new one under its page.
+    appFlags.isBottomNavigationBarOpen = false
+    if (locator.isRegistered(AppStore)) AppStore.to.clearPushJump()
     if (locator.isRegistered(UserApp)) {
       const app = UserApp.to
       app.userMine.value = UserMine.empty()

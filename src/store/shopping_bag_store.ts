@@ -33,6 +33,7 @@ export class ShoppingBagStore extends Controller {
   lines: readonly ShopCartList[] = []
   /** The last read: under way before the first answer, or how it ended. */
   status: LoadStatus = 'loading'
+  private known = false
   private readonly reads = new Generations<'bag'>()
   private latest: Promise<ApiResult<readonly ShopCartList[]>> | null = null
   private readonly deps: ShoppingBagStoreDeps
@@ -50,6 +51,11 @@ export class ShoppingBagStore extends Controller {
   /** The sold-out lines (stock below 1). */
   get soldOut(): ShopCartList[] {
     return this.lines.filter((l) => l.inventory < 1)
+  }
+
+  /** Whether a read has brought the server's lines (the bag is known, empty or not), since the last clear. */
+  get hasRead(): boolean {
+    return this.known
   }
 
   /** The number of lines on sale. */
@@ -70,6 +76,7 @@ export class ShoppingBagStore extends Controller {
         return newer !== null && newer !== answer ? newer : result
       }
       if (result.kind === 'ok') {
+        this.known = true
         this.lines = [...result.value]
         this.status = this.lines.length > 0 ? 'content' : 'empty'
         this.update([ShoppingBagIds.lines, ShoppingBagIds.read])
@@ -95,6 +102,7 @@ export class ShoppingBagStore extends Controller {
   clear(): void {
     this.reads.dropAll()
     this.latest = null
+    this.known = false
     this.lines = []
     this.status = 'loading'
     this.update([ShoppingBagIds.lines])

@@ -9,7 +9,8 @@ import { type AppLinksPlatform, appLinksPlatform } from '../platform/app_links/a
 import { appFlags } from '../store/app_flags'
 import { loginState } from '../store/login_state'
 import { logE, logW } from '../util/log_util'
-import { openRoute } from './open_route'
+import { openRoute, switchTabOrOpenShell } from './open_route'
+import { tabShellSlot } from './screen_slots'
 
 const UNKNOWN_ROUTE = '/notfound'
 const TAB_SHELL = '/bottomNavigationBarPage'
@@ -57,6 +58,12 @@ export async function goRoute(uri: URL): Promise<void> {
     if (checked === null) {
       logW(`深链不可打开: ${name}`)
       openRoute(UNKNOWN_ROUTE, {})
+      return
+    }
+    if (checked.route === TAB_SHELL && nav.currentRoute === TAB_SHELL) {
+      // The shell on screen shows the tab the link names, keeping its tabs as they are.
+      const { currentIndex } = checked.arguments as { currentIndex?: number }
+      switchTabOrOpenShell(tabShellSlot.current, currentIndex ?? 0)
       return
     }
     const type = nav.currentRoute === checked.route ? 1 : 0

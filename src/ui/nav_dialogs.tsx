@@ -71,7 +71,7 @@ export function showOrderReceivedDialog(
                 >
                   {model.goodsName}
                 </div>
-                {priceWidget(0, model.goodsPrice, { priceSize: 15 })}
+                {model.goodsPrice !== null && priceWidget(0, model.goodsPrice, { priceSize: 15 })}
               </div>
             </div>
             <div style={{ display: 'flex', gap: space[12], marginTop: su(14) }}>

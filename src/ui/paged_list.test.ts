@@ -37,6 +37,15 @@ describe('PagedList', () => {
     expect(list.items).toEqual([])
   })
 
+  it('leaves a first page that failed to its panel: a load-more then asks for nothing', async () => {
+    const { list, fetch, answer } = setup()
+    void list.refresh()
+    await answer(apiFailed('网络异常', new Error('down')))
+    expect(list.loadFailed).toBe(true)
+    expect(await list.loadMore()).toBe('failed')
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
   it('loads page 1, appends the next pages and marks the end on a short page', async () => {
     const { list, fetch, answer, setNomore } = setup()
     const first = list.refresh()
@@ -233,10 +242,14 @@ describe('PagedList', () => {
     ] as const) {
       const owner = { isClosed: false, update: vi.fn() }
       const notices: Notices = { fail: vi.fn(), success: vi.fn() }
-      const list = new PagedList<number>(owner, async () => apiFailed('网络异常', null), { failureNotice, notices })
+      // The first page arrives; a refresh and the next page then fail.
+      let calls = 0
+      const fetch = async () => (calls++ === 0 ? apiOk([1, 2, 3]) : apiFailed('网络异常', null))
+      const list = new PagedList<number>(owner, fetch, { failureNotice, notices, pageSize: 3 })
+      expect(await list.refresh()).toBe(true)
       expect(await list.refresh()).toBe('failed')
       expect(await list.loadMore()).toBe('failed')
-      expect([list.status, list.failure]).toEqual(['failed', 'failed'])
+      expect(list.failure).toBe('failed')
       expect(vi.mocked(notices.fail).mock.calls.map(([t]) => t)).toEqual(told)
     }
   })

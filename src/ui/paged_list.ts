@@ -198,6 +198,10 @@ export class PagedList<T, C = never> {
     // under way brings the next page already.
     if (this.refreshing > 0 || this.moreLoads > 0) return true
     if (this.ended) return false
+    // A first load that brought no page leaves the end of the list in sight with nothing above it: the
+    // first page comes again only by a refresh, or by the failed panel's retry. (A list that never
+    // loaded, such as recommendations shown on reaching the end, starts with its first page here.)
+    if (this.started && this.page === 0) return this.status === 'failed' ? 'failed' : this.status !== 'empty'
     this.moreLoads++
     try {
       return await this.load(this.page + 1, this.generation)

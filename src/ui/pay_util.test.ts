@@ -16,12 +16,20 @@ const wechatPay = new OrderPay({
   sign: 'SIG',
 })
 
-function setUp({ paid = [true] }: { paid?: (boolean | 'fail')[] } = {}) {
+function setUp({
+  paid = [true],
+  unconfirmedNotice,
+}: {
+  paid?: (boolean | 'fail')[]
+  unconfirmedNotice?: { text: string; status: ToastStatus | null }
+} = {}) {
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatPaySdk()
   const toasts: [string, ToastStatus | null][] = []
   const owner = { isClosed: false }
   const onSuccess = vi.fn()
+  const onUnpaid = vi.fn()
+  const onUnconfirmed = vi.fn()
   let asked = 0
   const confirmPaid = vi.fn(async () => {
     const answer = paid[Math.min(asked++, paid.length - 1)]
@@ -31,10 +39,13 @@ function setUp({ paid = [true] }: { paid?: (boolean | 'fail')[] } = {}) {
     owner,
     onSuccess,
     confirmPaid,
+    onUnpaid,
+    onUnconfirmed,
+    unconfirmedNotice,
     deps: { alipay, wechatPay: wechat, toast: (t, s) => toasts.push([t, s]), wait: async () => {} },
   })
   const settled = () => vi.waitFor(() => expect(handOff.isConfirming).toBe(false))
-  return { alipay, wechat, toasts, owner, onSuccess, confirmPaid, handOff, settled }
+  return { alipay, wechat, toasts, owner, onSuccess, onUnpaid, onUnconfirmed, confirmPaid, handOff, settled }
 }
 
 describe('Alipay', () => {
@@ -78,8 +89,11 @@ describe('Alipay', () => {
       0,
     ],
     [9000, ['fail'], [[PAY_TEXTS.unconfirmed, ToastStatus.fail]], 0],
-    [6001, [true], [[PAY_TEXTS.cancelled, ToastStatus.fail]], 0],
-    [4000, [true], [[PAY_TEXTS.error, ToastStatus.fail]], 0],
+    [6001, [false], [[PAY_TEXTS.cancelled, ToastStatus.fail]], 0],
+    [6001, ['fail'], [[PAY_TEXTS.cancelled, ToastStatus.fail]], 0],
+    // The cashier was left while the payment completed: the server's word counts.
+    [6001, [true], [[PAY_TEXTS.success, ToastStatus.success]], 1],
+    [4000, [false], [[PAY_TEXTS.error, ToastStatus.fail]], 0],
   ] as const)('result %i with the server saying %j', async (status, paid, toasts, successes) => {
     const t = setUp({ paid: [...paid] })
     await t.handOff.pay('1', new OrderPay({ sign: 's' }))
@@ -132,7 +146,7 @@ describe('WeChat Pay', () => {
     [-2, [[PAY_TEXTS.cancelled, ToastStatus.fail]], 0],
     [-1, [[PAY_TEXTS.error, ToastStatus.fail]], 0],
   ] as const)('error code %i', async (code, toasts, successes) => {
-    const t = setUp()
+    const t = setUp({ paid: [code === 0] })
     await t.handOff.pay('0', wechatPay)
     t.wechat.respond({ kind: 'pay', errorCode: code })
     await t.settled()
@@ -157,16 +171,34 @@ describe('subscriptions', () => {
   })
 
   it('two attempts keep one subscription: a cancel and then a payment give one success', async () => {
-    const t = setUp()
+    const t = setUp({ paid: [false, true] })
     t.handOff.subscribe('1')
     await t.handOff.pay('1', new OrderPay({ sign: 's' }))
     expect(t.alipay.listenerCount).toBe(1)
     t.alipay.respond({ resultStatus: 6001 })
+    await t.settled()
     await t.handOff.pay('1', new OrderPay({ sign: 's' }))
     t.alipay.respond({ resultStatus: 9000 })
     await t.settled()
     expect(t.toasts.map(([text]) => text)).toEqual([PAY_TEXTS.cancelled, PAY_TEXTS.success])
     expect(t.onSuccess).toHaveBeenCalledTimes(1)
+  })
+
+  it('the page is told when a result ends unpaid or unconfirmed, and the handling can be waited for', async () => {
+    const notice = { text: PAY_TEXTS.confirming, status: null }
+    const t = setUp({ paid: [false], unconfirmedNotice: notice })
+    await t.handOff.pay('0', wechatPay)
+    t.wechat.respond({ kind: 'pay', errorCode: 0 })
+    expect(t.handOff.isConfirming).toBe(true)
+    // A second result while the first is handled changes nothing.
+    t.wechat.respond({ kind: 'pay', errorCode: -2 })
+    await t.handOff.whenHandled()
+    expect(t.handOff.isConfirming).toBe(false)
+    expect(t.toasts).toEqual([[PAY_TEXTS.confirming, null]])
+    expect([t.onUnconfirmed.mock.calls.length, t.onUnpaid.mock.calls.length]).toEqual([1, 0])
+    t.wechat.respond({ kind: 'pay', errorCode: -2 })
+    await t.handOff.whenHandled()
+    expect([t.onUnconfirmed.mock.calls.length, t.onUnpaid.mock.calls.length]).toEqual([1, 1])
   })
 
   it('after the page closed, results reach nobody', async () => {

@@ -6,10 +6,10 @@ import { ToastStatus } from '../enum/toast_status'
 import type { OrderPay } from '../models/order/order_pay'
 import { orderApi } from '../net/api/order_api'
 import type { ApiResult } from '../net/api_result'
-import { type AlipayPayResult, type AlipaySdk, alipaySdk } from '../platform/alipay'
+import { ALIPAY_CANCELLED, type AlipayPayResult, type AlipaySdk, alipaySdk } from '../platform/alipay'
 import { swapPlatform } from '../platform/platform_services'
 import type { WechatResponse } from '../platform/wechat/wechat_sdk'
-import { type WechatPayRequest, type WechatPaySdk, wechatPaySdk } from '../platform/wechat_pay'
+import { WECHAT_CANCELLED, type WechatPayRequest, type WechatPaySdk, wechatPaySdk } from '../platform/wechat_pay'
 import { Config } from '../store/config'
 import type { Id } from '../util/id'
 import { logW } from '../util/log_util'
@@ -33,12 +33,10 @@ export const PAY_TEXTS = {
 
 /** Alipay's result statuses. */
 const ALIPAY_PAID = 9000
-const ALIPAY_CANCELLED = 6001
 /** The payment is being processed (8000) or its outcome is unknown (6004): only the server can tell. */
 const ALIPAY_PENDING = [8000, 6004]
 /** WeChat's error codes of a pay response. */
 const WECHAT_PAID = 0
-const WECHAT_CANCELLED = -2
 
 /** How a start of the payment kit went. */
 export type PayStart = 'started' | 'notInstalled' | 'missingParameters' | 'noPlatform' | 'failed'
@@ -70,8 +68,15 @@ export interface PayHandOffOptions {
   onSuccess(): void
   /** Asks the server whether the payment went through (true: paid). */
   confirmPaid(): Promise<ApiResult<boolean>>
-  /** Run after a cancel or a failure of the kit, once its message is shown (the buyer may pay again). */
+  /**
+   * Run after a cancel or a failure of the kit that the server does not contradict, once its message is
+   * shown (the buyer may pay again).
+   */
   onUnpaid?(): void
+  /** Run after a payment the kit reported and the server did not confirm in time, once that is told. */
+  onUnconfirmed?(): void
+  /** How that is told: by default the order is to be looked at later, with the failure icon. */
+  unconfirmedNotice?: { text: string; status: ToastStatus | null }
   deps?: Partial<PayHandOffDeps>
 }
 
@@ -95,7 +100,8 @@ export class PayHandOff {
   private readonly deps: PayHandOffDeps
   private alipaySubscription: (() => void) | null = null
   private wechatSubscription: (() => void) | null = null
-  private confirming = false
+  /** The handling of the kit's last result, until the server's word on it has been told. */
+  private handling: Promise<void> | null = null
 
   constructor(private readonly options: PayHandOffOptions) {
     this.deps = { ...defaultDeps(), ...options.deps }
@@ -110,9 +116,14 @@ export class PayHandOff {
     return { alipay: this.alipaySubscription !== null, wechat: this.wechatSubscription !== null }
   }
 
-  /** Whether the server is being asked about a reported payment. */
+  /** Whether the server is being asked about the kit's last result. */
   get isConfirming(): boolean {
-    return this.confirming
+    return this.handling !== null
+  }
+
+  /** Resolves once the kit's last result has been handled to its end (at once when none is being handled). */
+  whenHandled(): Promise<void> {
+    return this.handling ?? Promise.resolve()
   }
 
   /** Subscribes to the result stream of the platform ("1" Alipay, "0" WeChat; any other value: none). */
@@ -174,46 +185,72 @@ export class PayHandOff {
   listenPay0(result: AlipayPayResult): void {
     if (this.closed) return
     const status = result.resultStatus
-    if (status === ALIPAY_PAID) void this.confirm(false)
-    else if (ALIPAY_PENDING.includes(status)) void this.confirm(true)
-    else this.unpaid(status === ALIPAY_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error)
-  }
-
-  private unpaid(text: string): void {
-    this.deps.toast(text, ToastStatus.fail)
-    this.options.onUnpaid?.()
+    if (status === ALIPAY_PAID) this.handle(() => this.confirm(false))
+    else if (ALIPAY_PENDING.includes(status)) this.handle(() => this.confirm(true))
+    else this.handle(() => this.unpaid(status === ALIPAY_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error))
   }
 
   /** A WeChat response; only pay responses count. */
   listenPay1(response: WechatResponse): void {
     if (this.closed || response.kind !== 'pay') return
     const code = response.errorCode
-    if (code === WECHAT_PAID) void this.confirm(false)
-    else this.unpaid(code === WECHAT_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error)
+    if (code === WECHAT_PAID) this.handle(() => this.confirm(false))
+    else this.handle(() => this.unpaid(code === WECHAT_CANCELLED ? PAY_TEXTS.cancelled : PAY_TEXTS.error))
+  }
+
+  /** Handles one result at a time: a result that arrives while one is being handled changes nothing. */
+  private handle(step: () => Promise<void>): void {
+    if (this.handling !== null) return
+    this.handling = step().finally(() => {
+      this.handling = null
+    })
+  }
+
+  private async askServer(): Promise<ApiResult<boolean>> {
+    try {
+      return await this.options.confirmPaid()
+    } catch (e) {
+      return { kind: 'failed', message: PAY_TEXTS.error, cause: e }
+    }
+  }
+
+  private paid(): void {
+    this.deps.toast(PAY_TEXTS.success, ToastStatus.success)
+    this.options.onSuccess()
+  }
+
+  /**
+   * The kit says the buyer did not pay. The server has the last word: a payment that went through
+   * anyway (the cashier was left while it completed) counts like any other.
+   */
+  private async unpaid(text: string): Promise<void> {
+    const answer = await this.askServer()
+    if (this.closed) return
+    if (answer.kind === 'ok' && answer.value) {
+      this.paid()
+      return
+    }
+    this.deps.toast(text, ToastStatus.fail)
+    this.options.onUnpaid?.()
   }
 
   /** A kit reported a payment: it counts once the server says the order (or deposit) is paid. */
   private async confirm(pending: boolean): Promise<void> {
-    if (this.confirming) return
-    this.confirming = true
     if (pending) this.deps.toast(PAY_TEXTS.confirming, null)
-    try {
-      for (const ms of CONFIRM_WAITS_MS) {
-        if (ms > 0) await this.deps.wait(ms)
-        if (this.closed) return
-        const answer = await this.options.confirmPaid()
-        if (this.closed) return
-        if (answer.kind === 'ok' && answer.value) {
-          this.deps.toast(PAY_TEXTS.success, ToastStatus.success)
-          this.options.onSuccess()
-          return
-        }
-        if (answer.kind !== 'ok') logW(`支付结果查询失败: ${answer.message}`)
+    for (const ms of CONFIRM_WAITS_MS) {
+      if (ms > 0) await this.deps.wait(ms)
+      if (this.closed) return
+      const answer = await this.askServer()
+      if (this.closed) return
+      if (answer.kind === 'ok' && answer.value) {
+        this.paid()
+        return
       }
-      this.deps.toast(PAY_TEXTS.unconfirmed, ToastStatus.fail)
-    } finally {
-      this.confirming = false
+      if (answer.kind !== 'ok') logW(`支付结果查询失败: ${answer.message}`)
     }
+    const notice = this.options.unconfirmedNotice ?? { text: PAY_TEXTS.unconfirmed, status: ToastStatus.fail }
+    this.deps.toast(notice.text, notice.status)
+    this.options.onUnconfirmed?.()
   }
 
   /** Cancels both subscriptions (the page's controller calls it when it closes). */

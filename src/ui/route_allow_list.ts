@@ -4,7 +4,7 @@
 // argument is a model, the keys its entry names), each of its kind; other keys are dropped, and a value
 // of the wrong kind rejects the whole jump. The checked arguments are a map without a prototype.
 
-import { type ArgKind, nav, type RouteContract, type RouteName, readKind } from '../framework'
+import { type ArgKind, nav, outsideKinds, type RouteName, readKind } from '../framework'
 import { isPlainMap, isPrototypeKey, outsideMap } from '../util/value_checks'
 
 /** A route and the arguments to open it with, checked. */
@@ -16,24 +16,6 @@ export interface OutsideRoute {
 export interface OutsideCheckOptions {
   /** The values come as texts (query parameters): "12" may stand for an int, "true" for a bool. */
   readonly fromText?: boolean
-}
-
-/** The kind accepted from outside for each key; null marks a key that outside input may not set. */
-function outsideSchema(contract: RouteContract): Record<string, ArgKind | null> {
-  switch (contract.kind) {
-    case 'none':
-    case 'model':
-      return {}
-    case 'wholeMap':
-      return Object.fromEntries(Object.entries(contract.outsideArgs).map(([k, s]) => [k, s.outside ?? s.kind]))
-    case 'map':
-      return Object.fromEntries(
-        Object.entries(contract.args).map(([k, s]) => {
-          const kind = s.outside ?? s.kind
-          return [k, kind === 'record' || kind === 'raw' ? null : kind]
-        }),
-      )
-  }
 }
 
 function checkMap(
@@ -67,13 +49,10 @@ export function isOutsideRoute(name: string): name is RouteName {
 export function checkOutsideRoute(name: string, args: unknown, opts: OutsideCheckOptions = {}): OutsideRoute | null {
   const entry = nav.routeOf(name)
   const rule = entry?.outside
-  if (!entry || rule === undefined || !isOutsideRoute(name)) return null
-  const fromText = opts.fromText ?? false
-  if (rule !== true) {
-    const checked = checkMap(Object.fromEntries(Object.entries(rule.args).map(([k, s]) => [k, s.kind])), args, fromText)
-    const built = checked && rule.build(checked)
-    return built ? { route: name, arguments: built } : null
-  }
-  const checked = checkMap(outsideSchema(entry.contract ?? { kind: 'none' }), args, fromText)
-  return checked ? { route: name, arguments: checked } : null
+  const schema = entry && outsideKinds(entry)
+  if (!entry || rule === undefined || !schema || !isOutsideRoute(name)) return null
+  const checked = checkMap(schema, args, opts.fromText ?? false)
+  if (rule === true) return checked ? { route: name, arguments: checked } : null
+  const built = checked && rule.build(checked)
+  return built ? { route: name, arguments: built } : null
 }

@@ -61,6 +61,11 @@ function isDevelopment(): boolean {
   return devOverride ?? import.meta.env.DEV === true
 }
 
+/** Whether log lines are kept at all (never in release builds): work that only feeds the log can be skipped. */
+export function isLogging(): boolean {
+  return isDevelopment()
+}
+
 function write(level: LogLevel, text: unknown): void {
   const message = `${LOG_TAG} :: ${String(text)}`
   if (!isDevelopment()) return

@@ -1,7 +1,21 @@
-import { asJsonMap } from '../json_read'
-import { RawJsonModel } from '../raw_json_model'
+import { checked, decodeSchema, read, schemaModel } from '../json_read'
 
-/** A user's community profile; the community screens complete its fields. */
-export class CommunityProfile extends RawJsonModel {
-  static fromJson = (json: unknown): CommunityProfile => new CommunityProfile(asJsonMap(json, 'CommunityProfile'))
+const communityProfileSchema = {
+  backgroundImage: read.strOrNull,
+  nickname: read.strOrNull,
+  photo: read.strOrNull,
+  thumbUpCount: checked(read.intOrNull),
+  /** The viewer follows this user. */
+  focus: read.bool,
+  userId: read.str,
+  userAccount: checked(read.str),
+  type: read.int,
+  role: checked(read.intOrNull),
+  signature: read.strOrNull,
+}
+
+/** A user's community profile. Strict: "focus", "userId", "userAccount" and "type" are required. */
+export class CommunityProfile extends schemaModel(communityProfileSchema) {
+  static fromJson = (json: unknown): CommunityProfile =>
+    new CommunityProfile(decodeSchema(json, communityProfileSchema, 'CommunityProfile'))
 }

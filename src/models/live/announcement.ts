@@ -1,7 +1,14 @@
-import { asJsonMap } from '../json_read'
-import { RawJsonModel } from '../raw_json_model'
+import { decodeSchema, fromKey, read, schemaModel } from '../json_read'
 
-/** A room's announcement and buying guide; the live-room screens complete its fields. */
-export class Announcement extends RawJsonModel {
-  static fromJson = (json: unknown): Announcement => new Announcement(asJsonMap(json, 'Announcement'))
+const announcementSchema = {
+  /** How to buy in the room. */
+  liveBuyStrategy: fromKey('live_buy_strategy', read.strOrNull),
+  /** The room's announcement. */
+  liveAnnouncement: fromKey('live_announcement', read.strOrNull),
+}
+
+/** The room texts: the announcement and the buying guide. */
+export class Announcement extends schemaModel(announcementSchema) {
+  static fromJson = (json: unknown): Announcement =>
+    new Announcement(decodeSchema(json, announcementSchema, 'Announcement'))
 }

@@ -91,6 +91,8 @@ describe('MqttMsgModel.fromJson', () => {
   it('gives null for absent or null optional parts', () => {
     const m = MqttMsgModel.fromJson({ ...base, user: null })
     expect([m.user, m.content, m.systemType, m.goodsName, m.userIdStr]).toEqual([null, null, null, null, null])
+    // A sender needs only its id.
+    expect(MqttMsgModel.fromJson({ ...base, user: { id: 1 } }).user?.tag).toBeNull()
   })
 
   it.each<[string, unknown]>([
@@ -103,7 +105,6 @@ describe('MqttMsgModel.fromJson', () => {
     ['a text messageId', { ...base, messageId: 'x' }],
     ['a numeric platform', { ...base, platform: 1 }],
     ['a text roomId', { ...base, roomId: '12' }],
-    ['a user without tag', { ...base, user: { id: 1 } }],
     ['a user without id', { ...base, user: { tag: [] } }],
     ['a user tag with a text', { ...base, user: { id: 1, tag: ['1'] } }],
     ['a user that is a list', { ...base, user: [] }],

@@ -23,7 +23,7 @@ export const MQTT_MSG_TYPE_FORECAST = 7
 const userSchema = {
   id: read.id,
   role: read.intOrNull,
-  tag: read.intList,
+  tag: read.intListOrNull,
   head: read.strOrNull,
   name: read.strOrNull,
   account: read.strOrNull,

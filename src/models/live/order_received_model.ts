@@ -5,6 +5,7 @@ export interface OrderReceivedModel {
   goodsName: string
   /** Address of the goods picture. */
   goodsImg: string
-  goodsPrice: number
+  /** The price won at, yuan; null when none was given (the pop-up then shows no price). */
+  goodsPrice: number | null
   orderId: Id
 }

@@ -8,7 +8,7 @@ import type { Id } from '../../util/id'
 import { logE, logW } from '../../util/log_util'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../api_result'
 import { httpUtil, ResponseDecodeError } from '../http_util'
-import { ErrorEntity } from '../interceptors/error_entity'
+import { ErrorEntity, serverFailureMessage } from '../interceptors/error_entity'
 
 export type FromJson<T> = (json: JsonMap) => T
 
@@ -83,13 +83,24 @@ function failure(path: string, e: unknown): ApiResult<never> {
   return apiFailed(REQUEST_ERROR_MESSAGE, e)
 }
 
-/** Waits for the envelope; anything but a readable envelope becomes a failure. */
+/**
+ * Waits for the envelope; anything but a readable envelope becomes a failure, and so does the envelope
+ * of a server that failed (an HTTP 5xx that says no), with the server's text: it is no refusal.
+ */
 async function settle(call: ApiCall): Promise<ApiResult<ResponseModel>> {
+  let res: ResponseModel
   try {
-    return apiOk(await call.response)
+    res = await call.response
   } catch (e) {
     return failure(call.path, e)
   }
+  if (res.isServerFailure) {
+    logW(`服务器错误${call.path}: HTTP ${res.httpStatus}`)
+    const status = res.httpStatus ?? 500
+    const text = res.message !== '' && res.message !== '未知' ? res.message : serverFailureMessage(status)
+    return apiFailed(text, new Error(`HTTP ${status}`))
+  }
+  return apiOk(res)
 }
 
 /** Runs a decoding step; a payload that does not fit is logged with the path and fails the result. */

@@ -3,16 +3,18 @@ import type { FaultMode } from '../../../server/faults'
 import { failure, okValue, refusal } from '../../../test/api_expect'
 import { serveStandInForFile } from '../../../test/standin_test_server'
 import type { ClassifyPageHomeModel } from '../../models/category/classify'
-import { CommunityArticleModel } from '../../models/community/community_article_model'
-import type { CommunityArticleSearchConfigModel } from '../../models/community/community_article_search_config_model'
+import {
+  CommunityArticleModel,
+  type CommunityArticleSearchConfigModel,
+  type CommunityRecommendPageModel,
+} from '../../models/community/community_models'
 import type { CommunityProfile } from '../../models/community/community_profile'
-import type { CommunityRecommendPageModel } from '../../models/community/community_recommend_page_model'
 import type { CommunitySearchAll, CommunitySearchPage } from '../../models/community/community_search'
 import { ContentGetRecommendList } from '../../models/community/content_get_recommend_list'
 import { ContentGetTopic } from '../../models/community/content_get_topic'
 import type { FindCommentList } from '../../models/community/find_comment_list'
-import { FindSpecialData } from '../../models/community/find_special_data'
-import type { TopicDetail } from '../../models/community/topic_detail'
+import { FindSpecialData } from '../../models/community/find_special_data/find_special_data'
+import type { TopicDetail } from '../../models/community/topic_detail/topic_detail'
 import { ActivityGoodsList } from '../../models/goods/activity_goods_list'
 import type { GetVipCenterModel } from '../../models/goods/get_vip_center_model'
 import { GoodsSearchParam, SearchItems } from '../../models/goods/goods_search_param'
@@ -229,7 +231,7 @@ describe('every operation against the stand-in', () => {
       () => communityApi.contentTopicList({ page: 1, size: 10, type: 1, topicId: 505 }),
       (r: ContentGetRecommendList[]) => {
         expect(r[0]).toBeInstanceOf(ContentGetRecommendList)
-        expect(r.every((p) => p.raw.topicId === 505)).toBe(true)
+        expect(r.every((p) => p.topicId === 505)).toBe(true)
       },
     ],
     [
@@ -245,13 +247,12 @@ describe('every operation against the stand-in', () => {
     [
       'contentGetFocusOnList',
       () => communityApi.contentGetFocusOnList({ page: 1, size: 10 }),
-      (r: ContentGetRecommendList[]) =>
-        expect(r.every((p) => ['10002', '10009'].includes(p.raw.userId as string))).toBe(true),
+      (r: ContentGetRecommendList[]) => expect(r.every((p) => ['10002', '10009'].includes(p.userId))).toBe(true),
     ],
     [
       'contentIndividualPosts liked',
       () => communityApi.contentIndividualPosts({ page: 1, size: 10, type: 2, userId: 10001 }),
-      (r: ContentGetRecommendList[]) => expect(r.every((p) => p.raw.isGiveLike === true)).toBe(true),
+      (r: ContentGetRecommendList[]) => expect(r.every((p) => p.isGiveLike === true)).toBe(true),
     ],
     [
       'contentIndividualPostsTotal',
@@ -266,7 +267,7 @@ describe('every operation against the stand-in', () => {
     [
       'communityProfile',
       () => communityApi.communityProfile({ userId: '10002' }),
-      (r: CommunityProfile) => expect(r.raw).toMatchObject({ nickname: '青山', focus: true }),
+      (r: CommunityProfile) => expect(r).toMatchObject({ nickname: '青山', focus: true }),
     ],
     [
       'findCommentList with nested replies',
@@ -280,14 +281,14 @@ describe('every operation against the stand-in', () => {
         }),
       (r: FindCommentList[]) => {
         expect(r).toHaveLength(2)
-        const replies = (r.find((c) => c.raw.objectId === 70001)?.raw.reply ?? []) as { reply: unknown[] }[]
+        const replies = r.find((c) => c.objectId === 70001)?.reply ?? []
         expect(replies.map((x) => x.reply.length)).toEqual([1])
       },
     ],
     [
       'findReplyList',
       () => communityApi.findReplyList({ objectId: 70005, orderBy: 'descending', page: 1, size: 1 }),
-      (r: FindCommentList[]) => expect(r.map((c) => c.raw.replyName)).toEqual(['青山']),
+      (r: FindCommentList[]) => expect(r.map((c) => c.replyName)).toEqual(['青山']),
     ],
     [
       'findGetCommentById',
@@ -328,22 +329,22 @@ describe('every operation against the stand-in', () => {
           category: { value: 1, text: '珠宝科普' },
         }),
       (r: CommunityArticleModel[]) => {
-        expect(r).toHaveLength(4)
+        expect(r).toHaveLength(10)
         expect(r[0]).toBeInstanceOf(CommunityArticleModel)
       },
     ],
     [
       'getCommunityArticleSearchConfigList',
       () => communityApi.getCommunityArticleSearchConfigList({ currentPage: 1, pageSize: 100 }),
-      (r: CommunityArticleSearchConfigModel[]) => expect(r.map((c) => c.raw.title)).toContain('珠宝科普'),
+      (r: CommunityArticleSearchConfigModel[]) => expect(r.map((c) => c.title)).toContain('珠宝科普'),
     ],
     [
       'getCommunityRecommendPage',
       () => communityApi.getCommunityRecommendPage({ pageSize: 6, searchAfterValues: [], seed: '' }),
       (r: CommunityRecommendPageModel) => {
-        expect(r.raw.list).toHaveLength(6)
-        expect(r.raw.searchAfterValues).toEqual([6, expect.any(String)])
-        expect(r.raw.seed).not.toBe('')
+        expect(r.list).toHaveLength(6)
+        expect(r.searchAfterValues).toEqual([6, expect.any(String)])
+        expect(r.seed).not.toBe('')
       },
     ],
     [
@@ -357,12 +358,12 @@ describe('every operation against the stand-in', () => {
           searchValue: '',
           excludeTagIds: [],
         }),
-      (r: CommunityArticleModel[]) => expect(r).toHaveLength(1),
+      (r: CommunityArticleModel[]) => expect(r).toHaveLength(3),
     ],
     [
       'getArticleSearchConfig',
       () => communityApi.getArticleSearchConfig({ currentPage: 1, pageSize: 100 }),
-      (r: CommunityArticleSearchConfigModel[]) => expect(r.map((c) => c.raw.title)).toContain('珠宝科普'),
+      (r: CommunityArticleSearchConfigModel[]) => expect(r.map((c) => c.title)).toContain('珠宝科普'),
     ],
     [
       'findSpecialData news list',
@@ -375,12 +376,12 @@ describe('every operation against the stand-in', () => {
     [
       'findSpecialData of a special topic',
       () => communityApi.findSpecialData({ category: 1, page: 1, size: 3, tagId: 101 }),
-      (r: FindSpecialData[]) => expect(r.map((n) => n.raw.objectId)).toEqual([90001, 90006]),
+      (r: FindSpecialData[]) => expect(r.map((n) => n.objectId)).toEqual([90001, 90006]),
     ],
     [
       'topicDetail',
       () => communityApi.topicDetail({ objectId: 90001 }),
-      (r: TopicDetail) => expect(r.raw.detail).toContain('<img src="http://127.0.0.1'),
+      (r: TopicDetail) => expect(r.detail).toContain('<img src="http://127.0.0.1'),
     ],
     [
       'getWxCode',
@@ -414,8 +415,8 @@ describe('writes change what the lists show', () => {
     })
     expect(sent.kind).toBe('ok')
     const mine = okValue(await communityApi.contentIndividualPosts({ page: 1, size: 10, type: 1, userId: 10001 }))
-    expect(mine[0].raw).toMatchObject({ title: '今天戴了新收的南红手串', topicId: 501 })
-    expect((mine[0].raw.imageVideo as { url: string }[])[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\//)
+    expect(mine[0]).toMatchObject({ title: '今天戴了新收的南红手串', topicId: 501 })
+    expect(mine[0].imageVideo?.[0].url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\//)
     const after = okValue(await communityApi.contentGetTopic({ ids: '501' }))
     expect(after[0].num).toBe(before[0].num + 1)
   })
@@ -425,11 +426,11 @@ describe('writes change what the lists show', () => {
     const sent = await communityApi.specialComment({ id: 50004, type: 6, commentType: 0, content: '好美的天青色' })
     expect(sent.kind).toBe('ok')
     const [comment] = okValue(await communityApi.findCommentList(list))
-    expect(comment.raw).toMatchObject({ detail: '好美的天青色', nickName: '禾间小满' })
-    const id = comment.raw.objectId as number
+    expect(comment).toMatchObject({ detail: '好美的天青色', nickName: '禾间小满' })
+    const id = comment.objectId
     expect((await communityApi.specialComment({ objectId: id, commentType: 1, content: '谢谢！' })).kind).toBe('ok')
     const replies = okValue(await communityApi.findReplyList({ objectId: id, orderBy: 'descending', page: 1, size: 1 }))
-    expect(replies[0].raw).toMatchObject({ detail: '谢谢！', parentId: id, replyName: '禾间小满' })
+    expect(replies[0]).toMatchObject({ detail: '谢谢！', parentId: id, replyName: '禾间小满' })
     const detail = okValue(await communityApi.getContentDetail({ id: 50004 }))
     expect((detail.content as { commentNum: number }).commentNum).toBe(2)
   })

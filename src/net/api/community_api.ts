@@ -1,13 +1,15 @@
-import { CommunityArticleModel } from '../../models/community/community_article_model'
-import { CommunityArticleSearchConfigModel } from '../../models/community/community_article_search_config_model'
+import {
+  CommunityArticleModel,
+  CommunityArticleSearchConfigModel,
+  CommunityRecommendPageModel,
+} from '../../models/community/community_models'
 import { CommunityProfile } from '../../models/community/community_profile'
-import { CommunityRecommendPageModel } from '../../models/community/community_recommend_page_model'
 import { CommunitySearchAll, CommunitySearchPage, hotWordsOf } from '../../models/community/community_search'
 import { ContentGetRecommendList } from '../../models/community/content_get_recommend_list'
 import { ContentGetTopic } from '../../models/community/content_get_topic'
 import { FindCommentList } from '../../models/community/find_comment_list'
-import { FindSpecialData } from '../../models/community/find_special_data'
-import { TopicDetail } from '../../models/community/topic_detail'
+import { FindSpecialData } from '../../models/community/find_special_data/find_special_data'
+import { TopicDetail } from '../../models/community/topic_detail/topic_detail'
 import { isJsonMap, type JsonMap } from '../../models/json_read'
 import { MessageCommentDetailEntity } from '../../models/message_comment_detail_entity'
 import { PostDetailsEntity } from '../../models/post_details_entity'

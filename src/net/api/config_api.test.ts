@@ -80,13 +80,15 @@ describe('failures', () => {
     refusal(await configApi.getConfigs({ key: 'amapAndroidKey' }), '服务繁忙，请稍后再试')
   })
 
-  it.each(['wrongTypes', 'html', 'empty', 'malformed', 'http500'] as const)(
-    '%s makes the operation fail',
-    async (mode) => {
-      standIn().fail('/rest/static/getLatestVersion', mode)
-      failure(await configApi.getLatestVersion({ platform: 0 }), DATA_ERROR_MESSAGE)
-    },
-  )
+  it.each(['wrongTypes', 'html', 'empty', 'malformed'] as const)('%s makes the operation fail', async (mode) => {
+    standIn().fail('/rest/static/getLatestVersion', mode)
+    failure(await configApi.getLatestVersion({ platform: 0 }), DATA_ERROR_MESSAGE)
+  })
+
+  it('a server that fails (HTTP 500) with an envelope saying no is a failure with its text, not a refusal', async () => {
+    standIn().fail('/rest/static/configs', 'http500')
+    failure(await configApi.getConfigs({ key: 'amapAndroidKey' }), '服务器内部错误')
+  })
 
   it('a server that never answers ends in the receive time-out', async () => {
     httpTimeouts.receive = 300

@@ -3,7 +3,6 @@ import { STORE_ROOM_ID } from '../../../server/data/live'
 import { liveOf, payAuctionDeposit } from '../../../server/shared/live'
 import { failure, okValue, refusal } from '../../../test/api_expect'
 import { serveStandInForFile } from '../../../test/standin_test_server'
-import { isJsonMap } from '../../models/json_read'
 import { AuctionBidModel } from '../../models/live/auction_bid_model'
 import { GoodsUserListContent } from '../../models/live/goods_user_list_content'
 import { SalesRoomInfo } from '../../models/live/sales_room_info'
@@ -16,27 +15,27 @@ const standIn = serveStandInForFile()
 const live = () => liveOf(standIn().app.ctx.state)
 const demo = () => standIn().app.ctx.state.users[0]
 const room = (id: number) => live().rooms.find((r) => r.id === id)
-const lotOf = (info: SalesRoomInfo | null) => (isJsonMap(info?.raw.currentGoods) ? info.raw.currentGoods : {})
+const lotOf = (info: SalesRoomInfo | null) => info?.currentGoods?.toJson() ?? {}
 
 describe('rooms', () => {
   it('lists the rooms with the store room first', async () => {
     const rooms = okValue(await liveApi.salesRoomUserList())
     expect(rooms.every((r) => r instanceof SalesRoomUserList)).toBe(true)
-    expect(rooms.map((r) => [r.raw.id, r.raw.payStatus])).toEqual([
+    expect(rooms.map((r) => [r.id, r.payStatus])).toEqual([
       [STORE_ROOM_ID, 0],
       [301, 0],
       [302, 1],
       [303, 0],
     ])
-    expect(String(rooms[0].raw.payUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\/live\/220\/index\.m3u8$/)
+    expect(String(rooms[0].payUrl)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/fixtures\/live\/220\/index\.m3u8$/)
   })
 
   it('reads a room with its lot on the block', async () => {
     const info = okValue(await liveApi.salesRoomInfo({ id: STORE_ROOM_ID, source: 'APP' }))
     expect(info).toBeInstanceOf(SalesRoomInfo)
-    expect(info?.raw.name).toBe('沐禾官方直播间')
+    expect(info?.name).toBe('沐禾官方直播间')
     expect(lotOf(info)).toMatchObject({ id: 60101, price: 8800, stepPrice: 200, margin: 2000 })
-    expect(info?.raw.currentUserIsFans).toBe(true)
+    expect(info?.currentUserIsFans).toBe(true)
   })
 
   it('gives the stream of a live room and refuses one that is not live', async () => {
@@ -46,9 +45,9 @@ describe('rooms', () => {
 
   it('reads the announcement, the buying guide and the past messages', async () => {
     const texts = okValue(await liveApi.salesAnnouncement({ type: 'live_announcement,live_buy_strategy' }))
-    expect(Object.keys(texts?.raw ?? {})).toEqual(['live_announcement', 'live_buy_strategy'])
+    expect([texts?.liveAnnouncement, texts?.liveBuyStrategy].every((t) => typeof t === 'string' && t !== '')).toBe(true)
     const lines = okValue(await liveApi.auctionMessageList({ roomId: 301 }))
-    expect(lines.map((l) => l.raw.content)).toEqual([
+    expect(lines.map((l) => l.content)).toEqual([
       '欢迎来到玉见 · 和田玉严选，一口价商品点击下方购物袋购买',
       '平安扣还有吗？想给宝宝买一个',
       '有的，1号链接，库存6件',
@@ -74,9 +73,9 @@ describe('bidding', () => {
     expect([first.head, first.needsDeposit]).toEqual([true, false])
     const info = okValue(await liveApi.salesRoomInfo({ id: STORE_ROOM_ID, source: 'APP' }))
     expect(lotOf(info)).toMatchObject({ price: 8800, user: { id: demo().objectId } })
-    expect(info?.raw.currentUser).toMatchObject({ id: demo().objectId, name: demo().nickName })
+    expect(info?.currentUser?.toJson()).toMatchObject({ id: demo().objectId, name: demo().nickName })
     const lines = okValue(await liveApi.auctionMessageList({ roomId: STORE_ROOM_ID }))
-    expect(lines.at(-1)?.raw.content).toBe('禾间小满 出价 ¥8800')
+    expect(lines.at(-1)?.content).toBe('禾间小满 出价 ¥8800')
   })
 
   it.each([
@@ -106,11 +105,11 @@ describe('fixed-price goods', () => {
   it('lists the goods of a room with their exact prices', async () => {
     const goods = okValue(await liveApi.goodsUserList({ id: 301 }))
     expect(goods.every((g) => g instanceof GoodsUserListContent)).toBe(true)
-    expect(goods.map((g) => [g.raw.id, g.raw.amount, g.raw.buy])).toEqual([
-      [70101, 1280.5, true],
-      [70102, 2399, true],
-      [70103, 699, true],
-      [70104, 880, false],
+    expect(goods.map((g) => [g.id, g.amount, g.buy])).toEqual([
+      ['70101', 1280.5, true],
+      ['70102', 2399, true],
+      ['70103', 699, true],
+      ['70104', 880, false],
     ])
   })
 
@@ -118,7 +117,7 @@ describe('fixed-price goods', () => {
     expect(okValue(await liveApi.getLiveRoomGoodsCount({ roomId: 301 }))).toBe(3)
     const current = okValue(await liveApi.getLiveRoomGoodsDetail({ roomId: 301 }))
     expect(current).toBeInstanceOf(GoodsUserListContent)
-    expect(current?.raw.title).toBe('和田玉籽料平安扣 直径20mm')
+    expect(current?.title).toBe('和田玉籽料平安扣 直径20mm')
     expect(okValue(await liveApi.getLiveRoomGoodsDetail({ roomId: 302 }))).toBeNull()
     okValue(await liveApi.clickLiveRoomGoods({ roomId: 301, goodsId: 70101 }))
     expect(live().goods.find((g) => g.id === 70101)?.clicks).toBe(1)

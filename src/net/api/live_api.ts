@@ -1,14 +1,16 @@
+import { loose, readAny } from '../../models/json_read'
 import { Announcement } from '../../models/live/announcement'
 import { AuctionBidModel } from '../../models/live/auction_bid_model'
 import { AuctionMessageList } from '../../models/live/auction_message_list'
 import { DesignerWork } from '../../models/live/designer_work'
 import { GoodsSubmitOrderContentModel } from '../../models/live/goods_submit_order_content_model'
 import { GoodsUserListContent } from '../../models/live/goods_user_list_content'
+import { KeywordParticipateInfo } from '../../models/live/keyword_participate_info'
 import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
 import { WaitOrderCountModel } from '../../models/wait_order_count_model'
 import type { ApiResult } from '../api_result'
-import { api, dataList, type IdParam, result } from './api_core'
+import { api, apiPath, dataList, type IdParam, result } from './api_core'
 
 export interface SalesRoomInfoParams {
   /** The room id. */
@@ -63,6 +65,11 @@ export interface GoodsSubmitOrderParams {
 export interface ClickLiveRoomGoodsParams {
   roomId: IdParam
   goodsId: IdParam
+}
+
+export interface KeywordParticipateInfoParams {
+  /** The room id. */
+  id: IdParam
 }
 
 export interface DesignerPageParams {
@@ -153,6 +160,26 @@ export const liveApi = {
   /** The count of the user's orders waiting in the room's order button. */
   userGetWaitOrderCount(): Promise<ApiResult<WaitOrderCountModel>> {
     return result.twin(api.get('/rest/user/getWaitOrderCount'), WaitOrderCountModel.fromJson)
+  },
+
+  // ---- lucky bags and forecasts of the room -----------------------------------------------------
+
+  /** The room's lucky bag for the user ("id": the room), in either style of the envelope; null without content. */
+  keywordParticipateInfo(params: KeywordParticipateInfoParams): Promise<ApiResult<KeywordParticipateInfo | null>> {
+    return result.envelope(api.postQuery('/rest/sales/keywordParticipateInfo', params), (res) =>
+      res.content === null ? null : KeywordParticipateInfo.fromJson(res.content),
+    )
+  },
+
+  /**
+   * Whether the user reserved the forecast of this id: the envelope's `data`, whatever `head` says; null when
+   * it is not a flag.
+   */
+  isSubscribe(forecastId: string): Promise<ApiResult<boolean | null>> {
+    return result.twin(
+      api.get(apiPath`/rest/stream/forecast/isSubscribe/${forecastId}`),
+      (json) => readAny(json, { data: loose.bool }).data,
+    )
   },
 
   // ---- designer pages of the live list -----------------------------------------------------------

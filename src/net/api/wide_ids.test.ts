@@ -67,10 +67,10 @@ describe('ids of 19 digits on the road through the catalogue', () => {
 
     const list = { objectId: postId, orderBy: 'descending', page: 1, size: 10, type: 'FORUM_POSTS' }
     const comments = okValue(await communityApi.findCommentList(list))
-    const mine = comments.find((c) => c.raw.detail === '盘得真好')
-    const commentId = mine?.raw.objectId as Id
+    const mine = comments.find((c) => c.detail === '盘得真好')
+    const commentId = mine?.objectId as Id
     expect(isWide(commentId)).toBe(true)
-    expect(comments.some((c) => c.raw.objectId === 1780000000000070015n)).toBe(true)
+    expect(comments.some((c) => c.objectId === 1780000000000070015n)).toBe(true)
 
     expect((await socialApi.userThumbComment({ objectId: commentId, status: true, commentType: 6 })).kind).toBe('ok')
     const byId = okValue(await communityApi.findGetCommentById({ objectId: commentId })).content

@@ -20,6 +20,11 @@ const statusMessages: Record<number, string> = {
   505: '不支持HTTP协议请求',
 }
 
+/** The Chinese description of the HTTP status of a server that failed (500 and above). */
+export function serverFailureMessage(status: number): string {
+  return statusMessages[status] ?? statusMessages[500]
+}
+
 const kindMessages: Record<Exclude<HttpErrorKind, 'badResponse'>, string> = {
   connectTimeout: '连接超时',
   sendTimeout: '请求超时',

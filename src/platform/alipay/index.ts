@@ -23,6 +23,8 @@ export interface AlipaySdk {
 
 /** Alipay's result status when the payment could not be sent (network error). */
 export const ALIPAY_NETWORK_ERROR = 6002
+/** Alipay's result status when the buyer left without paying. */
+export const ALIPAY_CANCELLED = 6001
 
 export class BrowserAlipaySdk implements AlipaySdk {
   private readonly results = new ResultStream<AlipayPayResult>()
@@ -32,7 +34,9 @@ export class BrowserAlipaySdk implements AlipaySdk {
   }
   async pay(orderString: string): Promise<void> {
     const answer = await openCashier({ platform: 'alipay', orderString })
-    this.results.emit({ resultStatus: answer.kind === 'result' ? answer.code : ALIPAY_NETWORK_ERROR })
+    const resultStatus =
+      answer.kind === 'result' ? answer.code : answer.kind === 'left' ? ALIPAY_CANCELLED : ALIPAY_NETWORK_ERROR
+    this.results.emit({ resultStatus })
   }
   onPayResult(listener: (result: AlipayPayResult) => void): () => void {
     return this.results.subscribe(listener)

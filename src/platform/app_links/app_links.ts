@@ -56,7 +56,7 @@ export class BrowserAppLinks implements AppLinksPlatform {
   async getInitialLink(): Promise<string | null> {
     const link = this.start
     this.start = null
-    // The address no longer names the link: a reload starts the app afresh instead of opening it again.
+    // The address no longer names the link; from here on it names the page on screen.
     if (link !== null) this.clearAddress()
     return link
   }

@@ -27,6 +27,8 @@ export interface WechatPaySdk {
 
 /** WeChat's error code of a failed request. */
 export const WECHAT_ERROR = -1
+/** WeChat's error code when the buyer left without paying. */
+export const WECHAT_CANCELLED = -2
 
 export class BrowserWechatPaySdk implements WechatPaySdk {
   private readonly responses = new ResultStream<WechatResponse>()
@@ -43,7 +45,8 @@ export class BrowserWechatPaySdk implements WechatPaySdk {
       packageValue: request.package,
       sign: request.sign,
     })
-    this.responses.emit({ kind: 'pay', errorCode: answer.kind === 'result' ? answer.code : WECHAT_ERROR })
+    const errorCode = answer.kind === 'result' ? answer.code : answer.kind === 'left' ? WECHAT_CANCELLED : WECHAT_ERROR
+    this.responses.emit({ kind: 'pay', errorCode })
   }
   onResponse(listener: (response: WechatResponse) => void): () => void {
     const own = this.responses.subscribe(listener)

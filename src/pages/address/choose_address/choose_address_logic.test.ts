@@ -72,11 +72,13 @@ describe('starting', () => {
   })
 
   it.each([
-    ['a refused permission', { grantOnRequest: false }],
-    ['an empty map key', { key: '', grantOnRequest: true }],
-    ['no map key', { key: null, grantOnRequest: true }],
-  ])('%s keeps Beijing and an empty list', async (_what, opts) => {
+    ['a refused permission', { grantOnRequest: false }, true],
+    ['an empty map key', { key: '', grantOnRequest: true }, false],
+    ['no map key', { key: null, grantOnRequest: true }, false],
+  ])('%s keeps Beijing and an empty list', async (_what, opts, refused) => {
     const { logic, map } = await started(make(opts))
+    // Only a refusal makes the empty list say how to find a place without the location.
+    expect(logic.state.locationRefused).toBe(refused)
     expect(logic.state.currentCity).toEqual({ name: '北京市', code: '' })
     expect(logic.state.nowLatLng).toEqual(START_LAT_LNG)
     expect(logic.state.list).toEqual([])

@@ -111,7 +111,13 @@ export class ChooseAddressLogic extends RouteArgsLogic<ChooseAddressState> {
     this.state.mapReady = true
     this.initAmapSdk()
     if (!this.sdkStarted) return
-    if (!(await this.requestLocationPermission()) || this.isClosed) return
+    const granted = await this.requestLocationPermission()
+    if (this.isClosed) return
+    if (!granted) {
+      this.state.locationRefused = true
+      this.update()
+      return
+    }
     try {
       await this.locationStart()
     } catch (e) {

@@ -24,6 +24,8 @@ export class ChooseAddressState extends RouteArgsState<'/chooseAddress'> {
   myLocation: LatLng | null = null
   /** The card that tells why the location is asked for, while the system asks. */
   permissionCard = false
+  /** The location may not be used: the empty place list says how to find a place instead. */
+  locationRefused = false
   /** The places under the map. */
   list: AddressModel[] = []
 

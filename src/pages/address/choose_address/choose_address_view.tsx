@@ -286,6 +286,18 @@ export default function ChooseAddressPage() {
         <div style={{ height: su(s.headerH), flex: 'none' }} />
         {s.mapShown ? <MapBox logic={logic} /> : <div style={{ height: su(300), flex: 'none' }} />}
         <div data-testid="place-list">
+          {s.list.length === 0 && s.locationRefused ? (
+            <div
+              style={{
+                padding: `${space[30]} ${space[20]}`,
+                textAlign: 'center',
+                fontSize: fontSizes[13],
+                color: colors.textWeak,
+              }}
+            >
+              未获得定位权限，请搜索地址或切换城市
+            </div>
+          ) : null}
           {s.list.map((place, i) => (
             <PlaceRow
               // biome-ignore lint/suspicious/noArrayIndexKey: places carry no id

@@ -8,7 +8,7 @@ import type { SmartAddress } from '../../../models/user/smart_address'
 import { type AddOrChangeAddressParams, addressApi } from '../../../net/api/address_api'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import type { RegionChoice } from '../widget/address_data'
-import { EditAddressLogic } from './edit_address_logic'
+import { EditAddressLogic, placeDetail } from './edit_address_logic'
 
 /** What the catalogue answers when the server recognised `content`. */
 const resolution = (content: unknown): Promise<ApiResult<SmartAddress | null>> =>
@@ -206,7 +206,18 @@ describe('region from the picker and the map', () => {
     logic.setAddress(
       new AddressModel({ title: '景山前街4号', address: null, provinceName: '北京市', cityName: '北京市' }),
     )
-    expect(logic.state).toMatchObject({ region: '北京市 北京市', houseNumber: '景山前街4号 ', contactName: '周墨' })
+    expect(logic.state).toMatchObject({ region: '北京市 北京市', houseNumber: '景山前街4号', contactName: '周墨' })
+  })
+
+  it.each([
+    ['name and street', '故宫博物院', '景山前街4号', '故宫博物院 景山前街4号'],
+    ['a street named like the place', '春熙路', '春熙路', '春熙路'],
+    ['a street that holds the name', '国贸商城', '建国门外大街1号国贸商城', '建国门外大街1号国贸商城'],
+    ['a name that holds the street', '王府井步行街', '王府井', '王府井步行街'],
+    ['no street', '北京站', null, '北京站'],
+    ['no name', null, '东长安街', '东长安街'],
+  ])('the detail of a picked place names each part once: %s', (_what, title, address, detail) => {
+    expect(placeDetail({ title, address })).toBe(detail)
   })
 })
 

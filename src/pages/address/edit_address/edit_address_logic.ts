@@ -24,6 +24,18 @@ const absentAsEmpty = (text: string | null | undefined) => text ?? ''
 /** A text the address keeps: nothing that breaks its lines or turns its direction. */
 const kept = (text: string | null | undefined) => plainText(text ?? '')
 
+/**
+ * The detail address of a place picked on the map: its name and its street, a blank between them,
+ * each once: a part that the other one already holds (a street named like the place) is left out.
+ */
+export function placeDetail(place: Pick<AddressModel, 'title' | 'address'>): string {
+  const title = absentAsEmpty(place.title).trim()
+  const street = absentAsEmpty(place.address).trim()
+  if (street.includes(title)) return street
+  if (title.includes(street)) return title
+  return `${title} ${street}`
+}
+
 export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
   readonly state = new EditAddressState()
   private readonly deps: EditAddressDeps
@@ -116,7 +128,7 @@ export class EditAddressLogic extends RouteArgsLogic<EditAddressState> {
       .map(absentAsEmpty)
       .filter((part) => part !== '')
       .join(' ')
-    s.houseNumber = `${absentAsEmpty(place.title)} ${absentAsEmpty(place.address)}`
+    s.houseNumber = placeDetail(place)
     this.update()
   }
 

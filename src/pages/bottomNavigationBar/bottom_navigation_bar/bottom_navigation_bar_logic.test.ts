@@ -19,7 +19,7 @@ function shell(deps: Partial<BottomNavigationBarDeps> = {}) {
   const fakes = {
     refreshUnread: vi.fn(async () => true),
     unreadTotal: () => new Rx(0),
-    lastPushData: vi.fn(() => ({})),
+    takePushJump: vi.fn(() => ({})),
     lendPushOpener: vi.fn(() => () => {}),
     api: { userGetCustomerService: vi.fn(async () => apiOk(service('https://cdn.example/kf.png'))) },
     refreshUserMine: vi.fn(async () => true),
@@ -106,14 +106,14 @@ describe('the tab shell', () => {
   it('on ready refreshes the unread count and follows a kept push one second later, unless it has closed', () => {
     vi.useFakeTimers()
     const jump = { jumpType: { value: 'WEB_LINK' }, url: 'https://h5.example/a' }
-    const first = shell({ lastPushData: () => jump })
+    const first = shell({ takePushJump: () => jump })
     first.logic.onReady()
     expect(first.fakes.refreshUnread).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(999)
     expect(first.ui.jumps).toEqual([])
     return vi.advanceTimersByTimeAsync(1).then(() => {
       expect(first.ui.jumps).toEqual([{ jumpType: 'WEB_LINK', url: 'https://h5.example/a' }])
-      const closed = shell({ lastPushData: () => jump })
+      const closed = shell({ takePushJump: () => jump })
       closed.logic.onReady()
       close(closed.logic)
       vi.advanceTimersByTime(2000)

@@ -27,8 +27,8 @@ export interface BottomNavigationBarDeps {
   refreshUnread: () => Promise<unknown>
   /** The unread count of the message centre, as the badge of the message tab shows it. */
   unreadTotal: () => Rx<number>
-  /** The jump of the last opened push notification (empty when none). */
-  lastPushData: () => JumpMap
+  /** Takes the jump of a push opened before a shell stood (empty when none): it is handed over once. */
+  takePushJump: () => JumpMap
   /** Lends the shell's push opener to the installation store; returns the release. */
   lendPushOpener: (open: (jump: JumpMap) => unknown) => () => void
   api: Pick<typeof configApi, 'userGetCustomerService'>
@@ -45,7 +45,7 @@ const shellDeps = (): BottomNavigationBarDeps => ({
   // The stores are registered for the whole run; only a shell drawn without them (tests) lacks them.
   refreshUnread: () => (locator.isRegistered(UserApp) ? UserApp.to.getMsgInfo() : Promise.resolve(false)),
   unreadTotal: () => (locator.isRegistered(UserApp) ? UserApp.to.unreadTotal : new Rx(0)),
-  lastPushData: () => (locator.isRegistered(AppStore) ? AppStore.to.lastPushData : {}),
+  takePushJump: () => (locator.isRegistered(AppStore) ? AppStore.to.takePushJump() : {}),
   lendPushOpener: (open) => AppStore.pushOpener.attach(open),
   api: configApi,
   refreshUserMine,
@@ -86,7 +86,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     super.onReady()
     void this.refreshUnread()
     // A notification that started the app was kept until the shell stands: follow it now.
-    const jump = this.deps.lastPushData()
+    const jump = this.deps.takePushJump()
     if (Object.keys(jump).length > 0) this.later(PUSH_OPEN_DELAY_MS, () => this.openJump(jump))
   }
 
@@ -106,6 +106,7 @@ export class BottomNavigationBarLogic extends RouteArgsLogic<BottomNavigationBar
     const shownBefore = this.shownTabs.has(index)
     this.shownTabs.add(index)
     this.state.currentIndex = index
+    this.showsArguments({ currentIndex: index })
     this.update()
     void this.refreshUnread()
     // Back on the Mine tab: its summary again (the first time, the tab's page loads it itself).

@@ -27,5 +27,7 @@ export const route = defineScreen({
       default: m.tabShellPage(tabs),
     })),
   logic: () => import('./bottom_navigation_bar_logic').then((m) => m.BottomNavigationBarLogic),
+  // A link (and a reload of the shell, whose address names its tab) shows the tab it names.
+  outside: true,
   samples: [{ args: { currentIndex: 4 }, reads: { currentIndex: 4 } }],
 })

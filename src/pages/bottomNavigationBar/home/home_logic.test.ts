@@ -265,10 +265,12 @@ describe('paging', () => {
 
   it('shows the failed panel for a failed first page and keeps what it has on a failed later page', async () => {
     fakes.feed = async () => apiRefused('服务繁忙', 500)
+    fakes.banners = () => apiFailed('网络异常', null)
     const logic = makeLogic()
     expect(await logic.init()).toBe('failed')
     expect(logic.state.feed.status).toBe('failed')
     expect(ui.failures).toEqual(['服务繁忙'])
+    // With nothing shown, only the failed panel's retry asks again.
     expect(await logic.onLoad()).toBe('failed')
     expect(feedCalls).toEqual([1])
     fakes.feed = async (page) => (page === 1 ? apiOk([good(1)]) : apiFailed('网络异常', null))
@@ -280,6 +282,18 @@ describe('paging', () => {
     expect(logic.state.feed.status).toBe('content')
     expect(logic.state.homeV5DataList.length).toBeGreaterThan(0)
     expect(logic.state.feed.page).toBe(1)
+  })
+
+  it('a failed first page under the banner row is asked for again by the footer', async () => {
+    fakes.feed = async () => apiFailed('服务器内部错误', null)
+    const logic = makeLogic()
+    expect(await logic.init()).toBe('failed')
+    expect(logic.state.feed.hasData).toBe(true)
+    expect(await logic.onLoad()).toBe('failed')
+    fakes.feed = async () => apiOk([good(1)])
+    expect(await logic.onLoad()).toBe(true)
+    expect(feedCalls).toEqual([1, 1, 1])
+    expect(logic.state.feed.status).toBe('content')
   })
 
   it('loads a tag tab by its tag and drops the answer of the tab left meanwhile', async () => {

@@ -297,9 +297,10 @@ export class HomeLogic extends Controller {
   /** The next page of the list shown. */
   async onLoad(): Promise<ListAnswer> {
     const list = this.shownList
-    // A first page that failed is loaded again by the failed panel's "重新加载" only; a first page on
-    // its way brings what follows.
-    if (list.status === 'failed') return 'failed'
+    // A first page that failed under rows that came (the banner row) is asked for again by the footer,
+    // whose "加载失败~" is the only retry then; with nothing shown, the failed panel's "重新加载" is.
+    // A first page on its way brings what follows.
+    if (list.status === 'failed') return list.hasData ? list.refresh() : 'failed'
     if (list.status === 'loading') return true
     return list.loadMore()
   }

@@ -13,19 +13,24 @@ export function themeColor(field: HomeThemeField, fallback: string): string {
 const colourValue = /^(#[0-9a-f]{3,8}|(rgb|rgba|hsl|hsla)\([0-9.,%\s]+\)|transparent)$/i
 const gradientValue = /^(repeating-)?(linear|radial|conic)-gradient\([#a-z0-9.,%\s()-]+\)$/i
 
+/** A picture written as the theme's editors write a CSS background: `url(…)`, maybe quoted, then its layout words. */
+const cssPicture = /^url\(\s*(["']?)([^"'()\s\\]+)\1\s*\)(?:\s+[a-z0-9%./\s-]*)?$/i
+
 /**
  * The theme's entrance background as a CSS background value, only when it is a colour, a gradient, or
- * a picture of the image host over https (or of the app's own origin); otherwise transparent.
+ * a picture of the image host over https (or of the app's own origin), written as its address or as
+ * `url(address)` with its layout; otherwise transparent. A picture always shows centred and covering.
  */
 export function entranceBackground(text: string | null): string {
   const fallback = 'transparent'
   if (text === null) return fallback
   const value = text.trim()
   if (colourValue.test(value) || (gradientValue.test(value) && !/url\s*\(/i.test(value))) return value
+  const address = cssPicture.exec(value)?.[2] ?? value
   // A picture is an address of its own: a plain path on the app's origin, or an http(s) address.
-  if (!/^\/[\w\-./%]+$/.test(value) && !/^https?:\/\/[^\s"'()\\]+$/i.test(value)) return fallback
+  if (!/^\/[\w\-./%]+$/.test(address) && !/^https?:\/\/[^\s"'()\\]+$/i.test(address)) return fallback
   try {
-    const url = new URL(value, ownOrigin())
+    const url = new URL(address, ownOrigin())
     const own = url.origin === ownOrigin()
     if (own || (url.protocol === 'https:' && pictureOriginSet().has(url.origin)))
       return `url("${url.href}") center / cover`

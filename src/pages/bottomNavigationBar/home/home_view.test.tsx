@@ -41,6 +41,8 @@ describe('home header', () => {
     ['linear-gradient(180deg, #fff 0%, #f5e6d0 100%)', 'linear-gradient(180deg, #fff 0%, #f5e6d0 100%)'],
     ['red; position: fixed', 'transparent'],
     ['url(https://evil.example/x.png)', 'transparent'],
+    ['url(/fixtures/images/kingkong_bg.png); position: fixed', 'transparent'],
+    ['url(/a.png) url(/b.png)', 'transparent'],
     ['https://evil.example/x.png', 'transparent'],
     ['javascript:alert(1)', 'transparent'],
     [null, 'transparent'],
@@ -48,10 +50,12 @@ describe('home header', () => {
     expect(entranceBackground(text)).toBe(css)
   })
 
-  it("takes a picture of the app's own origin as a background picture", () => {
-    expect(entranceBackground('/fixtures/images/kingkong_bg.png')).toMatch(
-      /^url\("http.*\/fixtures\/images\/kingkong_bg\.png"\) /,
-    )
+  it.each([
+    '/fixtures/images/kingkong_bg.png',
+    'url(/fixtures/images/kingkong_bg.png)',
+    "url('/fixtures/images/kingkong_bg.png') center / cover no-repeat",
+  ])("takes a picture of the app's own origin, written as %s, as a background picture", (text) => {
+    expect(entranceBackground(text)).toMatch(/^url\("http.*\/fixtures\/images\/kingkong_bg\.png"\) center \/ cover$/)
   })
 })
 

@@ -563,7 +563,8 @@ function PinnedTabs({ logic, pinned }: { logic: HomeLogic; pinned: Rx<boolean> }
     <div
       aria-hidden={!shown}
       style={{
-        visibility: shown ? 'visible' : 'hidden',
+        // Shown, it takes the visibility of the page around it: a covered page keeps it hidden.
+        visibility: shown ? undefined : 'hidden',
         position: 'absolute',
         left: 0,
         right: 0,

@@ -144,6 +144,28 @@ describe('loading the bag', () => {
   })
 })
 
+describe('loading the bag, when it was never read', () => {
+  it('a refused first read is no empty bag: the failed panel, and its retry brings the lines', async () => {
+    const { logic, api } = make()
+    api.shopCartList.mockResolvedValueOnce(apiRefused('服务繁忙，请稍后再试', 500))
+    await logic.init()
+    expect(logic.state.page.status).toBe('failed')
+    expect(api.WinnowGoodsList).not.toHaveBeenCalled()
+    await logic.onRefresh()
+    expect([logic.state.page.status, logic.state.cartCount]).toEqual(['content', 2])
+  })
+
+  it('the recommendations end at an empty page, not at a short one', async () => {
+    const { logic, api } = make()
+    const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }) as ActivityGoodsList)
+    api.WinnowGoodsList.mockResolvedValueOnce(apiOk(goods(4))).mockResolvedValueOnce(apiOk(goods(3)))
+    await logic.init()
+    expect(await logic.getContentGetRecommendList()).toBe(true)
+    expect(await logic.getContentGetRecommendList()).toBe(false)
+    expect(api.WinnowGoodsList.mock.calls.map((c) => (c as unknown as [{ page: number }])[0].page)).toEqual([1, 2, 3])
+  })
+})
+
 describe('ticks and the price bar', () => {
   it('ticking the only on-sale line turns select-all on; unticking zeroes the bar without a request', async () => {
     const { logic, api } = await loaded(lines(lineJson(12, 3)))

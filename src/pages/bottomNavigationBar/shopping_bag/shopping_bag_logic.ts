@@ -27,7 +27,10 @@ export interface ShoppingBagDeps {
   > &
     Pick<typeof goodsApi, 'WinnowGoodsList'>
   /** The bag's lines as the server has them. */
-  bag: Pick<ShoppingBagStore, 'reload' | 'removed' | 'addListener' | 'lines' | 'onSale' | 'soldOut' | 'count'>
+  bag: Pick<
+    ShoppingBagStore,
+    'reload' | 'removed' | 'addListener' | 'lines' | 'onSale' | 'soldOut' | 'count' | 'hasRead'
+  >
   /** The confirm dialog "删除"/"取消" with its title and text. */
   confirmDelete(title: string, text: string, onConfirm: () => void): void
   ui: UiServices
@@ -80,8 +83,10 @@ export class ShoppingBagLogic extends Controller {
     this.steps = new Send(this, { notices, parallel: true })
     this.prices = new KeyedLoads(this, { notices, overlay: this.overlay })
     this.linePrices = new KeyedLoads(this, { failureNotice: 'none' })
+    // The service chooses the size of a recommendation page: they end at an empty page.
     const recommend = new PagedList<ActivityGoodsList>(this, (page) => this.deps.api.WinnowGoodsList({ page }), {
       notices,
+      endOn: 'empty',
     })
     const page = new Load<true>(this, { isEmpty: () => false, failureNotice: 'none', keepShown: 'until-failed' })
     this.state = new ShoppingBagState(page, recommend, this.deps.bag)
@@ -111,12 +116,13 @@ export class ShoppingBagLogic extends Controller {
 
   /**
    * Reads the lines, then the first recommendation page. No answer for either fails the page (the
-   * failed panel); a refused list keeps the lines as they are and says why.
+   * failed panel); a refused list keeps the lines of an earlier read and says why. A bag that was
+   * never read is not shown as empty: its refusal fails the page too.
    */
   private async loadPage(): Promise<ApiResult<true>> {
     const lines = await this.deps.bag.reload()
     if (this.isClosed) return apiOk(true)
-    if (lines.kind === 'failed') return lines
+    if (lines.kind === 'failed' || (lines.kind === 'refused' && !this.deps.bag.hasRead)) return lines
     if (lines.kind === 'refused') this.deps.ui.notices.fail(lines.message)
     const recommend = this.state.recommend
     const first = await recommend.refresh()

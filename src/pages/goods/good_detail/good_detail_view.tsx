@@ -40,6 +40,8 @@ function Header() {
         background: alpha('backgroundCream', headerOpacity),
         boxShadow: headerOpacity > 0.3 ? `0 1px 4px ${alpha('black', 0.08)}` : 'none',
         transition: 'background 300ms, box-shadow 300ms',
+        // Only its back button takes taps: the gallery's live-photo badge lies under the bar.
+        pointerEvents: 'none',
       }}
     >
       <button
@@ -47,6 +49,7 @@ function Header() {
         aria-label="返回"
         onClick={() => navUtil.backPage()}
         style={{
+          pointerEvents: 'auto',
           width: su(28),
           height: su(28),
           borderRadius: '50%',

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ApiConfig, ConfigImageModel } from '../../../models/api_config'
 import {
   type CommodityCustomerNote,
@@ -82,9 +82,12 @@ describe('decorating a description', () => {
   const three = '<p><img src="1.png"></p><p><img src="2.png"><img src="3.png"></p>'
 
   it('puts a spacer before each image but the first for goods of the margin tag', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
     const out = decorateDescription(three, configs({ marginInfo: { tagId: '12', margin: '20' } }), [12])
+    vi.restoreAllMocks()
     const spacers = [...new DOMParser().parseFromString(out, 'text/html').querySelectorAll('div')]
-    expect(spacers.map((d) => d.getAttribute('style'))).toEqual(['margin-top:20rpx;', 'margin-top:20rpx;'])
+    // 20 rpx of a 750-wide screen are 10 of the app's 375 design units: 10 px on a 375 px wide frame.
+    expect(spacers.map((d) => d.getAttribute('style'))).toEqual(['margin-top:10px;', 'margin-top:10px;'])
     expect(spacers.map((d) => d.nextElementSibling?.getAttribute('src'))).toEqual(['2.png', '3.png'])
   })
 
@@ -92,6 +95,7 @@ describe('decorating a description', () => {
     { what: 'a margin of 0', marginInfo: { tagId: '12', margin: '0' }, tags: [12] },
     { what: 'goods of another tag', marginInfo: { tagId: '12', margin: '20' }, tags: [13] },
     { what: 'a tag that is no number', marginInfo: { tagId: 'x', margin: '20' }, tags: [12] },
+    { what: 'a margin that is no number of rpx', marginInfo: { tagId: '12', margin: '20px' }, tags: [12] },
   ])('leaves the text exactly as received with $what', ({ marginInfo, tags }) => {
     const text = '<P>原样<img src=1.png></P>'
     expect(decorateDescription(text, configs({ marginInfo }), tags)).toBe(text)

@@ -5,6 +5,7 @@
 
 import { type ApiConfig, ConfigImageModel } from '../../../models/api_config'
 import { parseJson } from '../../../util/exact_json'
+import { DESIGN_WIDTH, suPx } from '../../../util/screen'
 
 /** The keys of the configuration records the decoration reads, as one request asks for them. */
 export const descriptionConfigKeys =
@@ -249,15 +250,24 @@ export function appendCustomerNoteImages(
   return body.innerHTML
 }
 
-/** Puts a spacer of `margin` rpx above each image of the description but the first. */
+/** Design units per rpx: the configured spacing is in rpx, of which a screen is 750 wide. */
+const UNITS_PER_RPX = DESIGN_WIDTH / 750
+
+/**
+ * Puts a spacer of `margin` rpx above each image of the description but the first. A browser knows no
+ * rpx: the spacer is that many design units of the frame, in pixels (the description's styles take
+ * plain lengths only). A margin that is not a number of rpx puts none.
+ */
 export function addImageMargins(html: string, margin: string): string {
+  const rpx = margin.trim()
+  if (!/^\d+(\.\d+)?$/.test(rpx)) return html
   const body = inertBody(html)
   if (!body) return html
   const images = [...body.getElementsByTagName('img')]
   for (let i = images.length - 1; i >= 1; i--) {
     const img = images[i] as HTMLImageElement
     const spacer = body.ownerDocument.createElement('div')
-    spacer.setAttribute('style', `margin-top:${margin}rpx;`)
+    spacer.setAttribute('style', `margin-top:${Number(suPx(Number(rpx) * UNITS_PER_RPX).toFixed(2))}px;`)
     img.parentNode?.insertBefore(spacer, img)
   }
   return body.innerHTML

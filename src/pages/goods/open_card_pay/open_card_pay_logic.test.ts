@@ -124,11 +124,12 @@ describe('membership-card purchase', () => {
     ['WeChat Pay', '0', -2, '您取消了支付'],
     ['WeChat Pay', '0', -1, '支付出错'],
   ])('a %s result of %d shows "%s" and the page may pay again', async (_, platform, code, text) => {
-    const { logic, ui, api, alipay, wechat } = make({ platform })
+    // The server has the last word on a cancel or a failure too: here it shows no card either.
+    const { logic, ui, api, alipay, wechat } = make({ platform, summaries: [mine(2, END)] })
     await logic.onTapPay()
     if (platform === '1') alipay.respond({ resultStatus: code })
     else wechat.respond({ kind: 'pay', errorCode: code, errorMessage: '' })
-    expect(ui.toasts).toEqual([text])
+    await vi.waitFor(() => expect(ui.toasts).toEqual([text]))
     await logic.onTapPay()
     expect(api.vipCenterPay).toHaveBeenCalledTimes(2)
   })

@@ -12,11 +12,7 @@ export const route = defineScreen({
   name: '/liveRoom',
   contract: args,
   page: () => import('./live_room_view'),
-  // The room's orders sheet shows the order list's content, with its controller.
-  logic: () =>
-    Promise.all([import('./live_room_logic'), import('../../order/order_list/order_list_logic')]).then(
-      ([room, orders]) => [room.LiveRoomLogic, orders.OrderListLogic],
-    ),
+  logic: () => import('./live_room_controllers').then((m) => m.liveRoomControllers),
   outside: true,
   systemBar: 'dark',
   samples: [{ args: { id: '12' }, reads: { id: 12 } }],

@@ -1,12 +1,21 @@
 import './login_app.css'
 import { type FormEvent, lazy, Suspense } from 'react'
 import { Button } from '../../../components/button'
-import { ConsentLink, ConsentRow, FormField } from '../../../components/form_shell'
+import { ConsentLink, ConsentRow, FormField, LineIcon } from '../../../components/form_shell'
 import { ImageLogo } from '../../../components/image_logo'
 import { CustomPageContainer } from '../../../components/page_container'
 import { useController, useRx } from '../../../framework'
 import { AppStore } from '../../../store/app_store'
 import { LoginAppLogic } from './login_app_logic'
+
+// The other ways in, drawn white on their coloured circles: a handset for the SMS code, a lock for the
+// password, two speech bubbles for WeChat, a person for the guest.
+const PHONE =
+  'M8.2 4.5h2l1.2 3.2-1.7 1.2a9.5 9.5 0 0 0 5.4 5.4l1.2-1.7 3.2 1.2v2a2 2 0 0 1-2.2 2A14.7 14.7 0 0 1 6.2 6.7a2 2 0 0 1 2-2.2Z'
+const LOCK = 'M6.5 10.5h11v9h-11zM9 10.5V8a3 3 0 0 1 6 0v2.5M12 14v2'
+const CHAT =
+  'M10 5.5c-3.6 0-6.5 2.3-6.5 5.2 0 1.6.9 3 2.3 4l-.5 1.9 2.2-1.1c.8.2 1.6.3 2.5.3M15 10c3 0 5.5 2 5.5 4.4 0 1.3-.7 2.5-1.9 3.3l.4 1.6-1.9-1c-.7.2-1.4.3-2.1.3-3 0-5.5-2-5.5-4.4S12 10 15 10Z'
+const PERSON = 'M12 12a3.6 3.6 0 1 0 0-7.2 3.6 3.6 0 0 0 0 7.2ZM5.5 19.5c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6'
 
 /** The HarmonyOS login loads only where its flags are on. */
 const HarmonyLoginArea = lazy(() =>
@@ -93,7 +102,7 @@ export default function LoginAppPage() {
               aria-label="验证码登录"
               onClick={() => logic.showSmsForm()}
             >
-              ✆
+              <LineIcon d={PHONE} size={18} />
             </button>
             <button
               type="button"
@@ -101,7 +110,7 @@ export default function LoginAppPage() {
               aria-label="密码登录"
               onClick={() => void logic.accountLogin()}
             >
-              密
+              <LineIcon d={LOCK} size={18} />
             </button>
             {!state.bindMode && (
               <button
@@ -110,7 +119,7 @@ export default function LoginAppPage() {
                 aria-label="微信登录"
                 onClick={() => void logic.weChartLogin()}
               >
-                微
+                <LineIcon d={CHAT} size={18} />
               </button>
             )}
             <button
@@ -119,7 +128,7 @@ export default function LoginAppPage() {
               aria-label="游客浏览"
               onClick={() => logic.browseAsGuest()}
             >
-              ☺︎
+              <LineIcon d={PERSON} size={18} />
             </button>
           </div>
           <ConsentRow

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from '../../../../test/fake_ui'
 import { PayTypeListLogic } from '../../../components/pay_type_list/pay_type_list_logic'
 import { nav } from '../../../framework'
@@ -12,6 +12,7 @@ import { PAY_REQUEST_FAILED, PayMarginLogic } from './pay_margin_logic'
 import { route } from './pay_margin_route'
 
 beforeAll(() => nav.setRoutes([route], route))
+afterEach(() => vi.useRealTimers())
 
 const mine = (bond: number) =>
   apiOk(UserMineRecord.fromJson({ userId: '1', bond, coupon: 0, nickName: '小明', vipEndTime: null }))
@@ -26,7 +27,10 @@ const wechatPay = new OrderPay({
   sign: 'SIG',
 })
 
-function make(args: unknown, { platform = '0', bonds = [100, 600.5] }: { platform?: string; bonds?: number[] } = {}) {
+function make(
+  args: unknown,
+  { platform = '0', bonds = [100, 600.5] }: { platform?: string; bonds?: (number | 'fail')[] } = {},
+) {
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatPaySdk()
   const ui = fakeUi()
@@ -35,7 +39,10 @@ function make(args: unknown, { platform = '0', bonds = [100, 600.5] }: { platfor
   let asked = 0
   const api = {
     payDeposit: vi.fn(async (): Promise<ApiResult<OrderPay>> => apiOk(wechatPay)),
-    userMine: vi.fn(async () => mine(bonds[Math.min(asked++, bonds.length - 1)])),
+    userMine: vi.fn(async () => {
+      const bond = bonds[Math.min(asked++, bonds.length - 1)]
+      return bond === 'fail' ? apiFailed('网络异常', null) : mine(bond)
+    }),
   }
   const logic = new PayMarginLogic({
     api: api as never,
@@ -61,12 +68,13 @@ describe('PayMarginLogic', () => {
   })
 
   it('sends "payType", the deposit and the lot; a cancel keeps the page, a paid second attempt closes it once', async () => {
-    const { logic, api, wechat, ui } = make(lot, { bonds: [100, 100, 600.5] })
+    // Each attempt reads the balance before it pays, and the server is asked again about its result.
+    const { logic, api, wechat, ui } = make(lot, { bonds: [100, 100, 100, 600.5] })
     await logic.onTapPay()
     expect(api.payDeposit).toHaveBeenCalledWith({ payType: '1', price: 500.5, auctionId: 9001 })
     expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
     wechat.respond({ kind: 'pay', errorCode: -2, errorMessage: '' })
-    expect(ui.failures).toEqual(['您取消了支付'])
+    await vi.waitFor(() => expect(ui.failures).toEqual(['您取消了支付']))
     expect(ui.backs).toEqual([])
     await logic.onTapPay()
     wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
@@ -75,12 +83,33 @@ describe('PayMarginLogic', () => {
     logic.markClosed()
   })
 
-  it('a kit success counts only once the server holds the deposit', async () => {
-    const { logic, wechat, ui } = make(lot, { bonds: [100, 100] })
-    await logic.onTapPay()
-    wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
-    await vi.waitFor(() => expect(ui.failures).toHaveLength(1))
-    expect([ui.successes, ui.backs]).toEqual([[], []])
+  it.each([
+    ['the server does not show the deposit in time', [100, 100]],
+    ['the balance could not be read before paying', ['fail' as const, 600.5]],
+  ])(
+    'a kit success counts only once the server holds the deposit; when %s, the page says it is being confirmed and closes',
+    async (_, bonds) => {
+      const { logic, api, wechat, ui } = make(lot, { bonds })
+      await logic.onTapPay()
+      expect(api.payDeposit).toHaveBeenCalledOnce()
+      wechat.respond({ kind: 'pay', errorCode: 0, errorMessage: '' })
+      await vi.waitFor(() => expect(ui.backs).toHaveLength(1))
+      expect(ui.toasts).toEqual(['支付结果确认中'])
+      expect([ui.successes, ui.failures]).toEqual([[], []])
+      logic.markClosed()
+    },
+  )
+
+  it('a balance that never comes holds the payment for two seconds at most', async () => {
+    vi.useFakeTimers()
+    const { logic, api, wechat } = make(lot)
+    api.userMine.mockReturnValue(new Promise(() => {}))
+    const paying = logic.onTapPay()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(wechat.payments).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await paying
+    expect(wechat.payments).toHaveLength(1)
     logic.markClosed()
   })
 

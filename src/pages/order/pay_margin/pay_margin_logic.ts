@@ -29,7 +29,15 @@ async function bondFen(api: PayMarginDeps['api']): Promise<ApiResult<number>> {
   }
 }
 
-/** The auction deposit: the lot and its deposit, the pay methods, and the hand-off; a payment closes the page. */
+/** How long the payment waits for the balance read beside its request, once the request has answered. */
+const BALANCE_WAIT_MS = 2000
+
+/**
+ * The auction deposit: the lot and its deposit, the pay methods, and the hand-off; a payment closes the
+ * page. Paying does not depend on the deposit balance: the balance read beside the payment request is
+ * what a reported payment is confirmed against, and without it (or without the server's word in time)
+ * the page says that the result is being confirmed and closes; the next bid asks the server again.
+ */
 export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   readonly state = new PayMarginState()
   private readonly deps: PayMarginDeps
@@ -39,8 +47,11 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   private readonly payment: Send
   /** The overlay over a black mask while the deposit's payment request is under way. */
   private readonly loading: Overlay
-  /** The deposit balance before this attempt, in fen: the payment counts once the server's is higher by the deposit. */
-  private bondBefore = 0
+  /**
+   * The deposit balance before this attempt, in fen, when it was read before the payment started: the
+   * payment counts once the server's is higher by the deposit.
+   */
+  private bondBefore: number | null = null
 
   constructor(deps: Partial<PayMarginDeps> = {}) {
     super()
@@ -52,10 +63,13 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
     const { ui } = this.deps
     this.payment = new Send(this, { notices: ui.notices })
     this.loading = ui.maskedLoading('black')
+    const close = () => this.deps.ui.nav.back()
     this.handOff = new PayHandOff({
       owner: this,
-      onSuccess: () => this.deps.ui.nav.back(),
+      onSuccess: close,
       confirmPaid: () => this.depositPaid(),
+      onUnconfirmed: close,
+      unconfirmedNotice: { text: PAY_TEXTS.confirming, status: null },
       deps: handOffDeps(ui, this.deps.pay),
     })
     this.disposer.add(() => this.handOff.close())
@@ -77,13 +91,15 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
   }
 
   private async depositPaid(): Promise<ApiResult<boolean>> {
+    const before = this.bondBefore
+    if (before === null) return { kind: 'failed', message: PAY_TEXTS.unconfirmed, cause: null }
     const now = await bondFen(this.deps.api)
-    return now.kind === 'ok' ? apiOk(now.value >= this.bondBefore + toFen(this.state.margin)) : now
+    return now.kind === 'ok' ? apiOk(now.value >= before + toFen(this.state.margin)) : now
   }
 
   /** "立即支付": the deposit's payment request, then the payment kit of the chosen method. One at a time. */
   async onTapPay(): Promise<void> {
-    if (this.payment.inFlight || this.isClosed) return
+    if (this.payment.inFlight || this.handOff.isConfirming || this.isClosed) return
     const payTypes = this.payTypeList.state
     if (!payTypes.chosen) {
       this.deps.ui.notices.fail(PAY_TEXTS.noPayType)
@@ -91,28 +107,32 @@ export class PayMarginLogic extends RouteArgsLogic<PayMarginState> {
     }
     await this.payment.task(async () => {
       this.loading.show('提交中...')
-      const before = await bondFen(this.deps.api)
-      const pay =
-        before.kind !== 'ok'
-          ? before
-          : await answerOf(
-              () =>
-                this.deps.api.payDeposit({
-                  payType: payTypes.payTypeId,
-                  price: this.state.margin,
-                  auctionId: this.state.goodsId,
-                }),
-              '保证金支付参数',
-              PAY_REQUEST_FAILED,
-            )
+      const balance = bondFen(this.deps.api)
+      const pay = await answerOf(
+        () =>
+          this.deps.api.payDeposit({
+            payType: payTypes.payTypeId,
+            price: this.state.margin,
+            auctionId: this.state.goodsId,
+          }),
+        '保证金支付参数',
+        PAY_REQUEST_FAILED,
+      )
       this.loading.hide()
       if (this.isClosed) return
-      if (pay.kind !== 'ok' || before.kind !== 'ok') {
+      if (pay.kind !== 'ok') {
         this.deps.ui.toast(pay.kind === 'refused' ? pay.message : PAY_REQUEST_FAILED)
         return
       }
-      this.bondBefore = before.value
-      await this.handOff.pay(payTypes.platformValue, pay.value)
+      // Only a balance read before the payment starts can show the payment in its growth; the payment
+      // waits a little for it, and goes on without it.
+      const before = await Promise.race([
+        balance,
+        new Promise<null>((resolve) => this.disposer.timeout(BALANCE_WAIT_MS, () => resolve(null))),
+      ])
+      if (this.isClosed) return
+      this.bondBefore = before?.kind === 'ok' ? before.value : null
+      if ((await this.handOff.pay(payTypes.platformValue, pay.value)) === 'started') await this.handOff.whenHandled()
     })
   }
 }

@@ -29,9 +29,11 @@ interface Setup {
   leftTime?: number
   platform?: string
   pay?: () => Promise<ApiResult<OrderPay>>
+  /** What the server says, question by question, about the order being paid (the last answer repeats). */
+  paid?: boolean[]
 }
 
-function make({ leftTime = 3_723_000, platform = '1', pay }: Setup = {}) {
+function make({ leftTime = 3_723_000, platform = '1', pay, paid = [true] }: Setup = {}) {
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatPaySdk()
   const ui = fakeUi()
@@ -45,7 +47,7 @@ function make({ leftTime = 3_723_000, platform = '1', pay }: Setup = {}) {
     api,
     ui,
     registerPayTypes: () => payTypes,
-    orderIsPaid: async () => apiOk(true),
+    orderIsPaid: async () => apiOk(paid.length > 1 ? (paid.shift() as boolean) : paid[0]),
     pay: { alipay, wechatPay: wechat, wait: async () => {} },
   })
   logic.state.read({ orderId: 80002 })
@@ -106,13 +108,13 @@ describe('PayNowLogic', () => {
   })
 
   it('sends "paytype" and the order id; a cancel keeps the page and a second attempt pays once', async () => {
-    const { logic, api, alipay, ui } = make()
+    const { logic, api, alipay, ui } = make({ paid: [false, true] })
     await logic.init()
     await logic.onTapPay()
     expect(api.orderPay).toHaveBeenCalledWith({ paytype: '2', orderId: 80002 })
     expect([ui.loadingCount(), ui.loadingShown()]).toEqual([1, false])
     alipay.respond({ resultStatus: 6001 })
-    expect(ui.failures).toEqual(['您取消了支付'])
+    await vi.waitFor(() => expect(ui.failures).toEqual(['您取消了支付']))
     await logic.onTapPay()
     expect(alipay.listenerCount).toBe(1)
     alipay.respond({ resultStatus: 9000 })

@@ -120,7 +120,7 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
   /** "立即支付": the pay request, then the payment kit of the chosen method. One attempt at a time. */
   async onTapPay(): Promise<void> {
     const order = this.state.summary
-    if (this.payment.inFlight || this.isClosed || !order) return
+    if (this.payment.inFlight || this.handOff.isConfirming || this.isClosed || !order) return
     if (this.state.isExpired) {
       this.deps.ui.toast(STATUS_EXPIRED)
       return
@@ -145,7 +145,8 @@ export class PayNowLogic extends RouteArgsLogic<PayNowState> {
         return
       }
       this.state.orderNum = pay.value.sn ?? null
-      await this.handOff.pay(payTypes.platformValue, pay.value)
+      // The attempt lasts until the kit's answer has had the server's word.
+      if ((await this.handOff.pay(payTypes.platformValue, pay.value)) === 'started') await this.handOff.whenHandled()
     })
   }
 

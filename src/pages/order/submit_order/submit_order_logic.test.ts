@@ -69,11 +69,14 @@ function setUp({
   types = [{ id: '1', platform: { text: '微信支付', value: '0' }, channel: {} }],
   submit = vi.fn(async () => apiOk(submitted(818.5))),
   paid = true,
+  wait = async () => {},
 }: {
   data?: unknown
   types?: unknown[]
   submit?: ReturnType<typeof vi.fn>
   paid?: boolean
+  /** The pause between two questions to the server about a payment. */
+  wait?: () => Promise<void>
 } = {}) {
   const ui = fakeUi()
   const alipay = new FakeAlipaySdk()
@@ -94,13 +97,15 @@ function setUp({
     notices: { fail: () => {}, success: () => {} },
   })
   const refreshUserMine = vi.fn(async () => true)
+  const bag = { reload: vi.fn(async () => apiOk([])) }
   const made = new SubmitOrderLogic({
     api: api as never,
     ui,
     registerPayTypes: () => payTypes,
     orderIsPaid: vi.fn(async () => apiOk(paid)),
     refreshUserMine,
-    pay: { alipay, wechatPay: wechat, wait: async () => {} },
+    bag,
+    pay: { alipay, wechatPay: wechat, wait },
   })
   logic = made
   /** What the page opened last was closed with `result` (null: left without one). */
@@ -108,7 +113,7 @@ function setUp({
     const { with: opts } = ui.opened.at(-1) as { with: { onBack(r: unknown): void } }
     opts.onBack(result)
   }
-  return { logic: made, api, ui, closeLast, alipay, wechat, payTypes, refreshUserMine }
+  return { logic: made, api, ui, closeLast, alipay, wechat, payTypes, refreshUserMine, bag }
 }
 
 async function started(
@@ -322,10 +327,22 @@ describe('settling', () => {
   })
 
   it('a cancelled payment leads to the pay-now page of the order', async () => {
-    const t = await started(setUp())
+    const t = await started(setUp({ paid: false }))
     await t.logic.submitOrder()
     t.wechat.respond({ kind: 'pay', errorCode: -2 })
-    expect(t.ui.opened).toEqual([{ name: '/payNow', with: { type: 1, arguments: { orderId: 80101 } } }])
+    await vi.waitFor(() =>
+      expect(t.ui.opened).toEqual([{ name: '/payNow', with: { type: 1, arguments: { orderId: 80101 } } }]),
+    )
+    expect(t.ui.failures).toEqual(['您取消了支付'])
+  })
+
+  it.each([
+    ['bag lines reads the bag again', 7, 1],
+    ['a goods bought at once leaves the bag alone', 5, 0],
+  ])('an order of %s', async (_, type, reads) => {
+    const t = await started(setUp(), new SubmitDataModel({ objectId: '12,15', type, num: 1 }))
+    await t.logic.submitOrder()
+    expect(t.bag.reload).toHaveBeenCalledTimes(reads)
   })
 
   it('an order that costs nothing opens the success page without any payment', async () => {
@@ -337,11 +354,25 @@ describe('settling', () => {
     expect(t.refreshUserMine).toHaveBeenCalledTimes(1)
   })
 
-  it('a kit success the server does not confirm shows no success', async () => {
-    const t = await started(setUp({ paid: false }))
+  it('a kit success the server does not confirm leads to pay now; the order is never submitted twice', async () => {
+    const pauses: Array<() => void> = []
+    const wait = () => new Promise<void>((resolve) => pauses.push(resolve))
+    const t = await started(setUp({ paid: false, wait }))
     await t.logic.submitOrder()
     t.wechat.respond({ kind: 'pay', errorCode: 0 })
+    // While the server is asked, a tap does nothing.
+    await vi.waitFor(() => expect(pauses).toHaveLength(1))
+    await t.logic.submitOrder()
+    expect([t.api.orderSubmit.mock.calls.length, t.ui.opened]).toEqual([1, []])
+    pauses[0]?.()
+    await vi.waitFor(() => expect(pauses).toHaveLength(2))
+    pauses[1]?.()
     await vi.waitFor(() => expect(t.ui.failures.at(-1)).toBe('暂未查询到支付结果，请稍后在订单中查看'))
-    expect(t.ui.opened).toEqual([])
+    expect(t.ui.opened).toEqual([{ name: '/payNow', with: { type: 1, arguments: { orderId: 80101 } } }])
+    expect(t.ui.successes).toEqual([])
+    // The page is replaced by then; a tap that still reaches it pays the same order.
+    await t.logic.submitOrder()
+    expect(t.api.orderSubmit).toHaveBeenCalledTimes(1)
+    expect(t.ui.opened.at(-1)?.name).toBe('/payNow')
   })
 })

@@ -6,6 +6,7 @@ import { SubmitDataModel } from '../../../models/order/submit_data_model'
 import type { AddressList } from '../../../models/user/address_list'
 import { orderApi, orderSubmitParams } from '../../../net/api/order_api'
 import type { ApiResult } from '../../../net/api_result'
+import { type ShoppingBagStore, shoppingBagStore } from '../../../store/shopping_bag_store'
 import { refreshUserMine } from '../../../store/user_app'
 import { orderIsPaid, PAY_TEXTS, PayHandOff } from '../../../ui/pay_util'
 import { answerOf, type Overlay, Send } from '../../../ui/screen_patterns'
@@ -20,9 +21,13 @@ export interface SubmitOrderDeps extends PayingScreenDeps {
   orderIsPaid(orderId: Id): Promise<ApiResult<boolean>>
   /** Refreshes the user-centre summary (its order counters change with an order). */
   refreshUserMine(): Promise<unknown>
+  /** The bag, which reads its lines again once an order of bag lines is submitted. */
+  bag: Pick<ShoppingBagStore, 'reload'>
 }
 
 export const ADDRESS_MISSING = '请选择收货地址'
+/** The order page's argument type of an order of bag lines. */
+const BAG_ORDER_TYPE = 7
 const SUBMIT_FAILED = '提交失败，请稍后重试'
 
 /** The amount to pay, in fen: total less the coupon, plus the freight when it is paid in cash; never below 0. */
@@ -54,6 +59,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       ...payingScreenDefaults(),
       orderIsPaid,
       refreshUserMine,
+      bag: shoppingBagStore,
       ...deps,
     }
     const { ui } = this.deps
@@ -65,6 +71,7 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       onSuccess: () => this.openSuccess(),
       confirmPaid: () => this.deps.orderIsPaid(this.state.successArgs.orderId),
       onUnpaid: () => this.openPayNow(),
+      onUnconfirmed: () => this.openPayNow(),
       deps: handOffDeps(ui, this.deps.pay),
     })
     this.disposer.add(() => this.handOff.close())
@@ -160,9 +167,17 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     return priceCalculation(freightIndex, data)
   }
 
-  /** Settles: submits the order once, asks for its payment request and hands it to the payment kit. */
+  /**
+   * Settles: submits the order once, asks for its payment request and hands it to the payment kit. Once
+   * the order exists it is never submitted again: while the server is asked about its payment a tap
+   * does nothing, and after that it is paid from the pay-now page.
+   */
   async submitOrder(): Promise<void> {
-    if (this.settling.inFlight || this.isClosed) return
+    if (this.settling.inFlight || this.isClosed || this.handOff.isConfirming) return
+    if (this.state.hasSubmitted) {
+      this.openPayNow()
+      return
+    }
     const data = this.state.fillInData
     if (!data) return
     const address = data.defaultAddress
@@ -199,6 +214,9 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
       return
     }
     const order = submitted.value
+    this.state.hasSubmitted = true
+    // The bought lines have left the bag on the server.
+    if (this.state.submitData.type === BAG_ORDER_TYPE) void this.deps.bag.reload()
     this.state.successArgs = {
       payType: payTypes.platformText,
       price: order.price,
@@ -225,6 +243,8 @@ export class SubmitOrderLogic extends RouteArgsLogic<SubmitOrderState> {
     }
     const started = await this.handOff.pay(payTypes.platformValue, pay.value)
     if (started !== 'started') this.openPayNow()
+    // The settle lasts until the kit's answer has had the server's word.
+    else await this.handOff.whenHandled()
   }
 
   /** The order is paid: the success page takes this page's place. */

@@ -24,6 +24,8 @@ export class SubmitOrderState extends RouteArgsState<'/submitOrder'> {
   freightIndex = 0
   /** Sent as "isDeduction"; nothing on the page changes it. */
   isDeduction = false
+  /** The order has been made on the server (it is paid from the pay-now page from then on). */
+  hasSubmitted = false
   /** Price in fen. */
   successArgs: SuccessArgs = { price: 0, payType: '支付宝', orderNum: '未知', orderId: 0 }
 

@@ -16,12 +16,14 @@ const envelope = (json: object) => apiOk(ServerReply.fromJson(json))
 
 function setup(answer: ApiResult<ServerReply> = envelope({ head: true, content: null })) {
   let report: ((u: UpLoadSuccessDataModel[], s: VideoStatus) => void) | null = null
+  let closeScreen: () => void = () => {}
   const ui = fakeUi()
   const deps: ReportFeedbackDeps = {
     api: { sendFeedback: vi.fn(async () => answer) },
     getQiNiu: vi.fn(async () => true),
     openUpload: vi.fn(async (_files, onDone) => {
       report = onDone
+      return { closed: new Promise<void>((resolve) => (closeScreen = resolve)) }
     }),
     ui,
   }
@@ -35,7 +37,12 @@ function setup(answer: ApiResult<ServerReply> = envelope({ head: true, content: 
     )
     await new Promise((r) => setTimeout(r, 0))
   }
-  return { logic, deps, ui, uploaded }
+  /** The upload screen closes (after its report, or without one). */
+  const closed = async () => {
+    closeScreen()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  return { logic, deps, ui, uploaded, closed }
 }
 
 describe('ReportFeedbackLogic', () => {
@@ -122,6 +129,18 @@ describe('ReportFeedbackLogic', () => {
     expect(ui.toasts).toEqual(['上传失败，请稍后重试'])
     await logic.onTapSubmitContent()
     expect(deps.openUpload).toHaveBeenCalledTimes(2)
+  })
+
+  it('an upload screen that closes without a report (no credentials) lets the form be sent again', async () => {
+    const { logic, deps, closed } = setup()
+    logic.onTextChanged('页面打不开')
+    logic.onFilesChanged([file('a.png')])
+    await logic.onTapSubmitContent()
+    await closed()
+    expect(logic.isSubmitting).toBe(false)
+    await logic.onTapSubmitContent()
+    expect(deps.openUpload).toHaveBeenCalledTimes(2)
+    expect(deps.api.sendFeedback).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -18,8 +18,12 @@ export interface ReportFeedbackDeps {
   api: Pick<typeof userApi, 'sendFeedback'>
   /** Refreshes the upload credentials. */
   getQiNiu: () => Promise<unknown>
-  /** Shows the upload screen with `files`; it reports once and closes itself. Rejects when it cannot be shown. */
-  openUpload: (files: File[], onDone: UploadReport) => Promise<void>
+  /**
+   * Shows the upload screen with `files`; it reports once and closes itself, or closes without a report
+   * (no upload credentials). Resolves once it shows, with the promise of its close; rejects when it
+   * cannot be shown.
+   */
+  openUpload: (files: File[], onDone: UploadReport) => Promise<{ closed: Promise<unknown> }>
   ui: UiServices
 }
 
@@ -28,7 +32,7 @@ const appDeps = (): ReportFeedbackDeps => ({
   getQiNiu: () => UserApp.to.getQiNiu(),
   openUpload: async (files, onDone) => {
     const { openQiNiuUploadFile } = await import('../../../components/qiniu_upload_file')
-    void openQiNiuUploadFile(files, onDone)
+    return { closed: openQiNiuUploadFile(files, onDone) }
   },
   ui: appUi,
 })
@@ -95,7 +99,10 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
     await shown
   }
 
-  /** Opens the upload screen (calling `opened` once it shows) and waits for its report; null when it could not open. */
+  /**
+   * Opens the upload screen (calling `opened` once it shows) and waits for its report; null when it could
+   * not open or closed without one.
+   */
   private async upload(
     files: File[],
     opened: () => void,
@@ -110,11 +117,18 @@ export class ReportFeedbackLogic extends RouteArgsLogic<ReportFeedbackState> {
     return new Promise((resolve) => {
       this.deps
         .openUpload(files, (uploads, status) => resolve({ uploads, status }))
-        .then(opened, (e: unknown) => {
-          logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
-          this.deps.ui.toast('上传失败，请稍后重试')
-          resolve(null)
-        })
+        .then(
+          ({ closed }) => {
+            opened()
+            // A screen that closed without a report ends the submission: the form can be sent again.
+            void closed.then(() => resolve(null))
+          },
+          (e: unknown) => {
+            logE(`上传页面加载失败: ${e instanceof Error ? e.message : String(e)}`)
+            this.deps.ui.toast('上传失败，请稍后重试')
+            resolve(null)
+          },
+        )
     })
   }
 

@@ -3,6 +3,7 @@ import { DefaultPageContainer } from '../../../components/page_container'
 import { PagedListView } from '../../../components/page_list_content'
 import { useController, useRx } from '../../../framework'
 import { colors, fontSizes, space } from '../../../ui/tokens'
+import { formatYuan } from '../../../util/number_text'
 import { sp, su } from '../../../util/screen'
 import { formatUtil } from '../../../util/util_format'
 import { bondLine, DEPOSIT_LIST_ID, UserCashDepositLogic } from './user_cash_deposit_logic'
@@ -14,7 +15,7 @@ const amountColors: Record<ReturnType<typeof bondLine>['kind'], string> = {
   none: colors.textWeak,
 }
 
-/** The total in use; it follows the user summary and redraws when it is replaced. */
+/** The total in use, to the fen (whole yuan without a fraction); it follows the user summary and redraws when it is replaced. */
 function Header({ logic }: { logic: UserCashDepositLogic }) {
   const mine = useRx(logic.deps.userMine())
   return (
@@ -34,7 +35,7 @@ function Header({ logic }: { logic: UserCashDepositLogic }) {
     >
       <div data-testid="deposit-total">
         <span>¥ </span>
-        <span style={{ fontWeight: 700, fontSize: sp(26) }}>{Math.trunc(mine.bond)}</span>
+        <span style={{ fontWeight: 700, fontSize: sp(26) }}>{formatYuan(mine.bond, 0)}</span>
       </div>
       <div style={{ fontSize: fontSizes[16] }}>正在使用中的保证金</div>
     </div>

@@ -162,8 +162,18 @@ function LivePreview({ url }: { url: string }) {
     }
   }, [url])
   if (state === 'failed') return <LiveFallback />
+  // The stream fills the card under everything once it plays; until then a 170-high box stands at the top.
   return (
-    <div style={{ position: 'relative', height: su(170), background: alpha('black', 0.1) }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: state === 'playing' ? '100%' : su(170),
+        background: alpha('black', 0.1),
+      }}
+    >
       <div ref={host} data-testid="live-preview" data-state={state} style={{ position: 'absolute', inset: 0 }} />
       {state === 'loading' && (
         <span
@@ -187,7 +197,15 @@ function LivePreview({ url }: { url: string }) {
 
 function LiveFallback() {
   return (
-    <ImageLoad image={cdnPicture(LIVE_FALLBACK_PICTURE)} width="100%" height={170} fit="cover" size={500} alt="直播" />
+    <ImageLoad
+      image={cdnPicture(LIVE_FALLBACK_PICTURE)}
+      width="100%"
+      height={170}
+      fit="cover"
+      size={500}
+      alt="直播"
+      style={{ position: 'absolute', top: 0, left: 0 }}
+    />
   )
 }
 

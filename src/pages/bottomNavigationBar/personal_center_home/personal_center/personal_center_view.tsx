@@ -195,7 +195,8 @@ function Header({ logic, userMine }: { logic: PersonalCenterLogic; userMine: Use
 
 function Counter({ value, label, onTap }: { value: number; label: string; onTap: () => void }) {
   return (
-    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: `${su(14)} 0` }}>
+    // The top padding clears the 20-unit sign-in ribbon at the card's top right corner.
+    <button type="button" onClick={onTap} style={{ ...plainButton, flex: 1, padding: `${su(24)} 0 ${su(14)}` }}>
       <div style={{ fontSize: fontSizes[20], fontWeight: 700, color: colors.textMain }}>{value}</div>
       <div style={{ fontSize: fontSizes[12], color: colors.textSecondary, marginTop: space[4] }}>{label}</div>
     </button>
@@ -276,19 +277,19 @@ function OrderCard({ mine }: { mine: UserMine }) {
         <span style={{ fontSize: fontSizes[12], color: colors.textWeak }}>全部 ›</span>
       </button>
       <div style={{ display: 'flex' }}>
-        {orderItem('assets/images/wod_daiPay.png', '待付款', mine.waitPayNum, () =>
+        {orderItem('assets/images/wod_daiPay.svg', '待付款', mine.waitPayNum, () =>
           navUtil.openPage1('/orderList', { arguments: { initialIndex: 1 } }),
         )}
-        {orderItem('assets/images/wod_daiSend.png', '待发货', mine.notSendNum, () =>
+        {orderItem('assets/images/wod_daiSend.svg', '待发货', mine.notSendNum, () =>
           navUtil.openPage1('/orderList', { arguments: { initialIndex: 2 } }),
         )}
-        {orderItem('assets/images/wod_daiGet.png', '待收货', mine.waitGetNum, () =>
+        {orderItem('assets/images/wod_daiGet.svg', '待收货', mine.waitGetNum, () =>
           navUtil.openPage1('/orderList', { arguments: { initialIndex: 3 } }),
         )}
-        {orderItem('assets/images/wod_daiCommetn.png', '待评价', mine.waitCommentNum, () =>
+        {orderItem('assets/images/wod_daiCommetn.svg', '待评价', mine.waitCommentNum, () =>
           navUtil.openPage1('/myComment'),
         )}
-        {orderItem('assets/images/wod_afterSale.png', '售后', 0, () => openCustomerServicePage())}
+        {orderItem('assets/images/wod_afterSale.svg', '售后', 0, () => openCustomerServicePage())}
       </div>
     </div>
   )
@@ -298,13 +299,13 @@ type TileRoute = '/myComment' | '/addressList' | '/reportFeedbackPage' | '/userC
 
 /** The seven functions of the grid, in order. */
 export const functionTiles: ReadonlyArray<{ icon: string; text: string; route: TileRoute | null }> = [
-  { icon: 'assets/images/customer_service.png', text: '联系小禾', route: null },
-  { icon: 'assets/images/message.png', text: '我的评价', route: '/myComment' },
-  { icon: 'assets/images/region.png', text: '收货地址', route: '/addressList' },
-  { icon: 'assets/images/email.png', text: '举报反馈', route: '/reportFeedbackPage' },
-  { icon: 'assets/images/margin_deposit.png', text: '保证金', route: '/userCashDeposit' },
-  { icon: 'assets/images/shield.png', text: '屏蔽列表', route: '/shieldList' },
-  { icon: 'assets/images/setting.png', text: '设置', route: '/setting' },
+  { icon: 'assets/images/customer_service.svg', text: '联系小禾', route: null },
+  { icon: 'assets/images/message.svg', text: '我的评价', route: '/myComment' },
+  { icon: 'assets/images/region.svg', text: '收货地址', route: '/addressList' },
+  { icon: 'assets/images/email.svg', text: '举报反馈', route: '/reportFeedbackPage' },
+  { icon: 'assets/images/margin_deposit.svg', text: '保证金', route: '/userCashDeposit' },
+  { icon: 'assets/images/shield.svg', text: '屏蔽列表', route: '/shieldList' },
+  { icon: 'assets/images/setting.svg', text: '设置', route: '/setting' },
 ]
 
 function FunctionGrid() {

@@ -1,0 +1,38 @@
+// The controllers of the room page, made when the page is entered and closed with it. The room's own
+// controller is registered under the class its panels find it by.
+
+import type { ControllerMaker } from '../../../framework'
+import { BlessingBagLogic } from './blessing_bag_logic'
+import { ChatMessageLogic } from './chat_message_logic'
+import { LiveRoomCore } from './live_room_core'
+import { LiveRoomLogic } from './live_room_logic'
+import {
+  ChatListTopNotificationLogic,
+  GiftNotificationLogic,
+  SingleCommentLogic,
+  VvipIntoNotificationLogic,
+} from './room_notices_logic'
+import {
+  AuctionContentLogic,
+  BottomFuctionContentLogic,
+  LiveRoomContentLogic,
+  ReservationLiveLogic,
+  TopHeaderContentLogic,
+} from './room_panels_logic'
+import { RoomStreamLogic } from './room_stream_logic'
+
+export const liveRoomControllers: readonly ControllerMaker[] = [
+  { type: LiveRoomCore, make: () => new LiveRoomLogic() },
+  ChatMessageLogic,
+  LiveRoomContentLogic,
+  ChatListTopNotificationLogic,
+  VvipIntoNotificationLogic,
+  GiftNotificationLogic,
+  AuctionContentLogic,
+  BlessingBagLogic,
+  ReservationLiveLogic,
+  SingleCommentLogic,
+  BottomFuctionContentLogic,
+  TopHeaderContentLogic,
+  RoomStreamLogic,
+]

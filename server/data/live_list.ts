@@ -32,8 +32,6 @@ export interface ForecastRecord {
 
 export interface LiveListState {
   forecasts: ForecastRecord[]
-  /** user id -> the ids of the forecasts the user reserved */
-  subscriptions: Map<number, Set<string>>
 }
 
 /** The staff member who writes the forecasts. */
@@ -114,7 +112,7 @@ function forecasts(now: number): ForecastRecord[] {
 }
 
 export function seedLiveList(now = Date.now()): LiveListState {
-  return { forecasts: forecasts(now), subscriptions: new Map([[10002, new Set([`fc${STORE_ROOM_ID}02`])]]) }
+  return { forecasts: forecasts(now) }
 }
 
 /** The store header of the live list: the landing page "beetnz" holds it under "store_info". */

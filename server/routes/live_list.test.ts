@@ -51,7 +51,6 @@ describe('reservations', () => {
     expect(await flag('fc22003')).toBe(true)
     expect(await flag('fc22003', false)).toBe(false)
     expect((await call('GET', '/rest/stream/forecast/isSubscribe/fc22003')).data).toBe(true)
-    expect((await call('GET', '/rest/stream/forecast/isSubscribe/fc22003', undefined, false)).data).toBe(false)
     expect(await call('GET', '/rest/stream/forecast/unSubscribe/fc22003')).toMatchObject({ code: '200' })
     expect(await flag('fc22003')).toBe(false)
   })
@@ -60,7 +59,7 @@ describe('reservations', () => {
     ['POST', '/rest/stream/forecast/subscribe', { forecastId: 'fc99999' }],
     ['POST', '/rest/stream/forecast/subscribe', {}],
     ['GET', '/rest/stream/forecast/unSubscribe/fc99999', undefined],
-    ['GET', `/rest/stream/forecast/isSubscribe/${'x'.repeat(80)}`, undefined],
+    ['GET', `/rest/stream/forecast/unSubscribe/${'x'.repeat(80)}`, undefined],
   ] as const)('%s %s refuses an unknown forecast', async (method, url, payload) => {
     expect(await call(method, url, payload)).toMatchObject({ head: false, code: '404', msg: '预告不存在' })
   })

@@ -9,10 +9,11 @@ import { intOf, pageJsonV2, pageRequest } from '../shared/paging'
 import { userByToken } from '../state'
 
 // The forecasts of the live rooms (announced broadcasts, newest start last) and their reservations,
-// kept per user. A page carries each forecast's reservation flag for the user who asks.
+// kept per user in the rooms' state (the room answers whether a forecast is reserved). A page carries
+// each forecast's reservation flag for the user who asks.
 
-function reservedBy(state: LiveListState, userId: number | undefined): Set<string> {
-  return (userId === undefined ? undefined : state.subscriptions.get(userId)) ?? new Set()
+function reservedBy(ctx: Ctx, userId: number | undefined): Set<string> {
+  return (userId === undefined ? undefined : liveOf(ctx.state).forecastReservations.get(userId)) ?? new Set()
 }
 
 function forecastJson(f: ForecastRecord, reserved: boolean): Record<string, unknown> {
@@ -61,7 +62,7 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
     }
     const { page, size } = pageRequest(body.currentPage, body.pageSize)
     const state = liveListOf(ctx.state)
-    const reserved = reservedBy(state, viewerId(req))
+    const reserved = reservedBy(ctx, viewerId(req))
     const list = state.forecasts
       .filter((f) => f.roomId === roomId)
       .sort(order)
@@ -75,9 +76,10 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
     const state = liveListOf(ctx.state)
     const forecast = forecastOf(state, text(bodyOf(req).forecastId), reply)
     if (!forecast) return reply
-    const reserved = state.subscriptions.get(user.objectId) ?? new Set<string>()
+    const all = liveOf(ctx.state).forecastReservations
+    const reserved = all.get(user.objectId) ?? new Set<string>()
     reserved.add(forecast.id)
-    state.subscriptions.set(user.objectId, reserved)
+    all.set(user.objectId, reserved)
     return okBoth(true, '预约成功')
   })
 
@@ -87,14 +89,8 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
     const state = liveListOf(ctx.state)
     const forecast = forecastOf(state, (req.params as { id: string }).id, reply)
     if (!forecast) return reply
-    state.subscriptions.get(user.objectId)?.delete(forecast.id)
+    liveOf(ctx.state).forecastReservations.get(user.objectId)?.delete(forecast.id)
     return okBoth(true, '已取消预约')
   })
 
-  app.get('/rest/stream/forecast/isSubscribe/:id', async (req, reply) => {
-    const state = liveListOf(ctx.state)
-    const forecast = forecastOf(state, (req.params as { id: string }).id, reply)
-    if (!forecast) return reply
-    return okBoth(reservedBy(state, viewerId(req)).has(forecast.id))
-  })
 }

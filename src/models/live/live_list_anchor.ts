@@ -10,9 +10,7 @@ import {
   asJsonMap,
   fromValue,
   givenOrNull,
-  isJsonMap,
   type JsonMap,
-  loose,
   modelList,
   read,
   readSchema,
@@ -135,19 +133,13 @@ export function designersOfConfig(value: string | null): LiveRoomAnchorModel[] {
 
 /** A designer's own post as an item of the designer's tab. */
 export function anchorItemOfPost(post: ContentGetRecommendList): LiveRoomAnchorModelList {
-  const m = post.toJson()
-  const media = Array.isArray(m.imageVideo) ? m.imageVideo.filter(isJsonMap) : []
   return LiveRoomAnchorModelList.of({
-    id: m.id ?? null,
-    title: loose.str(m, 'title'),
-    username: loose.str(m, 'username'),
-    userHead: loose.str(m, 'userHead'),
-    media: media.map((v) =>
-      MediaInfo.of({
-        url: loose.str(v, 'url'),
-        thumbnail: loose.str(v, 'thumbnail'),
-        isVideo: loose.bool(v, 'isVideo') ?? loose.bool(v, 'video'),
-      }),
+    id: post.id,
+    title: post.title,
+    username: post.username,
+    userHead: post.userHead,
+    media: (post.imageVideo ?? []).map((v) =>
+      MediaInfo.of({ url: v.url, thumbnail: v.thumbnail, isVideo: v.isVideo ?? v.video }),
     ),
   })
 }
@@ -160,10 +152,5 @@ export interface DesignerProfile {
 }
 
 export function designerProfileOf(profile: CommunityProfile): DesignerProfile {
-  const m = profile.toJson()
-  return {
-    photo: loose.str(m, 'photo') ?? '',
-    nickname: loose.str(m, 'nickname') ?? '',
-    signature: loose.str(m, 'signature') ?? '',
-  }
+  return { photo: profile.photo ?? '', nickname: profile.nickname ?? '', signature: profile.signature ?? '' }
 }

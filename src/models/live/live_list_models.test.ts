@@ -155,27 +155,34 @@ describe('items of a designer tab', () => {
   it('are made of a post with its pictures and videos', () => {
     const post = ContentGetRecommendList.fromJson({
       id: '50006',
+      userId: '10005',
       title: '小品',
       username: '墨池',
-      imageVideo: [{ url: 'v.mp4', thumbnail: 'v.jpg', isVideo: true }, { url: 'p.png' }],
+      commentNum: 0,
+      imageVideo: [
+        { id: 1, s_id: '1', url: 'v.mp4', thumbnail: 'v.jpg', isVideo: true, video: true },
+        { id: 2, s_id: '2', url: 'p.png', video: false },
+      ],
     })
     const item = anchorItemOfPost(post)
     expect([item.id, item.title, item.tags]).toEqual(['50006', '小品', null])
     expect(item.media?.map((m) => [m.url, m.thumbnail, m.isVideo])).toEqual([
       ['v.mp4', 'v.jpg', true],
-      ['p.png', null, null],
+      ['p.png', null, false],
     ])
   })
 })
 
 describe('a room of the room list', () => {
-  it('reads what the live list shows, empty where a value is missing or mistyped', () => {
-    expect(
-      liveListRoomOf(SalesRoomUserList.fromJson({ id: 220, name: '官方', payStatus: 0, payUrl: 'u.m3u8' })),
-    ).toEqual({ id: 220, name: '官方', img: '', payStatus: 0, payUrl: 'u.m3u8' })
-    expect(liveListRoomOf(SalesRoomUserList.fromJson({ id: 'x', payStatus: '0' }))).toMatchObject({
-      id: null,
-      payStatus: null,
+  it('reads what the live list shows, empty where a text is missing', () => {
+    const room = { id: 220, name: '官方', status: 1, onlookers: 0, type: 1, payStatus: 0, payUrl: 'u.m3u8' }
+    expect(liveListRoomOf(SalesRoomUserList.fromJson(room))).toEqual({
+      id: 220,
+      name: '官方',
+      img: '',
+      payStatus: 0,
+      payUrl: 'u.m3u8',
     })
+    expect(() => SalesRoomUserList.fromJson({ ...room, payStatus: '0' })).toThrow(JsonTypeError)
   })
 })

@@ -1,5 +1,4 @@
 import type { Id } from '../../util/id'
-import { loose } from '../json_read'
 import type { SalesRoomUserList } from './sales_room_user_list'
 
 /** The store's own room: the live list features it and its forecasts. */
@@ -17,15 +16,14 @@ export interface LiveListRoom {
   payUrl: string
 }
 
-/** A room of the room list as the live list shows it; a missing or mistyped value reads empty. */
+/** A room of the room list as the live list shows it; a missing text reads empty. */
 export function liveListRoomOf(room: SalesRoomUserList): LiveListRoom {
-  const m = room.toJson()
   return {
-    id: loose.id(m, 'id'),
-    name: loose.str(m, 'name') ?? '',
-    img: loose.str(m, 'img') ?? '',
-    payStatus: loose.int(m, 'payStatus'),
-    payUrl: loose.str(m, 'payUrl') ?? '',
+    id: room.id,
+    name: room.name ?? '',
+    img: room.img ?? '',
+    payStatus: room.payStatus,
+    payUrl: room.payUrl ?? '',
   }
 }
 

@@ -7,13 +7,17 @@ import { type ApiResult, apiOk, apiRefused } from '../../../net/api_result'
 import { type DesignerApi, LiveListAnchorTab } from './live_list_anchor'
 
 const owner = { isClosed: false, update: vi.fn() }
+const designer = { userId: '10005', userAccount: 'mh13900001004', focus: false, type: 1 }
+const post = { id: '5', userId: '10005', username: '墨池', title: '小品', commentNum: 0 }
 const work = (id: number) => DesignerWork.fromJson({ id, content: `作品${id}`, images: ['a.png'] })
 const works = (from: number, count: number) => apiOk(Array.from({ length: count }, (_, i) => work(from + i)))
 
 function make(tabArr: { name: string; field: string }[], api: Partial<DesignerApi> = {}) {
   const defaults = {
-    communityProfile: vi.fn(async () => apiOk(CommunityProfile.fromJson({ nickname: '墨池', photo: 'p.png' }))),
-    contentIndividualPosts: vi.fn(async () => apiOk([ContentGetRecommendList.fromJson({ id: '5', title: '小品' })])),
+    communityProfile: vi.fn(async () =>
+      apiOk(CommunityProfile.fromJson({ ...designer, nickname: '墨池', photo: 'p.png' })),
+    ),
+    contentIndividualPosts: vi.fn(async () => apiOk([ContentGetRecommendList.fromJson(post)])),
     getDesignerProductionList: vi.fn(async ({ currentPage }: { currentPage: number }) =>
       works(currentPage * 100, currentPage === 1 ? 10 : 3),
     ),

@@ -9,7 +9,16 @@ import type { LiveListDeps } from './live_list_logic'
 import { LiveListLogic } from './live_list_logic'
 
 const room = (id: number, payStatus: number, name: string | null = `房间${id}`) =>
-  SalesRoomUserList.fromJson({ id, name, img: `${id}.png`, payStatus, payUrl: payStatus === 0 ? `${id}.m3u8` : '' })
+  SalesRoomUserList.fromJson({
+    id,
+    name,
+    img: `${id}.png`,
+    status: 1,
+    onlookers: 0,
+    type: 1,
+    payStatus,
+    payUrl: payStatus === 0 ? `${id}.m3u8` : '',
+  })
 const designers = (value: unknown) =>
   apiOk([ApiConfig.fromJson({ key: 'designer_extra_info', type: 0, value: JSON.stringify(value) })])
 const designer = (id: number, title: string) => ({ id, title, userId: String(10000 + id), tabArr: [] })

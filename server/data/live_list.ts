@@ -154,6 +154,7 @@ export const designers = [
     intro: '苏工玉雕传人，专注和田籽料随形雕刻，讲究因材施艺、留皮巧色。',
     titles: ['天工奖玉雕类金奖', '苏州工艺美术大师'],
     tabArr: [
+      { name: '动态', field: 'designIndividual' },
       { name: '作品', field: 'designerProduction' },
       { name: '获奖', field: 'designerAwards' },
     ],

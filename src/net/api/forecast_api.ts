@@ -5,6 +5,7 @@ import { LiveRoomSubModel } from '../../models/live/live_list_forecast'
 import type { ResponseModel } from '../../models/response_model'
 import { type ApiResult, apiFailed } from '../api_result'
 import { api, apiPath, type FromJson, type IdParam, result } from './api_core'
+import { liveApi } from './live_api'
 
 export interface ForecastPageParams {
   currentPage: number
@@ -80,12 +81,8 @@ export const forecastApi = {
     )
   },
 
-  /** Whether the user has reserved the forecast; null when the answer says neither. */
+  /** Whether the user has reserved the forecast (the answer's flag, whatever its head); null when it is none. */
   isSubscribeForecast(forecastId: unknown): Promise<ApiResult<boolean | null>> {
-    return forForecast(forecastId, (segment) =>
-      result.envelope(api.get(apiPath`/rest/stream/forecast/isSubscribe/${segment}`), (res) =>
-        typeof res.data === 'boolean' ? res.data : null,
-      ),
-    )
+    return forForecast(forecastId, (segment) => liveApi.isSubscribe(segment))
   },
 }

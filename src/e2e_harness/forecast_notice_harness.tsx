@@ -21,7 +21,7 @@ export default function ForecastNoticeHarness() {
       title="直播预告"
       body={
         <div style={{ position: 'relative', height: '100%', background: colors.black }}>
-          <Button onClick={() => void logic.notice(notice)}>收到预告通知</Button>
+          <Button onClick={() => void logic.checkForecast(notice)}>收到预告通知</Button>
           <div style={{ position: 'absolute', right: 20, bottom: 70 }}>
             <ReservationLivePage />
           </div>

@@ -27,9 +27,9 @@ function make(api: Partial<Api> = {}) {
 describe('a forecast notice', () => {
   it('shows the card for a forecast not reserved, and a later notice replaces it', async () => {
     const { logic, calls } = make()
-    await logic.notice(schedule('fc1'))
-    expect([logic.state.popShown, logic.state.popData?.title]).toEqual([true, '预告fc1'])
-    await logic.notice(schedule('fc2', '新的预告'))
+    await logic.checkForecast(schedule('fc1'))
+    expect([logic.state.popupShown, logic.state.popData?.title]).toEqual([true, '预告fc1'])
+    await logic.checkForecast(schedule('fc2', '新的预告'))
     expect(logic.state.popData?.title).toBe('新的预告')
     expect(calls.isSubscribeForecast.mock.calls).toEqual([['fc1'], ['fc2']])
   })
@@ -42,18 +42,18 @@ describe('a forecast notice', () => {
     const { logic } = make({
       isSubscribeForecast: vi.fn().mockResolvedValueOnce(apiOk(false)).mockResolvedValue(answer),
     })
-    await logic.notice(schedule('fc0'))
-    await logic.notice(schedule('fc9'))
-    expect([logic.state.popShown, logic.state.popData?.id]).toEqual([shown, kept])
+    await logic.checkForecast(schedule('fc0'))
+    await logic.checkForecast(schedule('fc9'))
+    expect([logic.state.popupShown, logic.state.popData?.id]).toEqual([shown, kept])
   })
 
   it('without a forecast shows nothing when none came before, and closes with its button', async () => {
     const { logic } = make()
-    await logic.notice(null)
+    await logic.checkForecast(null)
     expect(logic.state.popData).toBeNull()
-    await logic.notice(schedule('fc1'))
+    await logic.checkForecast(schedule('fc1'))
     logic.closePop()
-    expect(logic.state.popShown).toBe(false)
+    expect(logic.state.popupShown).toBe(false)
   })
 })
 

@@ -30,7 +30,7 @@ export const RESERVATION_LIST = 'reservation-list'
 
 export class ReservationLiveState {
   /** Whether the pop-up card shows (it needs `popData` too). */
-  popShown = false
+  popupShown = false
   /** The forecast of the last notice that brought one. */
   popData: SubscribeSchedule | null = null
 }
@@ -85,17 +85,17 @@ export class ReservationLiveLogic extends Controller {
    * A forecast notice of the room: asks whether the viewer has reserved the forecast; the card shows
    * when not and hides when so. A notice with a forecast shows that one; only the latest notice counts.
    */
-  async notice(schedule: SubscribeSchedule | null): Promise<void> {
+  async checkForecast(schedule: SubscribeSchedule | null): Promise<void> {
     const answer = await this.asks.run('notice', () => this.deps.api.isSubscribeForecast(schedule?.id ?? ''))
     if (answer?.kind !== 'ok' || answer.value === null) return
-    this.state.popShown = !answer.value
+    this.state.popupShown = !answer.value
     if (schedule) this.state.popData = schedule
     this.update([RESERVATION_POP])
   }
 
   /** The card's close button. */
   closePop(): void {
-    this.state.popShown = false
+    this.state.popupShown = false
     this.update([RESERVATION_POP])
   }
 

@@ -31,8 +31,8 @@ async function openForecastSheet(logic: ReservationLiveLogic): Promise<void> {
 /** The pop-up card of the last forecast notice; nothing while none shows. */
 export function ReservationLivePage({ style }: { style?: CSSProperties }) {
   const logic = useController(ReservationLiveLogic, { ids: [RESERVATION_POP] })
-  const { popShown, popData } = logic.state
-  if (!popShown || !popData) return null
+  const { popupShown, popData } = logic.state
+  if (!popupShown || !popData) return null
   return (
     <div
       data-testid="forecast-notice"

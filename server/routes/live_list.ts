@@ -92,5 +92,4 @@ export function registerLiveList(app: FastifyInstance, ctx: Ctx): void {
     liveOf(ctx.state).forecastReservations.get(user.objectId)?.delete(forecast.id)
     return okBoth(true, '已取消预约')
   })
-
 }

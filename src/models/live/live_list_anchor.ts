@@ -6,16 +6,7 @@ import { parseJson } from '../../util/exact_json'
 import { logW } from '../../util/log_util'
 import type { CommunityProfile } from '../community/community_profile'
 import type { ContentGetRecommendList } from '../community/content_get_recommend_list'
-import {
-  asJsonMap,
-  fromValue,
-  givenOrNull,
-  type JsonMap,
-  modelList,
-  read,
-  readSchema,
-  schemaModel,
-} from '../json_read'
+import { asJsonMap, fromValue, givenOrNull, type JsonMap, modelList, read, readSchema, schemaModel } from '../json_read'
 import { textListOrNull } from './live_list_readers'
 
 /** The loaders a designer's sub-tab may name. */

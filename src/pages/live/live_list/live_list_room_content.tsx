@@ -145,8 +145,10 @@ function TopBanner({
         <button
           type="button"
           aria-label="进入沐禾官方直播间"
+          // Without the store room in the room list there is no room to open.
+          disabled={room === null}
           onClick={() => logic.onCardClick(STORE_ROOM_ID)}
-          style={{ ...card, position: 'relative', height: su(350) }}
+          style={{ ...card, position: 'relative', height: su(350), cursor: room === null ? 'default' : 'pointer' }}
         >
           <ImageLoad image={forecast.bannerVertical} width="100%" height="100%" fit="cover" size={750} />
           <LivePaluStatus room={room} />

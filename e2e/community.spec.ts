@@ -120,7 +120,7 @@ test('a post card opens the post detail, an article card its page, and the heade
   const article = feed(page).locator('[data-kind="article"]').first()
   await article.scrollIntoViewIfNeeded()
   await article.click()
-  await expect(page).toHaveURL(/#\/newsDetail$/)
+  await expect(page).toHaveURL(/#\/newsDetail\?id=2001$/)
   await expect(page.locator('.fw-page[data-route="/newsDetail"]')).toContainText('2001')
   await page.goBack()
 
@@ -171,7 +171,7 @@ test('the science page shows the first tab, sends the default body for "全部",
   expect(bodies[3]).toMatchObject({ currentPage: 1, tagIds: [101, 108], category: { value: 1 } })
   await expect(tabs.getByRole('tab', { name: '玉石专区' })).toHaveAttribute('aria-selected', 'true')
   await science(page).getByTestId('community-article-card').first().click()
-  await expect(page).toHaveURL(/#\/newsDetail$/)
+  await expect(page).toHaveURL(/#\/newsDetail\?id=\d+$/)
 })
 
 test('the pages switch by swipe, and the tab keeps its page and scroll position while another tab is shown', async ({

@@ -7,7 +7,7 @@ import { LandingPageConfig } from './landing_page_config'
 import { anchorItemOfPost, designersOfConfig, LiveRoomAnchorModel } from './live_list_anchor'
 import { LiveRoomSubModel } from './live_list_forecast'
 import { liveListRoomOf } from './live_list_room'
-import { LiveRoomSubStoreInfoModel } from './live_list_store_info'
+import { LiveRoomSubStoreInfoModel, storeInfoOfLandingPage } from './live_list_store_info'
 import { SalesRoomUserList } from './sales_room_user_list'
 
 const forecast = {
@@ -69,7 +69,9 @@ describe('the store header', () => {
   const element = (value: unknown) => ({ key: 'store_info', value })
 
   it('comes from the one element "store_info" of the landing page', () => {
-    const info = landing([{ key: 'other', value: '{}' }, element('{"title":"沐禾","rating":4.5}')]).storeInfo()
+    const info = storeInfoOfLandingPage(
+      landing([{ key: 'other', value: '{}' }, element('{"title":"沐禾","rating":4.5}')]),
+    )
     expect([info.title, info.rating, info.follow]).toEqual(['沐禾', 4.5, null])
   })
 
@@ -81,7 +83,7 @@ describe('the store header', () => {
     ['a value that is a JSON list', [element('[]')]],
     ['a value that is no JSON', [element('{')]],
   ])('fails with %s', (_, config) => {
-    expect(() => landing(config).storeInfo()).toThrow()
+    expect(() => storeInfoOfLandingPage(landing(config))).toThrow()
   })
 })
 

@@ -3,7 +3,7 @@ import type { ApiConfig } from '../../../models/api_config'
 import { designersOfConfig } from '../../../models/live/live_list_anchor'
 import type { LiveRoomSubModel } from '../../../models/live/live_list_forecast'
 import { type LiveListRoom, liveListRoomOf, STORE_ROOM_ID } from '../../../models/live/live_list_room'
-import type { LiveRoomSubStoreInfoModel } from '../../../models/live/live_list_store_info'
+import { type LiveRoomSubStoreInfoModel, storeInfoOfLandingPage } from '../../../models/live/live_list_store_info'
 import type { SalesRoomUserList } from '../../../models/live/sales_room_user_list'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { communityApi } from '../../../net/api/community_api'
@@ -149,7 +149,7 @@ export class LiveListLogic extends RouteArgsLogic<LiveListState> {
     const answer = await this.storeInfo.run(async () => {
       const page = await this.deps.api.getH5ConfigForStoreInfo({ key: STORE_PAGE_KEY })
       try {
-        return mapOk(page, (config) => config.storeInfo())
+        return mapOk(page, storeInfoOfLandingPage)
       } catch (e) {
         return apiFailed('店铺信息有误', e)
       }

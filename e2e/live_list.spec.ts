@@ -73,7 +73,7 @@ test('shows the store header, the rooms live now with one preview playing, and p
   }
   await expect(liveTab(page).getByText('没有更多数据了~')).toBeVisible()
   await expect(card(page, '年终答谢 · 一元起拍')).toBeVisible()
-  // Scrolled away from the store room, only one card plays: the one most in view.
+  // Scrolled to the end, no room is in view and no preview plays.
   await expect(liveTab(page).getByTestId('live-preview')).toHaveCount(0)
 })
 
@@ -87,6 +87,11 @@ test('shows a forecast goods item with its details and, for a question, the cust
   await dialog.getByRole('button', { name: '联系客服' }).click()
   await expect(dialog).toHaveCount(0)
   await expect(page.locator('.fw-page[data-route="/webView"]')).toBeVisible()
+  // Back from the page leads to the live tab, not to the pop-up.
+  await page.goBack()
+  await expect(page.locator('.fw-page[data-route="/webView"]')).toHaveCount(0)
+  await expect(liveTab(page)).toBeVisible()
+  await expect(dialog).toHaveCount(0)
 })
 
 test('reserves a forecast and cancels it, each kept by the server', async ({ page, request }) => {

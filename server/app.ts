@@ -18,6 +18,7 @@ import { registerFixtures } from './routes/fixtures'
 import { registerGoods } from './routes/goods'
 import { registerGoodsDetail } from './routes/goods_detail'
 import { registerLive } from './routes/live'
+import { registerLiveList } from './routes/live_list'
 import { liveRoomRelay, registerLiveRoom } from './routes/live_room'
 import { registerLiveStream } from './routes/live_stream'
 import { registerLogin } from './routes/login'
@@ -164,6 +165,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<StandInApp> {
   registerCommunity(app, ctx)
   registerSocial(app, ctx)
   registerLive(app, ctx)
+  registerLiveList(app, ctx)
   registerLiveStream(app, ctx)
   registerLiveRoom(app, ctx, { controls })
   registerOrders(app, ctx, { controls })

@@ -56,6 +56,9 @@ export const WRONG_WAIT_MS = 15 * minute
 
 /** The words of an order search: the app's field takes 50 characters. */
 export const ORDER_KEYWORD_CHARS = 50
+
+/** A forecast id: the app sends ids of at most 64 characters. */
+export const FORECAST_ID_CHARS = 64
 /**
  * The busy-room control (a test and benchmark of the room's chat): lines a second and seconds at most.
  * 500 a second is two and a half times the chat's budget; a minute of it is 30,000 lines.

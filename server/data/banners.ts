@@ -2,6 +2,7 @@
 // app with the parameters its jump dispatcher reads (for the goods search "searchName", and "tagId"
 // with "tagOr" where the goods' names do not carry the word),
 // or a page of the service's web host, written as a path of it (the routes make it absolute).
+import { storeInfo } from './live_list'
 
 const img = (name: string) => `/fixtures/images/${name}`
 
@@ -84,5 +85,7 @@ export function seedLandingPages(): Record<string, Record<string, unknown>> {
     fansNum: 12860,
     url: '/h5/activity/store',
   })
-  return { nhfcyt: store('nhfcyt'), beetnz: store('beetnz') }
+  // The live list's store header is the landing page's element "store_info".
+  const storeHeader = [{ key: 'store_info', value: JSON.stringify(storeInfo) }]
+  return { nhfcyt: store('nhfcyt'), beetnz: { ...store('beetnz'), config: storeHeader } }
 }

@@ -1,5 +1,6 @@
 import { createCipheriv } from 'node:crypto'
 import { BRACELET_SIZES, POINTS_TAG } from './goods'
+import { designers } from './live_list'
 import { pointsLabels, pointsMallThemes } from './points_mall'
 
 // Server configuration records of the stand-in shop, by key. Type 0 is a plain value, type 2 a JSON
@@ -194,6 +195,8 @@ export function seedConfigs(): ConfigRecord[] {
       ]),
       '热门标签',
     ),
+    // the designer tabs of the live list
+    rec('designer_extra_info', 0, JSON.stringify(designers), '直播列表设计师'),
     rec('address-hotCityList', 0, '北京市,上海市,广州市,深圳市,杭州市,成都市,南京市,苏州市', '地址热门城市'),
   ]
 }

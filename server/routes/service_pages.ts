@@ -243,6 +243,21 @@ function activityPage(ctx: Ctx, key: string): PageContent | undefined {
   return undefined
 }
 
+/** The store's page that the live list's store header opens, for the landing page `key`. */
+function storeInfoPage(ctx: Ctx, key: string): PageContent | undefined {
+  const landing = ctx.state.landingPages[key]
+  if (!landing) return undefined
+  return {
+    title: text(landing.title) || '沐禾臻品馆',
+    subtitle: text(landing.subTitle),
+    picture: img('store_header.png'),
+    sections: [
+      { title: '关于本店', lines: [text(landing.description)] },
+      { title: '店铺保障', list: true, lines: ['官方鉴定，七天无理由退换', '直播间拍品均附权威证书'] },
+    ],
+  }
+}
+
 function topicPage(ctx: Ctx, id: string): PageContent | undefined {
   const topic = specials.find((s) => String(s.id) === id)
   if (!topic) return undefined
@@ -263,6 +278,10 @@ export function registerServicePages(app: FastifyInstance, ctx: Ctx): void {
   app.get('/guarantee', async (req, reply) => sendPage(reply, guaranteePage(text(queryOf(req).target))))
   app.get('/addSbOnWeChat', async (_req, reply) => sendPage(reply, customerServicePage(ctx)))
   app.get('/webView_h5_brand/index.html', async (_req, reply) => sendPage(reply, brandPage))
+  app.get('/webView_h5_duzoveDod_info', async (req, reply) => {
+    const page = storeInfoPage(ctx, text(queryOf(req).key))
+    return page ? sendPage(reply, page) : notFound(reply)
+  })
   app.get('/h5/activity/:key', async (req, reply) => {
     const page = activityPage(ctx, (req.params as { key: string }).key)
     return page ? sendPage(reply, page) : notFound(reply)

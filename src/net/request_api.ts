@@ -1,6 +1,7 @@
 import { addressApi } from './api/address_api'
 import { communityApi } from './api/community_api'
 import { configApi } from './api/config_api'
+import { forecastApi } from './api/forecast_api'
 import { goodsApi } from './api/goods_api'
 import { liveApi } from './api/live_api'
 import { loginApi } from './api/login_api'
@@ -18,6 +19,7 @@ export const apiFamilies = {
   communityApi,
   socialApi,
   liveApi,
+  forecastApi,
   orderApi,
   shopCartApi,
   userApi,
@@ -32,6 +34,7 @@ export const RequestApi = {
   ...communityApi,
   ...socialApi,
   ...liveApi,
+  ...forecastApi,
   ...orderApi,
   ...shopCartApi,
   ...userApi,

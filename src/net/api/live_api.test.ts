@@ -153,7 +153,7 @@ describe('designer pages', () => {
   ])('pages the %s of a designer', async (_, load, n) => {
     const list = okValue(await load())
     expect(list).toHaveLength(n)
-    expect(list[0].raw).toMatchObject({ designerName: '墨池' })
+    expect(list[0]).toMatchObject({ designerName: '墨池' })
   })
 })
 

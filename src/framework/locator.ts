@@ -119,6 +119,23 @@ class Locator {
   }
 
   /**
+   * Removes the entry that holds `instance` (whatever its key) and runs its `onClose`; answers whether
+   * one held it. A view that registered its own controller takes it back this way when it goes.
+   */
+  remove(instance: unknown): boolean {
+    for (const [type, byTag] of this._entries) {
+      for (const [tag, list] of byTag) {
+        const entry = list.find((e) => e.instance === instance)
+        if (entry) {
+          this._removeEntry(type, tag, list, entry)
+          return true
+        }
+      }
+    }
+    return false
+  }
+
+  /**
    * Runs `fn` with every registration and first lookup attributed to the page `owner`: its bindings, and a
    * screen that registers its own controller while it renders.
    */

@@ -19,7 +19,6 @@ import {
   ReservationLiveLogic,
   TopHeaderContentLogic,
 } from './room_panels_logic'
-import { RoomStreamLogic } from './room_stream_logic'
 
 export const liveRoomControllers: readonly ControllerMaker[] = [
   { type: LiveRoomCore, make: () => new LiveRoomLogic() },
@@ -34,5 +33,4 @@ export const liveRoomControllers: readonly ControllerMaker[] = [
   SingleCommentLogic,
   BottomFuctionContentLogic,
   TopHeaderContentLogic,
-  RoomStreamLogic,
 ]

@@ -67,6 +67,17 @@ describe('DownloadUtil', () => {
     expect(toasts).toEqual(['下载中...', '保存失败'])
   })
 
+  it.each([
+    ['declares a larger length', { 'content-length': '11' }],
+    ['sends more than it declared', { 'content-length': '4' }],
+    ['sends more without a length', {}],
+  ])('a video that %s is refused and not saved', async (_name, headers) => {
+    fetchMock.mockResolvedValue(new Response('0123456789a', { status: 200, headers }))
+    await DownloadUtil.saveVideoToGallery('https://cdn.example.com/v/clip.mp4', { maxBytes: 10 })
+    expect(toasts).toEqual(['下载中...', '视频超过0MB，无法保存'])
+    expect(gallery.saved).toEqual([])
+  })
+
   it('opens no address of another scheme', async () => {
     await DownloadUtil.saveImageToGallery('javascript:alert(1)')
     expect(fetchMock).not.toHaveBeenCalled()

@@ -10,7 +10,7 @@ import { alpha, colors, fontSizes, space } from '../../ui/tokens'
 import { su } from '../../util/screen'
 import { PlayVideoLogic } from './play_video_logic'
 
-const round = {
+const circleButton = {
   width: su(40),
   height: su(40),
   borderRadius: '50%',
@@ -52,7 +52,7 @@ export default function PlayVideoPage() {
           <div style={{ position: 'absolute', inset: 0 }}>{video}</div>
           <div
             style={{
-              ...round,
+              ...circleButton,
               position: 'absolute',
               left: space[12],
               top: `calc(env(safe-area-inset-top, 0px) + ${space[12]})`,
@@ -69,7 +69,7 @@ export default function PlayVideoPage() {
               disabled={logic.saving.inFlight}
               onClick={() => void logic.download()}
               style={{
-                ...round,
+                ...circleButton,
                 position: 'absolute',
                 left: '50%',
                 bottom: `calc(env(safe-area-inset-bottom, 0px) + ${su(40)})`,

@@ -13,7 +13,7 @@ import {
   streamKind,
 } from '../../../platform/live_player'
 import { type WakeLockPlatform, wakeLock } from '../../../platform/wake_lock/wake_lock'
-import { Load } from '../../../ui/screen_patterns'
+import { Load, Send } from '../../../ui/screen_patterns'
 import { livePlayerSlot } from '../../../ui/screen_slots'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import { type Id, idText } from '../../../util/id'
@@ -64,9 +64,10 @@ export class LivePlayerLogic extends Controller {
   /** The sound wanted, kept while no player exists and applied whenever one starts. */
   muted = false
   private reconnectTimer: (() => void) | null = null
-  private reconnecting = false
   private closed = false
   private readonly deps: LivePlayerDeps
+  /** The reconnect attempt under way: a tick that comes during a slow one lets it pass. */
+  private readonly attempts = new Send(this, { ids: [] })
 
   constructor(
     readonly roomId: Id | null,
@@ -132,8 +133,8 @@ export class LivePlayerLogic extends Controller {
     if (state === PlayerState.prepared || state === PlayerState.started) {
       this.stopReconnectTimer()
       this.applyMuteState()
-      if (this.state.loading) {
-        this.state.loading = false
+      if (this.state.animationShown) {
+        this.state.animationShown = false
         this.update()
       }
     } else if (state === PlayerState.completion || state === PlayerState.error) {
@@ -184,8 +185,8 @@ export class LivePlayerLogic extends Controller {
 
   private startReconnectTimer(): void {
     if (this.closed || !this.player || this.state.playUrl === null || this.reconnectTimer) return
-    if (!this.state.loading) {
-      this.state.loading = true
+    if (!this.state.animationShown) {
+      this.state.animationShown = true
       this.update()
     }
     // The first attempt comes 3 s after the failure, then one every 3 s until the stream is back.
@@ -201,8 +202,11 @@ export class LivePlayerLogic extends Controller {
   private async reconnect(): Promise<void> {
     const player = this.player
     const url = this.state.playUrl
-    if (this.closed || this.reconnecting || !player || url === null) return
-    this.reconnecting = true
+    if (this.closed || !player || url === null) return
+    await this.attempts.task(() => this.attempt(player, url))
+  }
+
+  private async attempt(player: LivePlayer, url: string): Promise<void> {
     try {
       player.stop()
       if (this.closed) return
@@ -214,8 +218,6 @@ export class LivePlayerLogic extends Controller {
       player.play()
     } catch (e) {
       logW(`直播重连失败: ${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      this.reconnecting = false
     }
   }
 

@@ -26,7 +26,7 @@ export interface LivePlayerPageProps {
 export function LivePlayerPage({ roomId, make }: LivePlayerPageProps) {
   useViewController(make ?? (() => new LivePlayerLogic(roomId)), { tag: LivePlayerLogic.tag })
   const logic = useController(LivePlayerLogic, { tag: LivePlayerLogic.tag })
-  const { playUrl, unplayable, loading, soundOff } = logic.state
+  const { playUrl, unplayable, animationShown, soundOff } = logic.state
   if (unplayable) {
     return (
       <div data-testid="live-player-error" style={centred}>
@@ -38,12 +38,12 @@ export function LivePlayerPage({ roomId, make }: LivePlayerPageProps) {
   return (
     <div
       data-testid="live-player"
-      data-loading={loading}
+      data-loading={animationShown}
       style={{ position: 'relative', width: '100%', height: '100%' }}
     >
       <PlayerBox logic={logic} />
-      {loading && <div style={{ ...centred, position: 'absolute', inset: 0 }}>{videoLoadingWidget()}</div>}
-      {soundOff && !loading && (
+      {animationShown && <div style={{ ...centred, position: 'absolute', inset: 0 }}>{videoLoadingWidget()}</div>}
+      {soundOff && !animationShown && (
         <button
           type="button"
           onClick={() => logic.liveUnmute()}

@@ -4,6 +4,7 @@
 import type { ControllerMaker } from '../../../framework'
 import { BlessingBagLogic } from './blessing_bag_logic'
 import { ChatMessageLogic } from './chat_message_logic'
+import { GiveLikeContentLogic } from './like/give_like_content_logic'
 import { LiveRoomCore } from './live_room_core'
 import { LiveRoomLogic } from './live_room_logic'
 import {
@@ -33,4 +34,5 @@ export const liveRoomControllers: readonly ControllerMaker[] = [
   SingleCommentLogic,
   BottomFuctionContentLogic,
   TopHeaderContentLogic,
+  GiveLikeContentLogic,
 ]

@@ -6,6 +6,7 @@ import { nav, useController } from '../../../framework'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { LivePlayerPage } from '../live_player/live_player_view'
 import { PlayVideoComponent } from '../play_video_component/play_video_component_view'
+import { GiveLikeContentPage } from './like/give_like_content_view'
 import { LiveRoomCore } from './live_room_core'
 import { ROOM_IDS } from './live_room_dispatch'
 import { ChatListContentPage } from './room_chat_view'
@@ -127,6 +128,7 @@ export default function LiveRoomPage() {
           <RoomBottomBar />
         </div>
       </div>
+      <GiveLikeContentPage />
       <LuckyBagPopup />
       <ForecastPopup />
     </div>

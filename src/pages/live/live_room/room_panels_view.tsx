@@ -7,6 +7,7 @@ import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { su } from '../../../util/screen'
 import { BLESSING_BAG_CARD_ID, BLESSING_BAG_VIEW_ID, BlessingBagLogic } from './blessing_bag_logic'
+import { GiveLikeContentLogic, LIKE_ID } from './like/give_like_content_logic'
 import { LiveRoomCore } from './live_room_core'
 import { ROOM_IDS } from './live_room_dispatch'
 import {
@@ -223,6 +224,29 @@ export function ForecastPopup() {
 }
 
 /** The bottom bar: the chat input and the orders button with its badge. */
+/** The like button: every tap a heart, the taps sent together once they stop. */
+function RoomLikeButton() {
+  const like = useController(GiveLikeContentLogic, { ids: [LIKE_ID] })
+  return (
+    <button
+      type="button"
+      aria-label="点赞"
+      onClick={() => like.onTapSendLike()}
+      style={{
+        height: su(34),
+        border: 'none',
+        borderRadius: su(17),
+        padding: `0 ${space[10]}`,
+        background: alpha('black', 0.4),
+        color: colors.white,
+        fontSize: fontSizes[13],
+      }}
+    >
+      点赞
+    </button>
+  )
+}
+
 export function RoomBottomBar() {
   const room = useController(LiveRoomCore, { ids: [ROOM_IDS.refreshWaitNum] })
   const [text, setText] = useState('')
@@ -253,6 +277,7 @@ export function RoomBottomBar() {
       <Button height={34} onClick={send}>
         发送
       </Button>
+      <RoomLikeButton />
       <button
         type="button"
         aria-label="我的订单"

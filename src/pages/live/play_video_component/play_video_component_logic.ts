@@ -38,7 +38,8 @@ export class PlayVideoComponentLogic extends Controller {
   static readonly tag = 'PlayVideoComponentLogic'
   readonly state = new PlayVideoComponentState()
   readonly config: Load<string | null>
-  private closing = false
+  /** Set as the room lets the video go: every step of the set-up stops at it. */
+  private gone = false
   private offBuffering: (() => void) | null = null
   private readonly onState = () => this.stateListener()
   private readonly deps: PlayVideoComponentDeps
@@ -63,7 +64,7 @@ export class PlayVideoComponentLogic extends Controller {
   }
 
   private get stopped(): boolean {
-    return this.closing || this.isClosed
+    return this.gone || this.isClosed
   }
 
   /** Sets the video up; each awaited step finds out whether the room has gone meanwhile. */
@@ -109,19 +110,19 @@ export class PlayVideoComponentLogic extends Controller {
   private stateListener(): void {
     const player = this.state.player
     if (!player || this.stopped) return
-    if (player.state === 'started' && this.state.buffering) {
-      this.state.buffering = false
+    if (player.state === 'started' && this.state.coverShown) {
+      this.state.coverShown = false
       this.update()
     } else if (player.state === 'error') {
-      this.state.buffering = true
+      this.state.coverShown = true
       this.update()
       this.deps.ui.toast(ROOM_VIDEO_FAILED_TEXT, { toastStatus: ToastStatus.fail })
     }
   }
 
   private onBuffering(buffering: boolean): void {
-    if (this.stopped || buffering === this.state.buffering) return
-    this.state.buffering = buffering
+    if (this.stopped || buffering === this.state.coverShown) return
+    this.state.coverShown = buffering
     this.update()
   }
 
@@ -148,7 +149,7 @@ export class PlayVideoComponentLogic extends Controller {
   }
 
   override onClose(): void {
-    this.closing = true
+    this.gone = true
     void this.close()
     super.onClose()
   }

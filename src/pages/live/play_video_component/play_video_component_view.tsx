@@ -18,12 +18,12 @@ export interface PlayVideoComponentProps {
 export function PlayVideoComponent({ make }: PlayVideoComponentProps = {}) {
   useViewController(make ?? (() => new PlayVideoComponentLogic()), { tag: PlayVideoComponentLogic.tag })
   const logic = useController(PlayVideoComponentLogic, { tag: PlayVideoComponentLogic.tag })
-  const { player, videoUrl, buffering } = logic.state
+  const { player, videoUrl, coverShown } = logic.state
   useEffect(() => () => logD('销毁视频播放器'), [])
   if (videoUrl === null || player === null)
     return <div style={{ position: 'absolute', inset: 0 }}>{loadingWidget()}</div>
   return (
-    <div data-testid="room-video" data-buffering={buffering} style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="room-video" data-buffering={coverShown} style={{ position: 'absolute', inset: 0 }}>
       <FullPlayerView
         player={player}
         fit="contain"
@@ -31,7 +31,7 @@ export function PlayVideoComponent({ make }: PlayVideoComponentProps = {}) {
         backgroundColor={colors.black}
         allowFullScreen={false}
       />
-      {buffering && (
+      {coverShown && (
         <div
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >

@@ -3,9 +3,9 @@
 
 import { RouteArgsLogic } from '../../framework'
 import { isMediaUrl } from '../../store/picture_hosts'
+import { confirmDialog } from '../../ui/confirm_dialog'
 import { DownloadUtil } from '../../ui/download_util'
 import { Send } from '../../ui/screen_patterns'
-import { dialogUtil } from '../../ui/util_dialogs'
 import { logW } from '../../util/log_util'
 import { PlayVideoState } from './play_video_state'
 
@@ -19,20 +19,6 @@ export interface PlayVideoDeps {
   save: (url: string) => Promise<void>
   /** Whether a video may be played from this address. */
   allowed: (url: string) => boolean
-}
-
-/** The yes-or-no dialog of the app: "确定" answers yes. */
-export async function confirmDialog(question: string): Promise<boolean> {
-  let yes = false
-  await dialogUtil.alert(
-    '确定',
-    '',
-    () => {
-      yes = true
-    },
-    { title: question },
-  )
-  return yes
 }
 
 export class PlayVideoLogic extends RouteArgsLogic<PlayVideoState> {

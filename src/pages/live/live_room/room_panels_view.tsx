@@ -7,6 +7,7 @@ import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { su } from '../../../util/screen'
 import { BLESSING_BAG_CARD_ID, BLESSING_BAG_VIEW_ID, BlessingBagLogic } from './blessing_bag_logic'
+import { openGiftSheet } from './gift/room_gift_view'
 import { GiveLikeContentLogic, LIKE_ID } from './like/give_like_content_logic'
 import { LiveRoomCore } from './live_room_core'
 import { ROOM_IDS } from './live_room_dispatch'
@@ -224,24 +225,21 @@ export function ForecastPopup() {
 }
 
 /** The bottom bar: the chat input and the orders button with its badge. */
+const pillControl: CSSProperties = {
+  height: su(34),
+  border: 'none',
+  borderRadius: su(17),
+  padding: `0 ${space[10]}`,
+  background: alpha('black', 0.4),
+  color: colors.white,
+  fontSize: fontSizes[13],
+}
+
 /** The like button: every tap a heart, the taps sent together once they stop. */
 function RoomLikeButton() {
   const like = useController(GiveLikeContentLogic, { ids: [LIKE_ID] })
   return (
-    <button
-      type="button"
-      aria-label="点赞"
-      onClick={() => like.onTapSendLike()}
-      style={{
-        height: su(34),
-        border: 'none',
-        borderRadius: su(17),
-        padding: `0 ${space[10]}`,
-        background: alpha('black', 0.4),
-        color: colors.white,
-        fontSize: fontSizes[13],
-      }}
-    >
+    <button type="button" aria-label="点赞" onClick={() => like.onTapSendLike()} style={pillControl}>
       点赞
     </button>
   )
@@ -278,6 +276,9 @@ export function RoomBottomBar() {
         发送
       </Button>
       <RoomLikeButton />
+      <button type="button" aria-label="礼物" onClick={() => void openGiftSheet()} style={pillControl}>
+        礼物
+      </button>
       <button
         type="button"
         aria-label="我的订单"

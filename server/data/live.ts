@@ -196,6 +196,8 @@ export interface LiveState {
   gifts: GiftRecord[]
   /** user id -> the forecast ids reserved */
   forecastReservations: Map<number, Set<string>>
+  /** Rooms whose stream is cut (a test control): live, but their stream answers nothing. */
+  cutStreams: Set<number>
 }
 
 const minute = 60_000
@@ -540,6 +542,7 @@ export function seedLive(now = Date.now()): LiveState {
     viewers: new Map(),
     luckyBags: new Map(),
     lastDraws: new Map(),
+    cutStreams: new Set(),
     nextLuckyBagId: 1,
     giftTypes: [
       { value: '1', text: '热门' },

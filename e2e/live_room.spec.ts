@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import mqtt, { type MqttClient } from 'mqtt'
 import { expect, test } from './fixture'
-import { control, demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { control, type E2eHooks, enterRoom as enterRoomAs, resetServer, tabShellHash } from './standin'
 
 // The live room over the stand-in's broker: the stream, the entry notice, the countdown and the chat
 // with its history; another member's chat and bids; the user's own lines; the live going off and on; a
@@ -12,31 +12,6 @@ const ROOM = 220
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-async function brokerClients(request: APIRequestContext): Promise<string[]> {
-  const res = await request.get('/__standin/mqtt/clients')
-  return ((await res.json()) as { clients: string[] }).clients
-}
-
-/**
- * Logs the demo user in (its token and account stored as a login stores them), waits for the app's broker
- * connection and opens the room; with a room id, waits until the room follows its topic (the room hears
- * the user's entry).
- */
-async function enterRoom(page: Page, request: APIRequestContext, id: number | string = ROOM): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.save('account', 'mh13800138000'),
-  )
-  await storeTokenAndReload(page, await demoToken(request))
-  await expect(page).toHaveURL(tabShellHash)
-  await expect.poll(() => brokerClients(request), { timeout: 15_000 }).toHaveLength(1)
-  // The push resolves when the room is left: not waited for.
-  await page.evaluate((room) => {
-    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/liveRoom', { id: room })
-  }, id)
-  if (typeof id === 'number') await expect(page.getByTestId('room-top-notice')).toContainText('来了')
-}
 
 /** Another member of the shop, with a login token and a broker connection of its own. */
 interface Member {
@@ -69,6 +44,8 @@ const say = (m: Member, content: string) =>
     `message/room/message/${ROOM}`,
     JSON.stringify({ account: null, id: `${Date.now()}1`, type: 0, content, platform: 'android', version: '1.0' }),
   )
+
+const enterRoom = (page: Page, request: APIRequestContext, id: number | string = ROOM) => enterRoomAs(page, request, id)
 
 const room = (page: Page) => page.getByTestId('live-room')
 const chat = (page: Page) => page.getByTestId('room-chat')

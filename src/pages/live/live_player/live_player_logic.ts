@@ -61,8 +61,13 @@ export class LivePlayerLogic extends Controller {
   readonly url: Load<string | null>
   /** The player; null before it is made and once it is released. */
   player: LivePlayer | null = null
-  /** The sound wanted, kept while no player exists and applied whenever one starts. */
+  /** Muted from outside (a page over the room), kept while no player exists and applied whenever one starts. */
   muted = false
+  /**
+   * The viewer turned the sound on. A room starts without sound, as phones' browsers refuse sound that
+   * starts without a tap; a tap on the stream's sound button turns it on.
+   */
+  soundChosen = false
   private reconnectTimer: (() => void) | null = null
   private closed = false
   private readonly deps: LivePlayerDeps
@@ -170,14 +175,20 @@ export class LivePlayerLogic extends Controller {
     this.applyMuteState()
   }
 
+  /** The viewer's tap on the sound button. */
+  turnSoundOn(): void {
+    this.soundChosen = true
+    this.applyMuteState()
+  }
+
   private applyMuteState(): void {
-    this.player?.setMuted(this.muted)
+    this.player?.setMuted(this.muted || !this.soundChosen)
     this.showSound()
   }
 
   /** Whether the picture plays without sound: asked for, or the browser's refusal of sound without a tap. */
   private showSound(): void {
-    const soundOff = this.muted || this.player?.element.muted === true
+    const soundOff = this.muted || !this.soundChosen || this.player?.element.muted === true
     if (soundOff === this.state.soundOff) return
     this.state.soundOff = soundOff
     this.update()

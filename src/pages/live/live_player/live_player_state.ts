@@ -7,7 +7,7 @@ export class LivePlayerState {
   /** The address is of a kind no player here can play: the view says so instead of the stream. */
   unplayable = false
   /** Whether the picture plays without sound now (asked for, or refused by the browser until a tap). */
-  soundOff = false
+  soundOff = true
   /** The player's last state number. */
   playerState = 0
 }

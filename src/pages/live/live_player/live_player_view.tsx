@@ -46,7 +46,7 @@ export function LivePlayerPage({ roomId, make }: LivePlayerPageProps) {
       {soundOff && !animationShown && (
         <button
           type="button"
-          onClick={() => logic.liveUnmute()}
+          onClick={() => logic.turnSoundOn()}
           style={{
             position: 'absolute',
             left: '50%',

@@ -218,7 +218,7 @@ describe('what the room’s server announces', () => {
 
   it('the points a gift may be paid with, and a fan-group gift that makes the giver a fan', async () => {
     const giver = await member('13900000013')
-    app.ctx.state.users.find((u) => u.objectId === giver.userId)!.integral = 100
+    for (const u of app.ctx.state.users) if (u.objectId === giver.userId) u.integral = 100
     const points = () => post('/rest/user/effectiveIntegral', {}, giver.token)
     expect((await points()).json()).toMatchObject({ head: true, content: 100 })
     expect((await post('/rest/user/effectiveIntegral', {})).json().status).toBe(1000)

@@ -78,7 +78,7 @@ describe('the room video', () => {
   })
 
   it('the room going live while the configuration is on its way: no player is made', async () => {
-    let answer: (() => void) | null = null
+    let answer: (() => void) | null = null as (() => void) | null
     const { logic, players } = make(
       () =>
         new Promise((resolve) => {

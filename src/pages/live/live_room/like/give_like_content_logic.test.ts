@@ -8,7 +8,9 @@ import { heartOpacity, heartScale } from './give_like_content_view'
 
 const room = { state: { roomId: 301 } } as unknown as LiveRoomCore
 
-function make(answer: () => Promise<ApiResult<boolean | null>> = async () => apiOk(true), random = () => 0.5) {
+type Answer = (params: { id: unknown; count: number }) => Promise<ApiResult<boolean | null>>
+
+function make(answer: Answer = async () => apiOk(true), random = () => 0.5) {
   const ui = fakeUi()
   const salesGiveLike = vi.fn(answer)
   const logic = locator.put(new GiveLikeContentLogic({ api: { salesGiveLike }, ui, random, room }))
@@ -47,7 +49,7 @@ describe('like taps', () => {
   })
 
   it('taps made while a request is on its way go with the next one', async () => {
-    let answer: (() => void) | null = null
+    let answer = (): void => undefined
     const { logic, sent } = make(
       () =>
         new Promise((resolve) => {
@@ -57,7 +59,7 @@ describe('like taps', () => {
     logic.onTapSendLike()
     await vi.advanceTimersByTimeAsync(LIKE_SEND_MS)
     for (let i = 0; i < 3; i++) logic.onTapSendLike()
-    answer?.()
+    answer()
     await vi.advanceTimersByTimeAsync(LIKE_SEND_MS)
     expect(sent()).toEqual([1, 3])
   })

@@ -118,21 +118,14 @@ class Locator {
     return true
   }
 
-  /**
-   * Removes the entry that holds `instance` (whatever its key) and runs its `onClose`; answers whether
-   * one held it. A view that registered its own controller takes it back this way when it goes.
-   */
-  remove(instance: unknown): boolean {
+  /** Removes the entry that holds `instance` and runs its `onClose` (a view taking back its own controller). */
+  remove(instance: unknown): void {
     for (const [type, byTag] of this._entries) {
       for (const [tag, list] of byTag) {
         const entry = list.find((e) => e.instance === instance)
-        if (entry) {
-          this._removeEntry(type, tag, list, entry)
-          return true
-        }
+        if (entry) return this._removeEntry(type, tag, list, entry)
       }
     }
-    return false
   }
 
   /**

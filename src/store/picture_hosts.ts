@@ -15,15 +15,3 @@ export function cdnPicture(name: string): string {
   const origin = pictureOrigins(Config.imageHosts, Config.apiBaseUrl)[0] ?? '/'
   return `${(origin === '/' ? ownOrigin() : origin).replace(/\/+$/, '')}/fixtures/images/${name}`
 }
-
-/** Whether `url` is an absolute http(s) address on one of the hosts that pictures and videos come from. */
-export function isMediaUrl(url: string, config: Readonly<ConfigValues> = Config): boolean {
-  let parsed: URL
-  try {
-    parsed = new URL(url)
-  } catch {
-    return false
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false
-  return pictureOriginSet(config).has(parsed.origin)
-}

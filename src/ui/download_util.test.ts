@@ -51,33 +51,6 @@ describe('DownloadUtil', () => {
     expect(gallery.saved).toEqual([])
   })
 
-  it.each([
-    ['the file name without its query', 'https://cdn.example.com/v/clip.mp4?sign=abc', 'clip.mp4'],
-    ['"video.mp4" for an address ending in "/"', 'https://cdn.example.com/v/', 'video.mp4'],
-  ])('saves a video under %s', async (_name, url, name) => {
-    answer(200, 'mp4')
-    await DownloadUtil.saveVideoToGallery(url)
-    expect(toasts).toEqual(['下载中...', '已保存至相册'])
-    expect(gallery.saved).toEqual([{ kind: 'video', name, size: 3 }])
-  })
-
-  it('a video that answers 500 ends in "保存失败"', async () => {
-    answer(500)
-    await DownloadUtil.saveVideoToGallery('https://cdn.example.com/v/clip.mp4')
-    expect(toasts).toEqual(['下载中...', '保存失败'])
-  })
-
-  it.each([
-    ['declares a larger length', { 'content-length': '11' }],
-    ['sends more than it declared', { 'content-length': '4' }],
-    ['sends more without a length', {}],
-  ])('a video that %s is refused and not saved', async (_name, headers) => {
-    fetchMock.mockResolvedValue(new Response('0123456789a', { status: 200, headers }))
-    await DownloadUtil.saveVideoToGallery('https://cdn.example.com/v/clip.mp4', { maxBytes: 10 })
-    expect(toasts).toEqual(['下载中...', '视频超过0MB，无法保存'])
-    expect(gallery.saved).toEqual([])
-  })
-
   it('opens no address of another scheme', async () => {
     await DownloadUtil.saveImageToGallery('javascript:alert(1)')
     expect(fetchMock).not.toHaveBeenCalled()

@@ -1,4 +1,4 @@
-import { isJsonMap, loose, readAny } from '../../models/json_read'
+import { loose, readAny } from '../../models/json_read'
 import { Announcement } from '../../models/live/announcement'
 import { AuctionBidModel } from '../../models/live/auction_bid_model'
 import { AuctionMessageList } from '../../models/live/auction_message_list'
@@ -6,13 +6,11 @@ import { DesignerWork } from '../../models/live/designer_work'
 import { GoodsSubmitOrderContentModel } from '../../models/live/goods_submit_order_content_model'
 import { GoodsUserListContent } from '../../models/live/goods_user_list_content'
 import { KeywordParticipateInfo } from '../../models/live/keyword_participate_info'
-import { GiftType, RoomGift } from '../../models/live/room_gift'
 import { SalesRoomInfo } from '../../models/live/sales_room_info'
 import { SalesRoomUserList } from '../../models/live/sales_room_user_list'
-import type { ServerReply } from '../../models/server_reply'
 import { WaitOrderCountModel } from '../../models/wait_order_count_model'
 import type { ApiResult } from '../api_result'
-import { api, apiPath, dataList, type IdParam, reply, result } from './api_core'
+import { api, apiPath, dataList, type IdParam, result } from './api_core'
 
 export interface SalesRoomInfoParams {
   /** The room id. */
@@ -84,24 +82,6 @@ export interface DesignerPageParams {
 }
 
 const tolerantPage = { list: 'tolerant', paged: true } as const
-
-export interface GiftPageParams {
-  currentPage: number
-  pageSize: number
-  /** The gift type's "value" ("" for every type). */
-  type: string
-  /** "ASC": cheapest first. */
-  order: string
-  /** "price". */
-  orderField: string
-}
-
-export interface SendGiftParams {
-  /** 1. */
-  count: number
-  giftId: IdParam
-  roomId: IdParam
-}
 
 /** The live list and the live room: rooms, stream, texts, bidding, likes and fixed-price goods. */
 export const liveApi = {
@@ -200,33 +180,6 @@ export const liveApi = {
       api.get(apiPath`/rest/stream/forecast/isSubscribe/${forecastId}`),
       (json) => readAny(json, { data: loose.bool }).data,
     )
-  },
-
-  // ---- gifts of the room -------------------------------------------------------------------------
-
-  /** The gift types, in server order (the list in `data`; none when it is not a list). */
-  getGiftTypeList(): Promise<ApiResult<GiftType[]>> {
-    return result.envelope(api.get('/v2/enums/stream_gift_type'), (res) =>
-      Array.isArray(res.data) ? res.data.filter(isJsonMap).map(GiftType.fromJson) : [],
-    )
-  },
-
-  /** The user's points that gifts may be paid with: the content, an integer. */
-  canUseIntegral(): Promise<ApiResult<number>> {
-    return result.envelope(api.postBody('/rest/user/effectiveIntegral', {}), (res) => {
-      if (typeof res.content !== 'number' || !Number.isInteger(res.content)) throw new TypeError('content 应为整数')
-      return res.content
-    })
-  },
-
-  /** A page of the gifts of a type (the "list" of `data`). */
-  getGiftList(params: GiftPageParams): Promise<ApiResult<RoomGift[]>> {
-    return result.eitherList(api.postBody('/rest/stream/gift/page', params), RoomGift.fromJson)
-  },
-
-  /** Sends a gift paid in points; a refusal carries the server's text (not enough points). */
-  sendGift(params: SendGiftParams): Promise<ApiResult<ServerReply>> {
-    return result.envelope(api.postBody('/rest/stream/gift/send', params), reply)
   },
 
   // ---- designer pages of the live list -----------------------------------------------------------

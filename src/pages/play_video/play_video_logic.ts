@@ -2,9 +2,9 @@
 // into the gallery that asks first. An address that is not http(s) on a media host is not played.
 
 import { RouteArgsLogic } from '../../framework'
-import { isMediaUrl } from '../../store/picture_hosts'
+import { isMediaUrl } from '../../store/media_hosts'
 import { confirmDialog } from '../../ui/confirm_dialog'
-import { DownloadUtil } from '../../ui/download_util'
+import { saveVideoToGallery } from '../../ui/save_video'
 import { Send } from '../../ui/screen_patterns'
 import { logW } from '../../util/log_util'
 import { PlayVideoState } from './play_video_state'
@@ -31,7 +31,7 @@ export class PlayVideoLogic extends RouteArgsLogic<PlayVideoState> {
     super()
     this.deps = {
       confirm: confirmDialog,
-      save: (url) => DownloadUtil.saveVideoToGallery(url),
+      save: (url) => saveVideoToGallery(url),
       allowed: (url) => isMediaUrl(url),
       ...deps,
     }

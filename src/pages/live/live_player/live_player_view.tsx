@@ -4,7 +4,8 @@
 // sound on where the browser started it without.
 
 import { useEffect, useRef } from 'react'
-import { loadingWidget, videoLoadingWidget } from '../../../components/status_views'
+import { loadingWidget } from '../../../components/status_views'
+import { videoLoadingWidget } from '../../../components/video_loading_widget'
 import { coverBox, useSpace } from '../../../components/video_view'
 import { useController, useViewController } from '../../../framework'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'

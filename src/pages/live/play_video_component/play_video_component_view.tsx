@@ -2,7 +2,8 @@
 // the whole video centred in the space, with the loading animation while it buffers.
 
 import { useEffect } from 'react'
-import { loadingWidget, videoLoadingWidget } from '../../../components/status_views'
+import { loadingWidget } from '../../../components/status_views'
+import { videoLoadingWidget } from '../../../components/video_loading_widget'
 import { useController, useViewController } from '../../../framework'
 import { FullPlayerView } from '../../../platform/video_player'
 import { colors } from '../../../ui/tokens'

@@ -4,7 +4,7 @@
 // makes the viewer a fan. Each sheet closes through its own handle.
 
 import type { GiftType, RoomGift } from '../../../../models/live/room_gift'
-import { liveApi } from '../../../../net/api/live_api'
+import { roomGiftApi } from '../../../../net/api/room_gift_api'
 import { PagedList } from '../../../../ui/paged_list'
 import { Load, Send } from '../../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../../ui/ui_services'
@@ -26,7 +26,7 @@ export interface SheetHandle {
 
 /** What the gift sheet uses; a test hands it fakes. */
 export interface RoomGiftDeps {
-  api: Pick<typeof liveApi, 'getGiftTypeList' | 'canUseIntegral' | 'getGiftList' | 'sendGift'>
+  api: typeof roomGiftApi
   ui: UiServices
   /** Asks a yes-or-no question; answers true for yes. */
   confirm: (question: string) => Promise<boolean>
@@ -51,7 +51,7 @@ export class RoomGiftLogic extends RoomPanelLogic {
 
   constructor(deps: Partial<RoomGiftDeps> & Pick<RoomGiftDeps, 'confirm' | 'closeSheet' | 'openFanGroup'>) {
     super(deps.room ?? null)
-    this.deps = { api: liveApi, ui: appUi, ...deps }
+    this.deps = { api: roomGiftApi, ui: appUi, ...deps }
     const { api, ui } = this.deps
     this.points = new Load<number>(this, { isEmpty: () => false, failureNotice: 'none' })
     this.typeList = new Load<GiftType[]>(this, { failureNotice: 'none' })

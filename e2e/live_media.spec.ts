@@ -17,28 +17,36 @@ const stream = (page: Page) => page.getByTestId('room-stream')
 const video = (page: Page) => stream(page).locator('video')
 const played = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
 
-test('the stream plays, takes its sound on a tap, and comes back after it was cut', async ({ page, request }) => {
-  await enterRoom(page, request, ROOM)
-  await expect(stream(page)).toHaveAttribute('data-state', '3', { timeout: 20_000 })
-  // The picture covers the 375 × 911 room at 9:16: the full height, wider than the screen.
-  await expect(stream(page)).toHaveAttribute('data-player-box', '512x911')
-  // The room starts without sound (phones refuse sound that starts without a tap) until the tap.
-  expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
-  await page.getByRole('button', { name: '点击开启声音' }).click()
-  await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(false)
-  await expect(page.getByRole('button', { name: '点击开启声音' })).toHaveCount(0)
+for (const [kind, room] of [
+  ['HLS', ROOM],
+  ['FLV', 303],
+] as const) {
+  test(`the ${kind} stream plays, takes its sound on a tap, and comes back after it was cut`, async ({
+    page,
+    request,
+  }) => {
+    await enterRoom(page, request, room)
+    await expect(stream(page)).toHaveAttribute('data-state', '3', { timeout: 20_000 })
+    // The picture covers the 375 × 911 room at 9:16: the full height, wider than the screen.
+    await expect(stream(page)).toHaveAttribute('data-player-box', '512x911')
+    // The room starts without sound (phones refuse sound that starts without a tap) until the tap.
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
+    await page.getByRole('button', { name: '点击开启声音' }).click()
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(false)
+    await expect(page.getByRole('button', { name: '点击开启声音' })).toHaveCount(0)
 
-  await control(request, 'live/stream', { roomId: ROOM, on: false })
-  await expect(page.getByTestId('live-player')).toHaveAttribute('data-loading', 'true', { timeout: 20_000 })
-  await expect(stream(page)).not.toHaveAttribute('data-state', '3')
-  await control(request, 'live/stream', { roomId: ROOM, on: true })
-  await expect(stream(page)).toHaveAttribute('data-state', '3', { timeout: 20_000 })
-  await expect(page.getByTestId('live-player')).toHaveAttribute('data-loading', 'false')
-  const before = await played(page)
-  await expect.poll(() => played(page), { timeout: 10_000 }).toBeGreaterThan(before + 0.5)
-  // The sound chosen before the cut holds.
-  expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(false)
-})
+    await control(request, 'live/stream', { roomId: room, on: false })
+    await expect(page.getByTestId('live-player')).toHaveAttribute('data-loading', 'true', { timeout: 20_000 })
+    await expect(stream(page)).not.toHaveAttribute('data-state', '3')
+    await control(request, 'live/stream', { roomId: room, on: true })
+    await expect(stream(page)).toHaveAttribute('data-state', '3', { timeout: 20_000 })
+    await expect(page.getByTestId('live-player')).toHaveAttribute('data-loading', 'false')
+    const before = await played(page)
+    await expect.poll(() => played(page), { timeout: 10_000 }).toBeGreaterThan(before + 0.5)
+    // The sound chosen before the cut holds.
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(false)
+  })
+}
 
 test('hearts fly on every tap, and one like request carries the taps of a burst', async ({ page, request }) => {
   await enterRoom(page, request, ROOM)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeUi } from '../../../../test/fake_ui'
 import { locator } from '../../../framework'
-import { type ApiResult, apiOk, apiRefused } from '../../../net/api_result'
+import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import { LivePlayerState } from '../../../platform/live_player'
 import { FakeLivePlayer } from '../../../platform/live_player/fake_live_player'
 import { fakeWakeLock } from '../../../platform/wake_lock/wake_lock'
@@ -86,6 +86,7 @@ describe('the room stream', () => {
 
   it.each([
     ['a refusal', apiRefused('直播间不存在'), null, ['直播间不存在']],
+    ['no answer', apiFailed('网络异常，请检查网络', new Error('offline')), null, ['网络异常，请检查网络']],
     ['an address of another scheme', apiOk('javascript:alert(1)'), 'javascript:alert(1)', []],
   ])('%s: no stream is opened', async (_, answer, url, failures) => {
     const { logic, player, ui } = make(answer)

@@ -87,7 +87,12 @@ export class LivePlayerLogic extends Controller {
       baseUrl: () => document.baseURI,
       ...deps,
     }
-    this.url = new Load<string | null>(this, { isEmpty: (v) => v === null, notices: this.deps.ui.notices })
+    // A refusal shows the server's message, a request that got no answer its own.
+    this.url = new Load<string | null>(this, {
+      isEmpty: (v) => v === null,
+      notices: this.deps.ui.notices,
+      failureNotice: 'all',
+    })
   }
 
   override onInit(): void {

@@ -123,7 +123,10 @@ class Locator {
     for (const [type, byTag] of this._entries) {
       for (const [tag, list] of byTag) {
         const entry = list.find((e) => e.instance === instance)
-        if (entry) return this._removeEntry(type, tag, list, entry)
+        if (entry) {
+          this._removeEntry(type, tag, list, entry)
+          return
+        }
       }
     }
   }

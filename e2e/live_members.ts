@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import mqtt, { type MqttClient } from 'mqtt'
-import { expect } from './fixture'
-import { control, demoToken, type E2eHooks, storeTokenAndReload, tabShellHash } from './standin'
+import { control, enterRoom as enterRoomAs } from './standin'
 
 // The live room's people over the stand-in's broker: the demo user entering a room, and other members
 // with a login and a broker connection of their own.
@@ -9,29 +8,9 @@ import { control, demoToken, type E2eHooks, storeTokenAndReload, tabShellHash } 
 /** The store's auction room. */
 export const ROOM = 220
 
-export async function brokerClients(request: APIRequestContext): Promise<string[]> {
-  const res = await request.get('/__standin/mqtt/clients')
-  return ((await res.json()) as { clients: string[] }).clients
-}
-
-/**
- * Logs the demo user in (its token and account stored as a login stores them), waits for the app's broker
- * connection and opens the room; with a room id, waits until the room follows its topic (the room hears
- * the user's entry).
- */
-export async function enterRoom(page: Page, request: APIRequestContext, id: number | string = ROOM): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.save('account', 'mh13800138000'),
-  )
-  await storeTokenAndReload(page, await demoToken(request))
-  await expect(page).toHaveURL(tabShellHash)
-  await expect.poll(() => brokerClients(request), { timeout: 15_000 }).toHaveLength(1)
-  // The push resolves when the room is left: not waited for.
-  await page.evaluate((room) => {
-    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/liveRoom', { id: room })
-  }, id)
-  if (typeof id === 'number') await expect(page.getByTestId('room-top-notice')).toContainText('来了')
+/** The demo user enters a room (the store's auction room unless another is named). */
+export function enterRoom(page: Page, request: APIRequestContext, id: number | string = ROOM): Promise<void> {
+  return enterRoomAs(page, request, id)
 }
 
 /** Another member of the shop, with a login token and a broker connection of its own. */

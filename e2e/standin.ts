@@ -130,3 +130,28 @@ export async function webFrame(page: Page, path: string): Promise<Frame> {
     .toBe(true)
   return found as Frame
 }
+
+export async function brokerClients(request: APIRequestContext): Promise<string[]> {
+  const res = await request.get('/__standin/mqtt/clients')
+  return ((await res.json()) as { clients: string[] }).clients
+}
+
+/**
+ * Logs the demo user in (its token and account stored as a login stores them), waits for the app's broker
+ * connection and opens the room; with a room id, waits until the room follows its topic (the room hears
+ * the user's entry).
+ */
+export async function enterRoom(page: Page, request: APIRequestContext, id: number | string): Promise<void> {
+  await page.goto('/')
+  await page.evaluate(() =>
+    (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.save('account', 'mh13800138000'),
+  )
+  await storeTokenAndReload(page, await demoToken(request))
+  await expect(page).toHaveURL(tabShellHash)
+  await expect.poll(() => brokerClients(request), { timeout: 15_000 }).toHaveLength(1)
+  // The push resolves when the room is left: not waited for.
+  await page.evaluate((room) => {
+    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/liveRoom', { id: room })
+  }, id)
+  if (typeof id === 'number') await expect(page.getByTestId('room-top-notice')).toContainText('来了')
+}

@@ -148,6 +148,7 @@ export function seedConfigs(): ConfigRecord[] {
     rec('searchParamArr-home-json', 0, JSON.stringify(filterGroups), '首页筛选配置'),
     rec('braceletRing-home-json', 0, JSON.stringify(braceletSizes), '手镯圈口筛选'),
     rec('global_notification', 0, '沐禾周年庆：全场珠宝满999减100，活动截至本月底，详询在线客服。', '全局公告'),
+    rec('live_mp4', 2, images([{ url: '/fixtures/videos/sample.webm', video: true }]), '直播间未开播视频'),
     rec('purchase-successful-img', 2, images([{ url: img('share.png') }]), '支付成功推广图'),
     rec('integral_notification_list', 0, '每日签到领积分，积分可兑换精美好礼。', '积分商城公告'),
     rec('member_details', 0, '会员等级由累计消费决定，等级越高享受的折扣与专属服务越多。', '会员说明'),

@@ -196,6 +196,8 @@ export interface LiveState {
   gifts: GiftRecord[]
   /** user id -> the forecast ids reserved */
   forecastReservations: Map<number, Set<string>>
+  /** Rooms whose stream is cut (a test control): live, but their stream answers nothing. */
+  cutStreams: Set<number>
 }
 
 const minute = 60_000
@@ -539,6 +541,7 @@ export function seedLive(now = Date.now()): LiveState {
     viewers: new Map(),
     luckyBags: new Map(),
     lastDraws: new Map(),
+    cutStreams: new Set(),
     nextLuckyBagId: 1,
     giftTypes: [
       { value: '1', text: '热门' },
@@ -549,6 +552,17 @@ export function seedLive(now = Date.now()): LiveState {
       { id: 9002, name: '平安扣', image: img('goods_safety_clasp.png'), price: 10, type: '1', joinFans: false },
       { id: 9003, name: '礼盒', image: img('gift_box.png'), price: 52, type: '1', joinFans: false },
       { id: 9004, name: '粉丝灯牌', image: img('fans_medal.png'), price: 20, type: '2', joinFans: true },
+      // Enough gifts of the first type for a second page of the gift sheet.
+      { id: 9005, name: '玉如意', image: img('goods_jade_ring.png'), price: 66, type: '1', joinFans: false },
+      { id: 9006, name: '金豆豆', image: img('goods_gold_beans.png'), price: 88, type: '1', joinFans: false },
+      { id: 9007, name: '珍珠', image: img('goods_golden_pearls.png'), price: 99, type: '1', joinFans: false },
+      { id: 9008, name: '团扇', image: img('goods_round_fan.png'), price: 120, type: '1', joinFans: false },
+      { id: 9009, name: '青瓷碗', image: img('goods_celadon_bowl.png'), price: 160, type: '1', joinFans: false },
+      { id: 9010, name: '葫芦', image: img('goods_gourd.png'), price: 188, type: '1', joinFans: false },
+      { id: 9011, name: '莲花', image: img('goods_lotus.png'), price: 200, type: '1', joinFans: false },
+      { id: 9012, name: '观音', image: img('goods_guanyin.png'), price: 520, type: '1', joinFans: false },
+      { id: 9013, name: '花瓶', image: img('goods_vase.png'), price: 888, type: '1', joinFans: false },
+      { id: 9014, name: '钻戒', image: img('goods_diamond_ring.png'), price: 1314, type: '1', joinFans: false },
     ],
     forecastReservations: new Map([[10001, new Set(['f302'])]]),
   }

@@ -3,6 +3,7 @@ import mqtt, { type MqttClient } from 'mqtt'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildApp, type StandInApp } from '../app'
 import { parseJsonExact } from '../exact_json'
+import { liveOf } from '../shared/live'
 import { createState, findOrCreateByPhone, issueToken } from '../state'
 
 // The live room as its members hear it through the stand-in's broker: what members publish, passed on
@@ -236,6 +237,37 @@ describe('what the room’s server announces', () => {
     expect(app.ctx.state.users[0].integral).toBe(2680 - 104)
     expect((await send(9003, 99)).json()).toMatchObject({ code: '400', msg: '积分不足' })
     expect((await send(9003, 100)).json().msg).toBe('礼物数量错误')
+  })
+
+  it('the points a gift may be paid with, and a fan-group gift that makes the giver a fan', async () => {
+    const giver = await member('13900000013')
+    for (const u of app.ctx.state.users) if (u.objectId === giver.userId) u.integral = 100
+    const points = () => post('/rest/user/effectiveIntegral', {}, giver.token)
+    expect((await points()).json()).toMatchObject({ head: true, content: 100 })
+    expect((await post('/rest/user/effectiveIntegral', {})).json().status).toBe(1000)
+    const isFan = async () =>
+      (
+        await app.inject({ url: `/rest/sales/salesRoomInfo?id=${ROOM}&source=APP`, headers: { token: giver.token } })
+      ).json().content.currentUserIsFans
+    expect(await isFan()).toBe(false)
+    await post('/rest/stream/gift/send', { giftId: 9004, count: 1, roomId: ROOM }, giver.token)
+    expect(await isFan()).toBe(true)
+    expect((await points()).json().content).toBe(80)
+  })
+
+  it('a stream cut while the room stays live answers 404 until it comes back', async () => {
+    const playlist = async () => (await app.inject({ url: `/fixtures/live/${ROOM}/index.m3u8` })).statusCode
+    const segment = async () => (await app.inject({ url: `/fixtures/live/${ROOM}/3.ts` })).statusCode
+    expect([await playlist(), await segment()]).toEqual([200, 200])
+    expect((await post('/__standin/live/stream', { roomId: ROOM, on: false })).json()).toEqual({
+      ok: true,
+      streaming: false,
+    })
+    expect([await playlist(), await segment()]).toEqual([404, 404])
+    expect(liveOf(app.ctx.state).rooms.find((r) => r.id === ROOM)?.payStatus).toBe(0)
+    await post('/__standin/live/stream', { roomId: ROOM, on: true })
+    expect(await playlist()).toBe(200)
+    expect((await post('/__standin/live/stream', { roomId: ROOM })).statusCode).toBe(400)
   })
 
   it('a busy room: the lines come at the rate asked, and the bounds hold', async () => {

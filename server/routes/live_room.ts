@@ -218,6 +218,13 @@ export function registerLiveRoom(app: FastifyInstance, ctx: Ctx, { controls }: {
 
   app.get('/v2/enums/stream_gift_type', async () => okV2(liveOf(ctx.state).giftTypes))
 
+  /** The points the user may pay gifts with. */
+  app.post('/rest/user/effectiveIntegral', async (req, reply) => {
+    const user = requireUser(ctx, req, reply)
+    if (!user) return reply
+    return ok(user.integral)
+  })
+
   app.post('/rest/stream/gift/page', async (req) => {
     const body = bodyOf(req)
     const { page, size } = pageRequest(body.currentPage, body.pageSize)
@@ -274,6 +281,22 @@ export function registerLiveRoom(app: FastifyInstance, ctx: Ctx, { controls }: {
     }
     publishToRoom(ctx, room.id, roomCommand(room.id, body.live ? 16 : 17, ''))
     return { ok: true, payStatus: room.payStatus }
+  })
+
+  /**
+   * {roomId, on}: the room's stream is cut (false) or comes back (true) while the room stays live: its
+   * playlist, segments and FLV stream answer 404 while it is cut, and an FLV stream under way ends.
+   */
+  app.post('/__standin/live/stream', async (req, reply) => {
+    const body = bodyOf(req)
+    const room = roomById(ctx, body.roomId)
+    if (!room || typeof body.on !== 'boolean') {
+      return reply.code(400).send({ ok: false, error: 'roomId of a room and on (true or false) must be given' })
+    }
+    const cut = liveOf(ctx.state).cutStreams
+    if (body.on) cut.delete(room.id)
+    else cut.add(room.id)
+    return { ok: true, streaming: body.on }
   })
 
   /** {roomId}: the lot on the block is hammered down now: its top bidder wins it, the next lot comes up. */

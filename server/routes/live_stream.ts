@@ -101,7 +101,8 @@ function shifted(tag: FlvTag, offset: number): Buffer {
 /** How far ahead of the clock the FLV stream is sent, ms. */
 const LEAD_MS = 1000
 
-function flvStream(flv: ReturnType<typeof readFlv>, reply: FastifyReply): PassThrough {
+/** The FLV stream, paced in real time, until the client goes or `isCut` says the stream was cut. */
+function flvStream(flv: ReturnType<typeof readFlv>, reply: FastifyReply, isCut: () => boolean): PassThrough {
   const out = new PassThrough()
   const media = flv.tags.filter((t) => !t.setup)
   out.write(flv.header)
@@ -124,7 +125,7 @@ function flvStream(flv: ReturnType<typeof readFlv>, reply: FastifyReply): PassTh
     }
   }
   pump()
-  const timer = setInterval(pump, 100)
+  const timer = setInterval(() => (isCut() ? stop() : pump()), 100)
   const stop = () => {
     clearInterval(timer)
     out.end()
@@ -141,8 +142,10 @@ export function registerLiveStream(app: FastifyInstance, ctx: Ctx): void {
   const started = Date.now()
 
   /** The room of a stream path when it is live with that kind of stream. */
-  const liveRoom = (id: string, path: string) =>
-    liveOf(ctx.state).rooms.find((r) => String(r.id) === id && streamUrl(r) === path)
+  const liveRoom = (id: string, path: string) => {
+    const live = liveOf(ctx.state)
+    return live.rooms.find((r) => String(r.id) === id && streamUrl(r) === path && !live.cutStreams.has(r.id))
+  }
 
   const notLive = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('直播未开始')
 
@@ -175,6 +178,6 @@ export function registerLiveStream(app: FastifyInstance, ctx: Ctx): void {
       .header('Access-Control-Allow-Origin', '*')
       .header('Cache-Control', 'no-store')
       .type('video/x-flv')
-      .send(flvStream(flv, reply))
+      .send(flvStream(flv, reply, () => liveOf(ctx.state).cutStreams.has(Number(m[1]))))
   })
 }

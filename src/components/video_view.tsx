@@ -1,7 +1,7 @@
 // A network video inside a screen, over the full player (its own cover, fit and controls) or the
 // basic player (a bare surface with our own cover, play button or corner icon). The player is made
 // once, when the view first appears, and released when it leaves.
-import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react'
 import {
   type BasicVideoController,
   browserVideoPlayers,
@@ -223,11 +223,9 @@ export function videoRatio(width: number, height: number): number {
   return height === 0 ? 0.5625 : width / height
 }
 
-/** A basic-player video that covers its space, centred and cut at the sides or at the top and bottom. */
-export function VideoPlayerAutoSizeView({ controller }: { controller: BasicVideoController }) {
-  const host = useRef<HTMLDivElement>(null)
+/** The inner size of the element `host` holds, followed as it changes. */
+export function useSpace(host: RefObject<HTMLElement | null>): { w: number; h: number } {
   const [space, setSpace] = useState<{ w: number; h: number }>({ w: 0, h: 0 })
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   useEffect(() => {
     const box = host.current
     if (!box) return
@@ -237,7 +235,15 @@ export function VideoPlayerAutoSizeView({ controller }: { controller: BasicVideo
     const observer = new ResizeObserver(measure)
     observer.observe(box)
     return () => observer.disconnect()
-  }, [])
+  }, [host])
+  return space
+}
+
+/** A basic-player video that covers its space, centred and cut at the sides or at the top and bottom. */
+export function VideoPlayerAutoSizeView({ controller }: { controller: BasicVideoController }) {
+  const host = useRef<HTMLDivElement>(null)
+  const space = useSpace(host)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
   useEffect(() => {
     // The size of the video becomes known only once it has loaded.
     let known = `${controller.value.width}x${controller.value.height}`

@@ -19,8 +19,8 @@ import {
   myContentWidget,
   networkErrorWidget,
   renderBottom,
-  videoLoadingWidget,
 } from './status_views'
+import { videoLoadingWidget } from './video_loading_widget'
 
 // The loading and status views and the title bar are part of the shared builders.
 export * from './app_bar'

@@ -7,6 +7,7 @@ export {
   useOwnController,
   useRouteArguments,
   useRx,
+  useViewController,
   useWillPop,
 } from './hooks'
 export { locator, type Type } from './locator'

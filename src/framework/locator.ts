@@ -118,6 +118,19 @@ class Locator {
     return true
   }
 
+  /** Removes the entry that holds `instance` and runs its `onClose` (a view taking back its own controller). */
+  remove(instance: unknown): void {
+    for (const [type, byTag] of this._entries) {
+      for (const [tag, list] of byTag) {
+        const entry = list.find((e) => e.instance === instance)
+        if (entry) {
+          this._removeEntry(type, tag, list, entry)
+          return
+        }
+      }
+    }
+  }
+
   /**
    * Runs `fn` with every registration and first lookup attributed to the page `owner`: its bindings, and a
    * screen that registers its own controller while it renders.

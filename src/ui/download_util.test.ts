@@ -51,22 +51,6 @@ describe('DownloadUtil', () => {
     expect(gallery.saved).toEqual([])
   })
 
-  it.each([
-    ['the file name without its query', 'https://cdn.example.com/v/clip.mp4?sign=abc', 'clip.mp4'],
-    ['"video.mp4" for an address ending in "/"', 'https://cdn.example.com/v/', 'video.mp4'],
-  ])('saves a video under %s', async (_name, url, name) => {
-    answer(200, 'mp4')
-    await DownloadUtil.saveVideoToGallery(url)
-    expect(toasts).toEqual(['下载中...', '已保存至相册'])
-    expect(gallery.saved).toEqual([{ kind: 'video', name, size: 3 }])
-  })
-
-  it('a video that answers 500 ends in "保存失败"', async () => {
-    answer(500)
-    await DownloadUtil.saveVideoToGallery('https://cdn.example.com/v/clip.mp4')
-    expect(toasts).toEqual(['下载中...', '保存失败'])
-  })
-
   it('opens no address of another scheme', async () => {
     await DownloadUtil.saveImageToGallery('javascript:alert(1)')
     expect(fetchMock).not.toHaveBeenCalled()

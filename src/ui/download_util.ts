@@ -10,7 +10,10 @@ const RECEIVE_TIMEOUT = 20000
  * The bytes at `url`, by a client of its own: no headers of the server client (no token), 10 s
  * to the answer's head and 20 s more for its body, and only status 200 to 299 counts.
  */
-export async function downloadBytes(url: string): Promise<Uint8Array> {
+export async function downloadBytes(
+  url: string,
+  { readBody }: { readBody?: (response: Response) => Promise<Uint8Array> } = {},
+): Promise<Uint8Array> {
   const address = new URL(url, typeof location === 'undefined' ? undefined : location.href)
   if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new Error(`不支持的地址: ${url}`)
   const abort = new AbortController()
@@ -20,13 +23,13 @@ export async function downloadBytes(url: string): Promise<Uint8Array> {
     clearTimeout(timer)
     if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`)
     timer = setTimeout(() => abort.abort(new Error('receive timeout')), RECEIVE_TIMEOUT)
-    return new Uint8Array(await response.arrayBuffer())
+    return readBody ? await readBody(response) : new Uint8Array(await response.arrayBuffer())
   } finally {
     clearTimeout(timer)
   }
 }
 
-const failed = (what: string, e: unknown): void => {
+export const failed = (what: string, e: unknown): void => {
   logE(`${what}: ${e instanceof Error ? e.message : String(e)}`)
   toastUtil.showToast('保存失败')
 }
@@ -45,25 +48,5 @@ export const DownloadUtil = {
     } catch (e) {
       failed('保存图片失败', e)
     }
-  },
-
-  async saveVideoToGallery(url: string): Promise<void> {
-    toastUtil.showToast('下载中...')
-    try {
-      const bytes = await downloadBytes(url)
-      if (bytes.length === 0) {
-        toastUtil.showToast('保存失败')
-        return
-      }
-      await DownloadUtil._saveVideoFile(url, bytes)
-      toastUtil.showToast('已保存至相册')
-    } catch (e) {
-      failed('保存视频失败', e)
-    }
-  },
-
-  /** Saves video bytes under the address's file name ("video.mp4" when it has none that is safe). */
-  async _saveVideoFile(url: string, bytes: Uint8Array): Promise<void> {
-    await gallery().saveVideo(bytes, galleryFileName(url, 'video.mp4'))
   },
 }

@@ -4,10 +4,13 @@ import { SearchGoodsListArgumentsModel } from '../models/goods/search_goods_list
 import { readJump } from '../models/jump'
 import { SubmitDataModel } from '../models/order/submit_data_model'
 import { WebViewArgumentsModel } from '../models/web_view/arguments_model'
+import { apiRefused } from '../net/api_result'
 import { BottomNavigationBarLogic } from '../pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_logic'
 import { LivePlayerLogic } from '../pages/live/live_player/live_player_logic'
 import { PlayVideoComponentLogic } from '../pages/live/play_video_component/play_video_component_logic'
+import { FakeLivePlayer } from '../platform/live_player/fake_live_player'
 import { swapPlatform } from '../platform/platform_services'
+import { fakeWakeLock } from '../platform/wake_lock/wake_lock'
 import { BrowserWechatSdk } from '../platform/wechat/wechat_sdk'
 import { setBlankRoutes } from '../router/blank_routes'
 import { appFlags } from '../store/app_flags'
@@ -107,31 +110,54 @@ describe('openPage1', () => {
   })
 })
 
+/** The room video, recording what the navigation helpers ask of it (it never sets a player up). */
+class RecordingVideo extends PlayVideoComponentLogic {
+  readonly asked: string[] = []
+  constructor() {
+    super({ api: { getConfig: async () => apiRefused('无') }, wakeLock: () => fakeWakeLock() })
+  }
+  override play(): void {
+    this.asked.push('playing')
+  }
+  override pause(): void {
+    this.asked.push('paused')
+  }
+  override async close(): Promise<void> {
+    this.asked.push('closed')
+  }
+}
+
 describe('media of a live room under a page', () => {
   let player: LivePlayerLogic
-  let video: PlayVideoComponentLogic
+  let video: RecordingVideo
+  /** What the room video was last asked: its play, pause or close. */
+  const videoStatus = () => video.asked.at(-1)
 
   beforeEach(() => {
     nav.toNamed('/liveRoom', { id: 1 })
-    player = locator.put(new LivePlayerLogic(), { tag: 'LivePlayerLogic', permanent: true })
-    video = locator.put(new PlayVideoComponentLogic(), { tag: 'PlayVideoComponentLogic', permanent: true })
+    const wake = fakeWakeLock
+    player = locator.put(
+      new LivePlayerLogic(null, { makePlayer: () => new FakeLivePlayer(), wakeLock: () => wake() }),
+      { tag: 'LivePlayerLogic', permanent: true },
+    )
+    video = locator.put(new RecordingVideo(), { tag: 'PlayVideoComponentLogic', permanent: true })
     video.play()
   })
 
   it('mutes under pay now, stays muted under the success page that replaced it, and comes back after', async () => {
     navUtil.openPage1('/payNow', { arguments: { orderId: 1 } })
-    expect([player.muted, video.status]).toEqual([true, 'paused'])
+    expect([player.muted, videoStatus()]).toEqual([true, 'paused'])
     navUtil.openPage1('/payOrderSuccess', { type: 1 })
     await flush()
     expect(player.muted).toBe(true)
     nav.back()
     await flush()
-    expect([player.muted, video.status]).toEqual([false, 'playing'])
+    expect([player.muted, videoStatus()]).toEqual([false, 'playing'])
   })
 
   it('leaves the room alone under other pages, and swallows a failing player', async () => {
     navUtil.openPage1('/userLike')
-    expect([player.muted, video.status]).toEqual([false, 'playing'])
+    expect([player.muted, videoStatus()]).toEqual([false, 'playing'])
     vi.spyOn(player, 'liveMute').mockImplementation(() => {
       throw new Error('no player')
     })
@@ -147,7 +173,7 @@ describe('media of a live room under a page', () => {
   ])('notLogged on %s closes the room video and leads to the login page', (current, stack) => {
     ;(nav as unknown as UntypedNav).toNamed(current)
     navUtil.notLogged()
-    expect(video.status).toBe('closed')
+    expect(videoStatus()).toBe('closed')
     expect(nav.stack).toEqual(stack)
   })
 })

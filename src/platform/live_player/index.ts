@@ -13,6 +13,8 @@ export {
 } from './live_player'
 
 /** A new player; `log` receives the reasons of failures. */
+export { streamKind } from './stream_engines'
+
 export function createLivePlayer(options: { log?: (message: string) => void } = {}): LivePlayer {
   return new BrowserLivePlayer(options.log ? { log: options.log } : {})
 }

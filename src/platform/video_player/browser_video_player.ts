@@ -208,9 +208,13 @@ class BrowserBasicController implements BasicVideoController {
 class BrowserFullPlayer implements FullVideoPlayer {
   private _state: FullPlayerState = 'idle'
   private readonly driver: VideoElementDriver
+  private readonly bufferingListeners = new Set<(buffering: boolean) => void>()
+  private buffering = false
 
   constructor() {
     this.driver = new VideoElementDriver((type) => {
+      if (type === 'waiting') this.setBuffering(true)
+      else if (type === 'playing' || type === 'canplay' || type === 'error') this.setBuffering(false)
       if (type === 'loadedmetadata' && this._state === 'asyncPreparing') this._state = 'prepared'
       else if (type === 'playing') this._state = 'started'
       else if (type === 'pause' && this._state === 'started') this._state = 'paused'
@@ -255,12 +259,32 @@ class BrowserFullPlayer implements FullVideoPlayer {
     this.driver.removeListener(listener)
   }
 
+  private setBuffering(buffering: boolean): void {
+    if (buffering === this.buffering) return
+    this.buffering = buffering
+    for (const l of [...this.bufferingListeners]) l(buffering)
+  }
+
+  onBuffering(listener: (buffering: boolean) => void): () => void {
+    this.bufferingListeners.add(listener)
+    return () => this.bufferingListeners.delete(listener)
+  }
+
+  start(): void {
+    this.driver.play()
+  }
+
+  pause(): void {
+    this.driver.pause()
+  }
+
   stop(): void {
     this.driver.pause()
     this._state = 'stopped'
   }
 
   release(): void {
+    this.bufferingListeners.clear()
     this.driver.release()
     this._state = 'end'
   }

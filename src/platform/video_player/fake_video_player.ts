@@ -96,6 +96,21 @@ export class FakeFullPlayer implements FullVideoPlayer {
   removeListener(listener: PlayerListener): void {
     this.listeners.set.delete(listener)
   }
+  readonly bufferingListeners = new Set<(buffering: boolean) => void>()
+  start(): void {
+    this.calls.push('start')
+  }
+  pause(): void {
+    this.calls.push('pause')
+  }
+  onBuffering(listener: (buffering: boolean) => void): () => void {
+    this.bufferingListeners.add(listener)
+    return () => this.bufferingListeners.delete(listener)
+  }
+  /** Buffering starts or ends, as the player reports it. */
+  emitBuffering(buffering: boolean): void {
+    for (const l of [...this.bufferingListeners]) l(buffering)
+  }
   stop(): void {
     this.calls.push('stop')
   }

@@ -66,6 +66,11 @@ export interface FullVideoPlayer {
   addListener(listener: PlayerListener): void
   removeListener(listener: PlayerListener): void
   readonly state: FullPlayerState
+  /** Plays again after a pause (or starts a source set without autoplay). */
+  start(): void
+  pause(): void
+  /** Buffering starts (true) and ends (false); returns the function that stops listening. */
+  onBuffering(listener: (buffering: boolean) => void): () => void
   stop(): void
   release(): void
   /** The element that shows the video (none for a fake). */

@@ -4,6 +4,7 @@
 import type { ControllerMaker } from '../../../framework'
 import { ChatMessageLogic } from './chat_message_logic'
 import { commerceControllers } from './commerce_controllers'
+import { GiveLikeContentLogic } from './like/give_like_content_logic'
 import { LiveRoomCore } from './live_room_core'
 import { LiveRoomLogic } from './live_room_logic'
 import {
@@ -19,7 +20,6 @@ import {
   ReservationLiveLogic,
   TopHeaderContentLogic,
 } from './room_panels_logic'
-import { RoomStreamLogic } from './room_stream_logic'
 
 export const liveRoomControllers: readonly ControllerMaker[] = [
   { type: LiveRoomCore, make: () => new LiveRoomLogic() },
@@ -34,5 +34,5 @@ export const liveRoomControllers: readonly ControllerMaker[] = [
   SingleCommentLogic,
   BottomFuctionContentLogic,
   TopHeaderContentLogic,
-  RoomStreamLogic,
+  GiveLikeContentLogic,
 ]

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react'
 import { Button } from '../../../components/button'
 import { ImageLoad } from '../../../components/image_load'
 import { loadView } from '../../../components/load_view'
 import { loadingWidget } from '../../../components/status_views'
 import { nav, useController } from '../../../framework'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
+import { LivePlayerPage } from '../live_player/live_player_view'
+import { PlayVideoComponent } from '../play_video_component/play_video_component_view'
+import { GiveLikeContentPage } from './like/give_like_content_view'
 import { LiveRoomCore } from './live_room_core'
 import { ROOM_IDS } from './live_room_dispatch'
 import { ChatListContentPage } from './room_chat_view'
@@ -17,25 +19,21 @@ import {
   RoomGoodsPanel,
   RoomHeader,
 } from './room_panels_view'
-import { RoomStreamLogic, STREAM_ID } from './room_stream_logic'
 
-/** The stream while the room is live; its end picture (or a notice) while it is not. */
+/** The stream while the room is live; the room video with its end picture (or a notice) while it is not. */
 function RoomStream() {
   const room = useController(LiveRoomCore, { ids: [ROOM_IDS.changePlayStatus] })
-  const stream = useController(RoomStreamLogic, { ids: [STREAM_ID] })
-  const box = useRef<HTMLDivElement>(null)
-  const element = stream.player?.element ?? null
-  useEffect(() => {
-    if (element && box.current) box.current.replaceChildren(element)
-  }, [element])
   const info = room.state.salesRoomInfo
   if (!info) return loadingWidget()
-  if (info.payStatus !== 0) {
-    return (
+  if (info.payStatus === 0) return <LivePlayerPage roomId={room.state.roomId} />
+  return (
+    <>
+      {info.payStatus === 1 && <PlayVideoComponent />}
       <div
         data-testid="room-not-live"
         style={{
-          height: '100%',
+          position: 'absolute',
+          inset: 0,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -48,9 +46,8 @@ function RoomStream() {
         {room.state.liveEndQrCode !== '' && <ImageLoad image={room.state.liveEndQrCode} width={160} height={160} />}
         主播暂未开播，请稍后再来
       </div>
-    )
-  }
-  return <div ref={box} data-testid="room-stream" data-state={stream.playerState} style={{ height: '100%' }} />
+    </>
+  )
 }
 
 /** The room could not be had: the server's reason with the way back, or the failed panel with its retry. */
@@ -131,6 +128,7 @@ export default function LiveRoomPage() {
           <RoomBottomBar />
         </div>
       </div>
+      <GiveLikeContentPage />
       <LuckyBagPopup />
       <ForecastPopup />
     </div>

@@ -8,6 +8,8 @@ import { su } from '../../../util/screen'
 import { AuctionContentComponent } from './auction/auction_panel_view'
 import { BlessingBagView } from './blessing_bag/blessing_bag_view'
 import { FixedPriceContentPage } from './fixed_price/fixed_price_card_view'
+import { openGiftSheet } from './gift/room_gift_view'
+import { GiveLikeContentLogic, LIKE_ID } from './like/give_like_content_logic'
 import { LiveRoomCore } from './live_room_core'
 import { ROOM_IDS } from './live_room_dispatch'
 import { ReservationLiveLogic, TopHeaderContentLogic } from './room_panels_logic'
@@ -109,6 +111,26 @@ export function ForecastPopup() {
 }
 
 /** The bottom bar: the chat input and the orders button with its badge. */
+const pillControl: CSSProperties = {
+  height: su(34),
+  border: 'none',
+  borderRadius: su(17),
+  padding: `0 ${space[10]}`,
+  background: alpha('black', 0.4),
+  color: colors.white,
+  fontSize: fontSizes[13],
+}
+
+/** The like button: every tap a heart, the taps sent together once they stop. */
+function RoomLikeButton() {
+  const like = useController(GiveLikeContentLogic, { ids: [LIKE_ID] })
+  return (
+    <button type="button" aria-label="点赞" onClick={() => like.onTapSendLike()} style={pillControl}>
+      点赞
+    </button>
+  )
+}
+
 export function RoomBottomBar() {
   const room = useController(LiveRoomCore, { ids: [ROOM_IDS.refreshWaitNum] })
   const [text, setText] = useState('')
@@ -139,6 +161,10 @@ export function RoomBottomBar() {
       <Button height={34} onClick={send}>
         发送
       </Button>
+      <RoomLikeButton />
+      <button type="button" aria-label="礼物" onClick={() => void openGiftSheet()} style={pillControl}>
+        礼物
+      </button>
       <button
         type="button"
         aria-label="我的订单"

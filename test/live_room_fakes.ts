@@ -2,6 +2,7 @@
 // made with its panels, for the room's controller tests.
 import { vi } from 'vitest'
 import { ApiConfig } from '../src/models/api_config'
+import type { GoodsUserListContent } from '../src/models/live/goods_user_list_content'
 import { KeywordParticipateInfo } from '../src/models/live/keyword_participate_info'
 import { MqttMsgModel } from '../src/models/live/mqtt_msg_model'
 import { SalesRoomInfo } from '../src/models/live/sales_room_info'
@@ -12,12 +13,12 @@ import { type ApiResult, apiOk } from '../src/net/api_result'
 import { BlessingBagLogic } from '../src/pages/live/live_room/blessing_bag_logic'
 import type { RoomPanels } from '../src/pages/live/live_room/live_room_dispatch'
 import { type LiveRoomDeps, LiveRoomLogic, type RoomLink } from '../src/pages/live/live_room/live_room_logic'
+import { TopHeaderContentLogic } from '../src/pages/live/live_room/room_header_logic'
 import { GiftNotificationLogic, SingleCommentLogic } from '../src/pages/live/live_room/room_notices_logic'
 import {
   AuctionContentLogic,
   BottomFuctionContentLogic,
   ReservationLiveLogic,
-  TopHeaderContentLogic,
 } from '../src/pages/live/live_room/room_panels_logic'
 import { type FakeUi, fakeUi } from './fake_ui'
 
@@ -135,6 +136,7 @@ export function roomApi() {
     ),
     isSubscribe: vi.fn(async () => apiOk(false as boolean | null)),
     getLiveRoomGoodsCount: vi.fn(async () => apiOk(3 as number | null)),
+    goodsUserList: vi.fn(async (): Promise<ApiResult<GoodsUserListContent[]>> => apiOk([])),
   }
 }
 

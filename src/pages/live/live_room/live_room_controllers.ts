@@ -6,6 +6,7 @@ import { BlessingBagLogic } from './blessing_bag_logic'
 import { ChatMessageLogic } from './chat_message_logic'
 import { LiveRoomCore } from './live_room_core'
 import { LiveRoomLogic } from './live_room_logic'
+import { TopHeaderContentLogic } from './room_header_logic'
 import {
   ChatListTopNotificationLogic,
   GiftNotificationLogic,
@@ -17,7 +18,6 @@ import {
   BottomFuctionContentLogic,
   LiveRoomContentLogic,
   ReservationLiveLogic,
-  TopHeaderContentLogic,
 } from './room_panels_logic'
 import { RoomStreamLogic } from './room_stream_logic'
 

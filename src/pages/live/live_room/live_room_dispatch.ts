@@ -16,13 +16,13 @@ import { ROOM_LIVE, ROOM_NOT_LIVE, SalesRoomInfo } from '../../../models/live/sa
 import { idOf, sameId } from '../../../util/id'
 import type { BlessingBagLogic } from './blessing_bag_logic'
 import type { LiveRoomState } from './live_room_state'
+import type { TopHeaderContentLogic } from './room_header_logic'
 import type { GiftNotificationLogic, SingleCommentLogic } from './room_notices_logic'
 import {
   AUCTION_ID,
   type AuctionContentLogic,
   type BottomFuctionContentLogic,
   type ReservationLiveLogic,
-  type TopHeaderContentLogic,
 } from './room_panels_logic'
 
 /** Views of the room controller rebuild on these ids. */

@@ -29,6 +29,7 @@ import { BlessingBagLogic } from './blessing_bag_logic'
 import { LiveRoomCore } from './live_room_core'
 import { type DispatchTarget, dispatchRoomMessage, isUser, ROOM_IDS, type RoomPanels } from './live_room_dispatch'
 import { LiveRoomState } from './live_room_state'
+import { TopHeaderContentLogic } from './room_header_logic'
 import { GiftNotificationLogic, SingleCommentLogic } from './room_notices_logic'
 import {
   AUCTION_ID,
@@ -36,7 +37,6 @@ import {
   BottomFuctionContentLogic,
   ReservationLiveLogic,
   TIME_ID,
-  TopHeaderContentLogic,
 } from './room_panels_logic'
 
 /** What the room needs of the app's MQTT connection. */

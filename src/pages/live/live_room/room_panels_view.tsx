@@ -1,21 +1,14 @@
-import { type CSSProperties, useState } from 'react'
+import type { CSSProperties } from 'react'
 import { Button } from '../../../components/button'
 import { ImageLoad } from '../../../components/image_load'
-import { OrderListPageContent } from '../../../components/order/order_list_page_content'
-import { nav, OverlayTitle, useController } from '../../../framework'
+import { useController } from '../../../framework'
 import { alpha, colors, fontSizes, space } from '../../../ui/tokens'
 import { formatYuan } from '../../../util/number_text'
 import { su } from '../../../util/screen'
 import { BLESSING_BAG_CARD_ID, BLESSING_BAG_VIEW_ID, BlessingBagLogic } from './blessing_bag_logic'
 import { LiveRoomCore } from './live_room_core'
 import { ROOM_IDS } from './live_room_dispatch'
-import {
-  AUCTION_ID,
-  AuctionContentLogic,
-  ReservationLiveLogic,
-  TIME_ID,
-  TopHeaderContentLogic,
-} from './room_panels_logic'
+import { AUCTION_ID, AuctionContentLogic, ReservationLiveLogic, TIME_ID } from './room_panels_logic'
 
 const card: CSSProperties = {
   borderRadius: su(10),
@@ -25,58 +18,8 @@ const card: CSSProperties = {
   boxSizing: 'border-box',
 }
 
-/** The room header: anchor avatar, room name, viewers and the close button. */
-export function RoomHeader() {
-  useController(TopHeaderContentLogic)
-  const room = useController(LiveRoomCore)
-  const info = room.state.salesRoomInfo
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space[8], padding: `${space[8]} ${space[12]}` }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: space[6],
-          padding: space[4],
-          paddingRight: space[12],
-          borderRadius: su(20),
-          background: alpha('black', 0.35),
-          minWidth: 0,
-        }}
-      >
-        <ImageLoad image={info?.avatar} width={32} height={32} placeholderType={1} style={{ borderRadius: '50%' }} />
-        <div style={{ minWidth: 0, color: colors.white }}>
-          <div style={{ fontSize: fontSizes[13], whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {info?.name ?? ''}
-          </div>
-          <div data-testid="room-onlookers" style={{ fontSize: fontSizes[10], opacity: 0.8 }}>
-            {room.state.onlookers}人观看
-          </div>
-        </div>
-      </div>
-      <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        aria-label="关闭直播间"
-        onClick={() => nav.back()}
-        style={{
-          width: su(30),
-          height: su(30),
-          borderRadius: '50%',
-          border: 'none',
-          background: alpha('black', 0.35),
-          color: colors.white,
-          fontSize: fontSizes[16],
-        }}
-      >
-        ×
-      </button>
-    </div>
-  )
-}
-
 /** The auction item on the block: its price, top bidder, countdown and the next bid. */
-function AuctionPanel() {
+export function AuctionPanel() {
   useController(AuctionContentLogic, { ids: [AUCTION_ID, TIME_ID] })
   const room = useController(LiveRoomCore, { ids: [AUCTION_ID] })
   const { currentGoods: lot, countdownToAuction: countdown, bidText } = room.state
@@ -114,7 +57,7 @@ function AuctionPanel() {
 }
 
 /** The fixed-price goods on sale, while no auction item is on the block. */
-function FixedPriceCard() {
+export function FixedPriceCard() {
   const room = useController(LiveRoomCore, { ids: [ROOM_IDS.fixedPriceInfo] })
   const goods = room.state.fixedPriceGoods
   if (!goods || room.state.currentGoods) return null
@@ -128,16 +71,6 @@ function FixedPriceCard() {
         </div>
       </div>
     </div>
-  )
-}
-
-/** The auction panel or, without an auction item, the fixed-price card. */
-export function RoomGoodsPanel() {
-  return (
-    <>
-      <AuctionPanel />
-      <FixedPriceCard />
-    </>
   )
 }
 
@@ -220,105 +153,4 @@ export function ForecastPopup() {
       </Button>
     </div>
   )
-}
-
-/** The bottom bar: the chat input and the orders button with its badge. */
-export function RoomBottomBar() {
-  const room = useController(LiveRoomCore, { ids: [ROOM_IDS.refreshWaitNum] })
-  const [text, setText] = useState('')
-  const send = () => {
-    if (room.sendLine(text)) setText('')
-  }
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: space[8], padding: `${space[8]} ${space[12]}` }}>
-      <input
-        aria-label="说点什么"
-        placeholder="说点什么..."
-        value={text}
-        maxLength={200}
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && send()}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: su(34),
-          borderRadius: su(17),
-          border: 'none',
-          padding: `0 ${space[12]}`,
-          background: alpha('black', 0.4),
-          color: colors.white,
-          fontSize: fontSizes[13],
-        }}
-      />
-      <Button height={34} onClick={send}>
-        发送
-      </Button>
-      <button
-        type="button"
-        aria-label="我的订单"
-        onClick={() => openOrdersSheet()}
-        style={{
-          position: 'relative',
-          height: su(34),
-          border: 'none',
-          borderRadius: su(17),
-          padding: `0 ${space[10]}`,
-          background: alpha('black', 0.4),
-          color: colors.white,
-          fontSize: fontSizes[13],
-        }}
-      >
-        订单
-        {room.state.waitOrderCount > 0 && (
-          <span
-            data-testid="room-wait-orders"
-            style={{
-              position: 'absolute',
-              top: su(-4),
-              right: su(-4),
-              minWidth: su(16),
-              height: su(16),
-              borderRadius: su(8),
-              background: colors.badgeRed,
-              fontSize: fontSizes[10],
-              lineHeight: su(16),
-            }}
-          >
-            {room.state.waitOrderCount}
-          </span>
-        )}
-      </button>
-    </div>
-  )
-}
-
-/** The tab of the orders sheet: the orders still to pay. */
-const ORDERS_TO_PAY_TAB = 1
-
-/** The room's orders, in a bottom sheet over the room: the order list, on the orders still to pay. */
-function openOrdersSheet(): void {
-  void nav.bottomSheet((close) => (
-    <div
-      data-testid="room-orders-sheet"
-      style={{
-        height: '60vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: colors.surface,
-        borderRadius: `${su(12)} ${su(12)} 0 0`,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', padding: space[12] }}>
-        <OverlayTitle style={{ flex: 1, fontSize: fontSizes[16], color: colors.textMain, textAlign: 'center' }}>
-          我的订单
-        </OverlayTitle>
-        <button type="button" aria-label="关闭" onClick={() => close()} style={{ border: 'none', background: 'none' }}>
-          ×
-        </button>
-      </div>
-      <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <OrderListPageContent initialIndex={ORDERS_TO_PAY_TAB} />
-      </div>
-    </div>
-  ))
 }

@@ -1,77 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import mqtt, { type MqttClient } from 'mqtt'
 import { expect, test } from './fixture'
-import { control, demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { chat, enterRoom, member, ROOM, room, say } from './live_room_kit'
+import { control, type E2eHooks, resetServer, tabShellHash } from './standin'
 
 // The live room over the stand-in's broker: the stream, the entry notice, the countdown and the chat
 // with its history; another member's chat and bids; the user's own lines; the live going off and on; a
 // lucky bag from start to draw; an auction won; and a command forged by a member, which changes nothing.
 
-const ROOM = 220
-
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-async function brokerClients(request: APIRequestContext): Promise<string[]> {
-  const res = await request.get('/__standin/mqtt/clients')
-  return ((await res.json()) as { clients: string[] }).clients
-}
-
-/**
- * Logs the demo user in (its token and account stored as a login stores them), waits for the app's broker
- * connection and opens the room; with a room id, waits until the room follows its topic (the room hears
- * the user's entry).
- */
-async function enterRoom(page: Page, request: APIRequestContext, id: number | string = ROOM): Promise<void> {
-  await page.goto('/')
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: E2eHooks }).__e2e.LocalStorage.save('account', 'mh13800138000'),
-  )
-  await storeTokenAndReload(page, await demoToken(request))
-  await expect(page).toHaveURL(tabShellHash)
-  await expect.poll(() => brokerClients(request), { timeout: 15_000 }).toHaveLength(1)
-  // The push resolves when the room is left: not waited for.
-  await page.evaluate((room) => {
-    void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed('/liveRoom', { id: room })
-  }, id)
-  if (typeof id === 'number') await expect(page.getByTestId('room-top-notice')).toContainText('来了')
-}
-
-/** Another member of the shop, with a login token and a broker connection of its own. */
-interface Member {
-  token: string
-  userId: string
-  client: MqttClient
-  /** What the member heard on the room's topic. */
-  heard: Record<string, unknown>[]
-}
-
-async function member(request: APIRequestContext, baseURL: string, phone: string): Promise<Member> {
-  const { token, userId } = (await control(request, 'token', { phone })) as { token: string; userId: string }
-  const res = await request.get('/rest/static/mq/getToken', { params: { topic: 'room/#' }, headers: { token } })
-  const brokerToken = ((await res.json()) as { content: string }).content
-  const client = await mqtt.connectAsync(`${baseURL.replace(/^http/, 'ws')}/mqtt`, {
-    protocolVersion: 4,
-    clientId: `e2e-${phone}`,
-    username: 'Token|e2e|e2e',
-    password: `RW|${brokerToken}`,
-    reconnectPeriod: 0,
-  })
-  const heard: Record<string, unknown>[] = []
-  client.on('message', (_topic, payload) => heard.push(JSON.parse(payload.toString())))
-  await client.subscribeAsync(`room/${ROOM}`, { qos: 1 })
-  return { token, userId, client, heard }
-}
-
-const say = (m: Member, content: string) =>
-  m.client.publishAsync(
-    `message/room/message/${ROOM}`,
-    JSON.stringify({ account: null, id: `${Date.now()}1`, type: 0, content, platform: 'android', version: '1.0' }),
-  )
-
-const room = (page: Page) => page.getByTestId('live-room')
-const chat = (page: Page) => page.getByTestId('room-chat')
 
 test('entering a room: the stream plays, the history, the entry notice and the countdown', async ({
   page,
@@ -84,7 +21,7 @@ test('entering a room: the stream plays, the history, the entry notice and the c
   await expect(chat(page).getByTestId('chat-line').last()).toContainText('本场所有拍品均经沐禾鉴定中心检测')
   // The stand-in tells the room who came in.
   await expect(page.getByTestId('room-top-notice')).toContainText('禾* 来了')
-  await expect(page.getByTestId('room-onlookers')).toHaveText('1287人观看')
+  await expect(page.getByTestId('room-onlookers')).toHaveText('1287人次观看过')
   // The lot on the block with its price and a countdown that runs.
   const panel = page.getByTestId('auction-panel')
   await expect(panel).toContainText('冰种晴水飘花翡翠手镯')
@@ -108,16 +45,28 @@ test('chat: another member’s lines come in, and the user’s own go out', asyn
   await say(other, '有没有国检证书？')
   await expect(chat(page)).toContainText('沐*：有没有国检证书？')
 
-  await page.getByLabel('说点什么').fill('我也想看看内圈')
-  await page.getByRole('button', { name: '发送' }).click()
-  await expect(page.getByLabel('说点什么')).toHaveValue('')
+  // The chat input opens over the room with the chat above it, and closes once the line went.
+  await page.getByRole('button', { name: '我也说两句...' }).click()
+  const input = page.getByRole('dialog', { name: '聊天输入' })
+  await expect(input.getByLabel('请输入')).toBeFocused()
+  await expect(input.getByTestId('room-chat')).toContainText('有没有国检证书？')
+  await input.getByLabel('请输入').fill('我也想看看内圈')
+  await input.getByRole('button', { name: '发送' }).click()
+  await expect(input).toHaveCount(0)
+  await expect(chat(page)).toBeVisible()
   await expect(chat(page)).toContainText('禾*：我也想看看内圈')
   await expect
     .poll(() => other.heard.find((m) => m.content === '我也想看看内圈'))
     .toMatchObject({ command: 0, type: 0, user: { name: '禾间小满' } })
-  // An empty line is refused on the spot.
-  await page.getByRole('button', { name: '发送' }).click()
+  // An empty line is refused on the spot and the input stays; a tap outside it closes it.
+  await page.getByRole('button', { name: '我也说两句...' }).click()
+  await input.getByRole('button', { name: '发送' }).click()
   await expect(page.getByText('输入内容不能为空')).toBeVisible()
+  await expect(input).toBeVisible()
+  await expect(chat(page)).toBeHidden()
+  await input.getByRole('button', { name: '收起输入' }).click({ position: { x: 100, y: 100 } })
+  await expect(input).toHaveCount(0)
+  await expect(chat(page)).toBeVisible()
   await other.client.endAsync()
 })
 

@@ -85,7 +85,7 @@ export class TopHeaderContentLogic extends RoomPanelLogic {
       overlay: () => tryFind(() => locator.findFor(LiveRoomContentLogic, undefined, this.owner)),
       ...deps,
     }
-    this.follows = new Send(this)
+    this.follows = new Send(this, { notices: this.deps.ui.notices })
   }
 
   override onInit(): void {

@@ -1,6 +1,8 @@
 // The room's line icons, drawn in the colour of the text around them.
 
 import { LineIcon } from '../../../components/form_shell'
+import { colors, fontSizes } from '../../../ui/tokens'
+import { su } from '../../../util/screen'
 
 const PATHS = {
   goods: 'M5 8h14l-1.2 12H6.2zM9 8V6.5a3 3 0 0 1 6 0V8',
@@ -22,4 +24,30 @@ export type RoomIconName = keyof typeof PATHS
 
 export function RoomIcon({ name, size = 20 }: { name: RoomIconName; size?: number }) {
   return <LineIcon d={PATHS[name]} size={size} />
+}
+
+/** A red count at the top right of its (relatively placed) parent. */
+export function Badge({ count, testId }: { count: number | string; testId: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: su(-4),
+        right: su(-6),
+        minWidth: su(16),
+        height: su(16),
+        boxSizing: 'border-box',
+        padding: `0 ${su(4)}`,
+        borderRadius: su(8),
+        background: colors.badgeRed,
+        color: colors.white,
+        fontSize: fontSizes[10],
+        lineHeight: su(16),
+        textAlign: 'center',
+      }}
+    >
+      {count}
+    </span>
+  )
 }

@@ -5,46 +5,58 @@ import { su } from '../../../util/screen'
 import { LiveRoomCore } from './live_room_core'
 import { ChatListContentPage } from './room_chat_view'
 
+/** The window as the keyboard is told from it. */
+export interface KeyboardWindow {
+  readonly innerHeight: number
+  readonly visualViewport: Pick<
+    VisualViewport,
+    'height' | 'offsetTop' | 'addEventListener' | 'removeEventListener'
+  > | null
+}
+
 /** How far the on-screen keyboard covers the bottom of the window, in CSS pixels (0 without one). */
-export function keyboardInset(win: Pick<Window, 'innerHeight' | 'visualViewport'>): number {
+export function keyboardInset(win: KeyboardWindow): number {
   const vv = win.visualViewport
   if (!vv) return 0
   return Math.max(0, Math.round(win.innerHeight - vv.height - vv.offsetTop))
 }
 
 /**
- * Follows the keyboard through the visual viewport: answers its height, and calls `onGone` when a
- * keyboard that was up has gone down (never before one came up).
+ * Follows the keyboard through the visual viewport: tells its height at once and at every change, with
+ * `gone` true when a keyboard that was up has gone down (never before one came up). Answers the stop.
  */
+export function watchKeyboard(win: KeyboardWindow, tell: (height: number, gone: boolean) => void): () => void {
+  const vv = win.visualViewport
+  let last = keyboardInset(win)
+  tell(last, false)
+  if (!vv) return () => {}
+  const changed = () => {
+    const next = keyboardInset(win)
+    tell(next, last > 0 && next <= 0)
+    last = next
+  }
+  vv.addEventListener('resize', changed)
+  vv.addEventListener('scroll', changed)
+  return () => {
+    vv.removeEventListener('resize', changed)
+    vv.removeEventListener('scroll', changed)
+  }
+}
+
+/** The keyboard's height, and whether it went down; `onGone` is called when it does. */
 function useKeyboard(onGone: () => void): { height: number; gone: boolean } {
-  const [height, setHeight] = useState(0)
-  const [wentDown, setWentDown] = useState(false)
+  const [seen, setSeen] = useState({ height: 0, gone: false })
   const gone = useRef(onGone)
   gone.current = onGone
-  useEffect(() => {
-    const vv = window.visualViewport
-    if (!vv) return
-    let last = keyboardInset(window)
-    setHeight(last)
-    const changed = () => {
-      const next = keyboardInset(window)
-      setHeight(next)
-      if (last > 0 && next <= 0) {
-        setWentDown(true)
-        gone.current()
-      } else {
-        setWentDown(false)
-      }
-      last = next
-    }
-    vv.addEventListener('resize', changed)
-    vv.addEventListener('scroll', changed)
-    return () => {
-      vv.removeEventListener('resize', changed)
-      vv.removeEventListener('scroll', changed)
-    }
-  }, [])
-  return { height, gone: wentDown }
+  useEffect(
+    () =>
+      watchKeyboard(window, (height, wentDown) => {
+        setSeen({ height, gone: wentDown })
+        if (wentDown) gone.current()
+      }),
+    [],
+  )
+  return seen
 }
 
 const prefersDark = () =>

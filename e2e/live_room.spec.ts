@@ -67,6 +67,13 @@ test('chat: another member’s lines come in, and the user’s own go out', asyn
   await input.getByRole('button', { name: '收起输入' }).click({ position: { x: 100, y: 100 } })
   await expect(input).toHaveCount(0)
   await expect(chat(page)).toBeVisible()
+  // The system's back closes the input alone, and the room's chat shows again.
+  await page.getByRole('button', { name: '我也说两句...' }).click()
+  await expect(chat(page)).toBeHidden()
+  await page.goBack()
+  await expect(input).toHaveCount(0)
+  await expect(chat(page)).toBeVisible()
+  await expect(room(page)).toBeVisible()
   await other.client.endAsync()
 })
 

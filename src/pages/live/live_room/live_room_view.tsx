@@ -83,9 +83,7 @@ function OverlayPage({ screen }: { screen: ClearScreen }) {
       <VvipIntoNotificationPage />
       <LiveRoomContentPage screen={screen} />
       <LikeHearts />
-      <div style={{ position: 'absolute', right: 20, bottom: 70 }}>
-        <ForecastLayer />
-      </div>
+      <ForecastLayer />
       <LuckyBagPopup />
     </div>
   )

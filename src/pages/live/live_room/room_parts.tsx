@@ -18,7 +18,7 @@ export interface RoomParts {
   LoopVideo: ComponentType
   /** The like hearts over the overlay. */
   LikeHearts: ComponentType
-  /** The forecast layer, 20 from the right and 70 from the bottom. */
+  /** The forecast layer over the overlay page (its own place: 20 from the right, 70 from the bottom). */
   ForecastLayer: ComponentType
   FixedPriceCard: ComponentType
   AuctionPanel: ComponentType

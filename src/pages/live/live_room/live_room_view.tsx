@@ -107,8 +107,12 @@ function RoomPager() {
   }, [])
   const screen = useMemo<ClearScreen>(() => ({ clear: () => toPage(1) }), [toPage])
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the bare stage is for the player under it; every control of the room is a button of its own
     <div
       ref={pager}
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('button, a, input, [role="dialog"]')) roomParts.stageTap()
+      }}
       data-testid="room-pager"
       style={{
         position: 'absolute',

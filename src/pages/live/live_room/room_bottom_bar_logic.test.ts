@@ -7,6 +7,7 @@ import type { LiveRoomCore } from './live_room_core'
 import { LiveRoomState } from './live_room_state'
 import {
   BottomFuctionContentLogic,
+  LIKES_UNAVAILABLE_TEXT,
   REPORT_CLOSE_MS,
   REPORT_THANKS_TEXT,
   ROOM_SHARE_PATH,
@@ -132,8 +133,11 @@ describe('the report', () => {
   })
 })
 
-it('hands each tap of "点赞" to the like hearts', () => {
+it('hands each tap of "点赞" to the like hearts, and says so while the room has none', () => {
   const { bar, likes } = make()
   for (let i = 0; i < 5; i++) bar.onTapSendLike()
   expect(likes.taps).toBe(5)
+  const ui = fakeUi()
+  new BottomFuctionContentLogic({ ui, likes: () => null }).onTapSendLike()
+  expect(ui.toasts).toEqual([LIKES_UNAVAILABLE_TEXT])
 })

@@ -60,6 +60,7 @@ export abstract class RoomLikeTaps extends Controller {
 /** The report sheet rebuilds on this id. */
 export const REPORT_SHEET_ID = 'reportPopWwindow'
 export const ROOM_UNKNOWN_TEXT = '房间获取失败'
+export const LIKES_UNAVAILABLE_TEXT = '点赞暂未开放'
 export const REPORT_THANKS_TEXT =
   '感谢您的举报！我们已收到您关于该直播内容的反馈，并将尽快核实处理。如查实存在违规行为，我们将严肃处理。维护健康、绿色的直播环境，离不开您的支持！'
 /** The thanks stay this long; the sheet closes a little after, ms. */
@@ -175,7 +176,7 @@ export class BottomFuctionContentLogic extends RoomPanelLogic {
   onTapSendLike(): void {
     const likes = this.deps.likes()
     if (likes) likes.onTapSendLike()
-    else logW('点赞尚未接入直播间')
+    else this.deps.ui.toast(LIKES_UNAVAILABLE_TEXT)
   }
 
   openService(): void {

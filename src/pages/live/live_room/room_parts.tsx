@@ -29,6 +29,8 @@ export interface RoomParts {
   GiftSheet: ComponentType<{ close: () => void }>
   /** "去抢购" on a row of the goods sheet. */
   orderGoods: (goods: GoodsUserListContent) => void
+  /** A tap on the room where no control is (the pager lies over the player layer and takes its taps). */
+  stageTap: () => void
 }
 
 export const GIFTS_UNAVAILABLE_TEXT = '礼物功能暂未开放'
@@ -91,4 +93,5 @@ export const roomParts: RoomParts = {
   LuckyBagPopup,
   GiftSheet: NoGifts,
   orderGoods: () => toastUtil.showToast(ORDER_UNAVAILABLE_TEXT),
+  stageTap: () => {},
 }

@@ -18,7 +18,7 @@ import { LiveRoomContentPage } from './room_overlay_view'
 import { roomParts } from './room_parts'
 
 /** The player layer, chosen by the room's live state: the stream, the looping video, or the loading view. */
-function PlayerLayer() {
+export function PlayerLayer() {
   const room = useController(LiveRoomCore, { ids: [ROOM_IDS.changePlayStatus] })
   const status = room.state.salesRoomInfo?.payStatus
   const { LiveStream, LoopVideo } = roomParts
@@ -63,7 +63,7 @@ function RoomUnavailable() {
 }
 
 /** The picture of the live's end, while the room is not live and one is configured (as of the last plain refresh). */
-function LiveEndPicture() {
+export function LiveEndPicture() {
   const room = useController(LiveRoomCore, { ids: PLAIN_REFRESH_ONLY })
   const { salesRoomInfo: info, liveEndQrCode } = room.state
   if (!info || info.payStatus !== ROOM_NOT_LIVE || liveEndQrCode === '') return null

@@ -173,6 +173,8 @@ export function VvipIntoNotificationPage() {
   )
 }
 
+/** The strip holds two banners (40 high, 4 apart). */
+const GIFT_STRIP_HEIGHT = 88
 /** A whole slide of the gift banners, ms; each of n banners moves through its n-th of it. */
 const GIFT_SLIDE_MS = 1000
 
@@ -185,7 +187,11 @@ export function GiftNotificationPage() {
   const share = GIFT_SLIDE_MS / n
   const shown = inPlace(logic.animation)
   return (
-    <div data-testid="room-gift-banners" data-status={logic.animation.status} style={{ overflow: 'hidden' }}>
+    <div
+      data-testid="room-gift-banners"
+      data-status={logic.animation.status}
+      style={{ height: su(GIFT_STRIP_HEIGHT), overflow: 'hidden' }}
+    >
       {banners.map((banner, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: banners have no id of their own and keep their order

@@ -21,7 +21,7 @@ export function Offstage({ hidden, children, style }: { hidden: boolean; childre
 }
 
 /** The fixed-price card and the auction panel, each only while the other has nothing to show. */
-function GoodsPanels() {
+export function GoodsPanels() {
   const room = useController(LiveRoomCore, { ids: [ROOM_IDS.fixedPriceInfo] })
   useController(AuctionContentLogic, { ids: [AUCTION_ID] })
   const { fixedPriceGoods: fixed, currentGoods: lot } = room.state

@@ -86,7 +86,7 @@ export function SendTextInputContentPage({ close }: { close: () => void }) {
     if (room.sendLine(text)) closePage()
   }
   return (
-    <div style={{ position: 'fixed', inset: 0 }}>
+    <div style={{ position: 'absolute', inset: 0 }}>
       <button
         type="button"
         aria-label="收起输入"

@@ -81,6 +81,11 @@ function GoldArrival({ notice }: { notice: TopNotificationTextModel }) {
   )
 }
 
+/** The empty notice the strip holds before the first one came: nothing is drawn for it. */
+function isBlank(notice: TopNotificationTextModel): boolean {
+  return notice.type === 0 && notice.content === '' && !notice.user
+}
+
 /** The text of the notice strip's pill: who came, or the notice's own text when it names nobody. */
 export function arrivalText(notice: TopNotificationTextModel): string {
   if (!notice.user && notice.content !== '') return notice.content
@@ -95,7 +100,7 @@ export function ChatListTopNotificationPage() {
   return (
     <div style={{ overflow: 'hidden', minHeight: su(28) }}>
       <Slide animation={logic.animation} testId="room-top-notice">
-        {notice.level === GOLD_GRADE ? (
+        {isBlank(notice) ? null : notice.level === GOLD_GRADE ? (
           <GoldArrival notice={notice} />
         ) : (
           <span
@@ -122,6 +127,7 @@ export function ChatListTopNotificationPage() {
 export function VvipIntoNotificationPage() {
   const logic = useController(VvipIntoNotificationLogic)
   const notice = logic.notificationData
+  const blank = isBlank(notice)
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top: su(120), overflow: 'hidden', pointerEvents: 'none' }}>
       <Slide
@@ -138,36 +144,40 @@ export function VvipIntoNotificationPage() {
           fontSize: fontSizes[13],
         }}
       >
-        <HeadPictureFrame
-          level={3}
-          size={50}
-          child={
-            <ImageLoad
-              image={notice.user?.head ?? ''}
-              size={100}
-              width={50}
-              height={50}
-              placeholderType={1}
-              style={{ borderRadius: '50%' }}
+        {blank ? null : (
+          <>
+            <HeadPictureFrame
+              level={3}
+              size={50}
+              child={
+                <ImageLoad
+                  image={notice.user?.head ?? ''}
+                  size={100}
+                  width={50}
+                  height={50}
+                  placeholderType={1}
+                  style={{ borderRadius: '50%' }}
+                />
+              }
             />
-          }
-        />
-        <div style={{ display: 'flex', alignItems: 'center', gap: space[4] }}>
-          尊贵的
-          <span
-            style={{
-              padding: `0 ${space[6]}`,
-              borderRadius: su(8),
-              background: `linear-gradient(90deg, ${colors.brandDark}, ${colors.black})`,
-            }}
-          >
-            至尊黑卡
-          </span>
-        </div>
-        <div style={{ ...line, maxWidth: '90%' }}>
-          {notice.content}
-          <span style={{ color: colors.white }}>{WELCOME}</span>
-        </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space[4] }}>
+              尊贵的
+              <span
+                style={{
+                  padding: `0 ${space[6]}`,
+                  borderRadius: su(8),
+                  background: `linear-gradient(90deg, ${colors.brandDark}, ${colors.black})`,
+                }}
+              >
+                至尊黑卡
+              </span>
+            </div>
+            <div style={{ ...line, maxWidth: '90%' }}>
+              {notice.content}
+              <span style={{ color: colors.white }}>{WELCOME}</span>
+            </div>
+          </>
+        )}
       </Slide>
     </div>
   )

@@ -24,6 +24,7 @@ test('entering a room: the stream plays, the history, the entry notice and the c
   await expect(page.getByTestId('room-onlookers')).toHaveText('1287人次观看过')
   // The lot on the block with its price and a countdown that runs.
   const panel = page.getByTestId('auction-panel')
+  await expect(panel).toBeVisible()
   await expect(panel).toContainText('冰种晴水飘花翡翠手镯')
   await expect(page.getByTestId('auction-price')).toHaveText('¥8800')
   const countdown = page.getByTestId('auction-countdown')

@@ -259,7 +259,8 @@ function rooms(now: number): RoomRecord[] {
         lot(60103, '青绿山水小品 镜心 尺幅34×34cm', 'lot_landscape.png', 3000, 100, 0, 15),
       ],
       lotIndex: 0,
-      currentGoodsId: 70201,
+      // A lot is on the block: the room's fixed-price card waits for the host to put goods on it.
+      currentGoodsId: null,
       fans: new Set([10001]),
     },
     {

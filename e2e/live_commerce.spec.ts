@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { enterRoom, member, ROOM } from './live_members'
+import { enterRoom, member, ROOM } from './live_room_kit'
 import { control, resetServer } from './standin'
 
 // Selling in the live room, as a buyer against the stand-in and its broker: an auction lot with its

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { enterRoom, type Member, member, ROOM } from './live_members'
+import { chat, enterRoom, member, ROOM, room, say } from './live_room_kit'
 import { control, type E2eHooks, resetServer, tabShellHash } from './standin'
 
 // The live room over the stand-in's broker: the stream, the entry notice, the countdown and the chat
@@ -10,15 +9,6 @@ import { control, type E2eHooks, resetServer, tabShellHash } from './standin'
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
-
-const say = (m: Member, content: string) =>
-  m.client.publishAsync(
-    `message/room/message/${ROOM}`,
-    JSON.stringify({ account: null, id: `${Date.now()}1`, type: 0, content, platform: 'android', version: '1.0' }),
-  )
-
-const room = (page: Page) => page.getByTestId('live-room')
-const chat = (page: Page) => page.getByTestId('room-chat')
 
 test('entering a room: the stream plays, the history, the entry notice and the countdown', async ({
   page,
@@ -31,9 +21,10 @@ test('entering a room: the stream plays, the history, the entry notice and the c
   await expect(chat(page).getByTestId('chat-line').last()).toContainText('本场所有拍品均经沐禾鉴定中心检测')
   // The stand-in tells the room who came in.
   await expect(page.getByTestId('room-top-notice')).toContainText('禾* 来了')
-  await expect(page.getByTestId('room-onlookers')).toHaveText('1287人观看')
+  await expect(page.getByTestId('room-onlookers')).toHaveText('1287人次观看过')
   // The lot on the block with its price and a countdown that runs.
   const panel = page.getByTestId('auction-panel')
+  await expect(panel).toBeVisible()
   await expect(panel).toContainText('冰种晴水飘花翡翠手镯')
   await expect(page.getByTestId('auction-start-price')).toHaveText('起拍价¥8800')
   const countdown = page.getByTestId('auction-countdown')
@@ -55,16 +46,35 @@ test('chat: another member’s lines come in, and the user’s own go out', asyn
   await say(other, '有没有国检证书？')
   await expect(chat(page)).toContainText('沐*：有没有国检证书？')
 
-  await page.getByLabel('说点什么').fill('我也想看看内圈')
-  await page.getByRole('button', { name: '发送' }).click()
-  await expect(page.getByLabel('说点什么')).toHaveValue('')
+  // The chat input opens over the room with the chat above it, and closes once the line went.
+  await page.getByRole('button', { name: '我也说两句...' }).click()
+  const input = page.getByRole('dialog', { name: '聊天输入' })
+  await expect(input.getByLabel('请输入')).toBeFocused()
+  await expect(input.getByTestId('room-chat')).toContainText('有没有国检证书？')
+  await input.getByLabel('请输入').fill('我也想看看内圈')
+  await input.getByRole('button', { name: '发送' }).click()
+  await expect(input).toHaveCount(0)
+  await expect(chat(page)).toBeVisible()
   await expect(chat(page)).toContainText('禾*：我也想看看内圈')
   await expect
     .poll(() => other.heard.find((m) => m.content === '我也想看看内圈'))
     .toMatchObject({ command: 0, type: 0, user: { name: '禾间小满' } })
-  // An empty line is refused on the spot.
-  await page.getByRole('button', { name: '发送' }).click()
+  // An empty line is refused on the spot and the input stays; a tap outside it closes it.
+  await page.getByRole('button', { name: '我也说两句...' }).click()
+  await input.getByRole('button', { name: '发送' }).click()
   await expect(page.getByText('输入内容不能为空')).toBeVisible()
+  await expect(input).toBeVisible()
+  await expect(chat(page)).toBeHidden()
+  await input.getByRole('button', { name: '收起输入' }).click({ position: { x: 100, y: 100 } })
+  await expect(input).toHaveCount(0)
+  await expect(chat(page)).toBeVisible()
+  // The system's back closes the input alone, and the room's chat shows again.
+  await page.getByRole('button', { name: '我也说两句...' }).click()
+  await expect(chat(page)).toBeHidden()
+  await page.goBack()
+  await expect(input).toHaveCount(0)
+  await expect(chat(page)).toBeVisible()
+  await expect(room(page)).toBeVisible()
   await other.client.endAsync()
 })
 

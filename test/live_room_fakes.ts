@@ -1,7 +1,10 @@
 // Fakes of what the live room's controllers use: the MQTT link, the event bus, the catalogue, and a room
 // made with its panels, for the room's controller tests.
+
 import { vi } from 'vitest'
+import { ReservationLiveLogic } from '../src/components/live/reservation_live_logic'
 import { ApiConfig } from '../src/models/api_config'
+import type { GoodsUserListContent } from '../src/models/live/goods_user_list_content'
 import { KeywordParticipateInfo } from '../src/models/live/keyword_participate_info'
 import { MqttMsgModel } from '../src/models/live/mqtt_msg_model'
 import { SalesRoomInfo } from '../src/models/live/sales_room_info'
@@ -12,13 +15,9 @@ import { type ApiResult, apiOk } from '../src/net/api_result'
 import { BlessingBagLogic } from '../src/pages/live/live_room/blessing_bag_logic'
 import type { RoomPanels } from '../src/pages/live/live_room/live_room_dispatch'
 import { type LiveRoomDeps, LiveRoomLogic, type RoomLink } from '../src/pages/live/live_room/live_room_logic'
+import { TopHeaderContentLogic } from '../src/pages/live/live_room/room_header_logic'
 import { GiftNotificationLogic, SingleCommentLogic } from '../src/pages/live/live_room/room_notices_logic'
-import {
-  AuctionContentLogic,
-  BottomFuctionContentLogic,
-  ReservationLiveLogic,
-  TopHeaderContentLogic,
-} from '../src/pages/live/live_room/room_panels_logic'
+import { AuctionContentLogic, BottomFuctionContentLogic } from '../src/pages/live/live_room/room_panels_logic'
 import { type FakeUi, fakeUi } from './fake_ui'
 
 /** The MQTT link: what was subscribed and published, and a switch for the connection. */
@@ -133,8 +132,9 @@ export function roomApi() {
       async (): Promise<ApiResult<KeywordParticipateInfo | null>> =>
         apiOk(KeywordParticipateInfo.fromJson({ status: 1 })),
     ),
-    isSubscribe: vi.fn(async () => apiOk(false as boolean | null)),
+    isSubscribe: vi.fn(async (_id: string) => apiOk(false as boolean | null)),
     getLiveRoomGoodsCount: vi.fn(async () => apiOk(3 as number | null)),
+    goodsUserList: vi.fn(async (): Promise<ApiResult<GoodsUserListContent[]>> => apiOk([])),
   }
 }
 
@@ -197,7 +197,16 @@ export function makeRoom(opts: { connected?: boolean; account?: string | null; u
     auction: new AuctionContentLogic(),
     header: new TopHeaderContentLogic(),
     luckyBag: new BlessingBagLogic({ api, ui, room }),
-    reservation: new ReservationLiveLogic({ api }),
+    reservation: new ReservationLiveLogic({
+      api: {
+        isSubscribeForecast: (id) => api.isSubscribe(String(id)),
+        getRoomForecastList: async () => apiOk([]),
+        subscribeForecast: async () => apiOk(undefined),
+        unSubscribeForecast: async () => apiOk(undefined),
+      },
+      ui,
+      roomId: () => 220,
+    }),
     singleComment: new SingleCommentLogic(),
     gifts: new GiftNotificationLogic(),
     bottomBar: new BottomFuctionContentLogic({ api, room }),

@@ -43,11 +43,24 @@ export function registerControls(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/__standin/faults', async () => ({ ok: true, faults: ctx.faults.list() }))
 
-  /** {phone?}: a login token for the demo user (or the user of that phone) without the SMS step. */
+  /**
+   * {phone?, vipLevel?, integral?}: a login token for the demo user (or the user of that phone) without
+   * the SMS step; a vipLevel from 0 to 5 gives the user that membership grade, an integral that balance
+   * of points.
+   */
   app.post('/__standin/token', async (req, reply) => {
-    const phone = text(bodyOf(req).phone) || demoPhone
+    const body = bodyOf(req)
+    const phone = text(body.phone) || demoPhone
     if (!/^1[3-9]\d{9}$/.test(phone)) return reply.code(400).send({ ok: false, error: 'bad phone' })
+    const level = body.vipLevel
+    if (level !== undefined && !(Number.isInteger(level) && (level as number) >= 0 && (level as number) <= 5))
+      return reply.code(400).send({ ok: false, error: 'bad vipLevel' })
+    const points = body.integral
+    if (points !== undefined && !(Number.isInteger(points) && (points as number) >= 0 && (points as number) <= 1e6))
+      return reply.code(400).send({ ok: false, error: 'bad integral' })
     const user = findOrCreateByPhone(ctx.state, phone)
+    if (typeof level === 'number') user.vipLevel = level
+    if (typeof points === 'number') user.integral = points
     const token = issueToken(ctx.state, user)
     return { ok: true, token, account: user.account, userId: String(user.objectId) }
   })

@@ -270,6 +270,21 @@ describe('what the room’s server announces', () => {
     expect((await post('/__standin/live/stream', { roomId: ROOM })).statusCode).toBe(400)
   })
 
+  it('a comment put on show, of the demo user or of a member with the grade the test gave them', async () => {
+    const listener = await member('13900000013')
+    expect((await post('/__standin/live/highlight', { roomId: ROOM })).statusCode).toBe(400)
+    await post('/__standin/live/highlight', { roomId: ROOM, content: '水头真好' })
+    const graded = await post('/__standin/token', { phone: '13900000014', vipLevel: 5, integral: 30 })
+    expect(graded.json().ok).toBe(true)
+    await post('/__standin/live/highlight', { roomId: ROOM, content: '想看内圈', phone: '13900000014' })
+    await vi.waitFor(() => expect(heardOf(listener, 8, 0)).toHaveLength(2))
+    const [first, second] = heardOf(listener, 8, 0)
+    expect(first).toMatchObject({ content: '水头真好', user: { name: '禾间小满' } })
+    expect(second).toMatchObject({ content: '想看内圈', user: { tag: [5] } })
+    for (const bad of [{ vipLevel: 6 }, { vipLevel: 1.5 }, { integral: -1 }])
+      expect((await post('/__standin/token', { phone: '13900000015', ...bad })).statusCode).toBe(400)
+  })
+
   it('a busy room: the lines come at the rate asked, and the bounds hold', async () => {
     const listener = await member('13900000012')
     expect((await post('/__standin/live/busy', { roomId: ROOM, rate: 501, seconds: 1 })).statusCode).toBe(400)

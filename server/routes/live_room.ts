@@ -356,6 +356,26 @@ export function registerLiveRoom(app: FastifyInstance, ctx: Ctx, { controls }: {
     return { ok: true }
   })
 
+  /** {roomId, content, phone?}: the host puts a member's comment (the demo user's by default) on show. */
+  app.post('/__standin/live/highlight', async (req, reply) => {
+    const body = bodyOf(req)
+    const room = roomById(ctx, body.roomId)
+    const phone = text(body.phone)
+    const user = ctx.state.users.find((u) => (phone === '' ? true : u.account === `mh${phone}`))
+    const content = text(body.content)
+    if (!room || !user || content === '')
+      return reply.code(400).send({ ok: false, error: 'roomId and content must be given' })
+    publishToRoom(ctx, room.id, {
+      id: serverMessageId(),
+      command: 0,
+      type: 8,
+      roomId: room.id,
+      content,
+      user: chatUserOf(user, room),
+    })
+    return { ok: true }
+  })
+
   /** {roomId, rate, seconds}: members' chat lines into the room at `rate` a second for `seconds` (both bounded). */
   app.post('/__standin/live/busy', async (req, reply) => {
     const body = bodyOf(req)

@@ -8,6 +8,12 @@ import type { SalesRoomInfo } from '../../../models/live/sales_room_info'
 import type { Load } from '../../../ui/screen_patterns'
 import type { LiveRoomState } from './live_room_state'
 
+/**
+ * The ids of a view that rebuilds only on the room's plain refreshes (after the room info and the
+ * configuration), not on the refreshes meant for one panel.
+ */
+export const PLAIN_REFRESH_ONLY: readonly string[] = ['plain']
+
 export abstract class LiveRoomCore extends RouteArgsLogic<LiveRoomState> {
   /** The room info: the page shows its loading view until it came, its failed panel when it could not be had. */
   abstract readonly info: Load<SalesRoomInfo>

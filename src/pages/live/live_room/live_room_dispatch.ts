@@ -4,6 +4,7 @@
 // room logs it and goes on with the next one.
 
 import { TopNotificationEvent, VvipNotificationEvent } from '../../../bus/notification'
+import type { ReservationLiveLogic } from '../../../components/live/reservation_live_logic'
 import { AuctionMessageList, ChatLineUser } from '../../../models/live/auction_message_list'
 import type { MqttMsgModel, User } from '../../../models/live/mqtt_msg_model'
 import {
@@ -16,14 +17,9 @@ import { ROOM_LIVE, ROOM_NOT_LIVE, SalesRoomInfo } from '../../../models/live/sa
 import { idOf, sameId } from '../../../util/id'
 import type { BlessingBagLogic } from './blessing_bag_logic'
 import type { LiveRoomState } from './live_room_state'
+import type { TopHeaderContentLogic } from './room_header_logic'
 import type { GiftNotificationLogic, SingleCommentLogic } from './room_notices_logic'
-import {
-  AUCTION_ID,
-  type AuctionContentLogic,
-  type BottomFuctionContentLogic,
-  type ReservationLiveLogic,
-  type TopHeaderContentLogic,
-} from './room_panels_logic'
+import { AUCTION_ID, type AuctionContentLogic, type BottomFuctionContentLogic } from './room_panels_logic'
 
 /** Views of the room controller rebuild on these ids. */
 export const ROOM_IDS = {

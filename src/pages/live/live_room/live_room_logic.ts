@@ -5,6 +5,7 @@
 
 import { eventBus } from '../../../bus/bus_main'
 import { MqttMsgEvent } from '../../../bus/mqtt_msg'
+import { ReservationLiveLogic } from '../../../components/live/reservation_live_logic'
 import { locator, type Type } from '../../../framework'
 import { ApiConfig, type ConfigImageModel } from '../../../models/api_config'
 import type { AuctionMessageList } from '../../../models/live/auction_message_list'
@@ -29,15 +30,9 @@ import { BlessingBagLogic } from './blessing_bag_logic'
 import { LiveRoomCore } from './live_room_core'
 import { type DispatchTarget, dispatchRoomMessage, isUser, ROOM_IDS, type RoomPanels } from './live_room_dispatch'
 import { LiveRoomState } from './live_room_state'
+import { TopHeaderContentLogic } from './room_header_logic'
 import { GiftNotificationLogic, SingleCommentLogic } from './room_notices_logic'
-import {
-  AUCTION_ID,
-  AuctionContentLogic,
-  BottomFuctionContentLogic,
-  ReservationLiveLogic,
-  TIME_ID,
-  TopHeaderContentLogic,
-} from './room_panels_logic'
+import { AUCTION_ID, AuctionContentLogic, BottomFuctionContentLogic, TIME_ID } from './room_panels_logic'
 
 /** What the room needs of the app's MQTT connection. */
 export interface RoomLink {

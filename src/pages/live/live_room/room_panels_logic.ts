@@ -1,10 +1,16 @@
 // The room's smaller controllers that the room controller and its message dispatch call: the auction
 // panel, the header, the overlay's flags, the bottom bar's goods count and the forecast pop-up.
 
-import { Controller, Rx } from '../../../framework'
-import type { SubscribeSchedule } from '../../../models/live/mqtt_msg_model'
+import { RefreshController } from '../../../components/refresh_list'
+import { Controller, locator, Rx } from '../../../framework'
+import type { GoodsUserListContent } from '../../../models/live/goods_user_list_content'
 import { liveApi } from '../../../net/api/live_api'
-import { KeyedLoads, Load } from '../../../ui/screen_patterns'
+import { WeChatKitUtil } from '../../../store/wechat_kit_util'
+import { openCustomerServicePage } from '../../../ui/customer_service'
+import { Load } from '../../../ui/screen_patterns'
+import { appUi, type UiServices } from '../../../ui/ui_services'
+import { idText } from '../../../util/id'
+import { logW } from '../../../util/log_util'
 import { type LiveRoomCore, roomOf } from './live_room_core'
 
 /** Views of the auction panel rebuild on these ids. */
@@ -30,9 +36,6 @@ export abstract class RoomPanelLogic extends Controller {
 /** The auction panel: its views show the auction item ("auction") and the countdown ("time") of the room state. */
 export class AuctionContentLogic extends Controller {}
 
-/** The room header: anchor, name and viewers; rebuilt (without ids) when the viewer count changes. */
-export class TopHeaderContentLogic extends Controller {}
-
 /** The overlay over the stream: picture-in-picture hides it, an open chat input hides its chat list. */
 export class LiveRoomContentLogic extends Controller {
   readonly isPip = new Rx(false)
@@ -45,67 +48,160 @@ export class LiveRoomContentLogic extends Controller {
   }
 }
 
+/**
+ * The like hearts as the bottom bar reaches them: their controller registers under this class for the
+ * room's page, and each tap of "点赞" is handed to it.
+ */
+export abstract class RoomLikeTaps extends Controller {
+  abstract onTapSendLike(): void
+}
+
+/** The report sheet rebuilds on this id. */
+export const REPORT_SHEET_ID = 'reportPopWwindow'
+export const ROOM_UNKNOWN_TEXT = '房间获取失败'
+export const LIKES_UNAVAILABLE_TEXT = '点赞暂未开放'
+export const REPORT_THANKS_TEXT =
+  '感谢您的举报！我们已收到您关于该直播内容的反馈，并将尽快核实处理。如查实存在违规行为，我们将严肃处理。维护健康、绿色的直播环境，离不开您的支持！'
+/** The thanks stay this long; the sheet closes a little after, ms. */
+export const REPORT_THANKS_MS = 3500
+export const REPORT_CLOSE_MS = 3550
+export const REPORT_REASONS = [
+  '出售违禁商品',
+  '涉嫌侵权',
+  '出售假冒商品',
+  '虚假宣传商品',
+  '直播内容引起不适',
+  '低俗色情内容',
+  '封建迷信内容',
+  '不良行为',
+  '未成年人相关',
+  '非法政治内容',
+  '主播侮辱谩骂',
+  '其他',
+] as const
+/** The mini-program page of a room, followed by the room id. */
+export const ROOM_SHARE_PATH = 'packageD/pages/live/liveInforMationNew/liveInforMationNew?id='
+
 /** What the bottom bar uses; a test hands it fakes. */
 export interface BottomFuctionContentDeps {
-  api: Pick<typeof liveApi, 'getLiveRoomGoodsCount'>
+  api: Pick<typeof liveApi, 'getLiveRoomGoodsCount' | 'goodsUserList'>
+  ui: UiServices
+  share: (thumbnail: string, path: string, title: string) => Promise<boolean>
+  openService: () => void
+  /** The like hearts of the room; null while they are not in the room. */
+  likes: () => RoomLikeTaps | null
   room: LiveRoomCore | null
 }
 
-/** The bottom bar: the count of the room's fixed-price goods. */
+/** The bottom bar: the goods count and list, share, customer service, likes and the report. */
 export class BottomFuctionContentLogic extends RoomPanelLogic {
   /** The count, whatever the server's head said; it stays as it was when the request fails. */
   readonly goodsCount: Load<number | null>
-  private readonly api: BottomFuctionContentDeps['api']
+  /** The room's fixed-price goods, loaded whole at each opening of the goods sheet. */
+  readonly goodsList: Load<GoodsUserListContent[]>
+  readonly refreshController = new RefreshController()
+  /** The chosen report reason, -1 for none. */
+  reportIndex = -1
+  private readonly deps: Omit<BottomFuctionContentDeps, 'room'>
 
   constructor(deps: Partial<BottomFuctionContentDeps> = {}) {
     super(deps.room ?? null)
-    this.api = deps.api ?? liveApi
+    this.deps = {
+      api: liveApi,
+      ui: appUi,
+      share: (thumbnail, path, title) => WeChatKitUtil.shareMiniProgram(thumbnail, path, title),
+      openService: openCustomerServicePage,
+      likes: () => {
+        try {
+          return locator.findFor(RoomLikeTaps, undefined, this.owner)
+        } catch {
+          return null
+        }
+      },
+      ...deps,
+    }
     this.goodsCount = new Load<number | null>(this, { isEmpty: () => false, failureNotice: 'none', keepShown: true })
+    this.goodsList = new Load<GoodsUserListContent[]>(this, {
+      notices: this.deps.ui.notices,
+      keepShown: 'until-failed',
+    })
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose()
+    super.onClose()
+  }
+
+  /** The count as the bar's badge shows it: only a whole number above 0. */
+  get goodsBadge(): number | null {
+    const count = this.goodsCount.value
+    return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : null
   }
 
   /** Asks for the count of the room's fixed-price goods again. */
   async getLiveRoomGoodsCount(): Promise<void> {
     const roomId = this.room.state.roomId
     if (roomId === null) return
-    await this.goodsCount.run(() => this.api.getLiveRoomGoodsCount({ roomId }))
-  }
-}
-
-/** The forecast pop-up of the room. */
-export class ReservationLiveState {
-  /** Shown for a forecast the user has not reserved yet. */
-  popupShown = false
-  popData: SubscribeSchedule | null = null
-}
-
-/** What the forecast pop-up uses; a test hands it fakes. */
-export interface ReservationLiveDeps {
-  api: Pick<typeof liveApi, 'isSubscribe'>
-}
-
-/** The forecast controller of the room: a forecast notice pops up unless the user reserved it already. */
-export class ReservationLiveLogic extends Controller {
-  readonly state = new ReservationLiveState()
-  private readonly api: ReservationLiveDeps['api']
-  private readonly checks: KeyedLoads<'forecast'>
-
-  constructor(deps: Partial<ReservationLiveDeps> = {}) {
-    super()
-    this.api = deps.api ?? liveApi
-    this.checks = new KeyedLoads(this, { failureNotice: 'none' })
+    await this.goodsCount.run(() => this.deps.api.getLiveRoomGoodsCount({ roomId }))
   }
 
-  /** A forecast notice: asks whether the user reserved it; an answer that is no flag changes nothing. */
-  async checkForecast(forecast: SubscribeSchedule | null): Promise<void> {
-    const answer = await this.checks.run('forecast', () => this.api.isSubscribe(forecast?.id ?? ''))
-    if (answer?.kind !== 'ok' || typeof answer.value !== 'boolean') return
-    this.state.popupShown = !answer.value
-    if (forecast) this.state.popData = forecast
-    this.update()
+  /** Loads the room's goods whole; the list then has nothing more to load. */
+  async goodsUserList(): Promise<true> {
+    const id = this.room.state.roomId
+    if (id !== null) await this.goodsList.run(() => this.deps.api.goodsUserList({ id }))
+    else this.goodsList.fail(ROOM_UNKNOWN_TEXT)
+    if (!this.isClosed) {
+      this.refreshController.refreshCompleted()
+      this.refreshController.loadNoData()
+    }
+    return true
   }
 
-  closePop(): void {
-    this.state.popupShown = false
-    this.update()
+  /** Shares the room as a mini-program card; without room info nothing is shared. */
+  async share(): Promise<void> {
+    const { roomId, salesRoomInfo: info } = this.room.state
+    if (roomId === null) {
+      this.deps.ui.notices.fail(ROOM_UNKNOWN_TEXT)
+      return
+    }
+    if (!info?.banner || !info.name) {
+      logW('直播间信息不全，未分享')
+      return
+    }
+    await this.deps.share(info.banner, `${ROOM_SHARE_PATH}${idText(roomId)}`, info.name)
+  }
+
+  /** One tap of "点赞", handed to the room's like hearts. */
+  onTapSendLike(): void {
+    const likes = this.deps.likes()
+    if (likes) likes.onTapSendLike()
+    else this.deps.ui.toast(LIKES_UNAVAILABLE_TEXT)
+  }
+
+  openService(): void {
+    this.deps.openService()
+  }
+
+  /** The report sheet opens with no reason chosen. */
+  openReport(): void {
+    this.reportIndex = -1
+    this.update([REPORT_SHEET_ID])
+  }
+
+  /** Chooses a reason, or clears the choice when it is the chosen one. */
+  chooseReason(index: number): void {
+    this.reportIndex = this.reportIndex === index ? -1 : index
+    this.update([REPORT_SHEET_ID])
+  }
+
+  /**
+   * Submits the report: it stays on the device (nothing is sent), the thanks show and the sheet closes a
+   * moment after. Without a reason nothing happens; answers whether it was taken.
+   */
+  submitReport(closeSheet: () => void): boolean {
+    if (this.reportIndex < 0) return false
+    this.deps.ui.toast(REPORT_THANKS_TEXT, { duration: REPORT_THANKS_MS })
+    this.disposer.timeout(REPORT_CLOSE_MS, closeSheet)
+    return true
   }
 }

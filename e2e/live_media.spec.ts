@@ -31,7 +31,8 @@ for (const [kind, room] of [
     await expect(stream(page)).toHaveAttribute('data-player-box', '512x911')
     // The room starts without sound (phones refuse sound that starts without a tap) until the tap.
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(true)
-    await page.getByRole('button', { name: '点击开启声音' }).click()
+    // The button shows through the room's pager, which takes the tap on its place and turns the sound on.
+    await page.getByRole('button', { name: '点击开启声音' }).click({ force: true })
     await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.muted)).toBe(false)
     await expect(page.getByRole('button', { name: '点击开启声音' })).toHaveCount(0)
 
@@ -54,7 +55,8 @@ test('hearts fly on every tap, and one like request carries the taps of a burst'
   page.on('request', (r) => {
     if (r.url().includes('/rest/sales/giveLike')) likes.push(r)
   })
-  const like = page.getByRole('button', { name: '点赞' })
+  await page.getByRole('button', { name: '更多功能' }).click()
+  const like = page.getByTestId('room-more-sheet').getByRole('button', { name: '点赞' })
   for (let i = 0; i < 5; i++) await like.click()
   await expect(page.getByTestId('like-heart')).toHaveCount(5)
   // Each heart is gone once it has flown.
@@ -80,7 +82,7 @@ test('the gift sheet: the balance, the types, a second page, a gift sent and the
   const sheet = page.getByTestId('room-gift-sheet')
   const gifts = sheet.getByTestId('room-gift')
   const open = async () => {
-    await page.getByRole('button', { name: '礼物', exact: true }).click()
+    await page.getByRole('button', { name: '送礼物' }).click()
     await expect(sheet).toBeVisible()
   }
   await open()

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { type ModuleLinks, screenStylesLast, startupFiles, startupModules } from './startup_preload'
+import {
+  type ModuleLinks,
+  screenStylesLast,
+  sharedWithTabShell,
+  startupFiles,
+  startupModules,
+  tabShellScreens,
+} from './startup_preload'
 
 describe('startupModules', () => {
   const mod = (importedIds: string[] = [], dynamicallyImportedIds: string[] = [], isEntry = false): ModuleLinks => ({
@@ -24,7 +31,7 @@ describe('startupModules', () => {
   ])
 
   it('takes the screens that the route table loads, with the folder modules they import, and nothing they load later', () => {
-    expect([...startupModules(graph, '/app')].sort()).toEqual([`${shell}logic.ts`, `${shell}view.tsx`])
+    expect([...startupModules(graph, '/app', tabShellScreens)].sort()).toEqual([`${shell}logic.ts`, `${shell}view.tsx`])
   })
 
   it('takes a single file named in the list, and not the other modules of its folder', () => {
@@ -40,6 +47,19 @@ describe('startupModules', () => {
 
   it('takes nothing when no route of the screen folders is loaded by the launch', () => {
     expect(startupModules(graph, '/app', ['src/pages/user/']).size).toBe(0)
+  })
+
+  it('sends what the tab shell shares with the login page or the entry to the launch page, and keeps its own', () => {
+    const login = '/app/src/pages/login/login_app/'
+    const withLogin = new Map(graph)
+    withLogin.set('/app/src/router.ts', mod(['/app/src/framework.ts'], [`${shell}view.tsx`, `${login}view.tsx`]))
+    withLogin.set(`${login}view.tsx`, mod(['/app/src/components/shell.tsx']))
+    withLogin.set(`${shell}logic.ts`, mod(['/app/src/framework.ts', '/app/src/components/shell.tsx']))
+    withLogin.set('/app/src/components/shell.tsx', mod())
+    expect([...sharedWithTabShell(withLogin, '/app')].sort()).toEqual([
+      '/app/src/components/shell.tsx',
+      '/app/src/framework.ts',
+    ])
   })
 })
 

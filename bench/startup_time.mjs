@@ -31,6 +31,15 @@ function watchTabShell(line) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__launchTasks.push({ start: entry.startTime, ms: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
+  // What ran in the long frames, for BENCH_LIST: the scripts that took the most of each.
+  window.__launchFrames = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const scripts = [...(entry.scripts ?? [])].sort((a, b) => b.duration - a.duration).slice(0, 2)
+      const what = scripts.map((s) => `${s.sourceURL.split('/').pop()}:${s.sourceFunctionName || s.invoker}`)
+      window.__launchFrames.push({ start: entry.startTime, ms: entry.duration, what: what.join(' + ') })
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true })
   const shown = () =>
     document.querySelector('[data-route="/bottomNavigationBarPage"] .tab-shell-bar') &&
     !document.querySelector('.app-splash')
@@ -71,7 +80,11 @@ async function launchOnce(profile, base, setup) {
     const shown = await stamps
     await page.waitForFunction((ms) => performance.now() >= ms, taskWindowMs, { timeout: 60_000 })
     const tasks = await page.evaluate((ms) => window.__launchTasks.filter((t) => t.start < ms), taskWindowMs)
-    return { ...shown, longestTask: Math.max(0, ...tasks.map((t) => t.ms)), tasks }
+    const frames = await page.evaluate(
+      (ms) => window.__launchFrames.filter((t) => t.start < ms && t.ms > 100),
+      taskWindowMs,
+    )
+    return { ...shown, longestTask: Math.max(0, ...tasks.map((t) => t.ms)), tasks, frames }
   } finally {
     await context.close()
   }
@@ -130,8 +143,11 @@ try {
   )
   console.log(`    (longest of each run: ${figures.map((f) => Math.round(f.longestTask)).join(' ')} ms)`)
   if (process.env.BENCH_LIST)
-    for (const f of figures)
+    for (const f of figures) {
       console.log(`    tasks: ${f.tasks.map((t) => `${Math.round(t.ms)} ms at ${Math.round(t.start)}`).join(', ')}`)
+      for (const t of f.frames)
+        console.log(`      frame of ${Math.round(t.ms)} ms at ${Math.round(t.start)}: ${t.what}`)
+    }
   console.log(
     `  runs (splash/tab shell/feed card): ${figures.map((f) => [f.splash, f.tabShell, f.feedCard].map(Math.round).join('/')).join('  ')} ms`,
   )

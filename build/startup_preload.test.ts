@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  compiledWhole,
   type ModuleLinks,
   screenStylesLast,
   sharedWithTabShell,
@@ -118,5 +119,23 @@ describe('screenStylesLast', () => {
     { name: 'leaves a page without sheets alone', html: '<head></head>', want: '<head></head>' },
   ])('$name', ({ html, want }) => {
     expect(screenStylesLast(html, new Set(['/s.css']))).toBe(want)
+  })
+})
+
+describe('compiledWhole', () => {
+  it.each([
+    { name: 'index', isEntry: true, ids: ['/app/src/main.tsx'], want: true },
+    { name: 'startup', isEntry: false, ids: ['/app/src/pages/mainPage/main_view.tsx'], want: true },
+    { name: 'tab_shell', isEntry: false, ids: ['/app/src/pages/bottomNavigationBar/home/home_view.tsx'], want: true },
+    { name: 'mqtt.esm', isEntry: false, ids: ['/app/node_modules/mqtt/dist/mqtt.esm.js'], want: true },
+    { name: 'hls.light', isEntry: false, ids: ['/app/node_modules/hls.js/dist/hls.light.mjs'], want: false },
+    {
+      name: 'good_detail_view',
+      isEntry: false,
+      ids: ['/app/src/pages/goods/good_detail/good_detail_view.tsx'],
+      want: false,
+    },
+  ])('$name: $want', ({ name, isEntry, ids, want }) => {
+    expect(compiledWhole({ name, isEntry, moduleIds: ids })).toBe(want)
   })
 })

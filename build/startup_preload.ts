@@ -136,6 +136,16 @@ export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): stri
   return kept + moved.map((t) => t[0]).join('') + html.slice(end)
 }
 
+/**
+ * The chunks whose functions nearly all run as soon as they load: the entry, the screens' chunks, and the
+ * live-room client's library, which sets itself up whole when it loads once the first screen is idle
+ * (compiled function by function on the page's thread, it ran as one long task).
+ */
+export function compiledWhole(chunk: { isEntry: boolean; name: string; moduleIds: readonly string[] }): boolean {
+  if (chunk.isEntry || chunk.name === STARTUP_CHUNK || chunk.name === TAB_SHELL_CHUNK) return true
+  return chunk.moduleIds.some((id) => id.replaceAll('\\', '/').includes('/node_modules/mqtt/dist/'))
+}
+
 export function startupPreload(): Plugin {
   let root = process.cwd()
   let base = '/'
@@ -189,8 +199,7 @@ export function startupPreload(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          const screens = chunk.type === 'chunk' && (chunk.name === STARTUP_CHUNK || chunk.name === TAB_SHELL_CHUNK)
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || screens)) continue
+          if (chunk.type !== 'chunk' || !compiledWhole(chunk)) continue
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
           const mapFile = bundle[`${chunk.fileName}.map`]

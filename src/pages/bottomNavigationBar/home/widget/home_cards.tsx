@@ -126,11 +126,21 @@ export function SpecialCard({ item, onTap }: { item: Special; onTap: () => void 
   )
 }
 
-/** The muted preview of a room's stream: the player's picture once it plays, the fallback after an error. */
+/**
+ * The muted preview of a room's stream: the player's picture once it plays, the fallback after an error.
+ * The player (and its stream library, a large script) loads only once the card has been on screen
+ * with the page idle: until then the preview stands as it does while the stream loads.
+ */
 function LivePreview({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null)
   const host = useRef<HTMLDivElement>(null)
   const [state, setState] = useState<'loading' | 'playing' | 'failed'>('loading')
+  const onScreen = useOnScreen(box)
+  const idle = useAfterFirstIdle()
+  const [wanted, setWanted] = useState(false)
+  if (onScreen && idle && !wanted) setWanted(true)
   useEffect(() => {
+    if (!wanted) return
     let player: LivePlayer | null = null
     let released = false
     void import('../../../../platform/live_player')
@@ -160,11 +170,12 @@ function LivePreview({ url }: { url: string }) {
       player?.element.remove()
       player?.release()
     }
-  }, [url])
+  }, [url, wanted])
   if (state === 'failed') return <LiveFallback />
   // The stream fills the card under everything once it plays; until then a 170-high box stands at the top.
   return (
     <div
+      ref={box}
       style={{
         position: 'absolute',
         top: 0,

@@ -214,7 +214,11 @@ export function startupPreload(): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const { scripts, styles, screenStyles } = startupFiles(ctx.bundle as unknown as Bundle, modules)
+        const bundle = ctx.bundle as unknown as Bundle
+        const { scripts, styles, screenStyles } = startupFiles(bundle, modules)
+        // The tab shell's style sheets come with the page, as the launch page's do: they are small, and a
+        // screen that imports a part of the tab shell then waits for no style sheet of it.
+        const shell = startupFiles(bundle, tabShell).screenStyles.filter((file) => !screenStyles.includes(file))
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
@@ -225,6 +229,7 @@ export function startupPreload(): Plugin {
           tags: [
             ...scripts.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
             ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+            ...shell.map((file) => link({ rel: 'stylesheet', href: `${base}${file}` })),
           ],
         }
       },

@@ -135,7 +135,8 @@ function LivePreview({ url }: { url: string }) {
   const box = useRef<HTMLDivElement>(null)
   const host = useRef<HTMLDivElement>(null)
   const [state, setState] = useState<'loading' | 'playing' | 'failed'>('loading')
-  const onScreen = useOnScreen(box)
+  // Not taken for on screen before the observer says so: a card built ahead of the screen stays still.
+  const onScreen = useOnScreen(box, false)
   const idle = useAfterFirstIdle()
   const [wanted, setWanted] = useState(false)
   if (onScreen && idle && !wanted) setWanted(true)
@@ -293,9 +294,12 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
   )
 }
 
-/** Whether the element is on screen; true until an observer says otherwise. */
-function useOnScreen(ref: React.RefObject<HTMLElement | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true)
+/**
+ * Whether the element is on screen; `before` until the observer first says (true where the browser has
+ * no observer).
+ */
+function useOnScreen(ref: React.RefObject<HTMLElement | null>, before = true): boolean {
+  const [onScreen, setOnScreen] = useState(() => before || typeof IntersectionObserver === 'undefined')
   useEffect(() => {
     const el = ref.current
     if (!el || typeof IntersectionObserver === 'undefined') return

@@ -364,10 +364,6 @@ function VirtualRows<T>({
     initialRect: { width: 375, height: 800 },
     // Rows are drawn with the next frame rather than inside each scroll event.
     useFlushSync: false,
-    // A scroll that brings no row in or out draws nothing: the virtualizer places the rows and sizes
-    // the list itself, and the rows are drawn again only when the range of rows in the page changes.
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
     // The end of a scroll comes from the browser's own event where it has one, not from a timer set
     // again on every scroll event.
     useScrollendEvent: true,
@@ -387,10 +383,7 @@ function VirtualRows<T>({
     <>
       <div ref={headerRef}>{header}</div>
       {items.length === 0 && placeholder}
-      <div
-        ref={virtualizer.containerRef}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-      >
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {rows.map((row) => (
           <div
             key={row.key}
@@ -398,12 +391,11 @@ function VirtualRows<T>({
             // A row not built yet keeps its place from what is known of its height.
             ref={built.has(row.key) ? virtualizer.measureElement : undefined}
             style={{
-              // The virtualizer moves a row it measured itself when the rows above it change their
-              // heights; a drawing of the list puts every row where the virtualizer has it.
               position: 'absolute',
-              top: row.start - headerHeight,
+              top: 0,
               left: `${(row.lane * 100) / lanes}%`,
               width: `${100 / lanes}%`,
+              transform: `translateY(${row.start - headerHeight}px)`,
             }}
           >
             {built.has(row.key) && (

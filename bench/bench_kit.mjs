@@ -172,11 +172,52 @@ export function longestTaskLine(what, longTasks, budgetMs) {
   return `  longest task ${what}  ${figure}   budget ${budgetMs} ms   ${verdict(longest === null || longest <= budgetMs)}`
 }
 
+/** A frame of the display at 60 Hz, and the frame time that counts as slow. */
+const FRAME_MS = 1000 / 60
+const SLOW_FRAME_MS = 25
+
+/** Starts recording the page's frames (each animation frame's time since the one before it). */
+export async function recordFrames(page) {
+  await page.evaluate(() => {
+    const gaps = []
+    let last = performance.now()
+    let on = true
+    const tick = (now) => {
+      gaps.push(now - last)
+      last = now
+      if (on) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+    window.__framesDone = () => {
+      on = false
+      return gaps
+    }
+  })
+  return {
+    /** The frames shown, those a 60 Hz display missed between them, and those over 25 ms. */
+    async done() {
+      const gaps = await page.evaluate(() => window.__framesDone())
+      const dropped = gaps.reduce((n, gap) => n + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0)
+      return { frames: gaps.length, dropped, slow: gaps.filter((gap) => gap > SLOW_FRAME_MS).length }
+    },
+  }
+}
+
+/** The page's JS heap in bytes once garbage was collected. */
+export async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await cdp.detach()
+  return usedSize
+}
+
 /**
  * The figures of a feed of many items: loads every page by scrolling `scroller` to its end until
- * `allAsked()` holds, counts the DOM nodes (and the `cards`) with the feed back at its top, then records
- * the tasks over 50 ms during `scrollMs` of scroll gestures up and down at `speed` px/s and `cpuSlowdown`x
- * CPU slowdown.
+ * `allAsked()` holds, counts the DOM nodes (and the `cards`) and the JS heap with the feed back at its top, then records
+ * the tasks over 50 ms and the frames during `scrollMs` of scroll gestures up and down at `speed` px/s and
+ * `cpuSlowdown`x CPU slowdown.
  */
 export async function feedFigures(page, { scroller, cards, allAsked, cpuSlowdown, scrollMs, speed }) {
   for (let i = 0; i < 400 && !allAsked(); i++) {
@@ -194,23 +235,26 @@ export async function feedFigures(page, { scroller, cards, allAsked, cpuSlowdown
   await page.waitForTimeout(500)
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   const cardsAtTop = await page.evaluate((sel) => document.querySelectorAll(sel).length, cards)
+  const heap = await heapAfterGc(page)
 
   const recording = await recordLongTasks(page, cpuSlowdown)
   const box = await page.locator(scroller).boundingBox()
+  const frameRecording = await recordFrames(page)
   const gestures = await scrollUpAndDown(recording.cdp, box, scrollMs, speed)
+  const frames = await frameRecording.done()
   await page.waitForTimeout(200)
   const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
   const longTasks = await recording.done()
-  return { nodes, cardsAtTop, nodesAfter, longTasks, gestures }
+  return { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap }
 }
 
 /** Prints the figures of `feedFigures` beside their budgets, under `title`; `cardsName` names the cards. */
 export function printFeedFigures(
   title,
   figures,
-  { cardsName, nodeBudget, taskBudgetMs, cpuSlowdown, scrollMs, speed },
+  { cardsName, nodeBudget, taskBudgetMs, cpuSlowdown, scrollMs, speed, slowFrameBudget = 0.1, heapBudgetMb = null },
 ) {
-  const { nodes, cardsAtTop, nodesAfter, longTasks, gestures } = figures
+  const { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap } = figures
   const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
   console.log(`\n${title} (headless Chromium, 375 x 911; ${load}):`)
   console.log(
@@ -221,4 +265,15 @@ export function printFeedFigures(
     longestTaskLine(`in ${scrollMs / 1000} s of scrolling, ${cpuSlowdown}x CPU slowdown`, longTasks, taskBudgetMs),
   )
   console.log(`    (${longTasks.length} tasks over 50 ms; ${gestures} scroll gestures at ${speed} px/s)`)
+  const slowShare = frames.frames === 0 ? 1 : frames.slow / frames.frames
+  const pct = (n) => `${(n * 100).toFixed(1)} %`
+  console.log(
+    `  frames over ${SLOW_FRAME_MS} ms while scrolling         ${pct(slowShare).padStart(7)}   budget ${pct(slowFrameBudget)}   ${verdict(slowShare <= slowFrameBudget)}`,
+  )
+  console.log(
+    `    (${frames.frames} frames shown, ${frames.slow} over ${SLOW_FRAME_MS} ms, ${frames.dropped} dropped at 60 Hz)`,
+  )
+  const mb = heap / 1024 / 1024
+  const heapVerdict = heapBudgetMb === null ? '' : `   budget ${heapBudgetMb} MB   ${verdict(mb <= heapBudgetMb)}`
+  console.log(`  JS heap with every item loaded     ${`${mb.toFixed(1)} MB`.padStart(8)}${heapVerdict}`)
 }

@@ -1,7 +1,9 @@
 // Start-up bundle size: builds the app into a temporary folder and measures the JavaScript that a
 // launch loads before its first screens show: the entry with its imports and every chunk that the
-// built index.html preloads (the launch page, the tab shell and its first tab). Prints the gzipped
-// sizes beside the budgets, and the largest parts of that code (BENCH_PARTS=n lists n). Figures only.
+// built index.html preloads (the launch page), with the chunks of the screen the launch goes on to:
+// the tab shell and its first tab with a stored login, the login page without. Prints the gzipped
+// sizes beside the budgets, and the largest parts of the code of a launch with the home tab
+// (BENCH_PARTS=n lists n). Figures only.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -85,30 +87,56 @@ const named = [
 ].map((m) => m[1])
 
 // What the page loads at once: the scripts and preloads it names, each with its static imports.
-const startup = new Set()
-const visit = (file) => {
-  if (startup.has(file)) return
-  startup.add(file)
-  for (const dep of byFile.get(file)?.imports ?? []) visit(manifest[dep]?.file ?? dep)
+const closure = (files) => {
+  const seen = new Set()
+  const visit = (file) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    for (const dep of byFile.get(file)?.imports ?? []) visit(manifest[dep]?.file ?? dep)
+  }
+  for (const file of files) visit(file)
+  return seen
 }
-for (const file of named) visit(file)
+const always = closure(named)
+
+// The chunks that hold each module, from their source maps.
+const sourcesOf = new Map()
+for (const c of Object.values(manifest)) {
+  const mapFile = join(out, `${c.file}.map`)
+  if (!c.file.endsWith('.js') || !existsSync(mapFile)) continue
+  const mapDir = dirname(join(out, c.file))
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'))
+  sourcesOf.set(c.file, new Set(map.sources.map((src) => relative(root, resolve(mapDir, src)))))
+}
+/** The chunks a launch loads that goes on to `screens`: what the page names, and the screens' chunks with their imports. */
+const road = (screens) =>
+  new Set([
+    ...always,
+    ...closure([...sourcesOf].filter(([, srcs]) => screens.some((k) => srcs.has(k))).map(([file]) => file)),
+  ])
 
 const screens = [
   'src/pages/mainPage/main_view.tsx',
   'src/pages/bottomNavigationBar/bottom_navigation_bar/bottom_navigation_bar_view.tsx',
   'src/pages/bottomNavigationBar/home/home_view.tsx',
 ]
-const missing = screens.filter((k) => !manifest[k] && !existsSync(join(root, k)))
+const loginScreens = ['src/pages/login/login_app/login_app_view.tsx', 'src/pages/login/login_app/login_app_logic.ts']
+const startup = road([...screens, 'src/pages/bottomNavigationBar/home/home_logic.ts'])
+const loginRoad = road(loginScreens)
+const missing = screens.filter((k) => !existsSync(join(root, k)))
 
 const kb = (n) => (n / 1024).toFixed(1)
-const rows = [...startup].map((file) => {
-  const bytes = readFileSync(join(out, file))
-  return { file, raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length }
-})
-rows.sort((a, b) => b.gz - a.gz)
+const sized = (files) =>
+  [...files]
+    .map((file) => {
+      const bytes = readFileSync(join(out, file))
+      return { file, raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length }
+    })
+    .sort((a, b) => b.gz - a.gz)
+const rows = sized(startup)
 
 const allJs = Object.values(manifest).filter((c) => c.file.endsWith('.js')).length
-console.log(`\nstart-up chunks (${rows.length} of ${allJs} JavaScript chunks):`)
+console.log(`\nstart-up chunks with the home tab (${rows.length} of ${allJs} JavaScript chunks):`)
 for (const r of rows) console.log(`  ${r.file.padEnd(52)} ${kb(r.raw).padStart(8)} KB  ${kb(r.gz).padStart(7)} KB gz`)
 
 // Each start-up chunk's bytes by source, from its source map; a part's gzipped share is its share of
@@ -138,12 +166,16 @@ for (const [part, { raw, gz }] of [...parts]
   )
 }
 const notPreloaded = screens.filter((k) => !missing.includes(k) && !sources.has(k))
+const loginTotal = sized(loginRoad).reduce((n, r) => n + r.gz, 0)
 
 const total = rows.reduce((s, r) => s + r.gz, 0)
 const share = `${((total / 1024 / budgetKb) * 100).toFixed(0)} %`
 const verdict = total / 1024 <= budgetKb ? 'within budget' : 'OVER BUDGET'
 console.log(`\nstart-up JavaScript, gzipped: ${kb(total)} KB   budget: ${budgetKb} KB (${share})   ${verdict}`)
+console.log(
+  `start-up JavaScript without a stored login (entry, launch page, login page), gzipped: ${kb(loginTotal)} KB`,
+)
 if (missing.length > 0) console.log(`(screens not built yet: ${missing.join(', ')})`)
-if (notPreloaded.length > 0) console.log(`(screens the page does not preload: ${notPreloaded.join(', ')})`)
+if (notPreloaded.length > 0) console.log(`(screens a launch does not load at once: ${notPreloaded.join(', ')})`)
 
 rmSync(out, { recursive: true, force: true })

@@ -1,7 +1,8 @@
 // The home feed with 1,000 goods: builds the end-to-end build, serves it with the stand-in server and
 // opens the home tab of a logged-in user in headless Chromium, its feed answered with 50 pages of 20
-// goods. Prints the DOM nodes of the page with all 1,000 goods loaded, and the longest task during 10 s
-// of scrolling up and down the feed at 4x CPU slowdown (the browser reports tasks over 50 ms). Figures only.
+// goods. Prints the DOM nodes and the JS heap of the page with all 1,000 goods loaded, and the longest
+// task (the browser reports tasks over 50 ms), the frames over 25 ms and the dropped frames during 10 s
+// of scrolling up and down the feed at 4x CPU slowdown. Figures only.
 import { rmSync } from 'node:fs'
 import { buildAndServe, demoToken, feedFigures, phonePage, printFeedFigures, scratch, watchdog } from './bench_kit.mjs'
 
@@ -9,6 +10,7 @@ const goodsCount = 1000
 const pageSize = 20
 const nodeBudget = 1400
 const taskBudgetMs = 50
+const heapBudgetMb = 10
 const cpuSlowdown = 4
 const scrollMs = 10_000
 const speed = Number(process.env.BENCH_SCROLL_SPEED ?? 3000)
@@ -73,6 +75,7 @@ try {
   })
   printFeedFigures(`home feed with ${goodsCount.toLocaleString('en')} goods loaded`, figures, {
     cardsName: 'tiles',
+    heapBudgetMb,
     ...settings,
   })
 } catch (e) {

@@ -1,8 +1,9 @@
 // Start-up time: builds the app (the end-to-end build, whose hooks store a login), serves it with the
 // stand-in server on a free port and measures cold, logged-in launches in headless Chromium at 4x CPU
 // slowdown: the time to the splash (the first contentful paint), to the tab shell (its tab bar shown,
-// nothing over it) and to the home tab's first feed card. Each launch is a new browser on a profile
-// whose caches were emptied; the figures are medians. Figures only.
+// nothing over it) and to the home tab's first feed card, and the longest task of its first 5 s (the
+// browser reports tasks over 50 ms). Each launch is a new browser on a profile whose caches were emptied;
+// the figures are medians. Figures only.
 import { cpSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -13,6 +14,9 @@ const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
 /** A cold launch shows the home tab's first content within this time. */
 const firstCardBudgetMs = 1500
+/** A logged-in launch runs no task longer than this in its first `taskWindowMs`. */
+const taskBudgetMs = 100
+const taskWindowMs = 5000
 const { work, appDir } = scratch('startup')
 
 /** The console line on which the page hands over its stamps. */
@@ -22,6 +26,20 @@ const stampsLine = 'startup-stamps '
 // moment the home tab's first feed card shows, and hands them over on the console once both are
 // there: the benchmark runs no script of its own in the page while the launch it measures goes on.
 function watchTabShell(line) {
+  // The tasks over 50 ms from the start of the page, read once the launch has shown its card.
+  window.__launchTasks = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__launchTasks.push({ start: entry.startTime, ms: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  // What ran in the long frames, for BENCH_LIST: the scripts that took the most of each.
+  window.__launchFrames = []
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const scripts = [...(entry.scripts ?? [])].sort((a, b) => b.duration - a.duration).slice(0, 2)
+      const what = scripts.map((s) => `${s.sourceURL.split('/').pop()}:${s.sourceFunctionName || s.invoker}`)
+      window.__launchFrames.push({ start: entry.startTime, ms: entry.duration, what: what.join(' + ') })
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true })
   const shown = () =>
     document.querySelector('[data-route="/bottomNavigationBarPage"] .tab-shell-bar') &&
     !document.querySelector('.app-splash')
@@ -59,7 +77,14 @@ async function launchOnce(profile, base, setup) {
       })
     })
     await page.goto(`${base}/`)
-    return await stamps
+    const shown = await stamps
+    await page.waitForFunction((ms) => performance.now() >= ms, taskWindowMs, { timeout: 60_000 })
+    const tasks = await page.evaluate((ms) => window.__launchTasks.filter((t) => t.start < ms), taskWindowMs)
+    const frames = await page.evaluate(
+      (ms) => window.__launchFrames.filter((t) => t.start < ms && t.ms > 100),
+      taskWindowMs,
+    )
+    return { ...shown, longestTask: Math.max(0, ...tasks.map((t) => t.ms)), tasks, frames }
   } finally {
     await context.close()
   }
@@ -111,6 +136,18 @@ try {
   console.log(
     `  time to the home tab's first feed card      ${ms(card)}   budget: ${firstCardBudgetMs} ms   ${verdict}`,
   )
+  const longest = median(figures.map((f) => f.longestTask))
+  const taskFigure = longest === 0 ? 'none over 50 ms' : ms(longest).trim()
+  console.log(
+    `  longest task in the first ${taskWindowMs / 1000} s              ${taskFigure.padStart(8)}   budget: ${taskBudgetMs} ms   ${longest <= taskBudgetMs ? 'within budget' : 'OVER BUDGET'}`,
+  )
+  console.log(`    (longest of each run: ${figures.map((f) => Math.round(f.longestTask)).join(' ')} ms)`)
+  if (process.env.BENCH_LIST)
+    for (const f of figures) {
+      console.log(`    tasks: ${f.tasks.map((t) => `${Math.round(t.ms)} ms at ${Math.round(t.start)}`).join(', ')}`)
+      for (const t of f.frames)
+        console.log(`      frame of ${Math.round(t.ms)} ms at ${Math.round(t.start)}: ${t.what}`)
+    }
   console.log(
     `  runs (splash/tab shell/feed card): ${figures.map((f) => [f.splash, f.tabShell, f.feedCard].map(Math.round).join('/')).join('  ')} ms`,
   )

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { type ModuleLinks, screenStylesLast, startupFiles, startupModules } from './startup_preload'
+import {
+  compiledWhole,
+  type ModuleLinks,
+  screenStylesLast,
+  sharedWithTabShell,
+  startupFiles,
+  startupModules,
+  tabShellScreens,
+} from './startup_preload'
 
 describe('startupModules', () => {
   const mod = (importedIds: string[] = [], dynamicallyImportedIds: string[] = [], isEntry = false): ModuleLinks => ({
@@ -24,7 +32,7 @@ describe('startupModules', () => {
   ])
 
   it('takes the screens that the route table loads, with the folder modules they import, and nothing they load later', () => {
-    expect([...startupModules(graph, '/app')].sort()).toEqual([`${shell}logic.ts`, `${shell}view.tsx`])
+    expect([...startupModules(graph, '/app', tabShellScreens)].sort()).toEqual([`${shell}logic.ts`, `${shell}view.tsx`])
   })
 
   it('takes a single file named in the list, and not the other modules of its folder', () => {
@@ -40,6 +48,19 @@ describe('startupModules', () => {
 
   it('takes nothing when no route of the screen folders is loaded by the launch', () => {
     expect(startupModules(graph, '/app', ['src/pages/user/']).size).toBe(0)
+  })
+
+  it('sends what the tab shell shares with the login page or the entry to the launch page, and keeps its own', () => {
+    const login = '/app/src/pages/login/login_app/'
+    const withLogin = new Map(graph)
+    withLogin.set('/app/src/router.ts', mod(['/app/src/framework.ts'], [`${shell}view.tsx`, `${login}view.tsx`]))
+    withLogin.set(`${login}view.tsx`, mod(['/app/src/components/shell.tsx']))
+    withLogin.set(`${shell}logic.ts`, mod(['/app/src/framework.ts', '/app/src/components/shell.tsx']))
+    withLogin.set('/app/src/components/shell.tsx', mod())
+    expect([...sharedWithTabShell(withLogin, '/app')].sort()).toEqual([
+      '/app/src/components/shell.tsx',
+      '/app/src/framework.ts',
+    ])
   })
 })
 
@@ -98,5 +119,23 @@ describe('screenStylesLast', () => {
     { name: 'leaves a page without sheets alone', html: '<head></head>', want: '<head></head>' },
   ])('$name', ({ html, want }) => {
     expect(screenStylesLast(html, new Set(['/s.css']))).toBe(want)
+  })
+})
+
+describe('compiledWhole', () => {
+  it.each([
+    { name: 'index', isEntry: true, ids: ['/app/src/main.tsx'], want: true },
+    { name: 'startup', isEntry: false, ids: ['/app/src/pages/mainPage/main_view.tsx'], want: true },
+    { name: 'tab_shell', isEntry: false, ids: ['/app/src/pages/bottomNavigationBar/home/home_view.tsx'], want: true },
+    { name: 'mqtt.esm', isEntry: false, ids: ['/app/node_modules/mqtt/dist/mqtt.esm.js'], want: true },
+    { name: 'hls.light', isEntry: false, ids: ['/app/node_modules/hls.js/dist/hls.light.mjs'], want: false },
+    {
+      name: 'good_detail_view',
+      isEntry: false,
+      ids: ['/app/src/pages/goods/good_detail/good_detail_view.tsx'],
+      want: false,
+    },
+  ])('$name: $want', ({ name, isEntry, ids, want }) => {
+    expect(compiledWhole({ name, isEntry, moduleIds: ids })).toBe(want)
   })
 })

@@ -1,20 +1,30 @@
-// The screens every launch shows (the launch page, the tab shell and its first tab) are lazily loaded
-// routes, but a launch needs them at once. Their modules, with everything they import, are built into
-// one chunk of their own ("startup"), and the built index.html preloads that chunk beside the entry:
-// the browser fetches and compiles the launch's code in a few files instead of a few dozen, while the
-// screens still load through the route table like every other route.
+// Every launch shows the launch page first; then a stored login goes on to the tab shell and its first
+// tab, and a new user to the login page. These are lazily loaded routes, but a launch needs them at once.
+// The launch page's modules, with everything they import, are built into one chunk of their own
+// ("startup") that the built index.html preloads beside the entry; the tab shell's and its first tab's
+// into another ("tab_shell"), which the entry preloads only when a login is stored. The browser fetches
+// and compiles the launch's code in a few files instead of a few dozen, a new user's launch loads no
+// code of the screens it does not show, and the screens still load through the route table like every
+// other route.
 import { relative } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
-/** The folders of the screens a launch shows, relative to the project (files may be listed too). */
-export const startupScreens = [
-  'src/pages/mainPage/',
+/** The folders (or files) of the screens that every launch shows, relative to the project. */
+export const startupScreens = ['src/pages/mainPage/']
+
+/** The screens that a launch with a stored login shows next. */
+export const tabShellScreens = [
   'src/pages/bottomNavigationBar/bottom_navigation_bar/',
   'src/pages/bottomNavigationBar/home/',
 ]
 
-/** The name of the chunk that holds the screens a launch shows. */
+/** The screen that a launch without a stored login shows next. */
+export const loginScreens = ['src/pages/login/login_app/']
+
+/** The name of the chunk that holds the screens every launch shows. */
 const STARTUP_CHUNK = 'startup'
+/** The name of the chunk that holds the tab shell and its first tab. */
+const TAB_SHELL_CHUNK = 'tab_shell'
 /** The browser's hint that a script's functions all run while the page loads. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
@@ -37,17 +47,8 @@ export interface ModuleLinks {
   dynamicallyImportedIds: readonly string[]
 }
 
-/**
- * The modules that anchor the start-up chunk; the bundler adds what they import. They are the screens'
- * own modules: those of the listed folders and files that the route table loads (the listed modules
- * that the launch's code loads on demand), with the listed modules they import. A part that a screen
- * loads on demand itself (a drawer shown on a tap) stays out.
- */
-export function startupModules(
-  graph: ReadonlyMap<string, ModuleLinks>,
-  root: string,
-  paths: readonly string[] = startupScreens,
-): Set<string> {
+/** The modules of the listed folders and files that the route table loads (the launch's code loads them on demand). */
+function routeModules(graph: ReadonlyMap<string, ModuleLinks>, root: string, paths: readonly string[]) {
   const listed = (id: string) => paths.some((p) => relative(root, id).split('\\').join('/').startsWith(p))
   const imports = (id: string) => graph.get(id)?.importedIds ?? []
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
@@ -55,7 +56,37 @@ export function startupModules(
   const scripts = entries.flatMap((id) => (id.endsWith('.html') ? imports(id) : [id]))
   const launch = reachable(scripts, imports)
   const routes = [...launch].flatMap((id) => graph.get(id)?.dynamicallyImportedIds ?? []).filter(listed)
+  return { routes, listed, imports, launch, scripts }
+}
+
+/**
+ * The modules that anchor a chunk of screens; the bundler adds what they import. They are the screens'
+ * own modules: those of the listed folders and files that the route table loads, with the listed modules
+ * they import. A part that a screen loads on demand itself (a drawer shown on a tap) stays out.
+ */
+export function startupModules(
+  graph: ReadonlyMap<string, ModuleLinks>,
+  root: string,
+  paths: readonly string[] = startupScreens,
+): Set<string> {
+  const { routes, listed, imports } = routeModules(graph, root, paths)
   return reachable(routes, (id) => imports(id).filter(listed))
+}
+
+/**
+ * The modules that the tab shell's screens import and that the entry or the login page imports too: they
+ * go with the launch page, so that neither of those loads the tab shell's chunk.
+ */
+export function sharedWithTabShell(graph: ReadonlyMap<string, ModuleLinks>, root: string): Set<string> {
+  const closure = (paths: readonly string[]) => {
+    const { routes, imports } = routeModules(graph, root, paths)
+    return reachable(routes, imports)
+  }
+  const { launch, scripts } = routeModules(graph, root, [])
+  const login = closure(loginScreens)
+  return new Set(
+    [...closure(tabShellScreens)].filter((id) => (login.has(id) || launch.has(id)) && !scripts.includes(id)),
+  )
 }
 
 interface ChunkInfo {
@@ -105,11 +136,22 @@ export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): stri
   return kept + moved.map((t) => t[0]).join('') + html.slice(end)
 }
 
-export function startupPreload(paths: readonly string[] = startupScreens): Plugin {
+/**
+ * The chunks whose functions nearly all run as soon as they load: the entry, the screens' chunks, and the
+ * live-room client's library, which sets itself up whole when it loads once the first screen is idle
+ * (compiled function by function on the page's thread, it ran as one long task).
+ */
+export function compiledWhole(chunk: { isEntry: boolean; name: string; moduleIds: readonly string[] }): boolean {
+  if (chunk.isEntry || chunk.name === STARTUP_CHUNK || chunk.name === TAB_SHELL_CHUNK) return true
+  return chunk.moduleIds.some((id) => id.replaceAll('\\', '/').includes('/node_modules/mqtt/dist/'))
+}
+
+export function startupPreload(): Plugin {
   let root = process.cwd()
   let base = '/'
   // Found once the module graph is complete, read when the chunks are formed.
   let modules = new Set<string>()
+  let tabShell = new Set<string>()
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -123,7 +165,9 @@ export function startupPreload(paths: readonly string[] = startupScreens): Plugi
         const info = this.getModuleInfo(id)
         if (info) graph.set(id, info)
       }
-      modules = startupModules(graph, root, paths)
+      modules = startupModules(graph, root, startupScreens)
+      for (const id of sharedWithTabShell(graph, root)) modules.add(id)
+      tabShell = startupModules(graph, root, tabShellScreens)
     },
     outputOptions(options) {
       const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
@@ -131,12 +175,23 @@ export function startupPreload(paths: readonly string[] = startupScreens): Plugi
         ...options,
         codeSplitting: {
           ...splitting,
-          // The bundler adds what the screens' modules import; some of that the entry uses too.
-          groups: [{ name: STARTUP_CHUNK, test: (id: string) => modules.has(id) }, ...(splitting.groups ?? [])],
+          // The bundler adds what the launch page's modules import (some of that the entry uses too). The
+          // tab shell's chunk takes only the screens' own modules: what they share with the login page
+          // (or with the entry) must not make those load the tab shell's chunk, and goes where the
+          // bundler puts shared code.
+          groups: [
+            { name: STARTUP_CHUNK, test: (id: string) => modules.has(id), priority: 2 },
+            {
+              name: TAB_SHELL_CHUNK,
+              test: (id: string) => tabShell.has(id),
+              priority: 1,
+            },
+            ...(splitting.groups ?? []),
+          ],
         },
       }
     },
-    // A launch runs nearly every function of the entry and of the start-up chunk. The hint, first in each
+    // A launch runs nearly every function of the entry and of the chunks of its screens. The hint, first in each
     // file, has the browser compile them whole while it streams them in, off the page's thread, instead
     // of one by one on the page's thread when each is first called. It goes in once the bundler has
     // written its own first lines; the source map moves down by the line.
@@ -144,7 +199,7 @@ export function startupPreload(paths: readonly string[] = startupScreens): Plugi
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === STARTUP_CHUNK)) continue
+          if (chunk.type !== 'chunk' || !compiledWhole(chunk)) continue
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
           const mapFile = bundle[`${chunk.fileName}.map`]
@@ -159,7 +214,11 @@ export function startupPreload(paths: readonly string[] = startupScreens): Plugi
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html
-        const { scripts, styles, screenStyles } = startupFiles(ctx.bundle as unknown as Bundle, modules)
+        const bundle = ctx.bundle as unknown as Bundle
+        const { scripts, styles, screenStyles } = startupFiles(bundle, modules)
+        // The tab shell's style sheets come with the page, as the launch page's do: they are small, and a
+        // screen that imports a part of the tab shell then waits for no style sheet of it.
+        const shell = startupFiles(bundle, tabShell).screenStyles.filter((file) => !screenStyles.includes(file))
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
@@ -170,6 +229,7 @@ export function startupPreload(paths: readonly string[] = startupScreens): Plugi
           tags: [
             ...scripts.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
             ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+            ...shell.map((file) => link({ rel: 'stylesheet', href: `${base}${file}` })),
           ],
         }
       },

@@ -17,8 +17,14 @@ import { formatUtil } from './util/util_format'
 
 export const APP_TITLE = '沐禾'
 export const INITIAL_ROUTE = '/mainPage'
-/** The routes a launch shows: the launch page, then the tab shell with its first tab. */
-export const LAUNCH_ROUTES: readonly string[] = [INITIAL_ROUTE, '/bottomNavigationBarPage']
+/** Where a launch goes on from the launch page: the tab shell with its first tab, or the login page. */
+export const LOGGED_IN_ROUTE = '/bottomNavigationBarPage'
+export const LOGIN_ROUTE = '/loginApp'
+
+/** The route a launch goes on to, judged from whether a login is stored (the launch page checks it). */
+export function nextLaunchRoute(loginStored: boolean): string {
+  return loginStored ? LOGGED_IN_ROUTE : LOGIN_ROUTE
+}
 
 export interface RoutingRecord {
   current: string

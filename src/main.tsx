@@ -1,7 +1,7 @@
 import './react19-adapter'
 import './theme.css'
 import { createRoot } from 'react-dom/client'
-import { LAUNCH_ROUTES, MyApp, preloadRoute } from './app'
+import { INITIAL_ROUTE, MyApp, nextLaunchRoute, preloadRoute } from './app'
 import { AppErrorBoundary, installErrorHook } from './error_hook'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
@@ -50,8 +50,10 @@ export async function main(): Promise<void> {
   if (!root) throw new Error('no #root element')
   try {
     // The launch's pages load while the start-up steps run: each then opens at once, the launch page
-    // over the same splash.
-    await Promise.all([Injection.init(), ...LAUNCH_ROUTES.map(preloadRoute)])
+    // over the same splash. The page it goes on to loads beside it, chosen by the stored login: a new
+    // user's launch loads no code of the tab shell, a returning user's none of the login page.
+    void preloadRoute(nextLaunchRoute(LocalStorage.isStored('token')))
+    await Promise.all([Injection.init(), preloadRoute(INITIAL_ROUTE)])
   } catch (e) {
     console.error(e)
     showStartupFailure(root)

@@ -137,7 +137,14 @@ export function ImageLoad(props: ImageLoadProps) {
       >
         {isFailed ? placeholder({ width: '100%', height: height === undefined ? 'auto' : '100%' }) : null}
         {!isFailed && !isLoaded ? (
-          <img src={placeholderSrc} alt="" draggable={false} data-placeholder="" className="app-picture-cover" />
+          <img
+            src={placeholderSrc}
+            alt=""
+            draggable={false}
+            decoding="async"
+            data-placeholder=""
+            className="app-picture-cover"
+          />
         ) : null}
         {isFailed ? null : (
           <img

@@ -408,6 +408,9 @@ export class MQTT {
       // Subscriptions are renewed by this class, once per connection.
       resubscribe: false,
       queueQoSZero: false,
+      // The packet writer's cache is 65,536 small buffers made at the first packet (megabytes of heap and a
+      // long task) to save an allocation per number written; a room writes a few packets a minute.
+      writeCache: false,
       // The library's line of every packet is only formatted while the log keeps lines.
       log: (...args: unknown[]) => {
         if (isLogging()) this.diagnostic(args)

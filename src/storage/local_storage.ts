@@ -94,6 +94,18 @@ export const LocalStorage = {
     return read(name)
   },
 
+  /**
+   * Whether a value is stored under `name`, read at once and without opening it: a hint for work that
+   * cannot wait for the value (a sealed value that no longer opens still counts).
+   */
+  isStored(name: string): boolean {
+    try {
+      return store().getItem(keyOf(name)) !== null
+    } catch {
+      return false
+    }
+  },
+
   async remove(name: string): Promise<boolean> {
     store().removeItem(keyOf(name))
     return true

@@ -119,6 +119,29 @@ function refusal(res: ResponseModel): ApiResult<never> {
   return apiRefused(res.message, res.status)
 }
 
+/**
+ * An operation whose models load with the screens that use them, not with the start-up: the request
+ * leaves at once and `load` runs beside it; `read` then reads the answer with the loaded models. A
+ * module that does not load (the network dropped) is a failed call with the transport's message, and
+ * the request's own answer is then settled quietly.
+ */
+export async function withModels<M, T>(
+  call: ApiCall,
+  load: () => Promise<M>,
+  read: (call: ApiCall, models: M) => Promise<ApiResult<T>>,
+): Promise<ApiResult<T>> {
+  // A transport failure that arrives while the models still load is read below, never left unhandled.
+  call.response.catch(() => {})
+  let models: M
+  try {
+    models = await load()
+  } catch (e) {
+    logW(`模型加载失败${call.path}: ${errorText(e)}`)
+    return apiFailed(REQUEST_ERROR_MESSAGE, e)
+  }
+  return read(call, models)
+}
+
 function listOf<T>(value: unknown, fromJson: FromJson<T>): T[] {
   if (!Array.isArray(value)) throw new TypeError('列表缺失或不是列表')
   return value.map((v, i) => fromJson(asJsonMap(v, `[${i}]`)))

@@ -2,11 +2,14 @@ import { ApiConfig } from '../../models/api_config'
 import { CheckVersionContentModel } from '../../models/check_version_content_model'
 import { UserGetCustomerService } from '../../models/customer_service_model'
 import { BannerPositions } from '../../models/home/banner'
-import { LandingPageConfig } from '../../models/live/landing_page_config'
+import type { LandingPageConfig } from '../../models/live/landing_page_config'
 import { MessageCenterEntity } from '../../models/message_center_entity'
 import { QiNiu } from '../../models/qi_niu'
 import type { ApiResult } from '../api_result'
-import { api, result } from './api_core'
+import { api, result, withModels } from './api_core'
+
+// The landing page's model loads with the page that asks for it, not with the start-up.
+const landingPageModel = () => import('../../models/live/landing_page_config')
 
 export interface GetConfigsParams {
   /** Configuration keys joined by commas, without blanks. */
@@ -58,8 +61,8 @@ export const configApi = {
 
   /** Landing-page configuration by key (the answer's `data`). */
   getH5ConfigForStoreInfo(params: GetH5ConfigForStoreInfoParams): Promise<ApiResult<LandingPageConfig>> {
-    return result.envelope(api.get('/v2/app/biz/landingPage/getByKey', params), (res) =>
-      LandingPageConfig.fromJson(res.data),
+    return withModels(api.get('/v2/app/biz/landingPage/getByKey', params), landingPageModel, (call, m) =>
+      result.envelope(call, (res) => m.LandingPageConfig.fromJson(res.data)),
     )
   },
 

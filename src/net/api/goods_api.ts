@@ -1,18 +1,18 @@
 import type { ClassifyPageHomeModel } from '../../models/category/classify'
-import { ActivityGoodsDetail } from '../../models/goods/activity_goods_detail'
+import type { ActivityGoodsDetail } from '../../models/goods/activity_goods_detail'
 import { ActivityGoodsList } from '../../models/goods/activity_goods_list'
-import { GoodsPrices } from '../../models/goods/activity_goods_specification_detail'
-import { GetVipCenterModel } from '../../models/goods/get_vip_center_model'
-import { GoodsSearchParam } from '../../models/goods/goods_search_param'
-import { GoodsSpecialDetail, GoodsSpecialGetList } from '../../models/goods/goods_special'
-import { HomeDailySpecials } from '../../models/goods/home_daily_specials'
-import { HotGoodsPage } from '../../models/goods/hot_goods'
-import { IntegralRecorModel, IntergralCheckModel, IntergralRandomItem } from '../../models/goods/integral_models'
+import type { GoodsPrices } from '../../models/goods/activity_goods_specification_detail'
+import type { GetVipCenterModel } from '../../models/goods/get_vip_center_model'
+import type { GoodsSearchParam } from '../../models/goods/goods_search_param'
+import type { GoodsSpecialDetail, GoodsSpecialGetList } from '../../models/goods/goods_special'
+import type { HomeDailySpecials } from '../../models/goods/home_daily_specials'
+import type { HotGoodsPage } from '../../models/goods/hot_goods'
+import type { IntegralRecorModel, IntergralCheckModel, IntergralRandomItem } from '../../models/goods/integral_models'
 import { type HomeFeedItem, readHomeFeedItemOrSkip } from '../../models/home/home_feed'
 import { isCode200 } from '../../models/response_model'
 import { textForm } from '../../util/list_util'
 import { type ApiResult, mapOk } from '../api_result'
-import { api, type IdParam, result } from './api_core'
+import { api, type IdParam, result, withModels } from './api_core'
 
 export interface HomeV5DataParams {
   /** The installation's trace id. */
@@ -126,8 +126,19 @@ export interface GetIntegralRecorParams {
   size: number
 }
 
-// The category page's models load with the category page, not with the start-up.
-const categoryModels = () => import('../../models/category/classify')
+// The models of the screens past the home feed load with those screens, not with the start-up.
+const goodsModels = {
+  category: () => import('../../models/category/classify'),
+  detail: () => import('../../models/goods/activity_goods_detail'),
+  prices: () => import('../../models/goods/activity_goods_specification_detail'),
+  vipCenter: () => import('../../models/goods/get_vip_center_model'),
+  searchParam: () => import('../../models/goods/goods_search_param'),
+  special: () => import('../../models/goods/goods_special'),
+  dailySpecials: () => import('../../models/goods/home_daily_specials'),
+  hotGoods: () => import('../../models/goods/hot_goods'),
+  integral: () => import('../../models/goods/integral_models'),
+}
+const detailWithPrices = () => Promise.all([goodsModels.detail(), goodsModels.prices()])
 
 /** Home feed, goods lists, category page, curated sales and points. */
 export const goodsApi = {
@@ -136,8 +147,10 @@ export const goodsApi = {
    * "page"); null unless `head` is true and the content a list.
    */
   homeHotGoods(params: HomeHotGoodsParams): Promise<ApiResult<HotGoodsPage | null>> {
-    return result.envelope(api.get('/rest/home/v5/data', params), (res) =>
-      res.head && Array.isArray(res.content) ? HotGoodsPage.fromList(res.content) : null,
+    return withModels(api.get('/rest/home/v5/data', params), goodsModels.hotGoods, (call, { HotGoodsPage }) =>
+      result.envelope(call, (res) =>
+        res.head && Array.isArray(res.content) ? HotGoodsPage.fromList(res.content) : null,
+      ),
     )
   },
 
@@ -166,68 +179,91 @@ export const goodsApi = {
   }: {
     parameters?: GoodsSearchParamQuery
   } = {}): Promise<ApiResult<GoodsSearchParam[]>> {
-    return result.list(api.postQuery('/rest/activity/getGoodsSearchParam', parameters), GoodsSearchParam.fromJson, {
-      list: 'tolerant',
-    })
+    return withModels(
+      api.postQuery('/rest/activity/getGoodsSearchParam', parameters),
+      goodsModels.searchParam,
+      (call, { GoodsSearchParam }) => result.list(call, GoodsSearchParam.fromJson, { list: 'tolerant' }),
+    )
   },
 
   /**
    * The category page ("clientType" "APP"): only an answer with `code` 200 counts, its page read from
    * `content`, or from `data` when `content` is null; a payload that is not an object gives the empty page.
    */
-  async getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ClassifyPageHomeModel>> {
-    // The request leaves at once; the page's models load beside it, with the category page.
-    const call = api.get('/v2/app/biz/categoryPage/home', params)
-    const { ClassifyPageHomeModel } = await categoryModels()
-    return result.envelope(call, (res) => {
-      if (!isCode200(res.code)) throw new TypeError(`code ${textForm(res.code)}`)
-      return ClassifyPageHomeModel.fromPayload(res.content ?? res.data)
-    })
+  getCategoryPageHome(params: GetCategoryPageHomeParams): Promise<ApiResult<ClassifyPageHomeModel>> {
+    return withModels(
+      api.get('/v2/app/biz/categoryPage/home', params),
+      goodsModels.category,
+      (call, { ClassifyPageHomeModel }) =>
+        result.envelope(call, (res) => {
+          if (!isCode200(res.code)) throw new TypeError(`code ${textForm(res.code)}`)
+          return ClassifyPageHomeModel.fromPayload(res.content ?? res.data)
+        }),
+    )
   },
 
   /** One goods for its detail page. */
   activityGoodsDetail(params: ActivityGoodsDetailParams): Promise<ApiResult<GoodsDetailAnswer>> {
-    return result.model(api.get('/rest/activity/activityGoodsDetail', params), (json) => ({
-      detail: ActivityGoodsDetail.fromJson(json),
-      prices: GoodsPrices.fromJson(json),
-    }))
+    return withModels(
+      api.get('/rest/activity/activityGoodsDetail', params),
+      detailWithPrices,
+      (call, [{ ActivityGoodsDetail }, { GoodsPrices }]) =>
+        result.model(call, (json) => ({
+          detail: ActivityGoodsDetail.fromJson(json),
+          prices: GoodsPrices.fromJson(json),
+        })),
+    )
   },
 
   /** One points goods for its page. */
   integralGoodsDetail(params: IntegralGoodsDetailParams): Promise<ApiResult<ActivityGoodsDetail>> {
-    return result.model(api.get('/rest/activity/activityGoodsDetail', params), ActivityGoodsDetail.fromJson)
+    return withModels(api.get('/rest/activity/activityGoodsDetail', params), goodsModels.detail, (call, m) =>
+      result.model(call, m.ActivityGoodsDetail.fromJson),
+    )
   },
 
   /** The prices of one spec of a goods, as the spec sheet reads them. */
   activityGoodsSpecificationDetail(params: GoodsSpecificationDetailParams): Promise<ApiResult<GoodsPrices>> {
-    return result.model(api.postQuery('/rest/activity/activityGoodsSpecificationDetail', params), GoodsPrices.fromJson)
+    return withModels(
+      api.postQuery('/rest/activity/activityGoodsSpecificationDetail', params),
+      goodsModels.prices,
+      (call, m) => result.model(call, m.GoodsPrices.fromJson),
+    )
   },
 
   /** Today's daily specials. */
   homeDailySpecials(): Promise<ApiResult<HomeDailySpecials[]>> {
-    return result.list(api.get('/rest/home/homeDailySpecials'), HomeDailySpecials.fromJson)
+    return withModels(api.get('/rest/home/homeDailySpecials'), goodsModels.dailySpecials, (call, m) =>
+      result.list(call, m.HomeDailySpecials.fromJson),
+    )
   },
 
   /** One special-topic page. */
   goodsSpecialDetail(params: GoodsSpecialDetailParams): Promise<ApiResult<GoodsSpecialDetail>> {
-    return result.model(api.postQuery('/rest/goodsSpecial/detail', params), GoodsSpecialDetail.fromJson)
+    return withModels(api.postQuery('/rest/goodsSpecial/detail', params), goodsModels.special, (call, m) =>
+      result.model(call, m.GoodsSpecialDetail.fromJson),
+    )
   },
 
   /** A page of special topics ("page", "size", "tagId", "tagOr"). */
   goodsSpecialGetList(params: GoodsSpecialGetListParams): Promise<ApiResult<GoodsSpecialGetList[]>> {
-    return result.list(api.postQuery('/rest/goodsSpecial/getList', params), GoodsSpecialGetList.fromJson, {
-      paged: true,
-    })
+    return withModels(api.postQuery('/rest/goodsSpecial/getList', params), goodsModels.special, (call, m) =>
+      result.list(call, m.GoodsSpecialGetList.fromJson, { paged: true }),
+    )
   },
 
   /** The price of a membership card. */
   getVipCenter(params: GetVipCenterParams): Promise<ApiResult<GetVipCenterModel>> {
-    return result.model(api.get('/rest/vipCenter/data', params), GetVipCenterModel.fromJson)
+    return withModels(api.get('/rest/vipCenter/data', params), goodsModels.vipCenter, (call, m) =>
+      result.model(call, m.GetVipCenterModel.fromJson),
+    )
   },
 
   /** Whether points goods "objectId" may be redeemed; the caller reads the answer itself. */
   intergralCheck(params: IntergralCheckParams): Promise<ApiResult<IntergralCheckModel>> {
-    return result.twin(api.get('/rest/intergral/check', params), IntergralCheckModel.fromJson)
+    return withModels(api.get('/rest/intergral/check', params), goodsModels.integral, (call, m) =>
+      result.twin(call, m.IntergralCheckModel.fromJson),
+    )
   },
 
   /**
@@ -235,13 +271,17 @@ export const goodsApi = {
    * not true or its content is not a list.
    */
   intergralRandomList(params: IntergralRandomListParams): Promise<ApiResult<IntergralRandomItem[] | null>> {
-    return result.envelope(api.get('/rest/intergral/randomList', params), (res) =>
-      res.head && Array.isArray(res.content) ? res.content.map(IntergralRandomItem.fromJson) : null,
+    return withModels(api.get('/rest/intergral/randomList', params), goodsModels.integral, (call, m) =>
+      result.envelope(call, (res) =>
+        res.head && Array.isArray(res.content) ? res.content.map(m.IntergralRandomItem.fromJson) : null,
+      ),
     )
   },
 
   /** A page of the points record ("page", "size"), whatever `head` says. */
   getIntegralRecor(params: GetIntegralRecorParams): Promise<ApiResult<IntegralRecorModel>> {
-    return result.contentModel(api.get('/rest/user/integralRecord', params), IntegralRecorModel.fromJson)
+    return withModels(api.get('/rest/user/integralRecord', params), goodsModels.integral, (call, m) =>
+      result.contentModel(call, m.IntegralRecorModel.fromJson),
+    )
   },
 }

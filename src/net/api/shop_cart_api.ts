@@ -1,8 +1,14 @@
-import { ActivityGoodsSpecificationDetail } from '../../models/goods/activity_goods_specification_detail'
+import type { ActivityGoodsSpecificationDetail } from '../../models/goods/activity_goods_specification_detail'
 import { ShopCartList } from '../../models/order/shop_cart_list'
-import { ShoppingBagFillInModel } from '../../models/order/shopping_bag_fill_in_model'
+import type { ShoppingBagFillInModel } from '../../models/order/shopping_bag_fill_in_model'
 import type { ApiResult } from '../api_result'
-import { api, type IdParam, result } from './api_core'
+import { api, type IdParam, result, withModels } from './api_core'
+
+// The models of the bag's price bar and spec sheet load with the bag, not with the start-up.
+const bagModels = {
+  prices: () => import('../../models/goods/activity_goods_specification_detail'),
+  fillIn: () => import('../../models/order/shopping_bag_fill_in_model'),
+}
 
 export interface ShopCartDelParams {
   /** One line id, or line ids joined by ",". */
@@ -65,14 +71,17 @@ export const shopCartApi = {
 
   /** The price of one spec of a goods (the same answer as the goods family's spec detail, read for its prices only). */
   specificationPrice(params: SpecificationDetailParams): Promise<ApiResult<ActivityGoodsSpecificationDetail>> {
-    return result.model(
+    return withModels(
       api.postQuery('/rest/activity/activityGoodsSpecificationDetail', params),
-      ActivityGoodsSpecificationDetail.fromJson,
+      bagModels.prices,
+      (call, m) => result.model(call, m.ActivityGoodsSpecificationDetail.fromJson),
     )
   },
 
   /** The price bar of the ticked lines, from their pre-filled order. */
   shoppingBagFillIn(params: ShoppingBagFillInParams): Promise<ApiResult<ShoppingBagFillInModel>> {
-    return result.model(api.get('/rest/order/fillInData', params), ShoppingBagFillInModel.fromFillInData)
+    return withModels(api.get('/rest/order/fillInData', params), bagModels.fillIn, (call, m) =>
+      result.model(call, m.ShoppingBagFillInModel.fromFillInData),
+    )
   },
 }

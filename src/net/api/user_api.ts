@@ -2,12 +2,12 @@ import { LoginReply, ServerReply } from '../../models/server_reply'
 import type { ReceiveAssignmentRewardModel } from '../../models/task_center/receive_assignment_reward_model'
 import type { SignListContentModel } from '../../models/task_center/sign_list_content_model'
 import type { UserAssignmentContentModel } from '../../models/task_center/user_assignment_model'
-import { BondModel } from '../../models/user/bond_model'
-import { UserCouponListModel } from '../../models/user/user_coupon_list_model'
+import type { BondModel } from '../../models/user/bond_model'
+import type { UserCouponListModel } from '../../models/user/user_coupon_list_model'
 import { UserMineRecord } from '../../models/user_mine'
 import { UserProfileRecord } from '../../models/user_profile'
 import { type ApiResult, mapOk } from '../api_result'
-import { api, result } from './api_core'
+import { api, result, withModels } from './api_core'
 
 export interface GetUserCouponParams {
   /** The coupon tab. */
@@ -66,8 +66,10 @@ export interface SendFeedbackParams {
   pictures: string
 }
 
-// The task centre's models load with the task centre, not with the start-up.
-const taskCentreModels = {
+// The models of the user's own screens load with those screens, not with the start-up.
+const userModels = {
+  coupons: () => import('../../models/user/user_coupon_list_model'),
+  bond: () => import('../../models/user/bond_model'),
   signList: () => import('../../models/task_center/sign_list_content_model'),
   tasks: () => import('../../models/task_center/user_assignment_model'),
   reward: () => import('../../models/task_center/receive_assignment_reward_model'),
@@ -87,18 +89,23 @@ export const userApi = {
 
   /** A page of the user's coupons of one tab. */
   getUserCoupon(params: GetUserCouponParams): Promise<ApiResult<UserCouponListModel>> {
-    return result.model(api.get('/rest/user/coupon', params), UserCouponListModel.fromJson)
+    return withModels(api.get('/rest/user/coupon', params), userModels.coupons, (call, m) =>
+      result.model(call, m.UserCouponListModel.fromJson),
+    )
   },
 
   /** A page of deposit movements, read whatever `head` says. */
   getBond(params: GetBondParams): Promise<ApiResult<BondModel>> {
-    return result.contentModel(api.get('/rest/user/bond', params), BondModel.fromJson)
+    return withModels(api.get('/rest/user/bond', params), userModels.bond, (call, m) =>
+      result.contentModel(call, m.BondModel.fromJson),
+    )
   },
 
   /** The sign-in calendar, read whatever `head` says. */
-  async getSignList(): Promise<ApiResult<SignListContentModel>> {
-    const { SignListContentModel } = await taskCentreModels.signList()
-    return result.contentModel(api.get('/rest/vipCenter/signList'), SignListContentModel.fromJson)
+  getSignList(): Promise<ApiResult<SignListContentModel>> {
+    return withModels(api.get('/rest/vipCenter/signList'), userModels.signList, (call, m) =>
+      result.contentModel(call, m.SignListContentModel.fromJson),
+    )
   },
 
   /** Signs in for today. */
@@ -108,8 +115,9 @@ export const userApi = {
 
   /** The tasks of the task centre, or null when the answer has none. */
   async getUserAssignment(): Promise<ApiResult<UserAssignmentContentModel[] | null>> {
-    const { UserAssignmentModel } = await taskCentreModels.tasks()
-    const twin = await result.twin(api.get('/rest/user/getUserAssignment'), UserAssignmentModel.fromJson)
+    const twin = await withModels(api.get('/rest/user/getUserAssignment'), userModels.tasks, (call, m) =>
+      result.twin(call, m.UserAssignmentModel.fromJson),
+    )
     return mapOk(twin, (model) => model.content)
   },
 
@@ -117,8 +125,9 @@ export const userApi = {
   async receiveAssignmentReward(
     params: ReceiveAssignmentRewardParams,
   ): Promise<ApiResult<ReceiveAssignmentRewardModel>> {
-    const { ReceiveAssignmentRewardModel } = await taskCentreModels.reward()
-    return result.twin(api.get('/rest/user/receiveAssignmentReward', params), ReceiveAssignmentRewardModel.fromJson)
+    return withModels(api.get('/rest/user/receiveAssignmentReward', params), userModels.reward, (call, m) =>
+      result.twin(call, m.ReceiveAssignmentRewardModel.fromJson),
+    )
   },
 
   /** Deletes the account (the server's yes is `code` "200"). */

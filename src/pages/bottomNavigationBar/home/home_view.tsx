@@ -453,7 +453,7 @@ function HomeContent() {
         openHomeImages,
       }
       return (
-        <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)} style={{ padding: su(2.5) }}>
+        <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)}>
           {row.kind === 'goods' ? (
             <ActivityGoodsCard goods={row.goods} onTap={() => logic.onActiveiGoods(row.goods)} />
           ) : (

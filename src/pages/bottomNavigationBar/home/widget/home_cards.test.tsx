@@ -48,28 +48,8 @@ beforeEach(() => {
 const room = (payUrl: string | null) =>
   LiveRoom.fromJson({ homeType: 2, id: 301, name: '和田玉专场', onlookers: 12, payUrl })
 
-describe('live card', () => {
-  it('without a stream shows the fallback picture and makes no player', async () => {
-    render(<LiveCard item={room(null)} onTap={() => {}} />)
-    expect(screen.getByText('12人看过')).toBeInTheDocument()
-    expect(screen.getByAltText('直播')).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 20))
-    expect(players.made).toBe(0)
-  })
-
-  it('plays its stream muted, and shows the fallback picture once the stream fails', async () => {
-    const { unmount } = render(<LiveCard item={room('https://live.test/a.m3u8')} onTap={() => {}} />)
-    await waitFor(() => expect(screen.getByTestId('live-preview')).toHaveAttribute('data-state', 'playing'))
-    expect(screen.getByTestId('live-preview').querySelector('video')?.muted).toBe(true)
-    unmount()
-    players.fail = true
-    render(<LiveCard item={room('https://live.test/b.m3u8')} onTap={() => {}} />)
-    await waitFor(() => expect(screen.getByAltText('直播')).toBeInTheDocument())
-    expect(screen.queryByTestId('live-preview')).toBeNull()
-  })
-})
-
-describe('banner card', () => {
+/** An IntersectionObserver that the test drives: `seen` reports every observed card on or off screen. */
+function observersOnCall() {
   const observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = []
   beforeEach(() => {
     observers.length = 0
@@ -89,16 +69,62 @@ describe('banner card', () => {
     )
   })
   afterEach(() => vi.unstubAllGlobals())
+  const seen = (isIntersecting: boolean) =>
+    act(() => {
+      for (const o of observers) o.callback([{ isIntersecting } as IntersectionObserverEntry], {} as never)
+    })
+  return { observers, seen }
+}
+
+describe('live card', () => {
+  // The browser reports a card's place as soon as it is observed.
+  const { seen } = observersOnCall()
+
+  it('without a stream shows the fallback picture and makes no player', async () => {
+    render(<LiveCard item={room(null)} onTap={() => {}} />)
+    expect(screen.getByText('12人看过')).toBeInTheDocument()
+    expect(screen.getByAltText('直播')).toBeInTheDocument()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(players.made).toBe(0)
+  })
+
+  it('plays its stream muted, and shows the fallback picture once the stream fails', async () => {
+    const { unmount } = render(<LiveCard item={room('https://live.test/a.m3u8')} onTap={() => {}} />)
+    seen(true)
+    await waitFor(() => expect(screen.getByTestId('live-preview')).toHaveAttribute('data-state', 'playing'))
+    expect(screen.getByTestId('live-preview').querySelector('video')?.muted).toBe(true)
+    unmount()
+    players.fail = true
+    render(<LiveCard item={room('https://live.test/b.m3u8')} onTap={() => {}} />)
+    seen(true)
+    await waitFor(() => expect(screen.getByAltText('直播')).toBeInTheDocument())
+    expect(screen.queryByTestId('live-preview')).toBeNull()
+  })
+})
+
+describe('live card off screen', () => {
+  const { seen } = observersOnCall()
+
+  it('loads its player only once it comes on screen', async () => {
+    render(<LiveCard item={room('https://live.test/a.m3u8')} onTap={() => {}} />)
+    seen(false)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(players.made).toBe(0)
+    expect(screen.getByTestId('live-preview')).toHaveAttribute('data-state', 'loading')
+    seen(true)
+    await waitFor(() => expect(screen.getByTestId('live-preview')).toHaveAttribute('data-state', 'playing'))
+    expect(players.made).toBe(1)
+  })
+})
+
+describe('banner card', () => {
+  const { observers, seen } = observersOnCall()
 
   it('turns its carousel only while it is on screen', async () => {
     const item = newBannerKey.fromJson({ homeType: 9, banner: [{ image: 'https://cdn.test/b1.jpg' }] })
     const { unmount } = render(<SwiperCard item={item} onTap={() => {}} />)
     const swiper = await screen.findByTestId('feed-swiper', {}, { timeout: 2000 })
     expect(swiper).toHaveAttribute('data-autoplay', 'true')
-    const seen = (isIntersecting: boolean) =>
-      act(() => {
-        for (const o of observers) o.callback([{ isIntersecting } as IntersectionObserverEntry], {} as never)
-      })
     seen(false)
     expect(screen.getByTestId('feed-swiper')).toHaveAttribute('data-autoplay', 'false')
     seen(true)

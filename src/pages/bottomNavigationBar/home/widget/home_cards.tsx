@@ -126,11 +126,22 @@ export function SpecialCard({ item, onTap }: { item: Special; onTap: () => void 
   )
 }
 
-/** The muted preview of a room's stream: the player's picture once it plays, the fallback after an error. */
+/**
+ * The muted preview of a room's stream: the player's picture once it plays, the fallback after an error.
+ * The player (and its stream library, a large script) loads only once the card has been on screen
+ * with the page idle: until then the preview stands as it does while the stream loads.
+ */
 function LivePreview({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null)
   const host = useRef<HTMLDivElement>(null)
   const [state, setState] = useState<'loading' | 'playing' | 'failed'>('loading')
+  // Not taken for on screen before the observer says so: a card built ahead of the screen stays still.
+  const onScreen = useOnScreen(box, false)
+  const idle = useAfterFirstIdle()
+  const [wanted, setWanted] = useState(false)
+  if (onScreen && idle && !wanted) setWanted(true)
   useEffect(() => {
+    if (!wanted) return
     let player: LivePlayer | null = null
     let released = false
     void import('../../../../platform/live_player')
@@ -160,11 +171,12 @@ function LivePreview({ url }: { url: string }) {
       player?.element.remove()
       player?.release()
     }
-  }, [url])
+  }, [url, wanted])
   if (state === 'failed') return <LiveFallback />
   // The stream fills the card under everything once it plays; until then a 170-high box stands at the top.
   return (
     <div
+      ref={box}
       style={{
         position: 'absolute',
         top: 0,
@@ -282,9 +294,12 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
   )
 }
 
-/** Whether the element is on screen; true until an observer says otherwise. */
-function useOnScreen(ref: React.RefObject<HTMLElement | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true)
+/**
+ * Whether the element is on screen; `before` until the observer first says (true where the browser has
+ * no observer).
+ */
+function useOnScreen(ref: React.RefObject<HTMLElement | null>, before = true): boolean {
+  const [onScreen, setOnScreen] = useState(() => before || typeof IntersectionObserver === 'undefined')
   useEffect(() => {
     const el = ref.current
     if (!el || typeof IntersectionObserver === 'undefined') return

@@ -43,6 +43,9 @@ function appAssets(): Plugin {
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
+/** The files every launch has loaded already. */
+const STARTUP_FILE = /^static\/(startup|rolldown-runtime)-[\w-]+\.(js|css)$/
+
 export default defineConfig({
   plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy(), axiosXhrOnly()],
   publicDir: false,
@@ -57,7 +60,12 @@ export default defineConfig({
     assetsDir: 'static',
     outDir: process.env.OUT_DIR ?? 'dist',
     // Every browser the app runs in knows modulepreload.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The start-up chunks are loaded before any lazy chunk asks for its own: naming them in every
+      // chunk's list of what to preload would only weigh down the start-up code.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !STARTUP_FILE.test(dep)),
+    },
   },
   server: {
     port: 5173,

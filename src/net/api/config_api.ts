@@ -3,13 +3,14 @@ import { CheckVersionContentModel } from '../../models/check_version_content_mod
 import { UserGetCustomerService } from '../../models/customer_service_model'
 import { BannerPositions } from '../../models/home/banner'
 import type { LandingPageConfig } from '../../models/live/landing_page_config'
-import { MessageCenterEntity } from '../../models/message_center_entity'
+import type { MessageCenterEntity } from '../../models/message_center_entity'
 import { QiNiu } from '../../models/qi_niu'
 import type { ApiResult } from '../api_result'
 import { api, result, withModels } from './api_core'
 
 // The landing page's model loads with the page that asks for it, not with the start-up.
 const landingPageModel = () => import('../../models/live/landing_page_config')
+const messageCenterModel = () => import('../../models/message_center_entity')
 
 export interface GetConfigsParams {
   /** Configuration keys joined by commas, without blanks. */
@@ -83,8 +84,17 @@ export const configApi = {
 
   /** The message-centre summary; a not-logged-in answer here leaves the login alone. */
   getMessageCenterDetail(): Promise<ApiResult<MessageCenterEntity>> {
-    return result.envelope(api.get('/rest/messageCenter/detail', undefined, { redirectLogin: false }), (res) =>
-      MessageCenterEntity.fromJson({ head: res.head, content: res.content, status: res.status, message: res.message }),
+    const call = api.get('/rest/messageCenter/detail', undefined, { redirectLogin: false })
+    // The entity's reader and its converter load beside the first request, not with the start-up code.
+    return withModels(call, messageCenterModel, (call, m) =>
+      result.envelope(call, (res) =>
+        m.MessageCenterEntity.fromJson({
+          head: res.head,
+          content: res.content,
+          status: res.status,
+          message: res.message,
+        }),
+      ),
     )
   },
 

@@ -6,7 +6,7 @@ import { LiveRoomSubModel } from '../../../models/live/live_list_forecast'
 import { SalesRoomUserList } from '../../../models/live/sales_room_user_list'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../../net/api_result'
 import type { LiveListDeps } from './live_list_logic'
-import { LiveListLogic } from './live_list_logic'
+import { LIVE_LIST_STORE, LiveListLogic } from './live_list_logic'
 
 const room = (id: number, payStatus: number, name: string | null = `房间${id}`) =>
   SalesRoomUserList.fromJson({
@@ -98,8 +98,12 @@ describe('the tabs', () => {
 
   it('show the store header once read, and its empty form when the landing page has none', async () => {
     const { logic, ui } = make()
+    // The header redraws with the record in place.
+    const drawn: (string | undefined)[] = []
+    logic.addListener(() => drawn.push(logic.state.storeInfo?.title), [LIVE_LIST_STORE])
     await logic.getStoreInfo()
     expect([logic.state.storeInfo?.title, logic.state.storeInfo?.rating]).toEqual(['沐禾臻品馆', 4])
+    expect(drawn.at(-1)).toBe('沐禾臻品馆')
     const bad = make({ getH5ConfigForStoreInfo: vi.fn(async () => apiOk(LandingPageConfig.fromJson({ config: [] }))) })
     await bad.logic.getStoreInfo()
     expect(bad.logic.state.storeInfo).toBeNull()

@@ -158,7 +158,11 @@ export class LiveListLogic extends RouteArgsLogic<LiveListState> {
       const cause = answer.kind === 'failed' && answer.cause instanceof Error ? answer.cause.message : answer.message
       logE(`getStoreInfo error ${cause}`)
     }
-    if (answer?.kind === 'ok') this.state.storeInfo = answer.value
+    if (answer?.kind === 'ok') {
+      this.state.storeInfo = answer.value
+      // The load's own redraw came before the header had its record.
+      this.update([LIVE_LIST_STORE])
+    }
   }
 
   /** The rows of the live tab, made again only when the forecasts or the rooms changed. */

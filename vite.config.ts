@@ -63,8 +63,10 @@ export default defineConfig({
     modulePreload: {
       polyfill: false,
       // The start-up chunks are loaded before any lazy chunk asks for its own: naming them in every
-      // chunk's list of what to preload would only weigh down the start-up code.
-      resolveDependencies: (_file, deps) => deps.filter((dep) => !STARTUP_FILE.test(dep)),
+      // chunk's list of what to preload would only weigh down the start-up code. The page itself still
+      // names them, so that they load beside the entry.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => !STARTUP_FILE.test(dep)),
     },
   },
   server: {

@@ -99,7 +99,7 @@ describe('the tabs', () => {
   it('show the store header once read, and its empty form when the landing page has none', async () => {
     const { logic, ui } = make()
     // The header redraws with the record in place.
-    const drawn: (string | undefined)[] = []
+    const drawn: (string | null | undefined)[] = []
     logic.addListener(() => drawn.push(logic.state.storeInfo?.title), [LIVE_LIST_STORE])
     await logic.getStoreInfo()
     expect([logic.state.storeInfo?.title, logic.state.storeInfo?.rating]).toEqual(['沐禾臻品馆', 4])

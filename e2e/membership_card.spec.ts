@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash, webFrame } from './standin'
+import { demoToken, openRoute, resetServer, storeTokenAndReload, tabShellHash, webFrame } from './standin'
 
 // The membership-card purchase against the stand-in and its cashier: from a points goods' card banner
 // to the service's card page, and from there the gold card paid with each pay type. Success shows once
@@ -17,12 +17,6 @@ test.beforeEach(async ({ page, request }) => {
   await expect(page).toHaveURL(tabShellHash)
 })
 
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(
-    ([n, a]) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed(n as string, a),
-    [name, args],
-  )
-
 const cardPage = (page: Page) => page.locator('.fw-page[data-route="/openCardPay"]')
 const cashier = (page: Page) => page.frameLocator('iframe.app-cashier-frame')
 
@@ -32,7 +26,7 @@ const membershipEnd = async (request: APIRequestContext) =>
 test('the card banner of a points goods opens the service’s card page, whose button opens the gold card', async ({
   page,
 }) => {
-  await open(page, '/integralGoodsInfo', { id: 30111 })
+  await openRoute(page, '/integralGoodsInfo', { id: 30111 })
   const goods = page.locator('.fw-page[data-route="/integralGoodsInfo"]')
   await goods.getByRole('button', { name: '开通会员卡' }).click()
   const frame = await webFrame(page, '/webView_h5_hykkl/index.html')
@@ -51,7 +45,7 @@ for (const payType of ['支付宝', '微信支付']) {
     request,
   }) => {
     const before = await membershipEnd(request)
-    await open(page, '/openCardPay', { id: 2 })
+    await openRoute(page, '/openCardPay', { id: 2 })
     await expect(cardPage(page).getByTestId('vip-card-price')).toHaveText('¥599.5元/年')
     await cardPage(page).getByLabel(payType, { exact: true }).click()
     await cardPage(page).getByRole('button', { name: '立即支付' }).click()
@@ -69,7 +63,7 @@ for (const payType of ['支付宝', '微信支付']) {
 }
 
 test('a cancel at the cashier shows "您取消了支付" and stays, and the card can be paid again', async ({ page }) => {
-  await open(page, '/openCardPay', { id: 2 })
+  await openRoute(page, '/openCardPay', { id: 2 })
   await cardPage(page).getByLabel('支付宝', { exact: true }).click()
   await cardPage(page).getByRole('button', { name: '立即支付' }).click()
   await cashier(page).getByRole('button', { name: '取消支付' }).click()
@@ -82,7 +76,7 @@ test('a cancel at the cashier shows "您取消了支付" and stays, and the card
 })
 
 test('a card number that names no card shows the pay methods alone', async ({ page }) => {
-  await open(page, '/openCardPay', { id: 4 })
+  await openRoute(page, '/openCardPay', { id: 4 })
   await expect(cardPage(page).getByTestId('pay-type-list')).toBeVisible()
   await expect(cardPage(page).getByTestId('vip-card')).toHaveCount(0)
   await expect(page.getByText('会员卡不存在')).toBeVisible()

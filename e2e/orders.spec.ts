@@ -1,6 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, openHarness, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import {
+  demoToken,
+  type E2eHooks,
+  openHarness,
+  openRoute,
+  resetServer,
+  storeTokenAndReload,
+  tabShellHash,
+} from './standin'
 
 // The user's orders: the list in five tabs from the Mine tab, paging, cancelling with a reason, paying
 // at the stand-in's cashier, confirming a receipt, the detail of each status with its money rows and
@@ -41,12 +49,6 @@ test.beforeEach(async ({ page, request }) => {
   await storeTokenAndReload(page, token)
   await expect(page).toHaveURL(tabShellHash)
 })
-
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(
-    ([n, a]) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed(n as string, a),
-    [name, args],
-  )
 
 const listScreen = (page: Page) => page.locator('.fw-page[data-route="/orderList"]')
 const shownTab = (scope: Locator) => scope.getByTestId('order-tab')
@@ -94,7 +96,7 @@ test('"全部" pages to its end; with every tab shown, only the rows of the tab 
 }) => {
   const all = await orders(request)
   expect(all.length).toBeGreaterThan(10)
-  await open(page, '/orderList')
+  await openRoute(page, '/orderList')
   const screen = listScreen(page)
   const list = shownTab(screen).getByTestId('page-list')
   const footer = shownTab(screen).getByTestId('list-footer')
@@ -129,7 +131,7 @@ test('"全部" pages to its end; with every tab shown, only the rows of the tab 
 
 test('cancels an unpaid order with a reason, and only with one', async ({ page, request }) => {
   const order = await orderOf(request, '80002')
-  await open(page, '/orderList', { initialIndex: 1 })
+  await openRoute(page, '/orderList', { initialIndex: 1 })
   const screen = listScreen(page)
   const dialog = page.getByRole('dialog', { name: '取消原因' })
   const askReasons = async () => {
@@ -161,7 +163,7 @@ test('pays an unpaid order through "立即付款" at the cashier, after which it
   request,
 }) => {
   const order = await orderOf(request, '80001')
-  await open(page, '/orderList', { initialIndex: '1' })
+  await openRoute(page, '/orderList', { initialIndex: '1' })
   const screen = listScreen(page)
   await card(screen, order.orderNum).getByRole('button', { name: '立即付款' }).click()
   await expect(page).toHaveURL(/#\/payNow$/)
@@ -180,7 +182,7 @@ test('pays an unpaid order through "立即付款" at the cashier, after which it
 
 test('confirms the receipt of a shipped order', async ({ page, request }) => {
   const order = await orderOf(request, '80005')
-  await open(page, '/orderList', { initialIndex: 3 })
+  await openRoute(page, '/orderList', { initialIndex: 3 })
   const screen = listScreen(page)
   await card(screen, order.orderNum).getByRole('button', { name: '确认收货' }).click()
   await expect(page.getByText('是否确认收货')).toBeVisible()
@@ -207,7 +209,7 @@ const detailCases: [string, string, string | RegExp | null, string[]][] = [
 test('the detail of each status shows its header, money rows and buttons', async ({ page, request }) => {
   for (const [id, , header, buttons] of detailCases) {
     const { order } = await detailJson(request, id)
-    await open(page, '/orderDetailsPage', { id })
+    await openRoute(page, '/orderDetailsPage', { id })
     const screen = page.locator('.fw-page[data-route="/orderDetailsPage"]').last()
     await expect(screen.getByText(`订单编号:${order.orderNum}`)).toBeVisible()
     if (header === null) await expect(screen.getByTestId('order-detail-header')).toHaveCount(0)
@@ -231,7 +233,7 @@ test('the detail of a paid order: its pay way, remark and address; "复制" copi
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const { order } = await detailJson(request, '80004')
-  await open(page, '/orderDetailsPage', { id: '80004' })
+  await openRoute(page, '/orderDetailsPage', { id: '80004' })
   const screen = page.locator('.fw-page[data-route="/orderDetailsPage"]')
   await expect(screen.getByText('支付方式:支付宝支付')).toBeVisible()
   await expect(screen.getByText('支付金额:¥4579.5')).toBeVisible()
@@ -249,7 +251,7 @@ test('an order opened without a valid id asks for nothing', async ({ page }) => 
   })
   for (const name of ['/orderDetailsPage', '/orderTracking']) {
     // Without an id the page says there is no such order; an id that is not one opens the not-found page.
-    await open(page, name, {})
+    await openRoute(page, name, {})
     await expect(page.locator(`.fw-page[data-route="${name}"]`).getByTestId('order-missing')).toHaveText('订单不存在')
     await page.evaluate(
       (n) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.offNamed(n, { id: '80004x' }),
@@ -270,7 +272,7 @@ test('the logistics of a shipped order: courier, waybill and steps; a courier wi
       detail: { content: string }[]
     }
   const sf = await track('80005')
-  await open(page, '/orderDetailsPage', { id: 80005 })
+  await openRoute(page, '/orderDetailsPage', { id: 80005 })
   await page.getByTestId('order-detail-bar').getByRole('button', { name: '查看物流' }).click()
   const screen = page.locator('.fw-page[data-route="/orderTracking"]')
   await expect(screen.getByTestId('track-company')).toHaveText(
@@ -286,7 +288,7 @@ test('the logistics of a shipped order: courier, waybill and steps; a courier wi
   await page.goBack()
   await page.goBack()
   await expect(screen).toHaveCount(0)
-  await open(page, '/orderTracking', { id: '80014' })
+  await openRoute(page, '/orderTracking', { id: '80014' })
   const second = page.locator('.fw-page[data-route="/orderTracking"]')
   await expect(second.getByTestId('track-company')).toHaveText(
     `快递名称:${other.company.name}快递单号:${other.company.number}快递电话:`,
@@ -300,7 +302,7 @@ test('the logistics of a shipped order: courier, waybill and steps; a courier wi
 })
 
 test('the search "手镯" lists only the orders of such goods', async ({ page, request }) => {
-  await open(page, '/orderSearch')
+  await openRoute(page, '/orderSearch')
   const screen = page.locator('.fw-page[data-route="/orderSearch"]')
   await expect(screen.getByTestId('order-card').first()).toBeVisible()
   const searched = page.waitForRequest((r) => new URL(r.url()).searchParams.get('keyword') === '手镯')
@@ -321,7 +323,7 @@ test('the search "手镯" lists only the orders of such goods', async ({ page, r
 test('a card of an order still to fill in opens the order page', async ({ page, request }) => {
   const order = await orderOf(request, '80012')
   expect(order.status).toBe(-9)
-  await open(page, '/orderList')
+  await openRoute(page, '/orderList')
   const screen = listScreen(page)
   const unfilled = card(screen, order.orderNum)
   await expect(cards(screen).first()).toBeVisible()

@@ -1,14 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
 import { expect, test } from './fixture'
-import {
-  control,
-  demoToken,
-  type E2eHooks,
-  openHarness,
-  resetServer,
-  storeTokenAndReload,
-  tabShellHash,
-} from './standin'
+import { control, demoToken, openHarness, openRoute, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // The paying pages: pay now with its countdown, the auction deposit, the success page and the coupon
 // choice of the order page, against the stand-in and its cashier.
@@ -22,12 +14,6 @@ test.beforeEach(async ({ page, request }) => {
   await storeTokenAndReload(page, token)
   await expect(page).toHaveURL(tabShellHash)
 })
-
-const open = (page: Page, name: string, args: unknown) =>
-  page.evaluate(
-    ([n, a]) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed(n as string, a),
-    [name, args],
-  )
 
 interface OrderRow {
   orderId: number
@@ -47,7 +33,7 @@ const orderStatus = async (request: APIRequestContext, id: string) =>
 
 test('pays an unpaid order from pay now at the cashier and lands on the success page', async ({ page, request }) => {
   const [order] = await unpaidOrders(request)
-  await open(page, '/payNow', { orderId: order.orderId })
+  await openRoute(page, '/payNow', { orderId: order.orderId })
   await expect(page.getByTestId('pay-now-status')).toHaveText('订单提交成功')
   const time = page.getByTestId('pay-now-time')
   await expect(time).toHaveText(/^请在\d{2}天\d{2}小时\d{2}分\d{2}秒内完成支付$/)
@@ -78,7 +64,7 @@ test('a back while pay now’s cashier is open cancels the payment; the page sta
   request,
 }) => {
   const [order] = await unpaidOrders(request)
-  await open(page, '/payNow', { orderId: order.orderId })
+  await openRoute(page, '/payNow', { orderId: order.orderId })
   await expect(page.getByTestId('pay-now-status')).toHaveText('订单提交成功')
   await page.getByLabel('支付宝', { exact: true }).click()
   await page.getByRole('button', { name: '立即支付' }).click()
@@ -100,7 +86,7 @@ test('a back while pay now’s cashier is open cancels the payment; the page sta
 test('a lapsed order shows "订单已失效" and cannot be paid', async ({ page, request }) => {
   const [order] = await unpaidOrders(request)
   await control(request, 'order/expire', { orderId: order.orderId })
-  await open(page, '/payNow', { orderId: order.orderId })
+  await openRoute(page, '/payNow', { orderId: order.orderId })
   await expect(page.getByTestId('pay-now-status')).toHaveText('订单已失效')
   await expect(page.getByTestId('pay-now-time')).toHaveCount(0)
   await page.getByRole('button', { name: '立即支付' }).click()
@@ -109,7 +95,7 @@ test('a lapsed order shows "订单已失效" and cannot be paid', async ({ page,
 })
 
 test('the success page offers no order detail without an order id', async ({ page }) => {
-  await open(page, '/payOrderSuccess', { payType: '微信支付', price: 199, orderNum: 'MH0001' })
+  await openRoute(page, '/payOrderSuccess', { payType: '微信支付', price: 199, orderNum: 'MH0001' })
   await expect(page.getByText('订单支付成功')).toBeVisible()
   await expect(page.getByTestId('success-支付金额')).toHaveText('199.0')
   await expect(page.getByRole('button', { name: '回到首页' })).toBeVisible()
@@ -122,7 +108,7 @@ test('pays a lot’s deposit, after which the stand-in takes bids on it', async 
     (await (await request.get('/rest/auction/bid?roomId=220&goodsId=60101&sum=9000', { headers: { token } })).json())
       .status
   expect(await bid()).toBe(8100)
-  await open(page, '/payMargin', {
+  await openRoute(page, '/payMargin', {
     auctionBidParamsModel: { name: '冰种晴水飘花翡翠手镯', margin: 2000, goodsId: 60101 },
   })
   await expect(page.getByTestId('margin-name')).toHaveText('冰种晴水飘花翡翠手镯')
@@ -145,7 +131,7 @@ test('a deposit is paid without the user summary; unconfirmed, the page says so 
       .status
   // Neither the balance before the payment nor after it can be had.
   await control(request, 'fail', { path: '/rest/user/mine', mode: 'http500' })
-  await open(page, '/payMargin', {
+  await openRoute(page, '/payMargin', {
     auctionBidParamsModel: { name: '冰种晴水飘花翡翠手镯', margin: 2000, goodsId: 60101 },
   })
   await page.getByRole('button', { name: '立即支付' }).click()

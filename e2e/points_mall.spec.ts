@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { expect, test } from './fixture'
-import { demoToken, type E2eHooks, resetServer, storeTokenAndReload, tabShellHash } from './standin'
+import { demoToken, openRoute, resetServer, storeTokenAndReload, tabShellHash } from './standin'
 
 // The points mall against the stand-in: the theme of the member's level (金禾, level 2), the balance,
 // the tabs whose goods are asked for when first shown, paging a tab to its end, redeeming a goods into
@@ -12,12 +12,6 @@ test.beforeEach(async ({ page, request }) => {
   await storeTokenAndReload(page, await demoToken(request))
   await expect(page).toHaveURL(tabShellHash)
 })
-
-const open = (page: Page, name: string, args?: unknown) =>
-  page.evaluate(
-    ([n, a]) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed(n as string, a),
-    [name, args],
-  )
 
 const screen = (page: Page, route: string) => page.locator(`.fw-page[data-route="${route}"]`)
 const mall = (page: Page) => screen(page, '/integralStoreHomePage')
@@ -54,7 +48,7 @@ const colourOf = (locator: Locator, property: 'color' | 'backgroundColor') =>
   locator.evaluate((el, p) => getComputedStyle(el)[p], property)
 
 test('a member sees the theme of the gold level, the balance and the link to the points record', async ({ page }) => {
-  await open(page, '/integralStoreHomePage')
+  await openRoute(page, '/integralStoreHomePage')
   await expect(mall(page).getByTestId('points-title')).toHaveText('金禾会员积分商城')
   await expect(shownTab(page).getByTestId('points-nickname')).toHaveText('禾间小满')
   await expect(shownTab(page).getByTestId('points-balance')).toHaveText('2680')
@@ -86,7 +80,7 @@ test('a tab asks for its goods when first shown, pages to its end, and an unopen
   page,
 }) => {
   const requests = goodsRequests(page)
-  await open(page, '/integralStoreHomePage')
+  await openRoute(page, '/integralStoreHomePage')
   await expect(cards(page)).not.toHaveCount(0)
   expect(requests).toEqual([{ page: '1', tagId: '' }])
 
@@ -112,7 +106,7 @@ test('a tab asks for its goods when first shown, pages to its end, and an unopen
 })
 
 test('the cards show points and a cash part, the sold-out overlay and the badges', async ({ page }) => {
-  await open(page, '/integralStoreHomePage')
+  await openRoute(page, '/integralStoreHomePage')
   const soldOut = card(page, '珍珠发夹')
   await expect(soldOut.getByTestId('sold-out')).toBeVisible()
   await expect(soldOut.getByTestId('points-price')).toHaveCount(0)
@@ -139,7 +133,7 @@ test('a goods opens with its introduction made harmless, and redeeming it lands 
     const url = new URL(r.url())
     if (url.pathname === '/rest/order/fillInData') fillIns.push(url.searchParams)
   })
-  await open(page, '/integralStoreHomePage')
+  await openRoute(page, '/integralStoreHomePage')
   await tab(page, '珠玉雅饰').click()
   await card(page, '南红平安红绳手链').click()
 
@@ -169,7 +163,7 @@ test('a goods opens with its introduction made harmless, and redeeming it lands 
 })
 
 test('redeeming a goods the balance cannot pay shows the server’s word and stays', async ({ page }) => {
-  await open(page, '/integralStoreHomePage')
+  await openRoute(page, '/integralStoreHomePage')
   await tab(page, '珠玉雅饰').click()
   await card(page, '足金转运豆').click()
   const goods = screen(page, '/integralGoodsInfo')
@@ -186,7 +180,7 @@ test('the points record shows its months with signed amounts and pages to its en
     if (url.pathname === '/rest/user/integralRecord')
       pages.push(`${url.searchParams.get('page')}/${url.searchParams.get('size')}`)
   })
-  await open(page, '/integralStoreHomePage')
+  await openRoute(page, '/integralStoreHomePage')
   await shownTab(page).getByRole('button', { name: '积分明细' }).click()
   const record = screen(page, '/integralRecord')
   await expect(record.getByText('积分明细', { exact: true })).toBeVisible()

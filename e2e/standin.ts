@@ -44,6 +44,14 @@ export interface E2eHooks {
   openHarness(name: string): Promise<void>
 }
 
+/** Pushes the route `name` with its arguments, without waiting for the page to be left. */
+export function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  return page.evaluate(([n, a]) => void (window as unknown as { __e2e: E2eHooks }).__e2e.nav.toNamed(n as string, a), [
+    name,
+    args,
+  ] as const)
+}
+
 /** Opens the test page `name` over the current route. */
 export async function openHarness(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => (window as unknown as { __e2e: E2eHooks }).__e2e.openHarness(n), name)

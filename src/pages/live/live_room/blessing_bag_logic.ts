@@ -6,8 +6,7 @@ import { liveApi } from '../../../net/api/live_api'
 import { KeyedLoads } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logE } from '../../../util/log_util'
-import type { LiveRoomCore } from './live_room_core'
-import { RoomPanelLogic } from './room_panels_logic'
+import { type LiveRoomCore, RoomPanelLogic } from './live_room_core'
 
 /** Views of the lucky bag rebuild on these ids. */
 export const BLESSING_BAG_VIEW_ID = 'BlessingBagView'

@@ -2,7 +2,7 @@
 // controller is registered under the class its panels find it by.
 
 import { ReservationLiveLogic } from '../../../components/live/reservation_live_logic'
-import { type ControllerMaker, locator } from '../../../framework'
+import type { ControllerMaker } from '../../../framework'
 import { ChatMessageLogic } from './chat_message_logic'
 import { commerceControllers } from './commerce_controllers'
 import { GiveLikeContentLogic } from './like/give_like_content_logic'
@@ -17,20 +17,6 @@ import {
 } from './room_notices_logic'
 import { AuctionContentLogic, BottomFuctionContentLogic, LiveRoomContentLogic } from './room_panels_logic'
 
-/** The bottom bar, whose "点赞" is handed to the room's like hearts. */
-function bottomBar(): BottomFuctionContentLogic {
-  const bar: BottomFuctionContentLogic = new BottomFuctionContentLogic({
-    likes: () => {
-      try {
-        return locator.findFor(GiveLikeContentLogic, undefined, bar.owner)
-      } catch {
-        return null
-      }
-    },
-  })
-  return bar
-}
-
 export const liveRoomControllers: readonly ControllerMaker[] = [
   { type: LiveRoomCore, make: () => new LiveRoomLogic() },
   ChatMessageLogic,
@@ -42,7 +28,7 @@ export const liveRoomControllers: readonly ControllerMaker[] = [
   ...commerceControllers,
   ReservationLiveLogic,
   SingleCommentLogic,
-  { type: BottomFuctionContentLogic, make: bottomBar },
+  BottomFuctionContentLogic,
   TopHeaderContentLogic,
   GiveLikeContentLogic,
 ]

@@ -2,7 +2,7 @@
 // room's controller is registered under this class, so that the panels find it without knowing the
 // controller's own module (which knows them).
 
-import { locator, RouteArgsLogic } from '../../../framework'
+import { Controller, locator, RouteArgsLogic } from '../../../framework'
 import type { AuctionMessageList } from '../../../models/live/auction_message_list'
 import type { SalesRoomInfo } from '../../../models/live/sales_room_info'
 import type { Load } from '../../../ui/screen_patterns'
@@ -32,4 +32,33 @@ export abstract class LiveRoomCore extends RouteArgsLogic<LiveRoomState> {
 /** The open room of the page `owner`. Throws when the page has none. */
 export function roomOf(owner: number | null): LiveRoomCore {
   return locator.findFor(LiveRoomCore, undefined, owner)
+}
+
+/** The page `owner`'s controller of a kind, or null while the page has none (a part the room left out). */
+export function roomController<T>(
+  type: abstract new (...args: never[]) => T,
+  owner: number | null,
+  tag?: string,
+): T | null {
+  try {
+    return locator.findFor(type as never, tag, owner) as T
+  } catch {
+    return null
+  }
+}
+
+/** A controller of the room that reads the open room; a test hands it the room. */
+export abstract class RoomPanelLogic extends Controller {
+  private held: LiveRoomCore | null
+
+  constructor(room: LiveRoomCore | null = null) {
+    super()
+    this.held = room
+  }
+
+  /** The open room of this controller's page. */
+  protected get room(): LiveRoomCore {
+    this.held ??= roomOf(this.owner)
+    return this.held
+  }
 }

@@ -12,13 +12,12 @@ import {
   REPORT_THANKS_TEXT,
   ROOM_SHARE_PATH,
   ROOM_UNKNOWN_TEXT,
-  RoomLikeTaps,
 } from './room_panels_logic'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-class Likes extends RoomLikeTaps {
+class Likes {
   taps = 0
   onTapSendLike(): void {
     this.taps++

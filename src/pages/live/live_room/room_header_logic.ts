@@ -9,8 +9,8 @@ import { Send } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import { idText } from '../../../util/id'
 import { logI } from '../../../util/log_util'
-import type { LiveRoomCore } from './live_room_core'
-import { LiveRoomContentLogic, RoomPanelLogic } from './room_panels_logic'
+import { type LiveRoomCore, RoomPanelLogic } from './live_room_core'
+import { LiveRoomContentLogic } from './room_panels_logic'
 
 export const PIP_NOT_SUPPORTED_TEXT = '当前设备不支持画中画'
 /** Taps of the follow button within this long of an accepted one are dropped, ms. */

@@ -2,7 +2,7 @@
 // panel, the header, the overlay's flags, the bottom bar's goods count and the forecast pop-up.
 
 import { RefreshController } from '../../../components/refresh_list'
-import { Controller, locator, Rx } from '../../../framework'
+import { Controller, Rx } from '../../../framework'
 import type { GoodsUserListContent } from '../../../models/live/goods_user_list_content'
 import { liveApi } from '../../../net/api/live_api'
 import { WeChatKitUtil } from '../../../store/wechat_kit_util'
@@ -11,27 +11,12 @@ import { Load } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import { idText } from '../../../util/id'
 import { logW } from '../../../util/log_util'
-import { type LiveRoomCore, roomOf } from './live_room_core'
+import { GiveLikeContentLogic } from './like/give_like_content_logic'
+import { type LiveRoomCore, RoomPanelLogic, roomController } from './live_room_core'
 
 /** Views of the auction panel rebuild on these ids. */
 export const AUCTION_ID = 'auction'
 export const TIME_ID = 'time'
-
-/** A controller of the room that reads the open room; a test hands it the room. */
-export abstract class RoomPanelLogic extends Controller {
-  private held: LiveRoomCore | null
-
-  constructor(room: LiveRoomCore | null = null) {
-    super()
-    this.held = room
-  }
-
-  /** The open room of this controller's page. */
-  protected get room(): LiveRoomCore {
-    this.held ??= roomOf(this.owner)
-    return this.held
-  }
-}
 
 /** The auction panel: its views show the auction item ("auction") and the countdown ("time") of the room state. */
 export class AuctionContentLogic extends Controller {}
@@ -46,14 +31,6 @@ export class LiveRoomContentLogic extends Controller {
     this.inputOpen.close()
     super.onClose()
   }
-}
-
-/**
- * The like hearts as the bottom bar reaches them: their controller registers under this class for the
- * room's page, and each tap of "点赞" is handed to it.
- */
-export abstract class RoomLikeTaps extends Controller {
-  abstract onTapSendLike(): void
 }
 
 /** The report sheet rebuilds on this id. */
@@ -89,7 +66,7 @@ export interface BottomFuctionContentDeps {
   share: (thumbnail: string, path: string, title: string) => Promise<boolean>
   openService: () => void
   /** The like hearts of the room; null while they are not in the room. */
-  likes: () => RoomLikeTaps | null
+  likes: () => Pick<GiveLikeContentLogic, 'onTapSendLike'> | null
   room: LiveRoomCore | null
 }
 
@@ -111,13 +88,7 @@ export class BottomFuctionContentLogic extends RoomPanelLogic {
       ui: appUi,
       share: (thumbnail, path, title) => WeChatKitUtil.shareMiniProgram(thumbnail, path, title),
       openService: openCustomerServicePage,
-      likes: () => {
-        try {
-          return locator.findFor(RoomLikeTaps, undefined, this.owner)
-        } catch {
-          return null
-        }
-      },
+      likes: () => roomController(GiveLikeContentLogic, this.owner),
       ...deps,
     }
     this.goodsCount = new Load<number | null>(this, { isEmpty: () => false, failureNotice: 'none', keepShown: true })

@@ -5,7 +5,7 @@
 
 import type { ComponentType } from 'react'
 import { ReservationLivePage } from '../../../components/live/reservation_live_view'
-import { locator, useController } from '../../../framework'
+import { useController } from '../../../framework'
 import type { GoodsUserListContent } from '../../../models/live/goods_user_list_content'
 import { colors, fontSizes, space } from '../../../ui/tokens'
 import { LivePlayerLogic } from '../live_player/live_player_logic'
@@ -16,7 +16,7 @@ import { BlessingBagView } from './blessing_bag/blessing_bag_view'
 import { FixedPriceContentPage } from './fixed_price/fixed_price_card_view'
 import { RoomGiftSheet } from './gift/room_gift_view'
 import { GiveLikeContentPage } from './like/give_like_content_view'
-import { LiveRoomCore } from './live_room_core'
+import { LiveRoomCore, roomController } from './live_room_core'
 import { RoomOrderLogic } from './order_dialog/room_order_logic'
 
 export interface RoomParts {
@@ -75,15 +75,6 @@ function NotLive() {
 
 const nothing: ComponentType = () => null
 
-/** The room's own controller of a kind, when the room page has it. */
-function roomController<T>(type: abstract new (...args: never[]) => T, tag?: string): T | null {
-  try {
-    return locator.find(type as never, tag) as T
-  } catch {
-    return null
-  }
-}
-
 export const roomParts: RoomParts = {
   LiveStream,
   LoopVideo: NotLive,
@@ -95,7 +86,7 @@ export const roomParts: RoomParts = {
   // The lucky bag's pop-up opens as a dialog of its own.
   LuckyBagPopup: nothing,
   GiftSheet: RoomGiftSheet,
-  orderGoods: (goods: GoodsUserListContent) => roomController(RoomOrderLogic)?.writeOrder(goods),
+  orderGoods: (goods: GoodsUserListContent) => roomController(RoomOrderLogic, null)?.writeOrder(goods),
   // Browsers let a stream's sound start only from a tap: a tap on the room turns it on.
-  stageTap: () => roomController(LivePlayerLogic, LivePlayerLogic.tag)?.turnSoundOn(),
+  stageTap: () => roomController(LivePlayerLogic, null, LivePlayerLogic.tag)?.turnSoundOn(),
 }

@@ -9,8 +9,7 @@ import { PagedList } from '../../../../ui/paged_list'
 import { Load, Send } from '../../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../../ui/ui_services'
 import { logW } from '../../../../util/log_util'
-import type { LiveRoomCore } from '../live_room_core'
-import { RoomPanelLogic } from '../room_panels_logic'
+import { type LiveRoomCore, RoomPanelLogic } from '../live_room_core'
 import { RoomGiftState } from './room_gift_state'
 
 /** The gift grid rebuilds on this id. */

@@ -5,8 +5,7 @@
 import { liveApi } from '../../../../net/api/live_api'
 import { Send } from '../../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../../ui/ui_services'
-import type { LiveRoomCore } from '../live_room_core'
-import { RoomPanelLogic } from '../room_panels_logic'
+import { type LiveRoomCore, RoomPanelLogic } from '../live_room_core'
 import { GiveLikeContentState, type HeartPoint } from './give_like_content_state'
 
 /** The like layer rebuilds on this id. */

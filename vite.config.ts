@@ -5,6 +5,8 @@ import { defineConfig, type Plugin } from 'vite'
 import { appConfig } from './build/app_config.ts'
 import { axiosXhrOnly } from './build/axios_xhr_only.ts'
 import { pagePolicy } from './build/page_policy.ts'
+import { preloadLists } from './build/preload_lists.ts'
+import { routeChunks } from './build/route_chunks.ts'
 import { startupPreload } from './build/startup_preload.ts'
 
 const assetsRoot = resolve(import.meta.dirname, 'assets')
@@ -43,11 +45,10 @@ function appAssets(): Plugin {
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
-/** The files every launch has loaded already. */
-const STARTUP_FILE = /^static\/(startup|rolldown-runtime)-[\w-]+\.(js|css)$/
+const preloads = preloadLists()
 
 export default defineConfig({
-  plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy(), axiosXhrOnly()],
+  plugins: [react(), appConfig(), appAssets(), startupPreload(), routeChunks(), preloads, pagePolicy(), axiosXhrOnly()],
   publicDir: false,
   resolve: {
     // The UI kit's imperative render, on React 19's roots (see the module).
@@ -62,11 +63,8 @@ export default defineConfig({
     // Every browser the app runs in knows modulepreload.
     modulePreload: {
       polyfill: false,
-      // The start-up chunks are loaded before any lazy chunk asks for its own: naming them in every
-      // chunk's list of what to preload would only weigh down the start-up code. The page itself still
-      // names them, so that they load beside the entry.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => !STARTUP_FILE.test(dep)),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === 'html' ? deps : preloads.preloadDependencies(file, deps),
     },
   },
   server: {

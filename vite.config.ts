@@ -7,6 +7,7 @@ import { axiosXhrOnly } from './build/axios_xhr_only.ts'
 import { pagePolicy } from './build/page_policy.ts'
 import { preloadLists } from './build/preload_lists.ts'
 import { routeChunks } from './build/route_chunks.ts'
+import { dropRouteSamples } from './build/route_samples.ts'
 import { startupPreload } from './build/startup_preload.ts'
 
 const assetsRoot = resolve(import.meta.dirname, 'assets')
@@ -48,7 +49,17 @@ const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 const preloads = preloadLists()
 
 export default defineConfig({
-  plugins: [react(), appConfig(), appAssets(), startupPreload(), routeChunks(), preloads, pagePolicy(), axiosXhrOnly()],
+  plugins: [
+    react(),
+    appConfig(),
+    appAssets(),
+    startupPreload(),
+    routeChunks(),
+    preloads,
+    dropRouteSamples(),
+    pagePolicy(),
+    axiosXhrOnly(),
+  ],
   publicDir: false,
   resolve: {
     // The UI kit's imperative render, on React 19's roots (see the module).

@@ -71,6 +71,15 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     outDir: process.env.OUT_DIR ?? 'dist',
+    // Seven characters of content hash name a file apart from every other version of it; the start-up
+    // code names every lazy file, so each character counts there.
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'static/[name]-[hash:7].js',
+        chunkFileNames: 'static/[name]-[hash:7].js',
+        assetFileNames: 'static/[name]-[hash:7][extname]',
+      },
+    },
     // Every browser the app runs in knows modulepreload.
     modulePreload: {
       polyfill: false,

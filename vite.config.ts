@@ -7,6 +7,7 @@ import { axiosXhrOnly } from './build/axios_xhr_only.ts'
 import { pagePolicy } from './build/page_policy.ts'
 import { preloadLists } from './build/preload_lists.ts'
 import { routeChunks } from './build/route_chunks.ts'
+import { routeFiles } from './build/route_files.ts'
 import { dropRouteSamples } from './build/route_samples.ts'
 import { startupPreload } from './build/startup_preload.ts'
 
@@ -52,6 +53,7 @@ export default defineConfig({
   plugins: [
     react(),
     appConfig(),
+    routeFiles(),
     appAssets(),
     startupPreload(),
     routeChunks(),

@@ -85,8 +85,8 @@ export default defineConfig({
     // Every browser the app runs in knows modulepreload.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps, { hostType }) =>
-        hostType === 'html' ? deps : preloads.preloadDependencies(file, deps),
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'html' ? deps : preloads.preloadDependencies(file, deps, hostId),
     },
   },
   server: {

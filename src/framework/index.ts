@@ -7,7 +7,6 @@ export {
   useOwnController,
   useRouteArguments,
   useRx,
-  useViewController,
   useWillPop,
 } from './hooks'
 export { locator, type Type } from './locator'
@@ -43,3 +42,4 @@ export {
   type TabEntry,
 } from './screen'
 export { preloadTab, TabScreen } from './tab_screen'
+export { useViewController } from './view_controller'

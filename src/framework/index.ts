@@ -42,4 +42,3 @@ export {
   type TabEntry,
 } from './screen'
 export { preloadTab, TabScreen } from './tab_screen'
-export { useViewController } from './view_controller'

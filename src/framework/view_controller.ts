@@ -1,5 +1,6 @@
-// A controller that lives with a view rather than with a page (a player inside a room, a sheet): only
-// the screens that have one load it.
+// A controller that lives with a view rather than with a page (a player inside a room, a sheet). Only
+// the screens that have one import this module (directly, not through the framework's index), so that
+// the start-up code does not carry it.
 import { useContext, useEffect, useState } from 'react'
 import type { Controller } from './controller'
 import { locator } from './locator'

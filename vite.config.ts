@@ -5,6 +5,10 @@ import { defineConfig, type Plugin } from 'vite'
 import { appConfig } from './build/app_config.ts'
 import { axiosXhrOnly } from './build/axios_xhr_only.ts'
 import { pagePolicy } from './build/page_policy.ts'
+import { preloadLists } from './build/preload_lists.ts'
+import { routeChunks } from './build/route_chunks.ts'
+import { routeFiles } from './build/route_files.ts'
+import { dropRouteSamples } from './build/route_samples.ts'
 import { startupPreload } from './build/startup_preload.ts'
 
 const assetsRoot = resolve(import.meta.dirname, 'assets')
@@ -43,11 +47,21 @@ function appAssets(): Plugin {
 
 const standIn = `http://127.0.0.1:${process.env.PORT ?? 8787}`
 
-/** The files every launch has loaded already. */
-const STARTUP_FILE = /^static\/(startup|rolldown-runtime)-[\w-]+\.(js|css)$/
+const preloads = preloadLists()
 
 export default defineConfig({
-  plugins: [react(), appConfig(), appAssets(), startupPreload(), pagePolicy(), axiosXhrOnly()],
+  plugins: [
+    react(),
+    appConfig(),
+    routeFiles(),
+    appAssets(),
+    startupPreload(),
+    routeChunks(),
+    preloads,
+    dropRouteSamples(),
+    pagePolicy(),
+    axiosXhrOnly(),
+  ],
   publicDir: false,
   resolve: {
     // The UI kit's imperative render, on React 19's roots (see the module).
@@ -59,14 +73,20 @@ export default defineConfig({
     target: 'es2022',
     assetsDir: 'static',
     outDir: process.env.OUT_DIR ?? 'dist',
+    // Seven characters of content hash name a file apart from every other version of it; the start-up
+    // code names every lazy file, so each character counts there.
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'static/[name]-[hash:7].js',
+        chunkFileNames: 'static/[name]-[hash:7].js',
+        assetFileNames: 'static/[name]-[hash:7][extname]',
+      },
+    },
     // Every browser the app runs in knows modulepreload.
     modulePreload: {
       polyfill: false,
-      // The start-up chunks are loaded before any lazy chunk asks for its own: naming them in every
-      // chunk's list of what to preload would only weigh down the start-up code. The page itself still
-      // names them, so that they load beside the entry.
-      resolveDependencies: (_file, deps, { hostType }) =>
-        hostType === 'html' ? deps : deps.filter((dep) => !STARTUP_FILE.test(dep)),
+      resolveDependencies: (file, deps, { hostId, hostType }) =>
+        hostType === 'html' ? deps : preloads.preloadDependencies(file, deps, hostId),
     },
   },
   server: {

@@ -11,3 +11,9 @@ declare module 'virtual:web-hosts' {
   const webHosts: readonly string[]
   export default webHosts
 }
+
+declare module 'virtual:route-files' {
+  /** The `route` export of every screen's route file, in the order of the files' paths. */
+  const routes: readonly (import('./framework').RouteEntry | undefined)[]
+  export default routes
+}

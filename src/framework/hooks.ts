@@ -72,20 +72,6 @@ export function useOwnController<T extends Controller>(make: () => T, opts: { ta
   return controller
 }
 
-/**
- * Makes a controller for as long as this view is shown: made and registered (under `tag`, for the
- * page the view is in) on its first render, closed and removed when it unmounts or its page leaves.
- */
-export function useViewController<T extends Controller>(make: () => T, opts: { tag?: string } = {}): T {
-  const pageId = useContext(PageContext)?.page.id ?? null
-  const [controller] = useState(() => {
-    const put = () => locator.put(make(), { tag: opts.tag })
-    return pageId === null ? put() : locator.runInScope(pageId, put)
-  })
-  useEffect(() => () => void locator.remove(controller), [controller])
-  return controller
-}
-
 /** Follows an `Rx` value. */
 export function useRx<T>(rx: Rx<T>): T {
   const version = useCallback(() => rx.version, [rx])

@@ -7,7 +7,6 @@ export {
   useOwnController,
   useRouteArguments,
   useRx,
-  useViewController,
   useWillPop,
 } from './hooks'
 export { locator, type Type } from './locator'

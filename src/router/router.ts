@@ -4,20 +4,14 @@
 // of the route tests); nothing here names a route but the unknown one. Screens and their controllers
 // load lazily, each in its own chunk, so that start-up carries none of them.
 
+import routeFiles from 'virtual:route-files'
 import type { RouteEntry, SystemBar } from '../framework'
-
-const files = import.meta.glob<RouteEntry | undefined>('../pages/**/*_route.ts', { eager: true, import: 'route' })
 
 const UNKNOWN_ROUTE = '/notfound'
 
 function gather(): { named: RouteEntry[]; unknown: RouteEntry } {
-  const all = Object.keys(files)
-    .sort()
-    .flatMap((path) => {
-      const entry = files[path]
-      // A route file of a tab defines only the tab.
-      return entry ? [entry] : []
-    })
+  // A route file of a tab defines only the tab.
+  const all = routeFiles.filter((entry): entry is RouteEntry => entry !== undefined)
   const unknown = all.find((r) => r.name === UNKNOWN_ROUTE)
   if (!unknown) throw new Error(`No route file declares "${UNKNOWN_ROUTE}"`)
   const named = all.filter((r) => r !== unknown)

@@ -3,6 +3,7 @@ import {
   MiniProgramType,
   WECHAT_NOT_AVAILABLE,
   WECHAT_NOT_INSTALLED,
+  WECHAT_STATE_KEY,
   type WechatResponse,
   WechatScene,
   type WechatSdk,
@@ -17,7 +18,7 @@ import { httpUrl } from '../util/value_checks'
 import { Config } from './config'
 
 /** Storage name of the state text the server issued for one WeChat sign-in. */
-export const WECHAT_STATE_KEY = 'WECHAT_State'
+export { WECHAT_STATE_KEY }
 export const SHARE_PATH_MISSING = '分享路径不存在'
 export const SHARE_FAILED = '分享失败，请稍后重试'
 /** How long the sign-in overlay stays, whatever happens meanwhile. */

@@ -8,20 +8,13 @@ import type { GoodsSpecialDetail, GoodsSpecialGetList } from '../../models/goods
 import type { HomeDailySpecials } from '../../models/goods/home_daily_specials'
 import type { HotGoodsPage } from '../../models/goods/hot_goods'
 import type { IntegralRecorModel, IntergralCheckModel, IntergralRandomItem } from '../../models/goods/integral_models'
-import { type HomeFeedItem, readHomeFeedItemOrSkip } from '../../models/home/home_feed'
 import { isCode200 } from '../../models/response_model'
 import { textForm } from '../../util/list_util'
-import { type ApiResult, mapOk } from '../api_result'
+import type { ApiResult } from '../api_result'
 import { api, type IdParam, result, withModels } from './api_core'
+import { homeFeedApi } from './home_feed_api'
 
-export interface HomeV5DataParams {
-  /** The installation's trace id. */
-  traceId?: number | null
-  /** From 1. */
-  page: number
-  /** 1. */
-  streamType: number
-}
+export type { ActivityGoodsListParams, HomeV5DataParams } from './home_feed_api'
 
 export interface HomeHotGoodsParams {
   /** The search page's own trace id, as text. */
@@ -33,27 +26,6 @@ export interface WinnowGoodsListParams {
   page: number
   /** 10 on the goods detail. */
   size?: number
-}
-
-/** The tag feeds, similar goods and the goods search each send their own keys. */
-export interface ActivityGoodsListParams {
-  page: number
-  size: number
-  /** Tag ids, joined by "," in a search. */
-  tagId?: IdParam
-  tagOr?: boolean
-  /** The goods id whose similar goods are asked for. */
-  similar?: IdParam
-  /** 5: the goods of the points mall. */
-  type?: number
-  haveStock?: boolean
-  /** Sent only when above 0. */
-  startPrice?: number
-  /** Sent only when above 0. */
-  endPrice?: number
-  /** Unset: server order; false and true: the two price orders. */
-  priceSorted?: boolean
-  name?: string
 }
 
 export interface GoodsSearchParamQuery {
@@ -142,6 +114,7 @@ const detailWithPrices = () => Promise.all([goodsModels.detail(), goodsModels.pr
 
 /** Home feed, goods lists, category page, curated sales and points. */
 export const goodsApi = {
+  ...homeFeedApi,
   /**
    * The hot list of the search page: the goods items of one page of the home feed ("traceId" as text,
    * "page"); null unless `head` is true and the content a list.
@@ -154,23 +127,9 @@ export const goodsApi = {
     )
   },
 
-  /** One page of the mixed home feed ("traceId", "page", "streamType" 1); unknown kinds and unreadable elements are skipped. */
-  async homeV5Data(params: HomeV5DataParams): Promise<ApiResult<HomeFeedItem[]>> {
-    const items = await result.list(api.get('/rest/home/v5/data', params), readHomeFeedItemOrSkip)
-    return mapOk(items, (list) => list.filter((item) => item !== null))
-  },
-
   /** Picked goods ("page", and "size" on the goods detail). */
   WinnowGoodsList(params: WinnowGoodsListParams): Promise<ApiResult<ActivityGoodsList[]>> {
     return result.list(api.get('/rest/home/v4/data', params), ActivityGoodsList.fromJson, { list: 'tolerant' })
-  },
-
-  /** A page of goods by tag, similarity or search. */
-  activityGoodsList(params: ActivityGoodsListParams): Promise<ApiResult<ActivityGoodsList[]>> {
-    return result.list(api.get('/rest/activity/goodsList', params), ActivityGoodsList.fromJson, {
-      list: 'tolerant',
-      paged: true,
-    })
   },
 
   /** Filter groups: "param" "search_v2" for the hot filters, nothing for the full filter data. */

@@ -70,6 +70,9 @@ export interface WechatSdk {
   launchMiniProgram(request: WechatLaunchMiniProgram): Promise<void>
 }
 
+/** The storage key of the state that a WeChat sign-in sends and that WeChat's answer must carry back. */
+export const WECHAT_STATE_KEY = 'WECHAT_State'
+
 export const WECHAT_NOT_AVAILABLE = '当前环境不支持微信'
 export const WECHAT_NOT_INSTALLED = '请先安装微信'
 

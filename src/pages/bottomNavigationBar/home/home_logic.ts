@@ -7,7 +7,7 @@ import { type HomeFilterGroup, type HomeFilterItem, readHomeFilterGroups } from 
 import type { ImageColor } from '../../../models/home/image_color'
 import { WebViewArgumentsModel } from '../../../models/web_view/arguments_model'
 import { configApi } from '../../../net/api/config_api'
-import { type ActivityGoodsListParams, goodsApi } from '../../../net/api/goods_api'
+import { type ActivityGoodsListParams, homeFeedApi } from '../../../net/api/home_feed_api'
 import { type ApiResult, mapOk } from '../../../net/api_result'
 import { Config } from '../../../store/config'
 import { type ListAnswer, PagedList, PageListController } from '../../../ui/paged_list'
@@ -33,7 +33,7 @@ export const BRAND_PAGE_PATH = '/webView_h5_brand/index.html'
 /** What the home tab uses; a test hands it fakes. */
 export interface HomeDeps {
   api: Pick<typeof configApi, 'getConfigs' | 'getNewBannerByKeys'> &
-    Pick<typeof goodsApi, 'homeV5Data' | 'activityGoodsList'>
+    Pick<typeof homeFeedApi, 'homeV5Data' | 'activityGoodsList'>
   /** The palettes of the top banners; `limit` is how many the cache keeps. */
   palettes: (urls: string[], limit: number) => Promise<ImageColor[]>
   traceId: () => number | null
@@ -47,7 +47,7 @@ async function bannerPalettes(urls: string[], limit: number): Promise<ImageColor
 }
 
 const appDeps = (): HomeDeps => ({
-  api: { ...configApi, ...goodsApi },
+  api: { ...configApi, ...homeFeedApi },
   palettes: bannerPalettes,
   traceId: () => Config.traceId,
   ui: appUi,

@@ -3,13 +3,11 @@ import type { LoginReply } from '../../../models/server_reply'
 import type { UserLogin } from '../../../models/user_login'
 import { loginApi, type SmsLoginParams } from '../../../net/api/login_api'
 import type { ApiResult } from '../../../net/api_result'
-import { WECHAT_NOT_AVAILABLE } from '../../../platform/wechat/wechat_sdk'
+import { WECHAT_NOT_AVAILABLE, WECHAT_STATE_KEY, wechatSdk } from '../../../platform/wechat/wechat_sdk'
 import { LocalStorage } from '../../../storage/local_storage'
 import { AppStore } from '../../../store/app_store'
 import { Config } from '../../../store/config'
-import { completeLogin } from '../../../store/login_completion'
 import { type LoginState, loginState } from '../../../store/login_state'
-import { WECHAT_STATE_KEY, WeChatKitUtil } from '../../../store/wechat_kit_util'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import { Util } from '../../../ui/util'
@@ -54,9 +52,23 @@ const appDeps = (): LoginAppDeps => ({
     ask: () => Util.openPrivacyShow(),
     update: (agreed) => AppStore.to.updatePrivacy(agreed),
   },
-  wechat: WeChatKitUtil,
+  // The sign-in kits load when the user signs in, not with the page.
+  wechat: {
+    get isAvailable() {
+      return wechatSdk().isAvailable
+    },
+    login: () => import('../../../store/wechat_kit_util').then((m) => m.WeChatKitUtil.login()),
+  },
   wechatAppId: () => Config.wechatAppId ?? '',
-  complete: (user) => completeLogin(user, { keepInDatabase: true }),
+  // A completion that could not load is a failed login, which the page reports.
+  complete: (user) =>
+    import('../../../store/login_completion').then(
+      (m) => m.completeLogin(user, { keepInDatabase: true }),
+      (e: unknown) => {
+        logE(`登录完成步骤加载失败: ${errorText(e)}`)
+        return false
+      },
+    ),
   ui: appUi,
   agreements: () => ({ user: Config.userAgreement ?? '', privacy: Config.privacyAgreement ?? '' }),
 })

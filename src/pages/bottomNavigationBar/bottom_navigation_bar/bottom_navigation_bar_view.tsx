@@ -83,7 +83,7 @@ function BottomNavigationBarPage({ tabs }: { tabs: readonly TabEntry[] }) {
   useWillPop(() => logic.onWillPop())
   const { currentIndex } = logic.state
   // Under the launch's splash the shell draws in two steps, each its own task: the bar (with the launch
-  // page leaving), then its tab after the next frame. The splash goes once the tab is drawn, so the
+  // page leaving), then its tab in the task right after. The splash goes once the tab is drawn, so the
   // user sees the whole first screen at once.
   const [tabsShown, setTabsShown] = useState(() => !launchCover.covering)
   useEffect(() => {
@@ -91,8 +91,10 @@ function BottomNavigationBarPage({ tabs }: { tabs: readonly TabEntry[] }) {
       launchCover.markDrawn()
       return
     }
-    const frame = requestAnimationFrame(() => setTabsShown(true))
-    return () => cancelAnimationFrame(frame)
+    const next = new MessageChannel()
+    next.port1.onmessage = () => setTabsShown(true)
+    next.port2.postMessage(null)
+    return () => next.port1.close()
   }, [tabsShown])
   return (
     <div className="tab-shell" data-testid="tab-shell" data-tab={currentIndex}>

@@ -162,7 +162,7 @@ describe('whenLaunchHandedOver', () => {
     await vi.waitFor(() => expect(nav.getState().pages[0]?.status).toBe('ready'))
     // The tab shell is ready, but the splash stays until the shell has drawn its first tab.
     expect(handedOver).not.toHaveBeenCalled()
-    launchCover.markDrawn()
+    launchCover.drawn.value = true
     await vi.waitFor(() => expect(handedOver).toHaveBeenCalledOnce())
     void nav.toNamed('/bottomNavigationBarPage')
     await Promise.resolve()

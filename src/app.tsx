@@ -134,7 +134,7 @@ let started = false
 export function startRootApp(): void {
   if (started) return
   started = true
-  launchCover.begin()
+  launchCover.covering = true
   installUiReactions()
   new StoreBinding().dependencies()
   nav.setRoutes(getPages(), unknownRoute)
@@ -158,10 +158,10 @@ function checkLaunch(): boolean {
     top &&
     top.status !== 'loading' &&
     top.name !== INITIAL_ROUTE &&
-    (top.name !== LOGGED_IN_ROUTE || launchCover.isDrawn)
+    (top.name !== LOGGED_IN_ROUTE || launchCover.drawn.value)
   ) {
     launchHandedOver = true
-    launchCover.end()
+    launchCover.covering = false
   }
   return launchHandedOver
 }
@@ -169,7 +169,7 @@ function checkLaunch(): boolean {
 /** Follows what hands the launch over: the page stack, and the first drawing of the tab shell. */
 function subscribeLaunch(listener: () => void): () => void {
   const stopNav = nav.subscribe(listener)
-  const stopCover = launchCover.subscribe(listener)
+  const stopCover = launchCover.drawn.subscribe(listener)
   return () => {
     stopNav()
     stopCover()

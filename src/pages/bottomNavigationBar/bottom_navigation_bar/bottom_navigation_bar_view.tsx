@@ -88,7 +88,7 @@ function BottomNavigationBarPage({ tabs }: { tabs: readonly TabEntry[] }) {
   const [tabsShown, setTabsShown] = useState(() => !launchCover.covering)
   useEffect(() => {
     if (tabsShown) {
-      launchCover.markDrawn()
+      launchCover.drawn.value = true
       return
     }
     const next = new MessageChannel()

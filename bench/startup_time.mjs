@@ -78,7 +78,9 @@ async function launchOnce(profile, base, setup) {
     })
     await page.goto(`${base}/`)
     const shown = await stamps
-    await page.waitForFunction((ms) => performance.now() >= ms, taskWindowMs, { timeout: 60_000 })
+    // The rest of the window passes here, not in a script polling the page: Playwright's polling
+    // script is evaluated in the page and would be a long task of the benchmark's own.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, taskWindowMs - shown.feedCard) + 250))
     const tasks = await page.evaluate((ms) => window.__launchTasks.filter((t) => t.start < ms), taskWindowMs)
     const frames = await page.evaluate(
       (ms) => window.__launchFrames.filter((t) => t.start < ms && t.ms > 100),

@@ -32,7 +32,11 @@ const layers = [
 /** Packages that only the named files (or folders) may import. */
 const vendors = [
   { pkg: 'axios', allowed: ['src/net/http_util.ts', 'src/net/interceptors/'] },
-  { pkg: 'mqtt', allowed: ['src/net/mqtt.ts'] },
+  // The live-room client: the library runs in its worker, the page's side holds its types.
+  {
+    pkg: 'mqtt',
+    allowed: ['src/net/mqtt.ts', 'src/net/mqtt_link.ts', 'src/net/mqtt_link_protocol.ts', 'src/net/mqtt_worker.ts'],
+  },
   { pkg: 'dompurify', allowed: ['src/components/html_content.tsx'] },
   { pkg: 'html-react-parser', allowed: ['src/components/html_content.tsx'] },
   { pkg: 'yaml', allowed: [] },

@@ -9,6 +9,7 @@ import { MQTT } from './net/mqtt'
 import { AppStore } from './store/app_store'
 import { writeConfig } from './store/config'
 import { UserApp } from './store/user_app'
+import { launchCover } from './ui/launch_cover'
 import { type LogRecord, setLogDevelopment, setLogSink } from './util/log_util'
 import { formatUtil } from './util/util_format'
 
@@ -158,6 +159,10 @@ describe('whenLaunchHandedOver', () => {
     await Promise.resolve()
     expect(handedOver).not.toHaveBeenCalled()
     finish({ default: () => null })
+    await vi.waitFor(() => expect(nav.getState().pages[0]?.status).toBe('ready'))
+    // The tab shell is ready, but the splash stays until the shell has drawn its first tab.
+    expect(handedOver).not.toHaveBeenCalled()
+    launchCover.drawn.value = true
     await vi.waitFor(() => expect(handedOver).toHaveBeenCalledOnce())
     void nav.toNamed('/bottomNavigationBarPage')
     await Promise.resolve()

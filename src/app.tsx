@@ -10,6 +10,7 @@ import { Config } from './store/config'
 import { StoreBinding } from './store/store_binding'
 import { installUiReactions } from './ui/app_reactions'
 import { initAppLinks } from './ui/deeplink'
+import { launchCover } from './ui/launch_cover'
 import { preloadToastKit } from './ui/toast_loader'
 import { whenIdle } from './util/idle'
 import { logE, logI } from './util/log_util'
@@ -133,6 +134,7 @@ let started = false
 export function startRootApp(): void {
   if (started) return
   started = true
+  launchCover.covering = true
   installUiReactions()
   new StoreBinding().dependencies()
   nav.setRoutes(getPages(), unknownRoute)
@@ -143,15 +145,35 @@ export function startRootApp(): void {
 /**
  * The launch hands over once a page other than the launch page is on top and ready: the tab shell,
  * the login page or a deep link's page. Until then its splash stands while the page on top loads
- * (also over the chunk load of the page it hands over to); afterwards a page that loads shows its own
- * loading state. The first screen is the page it hands over to.
+ * (also over the chunk load of the page it hands over to, and over the tab shell until it has drawn
+ * its first tab, which it draws in steps); afterwards a page that loads shows its own loading state.
+ * The first screen is the page it hands over to.
  */
 let launchHandedOver = false
 function checkLaunch(): boolean {
   const pages = nav.getState().pages
   const top = pages[pages.length - 1]
-  if (!launchHandedOver && top && top.status !== 'loading' && top.name !== INITIAL_ROUTE) launchHandedOver = true
+  if (
+    !launchHandedOver &&
+    top &&
+    top.status !== 'loading' &&
+    top.name !== INITIAL_ROUTE &&
+    (top.name !== LOGGED_IN_ROUTE || launchCover.drawn.value)
+  ) {
+    launchHandedOver = true
+    launchCover.covering = false
+  }
   return launchHandedOver
+}
+
+/** Follows what hands the launch over: the page stack, and the first drawing of the tab shell. */
+function subscribeLaunch(listener: () => void): () => void {
+  const stopNav = nav.subscribe(listener)
+  const stopCover = launchCover.drawn.subscribe(listener)
+  return () => {
+    stopNav()
+    stopCover()
+  }
 }
 
 function launchSplashShown(): boolean {
@@ -162,7 +184,7 @@ function launchSplashShown(): boolean {
 }
 
 function useLaunchSplash(): boolean {
-  return useSyncExternalStore(nav.subscribe, launchSplashShown)
+  return useSyncExternalStore(subscribeLaunch, launchSplashShown)
 }
 
 /** Calls `then` once, when the launch has handed over to the first screen. Returns the function that stops waiting. */
@@ -174,7 +196,7 @@ export function whenLaunchHandedOver(then: () => void): () => void {
     stop()
     then()
   }
-  const stop = nav.subscribe(check)
+  const stop = subscribeLaunch(check)
   check()
   return () => {
     waiting = false

@@ -80,4 +80,6 @@ export async function main(): Promise<void> {
   )
 }
 
-void main()
+// The launch starts in a task of its own: evaluating the start-up code is one long task already, and
+// its first steps (the route table, the stored login, the preloads) need not lengthen it.
+setTimeout(() => void main(), 0)

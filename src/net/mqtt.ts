@@ -1,9 +1,8 @@
 // The app's single connection to the live-room message broker (MQTT 3.1.1 over WebSocket).
-// The client library is loaded only when the first connection is opened, so it stays out of
-// the start-up chunk. Incoming room messages become `MqttMsgEvent`s on the event bus; the
-// client itself interprets no message.
+// The client library is loaded only when the first connection is opened, and in the browser it runs
+// in a worker of its own (see mqtt_link), so it never holds the page's thread. Incoming room messages
+// become `MqttMsgEvent`s on the event bus; the client itself interprets no message.
 
-import type { IClientOptions, IConnackPacket, MqttClient, Packet } from 'mqtt'
 import { eventBus } from '../bus/bus_main'
 import { MqttMsgEvent } from '../bus/mqtt_msg'
 import { MqttMsgModel } from '../models/live/mqtt_msg_model'
@@ -12,6 +11,8 @@ import { isJsonMap } from '../util/list_util'
 import { isLogging, logD, logE, logI, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
 import { configApi } from './api/config_api'
+import { type MqttLink, openMqttLink } from './mqtt_link'
+import type { MqttLinkOptions } from './mqtt_link_protocol'
 import { mqttSession } from './net_session'
 
 /** Connection states of the live-room client. */
@@ -83,8 +84,6 @@ const CONNECT_ATTEMPTS = 3
 /** The wait before the first retry of a lost connection; each failed retry doubles it, up to the cap. */
 const RECONNECT_FIRST_MS = 1000
 const RECONNECT_MAX_MS = 30_000
-/** The WebSocket subprotocols offered in the handshake. */
-const WS_SUBPROTOCOLS = ['mqtt', 'mqttv3.1', 'mqttv3.11']
 
 const present = (text: string | null | undefined): text is string => formatUtil.isNotNullAndEmpty(text)
 
@@ -95,35 +94,6 @@ function errorText(e: unknown): string {
 /** A refusal by the broker (bad credentials, not authorised): retrying with the same message is useless. */
 function isRefusal(e: unknown): boolean {
   return typeof (e as { code?: unknown } | null)?.code === 'number'
-}
-
-/** One argument of the library's diagnostic lines, with credentials and payload bytes left out. */
-function diagnosticText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value !== 'object' || value === null) return String(value)
-  if (value instanceof Uint8Array) return `<${value.length} bytes>`
-  try {
-    return JSON.stringify(value, (key, v: unknown) => {
-      if (key === 'password' || key === 'username') return '***'
-      if (isJsonMap(v) && v.type === 'Buffer' && Array.isArray(v.data)) return `<${v.data.length} bytes>`
-      return v
-    })
-  } catch {
-    return '[object]'
-  }
-}
-
-/** Formats a printf-style line of the library (%s, %d, %o, %O, %j), arguments beyond it appended. */
-function formatDiagnostic(args: unknown[]): string {
-  const [first, ...rest] = args
-  let line = typeof first === 'string' ? first : diagnosticText(first)
-  if (typeof first === 'string') {
-    line = first.replace(/%[sdifoOj%]/g, (token) => {
-      if (token === '%%') return '%'
-      return rest.length > 0 ? diagnosticText(rest.shift()) : token
-    })
-  }
-  return rest.length > 0 ? `${line} ${rest.map(diagnosticText).join(' ')}` : line
 }
 
 /**
@@ -146,7 +116,7 @@ export class MQTT {
     MqttParams._host = null
   }
 
-  mqttClient: MqttClient | null = null
+  mqttClient: MqttLink | null = null
   mqttState: number = MqttState.new
   readonly loginUserName: string
   loginClientId = ''
@@ -242,19 +212,25 @@ export class MQTT {
     }
     logD(`mqtt正在链接：${message.clientId}`)
     this.mqttState = MqttState.connecting
-    let connectFn: typeof import('mqtt').connect
+    let client: MqttLink
     try {
-      const mod = await import('mqtt')
-      connectFn = mod.connect ?? (mod as unknown as { default: typeof mod }).default.connect
+      client = await openMqttLink(
+        url,
+        this.clientOptions(message),
+        isLogging() ? (line) => this.diagnostic(line) : null,
+      )
     } catch (e) {
       if (generation !== this.generation) return
       logE(`Exception err is: ${errorText(e)}`)
       this.onDisconnected()
       return
     }
-    if (generation !== this.generation) return
+    if (generation !== this.generation) {
+      client.on('error', () => {})
+      client.end(true)
+      return
+    }
 
-    const client = connectFn(url, this.clientOptions(message))
     this.mqttClient = client
     this.attach(client)
     try {
@@ -392,8 +368,8 @@ export class MQTT {
     logD('Ping response client callback invoked')
   }
 
-  private clientOptions(message: MqttConnectMessage): IClientOptions {
-    const options: IClientOptions = {
+  private clientOptions(message: MqttConnectMessage): MqttLinkOptions {
+    return {
       clientId: message.clientId,
       username: message.username,
       password: message.password,
@@ -411,20 +387,12 @@ export class MQTT {
       // The packet writer's cache is 65,536 small buffers made at the first packet (megabytes of heap and a
       // long task) to save an allocation per number written; a room writes a few packets a minute.
       writeCache: false,
-      // The library's line of every packet is only formatted while the log keeps lines.
-      log: (...args: unknown[]) => {
-        if (isLogging()) this.diagnostic(args)
-      },
     }
-    if (typeof window !== 'undefined' && typeof WebSocket === 'function') {
-      options.createWebsocket = (url: string) => new WebSocket(url, WS_SUBPROTOCOLS)
-    }
-    return options
   }
 
   /** The library's own diagnostic lines, with the user name and password masked. */
-  private diagnostic(args: unknown[]): void {
-    let line = formatDiagnostic(args)
+  private diagnostic(text: string): void {
+    let line = text
     for (const secret of [this.loginPsd, this.loginPsd.slice(3), this.loginUserName]) {
       if (secret.length >= 4) line = line.split(secret).join('***')
     }
@@ -432,9 +400,9 @@ export class MQTT {
   }
 
   /** Wires the callbacks; each one ignores a client that is no longer the current one. */
-  private attach(client: MqttClient): void {
+  private attach(client: MqttLink): void {
     let connectedOnce = false
-    client.on('connect', (connack: IConnackPacket) => {
+    client.on('connect', (connack) => {
       if (client !== this.mqttClient) return
       connectedOnce = true
       this.stopRetry()
@@ -450,22 +418,22 @@ export class MQTT {
       }
       this.retryLater(client)
     })
-    client.on('error', (e: Error) => {
+    client.on('error', (e) => {
       if (client !== this.mqttClient || !connectedOnce) return
       logE(`Exception err is: ${errorText(e)}`)
       // A refusal on reconnecting stops the library's retries: give the connection up.
       if (isRefusal(e)) this.retire(client)
     })
-    client.on('packetreceive', (packet: Packet) => {
+    client.on('packetreceive', (packet) => {
       if (client === this.mqttClient && packet.cmd === 'pingresp') this.pong()
     })
-    client.on('message', (topic: string, payload: Uint8Array) => {
+    client.on('message', (topic, payload) => {
       if (client === this.mqttClient) this.onMessage(topic, payload)
     })
   }
 
   /** Settles with the first connection; fails on a refusal or after the allowed attempts. */
-  private firstConnection(client: MqttClient): Promise<void> {
+  private firstConnection(client: MqttLink): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       let attempts = 0
       let lastError: unknown = null
@@ -493,7 +461,7 @@ export class MQTT {
     })
   }
 
-  private subscribeOn(client: MqttClient, topic: string): void {
+  private subscribeOn(client: MqttLink, topic: string): void {
     client.subscribe(topic, { qos: 1 }, (err, granted) => {
       if (client !== this.mqttClient) return
       if (err || granted?.some((g) => g.qos === 128)) this.onSubscribeFail(topic)
@@ -505,7 +473,7 @@ export class MQTT {
    * Retries a closed connection after the current wait, which doubles for the retry after it (up to
    * the cap); a connection that comes up starts the waits again from the first.
    */
-  private retryLater(client: MqttClient): void {
+  private retryLater(client: MqttLink): void {
     if (this.retryTimer !== null) return
     const wait = this.retryDelay
     this.retryDelay = Math.min(wait * 2, RECONNECT_MAX_MS)
@@ -531,7 +499,7 @@ export class MQTT {
   }
 
   /** Closes a client for good; when it is the current one, the state becomes disconnected. */
-  private retire(client: MqttClient): void {
+  private retire(client: MqttLink): void {
     const current = client === this.mqttClient
     if (current) {
       this.mqttClient = null

@@ -1,10 +1,11 @@
 import './bottom_navigation_bar.css'
-import { type ComponentType, lazy, Suspense } from 'react'
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react'
 import { createPortal } from 'react-dom'
 import { assetUrl } from '../../../components/image_logo'
 import { KeepAliveContext, KeepAliveWrapper, MainLandmark } from '../../../components/page_container'
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { type TabEntry, TabScreen, useController, useRx, useWillPop } from '../../../framework'
+import { launchCover } from '../../../ui/launch_cover'
 import { su } from '../../../util/screen'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
 import { bottomTabs, MESSAGE_TAB } from './bottom_navigation_bar_state'
@@ -81,14 +82,29 @@ function BottomNavigationBarPage({ tabs }: { tabs: readonly TabEntry[] }) {
   const logic = useController(BottomNavigationBarLogic)
   useWillPop(() => logic.onWillPop())
   const { currentIndex } = logic.state
+  // Under the launch's splash the shell draws in two steps, each its own task: the bar (with the launch
+  // page leaving), then its tab in the task right after. The splash goes once the tab is drawn, so the
+  // user sees the whole first screen at once.
+  const [tabsShown, setTabsShown] = useState(() => !launchCover.covering)
+  useEffect(() => {
+    if (tabsShown) {
+      launchCover.drawn.value = true
+      return
+    }
+    const next = new MessageChannel()
+    next.port1.onmessage = () => setTabsShown(true)
+    next.port2.postMessage(null)
+    return () => next.port1.close()
+  }, [tabsShown])
   return (
     <div className="tab-shell" data-testid="tab-shell" data-tab={currentIndex}>
       <MainLandmark className="tab-shell-pages">
-        {bottomTabs.map((tab, index) => (
-          <KeepAliveContext.Provider key={tab.label} value={index === currentIndex}>
-            <KeepAliveWrapper keepAlive={tab.keepAlive} child={<TabPage tab={tabs[index]} />} />
-          </KeepAliveContext.Provider>
-        ))}
+        {tabsShown &&
+          bottomTabs.map((tab, index) => (
+            <KeepAliveContext.Provider key={tab.label} value={index === currentIndex}>
+              <KeepAliveWrapper keepAlive={tab.keepAlive} child={<TabPage tab={tabs[index]} />} />
+            </KeepAliveContext.Provider>
+          ))}
       </MainLandmark>
       <TabBar logic={logic} currentIndex={currentIndex} />
       <FounderServiceOverlay logic={logic} />

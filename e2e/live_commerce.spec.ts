@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
+import { BID_THROTTLE_MS } from '../src/pages/live/live_room/auction/auction_bid_logic'
 import { expect, test } from './fixture'
 import { enterRoom, member, ROOM } from './live_room_kit'
 import { control, resetServer } from './standin'
@@ -63,6 +64,9 @@ test('an auction lot: the deposit asked and paid, bids against another member, a
   await expect(page.getByTestId('auction-top-bidder')).toHaveAttribute('data-user-id', other.userId)
   await expect(page.getByTestId('auction-price')).toHaveText('¥9200')
   await expect(field).toHaveValue('9400')
+  // Taps on "出价" closer together than the panel's throttle are one tap: on a quick machine the
+  // other member's bid can come in within it.
+  await page.waitForTimeout(BID_THROTTLE_MS)
   await bidButton(page).click()
   await expect(page.getByTestId('auction-top-bidder')).toHaveAttribute('data-user-id', '10001')
   await expect(page.getByTestId('auction-price')).toHaveText('¥9400')

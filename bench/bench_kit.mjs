@@ -107,6 +107,32 @@ export function watchdog(what, stop, work) {
 }
 
 /**
+ * Runs one benchmark: builds the app into `appDir`, serves it, and runs `body(bench)` with the server's
+ * address as `bench.base`; a browser the body opens goes into `bench.browser`. However the body ends,
+ * the watch is called off, the browser closed, the server stopped and `work` removed; a failure prints
+ * "<what>: no figures" with its reason and fails the process.
+ */
+export async function runBench(what, { work, appDir }, body) {
+  let stopServer = () => {}
+  const bench = { base: '', browser: undefined }
+  const endWatch = watchdog(what, () => stopServer(), work)
+  try {
+    const started = await buildAndServe(appDir)
+    stopServer = started.stop
+    bench.base = await started.address
+    await body(bench)
+  } catch (e) {
+    console.error(`${what}: no figures\n${e instanceof Error ? e.message : e}`)
+    process.exitCode = 1
+  } finally {
+    endWatch()
+    await bench.browser?.close()
+    stopServer()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+/**
  * Slows the page's CPU `rate` times and records its tasks over 50 ms. `cdp` is the page's session;
  * `done()` answers the durations recorded and ends the slowdown.
  */

@@ -2,11 +2,10 @@
 // headless Chromium: the e2e build served by the stand-in, the demo user in room 220, and the stand-in's
 // busy-room control publishing the lines over the broker; then under a manual clock with the pipeline's
 // own timings alone (what it releases onto the screen, and when). Prints the figures beside the budgets.
-import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import { createServer } from 'vite'
-import { browserOptions, buildAndServe, demoToken, root, scratch, watchdog } from './bench_kit.mjs'
+import { browserOptions, demoToken, root, runBench, scratch } from './bench_kit.mjs'
 
 const latencyBudgetMs = 100
 const phases = [
@@ -140,15 +139,10 @@ const pct = (sorted, p) =>
   sorted.length === 0 ? 0 : sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]
 
 const { work, appDir } = scratch('chat')
-let stopServer = () => {}
-const endWatch = watchdog('chat pipeline', () => stopServer(), work)
-let browser
-try {
-  const started = await buildAndServe(appDir)
-  stopServer = started.stop
-  const base = await started.address
+await runBench('chat pipeline', { work, appDir }, async (bench) => {
+  const { base } = bench
   // The page's own collector, for the heap figures (the DevTools one would slow the page while it runs).
-  browser = await chromium.launch({
+  bench.browser = await chromium.launch({
     executablePath: browserOptions.executablePath,
     args: [...browserOptions.args, '--js-flags=--expose-gc'],
   })
@@ -223,12 +217,4 @@ try {
   )
   // The manual clock after the browser, whose figures a second busy process would spoil.
   printClock(await underManualClock())
-} catch (e) {
-  console.error(`chat pipeline: no figures\n${e instanceof Error ? e.message : e}`)
-  process.exitCode = 1
-} finally {
-  endWatch()
-  await browser?.close()
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-}
+})

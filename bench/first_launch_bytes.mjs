@@ -3,23 +3,19 @@
 // browser receives over the wire (headers and bodies, as sent) in the first 5 s, by kind of response,
 // and says which responses came compressed; and the JavaScript of those 5 s gzipped, beside its budget.
 // Figures only.
-import { rmSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { browserOptions, buildAndServe, scratch, verdict, watchdog } from './bench_kit.mjs'
+import { browserOptions, runBench, scratch, verdict } from './bench_kit.mjs'
 
 const windowMs = 5000
 /** A new user's launch loads at most this much JavaScript, gzipped, in its first `windowMs`. */
 const scriptBudgetKb = 140
 const { work, appDir } = scratch('first-launch')
 
-let stopServer = () => {}
-const endWatch = watchdog('first-launch bytes', () => stopServer(), work)
-try {
-  const started = await buildAndServe(appDir)
-  stopServer = started.stop
-  const base = await started.address
+await runBench('first-launch bytes', { work, appDir }, async (bench) => {
+  const { base } = bench
   const browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })
+  bench.browser = browser
   const context = await browser.newContext({
     viewport: browserOptions.viewport,
     deviceScaleFactor: browserOptions.deviceScaleFactor,
@@ -86,8 +82,4 @@ try {
       console.log(
         `    ${kb(r.bytes).padStart(8)} KB ${r.encoding || '-'} ${r.gzipped ? `(${kb(r.gzipped)} KB gz) ` : ''}${r.url.slice(base.length)}`,
       )
-} finally {
-  endWatch()
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-}
+})

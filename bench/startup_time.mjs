@@ -8,7 +8,7 @@ import { cpSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { browserOptions, buildAndServe, demoToken, scratch, watchdog } from './bench_kit.mjs'
+import { browserOptions, demoToken, runBench, scratch } from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
@@ -98,12 +98,8 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-let stopServer = () => {}
-const endWatch = watchdog('start-up time', () => stopServer(), work)
-try {
-  const started = await buildAndServe(appDir)
-  stopServer = started.stop
-  const base = await started.address
+await runBench('start-up time', { work, appDir }, async (bench) => {
+  const { base } = bench
 
   // One profile with a stored login: the demo account's token, sealed the way the app stores it.
   const profile = join(work, 'profile')
@@ -153,11 +149,4 @@ try {
   console.log(
     `  runs (splash/tab shell/feed card): ${figures.map((f) => [f.splash, f.tabShell, f.feedCard].map(Math.round).join('/')).join('  ')} ms`,
   )
-} catch (e) {
-  console.error(`start-up time: no figures\n${e instanceof Error ? e.message : e}`)
-  process.exitCode = 1
-} finally {
-  endWatch()
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-}
+})

@@ -255,7 +255,7 @@ interface RowPlace {
 }
 
 /** Rows per column built in one task after a frame (see `useBuiltRows`). */
-const BUILT_PER_TASK = 3
+const BUILT_PER_TASK = 2
 
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
@@ -432,6 +432,7 @@ function VirtualRows<T>({
               top: 0,
               left: `${(row.lane * 100) / lanes}%`,
               width: `${100 / lanes}%`,
+              contain: 'layout style',
               transform: `translateY(${row.start - headerHeight}px)`,
             }}
           >

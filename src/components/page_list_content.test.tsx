@@ -224,7 +224,7 @@ describe('PageListContent gestures', () => {
     }
   })
 
-  it('builds the rows on screen at once and those near it a few per frame, nearest first', async () => {
+  it('builds the rows on screen and the nearest at once, and those near it a few per frame, nearest first', async () => {
     const restore = fakeLayout()
     try {
       const goods = Array.from({ length: 200 }, (_, i) => `商品 ${i}`)
@@ -246,8 +246,10 @@ describe('PageListContent gestures', () => {
       fireEvent.scroll(el)
       await waitFor(() => expect(screen.getByText('商品 100')).toBeInTheDocument())
       builds.push([...batch])
-      expect(batch.every(onScreen)).toBe(true)
-      expect(batch).toHaveLength(8)
+      // Rows 99 to 106 are on screen; the nearest row on either side comes with them.
+      const away = (i: number) => (i < 99 ? 99 - i : i - 106)
+      expect(batch.filter(onScreen)).toHaveLength(8)
+      expect(batch.filter((i) => !onScreen(i)).map(away)).toEqual([1, 1])
       // The rows around the screen follow, two to a drawing.
       for (;;) {
         batch.length = 0
@@ -258,7 +260,6 @@ describe('PageListContent gestures', () => {
       const later = builds.slice(1)
       expect(later.length).toBeGreaterThanOrEqual(4)
       expect(later.every((b) => b.length <= 2)).toBe(true)
-      const away = (i: number) => (i < 99 ? 99 - i : i - 106)
       const order = later.flatMap((b) => b.map(away)).sort((a, b) => a - b)
       expect(order).toEqual([...order].sort((a, b) => a - b))
       expect(later.flat().some(onScreen)).toBe(false)

@@ -259,8 +259,9 @@ const BUILT_PER_TASK = 2
 
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
- * are built at once; rows that only came near the screen are built after the next frame, a few per
- * frame (`BUILT_PER_TASK` per column), nearest first. So a scroll that brings many rows near the
+ * are built at once; of the rows that only came near the screen, the nearest few (`BUILT_PER_TASK`
+ * per column) are built with them and the others after the next frame, as many per frame, nearest
+ * first. So a scroll that brings many rows near the
  * screen never builds them all in one long task, nor changes the page in every frame, and they are
  * ready before they scroll into view.
  */
@@ -268,16 +269,22 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
   const built = useRef<Set<Key> | null>(null)
   const waiting = useRef<RowPlace[]>([])
   const [, buildNext] = useState(0)
+  const placed = useRef<ReadonlySet<Key>>(new Set())
   const previous = built.current
   const now = new Set<Key>()
   const pending: RowPlace[] = []
+  let newlyPlaced = false
   for (const row of rows) {
+    if (!placed.current.has(row.key)) newlyPlaced = true
     if (previous === null || previous.has(row.key) || (row.end > offset && row.start < offset + height))
       now.add(row.key)
     else pending.push(row)
   }
+  placed.current = new Set(rows.map((r) => r.key))
   const distance = (r: RowPlace) => (r.end <= offset ? offset - r.end : r.start - (offset + height))
   pending.sort((a, b) => distance(a) - distance(b))
+  // The nearest of the rows that came into the page are built with them, in the same drawing.
+  if (previous !== null && newlyPlaced) for (const row of pending.splice(0, BUILT_PER_TASK * lanes)) now.add(row.key)
   built.current = now
   waiting.current = pending
 

@@ -314,7 +314,7 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
 /** Rows on either side of the screen, per column, that the page keeps before it takes in more. */
 const NEAR_ROWS = 2
 /** Rows on either side of the screen, per column, that the page holds after taking in more. */
-const AHEAD_ROWS = 8
+const AHEAD_ROWS = 7
 
 /**
  * The rows in the page: those on screen, `AHEAD_ROWS` per column on either side, and the kept rows.

@@ -224,7 +224,7 @@ describe('PageListContent gestures', () => {
     }
   })
 
-  it('builds the rows on screen at once and those near it one per frame, nearest first', async () => {
+  it('builds the rows on screen and the nearest at once, and those near it a few per frame, nearest first', async () => {
     const restore = fakeLayout()
     try {
       const goods = Array.from({ length: 200 }, (_, i) => `商品 ${i}`)
@@ -246,9 +246,11 @@ describe('PageListContent gestures', () => {
       fireEvent.scroll(el)
       await waitFor(() => expect(screen.getByText('商品 100')).toBeInTheDocument())
       builds.push([...batch])
-      expect(batch.every(onScreen)).toBe(true)
-      expect(batch).toHaveLength(8)
-      // The rows around the screen follow, each in a drawing of its own.
+      // Rows 99 to 106 are on screen; the nearest row on either side comes with them.
+      const away = (i: number) => (i < 99 ? 99 - i : i - 106)
+      expect(batch.filter(onScreen)).toHaveLength(8)
+      expect(batch.filter((i) => !onScreen(i)).map(away)).toEqual([1, 1])
+      // The rows around the screen follow, two to a drawing.
       for (;;) {
         batch.length = 0
         await act(() => new Promise((r) => setTimeout(r, 40)))
@@ -257,12 +259,41 @@ describe('PageListContent gestures', () => {
       }
       const later = builds.slice(1)
       expect(later.length).toBeGreaterThanOrEqual(4)
-      expect(later.every((b) => b.length === 1)).toBe(true)
-      const away = (i: number) => (i < 99 ? 99 - i : i - 106)
-      const order = later.map((b) => away(b[0] as number))
+      expect(later.every((b) => b.length <= 2)).toBe(true)
+      const order = later.flatMap((b) => b.map(away)).sort((a, b) => a - b)
       expect(order).toEqual([...order].sort((a, b) => a - b))
       expect(later.flat().some(onScreen)).toBe(false)
       rerender(<div />)
+    } finally {
+      restore()
+    }
+  })
+
+  it('keeps its rows while a scroll stays among them, and takes in the next ones in one go', async () => {
+    const restore = fakeLayout()
+    try {
+      const goods = Array.from({ length: 200 }, (_, i) => `商品 ${i}`)
+      const itemBuilder = (r: string, i: number) => <LoggedRow text={r} index={i} />
+      const { container } = render(
+        <div style={{ height: 600 }}>
+          <PageListContent items={goods} itemBuilder={itemBuilder} estimateSize={80} hasData />
+        </div>,
+      )
+      const placed = () => [...container.querySelectorAll('[data-index]')].map((el) => el.getAttribute('data-index'))
+      await act(() => new Promise((r) => setTimeout(r, 40)))
+      const first = placed()
+      const el = screen.getByTestId('page-list')
+      batch.length = 0
+      el.scrollTop = 160
+      fireEvent.scroll(el)
+      await act(() => new Promise((r) => setTimeout(r, 40)))
+      expect(placed()).toEqual(first)
+      expect(batch).toEqual([])
+      el.scrollTop = 1200
+      fireEvent.scroll(el)
+      await waitFor(() => expect(screen.getByText('商品 20')).toBeInTheDocument())
+      expect(placed().length).toBeGreaterThan(first.length)
+      expect(screen.queryByText('商品 0')).toBeNull()
     } finally {
       restore()
     }

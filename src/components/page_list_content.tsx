@@ -2,7 +2,7 @@
 // next page, shows a loading, empty or failed placeholder before the first data, and shows the app's
 // load-more footer. Rows are virtualised: only those near the screen are in the page.
 
-import { defaultRangeExtractor, type Key, type Range, useVirtualizer } from '@tanstack/react-virtual'
+import { type Key, type Range, useVirtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { afterNextFrame } from '../framework/controller'
@@ -254,26 +254,37 @@ interface RowPlace {
   end: number
 }
 
+/** Rows per column built in one task after a frame (see `useBuiltRows`). */
+const BUILT_PER_TASK = 2
+
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
- * are built at once; a row that only came near the screen is built in a task of its own after the
- * next frame, one row per frame, nearest first. So a scroll that brings several rows near the screen
- * never builds them all in one long task, and they are ready before they scroll into view.
+ * are built at once; of the rows that only came near the screen, the nearest few (`BUILT_PER_TASK`
+ * per column) are built with them and the others after the next frame, as many per frame, nearest
+ * first. So a scroll that brings many rows near the
+ * screen never builds them all in one long task, nor changes the page in every frame, and they are
+ * ready before they scroll into view.
  */
-function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number): ReadonlySet<Key> {
+function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number, lanes: number): ReadonlySet<Key> {
   const built = useRef<Set<Key> | null>(null)
   const waiting = useRef<RowPlace[]>([])
   const [, buildNext] = useState(0)
+  const placed = useRef<ReadonlySet<Key>>(new Set())
   const previous = built.current
   const now = new Set<Key>()
   const pending: RowPlace[] = []
+  let newlyPlaced = false
   for (const row of rows) {
+    if (!placed.current.has(row.key)) newlyPlaced = true
     if (previous === null || previous.has(row.key) || (row.end > offset && row.start < offset + height))
       now.add(row.key)
     else pending.push(row)
   }
+  placed.current = new Set(rows.map((r) => r.key))
   const distance = (r: RowPlace) => (r.end <= offset ? offset - r.end : r.start - (offset + height))
   pending.sort((a, b) => distance(a) - distance(b))
+  // The nearest of the rows that came into the page are built with them, in the same drawing.
+  if (previous !== null && newlyPlaced) for (const row of pending.splice(0, BUILT_PER_TASK * lanes)) now.add(row.key)
   built.current = now
   waiting.current = pending
 
@@ -285,9 +296,9 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number)
     waitingBuild.current = true
     afterNextFrame(() => {
       waitingBuild.current = false
-      const next = waiting.current[0]
-      if (!alive.current || !next) return
-      built.current?.add(next.key)
+      const next = waiting.current.slice(0, BUILT_PER_TASK * lanes)
+      if (!alive.current || next.length === 0) return
+      for (const row of next) built.current?.add(row.key)
       buildNext((n) => n + 1)
     })
   })
@@ -298,6 +309,48 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number)
     }
   }, [])
   return now
+}
+
+/** Rows on either side of the screen, per column, that the page keeps before it takes in more. */
+const NEAR_ROWS = 2
+/** Rows on either side of the screen, per column, that the page holds after taking in more. */
+const AHEAD_ROWS = 7
+
+/**
+ * The rows in the page: those on screen, `AHEAD_ROWS` per column on either side, and the kept rows.
+ * The set stays as it is while the screen is at least `NEAR_ROWS` per column inside it, so that a
+ * scroll changes the page only every few rows, in one go, rather than with nearly every frame: each
+ * frame that changes the page costs its whole layout, paint and commit, however little it changed.
+ */
+function useSteadyRange<T>(
+  items: readonly T[],
+  lanes: number,
+  keepMounted: ((item: T, index: number) => boolean) | undefined,
+): (range: Range) => number[] {
+  const last = useRef<{ lo: number; hi: number; count: number; indexes: number[] } | null>(null)
+  return useMemo(() => {
+    last.current = null
+    const kept = keepMounted ? items.flatMap((item, i) => (keepMounted(item, i) ? [i] : [])) : []
+    return (range: Range) => {
+      const prev = last.current
+      const { startIndex, endIndex, count } = range
+      if (
+        prev !== null &&
+        prev.count === count &&
+        (prev.lo === 0 || startIndex - NEAR_ROWS * lanes >= prev.lo) &&
+        (prev.hi === count - 1 || endIndex + NEAR_ROWS * lanes <= prev.hi)
+      )
+        return prev.indexes
+      const lo = Math.max(0, startIndex - AHEAD_ROWS * lanes)
+      const hi = Math.min(count - 1, endIndex + AHEAD_ROWS * lanes)
+      const indexes: number[] = []
+      for (const i of kept) if (i < lo && i < count) indexes.push(i)
+      for (let i = lo; i <= hi; i++) indexes.push(i)
+      for (const i of kept) if (i > hi && i < count) indexes.push(i)
+      last.current = { lo, hi, count, indexes }
+      return indexes
+    }
+  }, [items, lanes, keepMounted])
 }
 
 /** The header and the rows near the screen, each measured where it lands. */
@@ -331,16 +384,7 @@ function VirtualRows<T>({
     drawn.current = { builder: itemBuilder, version: drawn.current.version + 1 }
 
   // The rows near the screen, and those kept in the page wherever they are.
-  const rangeExtractor = useMemo(() => {
-    if (!keepMounted) return undefined
-    const kept = items.flatMap((item, i) => (keepMounted(item, i) ? [i] : []))
-    if (kept.length === 0) return undefined
-    return (range: Range) => {
-      const near = defaultRangeExtractor(range)
-      const missing = kept.filter((i) => i < range.count && !near.includes(i))
-      return missing.length === 0 ? near : [...missing, ...near].sort((a, b) => a - b)
-    }
-  }, [items, keepMounted])
+  const rangeExtractor = useSteadyRange(items, lanes, keepMounted)
 
   // One key reader per set of rows: a new one makes the virtualizer place every row again.
   const keyOf = useRef(itemKey)
@@ -355,8 +399,8 @@ function VirtualRows<T>({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
     getItemKey,
-    // Rows are built a little ahead of the screen, one at a time (see `useBuiltRows`).
-    overscan: 4 * lanes,
+    // The rows ahead of the screen are chosen by `useSteadyRange`.
+    overscan: 0,
     rangeExtractor,
     lanes,
     laneAssignmentMode: lanes > 1 ? 'measured' : undefined,
@@ -369,7 +413,7 @@ function VirtualRows<T>({
     useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
-  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0)
+  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes)
   // Rows that came into the page are laid out in the task that built them, not in the next frame
   // (which then has only to draw them).
   const shownKeys = useRef('')
@@ -395,6 +439,7 @@ function VirtualRows<T>({
               top: 0,
               left: `${(row.lane * 100) / lanes}%`,
               width: `${100 / lanes}%`,
+              contain: 'layout style',
               transform: `translateY(${row.start - headerHeight}px)`,
             }}
           >

@@ -142,10 +142,11 @@ const { work, appDir } = scratch('chat')
 await runBench('chat pipeline', { work, appDir }, async (bench) => {
   const { base } = bench
   // The page's own collector, for the heap figures (the DevTools one would slow the page while it runs).
-  bench.browser = await chromium.launch({
+  const browser = await chromium.launch({
     executablePath: browserOptions.executablePath,
     args: [...browserOptions.args, '--js-flags=--expose-gc'],
   })
+  bench.browser = browser
   const { viewport, deviceScaleFactor, locale } = browserOptions
   const page = await browser.newPage({ viewport, deviceScaleFactor, locale, hasTouch: true, isMobile: true })
   await page.goto(`${base}/`)

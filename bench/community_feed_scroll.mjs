@@ -3,8 +3,7 @@
 // the feed answered with 50 cursor pages of 20 posts and articles (pictures of many shapes). Prints the
 // DOM nodes of the page with all 1,000 items loaded, and the longest task during 10 s of scrolling up and
 // down the feed at 4x CPU slowdown (the browser reports tasks over 50 ms). Figures only.
-import { rmSync } from 'node:fs'
-import { buildAndServe, demoToken, feedFigures, phonePage, printFeedFigures, scratch, watchdog } from './bench_kit.mjs'
+import { demoToken, feedFigures, phonePage, printFeedFigures, runBench, scratch } from './bench_kit.mjs'
 
 const itemCount = 1000
 const pageSize = 20
@@ -41,13 +40,8 @@ function feedPage(base, envelope, after) {
   return { ...envelope, data: { list, searchAfterValues: [next], seed: 'bench', hasNext: next < itemCount } }
 }
 
-let stopServer = () => {}
-const endWatch = watchdog('community feed scrolling', () => stopServer(), work)
-let browser
-try {
-  const started = await buildAndServe(appDir)
-  stopServer = started.stop
-  const base = await started.address
+await runBench('community feed scrolling', { work, appDir }, async (bench) => {
+  const { base } = bench
   const envelope = await (
     await fetch(`${base}${FEED}`, {
       method: 'POST',
@@ -58,7 +52,7 @@ try {
   const token = await demoToken(base)
 
   const opened = await phonePage()
-  browser = opened.browser
+  bench.browser = opened.browser
   const { page } = opened
   let pagesAsked = 0
   await page.route(
@@ -93,12 +87,4 @@ try {
     cardsName: 'cards',
     ...settings,
   })
-} catch (e) {
-  console.error(`community feed scrolling: no figures\n${e instanceof Error ? e.message : e}`)
-  process.exitCode = 1
-} finally {
-  endWatch()
-  await browser?.close()
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-}
+})

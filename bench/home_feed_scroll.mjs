@@ -3,8 +3,7 @@
 // goods. Prints the DOM nodes and the JS heap of the page with all 1,000 goods loaded, and the longest
 // task (the browser reports tasks over 50 ms), the frames over 25 ms and the dropped frames during 10 s
 // of scrolling up and down the feed at 4x CPU slowdown. Figures only.
-import { rmSync } from 'node:fs'
-import { buildAndServe, demoToken, feedFigures, phonePage, printFeedFigures, scratch, watchdog } from './bench_kit.mjs'
+import { demoToken, feedFigures, phonePage, printFeedFigures, runBench, scratch } from './bench_kit.mjs'
 
 const goodsCount = 1000
 const pageSize = 20
@@ -37,18 +36,13 @@ function feedPage(base, envelope, page) {
   return { ...envelope, content }
 }
 
-let stopServer = () => {}
-const endWatch = watchdog('home feed scrolling', () => stopServer(), work)
-let browser
-try {
-  const started = await buildAndServe(appDir)
-  stopServer = started.stop
-  const base = await started.address
+await runBench('home feed scrolling', { work, appDir }, async (bench) => {
+  const { base } = bench
   const envelope = await (await fetch(`${base}/rest/home/v5/data?page=1&streamType=1`)).json()
   const token = await demoToken(base)
 
   const opened = await phonePage()
-  browser = opened.browser
+  bench.browser = opened.browser
   const { page } = opened
   let lastPage = 0
   await page.route(
@@ -78,12 +72,4 @@ try {
     heapBudgetMb,
     ...settings,
   })
-} catch (e) {
-  console.error(`home feed scrolling: no figures\n${e instanceof Error ? e.message : e}`)
-  process.exitCode = 1
-} finally {
-  endWatch()
-  await browser?.close()
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-}
+})

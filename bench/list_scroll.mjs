@@ -2,9 +2,8 @@
 // its 1,000-row list test page in headless Chromium. Prints the DOM nodes of the page with every row
 // loaded, and the longest task while the list is scrolled from top to bottom at 4x CPU slowdown (the
 // browser reports tasks over 50 ms; the longest frame is printed beside it). Figures only.
-import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
-import { buildAndServe, longestTaskLine, phonePage, recordLongTasks, scratch, verdict, watchdog } from './bench_kit.mjs'
+import { longestTaskLine, phonePage, recordLongTasks, runBench, scratch, verdict } from './bench_kit.mjs'
 
 const nodeBudget = 1400
 const taskBudgetMs = 50
@@ -33,16 +32,11 @@ function watchFrames() {
   }
 }
 
-let stopServer = () => {}
-const endWatch = watchdog('list scrolling', () => stopServer(), work)
-let browser
-try {
-  const started = await buildAndServe(appDir)
-  stopServer = started.stop
-  const base = await started.address
+await runBench('list scrolling', { work, appDir }, async (bench) => {
+  const { base } = bench
 
   const opened = await phonePage()
-  browser = opened.browser
+  bench.browser = opened.browser
   const { page } = opened
   await page.goto(`${base}/`)
   await page.waitForFunction(() => window.__e2e !== undefined && /\/loginApp$/.test(location.hash), null, {
@@ -91,12 +85,4 @@ try {
   console.log(
     `    (${longTasks.length} tasks over 50 ms; longest frame ${Math.round(scroll.longestFrame)} ms over ${scroll.frames} frames, ${speed} px/s, ${Math.round(reached.top)} of ${Math.round(reached.end)} px)`,
   )
-} catch (e) {
-  console.error(`list scrolling: no figures\n${e instanceof Error ? e.message : e}`)
-  process.exitCode = 1
-} finally {
-  endWatch()
-  await browser?.close()
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-}
+})

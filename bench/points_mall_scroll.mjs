@@ -3,18 +3,16 @@
 // answered with 100 pages of 10. Prints the DOM nodes of the page with all 1,000 goods loaded, how often
 // the bar over the header changed while the goods scrolled under it (its collapse check must do nothing
 // between its two states), and the longest task during 10 s of scrolling at 4x CPU slowdown. Figures only.
-import { rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import {
-  buildAndServe,
   demoToken,
   longestTaskLine,
   phonePage,
   recordLongTasks,
+  runBench,
   scratch,
   scrollUpAndDown,
   verdict,
-  watchdog,
 } from './bench_kit.mjs'
 
 const goodsCount = 1000
@@ -51,18 +49,13 @@ function goodsPage(base, envelope, page) {
   return { ...envelope, content: { content, totalElements: goodsCount, number: page, size: pageSize } }
 }
 
-let stopServer = () => {}
-const endWatch = watchdog('points mall scrolling', () => stopServer(), work)
-let browser
-try {
-  const started = await buildAndServe(appDir)
-  stopServer = started.stop
-  const base = await started.address
+await runBench('points mall scrolling', { work, appDir }, async (bench) => {
+  const { base } = bench
   const envelope = await (await fetch(`${base}/rest/activity/goodsList?type=5&page=1&size=10`)).json()
   const token = await demoToken(base)
 
   const opened = await phonePage()
-  browser = opened.browser
+  bench.browser = opened.browser
   const { page } = opened
   let lastPage = 0
   await page.route(
@@ -143,12 +136,4 @@ try {
     longestTaskLine(`in ${scrollMs / 1000} s of scrolling, ${cpuSlowdown}x CPU slowdown`, longTasks, taskBudgetMs),
   )
   console.log(`    (${longTasks.length} tasks over 50 ms; ${gestures} scroll gestures at ${speed} px/s)`)
-} catch (e) {
-  console.error(`points mall scrolling: no figures\n${e instanceof Error ? e.message : e}`)
-  process.exitCode = 1
-} finally {
-  endWatch()
-  await browser?.close()
-  stopServer()
-  rmSync(work, { recursive: true, force: true })
-}
+})

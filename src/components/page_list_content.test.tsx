@@ -258,7 +258,7 @@ describe('PageListContent gestures', () => {
         builds.push([...new Set(batch)])
       }
       const later = builds.slice(1)
-      expect(later.length).toBeGreaterThanOrEqual(4)
+      expect(later.length).toBeGreaterThanOrEqual(3)
       expect(later.every((b) => b.length <= 2)).toBe(true)
       const order = later.flatMap((b) => b.map(away)).sort((a, b) => a - b)
       expect(order).toEqual([...order].sort((a, b) => a - b))

@@ -313,8 +313,13 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
 
 /** Rows on either side of the screen, per column, that the page keeps before it takes in more. */
 const NEAR_ROWS = 2
-/** Rows on either side of the screen, per column, that the page holds after taking in more. */
+/**
+ * Rows on either side of the screen, per column, that the page holds after taking in more. A list of
+ * one column holds fewer: its rows are wide, and its page would otherwise hold more of them than it
+ * needs.
+ */
 const AHEAD_ROWS = 7
+const AHEAD_ROWS_ONE_COLUMN = 4
 
 /**
  * The rows in the page: those on screen, `AHEAD_ROWS` per column on either side, and the kept rows.
@@ -341,8 +346,9 @@ function useSteadyRange<T>(
         (prev.hi === count - 1 || endIndex + NEAR_ROWS * lanes <= prev.hi)
       )
         return prev.indexes
-      const lo = Math.max(0, startIndex - AHEAD_ROWS * lanes)
-      const hi = Math.min(count - 1, endIndex + AHEAD_ROWS * lanes)
+      const ahead = lanes > 1 ? AHEAD_ROWS * lanes : AHEAD_ROWS_ONE_COLUMN
+      const lo = Math.max(0, startIndex - ahead)
+      const hi = Math.min(count - 1, endIndex + ahead)
       const indexes: number[] = []
       for (const i of kept) if (i < lo && i < count) indexes.push(i)
       for (let i = lo; i <= hi; i++) indexes.push(i)

@@ -46,7 +46,7 @@ export const attachNative: AttachEngine = (element, url) => {
 }
 
 export const loadHlsEngine: EngineLoader = async () => {
-  const [{ default: Hls }, { HLS_WORKER_PATH }] = await Promise.all([import('hls.js/light'), import('../hls_worker')])
+  const { default: Hls } = await import('hls.js/light')
   if (!Hls.isSupported()) return null
   return (element, url, config, onFatal) => {
     const retry =
@@ -65,7 +65,6 @@ export const loadHlsEngine: EngineLoader = async () => {
     const maxBuffer = seconds(Math.max(config.mMaxBufferDuration, 1000))
     const hls = new Hls({
       enableWorker: true,
-      workerPath: HLS_WORKER_PATH,
       lowLatencyMode: false,
       maxBufferLength: maxBuffer,
       maxMaxBufferLength: maxBuffer,

@@ -76,14 +76,14 @@ class VideoElementDriver {
   setSource(url: string): void {
     const v = this.element
     if (isHls(url) && v.canPlayType(HLS_TYPE) === '') {
-      void Promise.all([import('hls.js/light'), import('../hls_worker')])
-        .then(([{ default: Hls }, { HLS_WORKER_PATH }]) => {
+      void import('hls.js/light')
+        .then(({ default: Hls }) => {
           if (this.released) return
           if (!Hls.isSupported()) {
             v.src = url
             return
           }
-          const hls = new Hls({ enableWorker: true, workerPath: HLS_WORKER_PATH })
+          const hls = new Hls({ enableWorker: true })
           hls.on(Hls.Events.ERROR, (_e, data) => {
             if (data.fatal) this.emit('error')
           })

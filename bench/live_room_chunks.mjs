@@ -1,5 +1,5 @@
 // The live room's lazy code: builds the app into a temporary folder and sums the gzipped JavaScript that
-// opening a room loads beyond the start-up code: the room's page and controllers with what they import,
+// opening a room loads beyond the start-up code of a logged-in launch: the room's page and controllers with what they import,
 // the player's stream engine and the MQTT client. A room loads one engine, by the kind of its stream
 // (hls.js for HLS, mpegts.js for FLV): the larger of the two counts. Prints each part and the total
 // beside the budget. Figures only.
@@ -29,6 +29,9 @@ try {
   const startup = new Set()
   for (const m of html.matchAll(/<(?:script type="module"[^>]*\ssrc|link rel="modulepreload"[^>]*\shref)="\/([^"]+)"/g))
     closure(m[1], startup)
+  // A logged-in launch loads the tab shell with its first tab too (the entry preloads them when a login
+  // is stored, as the start-up figure counts them): a room, which needs a login, loads none of it again.
+  for (const c of Object.values(manifest)) if (c.name === 'tab_shell') closure(c.file, startup)
 
   const byKey = (test) => Object.entries(manifest).filter(([key]) => test(key))
   const parts = [
@@ -38,7 +41,9 @@ try {
     ],
     ['HLS engine (hls.js)', byKey((k) => /node_modules\/hls\.js\//.test(k))],
     ['FLV engine (mpegts.js)', byKey((k) => /node_modules\/mpegts\.js\//.test(k))],
-    ['MQTT client', byKey((k) => /node_modules\/mqtt\//.test(k))],
+    // The client's library runs in its worker, whose file carries it: the library's own chunk is the
+    // fallback where there is no worker, which a browser never loads.
+    ['MQTT client', byKey((k) => /mqtt_worker-[\w-]+\.js$/.test(k))],
   ]
   const counted = new Set()
   const gz = (file) => gzipSync(readFileSync(join(out, file)), { level: 9 }).length

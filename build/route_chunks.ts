@@ -8,7 +8,7 @@
 // code outside the screen imports.
 import { basename, dirname } from 'node:path'
 import type { Plugin } from 'vite'
-import type { ModuleLinks } from './startup_preload.ts'
+import { type ModuleLinks, moduleGraph } from './startup_preload.ts'
 
 /** The route files: a screen's (`*_route.ts`) or a tab's (`*_tab.ts`). */
 const ROUTE_FILE = /[\\/]src[\\/]pages[\\/].+_(route|tab)\.ts$/
@@ -59,12 +59,7 @@ export function routeChunks(): Plugin {
     name: 'route-chunks',
     apply: 'build',
     buildEnd() {
-      const graph = new Map<string, ModuleLinks>()
-      for (const id of this.getModuleIds()) {
-        const info = this.getModuleInfo(id)
-        if (info) graph.set(id, info)
-      }
-      chunkOf = screenChunks(graph)
+      chunkOf = screenChunks(moduleGraph(this))
     },
     outputOptions(options) {
       const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}

@@ -47,6 +47,19 @@ export interface ModuleLinks {
   dynamicallyImportedIds: readonly string[]
 }
 
+/** The build's module graph, read once every module is in (`buildEnd`). */
+export function moduleGraph(build: {
+  getModuleIds(): IterableIterator<string>
+  getModuleInfo(id: string): ModuleLinks | null
+}): Map<string, ModuleLinks> {
+  const graph = new Map<string, ModuleLinks>()
+  for (const id of build.getModuleIds()) {
+    const info = build.getModuleInfo(id)
+    if (info) graph.set(id, info)
+  }
+  return graph
+}
+
 /** The modules of the listed folders and files that the route table loads (the launch's code loads them on demand). */
 function routeModules(graph: ReadonlyMap<string, ModuleLinks>, root: string, paths: readonly string[]) {
   const listed = (id: string) => paths.some((p) => relative(root, id).split('\\').join('/').startsWith(p))
@@ -160,11 +173,7 @@ export function startupPreload(): Plugin {
       base = config.base
     },
     buildEnd() {
-      const graph = new Map<string, ModuleLinks>()
-      for (const id of this.getModuleIds()) {
-        const info = this.getModuleInfo(id)
-        if (info) graph.set(id, info)
-      }
+      const graph = moduleGraph(this)
       modules = startupModules(graph, root, startupScreens)
       for (const id of sharedWithTabShell(graph, root)) modules.add(id)
       tabShell = startupModules(graph, root, tabShellScreens)

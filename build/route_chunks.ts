@@ -8,7 +8,7 @@
 // code outside the screen imports.
 import { basename, dirname } from 'node:path'
 import type { Plugin } from 'vite'
-import { type ModuleLinks, moduleGraph } from './startup_preload.ts'
+import { type ModuleLinks, moduleGraph, withChunkGroups } from './startup_preload.ts'
 
 /** The route files: a screen's (`*_route.ts`) or a tab's (`*_tab.ts`). */
 const ROUTE_FILE = /[\\/]src[\\/]pages[\\/].+_(route|tab)\.ts$/
@@ -61,22 +61,15 @@ export function routeChunks(): Plugin {
     buildEnd() {
       chunkOf = screenChunks(moduleGraph(this))
     },
-    outputOptions(options) {
-      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
-      return {
-        ...options,
-        codeSplitting: {
-          ...splitting,
-          groups: [
-            ...(splitting.groups ?? []),
-            {
-              name: (id: string) => chunkOf.get(id) ?? null,
-              test: (id: string) => chunkOf.has(id),
-              includeDependenciesRecursively: false,
-            },
-          ],
-        },
-      }
-    },
+    outputOptions: (options) =>
+      withChunkGroups(options, {
+        last: [
+          {
+            name: (id: string) => chunkOf.get(id) ?? null,
+            test: (id: string) => chunkOf.has(id),
+            includeDependenciesRecursively: false,
+          },
+        ],
+      }),
   }
 }

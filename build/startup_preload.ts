@@ -47,6 +47,19 @@ export interface ModuleLinks {
   dynamicallyImportedIds: readonly string[]
 }
 
+type OutputOptions = Parameters<Extract<NonNullable<Plugin['outputOptions']>, (...args: never[]) => unknown>>[0]
+type ChunkGroup = NonNullable<Extract<NonNullable<OutputOptions['codeSplitting']>, object>['groups']>[number]
+
+/** `options` with `first` put before the code-splitting groups they have, and `last` after them. */
+export function withChunkGroups(
+  options: OutputOptions,
+  add: { first?: readonly ChunkGroup[]; last?: readonly ChunkGroup[] },
+): OutputOptions {
+  const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+  const groups = [...(add.first ?? []), ...(splitting.groups ?? []), ...(add.last ?? [])]
+  return { ...options, codeSplitting: { ...splitting, groups } }
+}
+
 /** The build's module graph, read once every module is in (`buildEnd`). */
 export function moduleGraph(build: {
   getModuleIds(): IterableIterator<string>
@@ -178,28 +191,17 @@ export function startupPreload(): Plugin {
       for (const id of sharedWithTabShell(graph, root)) modules.add(id)
       tabShell = startupModules(graph, root, tabShellScreens)
     },
-    outputOptions(options) {
-      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
-      return {
-        ...options,
-        codeSplitting: {
-          ...splitting,
-          // The bundler adds what the launch page's modules import (some of that the entry uses too). The
-          // tab shell's chunk takes only the screens' own modules: what they share with the login page
-          // (or with the entry) must not make those load the tab shell's chunk, and goes where the
-          // bundler puts shared code.
-          groups: [
-            { name: STARTUP_CHUNK, test: (id: string) => modules.has(id), priority: 2 },
-            {
-              name: TAB_SHELL_CHUNK,
-              test: (id: string) => tabShell.has(id),
-              priority: 1,
-            },
-            ...(splitting.groups ?? []),
-          ],
-        },
-      }
-    },
+    // The bundler adds what the launch page's modules import (some of that the entry uses too). The tab
+    // shell's chunk takes only the screens' own modules: what they share with the login page (or with
+    // the entry) must not make those load the tab shell's chunk, and goes where the bundler puts shared
+    // code.
+    outputOptions: (options) =>
+      withChunkGroups(options, {
+        first: [
+          { name: STARTUP_CHUNK, test: (id: string) => modules.has(id), priority: 2 },
+          { name: TAB_SHELL_CHUNK, test: (id: string) => tabShell.has(id), priority: 1 },
+        ],
+      }),
     // A launch runs nearly every function of the entry and of the chunks of its screens. The hint, first in each
     // file, has the browser compile them whole while it streams them in, off the page's thread, instead
     // of one by one on the page's thread when each is first called. It goes in once the bundler has

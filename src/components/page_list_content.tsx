@@ -261,9 +261,8 @@ const BUILT_PER_TASK = 2
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
  * are built at once; of the rows that only came near the screen, the nearest few (`BUILT_PER_TASK`
  * per column) are built with them and the others after the next frame, as many per frame, nearest
- * first. So a scroll that brings many rows near the
- * screen never builds them all in one long task, nor changes the page in every frame, and they are
- * ready before they scroll into view.
+ * first. So a scroll that brings many rows near the screen never builds them all in one long task, nor
+ * changes the page in every frame, and they are ready before they scroll into view.
  */
 function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number, lanes: number): ReadonlySet<Key> {
   const built = useRef<Set<Key> | null>(null)
@@ -313,16 +312,14 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
 
 /** Rows on either side of the screen, per column, that the page keeps before it takes in more. */
 const NEAR_ROWS = 2
-/**
- * Rows on either side of the screen, per column, that the page holds after taking in more. A list of
- * one column holds fewer: its rows are wide, and its page would otherwise hold more of them than it
- * needs.
- */
+/** Rows on either side of the screen, per column, that the page holds after taking in more. */
 const AHEAD_ROWS = 7
+/** The same for a list of one column: its rows are wide, and as many as before hold it steady. */
 const AHEAD_ROWS_ONE_COLUMN = 4
 
 /**
- * The rows in the page: those on screen, `AHEAD_ROWS` per column on either side, and the kept rows.
+ * The rows in the page: those on screen, `AHEAD_ROWS` per column on either side (`AHEAD_ROWS_ONE_COLUMN`
+ * in one column), and the kept rows.
  * The set stays as it is while the screen is at least `NEAR_ROWS` per column inside it, so that a
  * scroll changes the page only every few rows, in one go, rather than with nearly every frame: each
  * frame that changes the page costs its whole layout, paint and commit, however little it changed.

@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test'
+import type { Locator, Page, Request, Route } from '@playwright/test'
 import { expect, test } from './fixture'
 import { control, loginHash, openHarness, resetServer, touchDrag } from './standin'
 
@@ -43,6 +43,21 @@ async function pullUp(page: Page, scroller: Locator, whileHeld: () => Promise<vo
   const box = await scroller.boundingBox()
   if (!box) throw new Error('the list is not on screen')
   await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height - 60 }, 0, -300, 12, whileHeld)
+}
+
+/** Counts the goods pages the page has asked for and not yet received. */
+function goodsInFlight(page: Page): () => number {
+  let open = 0
+  const ours = (r: Request) => new URL(r.url()).pathname === GOODS
+  page.on('request', (r) => {
+    if (ours(r)) open++
+  })
+  const ended = (r: Request) => {
+    if (ours(r)) open--
+  }
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return () => open
 }
 
 async function totalGoods(page: Page): Promise<number> {
@@ -151,9 +166,15 @@ test('the thin list says "松开加载更多" while its footer is pulled up, and
   page,
   request,
 }) => {
+  const inFlight = goodsInFlight(page)
   await page.getByRole('tab', { name: '下拉列表' }).click()
   const count = page.getByTestId('loaded-count-2')
   await expect(count).toHaveText('已加载 8 条')
+  // The pages slid past "搜索无结果" on the way, which loads its own (empty) list: the failure set up
+  // below is for the thin list's next page, not for that one.
+  const strip = page.locator('.app-tab-pages')
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft === 2 * el.clientWidth)).toBe(true)
+  await expect.poll(inFlight).toBe(0)
   await control(request, 'fail', { path: GOODS, mode: 'http500', times: 1 })
   const thin = page.getByTestId('pull-to-refresh')
   const thinFooter = thin.getByTestId('list-footer')

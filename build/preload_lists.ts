@@ -7,6 +7,7 @@
 // second none. The start-up files are on no list: every launch has loaded them already. (The page itself names
 // every file of the launch, with the start-up files, for preloading.)
 import type { Plugin } from 'vite'
+import { SCREEN_ROUTE_FILE } from './route_files.ts'
 
 /** The files every launch has loaded already. */
 const STARTUP_FILE = /^static\/(startup|rolldown-runtime)-[\w-]+\.(js|css)$/
@@ -42,9 +43,6 @@ export function preloadList(file: string, deps: readonly string[], waiting: Read
   return deps.filter((dep) => !STARTUP_FILE.test(dep) && (dep !== file || waiting.has(file)))
 }
 
-/** The route files: a screen's (`*_route.ts`) or a tab's (`*_tab.ts`). */
-const ROUTE_FILE = /[\\/]src[\\/]pages[\\/].+_(route|tab)\.ts$/
-
 type PreloadDependencies = (file: string, deps: string[], host: string) => string[]
 
 /**
@@ -63,7 +61,8 @@ export function preloadLists(): Plugin & { preloadDependencies: PreloadDependenc
     generateBundle(_options, bundle) {
       const loaded = new Set<string>()
       for (const id of this.getModuleIds()) {
-        if (ROUTE_FILE.test(id)) for (const dep of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) loaded.add(dep)
+        if (SCREEN_ROUTE_FILE.test(id))
+          for (const dep of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) loaded.add(dep)
       }
       const chunks = new Map<string, ChunkLinks>()
       screens = new Set()

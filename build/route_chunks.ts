@@ -8,10 +8,8 @@
 // code outside the screen imports.
 import { basename, dirname } from 'node:path'
 import type { Plugin } from 'vite'
+import { SCREEN_ROUTE_FILE } from './route_files.ts'
 import { type ModuleLinks, moduleGraph, withChunkGroups } from './startup_preload.ts'
-
-/** The route files: a screen's (`*_route.ts`) or a tab's (`*_tab.ts`). */
-const ROUTE_FILE = /[\\/]src[\\/]pages[\\/].+_(route|tab)\.ts$/
 
 const slash = (path: string) => path.split('\\').join('/')
 
@@ -21,7 +19,7 @@ const slash = (path: string) => path.split('\\').join('/')
  * import, less those that a module outside the chunk imports.
  */
 export function screenChunks(graph: ReadonlyMap<string, ModuleLinks>): Map<string, string> {
-  const routeFiles = [...graph.keys()].filter((id) => ROUTE_FILE.test(id))
+  const routeFiles = [...graph.keys()].filter((id) => SCREEN_ROUTE_FILE.test(id))
   const folders = [...new Set(routeFiles.map((id) => `${slash(dirname(id))}/`))]
   /** The screen folder a module belongs to: the deepest one that holds it. */
   const ownerOf = (id: string) =>

@@ -11,6 +11,9 @@ const resolvedId = `\0${routeFilesModule}`
 /** A screen's route file, by its path under the pages folder. */
 const ROUTE_FILE = /_route\.ts$/
 
+/** A route file by its module id: a screen's (`*_route.ts`) or a tab's (`*_tab.ts`) under src/pages. */
+export const SCREEN_ROUTE_FILE = /[\\/]src[\\/]pages[\\/].+_(route|tab)\.ts$/
+
 /** The route files under `pagesDir`, by their paths relative to it (with forward slashes), in path order. */
 export function routeFilePaths(pagesDir: string): string[] {
   return readdirSync(pagesDir, { recursive: true, encoding: 'utf8' })

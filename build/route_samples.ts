@@ -3,9 +3,7 @@
 // (spaces in place of its text, so that every other position and the source map stay as they are); the
 // tests and the development server read the route files as they are written.
 import type { Plugin } from 'vite'
-
-/** The route files: a screen's (`*_route.ts`) or a tab's (`*_tab.ts`). */
-const ROUTE_FILE = /[\\/]src[\\/]pages[\\/].+_(route|tab)\.ts$/
+import { SCREEN_ROUTE_FILE } from './route_files.ts'
 
 interface Node {
   type: string
@@ -53,7 +51,7 @@ export function dropRouteSamples(): Plugin {
     name: 'drop-route-samples',
     apply: 'build',
     transform(code, id) {
-      if (!ROUTE_FILE.test(id) || !code.includes('samples')) return null
+      if (!SCREEN_ROUTE_FILE.test(id) || !code.includes('samples')) return null
       const spans = sampleSpans(this.parse(code) as unknown as Node, code)
       return spans.length > 0 ? { code: blank(code, spans), map: null } : null
     },

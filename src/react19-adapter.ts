@@ -1,6 +1,6 @@
 // antd-mobile 5 renders Toast/Dialog/ActionSheet imperatively through ReactDOM.render,
 // which React 19 removed. Hand it a createRoot-based renderer before anything is shown.
-import { unstableSetRender } from 'antd-mobile'
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
 import { render, unmount } from './kit_render'
 
 unstableSetRender((node, container) => {

@@ -8,9 +8,9 @@ import { LocalStorage } from '../../../storage/local_storage'
 import { AppStore } from '../../../store/app_store'
 import { Config } from '../../../store/config'
 import { type LoginState, loginState } from '../../../store/login_state'
+import { openPrivacyShow } from '../../../ui/privacy_notice'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
-import { Util } from '../../../ui/util'
 import { logE, logW } from '../../../util/log_util'
 import { MyRegExp } from '../../../util/my_reg_exp'
 import { COUNTDOWN_SECONDS, LoginAppState } from './login_app_state'
@@ -49,7 +49,7 @@ const appDeps = (): LoginAppDeps => ({
     get given() {
       return AppStore.to.privacy
     },
-    ask: () => Util.openPrivacyShow(),
+    ask: openPrivacyShow,
     update: (agreed) => AppStore.to.updatePrivacy(agreed),
   },
   // The sign-in kits load when the user signs in, not with the page.

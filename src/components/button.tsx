@@ -2,6 +2,7 @@
 // disabled and loading states. Its look is in button.css; a screen adds what is its own alone (margins,
 // a width, paddings, a colour that comes with data) through `style` or a class of its own.
 import './button.css'
+// The spinner by its own path, as the build groups it with the toast (build/kit_chunk.ts).
 import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react'
 import { fontSizes } from '../ui/tokens'

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig, type Plugin } from 'vite'
 import { appConfig } from './build/app_config.ts'
 import { axiosXhrOnly } from './build/axios_xhr_only.ts'
+import { kitChunk } from './build/kit_chunk.ts'
 import { pagePolicy } from './build/page_policy.ts'
 import { preloadLists } from './build/preload_lists.ts'
 import { routeChunks } from './build/route_chunks.ts'
@@ -57,6 +58,7 @@ export default defineConfig({
     appAssets(),
     startupPreload(),
     routeChunks(),
+    kitChunk(),
     preloads,
     dropRouteSamples(),
     pagePolicy(),

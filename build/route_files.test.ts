@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { routeFilePaths, routeFilesModuleText } from './route_files'
+import { launchRouteFilePaths, routeFilePaths, routeFilesModuleText } from './route_files'
 
 describe('route files', () => {
   const pages = mkdtempSync(join(tmpdir(), 'pages-'))
@@ -23,5 +23,18 @@ describe('route files', () => {
     const text = routeFilesModuleText(pages, paths)
     expect(text).toContain(`import { route as r0 } from ${JSON.stringify(join(pages, 'address/list/list_route.ts'))}`)
     expect(text).toContain('export default [r0, r1]')
+  })
+
+  it("picks the launch's route files among them by their folders", () => {
+    const root = join(pages, '..')
+    const paths = [
+      'login/login_app/login_app_route.ts',
+      'login/account_login/account_login_route.ts',
+      'mainPage/main_route.ts',
+    ]
+    expect(launchRouteFilePaths(root, join(root, 'src', 'pages'), paths)).toEqual([
+      'login/login_app/login_app_route.ts',
+      'mainPage/main_route.ts',
+    ])
   })
 })

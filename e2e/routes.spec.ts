@@ -15,7 +15,7 @@ test('every named route opens its screen', async ({ page, request }) => {
   await page.goto('/')
   await storeTokenAndReload(page, await demoToken(request))
   await expect(page).toHaveURL(tabShellHash)
-  const names = await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.routeNames)
+  const names = await page.evaluate(() => (window as unknown as { __e2e: E2eHooks }).__e2e.routeNames())
   expect(names).toHaveLength(66)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))

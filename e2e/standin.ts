@@ -34,8 +34,8 @@ export interface E2eHooks {
     offNamed(name: string, args?: unknown): Promise<unknown>
     offAllNamed(name: string, args?: unknown): Promise<unknown>
   }
-  /** The names of the route table, in its order. */
-  routeNames: string[]
+  /** The names of the route table, in its order (the table loads with the call). */
+  routeNames(): Promise<string[]>
   LocalStorage: {
     save(name: string, text: string): Promise<boolean>
     get(name: string): Promise<unknown>

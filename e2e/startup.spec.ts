@@ -75,7 +75,7 @@ test('a toast shows once its kit loads again after the network came back', async
   await control(request, 'fail', { path: '/rest/static/configs', mode: 'refusal', message: '服务维护中', times: 2 })
   let offline = true
   const blocked: string[] = []
-  await page.route(/\/static\/toast_kit-[^/]+\.(js|css)$/, (route) => {
+  await page.route(/\/static\/ui_kit-[^/]+\.(js|css)$/, (route) => {
     if (!offline) return route.continue()
     blocked.push(route.request().url())
     return route.abort('internetdisconnected')

@@ -6,6 +6,7 @@ import { RoutingEvent } from './bus/routing'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
 import { MQTT } from './net/mqtt'
+import { getPages, unknownRoute } from './router/router'
 import { AppStore } from './store/app_store'
 import { writeConfig } from './store/config'
 import { UserApp } from './store/user_app'
@@ -47,12 +48,15 @@ describe('routing callback', () => {
     const events: boolean[] = []
     const off = eventBus.on(RoutingEvent, (e) => events.push(e.routingModel.isBack))
     setLogSink((r) => order.push(r.message.split(' :: ')[1]))
+    // The colour comes from the route's entry, as the navigator knows it.
+    nav.setRoutes(getPages(), unknownRoute)
 
     onRouting({ current: '/liveRoom', previous: '/bottomNavigationBarPage', isBack: false })
     onRouting({ current: '/bottomNavigationBarPage', previous: '/liveRoom', isBack: true })
     onRouting({ current: '/goodDetail' })
     await Promise.resolve()
     off()
+    nav.reset()
 
     expect(order).toEqual([
       '路由跳转: 当前路由：/liveRoom, 是否从上级返回：false',

@@ -5,7 +5,7 @@ import { assetUrl } from './components/image_logo'
 import { nav, preloadEntry } from './framework/nav'
 import { NavigatorHost } from './framework/navigator_host'
 import { appExitPlatform } from './platform/app_exit/app_exit'
-import { getPages, systemNavigationColor, unknownRoute } from './router/router'
+import { launchPages, loadRouteTable, systemBarColor, unknownRoute } from './router/launch_routes'
 import { Config } from './store/config'
 import { StoreBinding } from './store/store_binding'
 import { installUiReactions } from './ui/app_reactions'
@@ -36,7 +36,7 @@ export interface RoutingRecord {
 /** Every route change: log it, colour the system navigation bar, announce it on the bus. */
 export function onRouting(routing: RoutingRecord): void {
   logI(`路由跳转: 当前路由：${routing.current}, 是否从上级返回：${routing.isBack}`)
-  formatUtil.setSystemStatusBar(systemNavigationColor(routing.current))
+  formatUtil.setSystemStatusBar(systemBarColor(nav.routeOf(routing.current)))
   eventBus.fire(new RoutingEvent(new RoutingModel(routing.isBack ?? false)))
 }
 
@@ -115,11 +115,11 @@ export function watchAppLifecycle(onState: (state: AppLifecycleState) => void, d
 }
 
 /**
- * Loads a route's page and controllers ahead of its opening, so that it shows at once when opened. A
- * failure is left to the opening, which shows the page's retry.
+ * Loads a launch route's page and controllers ahead of its opening, so that it shows at once when
+ * opened. A failure is left to the opening, which shows the page's retry.
  */
 export function preloadRoute(name: string): Promise<void> {
-  const entry = getPages().find((e) => e.name === name)
+  const entry = launchPages.find((e) => e.name === name)
   return entry ? preloadEntry(entry) : Promise.resolve()
 }
 
@@ -137,7 +137,7 @@ export function startRootApp(): void {
   launchCover.covering = true
   installUiReactions()
   new StoreBinding().dependencies()
-  nav.setRoutes(getPages(), unknownRoute)
+  nav.setRoutes(launchPages, unknownRoute, loadRouteTable)
   nav.setRoutingCallback(onRouting)
   void nav.toNamed(INITIAL_ROUTE)
 }

@@ -7,7 +7,6 @@ import { locator } from './framework/locator'
 import { nav } from './framework/nav'
 import { Injection } from './injection'
 import { deliverAppLink } from './platform/app_links/app_links'
-import { getPages } from './router/router'
 import { LocalStorage } from './storage/local_storage'
 import { Config } from './store/config'
 
@@ -66,7 +65,7 @@ export async function main(): Promise<void> {
       Config,
       LocalStorage,
       locator,
-      routeNames: getPages().map((entry) => entry.name),
+      routeNames: () => import('./router/router').then((m) => m.getPages().map((entry) => entry.name)),
       loadSqlite: () => import('./sqflite/sqflite_init'),
       loadApi: () => import('./net/request_api'),
       openHarness: (name: string) => import('./e2e_harness/harness').then((m) => m.openHarness(name)),

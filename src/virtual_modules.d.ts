@@ -17,3 +17,9 @@ declare module 'virtual:route-files' {
   const routes: readonly (import('./framework').RouteEntry | undefined)[]
   export default routes
 }
+
+declare module 'virtual:launch-route-files' {
+  /** The `route` export of the route files of the routes a launch opens or may open at once, in path order. */
+  const routes: readonly (import('./framework').RouteEntry | undefined)[]
+  export default routes
+}

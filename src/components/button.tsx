@@ -2,7 +2,8 @@
 // disabled and loading states. Its look is in button.css; a screen adds what is its own alone (margins,
 // a width, paddings, a colour that comes with data) through `style` or a class of its own.
 import './button.css'
-import { SpinLoading } from 'antd-mobile'
+// The spinner by its own path, as the build groups it with the toast (build/kit_chunk.ts).
+import SpinLoading from 'antd-mobile/es/components/spin-loading'
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react'
 import { fontSizes } from '../ui/tokens'
 import { su } from '../util/screen'

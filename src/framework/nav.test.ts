@@ -338,3 +338,41 @@ describe('dialogs, sheets and back', () => {
     expect(dialogOpen()).toBe(false)
   })
 })
+
+describe('a route table loaded in parts', () => {
+  it('opens the routes it has within the call, and the others once the rest has loaded, loading it once', async () => {
+    const more = vi.fn(async () => [route('/a'), route('/later')])
+    nav.setRoutes([route('/a')], route('/notfound'), more)
+    nav.offAllNamed('/a')
+    expect(top()?.name).toBe('/a')
+    expect(nav.routesComplete).toBe(false)
+    nav.toNamed('/later')
+    nav.toNamed('/missing')
+    expect(top()?.name).toBe('/a')
+    await settle()
+    expect(nav.stack).toEqual(['/a', '/later', '/notfound'])
+    expect(nav.routesComplete).toBe(true)
+    expect(more).toHaveBeenCalledTimes(1)
+  })
+
+  it("opens a route as a failed page when the rest could not load; its retry loads the table, then the route's screen", async () => {
+    let fail = true
+    const more = vi.fn(async () => {
+      if (fail) throw new Error('chunk')
+      return [route('/later', { logic: [PageLogic] })]
+    })
+    nav.setRoutes([route('/a')], route('/notfound'), more)
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    nav.offAllNamed('/a')
+    nav.toNamed('/later')
+    await settle()
+    const failed = top()
+    expect([failed?.name, failed?.status]).toEqual(['/later', 'failed'])
+    fail = false
+    nav.retry(failed?.id ?? 0)
+    await settle()
+    expect([top()?.name, top()?.status, locator.isRegistered(PageLogic)]).toEqual(['/later', 'ready', true])
+    expect(nav.routeOf('/later')).toBeDefined()
+    quiet.mockRestore()
+  })
+})

@@ -127,6 +127,11 @@ function componentName(component: ComponentType): string {
 class Nav {
   private _routes = new Map<string, RouteEntry>()
   private _unknown: RouteEntry | null = null
+  /** Loads the rest of the table while it has not loaded; null once every route is known. */
+  private _more: (() => Promise<readonly RouteEntry[]>) | null = null
+  private _moreLoading: Promise<void> | null = null
+  /** Set while an opening goes ahead after the rest of the table failed to load. */
+  private _withoutMore = false
   private _state: NavState = { pages: [] }
   private _pages = new Map<number, PageInternals>()
   private _overlays = new Map<number, OverlayInternals>()
@@ -134,9 +139,37 @@ class Nav {
   private _routing: ((r: Routing) => void) | null = null
   private _seq = 0
 
-  setRoutes(entries: readonly RouteEntry[], unknown: RouteEntry): void {
+  /**
+   * Sets the route table: its entries and the unknown route. With `more`, these are the routes a launch
+   * needs at once, and `more` answers the whole table: it loads with the first opening of a name not
+   * among them (or at `routesReady`), and that opening waits for it.
+   */
+  setRoutes(entries: readonly RouteEntry[], unknown: RouteEntry, more?: () => Promise<readonly RouteEntry[]>): void {
     this._routes = new Map(entries.map((e) => [e.name, e]))
     this._unknown = unknown
+    this._more = more ?? null
+    this._moreLoading = null
+  }
+
+  /** Whether every route of the table is known (no part of it is still to load). */
+  get routesComplete(): boolean {
+    return this._more === null
+  }
+
+  /** Loads what is still to load of the table; a failed load is tried again at the next call. */
+  routesReady(): Promise<void> {
+    const more = this._more
+    if (!more) return Promise.resolve()
+    this._moreLoading ??= more()
+      .then((entries) => {
+        if (this._more !== more) return
+        for (const e of entries) this._routes.set(e.name, e)
+        this._more = null
+      })
+      .finally(() => {
+        this._moreLoading = null
+      })
+    return this._moreLoading
   }
 
   setRoutingCallback(callback: ((r: Routing) => void) | null): void {
@@ -174,6 +207,7 @@ class Nav {
     if ((opts.preventDuplicates ?? true) && this._topPage() && this.currentRoute === name) {
       return Promise.resolve(undefined)
     }
+    if (this._awaitsRoutes(name)) return this._afterRoutes(() => this.toNamed<N, R>(name, ...params))
     if (!this._canOpen(name)) return Promise.resolve(undefined)
     const result = this._enterNamed<R>(name, args, this._topPage() ? 'slide' : 'none')
     this._changed(false)
@@ -182,6 +216,7 @@ class Nav {
 
   /** Replaces the top page (and whatever is open over it); the replaced route's controllers are closed. */
   offNamed<N extends RouteName, R = RouteResult<N>>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
+    if (this._awaitsRoutes(name)) return this._afterRoutes(() => this.offNamed<N, R>(name, ...params))
     if (!this._canOpen(name)) return Promise.resolve(undefined)
     const top = this._topPage()
     if (top) this._removePage(top.id, undefined)
@@ -192,6 +227,7 @@ class Nav {
 
   /** Removes every page and pushes the named route. */
   offAllNamed<N extends RouteName, R = RouteResult<N>>(name: N, ...params: ArgsParams<N>): Promise<R | undefined> {
+    if (this._awaitsRoutes(name)) return this._afterRoutes(() => this.offAllNamed<N, R>(name, ...params))
     if (!this._canOpen(name)) return Promise.resolve(undefined)
     const transition = this._state.pages.length > 0 ? 'slide' : 'none'
     for (const page of [...this._state.pages].reverse()) this._removePage(page.id, undefined)
@@ -318,6 +354,8 @@ class Nav {
   reset(): void {
     this._routes = new Map()
     this._unknown = null
+    this._more = null
+    this._moreLoading = null
     this._state = { pages: [] }
     this._pages.clear()
     this._overlays.clear()
@@ -334,9 +372,45 @@ class Nav {
     return false
   }
 
+  /** Whether opening `name` waits for the rest of the table: it is not among the routes known so far. */
+  private _awaitsRoutes(name: string): boolean {
+    return this._more !== null && !this._withoutMore && !this._routes.has(name)
+  }
+
+  /**
+   * Opens a route once the rest of the table has loaded. When it could not load, the route opens at once
+   * as a page whose loading failed: its retry loads the table again, then the route's screen.
+   */
+  private _afterRoutes<R>(open: () => Promise<R | undefined>): Promise<R | undefined> {
+    return this.routesReady().then(open, (error: unknown) => {
+      console.error('Loading the route table failed', error)
+      this._withoutMore = true
+      try {
+        return open()
+      } finally {
+        this._withoutMore = false
+      }
+    })
+  }
+
+  /**
+   * The stand-in entry of a route that is not known while the rest of the table has not loaded: its
+   * screen loads the table first, then the route's own screen (or the unknown route's, for a name
+   * outside the table or arguments that do not fit its contract).
+   */
+  private _stillToLoad(name: string, args: unknown): RouteEntry {
+    const settled = () => {
+      const entry = this._routes.get(name)
+      return entry && argumentsFit(entry.contract, args) ? entry : (this._unknown as RouteEntry)
+    }
+    const page = () => this.routesReady().then(() => settled().page())
+    const logic = () => this.routesReady().then(() => settled().logic?.() ?? [])
+    return { name, page, logic }
+  }
+
   /** Enters a named route; a name outside the table, or arguments that do not fit its contract, enter the unknown route. */
   private _enterNamed<R>(name: string, args: unknown, transition: Transition): Promise<R | undefined> {
-    const named = this._routes.get(name)
+    const named = this._routes.get(name) ?? (this._more ? this._stillToLoad(name, args) : undefined)
     if (named && argumentsFit(named.contract, args))
       return this._enter<R>(named.name, args, { entry: named }, transition)
     if (named && import.meta.env.DEV) console.warn(`Arguments that do not fit "${name}": the unknown route opens`)

@@ -16,6 +16,7 @@ import { notice } from '../util/notice'
 import { formatUtil } from '../util/util_format'
 import { httpUrl } from '../util/value_checks'
 import { Config } from './config'
+import { wechatIdsReady } from './wechat_ids'
 
 /** Storage name of the state text the server issued for one WeChat sign-in. */
 export { WECHAT_STATE_KEY }
@@ -54,6 +55,7 @@ async function register(): Promise<boolean> {
     logW('WeChatKitUtil 微信不可用，跳过注册')
     return false
   }
+  await wechatIdsReady()
   const appId = Config.wechatAppId ?? ''
   if (appId === '') {
     // The id comes with the server configuration; a later call registers once it is there.
@@ -220,6 +222,7 @@ export const WeChatKitUtil = {
       notice.toast(unavailable)
       return false
     }
+    await wechatIdsReady()
     const userName = Config.wechatMiniAppId ?? ''
     if (!registered || userName === '') {
       logE(`WeChatKitUtil 分享不可用: ${registered ? '缺少小程序id' : '未注册'}`)

@@ -52,8 +52,9 @@ export async function goRoute(uri: URL): Promise<void> {
     const name = linkRouteName(uri)
     if (name === '') return
     const args = linkArguments(uri)
-    // The allow-list and the models it builds are not start-up code: they load with the first link.
-    const { checkOutsideRoute } = await import('./route_allow_list')
+    // The allow-list and the models it builds are not start-up code, nor is the whole route table that it
+    // reads: they load with the first link.
+    const [{ checkOutsideRoute }] = await Promise.all([import('./route_allow_list'), nav.routesReady()])
     const checked = checkOutsideRoute(name, args, { fromText: true })
     if (checked === null) {
       logW(`深链不可打开: ${name}`)

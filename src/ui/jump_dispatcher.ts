@@ -100,8 +100,18 @@ function launchMiniProgram(userName: string, path: string): void {
   )
 }
 
-/** Opens a route asked for from outside through the allow-list; anything else opens nothing. */
+/**
+ * Opens a route asked for from outside through the allow-list; anything else opens nothing. The
+ * allow-list reads the whole route table: while that has not loaded, the route opens once it has.
+ */
 export function openOutside(name: string, args: unknown): void {
+  if (!nav.routesComplete) {
+    nav.routesReady().then(
+      () => openOutside(name, args),
+      (e: unknown) => logE(`打开跳转失败 ${name}: ${String(e)}`),
+    )
+    return
+  }
   const safe = checkOutsideRoute(name, args)
   if (safe) {
     openChecked(safe)

@@ -1,2 +1,3 @@
 // The UI kit's toast (and the animation library under it), loaded on the first toast rather than at start-up.
-export { Toast } from 'antd-mobile'
+// Taken by its own path, not through the kit's index: the build groups what it imports (build/kit_chunk.ts).
+export { default as Toast } from 'antd-mobile/es/components/toast'

@@ -3,13 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiConfig } from '../../models/api_config'
 import { type ApiResult, apiFailed, apiOk, apiRefused } from '../../net/api_result'
 import { Config, defaultConfigAesKey, resetConfigForTests, writeConfig } from '../../store/config'
+import { wechatIdsReady } from '../../store/wechat_ids'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../../util/log_util'
 import { getConfigs, launchConfigKeys } from './main_configs'
 
 const onRefused = vi.fn()
+/** Runs the launch walk and reads the WeChat record it holds, as the first WeChat feature does. */
+const launchWalk = async (request: Parameters<typeof getConfigs>[0]) => {
+  const ok = await getConfigs(request, onRefused)
+  await wechatIdsReady()
+  return ok
+}
 /** Runs the launch walk over the records (or the answer) the request gives. */
 const walk = (records: ApiConfig[] | ApiResult<ApiConfig[]>) =>
-  getConfigs(async () => (Array.isArray(records) ? apiOk(records) : records), onRefused)
+  launchWalk(async () => (Array.isArray(records) ? apiOk(records) : records))
 
 const encrypt = (plain: string, key = defaultConfigAesKey) => {
   const c = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null)
@@ -63,7 +70,7 @@ describe('getConfigs', () => {
         plain('unknown-key', 'x'),
       ]),
     )
-    expect(await getConfigs(request, onRefused)).toBe(true)
+    expect(await launchWalk(request)).toBe(true)
     expect(request).toHaveBeenCalledWith(launchConfigKeys)
     expect({ ...pick(Config) }).toEqual({
       amapAndroidKey: 'amap-1',

@@ -1,7 +1,8 @@
 import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
-import { WechatAppInfo } from '../../models/wechat_app_info'
 import type { ApiResult } from '../../net/api_result'
-import { Config, type ConfigValues, writeConfig } from '../../store/config'
+import type { ConfigValues } from '../../store/config'
+import { writeConfig } from '../../store/config'
+import { holdWechatRecord } from '../../store/wechat_ids'
 import { logD, logE } from '../../util/log_util'
 
 /** The configuration records the launch page asks for, as one "key" query parameter. */
@@ -28,26 +29,6 @@ function firstImageUrl(config: ApiConfig): string | null {
   return value[0].url
 }
 
-/** The cipher of the WeChat record, loaded beside the records' request rather than before the splash. */
-type Cipher = Promise<typeof import('../../util/aes')>
-
-/** Reads the decrypted WeChat record; its texts never reach the log, the app secret is only checked. */
-async function applyWechatInfo(encrypted: string, cipher: Cipher): Promise<void> {
-  try {
-    const { AES } = await cipher
-    const info = WechatAppInfo.fromText(AES.decryptAes(encrypted, Config.configAesKey))
-    const text = (value: string | null, key: string): string => {
-      if (value === null) throw new Error(`缺少文本字段 ${key}`)
-      return value
-    }
-    writeConfig({ wechatAppId: text(info.WECHAT_APPID, 'WECHAT_APPID') })
-    text(info.WECHAT_APPSECRET, 'WECHAT_APPSECRET')
-    writeConfig({ wechatMiniAppId: text(info.WECHAT_MINIAPPID, 'WECHAT_MINIAPPID') })
-  } catch (e) {
-    logE(`WECHAT_APPID_INFO 读取失败: ${e instanceof Error ? e.message : String(e)}`)
-  }
-}
-
 /** Launch keys whose plain text is copied as it is. */
 const textRecords = {
   amapAndroidKey: 'amapAndroidKey',
@@ -56,14 +37,15 @@ const textRecords = {
   privacy_agreement: 'privacyAgreement',
 } as const satisfies Record<string, keyof ConfigValues>
 
-async function applyRecord(config: ApiConfig, cipher: Cipher): Promise<void> {
+function applyRecord(config: ApiConfig): void {
   if (Object.hasOwn(textRecords, config.key)) {
     writeConfig({ [textRecords[config.key as keyof typeof textRecords]]: plainText(config) })
   } else if (config.key === 'qingyanheming-share') {
     writeConfig({ shareImage: firstImageUrl(config) })
   } else if (config.key === 'WECHAT_APPID_INFO') {
+    // Read when a WeChat feature first needs its ids (../../store/wechat_ids).
     const encrypted = plainText(config)
-    if (encrypted) await applyWechatInfo(encrypted, cipher)
+    if (encrypted) holdWechatRecord(encrypted)
   }
   // "home-grayHome", "WECHARY_PAY_DISABLE" and unknown keys change nothing.
 }
@@ -75,10 +57,6 @@ async function applyRecord(config: ApiConfig, cipher: Cipher): Promise<void> {
  * form its key needs; values copied before stay.
  */
 export async function getConfigs(request: ConfigsRequest, onRefused: (message: string) => void): Promise<boolean> {
-  // Most launches carry the WeChat record: its cipher loads while the request is under way (a chunk
-  // that fails to load fails that record alone).
-  const cipher: Cipher = import('../../util/aes')
-  cipher.catch(() => {})
   const answer = await request(launchConfigKeys)
   if (answer.kind === 'refused') onRefused(answer.message)
   if (answer.kind === 'failed') logE(`全局配置获取失败: ${answer.message}`)
@@ -87,7 +65,7 @@ export async function getConfigs(request: ConfigsRequest, onRefused: (message: s
   if (records.length === 0) return false
   logD('全局配置文件获取')
   try {
-    for (const record of records) await applyRecord(record, cipher)
+    for (const record of records) applyRecord(record)
   } catch (e) {
     logE(`全局配置格式错误: ${e instanceof Error ? e.message : String(e)}`)
     return false

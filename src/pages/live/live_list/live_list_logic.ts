@@ -12,6 +12,7 @@ import { forecastApi } from '../../../net/api/forecast_api'
 import { liveApi } from '../../../net/api/live_api'
 import { type ApiResult, apiFailed, mapOk } from '../../../net/api_result'
 import { Config } from '../../../store/config'
+import { wechatIdsReady } from '../../../store/wechat_ids'
 import { customerServicePath } from '../../../ui/customer_service'
 import { PagedList } from '../../../ui/paged_list'
 import { activityPageUrl } from '../../../ui/router_util'
@@ -30,7 +31,7 @@ export interface LiveListDeps {
     Pick<typeof forecastApi, 'getForecastList' | 'subscribeForecast' | 'unSubscribeForecast'> &
     DesignerApi
   /** The service's WeChat mini program, which sends the reminder of a reserved forecast. */
-  miniAppId: () => string
+  miniAppId: () => string | Promise<string>
   /** The address of a page of the service's web host, or null when none is configured. */
   webPage: (path: string) => string | null
   ui: UiServices
@@ -71,7 +72,7 @@ export class LiveListLogic extends RouteArgsLogic<LiveListState> {
     super()
     this.deps = {
       api: { ...liveApi, ...configApi, ...forecastApi, ...communityApi },
-      miniAppId: () => Config.wechatMiniAppId ?? '',
+      miniAppId: () => wechatIdsReady().then(() => Config.wechatMiniAppId ?? ''),
       webPage: activityPageUrl,
       ui: appUi,
       ...deps,
@@ -189,7 +190,7 @@ export class LiveListLogic extends RouteArgsLogic<LiveListState> {
   /** Reserves a forecast; the forecasts are loaded again from their first page once the server agreed. */
   subscribeLive(forecast: LiveRoomSubModel): Promise<boolean> {
     return this.reserve(
-      () => this.deps.api.subscribeForecast({ forecastId: forecast.id, miniAppId: this.deps.miniAppId() }),
+      async () => this.deps.api.subscribeForecast({ forecastId: forecast.id, miniAppId: await this.deps.miniAppId() }),
       '订阅成功',
       '订阅失败',
     )

@@ -5,6 +5,7 @@ import { type ApiResult, apiOk } from '../../../net/api_result'
 import { LocalStorage } from '../../../storage/local_storage'
 import { Config } from '../../../store/config'
 import { completeLogin } from '../../../store/login_completion'
+import { wechatIdsReady } from '../../../store/wechat_ids'
 import { appUi, type UiServices } from '../../../ui/ui_services'
 import { logI } from '../../../util/log_util'
 import { AccountLoginState } from './account_login_state'
@@ -15,6 +16,8 @@ export interface AccountLoginDeps {
   storage: Pick<typeof LocalStorage, 'get' | 'remove'>
   completeLogin: typeof completeLogin
   wechatAppId: () => string | null
+  /** Settles once the WeChat ids of the launch configuration can be read. */
+  wechatReady: () => Promise<void>
   ui: UiServices
   blur: () => void
 }
@@ -24,6 +27,7 @@ const defaultDeps: AccountLoginDeps = {
   storage: LocalStorage,
   completeLogin,
   wechatAppId: () => Config.wechatAppId,
+  wechatReady: wechatIdsReady,
   ui: appUi,
   blur: () => {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur()
@@ -97,6 +101,7 @@ export class AccountLoginLogic extends RouteArgsLogic<AccountLoginState> {
       const { username, password } = this.state
       const binding = isLogin === 'N'
       const code = binding ? await storage.get('loginCode') : null
+      if (binding) await this.deps.wechatReady()
       // The binding markers serve one attempt only, whatever it answers.
       await storage.remove('isLogin')
       await storage.remove('loginCode')

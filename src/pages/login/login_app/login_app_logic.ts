@@ -8,9 +8,10 @@ import { LocalStorage } from '../../../storage/local_storage'
 import { AppStore } from '../../../store/app_store'
 import { Config } from '../../../store/config'
 import { type LoginState, loginState } from '../../../store/login_state'
+import { wechatIdsReady } from '../../../store/wechat_ids'
+import { openPrivacyShow } from '../../../ui/privacy_notice'
 import { LoadingOverlay, Send } from '../../../ui/screen_patterns'
 import { appUi, type UiServices } from '../../../ui/ui_services'
-import { Util } from '../../../ui/util'
 import { logE, logW } from '../../../util/log_util'
 import { MyRegExp } from '../../../util/my_reg_exp'
 import { COUNTDOWN_SECONDS, LoginAppState } from './login_app_state'
@@ -36,6 +37,8 @@ export interface LoginAppDeps {
   /** The WeChat sign-in: the authorisation's code, or null when there is none. */
   wechat: { readonly isAvailable: boolean; login(): Promise<{ code?: string } | null> }
   wechatAppId: () => string
+  /** Settles once the WeChat ids of the launch configuration can be read. */
+  wechatReady: () => Promise<void>
   complete: (user: UserLogin) => Promise<boolean>
   ui: UiServices
   agreements: () => { user: string; privacy: string }
@@ -49,7 +52,7 @@ const appDeps = (): LoginAppDeps => ({
     get given() {
       return AppStore.to.privacy
     },
-    ask: () => Util.openPrivacyShow(),
+    ask: openPrivacyShow,
     update: (agreed) => AppStore.to.updatePrivacy(agreed),
   },
   // The sign-in kits load when the user signs in, not with the page.
@@ -60,6 +63,7 @@ const appDeps = (): LoginAppDeps => ({
     login: () => import('../../../store/wechat_kit_util').then((m) => m.WeChatKitUtil.login()),
   },
   wechatAppId: () => Config.wechatAppId ?? '',
+  wechatReady: wechatIdsReady,
   // A completion that could not load is a failed login, which the page reports.
   complete: (user) =>
     import('../../../store/login_completion').then(
@@ -239,6 +243,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
     if (this.state.bindMode && (await this.deps.storage.get(IS_LOGIN_KEY)) === 'N') {
       const code = await this.deps.storage.get(LOGIN_CODE_KEY)
       if (typeof code === 'string' && code !== '') {
+        await this.deps.wechatReady()
         return { bindAccount: true, mobile, verifyCode, appId: this.deps.wechatAppId(), code }
       }
     }
@@ -283,6 +288,7 @@ export class LoginAppLogic extends RouteArgsLogic<LoginAppState> {
       return
     }
     try {
+      await this.deps.wechatReady()
       const appId = this.deps.wechatAppId()
       const stateAnswer = await this.deps.api.getWechatState({ appId })
       if (stateAnswer.kind !== 'ok') throw new Error(stateAnswer.message)

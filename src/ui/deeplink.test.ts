@@ -4,7 +4,8 @@ import { FakeAppLinks } from '../platform/app_links/app_links'
 import { getPages, unknownRoute } from '../router/router'
 import { appFlags, resetAppFlagsForTests } from '../store/app_flags'
 import { loginState } from '../store/login_state'
-import { goRoute, handlePendingDeepLink, initAppLinks, openAppLink, parseAppLink } from './deeplink'
+import { goRoute, handlePendingDeepLink, initAppLinks, openAppLink, parseAppLink, ROUTES_FAILED } from './deeplink'
+import { toastNotices } from './screen_patterns'
 
 const opened = vi.hoisted(() => [] as [string, { arguments?: unknown; type?: number }][])
 vi.mock('./open_route', () => ({
@@ -43,6 +44,16 @@ describe('opening the route of a link', () => {
   ])('%s opens %s', async (text, route, args) => {
     await goRoute(link(text))
     expect(opened).toEqual([[route, { arguments: args, type: 0 }]])
+  })
+
+  it('says the page could not load, and opens nothing, when the route table cannot load', async () => {
+    nav.setRoutes([], unknownRoute, async () => {
+      throw new Error('chunk')
+    })
+    const fail = vi.spyOn(toastNotices, 'fail').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await goRoute(link('muhe://app/goodDetail?id=12'))
+    expect([opened, fail.mock.calls]).toEqual([[], [[ROUTES_FAILED]]])
   })
 
   it('replaces the route on screen when the link names it, and opens nothing for a link without a route', async () => {

@@ -10,6 +10,7 @@ import { appFlags } from '../store/app_flags'
 import { loginState } from '../store/login_state'
 import { logE, logW } from '../util/log_util'
 import { openRoute, switchTabOrOpenShell } from './open_route'
+import { toastNotices } from './screen_patterns'
 import { tabShellSlot } from './screen_slots'
 
 const UNKNOWN_ROUTE = '/notfound'
@@ -41,6 +42,9 @@ export function linkArguments(uri: URL): Record<string, string> {
   return out
 }
 
+/** Said when a route asked for from outside cannot be checked: the route table did not load. */
+export const ROUTES_FAILED = '页面加载失败，请稍后重试'
+
 /**
  * Opens the route of a link: replacing the current route when it is the same one (so that a page is
  * not stacked twice), pushing it otherwise. A route outside the allow-list, or an argument of the
@@ -54,7 +58,14 @@ export async function goRoute(uri: URL): Promise<void> {
     const args = linkArguments(uri)
     // The allow-list and the models it builds are not start-up code, nor is the whole route table that it
     // reads: they load with the first link.
-    const [{ checkOutsideRoute }] = await Promise.all([import('./route_allow_list'), nav.routesReady()])
+    let checkOutsideRoute: typeof import('./route_allow_list').checkOutsideRoute
+    try {
+      ;[{ checkOutsideRoute }] = await Promise.all([import('./route_allow_list'), nav.routesReady()])
+    } catch (e) {
+      logE(`深链打开失败: ${name}: ${String(e)}`)
+      toastNotices.fail(ROUTES_FAILED)
+      return
+    }
     const checked = checkOutsideRoute(name, args, { fromText: true })
     if (checked === null) {
       logW(`深链不可打开: ${name}`)

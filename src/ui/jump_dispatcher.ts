@@ -21,8 +21,10 @@ import { dynamic2Boolean, dynamicList2IntList } from '../util/list_util'
 import { logE, logW } from '../util/log_util'
 import { formatUtil } from '../util/util_format'
 import { httpUrl, isPrototypeKey, outsideMap } from '../util/value_checks'
+import { ROUTES_FAILED } from './deeplink'
 import { openChecked, openRoute, switchTabOrOpenShell } from './open_route'
 import { checkOutsideRoute } from './route_allow_list'
+import { toastNotices } from './screen_patterns'
 import { type TabShell, tabShellSlot, webViewSlot } from './screen_slots'
 
 /** Tab names that the dispatcher shows as tabs of the tab shell. */
@@ -108,7 +110,10 @@ export function openOutside(name: string, args: unknown): void {
   if (!nav.routesComplete) {
     nav.routesReady().then(
       () => openOutside(name, args),
-      (e: unknown) => logE(`打开跳转失败 ${name}: ${String(e)}`),
+      (e: unknown) => {
+        logE(`打开跳转失败 ${name}: ${String(e)}`)
+        toastNotices.fail(ROUTES_FAILED)
+      },
     )
     return
   }

@@ -13,14 +13,17 @@ import { swapPlatform } from '../platform/platform_services'
 import { fakeWakeLock } from '../platform/wake_lock/wake_lock'
 import { BrowserWechatSdk } from '../platform/wechat/wechat_sdk'
 import { setBlankRoutes } from '../router/blank_routes'
+import { unknownRoute } from '../router/launch_routes'
 import { appFlags } from '../store/app_flags'
 import { AppStore } from '../store/app_store'
 import { writeConfig } from '../store/config'
 import { loginState } from '../store/login_state'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
+import { ROUTES_FAILED } from './deeplink'
 import { dispatchJump } from './jump_dispatcher'
 import { showGalleryDialog, showOrderReceivedDialog } from './nav_dialogs'
 import { RouterUtil } from './router_util'
+import { toastNotices } from './screen_patterns'
 import { livePlayerSlot, roomVideoSlot, tabShellSlot, webViewSlot } from './screen_slots'
 import { navUtil } from './util_nav'
 
@@ -355,6 +358,16 @@ describe('jump dispatcher and outside input', () => {
       arguments: new SearchGoodsListArgumentsModel({ tagOr: false, tagIdList: [] }),
     })
     expect(failures()).toEqual([])
+  })
+
+  it('a route asked for while the route table cannot load opens nothing and says the page could not load', async () => {
+    nav.setRoutes([], unknownRoute, async () => {
+      throw new Error('chunk')
+    })
+    const fail = vi.spyOn(toastNotices, 'fail').mockImplementation(() => {})
+    await tap(route('/goodDetail', [{ appParamKey: 'id', value: '12' }]))
+    await flush()
+    expect([nav.stack, fail.mock.calls]).toEqual([['/setting'], [[ROUTES_FAILED]]])
   })
 
   it('a kind whose value is an odd map opens nothing, and its reader says so instead of throwing', async () => {

@@ -337,7 +337,9 @@ function longTaskBreakdown(events, profile) {
   const mine = events
     .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
-  const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > 50_000)
+  // BENCH_LIST=<ms> lists the tasks over that many milliseconds instead.
+  const overMs = Number(process.env.BENCH_LIST) > 0 ? Number(process.env.BENCH_LIST) : 50
+  const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > overMs * 1000)
   // The CPU profile's samples, each with the function it was in.
   const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
   const samples = []
@@ -409,6 +411,13 @@ export function printFeedFigures(
   const mb = heap / 1024 / 1024
   const heapVerdict = heapBudgetMb === null ? '' : `   budget ${heapBudgetMb} MB   ${verdict(mb <= heapBudgetMb)}`
   console.log(`  JS heap with every item loaded     ${`${mb.toFixed(1)} MB`.padStart(8)}${heapVerdict}`)
+  if (breakdown) {
+    const sum = {}
+    for (const task of breakdown) for (const [kind, ms] of Object.entries(task.kinds)) sum[kind] = (sum[kind] ?? 0) + ms
+    const total = breakdown.reduce((n, t) => n + t.ms, 0)
+    const kinds = Object.entries(sum).sort((a, b) => b[1] - a[1]).map(([k, ms]) => `${k} ${ms.toFixed(0)}`)
+    console.log(`  ${breakdown.length} tasks listed, ${total.toFixed(0)} ms in all: ${kinds.join(', ')}`)
+  }
   for (const task of breakdown ?? []) {
     const kinds = Object.entries(task.kinds)
       .filter(([, ms]) => ms >= 0.5)

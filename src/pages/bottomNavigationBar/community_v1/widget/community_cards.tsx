@@ -1,15 +1,14 @@
 // The cards of the community's two masonries: a feed item (a post or an article) and a science
-// article. The whole card is the tap target; texts show as plain text.
+// article. The whole card is the tap target; texts show as plain text. Pictures and marks are
+// background layers of the boxes that show them, so that a card coming into a long list adds few
+// elements, no image elements and no state.
 
 import { type CSSProperties, memo } from 'react'
-import { ImageLoad } from '../../../../components/image_load'
-import { ImageLogo } from '../../../../components/image_logo'
+import { cssUrl, pictureImages } from '../../../../components/image_load'
+import { assetUrl } from '../../../../components/image_logo'
 import type { CommunityArticleModel, CommunityRecommendItemModel } from '../../../../models/community/community_models'
 import { su } from '../../../../util/screen'
 import { formatUtil } from '../../../../util/util_format'
-
-/** The mark in the top-right corner of a feed card's cover. */
-const MARK: CSSProperties = { position: 'absolute', top: su(6), right: su(6) }
 
 /** The space around a card, in design units. */
 const CARD_GAP = 5
@@ -26,25 +25,32 @@ const coverHeight = (ratio: number) => su(CARD_WIDTH / ratio)
 /** Width over height of an article's cover. */
 export const ARTICLE_COVER_RATIO = 0.8
 
+const icon = (name: string) => cssUrl(assetUrl(`assets/images/${name}`))
+
+/** The marks of a feed card's cover, drawn over its picture (placed by the cover's class). */
+const VIDEO_MARK = icon('play_icon.png')
+const PICTURES_MARK = icon('multiple.png')
+const LIKED = { backgroundImage: icon('heart-fill.png') }
+const NOT_LIKED = { backgroundImage: icon('attention_heart_line.png') }
+
+/** A cover of `ratio`: the mark over the picture (see `pictureImages`). */
+function coverStyle(picture: string | null, ratio: number, mark?: string): CSSProperties {
+  const images = [mark, picture].filter((image) => image != null)
+  return images.length === 0
+    ? { height: coverHeight(ratio) }
+    : { height: coverHeight(ratio), backgroundImage: images.join(', ') }
+}
+
 /** The author's round avatar (a grey disc until it has loaded, or without one). */
-function Avatar({ url }: { url: string }) {
-  if (!/^https?:/.test(url)) return <span className="community-card-avatar" />
-  return (
-    <img
-      className="community-card-avatar"
-      src={formatUtil.returnSevenImg(url, { size: 80 })}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-    />
-  )
+function avatarStyle(url: string): CSSProperties | undefined {
+  if (!/^https?:/.test(url)) return undefined
+  return { backgroundImage: cssUrl(formatUtil.returnSevenImg(url, { size: 80 })) }
 }
 
 function CardFooter({ avatar, name, children }: { avatar: string; name: string; children: React.ReactNode }) {
   return (
     <div className="community-card-footer">
-      <Avatar url={avatar} />
+      <span className="community-card-avatar" style={avatarStyle(avatar)} />
       <span className="community-card-name">{name}</span>
       {children}
     </div>
@@ -71,26 +77,23 @@ export const RecommendCard = memo(function RecommendCard({
       data-kind={item.isArticle ? 'article' : 'post'}
       onClick={onTap}
     >
-      <div className="community-card-cover" style={{ height: coverHeight(item.aspectRatio) }}>
-        {cover !== '' && <ImageLoad image={cover} width="100%" height="100%" fit="cover" size={500} />}
-        <ImageLogo
-          logo={item.hasVideo ? 'play_icon.png' : 'multiple.png'}
-          width={20}
-          height={20}
-          style={MARK}
-          fit="contain"
-          alt={item.hasVideo ? '视频' : ''}
-        />
-      </div>
+      <div
+        className="community-card-cover"
+        data-mark={item.hasVideo ? 'video' : 'pictures'}
+        {...(item.hasVideo ? { role: 'img', 'aria-label': '视频' } : null)}
+        style={coverStyle(
+          cover === '' ? null : pictureImages(cover, 500),
+          item.aspectRatio,
+          item.hasVideo ? VIDEO_MARK : PICTURES_MARK,
+        )}
+      />
       <div className="community-card-title">{item.title ?? ''}</div>
       {item.displayTag !== '' && <span className="community-card-tag">{item.displayTag}</span>}
       <CardFooter avatar={item.author?.avatar ?? ''} name={item.author?.nickname ?? ''}>
-        <ImageLogo
-          logo={item.isGiveLike === true ? 'heart-fill.png' : 'attention_heart_line.png'}
-          width={14}
-          height={14}
-          style={{ flex: 'none' }}
-          fit="contain"
+        <span
+          className="community-card-like"
+          data-liked={item.isGiveLike === true ? '' : undefined}
+          style={item.isGiveLike === true ? LIKED : NOT_LIKED}
         />
         <span className="community-card-count" data-testid="community-like-count">
           {item.likeCount}
@@ -118,9 +121,10 @@ export const ArticleCard = memo(function ArticleCard({
       data-testid="community-article-card"
       onClick={onTap}
     >
-      <div className="community-card-cover" style={{ height: coverHeight(ARTICLE_COVER_RATIO) }}>
-        <ImageLoad image={article.coverUrl} width="100%" height="100%" fit="cover" size={500} />
-      </div>
+      <div
+        className="community-card-cover"
+        style={coverStyle(pictureImages(article.coverUrl, 500), ARTICLE_COVER_RATIO)}
+      />
       <div className="community-card-title">{article.title ?? ''}</div>
       <CardFooter avatar={article.authorInfo?.avatar ?? ''} name={article.authorName}>
         <span className="community-card-count">{`${article.numberRead ?? 0}阅读`}</span>

@@ -347,7 +347,9 @@ function longTaskBreakdown(events, profile) {
   for (let i = 0; i < profile.samples.length; i++) {
     t += profile.timeDeltas[i]
     const frame = nodes.get(profile.samples[i])?.callFrame
-    const what = frame ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}` : '?'
+    const what = frame
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
+      : '?'
     // A sample stands for the time until the next one.
     samples.push({ t, what, us: profile.timeDeltas[i + 1] ?? 0 })
   }
@@ -378,7 +380,9 @@ function longTaskBreakdown(events, profile) {
     for (const s of samples)
       if (s.t >= task.ts && s.t <= end && !/^\((idle|program|garbage collector)\)/.test(s.what))
         functions[s.what] = (functions[s.what] ?? 0) + s.us / 1000
-    const top = Object.entries(functions).sort((a, b) => b[1] - a[1]).slice(0, 12)
+    const top = Object.entries(functions)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
     return { ms: task.dur / 1000, kinds, top }
   })
 }
@@ -415,7 +419,9 @@ export function printFeedFigures(
     const sum = {}
     for (const task of breakdown) for (const [kind, ms] of Object.entries(task.kinds)) sum[kind] = (sum[kind] ?? 0) + ms
     const total = breakdown.reduce((n, t) => n + t.ms, 0)
-    const kinds = Object.entries(sum).sort((a, b) => b[1] - a[1]).map(([k, ms]) => `${k} ${ms.toFixed(0)}`)
+    const kinds = Object.entries(sum)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, ms]) => `${k} ${ms.toFixed(0)}`)
     console.log(`  ${breakdown.length} tasks listed, ${total.toFixed(0)} ms in all: ${kinds.join(', ')}`)
   }
   for (const task of breakdown ?? []) {

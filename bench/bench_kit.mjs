@@ -268,14 +268,63 @@ export async function feedFigures(page, { scroller, cards, allAsked, cpuSlowdown
   const recording = await recordLongTasks(page, cpuSlowdown)
   const box = await page.locator(scroller).boundingBox()
   const trace = process.env.BENCH_LIST ? await startTrace(recording.cdp) : null
+  const taskTrace = process.env.BENCH_TASKS && !trace ? await startTaskTrace(recording.cdp) : null
   const frameRecording = await recordFrames(page)
   const gestures = await scrollUpAndDown(recording.cdp, box, scrollMs, speed)
   const frames = await frameRecording.done()
   const breakdown = trace ? await trace.done() : null
+  const tasks = taskTrace ? await taskTrace.done() : null
   await page.waitForTimeout(200)
   const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
   const longTasks = await recording.done()
-  return { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap, breakdown }
+  return { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap, breakdown, tasks }
+}
+
+/** Ends a trace started on `cdp` and answers its events. */
+async function endTrace(cdp, events) {
+  const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  await ended
+  return events
+}
+
+/** The events of the page's main thread in a trace with their durations (a begin and its end made one), in order. */
+function mainThreadEvents(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  if (!main) return []
+  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid)
+  const begun = []
+  const complete = []
+  for (const e of mine.sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'X' && e.dur !== undefined) complete.push(e)
+    else if (e.ph === 'B') begun.push(e)
+    else if (e.ph === 'E') {
+      const b = begun.pop()
+      if (b) complete.push({ ...b, ph: 'X', dur: e.ts - b.ts })
+    }
+  }
+  return complete.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+}
+
+/**
+ * Records the tasks of the page's main thread in a trace of the timeline's events alone (no profile), so that
+ * tasks under 50 ms, which the browser does not report, can be counted too; `done()` answers their
+ * durations in milliseconds.
+ */
+async function startTaskTrace(cdp) {
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'] },
+  })
+  return {
+    async done() {
+      return mainThreadEvents(await endTrace(cdp, events))
+        .filter((e) => e.name === 'RunTask')
+        .map((e) => e.dur / 1000)
+    },
+  }
 }
 
 /** The kinds of work a task of the trace is made of, by the names of the browser's trace events. */
@@ -323,9 +372,7 @@ async function startTrace(cdp) {
   })
   return {
     async done() {
-      const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
-      await cdp.send('Tracing.end')
-      await ended
+      await endTrace(cdp, events)
       const { profile } = await cdp.send('Profiler.stop')
       return longTaskBreakdown(events, profile)
     },
@@ -333,10 +380,7 @@ async function startTrace(cdp) {
 }
 
 function longTaskBreakdown(events, profile) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  const mine = events
-    .filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const mine = mainThreadEvents(events)
   // BENCH_LIST=<ms> lists the tasks over that many milliseconds instead.
   const overMs = Number(process.env.BENCH_LIST) > 0 ? Number(process.env.BENCH_LIST) : 50
   const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > overMs * 1000)
@@ -393,7 +437,7 @@ export function printFeedFigures(
   figures,
   { cardsName, nodeBudget, taskBudgetMs, cpuSlowdown, scrollMs, speed, slowFrameBudget = 0.1, heapBudgetMb = null },
 ) {
-  const { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap, breakdown } = figures
+  const { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap, breakdown, tasks } = figures
   const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
   console.log(`\n${title} (headless Chromium, 375 x 911; ${load}):`)
   console.log(
@@ -415,6 +459,12 @@ export function printFeedFigures(
   const mb = heap / 1024 / 1024
   const heapVerdict = heapBudgetMb === null ? '' : `   budget ${heapBudgetMb} MB   ${verdict(mb <= heapBudgetMb)}`
   console.log(`  JS heap with every item loaded     ${`${mb.toFixed(1)} MB`.padStart(8)}${heapVerdict}`)
+  if (tasks) {
+    const over = (ms) => tasks.filter((t) => t > ms).length
+    console.log(
+      `  main-thread tasks (trace): longest ${Math.max(0, ...tasks).toFixed(1)} ms; ${over(30)} over 30 ms, ${over(40)} over 40 ms, ${over(50)} over 50 ms`,
+    )
+  }
   if (breakdown) {
     const sum = {}
     for (const task of breakdown) for (const [kind, ms] of Object.entries(task.kinds)) sum[kind] = (sum[kind] ?? 0) + ms

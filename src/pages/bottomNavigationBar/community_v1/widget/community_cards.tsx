@@ -90,11 +90,7 @@ export const RecommendCard = memo(function RecommendCard({
       <div className="community-card-title">{item.title ?? ''}</div>
       {item.displayTag !== '' && <span className="community-card-tag">{item.displayTag}</span>}
       <CardFooter avatar={item.author?.avatar ?? ''} name={item.author?.nickname ?? ''}>
-        <span
-          className="community-card-like"
-          data-liked={item.isGiveLike === true ? '' : undefined}
-          style={item.isGiveLike === true ? LIKED : NOT_LIKED}
-        />
+        <span className="community-card-like" style={item.isGiveLike === true ? LIKED : NOT_LIKED} />
         <span className="community-card-count" data-testid="community-like-count">
           {item.likeCount}
         </span>

@@ -4,8 +4,8 @@
 // elements, no image elements and no state.
 
 import { type CSSProperties, memo } from 'react'
-import { cssUrl, pictureImages } from '../../../../components/image_load'
-import { assetUrl } from '../../../../components/image_logo'
+import { cssUrl, ImageLoad, pictureImages } from '../../../../components/image_load'
+import { assetUrl, ImageLogo } from '../../../../components/image_logo'
 import type { CommunityArticleModel, CommunityRecommendItemModel } from '../../../../models/community/community_models'
 import { su } from '../../../../util/screen'
 import { formatUtil } from '../../../../util/util_format'
@@ -28,17 +28,58 @@ export const ARTICLE_COVER_RATIO = 0.8
 const icon = (name: string) => cssUrl(assetUrl(`assets/images/${name}`))
 
 /** The marks of a feed card's cover, drawn over its picture (placed by the cover's class). */
-const VIDEO_MARK = icon('play_icon.png')
-const PICTURES_MARK = icon('multiple.png')
+const MARKS = { video: 'play_icon.png', pictures: 'multiple.png' } as const
 const LIKED = { backgroundImage: icon('heart-fill.png') }
 const NOT_LIKED = { backgroundImage: icon('attention_heart_line.png') }
 
-/** A cover of `ratio`: the mark over the picture (see `pictureImages`). */
-function coverStyle(picture: string | null, ratio: number, mark?: string): CSSProperties {
-  const images = [mark, picture].filter((image) => image != null)
-  return images.length === 0
-    ? { height: coverHeight(ratio) }
-    : { height: coverHeight(ratio), backgroundImage: images.join(', ') }
+/** The mark of a cover whose picture is a video's own address, as an image over it. */
+const FRAMED_MARK: CSSProperties = { position: 'absolute', top: su(6), right: su(6) }
+
+/**
+ * A card's cover of `ratio`: the picture (see `pictureImages`) and the feed card's mark over it. With
+ * no picture a feed card's cover stays plain, an article's shows the placeholder (`placeholder`). A
+ * cover given by a video's own address shows its frame through `ImageLoad`, with the play badge that
+ * `ImageLoad` draws.
+ */
+function Cover({
+  image,
+  ratio,
+  mark,
+  placeholder = false,
+}: {
+  image: string
+  ratio: number
+  mark?: keyof typeof MARKS
+  placeholder?: boolean
+}) {
+  const height = coverHeight(ratio)
+  const named = mark === 'video' ? { role: 'img', 'aria-label': '视频' } : null
+  if (formatUtil.urlIsVideo(image))
+    return (
+      <div className="community-card-cover community-card-cover-framed" style={{ height }}>
+        <ImageLoad image={image} width="100%" height="100%" fit="cover" size={500} />
+        {mark && (
+          <ImageLogo
+            logo={MARKS[mark]}
+            width={20}
+            height={20}
+            style={FRAMED_MARK}
+            fit="contain"
+            alt={mark === 'video' ? '视频' : ''}
+          />
+        )}
+      </div>
+    )
+  const picture = image === '' && !placeholder ? null : pictureImages(image, 500)
+  const images = [mark && icon(MARKS[mark]), picture].filter(Boolean)
+  return (
+    <div
+      className="community-card-cover"
+      data-mark={mark}
+      {...named}
+      style={images.length === 0 ? { height } : { height, backgroundImage: images.join(', ') }}
+    />
+  )
 }
 
 /** The author's round avatar (a grey disc until it has loaded, or without one). */
@@ -68,7 +109,6 @@ export const RecommendCard = memo(function RecommendCard({
   /** More classes of the card (its entrance). */
   className?: string
 }) {
-  const cover = item.coverUrl
   return (
     <button
       type="button"
@@ -77,16 +117,7 @@ export const RecommendCard = memo(function RecommendCard({
       data-kind={item.isArticle ? 'article' : 'post'}
       onClick={onTap}
     >
-      <div
-        className="community-card-cover"
-        data-mark={item.hasVideo ? 'video' : 'pictures'}
-        {...(item.hasVideo ? { role: 'img', 'aria-label': '视频' } : null)}
-        style={coverStyle(
-          cover === '' ? null : pictureImages(cover, 500),
-          item.aspectRatio,
-          item.hasVideo ? VIDEO_MARK : PICTURES_MARK,
-        )}
-      />
+      <Cover image={item.coverUrl} ratio={item.aspectRatio} mark={item.hasVideo ? 'video' : 'pictures'} />
       <div className="community-card-title">{item.title ?? ''}</div>
       {item.displayTag !== '' && <span className="community-card-tag">{item.displayTag}</span>}
       <CardFooter avatar={item.author?.avatar ?? ''} name={item.author?.nickname ?? ''}>
@@ -117,10 +148,7 @@ export const ArticleCard = memo(function ArticleCard({
       data-testid="community-article-card"
       onClick={onTap}
     >
-      <div
-        className="community-card-cover"
-        style={coverStyle(pictureImages(article.coverUrl, 500), ARTICLE_COVER_RATIO)}
-      />
+      <Cover image={article.coverUrl} ratio={ARTICLE_COVER_RATIO} placeholder />
       <div className="community-card-title">{article.title ?? ''}</div>
       <CardFooter avatar={article.authorInfo?.avatar ?? ''} name={article.authorName}>
         <span className="community-card-count">{`${article.numberRead ?? 0}阅读`}</span>

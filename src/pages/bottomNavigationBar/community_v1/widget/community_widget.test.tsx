@@ -62,6 +62,17 @@ describe('cards', () => {
     expect(images('.community-card-cover')).toEqual(['multiple.png'])
   })
 
+  it('show a video without a cover by its frame, with the play badge and the video mark', () => {
+    const item = CommunityRecommendItemModel.fromJson({
+      files: [{ isVideo: true, videoUrl: 'https://cdn.test/v.mp4' }],
+    })
+    render(<RecommendCard item={item} onTap={() => {}} />)
+    const frame = screen.getByTestId('community-feed-card').querySelector('img.app-picture-img')
+    expect(frame?.getAttribute('src')).toBe('https://cdn.test/v.mp4?vframe/jpg/offset/0/w/500')
+    expect(document.querySelector('img[data-badge="video"]')).not.toBeNull()
+    expect(screen.getByRole('img', { name: '视频' }).getAttribute('src')).toContain('play_icon.png')
+  })
+
   it('show an article’s author by its known name and its read count', () => {
     const article = CommunityArticleModel.fromJson({ author: '75100abb45dd43989d8ce5b6e91667c4', numberRead: 12 })
     render(<ArticleCard article={article} onTap={() => {}} />)

@@ -47,7 +47,9 @@ export function scratch(name) {
 
 /** The app's end-to-end build in `appDir`, served by the stand-in server (see `startServer`). */
 export async function buildAndServe(appDir) {
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } })
+  // With BENCH_LIST the code is not minified, so that the functions of a profile keep their names.
+  const minify = process.env.BENCH_LIST ? false : undefined
+  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, minify } })
   return startServer(appDir)
 }
 
@@ -265,13 +267,168 @@ export async function feedFigures(page, { scroller, cards, allAsked, cpuSlowdown
 
   const recording = await recordLongTasks(page, cpuSlowdown)
   const box = await page.locator(scroller).boundingBox()
+  const trace = process.env.BENCH_LIST ? await startTrace(recording.cdp) : null
+  const taskTrace = process.env.BENCH_TASKS && !trace ? await startTaskTrace(recording.cdp) : null
   const frameRecording = await recordFrames(page)
   const gestures = await scrollUpAndDown(recording.cdp, box, scrollMs, speed)
   const frames = await frameRecording.done()
+  const breakdown = trace ? await trace.done() : null
+  const tasks = taskTrace ? await taskTrace.done() : null
   await page.waitForTimeout(200)
   const nodesAfter = await page.evaluate(() => document.getElementsByTagName('*').length)
   const longTasks = await recording.done()
-  return { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap }
+  return { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap, breakdown, tasks }
+}
+
+/** Ends a trace started on `cdp` and answers its events. */
+async function endTrace(cdp, events) {
+  const ended = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  await ended
+  return events
+}
+
+/** The events of the page's main thread in a trace with their durations (a begin and its end made one), in order. */
+function mainThreadEvents(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+  if (!main) return []
+  const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid)
+  const begun = []
+  const complete = []
+  for (const e of mine.sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'X' && e.dur !== undefined) complete.push(e)
+    else if (e.ph === 'B') begun.push(e)
+    else if (e.ph === 'E') {
+      const b = begun.pop()
+      if (b) complete.push({ ...b, ph: 'X', dur: e.ts - b.ts })
+    }
+  }
+  return complete.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+}
+
+/**
+ * Records the tasks of the page's main thread in a trace of the timeline's events alone (no profile), so that
+ * tasks under 50 ms, which the browser does not report, can be counted too; `done()` answers their
+ * durations in milliseconds.
+ */
+async function startTaskTrace(cdp) {
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'] },
+  })
+  return {
+    async done() {
+      return mainThreadEvents(await endTrace(cdp, events))
+        .filter((e) => e.name === 'RunTask')
+        .map((e) => e.dur / 1000)
+    },
+  }
+}
+
+/** The kinds of work a task of the trace is made of, by the names of the browser's trace events. */
+const WORK_OF_EVENT = {
+  FunctionCall: 'script',
+  EvaluateScript: 'script',
+  TimerFire: 'script',
+  FireAnimationFrame: 'script',
+  EventDispatch: 'script',
+  RunMicrotasks: 'script',
+  'V8.Execute': 'script',
+  UpdateLayoutTree: 'style',
+  Layout: 'layout',
+  PrePaint: 'pre-paint',
+  Paint: 'paint',
+  PaintImage: 'paint',
+  Layerize: 'layerize',
+  UpdateLayer: 'layerize',
+  Commit: 'commit',
+  'Decode Image': 'image decode',
+  ImageDecodeTask: 'image decode',
+  'Decode LazyPixelRef': 'image decode',
+  MinorGC: 'gc',
+  MajorGC: 'gc',
+  'V8.GCScavenger': 'gc',
+  HitTest: 'hit test',
+  ScrollLayer: 'scroll',
+  ParseHTML: 'parse',
+}
+
+/**
+ * Records a trace of the page's main thread with a CPU profile beside it; `done()` answers, for every
+ * task over 50 ms, its time by kind of work (the time of each event less that of the events inside it)
+ * and the functions whose own time in it was the largest.
+ */
+async function startTrace(cdp) {
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] },
+  })
+  return {
+    async done() {
+      await endTrace(cdp, events)
+      const { profile } = await cdp.send('Profiler.stop')
+      return longTaskBreakdown(events, profile)
+    },
+  }
+}
+
+function longTaskBreakdown(events, profile) {
+  const mine = mainThreadEvents(events)
+  // BENCH_LIST=<ms> lists the tasks over that many milliseconds instead.
+  const overMs = Number(process.env.BENCH_LIST) > 0 ? Number(process.env.BENCH_LIST) : 50
+  const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > overMs * 1000)
+  // The CPU profile's samples, each with the function it was in.
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+  const samples = []
+  let t = profile.startTime
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i]
+    const frame = nodes.get(profile.samples[i])?.callFrame
+    const what = frame
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
+      : '?'
+    // A sample stands for the time until the next one.
+    samples.push({ t, what, us: profile.timeDeltas[i + 1] ?? 0 })
+  }
+  return tasks.map((task) => {
+    const end = task.ts + task.dur
+    const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= end)
+    const kinds = {}
+    // Each event's own time: its span less that of the known events directly inside it.
+    const stack = []
+    const own = new Map()
+    for (const e of inside) {
+      const kind = WORK_OF_EVENT[e.name]
+      if (!kind) continue
+      while (stack.length && stack[stack.length - 1].ts + stack[stack.length - 1].dur <= e.ts) stack.pop()
+      const parent = stack[stack.length - 1]
+      if (parent) own.set(parent, own.get(parent) - e.dur)
+      own.set(e, e.dur)
+      stack.push(e)
+    }
+    let known = 0
+    for (const [e, us] of own) {
+      const kind = WORK_OF_EVENT[e.name]
+      kinds[kind] = (kinds[kind] ?? 0) + us / 1000
+      known += us / 1000
+    }
+    kinds.other = task.dur / 1000 - known
+    const functions = {}
+    for (const s of samples)
+      if (s.t >= task.ts && s.t <= end && !/^\((idle|program|garbage collector)\)/.test(s.what))
+        functions[s.what] = (functions[s.what] ?? 0) + s.us / 1000
+    const top = Object.entries(functions)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+    return { ms: task.dur / 1000, kinds, top }
+  })
 }
 
 /** Prints the figures of `feedFigures` beside their budgets, under `title`; `cardsName` names the cards. */
@@ -280,7 +437,7 @@ export function printFeedFigures(
   figures,
   { cardsName, nodeBudget, taskBudgetMs, cpuSlowdown, scrollMs, speed, slowFrameBudget = 0.1, heapBudgetMb = null },
 ) {
-  const { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap } = figures
+  const { nodes, cardsAtTop, nodesAfter, longTasks, gestures, frames, heap, breakdown, tasks } = figures
   const load = `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs`
   console.log(`\n${title} (headless Chromium, 375 x 911; ${load}):`)
   console.log(
@@ -302,4 +459,27 @@ export function printFeedFigures(
   const mb = heap / 1024 / 1024
   const heapVerdict = heapBudgetMb === null ? '' : `   budget ${heapBudgetMb} MB   ${verdict(mb <= heapBudgetMb)}`
   console.log(`  JS heap with every item loaded     ${`${mb.toFixed(1)} MB`.padStart(8)}${heapVerdict}`)
+  if (tasks) {
+    const over = (ms) => tasks.filter((t) => t > ms).length
+    console.log(
+      `  main-thread tasks (trace): longest ${Math.max(0, ...tasks).toFixed(1)} ms; ${over(30)} over 30 ms, ${over(40)} over 40 ms, ${over(50)} over 50 ms`,
+    )
+  }
+  if (breakdown) {
+    const sum = {}
+    for (const task of breakdown) for (const [kind, ms] of Object.entries(task.kinds)) sum[kind] = (sum[kind] ?? 0) + ms
+    const total = breakdown.reduce((n, t) => n + t.ms, 0)
+    const kinds = Object.entries(sum)
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, ms]) => `${k} ${ms.toFixed(0)}`)
+    console.log(`  ${breakdown.length} tasks listed, ${total.toFixed(0)} ms in all: ${kinds.join(', ')}`)
+  }
+  for (const task of breakdown ?? []) {
+    const kinds = Object.entries(task.kinds)
+      .filter(([, ms]) => ms >= 0.5)
+      .sort((a, b) => b[1] - a[1])
+      .map(([kind, ms]) => `${kind} ${ms.toFixed(1)}`)
+    console.log(`    task of ${task.ms.toFixed(1)} ms: ${kinds.join(', ')}`)
+    for (const [what, ms] of task.top) console.log(`      ${ms.toFixed(1).padStart(5)} ms  ${what}`)
+  }
 }

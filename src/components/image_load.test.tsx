@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { EmptyType } from '../enum/empty_type'
 import { type LogRecord, setLogDevelopment, setLogSink } from '../util/log_util'
 import { HeadPictureFrame } from './head_picture_frame'
-import { ImageLoad } from './image_load'
+import { ImageLoad, pictureImages } from './image_load'
 import { ImageLogo } from './image_logo'
 
 const mainImg = (c: HTMLElement) => c.querySelector<HTMLImageElement>('img:not([data-placeholder]):not([data-badge])')
@@ -135,6 +135,32 @@ describe('ImageLoad', () => {
     rerender(<ImageLoad image="https://cdn.test/c.jpg" width={100} inventory={0} />)
     expect(queryByTestId('sold-out')).toBeNull()
     expect(mainImg(container)?.getAttribute('src')).toContain('https://cdn.test/c.jpg?')
+  })
+})
+
+describe('pictureImages', () => {
+  const PLACEHOLDER = 'url("/assets/images/img_loading.9.png")'
+  it.each([
+    [
+      'a network picture, over the placeholder',
+      'https://cdn.test/a.jpg',
+      `url("https://cdn.test/a.jpg?imageView2/2/w/500/q/75|imageslim"), ${PLACEHOLDER}`,
+    ],
+    [
+      'a video, by its cover frame',
+      'https://cdn.test/v.mp4',
+      `url("https://cdn.test/v.mp4?vframe/jpg/offset/0/w/500"), ${PLACEHOLDER}`,
+    ],
+    [
+      'an address whose quote would end the url early',
+      'https://cdn.test/a.jpg?x="),url(evil',
+      `url("https://cdn.test/a.jpg?x=%22),url(evil"), ${PLACEHOLDER}`,
+    ],
+    ['an app asset, alone', 'assets/images/a.png', 'url("/assets/images/a.png")'],
+    ['no picture: the placeholder', '', PLACEHOLDER],
+    ['text that is no picture: nothing', 'ftp://x/a.png', null],
+  ])('%s', (_, image, images) => {
+    expect(pictureImages(image, 500)).toBe(images)
   })
 })
 

@@ -265,6 +265,31 @@ function srcDispose(url: string, kept: Kept): string {
   return formatUtil.returnSevenImg(url, { size: kept.size })
 }
 
+/** A CSS `url()` of an address: quotes, backslashes and line breaks cannot end it early. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`
+}
+
+/** The placeholder of a picture that is loading or failed, as a background image. */
+export const PICTURE_PLACEHOLDER_IMAGE = cssUrl(assetUrl(PICTURE_PLACEHOLDER))
+
+/**
+ * A picture given as text as the background images of a box that it covers (each layer centred and
+ * sized to cover), for the cards of long lists, as `ImageLoad` with `fit` "cover" shows it: a network
+ * address (through the CDN thumbnail rule at `size`) over the placeholder, which shows while it loads
+ * and if it fails; an app asset; the placeholder for no text; null (nothing) for text that is no
+ * picture. No element and no state of its own: a card that comes in costs less, and the picture is
+ * decoded off the main thread.
+ */
+export function pictureImages(image: string | null | undefined, size: number): string | null {
+  if (!formatUtil.isNotNullAndEmpty(image)) return PICTURE_PLACEHOLDER_IMAGE
+  const text = image as string
+  if (networkUriRef.test(text))
+    return `${cssUrl(formatUtil.returnSevenImg(text, { size }))}, ${PICTURE_PLACEHOLDER_IMAGE}`
+  if (localUriRef.test(text)) return cssUrl(assetUrl(text))
+  return null
+}
+
 function describeError(event: Event, src: string): string {
   const err = (event as ErrorEvent).message
   return err ? `${err} (${src})` : `无法加载 ${src}`

@@ -246,10 +246,10 @@ describe('PageListContent gestures', () => {
       fireEvent.scroll(el)
       await waitFor(() => expect(screen.getByText('商品 100')).toBeInTheDocument())
       builds.push([...batch])
-      // Rows 99 to 106 are on screen; the nearest row on either side comes with them.
+      // Rows 99 to 106 are on screen; the nearest row beside them comes with them.
       const away = (i: number) => (i < 99 ? 99 - i : i - 106)
       expect(batch.filter(onScreen)).toHaveLength(8)
-      expect(batch.filter((i) => !onScreen(i)).map(away)).toEqual([1, 1])
+      expect(batch.filter((i) => !onScreen(i)).map(away)).toEqual([1])
       // The rows around the screen follow, two to a drawing.
       for (;;) {
         batch.length = 0

@@ -256,12 +256,17 @@ interface RowPlace {
 
 /** Rows per column built in one task after a frame (see `useBuiltRows`). */
 const BUILT_PER_TASK = 2
+/**
+ * Rows per column built in the task that places the rows that came near the screen. It also takes
+ * out the rows that left, so it builds fewer than the tasks after it, and is no longer than they are.
+ */
+const BUILT_WITH_PLACING = 1
 
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
- * are built at once; of the rows that only came near the screen, the nearest few (`BUILT_PER_TASK`
- * per column) are built with them and the others after the next frame, as many per frame, nearest
- * first. So a scroll that brings many rows near the screen never builds them all in one long task, nor
+ * are built at once; of the rows that only came near the screen, the nearest (`BUILT_WITH_PLACING`
+ * per column) are built with them and the others after the next frame, `BUILT_PER_TASK` per column a
+ * frame, nearest first. So a scroll that brings many rows near the screen never builds them all in one long task, nor
  * changes the page in every frame, and they are ready before they scroll into view.
  */
 function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number, lanes: number): ReadonlySet<Key> {
@@ -283,7 +288,8 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
   const distance = (r: RowPlace) => (r.end <= offset ? offset - r.end : r.start - (offset + height))
   pending.sort((a, b) => distance(a) - distance(b))
   // The nearest of the rows that came into the page are built with them, in the same drawing.
-  if (previous !== null && newlyPlaced) for (const row of pending.splice(0, BUILT_PER_TASK * lanes)) now.add(row.key)
+  if (previous !== null && newlyPlaced)
+    for (const row of pending.splice(0, BUILT_WITH_PLACING * lanes)) now.add(row.key)
   built.current = now
   waiting.current = pending
 

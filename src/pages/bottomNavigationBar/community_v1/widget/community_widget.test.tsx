@@ -29,7 +29,12 @@ describe('banner carousel', () => {
   })
 })
 
-const marks = () => [...document.querySelectorAll('img')].map((i) => i.getAttribute('src')?.split('/').pop())
+/** The file names of the background images of `selector`'s elements, in order. */
+const images = (selector = '[style]') =>
+  [...document.querySelectorAll<HTMLElement>(selector)].flatMap((el) =>
+    [...el.style.backgroundImage.matchAll(/url\("([^"]*)"\)/g)].map((m) => m[1]?.split('?')[0]?.split('/').pop()),
+  )
+const marks = () => images()
 
 describe('cards', () => {
   it('show the feed item’s mark, tag, author and likes as plain text', () => {
@@ -45,13 +50,27 @@ describe('cards', () => {
     const card = screen.getByTestId('community-feed-card')
     expect(card).toHaveTextContent('<b>新</b>收和田玉鉴赏青山7')
     expect(marks()).toEqual(expect.arrayContaining(['play_icon.png', 'heart-fill.png']))
+    // The mark is drawn over the cover's frame, and the frame over the placeholder while it loads.
+    expect(images('.community-card-cover')).toEqual(['play_icon.png', 'c.png', 'img_loading.9.png'])
+    expect(screen.getByRole('img', { name: '视频' })).toBe(card.querySelector('.community-card-cover'))
   })
 
   it('give an item without files a plain cover with the several-pictures mark and no likes', () => {
     render(<RecommendCard item={CommunityRecommendItemModel.fromJson({})} onTap={() => {}} />)
     expect(screen.getByTestId('community-like-count')).toHaveTextContent('0')
     expect(marks()).toEqual(expect.arrayContaining(['multiple.png', 'attention_heart_line.png']))
-    expect(document.querySelector('.community-card-cover .app-picture')).toBeNull()
+    expect(images('.community-card-cover')).toEqual(['multiple.png'])
+  })
+
+  it('show a video without a cover by its frame, with the play badge and the video mark', () => {
+    const item = CommunityRecommendItemModel.fromJson({
+      files: [{ isVideo: true, videoUrl: 'https://cdn.test/v.mp4' }],
+    })
+    render(<RecommendCard item={item} onTap={() => {}} />)
+    const frame = screen.getByTestId('community-feed-card').querySelector('img.app-picture-img')
+    expect(frame?.getAttribute('src')).toBe('https://cdn.test/v.mp4?vframe/jpg/offset/0/w/500')
+    expect(document.querySelector('img[data-badge="video"]')).not.toBeNull()
+    expect(screen.getByRole('img', { name: '视频' }).getAttribute('src')).toContain('play_icon.png')
   })
 
   it('show an article’s author by its known name and its read count', () => {

@@ -3,7 +3,7 @@
 
 import { type CSSProperties, lazy, type ReactNode, Suspense, useContext, useEffect, useRef, useState } from 'react'
 import './home_cards.css'
-import { ImageLoad } from '../../../../components/image_load'
+import { ImageLoad, pictureImages } from '../../../../components/image_load'
 import { KeepAliveContext } from '../../../../components/page_container'
 import type { ActivityGoodsList } from '../../../../models/goods/activity_goods_list'
 import type { BannerRecord } from '../../../../models/home/banner'
@@ -22,6 +22,7 @@ import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
 import { logW } from '../../../../util/log_util'
 import { formatYuan } from '../../../../util/number_text'
 import { su } from '../../../../util/screen'
+import { formatUtil } from '../../../../util/util_format'
 import { themeColor, useAfterFirstIdle } from '../home_theme'
 
 const FeedSwiper = lazy(() => import('./home_swipers').then((m) => ({ default: m.FeedSwiper })))
@@ -71,7 +72,10 @@ export function goodsCardColors(): CSSProperties {
   } as CSSProperties
 }
 
-/** A goods card: the picture (named by the goods, with the corner mark over it), the title and the price. */
+/**
+ * A goods card: the picture (named by the goods, with the corner mark over it), the title and the price.
+ * The picture is the background of its box, so that a card coming into the feed adds no image element.
+ */
 function goodsCard(
   kind: string,
   picture: string,
@@ -82,7 +86,16 @@ function goodsCard(
 ): ReactNode {
   return (
     <button type="button" data-card={kind} onClick={onTap} className="home-card home-goods-card">
-      <ImageLoad image={picture} width="100%" height={250} size={500} fit="cover" alt={title} />
+      {formatUtil.urlIsVideo(picture) ? (
+        // A video's frame, with the play badge that only the full picture view draws.
+        <ImageLoad image={picture} width="100%" height={250} size={500} fit="cover" alt={title} />
+      ) : (
+        <span
+          className="home-goods-picture"
+          {...(title !== '' ? { role: 'img', 'aria-label': title } : null)}
+          style={{ backgroundImage: pictureImages(picture, 500) ?? undefined }}
+        />
+      )}
       {corner && (
         <ImageLoad
           image={corner}

@@ -4,12 +4,23 @@ import { Injection } from './injection'
 
 afterEach(() => {
   Injection.setConfigData(null)
+  vi.doUnmock('./app_start')
+  vi.resetModules()
   vi.restoreAllMocks()
 })
 
-it('offers to load the page again when the start-up steps fail', async () => {
+it.each([
+  { name: 'the start-up steps fail', setup: () => Injection.setConfigData({ isTest: 'yes' }) },
+  {
+    name: 'the app’s code does not load',
+    setup: () =>
+      vi.doMock('./app_start', () => {
+        throw new Error('Failed to fetch dynamically imported module')
+      }),
+  },
+])('offers to load the page again when $name', async ({ setup }) => {
   document.body.innerHTML = '<div id="root"></div>'
-  Injection.setConfigData({ isTest: 'yes' })
+  setup()
   vi.spyOn(console, 'error').mockImplementation(() => {})
   const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
   await import('./main')

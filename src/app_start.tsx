@@ -18,18 +18,7 @@ declare global {
 
 /** The launch: the start-up steps, then the app drawn into `root`; a failed step shows the failure panel. */
 export async function main(root: HTMLElement): Promise<void> {
-  try {
-    // The launch's pages load while the start-up steps run: each then opens at once, the launch page
-    // over the same splash. The page it goes on to loads beside it, chosen by the stored login: a new
-    // user's launch loads no code of the tab shell, a returning user's none of the login page.
-    void preloadRoute(nextLaunchRoute(LocalStorage.isStored('token')))
-    await Promise.all([Injection.init(), preloadRoute(INITIAL_ROUTE)])
-  } catch (e) {
-    console.error(e)
-    showStartupFailure(root)
-    return
-  }
-  installErrorHook()
+  // The test hooks are there as soon as the app's code runs, before its start-up steps.
   if (import.meta.env.MODE === 'e2e') {
     window.__e2e = {
       nav,
@@ -43,6 +32,18 @@ export async function main(root: HTMLElement): Promise<void> {
       deliverAppLink,
     }
   }
+  try {
+    // The launch's pages load while the start-up steps run: each then opens at once, the launch page
+    // over the same splash. The page it goes on to loads beside it, chosen by the stored login: a new
+    // user's launch loads no code of the tab shell, a returning user's none of the login page.
+    void preloadRoute(nextLaunchRoute(LocalStorage.isStored('token')))
+    await Promise.all([Injection.init(), preloadRoute(INITIAL_ROUTE)])
+  } catch (e) {
+    console.error(e)
+    showStartupFailure(root)
+    return
+  }
+  installErrorHook()
   createRoot(root).render(
     <AppErrorBoundary>
       <MyApp />

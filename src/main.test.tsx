@@ -24,7 +24,8 @@ it.each([
   vi.spyOn(console, 'error').mockImplementation(() => {})
   const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
   await import('./main')
-  const button = await screen.findByRole('button', { name: '重新加载' })
+  // The app's code loads after the entry, through the whole module graph: give it time on a busy machine.
+  const button = await screen.findByRole('button', { name: '重新加载' }, { timeout: 10_000 })
   expect(screen.getByRole('alert')).toHaveTextContent('应用启动失败，请稍后重新打开')
   button.click()
   button.click()

@@ -1,26 +1,28 @@
 import { screen } from '@testing-library/react'
 import { afterEach, expect, it, vi } from 'vitest'
-import { Injection } from './injection'
 
+// Each case loads the entry afresh, with the modules the app's code then loads.
 afterEach(() => {
-  Injection.setConfigData(null)
   vi.doUnmock('./app_start')
   vi.resetModules()
   vi.restoreAllMocks()
 })
 
 it.each([
-  { name: 'the start-up steps fail', setup: () => Injection.setConfigData({ isTest: 'yes' }) },
+  {
+    name: 'the start-up steps fail',
+    setup: async () => (await import('./injection')).Injection.setConfigData({ isTest: 'yes' }),
+  },
   {
     name: 'the app’s code does not load',
-    setup: () =>
+    setup: async () =>
       vi.doMock('./app_start', () => {
         throw new Error('Failed to fetch dynamically imported module')
       }),
   },
 ])('offers to load the page again when $name', async ({ setup }) => {
   document.body.innerHTML = '<div id="root"></div>'
-  setup()
+  await setup()
   vi.spyOn(console, 'error').mockImplementation(() => {})
   const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
   await import('./main')

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   compiledWhole,
+  entryOwnModules,
+  entryStageModules,
   type ModuleLinks,
   screenStylesLast,
   sharedWithTabShell,
@@ -48,6 +50,28 @@ describe('startupModules', () => {
 
   it('takes nothing when no route of the screen folders is loaded by the launch', () => {
     expect(startupModules(graph, '/app', ['src/pages/user/']).size).toBe(0)
+  })
+
+  it('finds the route table through the app code that the entry loads a task later, and keeps that code out of the entry', () => {
+    const staged = new Map(graph)
+    const harness = '/app/src/e2e_harness/harness.ts'
+    staged.set('/app/src/main.tsx', mod(['/app/src/adapter.ts'], ['/app/src/app_start.tsx', harness]))
+    staged.set('/app/src/adapter.ts', mod(['/app/node_modules/react-dom/client.js']))
+    staged.set('/app/node_modules/react-dom/client.js', mod())
+    staged.set('/app/src/app_start.tsx', mod(['/app/src/router.ts']))
+    staged.set(harness, mod(['/app/src/pages/goods/detail_view.tsx']))
+    expect([...startupModules(staged, '/app', tabShellScreens)].sort()).toEqual([
+      `${shell}logic.ts`,
+      `${shell}view.tsx`,
+    ])
+    expect([...entryOwnModules(staged, '/app')].sort()).toEqual([
+      '/app/node_modules/react-dom/client.js',
+      '/app/src/adapter.ts',
+      '/app/src/main.tsx',
+    ])
+    expect([...entryStageModules(staged, '/app')]).toEqual(['/app/src/app_start.tsx'])
+    // A module the entry loads on demand (not its app code) is no part of the launch.
+    expect([...sharedWithTabShell(staged, '/app')]).toEqual(['/app/src/framework.ts'])
   })
 
   it('sends what the tab shell shares with the login page or the entry to the launch page, and keeps its own', () => {
@@ -128,6 +152,7 @@ describe('compiledWhole', () => {
     { name: 'startup', isEntry: false, ids: ['/app/src/pages/mainPage/main_view.tsx'], want: true },
     { name: 'tab_shell', isEntry: false, ids: ['/app/src/pages/bottomNavigationBar/home/home_view.tsx'], want: true },
     { name: 'mqtt.esm', isEntry: false, ids: ['/app/node_modules/mqtt/dist/mqtt.esm.js'], want: true },
+    { name: 'app_start', isEntry: false, ids: ['/app/src/app_start.tsx', '/app/src/router.ts'], want: true },
     { name: 'hls.light', isEntry: false, ids: ['/app/node_modules/hls.js/dist/hls.light.mjs'], want: false },
     {
       name: 'good_detail_view',

@@ -21,6 +21,17 @@ export const tabShellScreens = [
 /** The screen that a launch without a stored login shows next. */
 export const loginScreens = ['src/pages/login/login_app/']
 
+/**
+ * The module that the entry script loads in a task after its own: the app's code, which the page then
+ * evaluates apart from React's. Its static imports are the launch's code as much as the entry's are.
+ */
+export const entryStages = ['src/app_start.tsx']
+
+/**
+ * The name of the chunk of what the entry script evaluates itself (React, the UI kit's render): the
+ * entry's own chunk, which a group names.
+ */
+const ENTRY_CHUNK = 'index'
 /** The name of the chunk that holds the screens every launch shows. */
 const STARTUP_CHUNK = 'startup'
 /** The name of the chunk that holds the tab shell and its first tab. */
@@ -75,14 +86,32 @@ export function moduleGraph(build: {
 
 /** The modules of the listed folders and files that the route table loads (the launch's code loads them on demand). */
 function routeModules(graph: ReadonlyMap<string, ModuleLinks>, root: string, paths: readonly string[]) {
-  const listed = (id: string) => paths.some((p) => relative(root, id).split('\\').join('/').startsWith(p))
+  const inList = (list: readonly string[]) => (id: string) =>
+    list.some((p) => relative(root, id).split('\\').join('/').startsWith(p))
+  const listed = inList(paths)
   const imports = (id: string) => graph.get(id)?.importedIds ?? []
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
-  // The HTML entry imports the entry script, whose code holds the route table.
+  // The HTML entry imports the entry script, which loads the app's code (and with it the route table).
   const scripts = entries.flatMap((id) => (id.endsWith('.html') ? imports(id) : [id]))
-  const launch = reachable(scripts, imports)
+  const stage = inList(entryStages)
+  const stages = scripts.flatMap((id) => (graph.get(id)?.dynamicallyImportedIds ?? []).filter(stage))
+  const own = reachable(scripts, imports)
+  const launch = reachable([...scripts, ...stages], imports)
   const routes = [...launch].flatMap((id) => graph.get(id)?.dynamicallyImportedIds ?? []).filter(listed)
-  return { routes, listed, imports, launch, scripts }
+  return { routes, listed, imports, launch, scripts, own, stages }
+}
+
+/**
+ * What the entry script evaluates itself, with the script: a chunk of its own, so that no chunk of the
+ * app's code or of a screen takes a part of it, and the page evaluates the app's code in a later task.
+ */
+export function entryOwnModules(graph: ReadonlyMap<string, ModuleLinks>, root: string): Set<string> {
+  return routeModules(graph, root, []).own
+}
+
+/** The modules that the entry script loads in a later task (`entryStages`); their chunks are preloaded. */
+export function entryStageModules(graph: ReadonlyMap<string, ModuleLinks>, root: string): Set<string> {
+  return new Set(routeModules(graph, root, []).stages)
 }
 
 /**
@@ -163,13 +192,16 @@ export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): stri
 }
 
 /**
- * The chunks whose functions nearly all run as soon as they load: the entry, the screens' chunks, and the
+ * The chunks whose functions nearly all run as soon as they load: the entry with its own chunk and the app's
+ * code that it loads next, the screens' chunks, and the
  * live-room client's library, which sets itself up whole when it loads once the first screen is idle
  * (compiled function by function on the page's thread, it ran as one long task).
  */
 export function compiledWhole(chunk: { isEntry: boolean; name: string; moduleIds: readonly string[] }): boolean {
-  if (chunk.isEntry || chunk.name === STARTUP_CHUNK || chunk.name === TAB_SHELL_CHUNK) return true
-  return chunk.moduleIds.some((id) => id.replaceAll('\\', '/').includes('/node_modules/mqtt/dist/'))
+  if (chunk.isEntry || [ENTRY_CHUNK, STARTUP_CHUNK, TAB_SHELL_CHUNK].includes(chunk.name)) return true
+  const paths = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'))
+  if (paths.some((id) => entryStages.some((stage) => id.endsWith(`/${stage}`)))) return true
+  return paths.some((id) => id.includes('/node_modules/mqtt/dist/'))
 }
 
 export function startupPreload(): Plugin {
@@ -178,6 +210,8 @@ export function startupPreload(): Plugin {
   // Found once the module graph is complete, read when the chunks are formed.
   let modules = new Set<string>()
   let tabShell = new Set<string>()
+  let entryOwn = new Set<string>()
+  let stages = new Set<string>()
   return {
     name: 'startup-preload',
     apply: 'build',
@@ -190,6 +224,8 @@ export function startupPreload(): Plugin {
       modules = startupModules(graph, root, startupScreens)
       for (const id of sharedWithTabShell(graph, root)) modules.add(id)
       tabShell = startupModules(graph, root, tabShellScreens)
+      entryOwn = entryOwnModules(graph, root)
+      stages = entryStageModules(graph, root)
     },
     // The bundler adds what the launch page's modules import (some of that the entry uses too). The tab
     // shell's chunk takes only the screens' own modules: what they share with the login page (or with
@@ -198,6 +234,7 @@ export function startupPreload(): Plugin {
     outputOptions: (options) =>
       withChunkGroups(options, {
         first: [
+          { name: ENTRY_CHUNK, test: (id: string) => entryOwn.has(id), priority: 3 },
           { name: STARTUP_CHUNK, test: (id: string) => modules.has(id), priority: 2 },
           { name: TAB_SHELL_CHUNK, test: (id: string) => tabShell.has(id), priority: 1 },
         ],
@@ -226,10 +263,13 @@ export function startupPreload(): Plugin {
       handler(html, ctx) {
         if (!ctx.bundle) return html
         const bundle = ctx.bundle as unknown as Bundle
-        const { scripts, styles, screenStyles } = startupFiles(bundle, modules)
+        const { scripts, styles, screenStyles } = startupFiles(bundle, new Set([...modules, ...stages]))
         // The tab shell's style sheets come with the page, as the launch page's do: they are small, and a
         // screen that imports a part of the tab shell then waits for no style sheet of it.
         const shell = startupFiles(bundle, tabShell).screenStyles.filter((file) => !screenStyles.includes(file))
+        // The app's code is the entry's own, evaluated a task later: its style sheets come with the page,
+        // in the order they had when the entry imported it.
+        const appStyles = startupFiles(bundle, stages).styles
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
           tag: 'link',
           attrs: { ...attrs, crossorigin: true },
@@ -239,7 +279,10 @@ export function startupPreload(): Plugin {
           html: screenStylesLast(html, new Set(screenStyles.map((file) => `${base}${file}`))),
           tags: [
             ...scripts.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
-            ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+            ...styles
+              .filter((file) => !appStyles.includes(file))
+              .map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+            ...appStyles.map((file) => link({ rel: 'stylesheet', href: `${base}${file}` })),
             ...shell.map((file) => link({ rel: 'stylesheet', href: `${base}${file}` })),
           ],
         }

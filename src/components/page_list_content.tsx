@@ -362,6 +362,49 @@ function useSteadyRange<T>(
   }, [items, lanes, keepMounted])
 }
 
+/**
+ * The measuring of the rows. The list's first rows (its first drawing, or those that take the
+ * placeholder's place) are measured at the next frame, before it is drawn, all in one go: measured
+ * where they are built, the task that built them would lay out the whole page, header and all, which
+ * the frame does anyway. Rows built later are measured where they are built.
+ */
+function useFirstRowsMeasure(
+  measureElement: (node: HTMLElement | null) => void,
+  builtCount: number,
+): (node: HTMLElement | null) => void {
+  const hadRows = useRef(false)
+  const firstRows = useRef(false)
+  firstRows.current = !hadRows.current && builtCount > 0
+  useLayoutEffect(() => {
+    if (builtCount > 0) hadRows.current = true
+  })
+  const waiting = useRef<HTMLElement[]>([])
+  const frame = useRef<number | null>(null)
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current)
+    },
+    [],
+  )
+  return useMemo(
+    () => (node: HTMLElement | null) => {
+      if (node === null || !firstRows.current || typeof requestAnimationFrame !== 'function') {
+        measureElement(node)
+        return
+      }
+      waiting.current.push(node)
+      frame.current ??= requestAnimationFrame(() => {
+        frame.current = null
+        const nodes = waiting.current.splice(0)
+        flushSync(() => {
+          for (const el of nodes) if (el.isConnected) measureElement(el)
+        })
+      })
+    },
+    [measureElement],
+  )
+}
+
 /** The header and the rows near the screen, each measured where it lands. */
 function VirtualRows<T>({
   items,
@@ -379,13 +422,19 @@ function VirtualRows<T>({
   useLayoutEffect(() => {
     const el = headerRef.current
     if (!el) return
-    setHeaderHeight(el.offsetHeight)
-    if (typeof ResizeObserver === 'undefined') return
+    // The header's height is read at the next frame, before it is drawn, and not in the task that drew
+    // the list: there the reading would lay out the whole page once more.
+    const read = () => flushSync(() => setHeaderHeight(el.offsetHeight))
+    const frame = requestAnimationFrame(read)
+    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame)
     // The rows below a header that changed its size are placed again before the frame is drawn, not
     // in a later task: one frame with them in the wrong place would also build none that came on screen.
-    const observer = new ResizeObserver(() => flushSync(() => setHeaderHeight(el.offsetHeight)))
+    const observer = new ResizeObserver(read)
     observer.observe(el)
-    return () => observer.disconnect()
+    return () => {
+      cancelAnimationFrame(frame)
+      observer.disconnect()
+    }
   }, [])
   // A new row builder means the page drew again: every row follows it.
   const drawn = useRef({ builder: itemBuilder, version: 0 })
@@ -423,14 +472,16 @@ function VirtualRows<T>({
   })
   const rows = virtualizer.getVirtualItems()
   const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes)
+  const measure = useFirstRowsMeasure(virtualizer.measureElement, built.size)
   // Rows that came into the page are laid out in the task that built them, not in the next frame
-  // (which then has only to draw them).
+  // (which then has only to draw them). The list's first rows are measured at the frame instead.
   const shownKeys = useRef('')
   const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {
     if (keys === shownKeys.current) return
+    const first = shownKeys.current.replaceAll(',', '') === ''
     shownKeys.current = keys
-    void scrollRef.current?.scrollHeight
+    if (!first) void scrollRef.current?.scrollHeight
   })
   return (
     <>
@@ -442,7 +493,7 @@ function VirtualRows<T>({
             key={row.key}
             data-index={row.index}
             // A row not built yet keeps its place from what is known of its height.
-            ref={built.has(row.key) ? virtualizer.measureElement : undefined}
+            ref={built.has(row.key) ? measure : undefined}
             style={{
               position: 'absolute',
               top: 0,

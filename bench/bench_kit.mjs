@@ -45,11 +45,17 @@ export function scratch(name) {
   return { work, appDir: join(work, 'app') }
 }
 
-/** The app's end-to-end build in `appDir`, served by the stand-in server (see `startServer`). */
-export async function buildAndServe(appDir) {
-  // With BENCH_LIST the code is not minified, so that the functions of a profile keep their names.
-  const minify = process.env.BENCH_LIST ? false : undefined
-  await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: appDir, emptyOutDir: true, minify } })
+/**
+ * The app's end-to-end build in `appDir`, served by the stand-in server (see `startServer`); with
+ * `minify` false the code keeps its names, for a profile that names functions.
+ */
+export async function buildAndServe(appDir, minify = true) {
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'error',
+    build: { outDir: appDir, emptyOutDir: true, minify: minify ? undefined : false },
+  })
   return startServer(appDir)
 }
 
@@ -112,14 +118,14 @@ export function watchdog(what, stop, work) {
  * Runs one benchmark: builds the app into `appDir`, serves it, and runs `body(bench)` with the server's
  * address as `bench.base`; a browser the body opens goes into `bench.browser`. However the body ends,
  * the watch is called off, the browser closed, the server stopped and `work` removed; a failure prints
- * "<what>: no figures" with its reason and fails the process.
+ * "<what>: no figures" with its reason and fails the process. `minify` false builds the code unminified.
  */
-export async function runBench(what, { work, appDir }, body) {
+export async function runBench(what, { work, appDir, minify = true }, body) {
   let stopServer = () => {}
   const bench = { base: '', browser: undefined }
   const endWatch = watchdog(what, () => stopServer(), work)
   try {
-    const started = await buildAndServe(appDir)
+    const started = await buildAndServe(appDir, minify)
     stopServer = started.stop
     bench.base = await started.address
     await body(bench)

@@ -40,7 +40,8 @@ function feedPage(base, envelope, after) {
   return { ...envelope, data: { list, searchAfterValues: [next], seed: 'bench', hasNext: next < itemCount } }
 }
 
-await runBench('community feed scrolling', { work, appDir }, async (bench) => {
+// With BENCH_LIST the code is built unminified, so that the functions of the tasks it lists keep their names.
+await runBench('community feed scrolling', { work, appDir, minify: !process.env.BENCH_LIST }, async (bench) => {
   const { base } = bench
   const envelope = await (
     await fetch(`${base}${FEED}`, {

@@ -36,7 +36,8 @@ function feedPage(base, envelope, page) {
   return { ...envelope, content }
 }
 
-await runBench('home feed scrolling', { work, appDir }, async (bench) => {
+// With BENCH_LIST the code is built unminified, so that the functions of the tasks it lists keep their names.
+await runBench('home feed scrolling', { work, appDir, minify: !process.env.BENCH_LIST }, async (bench) => {
   const { base } = bench
   const envelope = await (await fetch(`${base}/rest/home/v5/data?page=1&streamType=1`)).json()
   const token = await demoToken(base)

@@ -192,10 +192,10 @@ export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): stri
 }
 
 /**
- * The chunks whose functions nearly all run as soon as they load: the entry with its own chunk and the app's
- * code that it loads next, the screens' chunks, and the
- * live-room client's library, which sets itself up whole when it loads once the first screen is idle
- * (compiled function by function on the page's thread, it ran as one long task).
+ * The chunks whose functions nearly all run as soon as they load: the entry with its own chunk and the
+ * app's code that it loads next, the screens' chunks, and the live-room client's library, which sets
+ * itself up whole when it loads once the first screen is idle (compiled function by function on the
+ * page's thread, it ran as one long task).
  */
 export function compiledWhole(chunk: { isEntry: boolean; name: string; moduleIds: readonly string[] }): boolean {
   if (chunk.isEntry || [ENTRY_CHUNK, STARTUP_CHUNK, TAB_SHELL_CHUNK].includes(chunk.name)) return true

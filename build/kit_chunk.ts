@@ -6,7 +6,7 @@
 // screens load anyway.
 import { relative } from 'node:path'
 import type { Plugin } from 'vite'
-import { type ModuleLinks, moduleGraph, withChunkGroups } from './startup_preload.ts'
+import { type ModuleLinks, moduleGraph, reachable, withChunkGroups } from './startup_preload.ts'
 
 /**
  * The modules whose imports make the chunk, relative to the project: the toast kit and the button, and
@@ -36,16 +36,7 @@ const PACKAGE_INDEX = /[\\/]node_modules[\\/](@[^\\/]+[\\/])?[^\\/]+[\\/]es[\\/]
  */
 export function kitModules(graph: ReadonlyMap<string, ModuleLinks>, root: string, roots = kitRoots): Set<string> {
   const imports = (id: string) => (graph.get(id)?.importedIds ?? []).filter((dep) => !PACKAGE_INDEX.test(dep))
-  const reach = (start: Iterable<string>) => {
-    const seen = new Set<string>()
-    const stack = [...start]
-    for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
-      if (seen.has(id)) continue
-      seen.add(id)
-      stack.push(...imports(id))
-    }
-    return seen
-  }
+  const reach = (start: Iterable<string>) => reachable(start, imports)
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
   const withEntry = reach(entries)
   const rooted = [...graph.keys()].filter((id) => roots.includes(relative(root, id).split('\\').join('/')))

@@ -40,7 +40,7 @@ const TAB_SHELL_CHUNK = 'tab_shell'
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 /** `start` with everything reachable from it through `next`. */
-function reachable(start: Iterable<string>, next: (id: string) => readonly string[]): Set<string> {
+export function reachable(start: Iterable<string>, next: (id: string) => readonly string[]): Set<string> {
   const seen = new Set<string>()
   const stack = [...start]
   for (let id = stack.pop(); id !== undefined; id = stack.pop()) {

@@ -153,8 +153,19 @@ describe('checkout', () => {
     const user = app.ctx.state.users[0]
     const bond = user.bond
     const complete = (sn: string) => app.inject({ method: 'POST', url: '/__standin/pay/complete', payload: { sn } })
-    const first = await post('/rest/auction/payDeposit?payType=1&price=2000&auctionId=60101')
-    const second = await post('/rest/auction/payDeposit?payType=2&price=2000&auctionId=60101')
+    // Both in one millisecond: the newer request still gets a serial of its own.
+    const now = Date.now
+    const at = now()
+    Date.now = () => at
+    let first: { content: { sn: string } }
+    let second: { content: { sn: string } }
+    try {
+      first = await post('/rest/auction/payDeposit?payType=1&price=2000&auctionId=60101')
+      second = await post('/rest/auction/payDeposit?payType=2&price=2000&auctionId=60101')
+    } finally {
+      Date.now = now
+    }
+    expect(second.content.sn).not.toBe(first.content.sn)
     expect((await complete(first.content.sn)).statusCode).toBe(404)
     expect((await complete(second.content.sn)).json()).toMatchObject({ ok: true, kind: 'deposit' })
     expect(await post('/rest/auction/payDeposit?payType=1&price=2000&auctionId=60101')).toMatchObject({

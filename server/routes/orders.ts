@@ -183,6 +183,17 @@ function simpleInfoJson(o: OrderRecord, now: number) {
 
 const ALIPAY_APP_ID = '2021004100000000'
 
+let paymentSerial = 0
+
+/**
+ * The serial of a membership or deposit payment: its prefix, the time, what it pays for and a count, so
+ * that two requests in one millisecond (a replaced deposit and its successor) never share one.
+ */
+function paymentSn(prefix: string, target: number): string {
+  paymentSerial = (paymentSerial + 1) % 10_000
+  return `${prefix}${Date.now()}${target}${String(paymentSerial).padStart(4, '0')}`
+}
+
 function wechatPay(sn: string) {
   const nonceStr = randomBytes(16).toString('hex')
   const timeStamp = String(Math.floor(Date.now() / 1000))
@@ -581,7 +592,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     const id = intParam(q.id, 0)
     const card = vipCards[id]
     if (!card) return refuse('会员卡不存在', 404)
-    const sn = `VIP${Date.now()}${id}`
+    const sn = paymentSn('VIP', id)
     const request = paymentRequest(
       ctx,
       user,
@@ -609,7 +620,7 @@ export function registerOrders(app: FastifyInstance, ctx: Ctx, { controls = true
     for (const [key, p] of payments) {
       if (p.kind === 'deposit' && p.userId === user.objectId && Number(p.target) === lot.id) payments.delete(key)
     }
-    const sn = `BZJ${Date.now()}${auctionId}`
+    const sn = paymentSn('BZJ', auctionId)
     const request = paymentRequest(
       ctx,
       user,

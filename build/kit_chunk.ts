@@ -4,9 +4,8 @@
 // different set of screens imports is a chunk of its own); here they are one chunk, "ui_kit", that
 // every screen using any of them loads. Most of its weight is the animation library, which those
 // screens load anyway.
-import { relative } from 'node:path'
 import type { Plugin } from 'vite'
-import { type ModuleLinks, moduleGraph, reachable, withChunkGroups } from './startup_preload.ts'
+import { type ModuleLinks, moduleGraph, projectPath, reachable, withChunkGroups } from './startup_preload.ts'
 
 /**
  * The modules whose imports make the chunk, relative to the project: the toast kit and the button, and
@@ -39,7 +38,7 @@ export function kitModules(graph: ReadonlyMap<string, ModuleLinks>, root: string
   const reach = (start: Iterable<string>) => reachable(start, imports)
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)
   const withEntry = reach(entries)
-  const rooted = [...graph.keys()].filter((id) => roots.includes(relative(root, id).split('\\').join('/')))
+  const rooted = [...graph.keys()].filter((id) => roots.includes(projectPath(root, id)))
   return new Set([...reach(rooted)].filter((id) => !withEntry.has(id)))
 }
 

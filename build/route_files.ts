@@ -5,9 +5,9 @@
 // shell and the page of an unknown route): the start-up code carries their entries, and the whole
 // table loads with the first route it does not know.
 import { readdirSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
-import { loginScreens, startupScreens, tabShellScreens } from './startup_preload.ts'
+import { loginScreens, projectPath, startupScreens, tabShellScreens } from './startup_preload.ts'
 
 export const routeFilesModule = 'virtual:route-files'
 export const launchRouteFilesModule = 'virtual:launch-route-files'
@@ -38,7 +38,7 @@ export function routeFilePaths(pagesDir: string): string[] {
 
 /** Of the route files under `pagesDir` (as `routeFilePaths` lists them), those of a launch's routes. */
 export function launchRouteFilePaths(root: string, pagesDir: string, paths: readonly string[]): string[] {
-  const folder = (path: string) => relative(root, join(pagesDir, path)).split('\\').join('/')
+  const folder = (path: string) => projectPath(root, join(pagesDir, path))
   return paths.filter((path) => launchRouteFolders.some((f) => folder(path).startsWith(f)))
 }
 

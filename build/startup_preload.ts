@@ -84,10 +84,14 @@ export function moduleGraph(build: {
   return graph
 }
 
+/** A module's path in the project: relative to `root`, with forward slashes. */
+export function projectPath(root: string, id: string): string {
+  return relative(root, id).split('\\').join('/')
+}
+
 /** The modules of the listed folders and files that the route table loads (the launch's code loads them on demand). */
 function routeModules(graph: ReadonlyMap<string, ModuleLinks>, root: string, paths: readonly string[]) {
-  const inList = (list: readonly string[]) => (id: string) =>
-    list.some((p) => relative(root, id).split('\\').join('/').startsWith(p))
+  const inList = (list: readonly string[]) => (id: string) => list.some((p) => projectPath(root, id).startsWith(p))
   const listed = inList(paths)
   const imports = (id: string) => graph.get(id)?.importedIds ?? []
   const entries = [...graph].filter(([, m]) => m.isEntry).map(([id]) => id)

@@ -1,7 +1,6 @@
 import { type ApiConfig, ConfigImageModel } from '../../models/api_config'
 import type { ApiResult } from '../../net/api_result'
-import type { ConfigValues } from '../../store/config'
-import { writeConfig } from '../../store/config'
+import { type ConfigValues, writeConfig } from '../../store/config'
 import { holdWechatRecord } from '../../store/wechat_ids'
 import { logD, logE } from '../../util/log_util'
 

@@ -14,7 +14,7 @@ describe('kitModules', () => {
     ['/app/index.html', mod(['/app/src/main.tsx'], true)],
     ['/app/src/main.tsx', mod([`${nm}/antd-mobile/es/index.js`, `${nm}/antd-mobile/es/utils/render.js`])],
     ['/app/src/ui/toast_kit.ts', mod([`${nm}/antd-mobile/es/components/toast/index.js`])],
-    ['/app/src/components/button.tsx', mod([`${nm}/antd-mobile/es/components/spin-loading/index.js`])],
+    ['/app/src/components/button_spinner.ts', mod([`${nm}/antd-mobile/es/components/spin-loading/index.js`])],
     [`${nm}/antd-mobile/es/index.js`, mod([`${nm}/antd-mobile/es/components/toast/index.js`, `${nm}/dayjs/dayjs.js`])],
     [
       `${nm}/antd-mobile/es/components/toast/index.js`,
@@ -30,7 +30,7 @@ describe('kitModules', () => {
   it('takes what the roots import, not through a package index, less what the entry imports', () => {
     expect([...kitModules(graph, '/app')].sort()).toEqual(
       [
-        '/app/src/components/button.tsx',
+        '/app/src/components/button_spinner.ts',
         '/app/src/ui/toast_kit.ts',
         `${nm}/@react-spring/web/index.js`,
         `${nm}/antd-mobile/es/components/spin-loading/index.js`,

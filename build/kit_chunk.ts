@@ -1,19 +1,19 @@
-// The UI kit's parts that a new user's launch loads with the login page and once its screen is idle:
-// the button with its spinner, and the toast with its mask, its icons and the animation library
-// under both. Left to itself the bundler spreads them over a dozen small files (each part that a
-// different set of screens imports is a chunk of its own); here they are one chunk, "ui_kit", that
-// every screen using any of them loads. Most of its weight is the animation library, which those
-// screens load anyway.
+// The UI kit's parts that load when first used (a button's first spinner, the first toast, or the
+// user's first touch or key): the button's spinner, and the toast with its mask, its icons and the
+// animation library under both. Left to itself the bundler spreads them over a dozen small files
+// (each part that a different set of screens imports is a chunk of its own); here they are one
+// chunk, "ui_kit", that every screen using any of them loads. Most of its weight is the animation
+// library, which those screens load anyway.
 import type { Plugin } from 'vite'
 import { type ModuleLinks, moduleGraph, projectPath, reachable, withChunkGroups } from './startup_preload.ts'
 
 /**
- * The modules whose imports make the chunk, relative to the project: the toast kit and the button, and
- * the parts that the toast and its mask take through their packages' indexes (two icons and a hook).
+ * The modules whose imports make the chunk, relative to the project: the toast kit and the button's
+ * spinner, and the parts that the toast and its mask take through their packages' indexes (two icons and a hook).
  */
 export const kitRoots = [
   'src/ui/toast_kit.ts',
-  'src/components/button.tsx',
+  'src/components/button_spinner.ts',
   'node_modules/antd-mobile-icons/es/CheckOutline.js',
   'node_modules/antd-mobile-icons/es/CloseOutline.js',
   'node_modules/ahooks/es/useUnmountedRef/index.js',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chunksWaitingForStyles, preloadList, preloadLists } from './preload_lists'
+import { chunksWaitingForStyles, entryFiles, preloadList, preloadLists } from './preload_lists'
 
 const chunk = (imports: string[] = [], css: string[] = []) => ({ imports, css })
 
@@ -16,6 +16,29 @@ describe('chunksWaitingForStyles', () => {
     ])
     expect([...chunksWaitingForStyles(chunks)].sort()).toEqual(['static/a.js', 'static/b.js'])
   })
+
+  it("does not wait for the entry's style sheets, which the page links", () => {
+    const chunks = new Map([
+      ['static/index-e.js', chunk([], ['static/index-e.css'])],
+      ['static/page.js', chunk(['static/index-e.js'])],
+    ])
+    expect([...chunksWaitingForStyles(chunks)]).toEqual(['static/index-e.js', 'static/page.js'])
+    expect([...chunksWaitingForStyles(chunks, entryFiles(chunks, ['static/index-e.js']))]).toEqual([])
+  })
+})
+
+describe('entryFiles', () => {
+  it('takes the entries, the chunks they import and the style sheets of those, and nothing loaded later', () => {
+    const chunks = new Map([
+      ['static/entry.js', chunk(['static/index-a.js'])],
+      ['static/index-a.js', chunk(['static/react.js'], ['static/index-a.css'])],
+      ['static/react.js', chunk()],
+      ['static/page.js', chunk(['static/index-a.js'], ['static/page.css'])],
+    ])
+    expect([...entryFiles(chunks, ['static/entry.js'])].sort()).toEqual(
+      ['static/entry.js', 'static/index-a.css', 'static/index-a.js', 'static/react.js'].sort(),
+    )
+  })
 })
 
 describe('preloadList', () => {
@@ -23,8 +46,9 @@ describe('preloadList', () => {
   it.each([
     ['names the chunk itself when the import waits for style sheets', new Set(['static/page.js']), deps.slice(0, 2)],
     ['leaves the chunk itself out otherwise', new Set<string>(), ['static/kit.js']],
-  ])('%s, and never the start-up files', (_case, waiting, expected) => {
-    expect(preloadList('static/page.js', deps, waiting)).toEqual(expected)
+  ])("%s, and never the start-up files or the entry's", (_case, waiting, expected) => {
+    const entry = new Set(['static/index-e.js', 'static/index-e.css'])
+    expect(preloadList('static/page.js', [...deps, ...entry], waiting, entry)).toEqual(expected)
   })
 })
 

@@ -4,10 +4,12 @@
 // style sheets to wait for, the import asks for the chunk at once, and naming it too only weighs down the
 // start-up code. A screen's page and its controllers come in one chunk, which the framework always
 // loads with both of its route entry's imports at once: the first of them names the files, the
-// second none. The start-up files are on no list: every launch has loaded them already. (The page itself names
-// every file of the launch, with the start-up files, for preloading.)
+// second none. The start-up files, and the entry with what it imports and their style sheets, are on no list:
+// every launch has loaded them already. (The page itself names every file of the launch, with the start-up
+// files, for preloading, and links the entry's style sheets.)
 import type { Plugin } from 'vite'
 import { SCREEN_ROUTE_FILE } from './route_files.ts'
+import { reachable } from './startup_preload.ts'
 
 /** The files every launch has loaded already. */
 const STARTUP_FILE = /^static\/(startup|rolldown-runtime)-[\w-]+\.(js|css)$/
@@ -19,14 +21,29 @@ interface ChunkLinks {
   readonly css: readonly string[]
 }
 
-/** The chunks whose loading waits for a style sheet that a launch has not loaded: their own, or one of a chunk they import. */
-export function chunksWaitingForStyles(chunks: ReadonlyMap<string, ChunkLinks>): Set<string> {
+/**
+ * The files that the page has loaded before any of its code runs: the entry chunks (`entries`), the
+ * chunks they import, and the style sheets of those, which the page links.
+ */
+export function entryFiles(chunks: ReadonlyMap<string, ChunkLinks>, entries: Iterable<string>): Set<string> {
+  const scripts = reachable(entries, (file) => chunks.get(file)?.imports ?? [])
+  return new Set([...scripts, ...[...scripts].flatMap((file) => chunks.get(file)?.css ?? [])])
+}
+
+/**
+ * The chunks whose loading waits for a style sheet that a launch has not loaded: their own, or one of a
+ * chunk they import. `loaded` holds the entry's files (see `entryFiles`).
+ */
+export function chunksWaitingForStyles(
+  chunks: ReadonlyMap<string, ChunkLinks>,
+  loaded: ReadonlySet<string> = new Set(),
+): Set<string> {
   const waits = new Map<string, boolean>()
   const visit = (file: string, path: Set<string>): boolean => {
     const known = waits.get(file)
     if (known !== undefined) return known
     const chunk = chunks.get(file)
-    if (!chunk || path.has(file)) return false
+    if (!chunk || loaded.has(file) || path.has(file)) return false
     path.add(file)
     const result =
       chunk.css.some((css) => !PAGE_STYLES.test(css)) ||
@@ -38,9 +55,14 @@ export function chunksWaitingForStyles(chunks: ReadonlyMap<string, ChunkLinks>):
   return new Set([...chunks.keys()].filter((file) => visit(file, new Set())))
 }
 
-/** What a lazy import of `file` preloads, of the chunks the bundler lists (`deps`). */
-export function preloadList(file: string, deps: readonly string[], waiting: ReadonlySet<string>): string[] {
-  return deps.filter((dep) => !STARTUP_FILE.test(dep) && (dep !== file || waiting.has(file)))
+/** What a lazy import of `file` preloads, of the chunks the bundler lists (`deps`); `loaded` as above. */
+export function preloadList(
+  file: string,
+  deps: readonly string[],
+  waiting: ReadonlySet<string>,
+  loaded: ReadonlySet<string> = new Set(),
+): string[] {
+  return deps.filter((dep) => !STARTUP_FILE.test(dep) && !loaded.has(dep) && (dep !== file || waiting.has(file)))
 }
 
 type PreloadDependencies = (file: string, deps: string[], host: string) => string[]
@@ -52,6 +74,7 @@ type PreloadDependencies = (file: string, deps: string[], host: string) => strin
 export function preloadLists(): Plugin & { preloadDependencies: PreloadDependencies } {
   let waiting = new Set<string>()
   let screens = new Set<string>()
+  let loadedFirst = new Set<string>()
   /** The screen chunks whose files a chunk's imports have named, by the importing chunk. */
   const named = new Set<string>()
   return {
@@ -65,14 +88,17 @@ export function preloadLists(): Plugin & { preloadDependencies: PreloadDependenc
           for (const dep of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) loaded.add(dep)
       }
       const chunks = new Map<string, ChunkLinks>()
+      const entries: string[] = []
       screens = new Set()
       named.clear()
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue
         chunks.set(chunk.fileName, { imports: chunk.imports, css: [...(chunk.viteMetadata?.importedCss ?? [])] })
         if (chunk.moduleIds.some((id) => loaded.has(id))) screens.add(chunk.fileName)
+        if (chunk.isEntry) entries.push(chunk.fileName)
       }
-      waiting = chunksWaitingForStyles(chunks)
+      loadedFirst = entryFiles(chunks, entries)
+      waiting = chunksWaitingForStyles(chunks, loadedFirst)
     },
     preloadDependencies: (file, deps, host) => {
       if (screens.has(file)) {
@@ -80,7 +106,7 @@ export function preloadLists(): Plugin & { preloadDependencies: PreloadDependenc
         if (named.has(key)) return []
         named.add(key)
       }
-      return preloadList(file, deps, waiting)
+      return preloadList(file, deps, waiting, loadedFirst)
     },
   }
 }

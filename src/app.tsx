@@ -11,8 +11,7 @@ import { StoreBinding } from './store/store_binding'
 import { installUiReactions } from './ui/app_reactions'
 import { initAppLinks } from './ui/deeplink'
 import { launchCover } from './ui/launch_cover'
-import { preloadToastKit } from './ui/toast_loader'
-import { whenIdle } from './util/idle'
+import { preloadToastKitOnFirstInput } from './ui/toast_loader'
 import { logE, logI } from './util/log_util'
 import { formatUtil } from './util/util_format'
 
@@ -249,14 +248,10 @@ export function MyApp() {
     document.title = APP_TITLE
     const stop = watchAppLifecycle((state) => void didChangeAppLifecycleState(state))
     const stopLinks = initAppLinks()
-    // Not needed by the launch: the toast kit loads once the first screen is idle (or on the first toast).
-    let cancelIdle = () => {}
-    const stopWaiting = whenLaunchHandedOver(() => {
-      cancelIdle = whenIdle(preloadToastKit)
-    })
+    // Not needed by the launch: the toast kit loads on the user's first touch or key (or on the first toast).
+    const stopPreload = preloadToastKitOnFirstInput()
     return () => {
-      stopWaiting()
-      cancelIdle()
+      stopPreload()
       stop()
       stopLinks()
       void import('./net/mqtt').then(({ MQTT }) => MQTT.instance.disconnect())

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { Button } from './button'
 
@@ -45,5 +45,25 @@ describe('Button', () => {
     )
     fireEvent.click(screen.getByRole('button', { name: '登录' }))
     expect(onSubmit).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps a box the size of the spinner until its code arrives, then shows it at once on every button', async () => {
+    const size = (el: Element | null) => (el as HTMLElement | null)?.style
+    const { container, unmount } = render(
+      <Button loading height={40}>
+        登录
+      </Button>,
+    )
+    const space = container.querySelector('.app-button__spinner-space')
+    expect(size(space)?.width).toBe('calc(20 * var(--su))')
+    expect(size(space)?.height).toBe('calc(20 * var(--su))')
+    await waitFor(() => expect(container.querySelector('.adm-spin-loading')).not.toBeNull())
+    expect(size(container.querySelector('.adm-spin-loading'))?.getPropertyValue('--size')).toBe('calc(20 * var(--su))')
+    expect(container.querySelector('.app-button__spinner-space')).toBeNull()
+    unmount()
+    // Loaded once, the spinner comes with the first paint of the next loading button.
+    const next = render(<Button loading>提交</Button>)
+    expect(next.container.querySelector('.app-button__spinner-space')).toBeNull()
+    expect(size(next.container.querySelector('.adm-spin-loading'))?.getPropertyValue('--size')).toBe('1em')
   })
 })

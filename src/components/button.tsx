@@ -2,11 +2,39 @@
 // disabled and loading states. Its look is in button.css; a screen adds what is its own alone (margins,
 // a width, paddings, a colour that comes with data) through `style` or a class of its own.
 import './button.css'
-// The spinner by its own path, as the build groups it with the toast (build/kit_chunk.ts).
-import SpinLoading from 'antd-mobile/es/components/spin-loading'
-import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react'
+import { type ButtonHTMLAttributes, type CSSProperties, type ReactNode, useEffect, useState } from 'react'
 import { fontSizes } from '../ui/tokens'
+import { lazyChunk } from '../util/lazy_chunk'
 import { su } from '../util/screen'
+
+/** The spinner's code: loaded the first time a button shows it, kept after. */
+const spinnerChunk = lazyChunk(() => import('./button_spinner'))
+
+type Spinner = typeof import('./button_spinner').SpinLoading
+
+/**
+ * The spinner of a loading button, `size` wide and high. Until its code has arrived (a few
+ * milliseconds after the first tap that shows one) an empty box of the same size holds its place;
+ * if the code cannot load, the box stays and the next spinner asks again.
+ */
+function ButtonSpinner({ size }: { size: string }) {
+  const [Spin, setSpin] = useState<Spinner | null>(() => spinnerChunk.loaded?.SpinLoading ?? null)
+  useEffect(() => {
+    if (Spin) return
+    let shown = true
+    spinnerChunk.load().then(
+      (mod) => {
+        if (shown) setSpin(() => mod.SpinLoading)
+      },
+      () => {},
+    )
+    return () => {
+      shown = false
+    }
+  }, [Spin])
+  if (!Spin) return <div className="app-button__spinner-space" style={{ width: size, height: size }} />
+  return <Spin color="currentColor" style={{ '--size': size } as CSSProperties} />
+}
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text'
 
@@ -69,14 +97,7 @@ export function Button({
       style={{ ...own, ...style }}
       {...rest}
     >
-      {loading ? (
-        <SpinLoading
-          color="currentColor"
-          style={{ '--size': height === undefined ? '1em' : su(height / 2) } as CSSProperties}
-        />
-      ) : (
-        children
-      )}
+      {loading ? <ButtonSpinner size={height === undefined ? '1em' : su(height / 2)} /> : children}
     </button>
   )
 }

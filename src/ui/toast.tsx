@@ -1,5 +1,5 @@
-// Toasts and the loading overlay: one slot of the UI kit's toast, loaded when the first screen is idle
-// or on the first toast. Kept apart from the dialogs, so that start-up code can show a toast without
+// Toasts and the loading overlay: one slot of the UI kit's toast, loaded on the user's first touch or
+// key or on the first toast. Kept apart from the dialogs, so that start-up code can show a toast without
 // loading them.
 import type { CSSProperties } from 'react'
 import { assetUrl } from '../components/image_logo'

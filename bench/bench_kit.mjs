@@ -163,6 +163,111 @@ export async function recordLongTasks(page, rate) {
   }
 }
 
+/**
+ * The switches of a headless launch like Playwright's (no sandbox, no background throttling, the same
+ * hidden scroll bars and muted audio), for a browser the kit drives over its own pipe.
+ */
+const headlessSwitches = [
+  '--headless',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--no-sandbox',
+  '--disable-field-trial-config',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-back-forward-cache',
+  '--disable-breakpad',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--disable-features=PaintHolding,MediaRouter,OptimizationHints',
+  '--disable-hang-monitor',
+  '--disable-ipc-flooding-protection',
+  '--disable-popup-blocking',
+  '--force-color-profile=srgb',
+  '--no-default-browser-check',
+  '--password-store=basic',
+  '--use-mock-keychain',
+]
+
+/**
+ * Headless Chromium on the profile `profile`, driven over the DevTools pipe with nothing but the commands
+ * a caller sends: no domain is enabled in the page, so the page runs as it does for a user (a session
+ * with the Runtime domain on, as Playwright's, makes V8 record a stack trace with source positions at
+ * every exception thrown, even one caught); only the Page domain is on, for the scripts added to new
+ * documents. Answers `send(method, params)` on the one phone-sized page (375 x 911 at twice the density,
+ * in Chinese) and `close()`.
+ */
+export async function plainPage(profile) {
+  const { viewport, deviceScaleFactor, locale } = browserOptions
+  const child = spawn(
+    browserOptions.executablePath || 'chromium',
+    [
+      ...headlessSwitches,
+      ...browserOptions.args,
+      `--lang=${locale}`,
+      `--window-size=${viewport.width},${viewport.height}`,
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-pipe',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  )
+  const [, , , toBrowser, fromBrowser] = child.stdio
+  // The pipe closes with the browser; a write or read after that is no failure of the run.
+  toBrowser.on('error', () => {})
+  fromBrowser.on('error', () => {})
+  let nextId = 1
+  const waiting = new Map()
+  let buffered = ''
+  fromBrowser.on('data', (chunk) => {
+    buffered += chunk
+    let end = buffered.indexOf('\0')
+    while (end >= 0) {
+      const message = JSON.parse(buffered.slice(0, end))
+      buffered = buffered.slice(end + 1)
+      end = buffered.indexOf('\0')
+      const answer = message.id === undefined ? undefined : waiting.get(message.id)
+      if (!answer) continue
+      waiting.delete(message.id)
+      if (message.error) answer.reject(new Error(`${answer.method}: ${message.error.message}`))
+      else answer.resolve(message.result)
+    }
+  })
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  const call = (method, params = {}, sessionId = undefined) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++
+      waiting.set(id, { resolve, reject, method })
+      toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`)
+    })
+  let target
+  for (let i = 0; i < 100 && !target; i++) {
+    const { targetInfos } = await call('Target.getTargets')
+    target = targetInfos.find((t) => t.type === 'page')
+    if (!target) await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  if (!target) throw new Error('the browser opened no page')
+  const { sessionId } = await call('Target.attachToTarget', { targetId: target.targetId, flatten: true })
+  const send = (method, params) => call(method, params, sessionId)
+  await send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor, mobile: false })
+  await send('Emulation.setLocaleOverride', { locale })
+  const { userAgent } = await call('Browser.getVersion')
+  await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale })
+  // The page's scripts on a new document run only with the Page domain on (it records no stacks).
+  await send('Page.enable')
+  return {
+    send,
+    async close() {
+      call('Browser.close').catch(() => {})
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000)
+      await exited
+      clearTimeout(timer)
+    },
+  }
+}
+
 /** Headless Chromium with one phone-sized page (touch, mobile) of the options above. */
 export async function phonePage() {
   const browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })

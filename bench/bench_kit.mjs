@@ -197,7 +197,7 @@ const headlessSwitches = [
  * with the Runtime domain on, as Playwright's, makes V8 record a stack trace with source positions at
  * every exception thrown, even one caught); only the Page domain is on, for the scripts added to new
  * documents. Answers `send(method, params)` on the one phone-sized page (375 x 911 at twice the density,
- * in Chinese) and `close()`.
+ * in Chinese), `on` and `once` for its events (as a CDP session of Playwright has them) and `close()`.
  */
 export async function plainPage(profile) {
   const { viewport, deviceScaleFactor, locale } = browserOptions
@@ -220,6 +220,7 @@ export async function plainPage(profile) {
   fromBrowser.on('error', () => {})
   let nextId = 1
   const waiting = new Map()
+  const listeners = new Map()
   let buffered = ''
   fromBrowser.on('data', (chunk) => {
     buffered += chunk
@@ -228,6 +229,7 @@ export async function plainPage(profile) {
       const message = JSON.parse(buffered.slice(0, end))
       buffered = buffered.slice(end + 1)
       end = buffered.indexOf('\0')
+      if (message.method) for (const listener of listeners.get(message.method) ?? []) listener(message.params)
       const answer = message.id === undefined ? undefined : waiting.get(message.id)
       if (!answer) continue
       waiting.delete(message.id)
@@ -257,8 +259,20 @@ export async function plainPage(profile) {
   await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale })
   // The page's scripts on a new document run only with the Page domain on (it records no stacks).
   await send('Page.enable')
+  const on = (method, listener) => listeners.set(method, [...(listeners.get(method) ?? []), listener])
   return {
     send,
+    on,
+    once(method, listener) {
+      const once = (params) => {
+        listeners.set(
+          method,
+          (listeners.get(method) ?? []).filter((l) => l !== once),
+        )
+        listener(params)
+      }
+      on(method, once)
+    },
     async close() {
       call('Browser.close').catch(() => {})
       const timer = setTimeout(() => child.kill('SIGKILL'), 5000)
@@ -471,7 +485,7 @@ const WORK_OF_EVENT = {
  * task over 50 ms, its time by kind of work (the time of each event less that of the events inside it)
  * and the functions whose own time in it was the largest.
  */
-async function startTrace(cdp) {
+export async function startTrace(cdp) {
   const events = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
   await cdp.send('Profiler.enable')
@@ -538,7 +552,20 @@ function longTaskBreakdown(events, profile) {
     const top = Object.entries(functions)
       .sort((a, b) => b[1] - a[1])
       .slice(0, 12)
-    return { ms: task.dur / 1000, kinds, top }
+    // What the task ran, in order: the events directly inside it (a timer, a frame's callbacks, a
+    // network callback, the frame's style and layout) with their durations.
+    const parts = []
+    let reached = task.ts
+    for (const e of inside)
+      if (
+        e.ts >= reached &&
+        e.dur >= 1000 &&
+        (WORK_OF_EVENT[e.name] || /^(XHR|v8\.|Timer|Fire|Resize|Intersection|Schedule)/.test(e.name))
+      ) {
+        parts.push(`${e.name} ${(e.dur / 1000).toFixed(1)}`)
+        reached = e.ts + e.dur
+      }
+    return { ms: task.dur / 1000, kinds, top, ts: task.ts, parts }
   })
 }
 

@@ -9,12 +9,14 @@
 // runs it: Playwright's session turns the Runtime domain on, and with it V8 records a stack trace with
 // source positions at every exception the page throws, even one it catches (React's suspending on a
 // lazy component is one), which adds its own long tasks. BENCH_SESSION=playwright measures through
-// Playwright's session instead, as the bench did before.
+// Playwright's session instead, as the bench did before. BENCH_TRACE=1 traces each plain launch
+// and lists its tasks over 50 ms (BENCH_LIST=<ms>: over that many) by kind of work and function, and
+// BENCH_UNMINIFIED=1 builds the app unminified, so that the functions keep their names.
 import { cpSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { browserOptions, demoToken, plainPage, runBench, scratch } from './bench_kit.mjs'
+import { browserOptions, demoToken, plainPage, runBench, scratch, startTrace } from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 5)
 const cpuSlowdown = 4
@@ -82,6 +84,7 @@ async function launchPlain(profile, base) {
   try {
     await browser.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${watchTabShell})('')` })
+    const trace = process.env.BENCH_TRACE ? await startTrace(browser) : null
     await browser.send('Page.navigate', { url: `${base}/` })
     const started = Date.now()
     await new Promise((resolve) => setTimeout(resolve, taskWindowMs + 250))
@@ -94,7 +97,8 @@ async function launchPlain(profile, base) {
       const record = result.value
       if (record) {
         const splash = record.splash ?? Number.NaN
-        return { ...record, splash, longestTask: Math.max(0, ...record.tasks.map((t) => t.ms)) }
+        const breakdown = trace ? await trace.done() : undefined
+        return { ...record, splash, longestTask: Math.max(0, ...record.tasks.map((t) => t.ms)), breakdown }
       }
       await new Promise((resolve) => setTimeout(resolve, 500))
     }
@@ -147,7 +151,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-await runBench('start-up time', { work, appDir }, async (bench) => {
+await runBench('start-up time', { work, appDir, minify: !process.env.BENCH_UNMINIFIED }, async (bench) => {
   const { base } = bench
 
   // One profile with a stored login: the demo account's token, sealed the way the app stores it.
@@ -199,6 +203,16 @@ await runBench('start-up time', { work, appDir }, async (bench) => {
       console.log(`    tasks: ${f.tasks.map((t) => `${Math.round(t.ms)} ms at ${Math.round(t.start)}`).join(', ')}`)
       for (const t of f.frames)
         console.log(`      frame of ${Math.round(t.ms)} ms at ${Math.round(t.start)}: ${t.what}`)
+    }
+  for (const [i, f] of figures.entries())
+    for (const task of f.breakdown ?? []) {
+      const kinds = Object.entries(task.kinds)
+        .filter(([, ms]) => ms >= 0.5)
+        .sort((a, b) => b[1] - a[1])
+        .map(([kind, ms]) => `${kind} ${ms.toFixed(1)}`)
+      console.log(`    run ${i + 1}, traced task of ${task.ms.toFixed(1)} ms: ${kinds.join(', ')}`)
+      console.log(`      made of: ${task.parts.join(', ')}`)
+      for (const [what, ms] of task.top) console.log(`      ${ms.toFixed(1).padStart(5)} ms  ${what}`)
     }
   console.log(
     `  runs (splash/tab shell/feed card): ${figures.map((f) => [f.splash, f.tabShell, f.feedCard].map(Math.round).join('/')).join('  ')} ms`,

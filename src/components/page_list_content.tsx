@@ -363,20 +363,26 @@ function useSteadyRange<T>(
 }
 
 /**
- * The measuring of the rows. The list's first rows (its first drawing, or those that take the
- * placeholder's place) are measured at the next frame, before it is drawn, all in one go: measured
- * where they are built, the task that built them would lay out the whole page, header and all, which
- * the frame does anyway. Rows built later are measured where they are built.
+ * The measuring of the rows. The rows of a drawing that came with new items (the list's first rows,
+ * those that take the placeholder's place, a page that came in, a refresh) are measured at the next
+ * frame, before it is drawn, all in one go: measured where they are built, the task that built them
+ * (an answer from the network, which also draws whatever else it changed) would lay out the whole
+ * page, header and all, which the frame does anyway. Rows built as the list scrolls, or after a frame
+ * (see `useBuiltRows`), are measured where they are built, so that the frame has only to draw them.
+ * Answers the rows' ref and whether this drawing's rows wait for the frame.
  */
-function useFirstRowsMeasure(
+function useRowsMeasure(
   measureElement: (node: HTMLElement | null) => void,
   builtCount: number,
-): (node: HTMLElement | null) => void {
+  items: readonly unknown[],
+): { measure: (node: HTMLElement | null) => void; atFrame: boolean } {
   const hadRows = useRef(false)
+  const drawnItems = useRef(items)
   const firstRows = useRef(false)
-  firstRows.current = !hadRows.current && builtCount > 0
+  firstRows.current = builtCount > 0 && (!hadRows.current || drawnItems.current !== items)
   useLayoutEffect(() => {
     if (builtCount > 0) hadRows.current = true
+    drawnItems.current = items
   })
   const waiting = useRef<HTMLElement[]>([])
   const frame = useRef<number | null>(null)
@@ -386,7 +392,7 @@ function useFirstRowsMeasure(
     },
     [],
   )
-  return useMemo(
+  const measure = useMemo(
     () => (node: HTMLElement | null) => {
       if (node === null || !firstRows.current || typeof requestAnimationFrame !== 'function') {
         measureElement(node)
@@ -403,6 +409,7 @@ function useFirstRowsMeasure(
     },
     [measureElement],
   )
+  return { measure, atFrame: firstRows.current }
 }
 
 /** The header and the rows near the screen, each measured where it lands. */
@@ -472,16 +479,15 @@ function VirtualRows<T>({
   })
   const rows = virtualizer.getVirtualItems()
   const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes)
-  const measure = useFirstRowsMeasure(virtualizer.measureElement, built.size)
-  // Rows that came into the page are laid out in the task that built them, not in the next frame
-  // (which then has only to draw them). The list's first rows are measured at the frame instead.
+  const { measure, atFrame } = useRowsMeasure(virtualizer.measureElement, built.size, items)
+  // Rows that came into the page as it scrolled are laid out in the task that built them, not in the
+  // next frame (which then has only to draw them). Rows that came with new items wait for the frame.
   const shownKeys = useRef('')
   const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {
     if (keys === shownKeys.current) return
-    const first = shownKeys.current.replaceAll(',', '') === ''
     shownKeys.current = keys
-    if (!first) void scrollRef.current?.scrollHeight
+    if (!atFrame) void scrollRef.current?.scrollHeight
   })
   return (
     <>

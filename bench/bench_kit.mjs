@@ -483,14 +483,17 @@ const WORK_OF_EVENT = {
 /**
  * Records a trace of the page's main thread with a CPU profile beside it; `done()` answers, for every
  * task over 50 ms, its time by kind of work (the time of each event less that of the events inside it)
- * and the functions whose own time in it was the largest.
+ * and the functions whose own time in it was the largest (none with `profile` false, which records no
+ * profile and so adds none of its cost to the tasks).
  */
-export async function startTrace(cdp) {
+export async function startTrace(cdp, { profile: withProfile = true } = {}) {
   const events = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-  await cdp.send('Profiler.start')
+  if (withProfile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] },
@@ -498,7 +501,9 @@ export async function startTrace(cdp) {
   return {
     async done() {
       await endTrace(cdp, events)
-      const { profile } = await cdp.send('Profiler.stop')
+      const { profile } = withProfile
+        ? await cdp.send('Profiler.stop')
+        : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } }
       return longTaskBreakdown(events, profile)
     },
   }

@@ -10,7 +10,8 @@
 // source positions at every exception the page throws, even one it catches (React's suspending on a
 // lazy component is one), which adds its own long tasks. BENCH_SESSION=playwright measures through
 // Playwright's session instead, as the bench did before. BENCH_TRACE=1 traces each plain launch
-// and lists its tasks over 50 ms (BENCH_LIST=<ms>: over that many) by kind of work and function, and
+// and lists its tasks over 50 ms (BENCH_LIST=<ms>: over that many) by kind of work and function
+// (BENCH_TRACE=timeline: by kind of work only, without the profiler's own cost), and
 // BENCH_UNMINIFIED=1 builds the app unminified, so that the functions keep their names.
 import { cpSync, rmSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
@@ -84,7 +85,9 @@ async function launchPlain(profile, base) {
   try {
     await browser.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     await browser.send('Page.addScriptToEvaluateOnNewDocument', { source: `(${watchTabShell})('')` })
-    const trace = process.env.BENCH_TRACE ? await startTrace(browser) : null
+    const trace = process.env.BENCH_TRACE
+      ? await startTrace(browser, { profile: process.env.BENCH_TRACE !== 'timeline' })
+      : null
     await browser.send('Page.navigate', { url: `${base}/` })
     const started = Date.now()
     await new Promise((resolve) => setTimeout(resolve, taskWindowMs + 250))

@@ -269,10 +269,21 @@ const BUILT_WITH_PLACING = 1
  * frame, nearest first. So a scroll that brings many rows near the screen never builds them all in
  * one long task, nor changes the page in every frame, and they are ready before they scroll into view.
  */
-function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number, lanes: number): ReadonlySet<Key> {
+function useBuiltRows(
+  rows: readonly RowPlace[],
+  offset: number,
+  height: number,
+  lanes: number,
+): { built: ReadonlySet<Key>; stepped: boolean } {
   const built = useRef<Set<Key> | null>(null)
   const waiting = useRef<RowPlace[]>([])
   const [, buildNext] = useState(0)
+  // Whether this drawing is one of the build steps after a frame (and not the page drawing the list).
+  const step = useRef(false)
+  const stepped = step.current
+  useLayoutEffect(() => {
+    step.current = false
+  })
   const placed = useRef<ReadonlySet<Key>>(new Set())
   const previous = built.current
   const now = new Set<Key>()
@@ -304,6 +315,7 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
       const next = waiting.current.slice(0, BUILT_PER_TASK * lanes)
       if (!alive.current || next.length === 0) return
       for (const row of next) built.current?.add(row.key)
+      step.current = true
       buildNext((n) => n + 1)
     })
   })
@@ -313,7 +325,7 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
       alive.current = false
     }
   }, [])
-  return now
+  return { built: now, stepped }
 }
 
 /** Rows on either side of the screen, per column, that the page keeps before it takes in more. */
@@ -363,26 +375,24 @@ function useSteadyRange<T>(
 }
 
 /**
- * The measuring of the rows. The rows of a drawing that came with new items (the list's first rows,
- * those that take the placeholder's place, a page that came in, a refresh) are measured at the next
- * frame, before it is drawn, all in one go: measured where they are built, the task that built them
- * (an answer from the network, which also draws whatever else it changed) would lay out the whole
- * page, header and all, which the frame does anyway. Rows built as the list scrolls, or after a frame
- * (see `useBuiltRows`), are measured where they are built, so that the frame has only to draw them.
- * Answers the rows' ref and whether this drawing's rows wait for the frame.
+ * The measuring of the rows. Rows built as the list scrolls, or in the build steps after a frame (see
+ * `useBuiltRows`), are measured where they are built, so that the frame has only to draw them. The
+ * others (the list's first rows, those that take the placeholder's place, those of a page that came
+ * in or of the page drawing the list anew) are measured at the next frame, before it is drawn, all in
+ * one go: measured where they are built, the task that built them (an answer from the network, which
+ * also draws whatever else it changed) would lay out the whole page, header and all, which the frame
+ * does anyway. Answers the rows' ref and whether this drawing's rows wait for the frame.
  */
 function useRowsMeasure(
   measureElement: (node: HTMLElement | null) => void,
   builtCount: number,
-  items: readonly unknown[],
+  inPlace: boolean,
 ): { measure: (node: HTMLElement | null) => void; atFrame: boolean } {
   const hadRows = useRef(false)
-  const drawnItems = useRef(items)
   const firstRows = useRef(false)
-  firstRows.current = builtCount > 0 && (!hadRows.current || drawnItems.current !== items)
+  firstRows.current = builtCount > 0 && (!hadRows.current || !inPlace)
   useLayoutEffect(() => {
     if (builtCount > 0) hadRows.current = true
-    drawnItems.current = items
   })
   const waiting = useRef<HTMLElement[]>([])
   const frame = useRef<number | null>(null)
@@ -478,10 +488,19 @@ function VirtualRows<T>({
     useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
-  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes)
-  const { measure, atFrame } = useRowsMeasure(virtualizer.measureElement, built.size, items)
+  const { built, stepped } = useBuiltRows(
+    rows,
+    virtualizer.scrollOffset ?? 0,
+    virtualizer.scrollRect?.height ?? 0,
+    lanes,
+  )
+  const { measure, atFrame } = useRowsMeasure(
+    virtualizer.measureElement,
+    built.size,
+    stepped || virtualizer.isScrolling,
+  )
   // Rows that came into the page as it scrolled are laid out in the task that built them, not in the
-  // next frame (which then has only to draw them). Rows that came with new items wait for the frame.
+  // next frame (which then has only to draw them). The others wait for the frame (see `useRowsMeasure`).
   const shownKeys = useRef('')
   const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {

@@ -335,41 +335,6 @@ describe('PageListContent gestures', () => {
     }
   })
 
-  it('measures the rows that come with new items at the next frame, not in the task that drew them', async () => {
-    const restore = fakeLayout()
-    // The rows whose height was read, by index.
-    const read: string[] = []
-    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const index = this.getAttribute('data-index')
-      if (index !== null) read.push(index)
-      return 80
-    })
-    try {
-      const view = (items: string[]) => (
-        <div style={{ height: 600 }}>
-          <PageListContent items={items} itemBuilder={(r) => <p>{r}</p>} estimateSize={80} hasData />
-        </div>
-      )
-      const frame = () => act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))))
-      const { rerender } = render(view(rows))
-      expect(read).toEqual([])
-      await frame()
-      expect(read).toEqual(['0', '1', '2'])
-      read.length = 0
-      // The next page comes in: its rows are built at once and measured with the frame.
-      rerender(view([...rows, '翡翠挂件', '琥珀手串']))
-      expect(screen.getByText('琥珀手串')).toBeInTheDocument()
-      expect(read).toEqual([])
-      await frame()
-      expect(read).toEqual(['3', '4'])
-    } finally {
-      heights.mockRestore()
-      restore()
-    }
-  })
-
   it('reports the scroll offset in pixels when asked', () => {
     const onScroll = vi.fn()
     render(list({ onScroll }))

@@ -269,21 +269,10 @@ const BUILT_WITH_PLACING = 1
  * frame, nearest first. So a scroll that brings many rows near the screen never builds them all in
  * one long task, nor changes the page in every frame, and they are ready before they scroll into view.
  */
-function useBuiltRows(
-  rows: readonly RowPlace[],
-  offset: number,
-  height: number,
-  lanes: number,
-): { built: ReadonlySet<Key>; stepped: boolean } {
+function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number, lanes: number): ReadonlySet<Key> {
   const built = useRef<Set<Key> | null>(null)
   const waiting = useRef<RowPlace[]>([])
   const [, buildNext] = useState(0)
-  // Whether this drawing is one of the build steps after a frame (and not the page drawing the list).
-  const step = useRef(false)
-  const stepped = step.current
-  useLayoutEffect(() => {
-    step.current = false
-  })
   const placed = useRef<ReadonlySet<Key>>(new Set())
   const previous = built.current
   const now = new Set<Key>()
@@ -315,7 +304,6 @@ function useBuiltRows(
       const next = waiting.current.slice(0, BUILT_PER_TASK * lanes)
       if (!alive.current || next.length === 0) return
       for (const row of next) built.current?.add(row.key)
-      step.current = true
       buildNext((n) => n + 1)
     })
   })
@@ -325,7 +313,7 @@ function useBuiltRows(
       alive.current = false
     }
   }, [])
-  return { built: now, stepped }
+  return now
 }
 
 /** Rows on either side of the screen, per column, that the page keeps before it takes in more. */
@@ -375,22 +363,18 @@ function useSteadyRange<T>(
 }
 
 /**
- * The measuring of the rows. Rows built as the list scrolls, or in the build steps after a frame (see
- * `useBuiltRows`), are measured where they are built, so that the frame has only to draw them. The
- * others (the list's first rows, those that take the placeholder's place, those of a page that came
- * in or of the page drawing the list anew) are measured at the next frame, before it is drawn, all in
- * one go: measured where they are built, the task that built them (an answer from the network, which
- * also draws whatever else it changed) would lay out the whole page, header and all, which the frame
- * does anyway. Answers the rows' ref and whether this drawing's rows wait for the frame.
+ * The measuring of the rows. The list's first rows (its first drawing, or those that take the
+ * placeholder's place) are measured at the next frame, before it is drawn, all in one go: measured
+ * where they are built, the task that built them would lay out the whole page, header and all, which
+ * the frame does anyway. Rows built later are measured where they are built.
  */
-function useRowsMeasure(
+function useFirstRowsMeasure(
   measureElement: (node: HTMLElement | null) => void,
   builtCount: number,
-  inPlace: boolean,
-): { measure: (node: HTMLElement | null) => void; atFrame: boolean } {
+): (node: HTMLElement | null) => void {
   const hadRows = useRef(false)
   const firstRows = useRef(false)
-  firstRows.current = builtCount > 0 && (!hadRows.current || !inPlace)
+  firstRows.current = !hadRows.current && builtCount > 0
   useLayoutEffect(() => {
     if (builtCount > 0) hadRows.current = true
   })
@@ -402,7 +386,7 @@ function useRowsMeasure(
     },
     [],
   )
-  const measure = useMemo(
+  return useMemo(
     () => (node: HTMLElement | null) => {
       if (node === null || !firstRows.current || typeof requestAnimationFrame !== 'function') {
         measureElement(node)
@@ -419,7 +403,6 @@ function useRowsMeasure(
     },
     [measureElement],
   )
-  return { measure, atFrame: firstRows.current }
 }
 
 /** The header and the rows near the screen, each measured where it lands. */
@@ -488,25 +471,17 @@ function VirtualRows<T>({
     useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
-  const { built, stepped } = useBuiltRows(
-    rows,
-    virtualizer.scrollOffset ?? 0,
-    virtualizer.scrollRect?.height ?? 0,
-    lanes,
-  )
-  const { measure, atFrame } = useRowsMeasure(
-    virtualizer.measureElement,
-    built.size,
-    stepped || virtualizer.isScrolling,
-  )
-  // Rows that came into the page as it scrolled are laid out in the task that built them, not in the
-  // next frame (which then has only to draw them). The others wait for the frame (see `useRowsMeasure`).
+  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes)
+  const measure = useFirstRowsMeasure(virtualizer.measureElement, built.size)
+  // Rows that came into the page are laid out in the task that built them, not in the next frame
+  // (which then has only to draw them). The list's first rows are measured at the frame instead.
   const shownKeys = useRef('')
   const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {
     if (keys === shownKeys.current) return
+    const first = shownKeys.current.replaceAll(',', '') === ''
     shownKeys.current = keys
-    if (!atFrame) void scrollRef.current?.scrollHeight
+    if (!first) void scrollRef.current?.scrollHeight
   })
   return (
     <>

@@ -254,13 +254,8 @@ interface RowPlace {
   end: number
 }
 
-/** Rows per column built in one task after a frame while the list scrolls (see `useBuiltRows`). */
+/** Rows per column built in one task after a frame (see `useBuiltRows`). */
 const BUILT_PER_TASK = 2
-/**
- * The same while the list rests (the rows around the screen after a page came in): nothing hurries
- * them, and each task that builds fewer leaves the page's other work (its answers, its frames) room.
- */
-const BUILT_AT_REST = 1
 /**
  * Rows per column built in the task that places the rows that came near the screen. It also takes
  * out the rows that left, so it builds fewer than the tasks after it, and is no longer than they are.
@@ -270,10 +265,9 @@ const BUILT_WITH_PLACING = 1
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
  * are built at once; of the rows that only came near the screen, the nearest (`BUILT_WITH_PLACING`
- * per column, unless they came with new items) are built with them and the others after the next
- * frame, `BUILT_PER_TASK` per column a frame while the list scrolls (`BUILT_AT_REST` while it rests),
- * nearest first. So a scroll that brings many rows near the screen never builds them all in one long
- * task, nor changes the page in every frame, and they are ready before they scroll into view.
+ * per column, unless they came with new items) are built with them and the others after the next frame, `BUILT_PER_TASK` per column a
+ * frame, nearest first. So a scroll that brings many rows near the screen never builds them all in
+ * one long task, nor changes the page in every frame, and they are ready before they scroll into view.
  */
 function useBuiltRows(
   rows: readonly RowPlace[],
@@ -281,11 +275,8 @@ function useBuiltRows(
   height: number,
   lanes: number,
   newItems: boolean,
-  scrolling: boolean,
 ): ReadonlySet<Key> {
   const built = useRef<Set<Key> | null>(null)
-  const scrolls = useRef(scrolling)
-  scrolls.current = scrolling
   const waiting = useRef<RowPlace[]>([])
   const [, buildNext] = useState(0)
   const placed = useRef<ReadonlySet<Key>>(new Set())
@@ -318,7 +309,7 @@ function useBuiltRows(
     waitingBuild.current = true
     afterNextFrame(() => {
       waitingBuild.current = false
-      const next = waiting.current.slice(0, (scrolls.current ? BUILT_PER_TASK : BUILT_AT_REST) * lanes)
+      const next = waiting.current.slice(0, BUILT_PER_TASK * lanes)
       if (!alive.current || next.length === 0) return
       for (const row of next) built.current?.add(row.key)
       buildNext((n) => n + 1)
@@ -495,7 +486,6 @@ function VirtualRows<T>({
     virtualizer.scrollRect?.height ?? 0,
     lanes,
     drawnItems.current !== items && !virtualizer.isScrolling,
-    virtualizer.isScrolling,
   )
   useLayoutEffect(() => {
     drawnItems.current = items

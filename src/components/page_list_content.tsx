@@ -265,9 +265,10 @@ const BUILT_WITH_PLACING = 1
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
  * are built at once; of the rows that only came near the screen, the nearest (`BUILT_WITH_PLACING`
- * per column, unless they came with new items) are built with them and the others after the next frame, `BUILT_PER_TASK` per column a
- * frame, nearest first. So a scroll that brings many rows near the screen never builds them all in
- * one long task, nor changes the page in every frame, and they are ready before they scroll into view.
+ * per column, unless they came with new items) are built with them and the others after the next
+ * frame, `BUILT_PER_TASK` per column a frame, nearest first. So a scroll that brings many rows near
+ * the screen never builds them all in one long task, nor changes the page in every frame, and they
+ * are ready before they scroll into view.
  */
 function useBuiltRows(
   rows: readonly RowPlace[],

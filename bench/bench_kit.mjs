@@ -163,6 +163,125 @@ export async function recordLongTasks(page, rate) {
   }
 }
 
+/**
+ * The switches of a headless launch like Playwright's (no sandbox, no background throttling, the same
+ * hidden scroll bars and muted audio), for a browser the kit drives over its own pipe.
+ */
+const headlessSwitches = [
+  '--headless',
+  '--hide-scrollbars',
+  '--mute-audio',
+  '--no-sandbox',
+  '--disable-field-trial-config',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-back-forward-cache',
+  '--disable-breakpad',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-extensions',
+  '--disable-features=PaintHolding,MediaRouter,OptimizationHints',
+  '--disable-hang-monitor',
+  '--disable-ipc-flooding-protection',
+  '--disable-popup-blocking',
+  '--force-color-profile=srgb',
+  '--no-default-browser-check',
+  '--password-store=basic',
+  '--use-mock-keychain',
+]
+
+/**
+ * Headless Chromium on the profile `profile`, driven over the DevTools pipe with nothing but the commands
+ * a caller sends: no domain is enabled in the page, so the page runs as it does for a user (a session
+ * with the Runtime domain on, as Playwright's, makes V8 record a stack trace with source positions at
+ * every exception thrown, even one caught); only the Page domain is on, for the scripts added to new
+ * documents. Answers `send(method, params)` on the one phone-sized page (375 x 911 at twice the density,
+ * in Chinese), `on` and `once` for its events (as a CDP session of Playwright has them) and `close()`.
+ */
+export async function plainPage(profile) {
+  const { viewport, deviceScaleFactor, locale } = browserOptions
+  const child = spawn(
+    browserOptions.executablePath || 'chromium',
+    [
+      ...headlessSwitches,
+      ...browserOptions.args,
+      `--lang=${locale}`,
+      `--window-size=${viewport.width},${viewport.height}`,
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-pipe',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  )
+  const [, , , toBrowser, fromBrowser] = child.stdio
+  // The pipe closes with the browser; a write or read after that is no failure of the run.
+  toBrowser.on('error', () => {})
+  fromBrowser.on('error', () => {})
+  let nextId = 1
+  const waiting = new Map()
+  const listeners = new Map()
+  let buffered = ''
+  fromBrowser.on('data', (chunk) => {
+    buffered += chunk
+    let end = buffered.indexOf('\0')
+    while (end >= 0) {
+      const message = JSON.parse(buffered.slice(0, end))
+      buffered = buffered.slice(end + 1)
+      end = buffered.indexOf('\0')
+      if (message.method) for (const listener of listeners.get(message.method) ?? []) listener(message.params)
+      const answer = message.id === undefined ? undefined : waiting.get(message.id)
+      if (!answer) continue
+      waiting.delete(message.id)
+      if (message.error) answer.reject(new Error(`${answer.method}: ${message.error.message}`))
+      else answer.resolve(message.result)
+    }
+  })
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  const call = (method, params = {}, sessionId = undefined) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++
+      waiting.set(id, { resolve, reject, method })
+      toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`)
+    })
+  let target
+  for (let i = 0; i < 100 && !target; i++) {
+    const { targetInfos } = await call('Target.getTargets')
+    target = targetInfos.find((t) => t.type === 'page')
+    if (!target) await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  if (!target) throw new Error('the browser opened no page')
+  const { sessionId } = await call('Target.attachToTarget', { targetId: target.targetId, flatten: true })
+  const send = (method, params) => call(method, params, sessionId)
+  await send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor, mobile: false })
+  await send('Emulation.setLocaleOverride', { locale })
+  const { userAgent } = await call('Browser.getVersion')
+  await send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale })
+  // The page's scripts on a new document run only with the Page domain on (it records no stacks).
+  await send('Page.enable')
+  const on = (method, listener) => listeners.set(method, [...(listeners.get(method) ?? []), listener])
+  return {
+    send,
+    on,
+    once(method, listener) {
+      const once = (params) => {
+        listeners.set(
+          method,
+          (listeners.get(method) ?? []).filter((l) => l !== once),
+        )
+        listener(params)
+      }
+      on(method, once)
+    },
+    async close() {
+      call('Browser.close').catch(() => {})
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000)
+      await exited
+      clearTimeout(timer)
+    },
+  }
+}
+
 /** Headless Chromium with one phone-sized page (touch, mobile) of the options above. */
 export async function phonePage() {
   const browser = await chromium.launch({ executablePath: browserOptions.executablePath, args: browserOptions.args })
@@ -364,14 +483,17 @@ const WORK_OF_EVENT = {
 /**
  * Records a trace of the page's main thread with a CPU profile beside it; `done()` answers, for every
  * task over 50 ms, its time by kind of work (the time of each event less that of the events inside it)
- * and the functions whose own time in it was the largest.
+ * and the functions whose own time in it was the largest (none with `profile` false, which records no
+ * profile and so adds none of its cost to the tasks).
  */
-async function startTrace(cdp) {
+export async function startTrace(cdp, { profile: withProfile = true } = {}) {
   const events = []
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
-  await cdp.send('Profiler.enable')
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-  await cdp.send('Profiler.start')
+  if (withProfile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] },
@@ -379,7 +501,9 @@ async function startTrace(cdp) {
   return {
     async done() {
       await endTrace(cdp, events)
-      const { profile } = await cdp.send('Profiler.stop')
+      const { profile } = withProfile
+        ? await cdp.send('Profiler.stop')
+        : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } }
       return longTaskBreakdown(events, profile)
     },
   }
@@ -433,7 +557,20 @@ function longTaskBreakdown(events, profile) {
     const top = Object.entries(functions)
       .sort((a, b) => b[1] - a[1])
       .slice(0, 12)
-    return { ms: task.dur / 1000, kinds, top }
+    // What the task ran, in order: the events directly inside it (a timer, a frame's callbacks, a
+    // network callback, the frame's style and layout) with their durations.
+    const parts = []
+    let reached = task.ts
+    for (const e of inside)
+      if (
+        e.ts >= reached &&
+        e.dur >= 1000 &&
+        (WORK_OF_EVENT[e.name] || /^(XHR|v8\.|Timer|Fire|Resize|Intersection|Schedule)/.test(e.name))
+      ) {
+        parts.push(`${e.name} ${(e.dur / 1000).toFixed(1)}`)
+        reached = e.ts + e.dur
+      }
+    return { ms: task.dur / 1000, kinds, top, ts: task.ts, parts }
   })
 }
 

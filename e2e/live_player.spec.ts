@@ -17,8 +17,9 @@ const video = (page: Page) => page.getByTestId('live-box').locator('video')
 const played = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
 
 for (const [button, library, address] of [
-  ['播放HLS', /hls/i, /\/fixtures\/live\/220\/index\.m3u8$/],
-  ['播放FLV', /mpegts/i, /\/fixtures\/live\/303\.flv$/],
+  // A library's chunk by its name (a file hash may hold the same letters).
+  ['播放HLS', /\/hls[.-][^/]*$/i, /\/fixtures\/live\/220\/index\.m3u8$/],
+  ['播放FLV', /\/mpegts[.-][^/]*$/i, /\/fixtures\/live\/303\.flv$/],
 ] as const) {
   test(`${button}: the stream plays and keeps playing past the recording's end`, async ({ page }) => {
     const scripts = () =>

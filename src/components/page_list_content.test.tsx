@@ -299,7 +299,7 @@ describe('PageListContent gestures', () => {
     }
   })
 
-  it('builds the rows that replace the placeholder at once, below the header alone', () => {
+  it('builds the rows that replace the placeholder at once, below the header alone', async () => {
     // The header is 80 high; the skeleton under it would push every row off the 600 high screen.
     const restore = fakeLayout()
     const tall = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
@@ -324,11 +324,15 @@ describe('PageListContent gestures', () => {
       )
       const { rerender } = render(view([]))
       expect(screen.getByTestId('skeleton')).toBeInTheDocument()
+      // The page has been drawn: the header and the screen are measured.
+      await act(() => new Promise((r) => setTimeout(r, 40)))
       batch.length = 0
       rerender(view(goods))
       expect(screen.queryByTestId('skeleton')).toBeNull()
-      // Rows 0 to 5 start within the screen under the 80 high header.
-      for (let i = 0; i <= 5; i++) expect(batch).toContain(i)
+      // Rows 0 to 6 start within the 600 high screen under the 80 high header; the rows below it
+      // follow after the frame, not in the task of the answer that brought them.
+      expect([...new Set(batch)].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6])
+      await waitFor(() => expect(batch).toContain(7))
     } finally {
       tall.mockRestore()
       restore()

@@ -265,11 +265,18 @@ const BUILT_WITH_PLACING = 1
 /**
  * The rows whose content is in the page. Rows on screen, and every row of the list's first drawing,
  * are built at once; of the rows that only came near the screen, the nearest (`BUILT_WITH_PLACING`
- * per column) are built with them and the others after the next frame, `BUILT_PER_TASK` per column a
- * frame, nearest first. So a scroll that brings many rows near the screen never builds them all in
- * one long task, nor changes the page in every frame, and they are ready before they scroll into view.
+ * per column, unless they came with new items) are built with them and the others after the next
+ * frame, `BUILT_PER_TASK` per column a frame, nearest first. So a scroll that brings many rows near
+ * the screen never builds them all in one long task, nor changes the page in every frame, and they
+ * are ready before they scroll into view.
  */
-function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number, lanes: number): ReadonlySet<Key> {
+function useBuiltRows(
+  rows: readonly RowPlace[],
+  offset: number,
+  height: number,
+  lanes: number,
+  newItems: boolean,
+): ReadonlySet<Key> {
   const built = useRef<Set<Key> | null>(null)
   const waiting = useRef<RowPlace[]>([])
   const [, buildNext] = useState(0)
@@ -287,8 +294,10 @@ function useBuiltRows(rows: readonly RowPlace[], offset: number, height: number,
   placed.current = new Set(rows.map((r) => r.key))
   const distance = (r: RowPlace) => (r.end <= offset ? offset - r.end : r.start - (offset + height))
   pending.sort((a, b) => distance(a) - distance(b))
-  // The nearest of the rows that came into the page are built with them, in the same drawing.
-  if (previous !== null && newlyPlaced)
+  // The nearest of the rows that a scroll brought into the page are built with them, in the same
+  // drawing. Of rows that came with new items (a page of the feed), only those on screen are: the
+  // task of the answer that brought them draws whatever else it changed too.
+  if (previous !== null && newlyPlaced && !newItems)
     for (const row of pending.splice(0, BUILT_WITH_PLACING * lanes)) now.add(row.key)
   built.current = now
   waiting.current = pending
@@ -471,7 +480,17 @@ function VirtualRows<T>({
     useScrollendEvent: true,
   })
   const rows = virtualizer.getVirtualItems()
-  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes)
+  const drawnItems = useRef(items)
+  const built = useBuiltRows(
+    rows,
+    virtualizer.scrollOffset ?? 0,
+    virtualizer.scrollRect?.height ?? 0,
+    lanes,
+    drawnItems.current !== items && !virtualizer.isScrolling,
+  )
+  useLayoutEffect(() => {
+    drawnItems.current = items
+  })
   const measure = useFirstRowsMeasure(virtualizer.measureElement, built.size)
   // Rows that came into the page are laid out in the task that built them, not in the next frame
   // (which then has only to draw them). The list's first rows are measured at the frame instead.

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { didChangeAppLifecycleState, MyApp, onRouting, watchAppLifecycle, whenLaunchHandedOver } from './app'
+import { didChangeAppLifecycleState, MyApp, onRouting, watchAppLifecycle } from './app'
 import { eventBus } from './bus/bus_main'
 import { RoutingEvent } from './bus/routing'
 import { locator } from './framework/locator'
@@ -10,7 +10,6 @@ import { getPages, unknownRoute } from './router/router'
 import { AppStore } from './store/app_store'
 import { writeConfig } from './store/config'
 import { UserApp } from './store/user_app'
-import { launchCover } from './ui/launch_cover'
 import { type LogRecord, setLogDevelopment, setLogSink } from './util/log_util'
 import { formatUtil } from './util/util_format'
 
@@ -138,38 +137,5 @@ describe('the debug ribbon', () => {
     const { unmount } = render(<MyApp />)
     expect(screen.queryByText('DEBUG') !== null).toBe(shown)
     unmount()
-  })
-})
-
-describe('whenLaunchHandedOver', () => {
-  afterEach(() => nav.reset())
-
-  it('waits while the launch page shows and the next page loads, and fires once that page is ready', async () => {
-    nav.reset()
-    let finish: (m: { default: () => null }) => void = () => {}
-    const ready = async () => ({ default: () => null })
-    nav.setRoutes(
-      [
-        { name: '/mainPage', page: ready },
-        { name: '/bottomNavigationBarPage', page: () => new Promise((r) => (finish = r)) },
-      ],
-      { name: '/404', page: ready },
-    )
-    const handedOver = vi.fn()
-    whenLaunchHandedOver(handedOver)
-    void nav.toNamed('/mainPage')
-    await vi.waitFor(() => expect(nav.getState().pages[0]?.status).toBe('ready'))
-    void nav.offAllNamed('/bottomNavigationBarPage')
-    await Promise.resolve()
-    expect(handedOver).not.toHaveBeenCalled()
-    finish({ default: () => null })
-    await vi.waitFor(() => expect(nav.getState().pages[0]?.status).toBe('ready'))
-    // The tab shell is ready, but the splash stays until the shell has drawn its first tab.
-    expect(handedOver).not.toHaveBeenCalled()
-    launchCover.drawn.value = true
-    await vi.waitFor(() => expect(handedOver).toHaveBeenCalledOnce())
-    void nav.toNamed('/bottomNavigationBarPage')
-    await Promise.resolve()
-    expect(handedOver).toHaveBeenCalledOnce()
   })
 })

@@ -186,23 +186,6 @@ function useLaunchSplash(): boolean {
   return useSyncExternalStore(subscribeLaunch, launchSplashShown)
 }
 
-/** Calls `then` once, when the launch has handed over to the first screen. Returns the function that stops waiting. */
-export function whenLaunchHandedOver(then: () => void): () => void {
-  let waiting = true
-  const check = () => {
-    if (!waiting || !checkLaunch()) return
-    waiting = false
-    stop()
-    then()
-  }
-  const stop = subscribeLaunch(check)
-  check()
-  return () => {
-    waiting = false
-    stop()
-  }
-}
-
 /**
  * The splash that index.html paints before any script runs (same class, same picture), kept over
  * the page host while the launch's pages load, so that the launch shows no spinner and no flash.

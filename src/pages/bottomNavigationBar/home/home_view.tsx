@@ -3,7 +3,18 @@
 // the feed or of the tag tab's goods.
 
 import './home_view.css'
-import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import {
+  type CSSProperties,
+  lazy,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import { ImageLoad } from '../../../components/image_load'
 import { PageListContent } from '../../../components/page_list_content'
 import { networkErrorWidget } from '../../../components/status_views'
@@ -14,7 +25,7 @@ import type { BannerRecord } from '../../../models/home/banner'
 import { type HomeFeedEntry, HomeType } from '../../../models/home/home_feed'
 import { ImageColor, withOpacity } from '../../../models/home/image_color'
 import { Config } from '../../../store/config'
-import { argbColors, colors, fontSizes, space } from '../../../ui/tokens'
+import { argbColors, colors, space } from '../../../ui/tokens'
 import { navUtil } from '../../../ui/util_nav'
 import { argbToCss } from '../../../util/hex_color'
 import { sp, su } from '../../../util/screen'
@@ -60,24 +71,8 @@ const HeaderContent = memo(function HeaderContent({ logic }: { logic: HomeLogic 
       data-testid="home-search-bar"
       data-tint={tint}
       onClick={() => navUtil.openPage1('/searchHistory')}
-      style={{
-        position: 'absolute',
-        left: su(20),
-        right: su(20),
-        top: `calc(env(safe-area-inset-top, 0px) + ${su(20)})`,
-        height: su(40),
-        borderRadius: su(20),
-        border: `1.5px solid ${tint}`,
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        gap: space[6],
-        padding: `0 ${space[12]}`,
-        color: tint,
-        fontSize: fontSizes[16],
-        zIndex: 2,
-        cursor: 'pointer',
-      }}
+      className="home-search-bar"
+      style={{ borderColor: tint, color: tint }}
     >
       {searchIcon(tint)}
       <span data-testid="home-search-hint">{searchText ?? ''}</span>
@@ -121,60 +116,12 @@ const TopBanners = memo(function TopBanners({ logic }: { logic: HomeLogic }) {
 
 function entranceCell(entry: BannerRecord, onTap: () => void, key: number): ReactNode {
   return (
-    <button
-      key={key}
-      type="button"
-      data-testid="home-entrance"
-      onClick={onTap}
-      style={{
-        aspectRatio: '1',
-        border: 0,
-        padding: 0,
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: space[5],
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ position: 'relative', width: su(40), height: su(40) }}>
+    <button key={key} type="button" data-testid="home-entrance" onClick={onTap} className="home-entrance">
+      <span className="home-entrance-icon">
         <ImageLoad image={entry.image} width={40} height={40} fit="contain" size={120} />
-        {entry.preview && (
-          <span
-            style={{
-              position: 'absolute',
-              right: `-${su(32)}`,
-              top: `-${su(2)}`,
-              width: su(30),
-              height: su(14),
-              borderRadius: su(5),
-              background: `linear-gradient(to right, ${colors.liveGradientStart}, ${colors.liveGradientEnd})`,
-              color: colors.textInverse,
-              fontSize: fontSizes[10],
-              lineHeight: su(14),
-              textAlign: 'center',
-            }}
-          >
-            预览
-          </span>
-        )}
+        {entry.preview && <span className="home-entrance-preview">预览</span>}
       </span>
-      <span
-        style={{
-          width: su(60),
-          fontSize: fontSizes[13],
-          fontWeight: 500,
-          textAlign: 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: themeColor('kingKongTextColor', colors.textStrong),
-        }}
-      >
-        {entry.name}
-      </span>
+      <span className="home-entrance-name">{entry.name}</span>
     </button>
   )
 }
@@ -193,25 +140,18 @@ const KingKongAreaContent = memo(function KingKongAreaContent({ logic }: { logic
     >
       {entries.length > 0 ? (
         <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(4, 1fr)',
-            gridAutoRows: su(85),
-            padding: `${su(0)} ${space[10]} 0`,
-          }}
+          className="home-entrance-rows"
+          style={{ '--home-entrance-text': themeColor('kingKongTextColor', colors.textStrong) } as CSSProperties}
         >
           {entries.map((entry, i) => entranceCell(entry, () => logic.onNewBannerTap(null, entry), i))}
         </div>
       ) : (
-        <div
-          data-testid="home-entrance-placeholder"
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: space[5], padding: space[10] }}
-        >
+        <div data-testid="home-entrance-placeholder" className="home-entrance-ghosts">
           {Array.from({ length: 8 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: eight fixed placeholders
-            <span key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: space[5] }}>
-              <span className="home-skeleton" style={{ width: su(40), height: su(40), borderRadius: '50%' }} />
-              <span className="home-skeleton" style={{ width: su(50), height: su(14) }} />
+            <span key={i} className="home-entrance-ghost">
+              <span className="home-skeleton home-skeleton-icon" />
+              <span className="home-skeleton home-skeleton-name" />
             </span>
           ))}
         </div>
@@ -237,17 +177,21 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
   return (
     <div
       data-testid={pinned ? 'home-tabs-pinned' : 'home-tabs'}
-      style={{
-        height: su(TAB_HEADER_HEIGHT),
-        display: 'flex',
-        alignItems: 'stretch',
-        background: pinned
-          ? themeColor('topTabsNavBackgroundColor', colors.backgroundBar)
-          : themeColor('tabsNavBackgroundColor', 'transparent'),
-      }}
+      className="home-tab-header"
+      style={
+        {
+          height: su(TAB_HEADER_HEIGHT),
+          background: pinned
+            ? themeColor('topTabsNavBackgroundColor', colors.backgroundBar)
+            : themeColor('tabsNavBackgroundColor', 'transparent'),
+          '--home-tab-active': active,
+          '--home-tab-inactive': inactive,
+          '--home-tab-line': themeColor('tabLineColor', colors.brandDark),
+        } as CSSProperties
+      }
     >
       {/* The tabs alone are the tab list: the filter button beside them opens a drawer, it is no tab. */}
-      <div role="tablist" className="home-tab-row" style={{ flex: 1, display: 'flex', overflowX: 'auto', minWidth: 0 }}>
+      <div role="tablist" className="home-tab-row">
         {tabList.map((tab, i) => {
           const selected = i === tabIndex
           const title = tab.name ?? ''
@@ -259,46 +203,12 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
               role="tab"
               aria-selected={selected}
               onClick={() => void logic.onTabChanged(i)}
-              style={{
-                position: 'relative',
-                flex: 'none',
-                border: 0,
-                background: 'transparent',
-                padding: `0 ${space[10]}`,
-                fontSize: fontSizes[18],
-                cursor: 'pointer',
-                display: 'grid',
-                placeItems: 'center',
-              }}
+              className="home-tab"
             >
               {/* The full-size copy keeps the width while the title grows and shrinks. */}
-              <span className="home-tab-reserve" data-title={title} style={{ gridArea: '1 / 1' }} />
-              <span
-                style={{
-                  gridArea: '1 / 1',
-                  whiteSpace: 'nowrap',
-                  color: selected ? active : inactive,
-                  fontWeight: selected ? 700 : 400,
-                  transform: `scale(${selected ? 1 : 14 / 18})`,
-                  transition: 'transform 200ms, color 200ms',
-                }}
-              >
-                {title}
-              </span>
-              {selected && (
-                <span
-                  style={{
-                    position: 'absolute',
-                    bottom: su(7),
-                    left: '50%',
-                    transform: 'translateX(-50%)',
-                    width: '40%',
-                    height: 2,
-                    borderRadius: su(4),
-                    background: themeColor('tabLineColor', colors.brandDark),
-                  }}
-                />
-              )}
+              <span className="home-tab-reserve" data-title={title} />
+              <span className={selected ? 'home-tab-title home-tab-title-selected' : 'home-tab-title'}>{title}</span>
+              {selected && <span className="home-tab-line" />}
             </button>
           )
         })}
@@ -306,19 +216,8 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
       <button
         type="button"
         onClick={() => logic.openFilterDrawer()}
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: space[2],
-          border: 0,
-          background: 'transparent',
-          marginRight: space[6],
-          padding: `0 ${space[6]}`,
-          color: filterColor,
-          fontSize: fontSizes[14],
-          cursor: 'pointer',
-        }}
+        className="home-filter-button"
+        style={{ color: filterColor }}
       >
         {filterIcon(filterColor)}
         筛选
@@ -328,21 +227,17 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
 }
 
 function listPlaceholder(): ReactNode {
-  const block = (h: number) => (
-    <span className="home-skeleton" style={{ width: su(172), height: su(h), borderRadius: su(10) }} />
-  )
+  const tall = <span className="home-skeleton home-skeleton-block home-skeleton-tall" />
+  const short = <span className="home-skeleton home-skeleton-block" />
   return (
-    <div
-      data-testid="home-list-loading"
-      style={{ display: 'flex', justifyContent: 'center', gap: space[5], padding: space[10] }}
-    >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: space[10] }}>
-        {block(250)}
-        {block(200)}
+    <div data-testid="home-list-loading" className="home-list-ghosts">
+      <span className="home-list-ghost-column">
+        {tall}
+        {short}
       </span>
-      <span style={{ display: 'flex', flexDirection: 'column', gap: space[10] }}>
-        {block(200)}
-        {block(250)}
+      <span className="home-list-ghost-column">
+        {short}
+        {tall}
       </span>
     </div>
   )

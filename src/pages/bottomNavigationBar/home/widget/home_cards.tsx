@@ -18,7 +18,7 @@ import {
 } from '../../../../models/home/home_feed'
 import type { LivePlayer } from '../../../../platform/live_player'
 import { cdnPicture } from '../../../../store/picture_hosts'
-import { alpha, colors, fontSizes, space } from '../../../../ui/tokens'
+import { colors } from '../../../../ui/tokens'
 import { logW } from '../../../../util/log_util'
 import { formatYuan } from '../../../../util/number_text'
 import { su } from '../../../../util/screen'
@@ -29,21 +29,6 @@ const FeedSwiper = lazy(() => import('./home_swipers').then((m) => ({ default: m
 
 /** The picture a live card shows without a stream, or after its stream failed. */
 export const LIVE_FALLBACK_PICTURE = 'live_banner.png'
-
-const tile: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  border: 0,
-  padding: 0,
-  margin: 0,
-  borderRadius: su(10),
-  overflow: 'hidden',
-  position: 'relative',
-  textAlign: 'left',
-  cursor: 'pointer',
-  background: 'transparent',
-  font: 'inherit',
-}
 
 /** A price as the cards show it: "￥" and the exact amount, the higher original price struck through. */
 export function cardPrice(price: number, originalPrice: number | null): ReactNode {
@@ -133,7 +118,7 @@ export function ActivityGoodsCard({ goods, onTap }: { goods: ActivityGoodsList; 
 
 export function SpecialCard({ item, onTap }: { item: Special; onTap: () => void }) {
   return (
-    <button type="button" data-card="special" onClick={onTap} style={{ ...tile, height: su(216.5) }}>
+    <button type="button" data-card="special" onClick={onTap} className="home-card home-special-card">
       <ImageLoad image={item.banner ?? ''} width="100%" height="100%" size={400} fit="cover" alt="专题" />
     </button>
   )
@@ -190,32 +175,10 @@ function LivePreview({ url }: { url: string }) {
   return (
     <div
       ref={box}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: state === 'playing' ? '100%' : su(170),
-        background: alpha('black', 0.1),
-      }}
+      className={state === 'playing' ? 'home-live-preview home-live-preview-playing' : 'home-live-preview'}
     >
-      <div ref={host} data-testid="live-preview" data-state={state} style={{ position: 'absolute', inset: 0 }} />
-      {state === 'loading' && (
-        <span
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            width: su(20),
-            height: su(20),
-            margin: `-${space[10]} 0 0 -${space[10]}`,
-            borderRadius: '50%',
-            border: `2px solid ${colors.lineStrong}`,
-            borderTopColor: 'transparent',
-            animation: 'app-spin 0.8s linear infinite',
-          }}
-        />
-      )}
+      <div ref={host} data-testid="live-preview" data-state={state} className="home-live-stream" />
+      {state === 'loading' && <span className="home-live-spinner" />}
     </div>
   )
 }
@@ -239,69 +202,19 @@ export function LiveCard({ item, onTap }: { item: LiveRoom; onTap: () => void })
   // While another tab is shown the preview lets its stream go.
   const shown = useContext(KeepAliveContext)
   return (
-    <button
-      type="button"
-      data-card="live"
-      onClick={onTap}
-      style={{ ...tile, height: su(218), background: colors.surface }}
-    >
+    <button type="button" data-card="live" onClick={onTap} className="home-card home-live-card">
       {url !== '' && shown ? <LivePreview url={url} /> : <LiveFallback />}
-      <span
-        style={{
-          position: 'absolute',
-          left: su(5),
-          top: su(5),
-          height: su(20),
-          borderRadius: su(10),
-          background: alpha('black', 0.1),
-          display: 'flex',
-          alignItems: 'center',
-          gap: space[4],
-          paddingRight: space[8],
-          color: colors.textInverse,
-          fontSize: fontSizes[12],
-        }}
-      >
-        <span
-          style={{
-            width: su(20),
-            height: su(20),
-            borderRadius: '50%',
-            background: `linear-gradient(to right, ${colors.liveCardGradientStart}, ${colors.liveGradientEnd})`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 1,
-          }}
-        >
+      <span className="home-live-badge">
+        <span className="home-live-mark">
           {[0, 1, 2].map((i) => (
-            <span
-              key={i}
-              className="home-live-bar"
-              style={{ width: 2, height: su(8), background: colors.surface, animationDelay: `${i * 150}ms` }}
-            />
+            <span key={i} className="home-live-bar" />
           ))}
         </span>
         {`${item.onlookers ?? 0}人看过`}
       </span>
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: su(90),
-          background: colors.tintPink,
-          padding: `${space[10]} ${space[10]}`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <span style={{ display: 'block', color: colors.textStrong, fontSize: fontSizes[16], fontWeight: 'bold' }}>
-          {item.name ?? ''}
-        </span>
-        <span style={{ display: 'block', color: colors.priceRed, fontSize: fontSizes[12], marginTop: space[4] }}>
-          精品福利专题 速来捡漏~
-        </span>
+      <span className="home-live-info">
+        <span className="home-live-name">{item.name ?? ''}</span>
+        <span className="home-live-slogan">精品福利专题 速来捡漏~</span>
       </span>
     </button>
   )
@@ -332,12 +245,12 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
   const first = banners[0]
   // The first banner shows on its own until the carousel has loaded after the first screen.
   const still = first ? (
-    <button type="button" onClick={() => onTap(first)} style={{ ...tile, height: '100%' }}>
+    <button type="button" onClick={() => onTap(first)} className="home-card home-card-fill">
       <ImageLoad image={first.image} width="100%" height="100%" fit="cover" alt={first.pictureName} />
     </button>
   ) : null
   return (
-    <div ref={box} data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
+    <div ref={box} data-card="banner" className="home-card home-banner-card">
       {idle ? (
         <Suspense fallback={still}>
           <FeedSwiper banners={banners} onTap={onTap} autoplay={onScreen} />
@@ -351,26 +264,10 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
 
 export function TodaySpecialCard({ item, onTap }: { item: TodaySpecial; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      data-card="daily"
-      onClick={onTap}
-      style={{
-        ...tile,
-        height: su(143),
-        padding: space[10],
-        boxSizing: 'border-box',
-        background: `linear-gradient(to bottom, ${colors.dailyGradientStart}, ${colors.dailyGradientEnd})`,
-        boxShadow: `0 1px 2px ${alpha('black', 0.12)}`,
-      }}
-    >
-      <span style={{ display: 'block', fontSize: fontSizes[16], fontWeight: 'bold', color: colors.textStrong }}>
-        每日特价
-      </span>
-      <span style={{ display: 'block', marginTop: space[5], color: colors.priceRed, fontSize: fontSizes[12] }}>
-        每日超低价限时抢
-      </span>
-      <span style={{ display: 'flex', justifyContent: 'space-between', marginTop: space[10] }}>
+    <button type="button" data-card="daily" onClick={onTap} className="home-card home-daily-card">
+      <span className="home-daily-title">每日特价</span>
+      <span className="home-daily-slogan">每日超低价限时抢</span>
+      <span className="home-daily-pictures">
         {item.goods.slice(0, 2).map((g, i) => (
           <ImageLoad
             // biome-ignore lint/suspicious/noArrayIndexKey: at most two pictures, in order

@@ -8,6 +8,7 @@ import { deliverAppLink } from './platform/app_links/app_links'
 import { showStartupFailure } from './startup_failure'
 import { LocalStorage } from './storage/local_storage'
 import { Config } from './store/config'
+import { warmTypeFaces } from './ui/type_warmup'
 
 declare global {
   interface Window {
@@ -48,4 +49,5 @@ export async function main(root: HTMLElement): Promise<void> {
       <MyApp />
     </AppErrorBoundary>,
   )
+  if (LocalStorage.isStored('token')) warmTypeFaces()
 }

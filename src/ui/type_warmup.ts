@@ -1,6 +1,6 @@
 // The first use of a text face (a family at one size and weight) makes the browser ask the system for
 // that font: a few milliseconds each on a slow phone, and the home tab's first screen draws a dozen faces
-// that nothing before it uses. Drawn here one a frame while the launch waits for its data, those asks no
+// that nothing before it uses. Drawn here a few a frame while the launch waits for its data, those asks no
 // longer add to the frames that draw the first cards.
 
 /** The faces of the home tab's first screen beyond the body text: size in design units, weight. */
@@ -21,7 +21,10 @@ const HOME_FACES: readonly (readonly [number, number])[] = [
   [15, 500],
 ]
 
-/** Lays out one short line in each face, one face a frame, in a hidden box that goes once all are drawn. */
+/** Faces drawn in one frame: a few asks a frame, in a few frames (a frame of its own costs too). */
+const FACES_PER_FRAME = 3
+
+/** Lays out one short line in each face, a few faces a frame, in a hidden box that goes once all are drawn. */
 export function warmTypeFaces(faces: readonly (readonly [number, number])[] = HOME_FACES): void {
   if (typeof requestAnimationFrame !== 'function') return
   const box = document.createElement('div')
@@ -30,15 +33,17 @@ export function warmTypeFaces(faces: readonly (readonly [number, number])[] = HO
   document.body.appendChild(box)
   let i = 0
   const next = () => {
-    const face = faces[i++]
-    if (!face) {
+    if (i >= faces.length) {
       box.remove()
       return
     }
-    const line = document.createElement('span')
-    line.style.cssText = `font-size:var(--app-font-${face[0]});font-weight:${face[1]}`
-    line.textContent = '字1'
-    box.appendChild(line)
+    for (const [size, weight] of faces.slice(i, i + FACES_PER_FRAME)) {
+      const line = document.createElement('span')
+      line.style.cssText = `font-size:var(--app-font-${size});font-weight:${weight}`
+      line.textContent = '字1'
+      box.appendChild(line)
+    }
+    i += FACES_PER_FRAME
     requestAnimationFrame(next)
   }
   requestAnimationFrame(next)

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client'
-import { INITIAL_ROUTE, MyApp, nextLaunchRoute, preloadRoute } from './app'
+import { INITIAL_ROUTE, LOGGED_IN_ROUTE, MyApp, nextLaunchRoute, preloadRoute } from './app'
 import { AppErrorBoundary, installErrorHook } from './error_hook'
 import { locator } from './framework/locator'
 import { nav } from './framework/nav'
@@ -49,5 +49,11 @@ export async function main(root: HTMLElement): Promise<void> {
       <MyApp />
     </AppErrorBoundary>,
   )
-  if (LocalStorage.isStored('token')) warmTypeFaces()
+  // The home tab's text faces are drawn ahead of its data from the frame after the tab shell's first:
+  // earlier, their frames would hold back the tab shell itself.
+  const stopWatch = nav.subscribe(() => {
+    if (nav.currentRoute !== LOGGED_IN_ROUTE) return
+    stopWatch()
+    requestAnimationFrame(() => warmTypeFaces())
+  })
 }

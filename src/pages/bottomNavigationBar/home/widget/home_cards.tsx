@@ -340,7 +340,7 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
     <div ref={box} data-card="banner" style={{ ...tile, height: su(218), cursor: 'default' }}>
       {idle ? (
         <Suspense fallback={still}>
-          <FeedSwiper banners={banners} onTap={onTap} autoplay={onScreen} />
+          <FeedSwiper banners={banners} onTap={onTap} autoplay={onScreen} still={still} />
         </Suspense>
       ) : (
         still

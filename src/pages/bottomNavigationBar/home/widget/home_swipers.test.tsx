@@ -12,6 +12,8 @@ function framesOnCall() {
   vi.stubGlobal('cancelAnimationFrame', () => {})
   return async () => {
     await act(async () => {
+      // What was asked for before the frame has asked for it by then.
+      await new Promise((r) => setTimeout(r, 0))
       for (const cb of frames.splice(0)) cb(0)
       await new Promise((r) => setTimeout(r, 0))
     })

@@ -41,20 +41,19 @@ function BannerPage({ banner, badgeBottom, onTap }: { banner: BannerRecord; badg
   )
 }
 
-/** The carousels waiting to be built, in the order they came; one is built after each frame. */
-const waitingCarousels: (() => void)[] = []
-let buildingCarousel = false
+/** The carousels' turns to be built, in the order they came: each comes after the frame that follows the last. */
+let carouselTurns: Promise<void> = Promise.resolve()
 
-function buildNextCarousel(): void {
-  if (buildingCarousel) return
-  const build = waitingCarousels.shift()
-  if (build === undefined) return
-  buildingCarousel = true
-  afterNextFrame(() => {
-    buildingCarousel = false
-    build()
-    buildNextCarousel()
-  })
+function awaitCarouselTurn(build: () => void): void {
+  carouselTurns = carouselTurns.then(
+    () =>
+      new Promise<void>((done) =>
+        afterNextFrame(() => {
+          build()
+          done()
+        }),
+      ),
+  )
 }
 
 /**
@@ -66,11 +65,10 @@ function useCarouselTurn(): boolean {
   const [turn, setTurn] = useState(false)
   useEffect(() => {
     let mounted = true
-    waitingCarousels.push(() => {
+    awaitCarouselTurn(() => {
       // Drawn as a transition: React draws it in short slices, and only its commit is one piece.
       if (mounted) startTransition(() => setTurn(true))
     })
-    buildNextCarousel()
     return () => {
       mounted = false
     }

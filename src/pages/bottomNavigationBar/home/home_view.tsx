@@ -105,6 +105,7 @@ const TopBanners = memo(function TopBanners({ logic }: { logic: HomeLogic }) {
               banners={banners}
               onChanged={(i) => logic.onSwiperChanged(i)}
               onTap={(banner) => logic.onNewBannerTap(null, banner)}
+              still={still}
             />
           </Suspense>
         ) : (

@@ -253,7 +253,7 @@ export function SwiperCard({ item, onTap }: { item: newBannerKey; onTap: (banner
     <div ref={box} data-card="banner" className="home-card home-banner-card">
       {idle ? (
         <Suspense fallback={still}>
-          <FeedSwiper banners={banners} onTap={onTap} autoplay={onScreen} />
+          <FeedSwiper banners={banners} onTap={onTap} autoplay={onScreen} still={still} />
         </Suspense>
       ) : (
         still

@@ -2,7 +2,9 @@
 // feed. They load after the first screen; until then the first banner shows on its own.
 
 import { Swiper } from 'antd-mobile'
+import { type ReactNode, startTransition, useEffect, useState } from 'react'
 import { ImageLoad } from '../../../../components/image_load'
+import { afterNextFrame } from '../../../../framework/controller'
 import type { BannerRecord } from '../../../../models/home/banner'
 import { alpha, colors, space } from '../../../../ui/tokens'
 import { sp, su } from '../../../../util/screen'
@@ -39,17 +41,56 @@ function BannerPage({ banner, badgeBottom, onTap }: { banner: BannerRecord; badg
   )
 }
 
+/** The carousels' turns to be built, in the order they came: each comes after the frame that follows the last. */
+let carouselTurns: Promise<void> = Promise.resolve()
+
+function awaitCarouselTurn(build: () => void): void {
+  carouselTurns = carouselTurns.then(
+    () =>
+      new Promise<void>((done) =>
+        afterNextFrame(() => {
+          build()
+          done()
+        }),
+      ),
+  )
+}
+
+/**
+ * Whether the carousel may be built. Building one (its gestures, springs and pages) is a long piece of
+ * work: it waits for the task after the frame that showed its still picture, and the two carousels of
+ * the home are never built in the same task.
+ */
+function useCarouselTurn(): boolean {
+  const [turn, setTurn] = useState(false)
+  useEffect(() => {
+    let mounted = true
+    awaitCarouselTurn(() => {
+      // Drawn as a transition: React draws it in short slices, and only its commit is one piece.
+      if (mounted) startTransition(() => setTurn(true))
+    })
+    return () => {
+      mounted = false
+    }
+  }, [])
+  return turn
+}
+
 /** The top carousel: no autoplay; it loops and shows its progress bar with two banners or more. */
 export function KingKongSwiper({
   banners,
   onChanged,
   onTap,
+  still,
 }: {
   banners: readonly BannerRecord[]
   onChanged: (index: number) => void
   onTap: (banner: BannerRecord) => void
+  /** Shown until the carousel is built: its first page, as it showed before the carousel loaded. */
+  still: ReactNode
 }) {
   const many = banners.length >= 2
+  if (!useCarouselTurn()) return still
   return (
     <Swiper
       loop={many}
@@ -95,12 +136,17 @@ export function FeedSwiper({
   banners,
   onTap,
   autoplay = true,
+  still = null,
 }: {
   banners: readonly BannerRecord[]
   onTap: (banner: BannerRecord) => void
   autoplay?: boolean
+  /** Shown until the carousel is built: its first page, as it showed before the carousel loaded. */
+  still?: ReactNode
 }) {
+  const turn = useCarouselTurn()
   if (banners.length === 0) return null
+  if (!turn) return still
   return (
     <Swiper
       loop

@@ -414,7 +414,7 @@ async function endTrace(cdp, events) {
 }
 
 /** The events of the page's main thread in a trace with their durations (a begin and its end made one), in order. */
-function mainThreadEvents(events) {
+export function mainThreadEvents(events) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
   if (!main) return []
   const mine = events.filter((e) => e.pid === main.pid && e.tid === main.tid)

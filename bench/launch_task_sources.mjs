@@ -13,7 +13,7 @@ import { cpSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { SourceMap } from 'node:module'
 import { join, relative, resolve } from 'node:path'
 import { build } from 'vite'
-import { demoToken, plainPage, root, scratch, startServer, watchdog } from './bench_kit.mjs'
+import { demoToken, mainThreadEvents, plainPage, root, scratch, startServer, watchdog } from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const overMs = Number(process.env.BENCH_LIST) > 0 ? Number(process.env.BENCH_LIST) : 50
@@ -49,23 +49,6 @@ function sourceOf(maps, frame) {
   return pkg >= 0 ? path.slice(pkg) : path
 }
 
-/** The main thread's complete events, in order (a begin and its end made one). */
-function mainThread(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-  if (!main) return []
-  const begun = []
-  const complete = []
-  for (const e of events.filter((x) => x.pid === main.pid && x.tid === main.tid).sort((a, b) => a.ts - b.ts)) {
-    if (e.ph === 'X' && e.dur !== undefined) complete.push(e)
-    else if (e.ph === 'B') begun.push(e)
-    else if (e.ph === 'E') {
-      const b = begun.pop()
-      if (b) complete.push({ ...b, ph: 'X', dur: e.ts - b.ts })
-    }
-  }
-  return complete.sort((a, b) => a.ts - b.ts)
-}
-
 const CALL_OR_MICROTASKS = new Set(['FunctionCall', 'RunMicrotasks'])
 
 const add = (map, key, us) => map.set(key, (map.get(key) ?? 0) + us)
@@ -92,7 +75,7 @@ async function launch(profile, base, maps, totals) {
     await browser.send('Tracing.end')
     await ended
     const { profile: cpu } = await browser.send('Profiler.stop')
-    const mine = mainThread(events)
+    const mine = mainThreadEvents(events)
     const start = mine.find((e) => e.name === 'RunTask')?.ts ?? 0
     const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > overMs * 1000 && e.ts - start < windowMs * 1000)
     totals.tasks.push(tasks.map((t) => `${Math.round(t.dur / 1000)} at ${Math.round((t.ts - start) / 1000)}`))

@@ -481,30 +481,47 @@ const WORK_OF_EVENT = {
 }
 
 /**
+ * Records a trace of the page (the timeline's events, and those of `categories`) with a CPU profile
+ * beside it, sampled every `interval` microseconds (none with `profile` false); `stop()` answers the
+ * trace's events and the profile.
+ */
+export async function startRecording(cdp, { profile: withProfile = true, interval = 200, categories = [] } = {}) {
+  const events = []
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
+  if (withProfile) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval })
+    await cdp.send('Profiler.start')
+  }
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', ...categories],
+    },
+  })
+  return {
+    async stop() {
+      await endTrace(cdp, events)
+      const { profile } = withProfile
+        ? await cdp.send('Profiler.stop')
+        : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } }
+      return { events, profile }
+    },
+  }
+}
+
+/**
  * Records a trace of the page's main thread with a CPU profile beside it; `done()` answers, for every
  * task over 50 ms, its time by kind of work (the time of each event less that of the events inside it)
  * and the functions whose own time in it was the largest (none with `profile` false, which records no
  * profile and so adds none of its cost to the tasks).
  */
-export async function startTrace(cdp, { profile: withProfile = true } = {}) {
-  const events = []
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value))
-  if (withProfile) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-    await cdp.send('Profiler.start')
-  }
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] },
-  })
+export async function startTrace(cdp, { profile = true } = {}) {
+  const recording = await startRecording(cdp, { profile })
   return {
     async done() {
-      await endTrace(cdp, events)
-      const { profile } = withProfile
-        ? await cdp.send('Profiler.stop')
-        : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } }
-      return longTaskBreakdown(events, profile)
+      const { events, profile: cpu } = await recording.stop()
+      return longTaskBreakdown(events, cpu)
     },
   }
 }

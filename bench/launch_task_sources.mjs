@@ -13,7 +13,16 @@ import { cpSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { SourceMap } from 'node:module'
 import { join, relative, resolve } from 'node:path'
 import { build } from 'vite'
-import { demoToken, mainThreadEvents, plainPage, root, scratch, startServer, watchdog } from './bench_kit.mjs'
+import {
+  demoToken,
+  mainThreadEvents,
+  plainPage,
+  root,
+  scratch,
+  startRecording,
+  startServer,
+  watchdog,
+} from './bench_kit.mjs'
 
 const runs = Number(process.env.BENCH_RUNS ?? 3)
 const overMs = Number(process.env.BENCH_LIST) > 0 ? Number(process.env.BENCH_LIST) : 50
@@ -58,23 +67,10 @@ async function launch(profile, base, maps, totals) {
   const browser = await plainPage(profile)
   try {
     await browser.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
-    const events = []
-    browser.on('Tracing.dataCollected', ({ value }) => events.push(...value))
-    await browser.send('Profiler.enable')
-    await browser.send('Profiler.setSamplingInterval', { interval: 250 })
-    await browser.send('Profiler.start')
-    await browser.send('Tracing.start', {
-      transferMode: 'ReportEvents',
-      traceConfig: {
-        includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute'],
-      },
-    })
+    const recording = await startRecording(browser, { interval: 250, categories: ['v8.execute'] })
     await browser.send('Page.navigate', { url: `${base}/` })
     await new Promise((resolve) => setTimeout(resolve, windowMs))
-    const ended = new Promise((resolve) => browser.once('Tracing.tracingComplete', resolve))
-    await browser.send('Tracing.end')
-    await ended
-    const { profile: cpu } = await browser.send('Profiler.stop')
+    const { events, profile: cpu } = await recording.stop()
     const mine = mainThreadEvents(events)
     const start = mine.find((e) => e.name === 'RunTask')?.ts ?? 0
     const tasks = mine.filter((e) => e.name === 'RunTask' && e.dur > overMs * 1000 && e.ts - start < windowMs * 1000)

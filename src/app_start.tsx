@@ -49,8 +49,8 @@ export async function main(root: HTMLElement): Promise<void> {
       <MyApp />
     </AppErrorBoundary>,
   )
-  // The home tab's text faces are drawn ahead of its data from the frame after the tab shell's first:
-  // earlier, their frames would hold back the tab shell itself.
+  // The home tab's text faces are drawn ahead of its data, from the frame after the tab shell's page
+  // is entered: earlier, their frames would hold back the tab shell itself.
   const stopWatch = nav.subscribe(() => {
     if (nav.currentRoute !== LOGGED_IN_ROUTE) return
     stopWatch()

@@ -2,6 +2,41 @@ import { Disposer } from './disposer'
 
 type Listener = () => void
 
+/** The tasks waiting for the next turn of `nextTask`, oldest first. */
+const taskQueue: (() => void)[] = []
+let taskChannel: MessageChannel | null = null
+
+/**
+ * Runs `fn` in a task of its own, after the task that asks it and before the next frame where the browser
+ * allows (a posted message, which timers' clamping does not delay). Each call is its own task, in order.
+ */
+function nextTask(fn: () => void): void {
+  taskQueue.push(fn)
+  if (typeof MessageChannel !== 'function') {
+    globalThis.setTimeout(runNextTask, 0)
+    return
+  }
+  if (!taskChannel) {
+    taskChannel = new MessageChannel()
+    taskChannel.port1.onmessage = runNextTask
+  }
+  taskChannel.port2.postMessage(null)
+}
+
+function runNextTask(): void {
+  taskQueue.shift()?.()
+}
+
+/** True while a user's input (a tap, a key, typing) is being handled: its updates show in the same task. */
+function inUserInput(): boolean {
+  const event = (globalThis as { event?: Event }).event
+  if (!event) return false
+  return (typeof UIEvent === 'function' && event instanceof UIEvent) || event.type === 'change' || event.type === 'submit'
+}
+
+/** The key of an update's ids in the queue of updates waiting for their task. */
+const idsKey = (ids?: readonly string[]): string => (ids === undefined ? '\u0001' : ids.join('\u0000'))
+
 /**
  * Runs `fn` after the next frame has been painted (or on the next macrotask where there are no frames,
  * as in Node tests).
@@ -29,6 +64,17 @@ export abstract class Controller {
   private readonly _idVersions = new Map<string, number>()
   private _closed = false
   private _owner: number | null = null
+  /** The updates waiting for their own task (see `updatesInOwnTask`), by the key of their ids. */
+  private readonly _waiting = new Set<string>()
+
+  /**
+   * When true, an update that does not come from a user's input reaches the views in a task of its own,
+   * after the task that asked it (an answer's callback then holds only its decoding and the logic), one
+   * update per task and in order. An update asked again while it waits is delivered once; the views show
+   * the state as it is when its task runs. Updates made while a tap, a key or typing is handled show at
+   * once, as without it.
+   */
+  protected readonly updatesInOwnTask: boolean = false
 
   onInit(): void {}
   onReady(): void {}
@@ -55,6 +101,21 @@ export abstract class Controller {
    */
   update(ids?: readonly string[]): void {
     if (this._closed) return
+    if (!this.updatesInOwnTask || inUserInput()) {
+      this.deliver(ids)
+      return
+    }
+    const key = idsKey(ids)
+    if (this._waiting.has(key)) return
+    this._waiting.add(key)
+    const copy = ids === undefined ? undefined : [...ids]
+    nextTask(() => {
+      if (!this._waiting.delete(key) || this._closed) return
+      this.deliver(copy)
+    })
+  }
+
+  private deliver(ids?: readonly string[]): void {
     this._allVersion++
     if (ids === undefined) this._broadcastVersion++
     else for (const id of ids) this._idVersions.set(id, (this._idVersions.get(id) ?? 0) + 1)
@@ -85,6 +146,7 @@ export abstract class Controller {
   markClosed(): void {
     this._closed = true
     this._listeners.clear()
+    this._waiting.clear()
     this.disposer.dispose()
   }
 }

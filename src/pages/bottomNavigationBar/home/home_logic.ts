@@ -80,6 +80,8 @@ export class HomeLogic extends Controller {
   private readonly header: LoadParts
   /** Stops the rotation of the search hints, if it runs. */
   private stopHints = () => {}
+  /** Each answer's rebuild runs in a task of its own, not inside the network callback that brought it. */
+  protected override readonly updatesInOwnTask = true
 
   constructor(deps: Partial<HomeDeps> = {}) {
     super()

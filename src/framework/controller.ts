@@ -2,6 +2,8 @@ import { Disposer } from './disposer'
 
 type Listener = () => void
 
+type PostTask = (fn: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>
+
 /** The tasks waiting for the next turn of `nextTask`, oldest first. */
 const taskQueue: (() => void)[] = []
 let taskChannel: MessageChannel | null = null
@@ -11,6 +13,12 @@ let taskChannel: MessageChannel | null = null
  * allows (a posted message, which timers' clamping does not delay). Each call is its own task, in order.
  */
 function nextTask(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler
+  if (typeof scheduler?.postTask === 'function') {
+    // Ahead of the answers and timers already waiting: each update shows before the next one comes.
+    void scheduler.postTask(fn, { priority: 'user-blocking' })
+    return
+  }
   taskQueue.push(fn)
   if (typeof MessageChannel !== 'function') {
     globalThis.setTimeout(runNextTask, 0)
@@ -31,7 +39,9 @@ function runNextTask(): void {
 function inUserInput(): boolean {
   const event = (globalThis as { event?: Event }).event
   if (!event) return false
-  return (typeof UIEvent === 'function' && event instanceof UIEvent) || event.type === 'change' || event.type === 'submit'
+  return (
+    (typeof UIEvent === 'function' && event instanceof UIEvent) || event.type === 'change' || event.type === 'submit'
+  )
 }
 
 /** The key of an update's ids in the queue of updates waiting for their task. */

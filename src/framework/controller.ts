@@ -4,44 +4,21 @@ type Listener = () => void
 
 type PostTask = (fn: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>
 
-/** The tasks waiting for the next turn of `nextTask`, oldest first. */
-const taskQueue: (() => void)[] = []
-let taskChannel: MessageChannel | null = null
-
 /**
- * Runs `fn` in a task of its own, after the task that asks it and before the next frame where the browser
- * allows (a posted message, which timers' clamping does not delay). Each call is its own task, in order.
+ * Runs `fn` in a task of its own, after the task that asks it; each call is its own task, in order. Where
+ * the browser can post a task of a priority, it goes ahead of the answers and timers already waiting, so
+ * that each update shows before the next one comes.
  */
 function nextTask(fn: () => void): void {
   const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler
-  if (typeof scheduler?.postTask === 'function') {
-    // Ahead of the answers and timers already waiting: each update shows before the next one comes.
-    void scheduler.postTask(fn, { priority: 'user-blocking' })
-    return
-  }
-  taskQueue.push(fn)
-  if (typeof MessageChannel !== 'function') {
-    globalThis.setTimeout(runNextTask, 0)
-    return
-  }
-  if (!taskChannel) {
-    taskChannel = new MessageChannel()
-    taskChannel.port1.onmessage = runNextTask
-  }
-  taskChannel.port2.postMessage(null)
-}
-
-function runNextTask(): void {
-  taskQueue.shift()?.()
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'user-blocking' })
+  else globalThis.setTimeout(fn, 0)
 }
 
 /** True while a user's input (a tap, a key, typing) is being handled: its updates show in the same task. */
 function inUserInput(): boolean {
   const event = (globalThis as { event?: Event }).event
-  if (!event) return false
-  return (
-    (typeof UIEvent === 'function' && event instanceof UIEvent) || event.type === 'change' || event.type === 'submit'
-  )
+  return event !== undefined && (event instanceof UIEvent || event.type === 'change')
 }
 
 /** The key of an update's ids in the queue of updates waiting for their task. */

@@ -6,7 +6,6 @@ import { KeepAliveContext, KeepAliveWrapper, MainLandmark } from '../../../compo
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { type TabEntry, TabScreen, useController, useRx, useWillPop } from '../../../framework'
 import { launchCover } from '../../../ui/launch_cover'
-import { su } from '../../../util/screen'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
 import { bottomTabs, MESSAGE_TAB } from './bottom_navigation_bar_state'
 
@@ -30,7 +29,7 @@ function TabIcon({ logic, index, active }: { logic: BottomNavigationBarLogic; in
         alt=""
         draggable={false}
         data-tab-icon={active ? 'selected' : 'normal'}
-        style={{ width: su(24), height: su(24), display: 'block' }}
+        className="tab-shell-icon-picture"
       />
       {index === MESSAGE_TAB && unread > 0 && (
         <span className="tab-shell-badge" role="status" aria-label={`${unread}条未读消息`}>

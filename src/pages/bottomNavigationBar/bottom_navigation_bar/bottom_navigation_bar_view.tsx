@@ -6,6 +6,7 @@ import { KeepAliveContext, KeepAliveWrapper, MainLandmark } from '../../../compo
 import { loadingWidget, networkErrorWidget } from '../../../components/status_views'
 import { type TabEntry, TabScreen, useController, useRx, useWillPop } from '../../../framework'
 import { launchCover } from '../../../ui/launch_cover'
+import { su } from '../../../util/screen'
 import { BottomNavigationBarLogic } from './bottom_navigation_bar_logic'
 import { bottomTabs, MESSAGE_TAB } from './bottom_navigation_bar_state'
 
@@ -29,7 +30,7 @@ function TabIcon({ logic, index, active }: { logic: BottomNavigationBarLogic; in
         alt=""
         draggable={false}
         data-tab-icon={active ? 'selected' : 'normal'}
-        className="tab-shell-icon-picture"
+        style={{ width: su(24), height: su(24), display: 'block' }}
       />
       {index === MESSAGE_TAB && unread > 0 && (
         <span className="tab-shell-badge" role="status" aria-label={`${unread}条未读消息`}>

@@ -210,8 +210,9 @@ function TabHeader({ logic, pinned }: { logic: HomeLogic; pinned: boolean }) {
               aria-selected={selected}
               onClick={() => void logic.onTabChanged(i)}
               className="home-tab"
-              data-title={title}
             >
+              {/* The full-size copy keeps the width while the title grows and shrinks. */}
+              <span className="home-tab-reserve" data-title={title} />
               <span className={selected ? 'home-tab-title home-tab-title-selected' : 'home-tab-title'}>{title}</span>
               {selected && <span className="home-tab-line" />}
             </button>

@@ -277,7 +277,7 @@ export function TodaySpecialCard({ item, onTap }: { item: TodaySpecial; onTap: (
             height={70}
             size={100}
             fit="cover"
-            className="home-daily-picture"
+            style={{ borderRadius: su(5) }}
           />
         ))}
       </span>

@@ -262,24 +262,10 @@ function rowOf(item: object): { key: number; arrived: number } {
 }
 const keyOf = (item: object) => rowOf(item).key
 
-/**
- * Tiles slide in as their page arrives; a tile that scrolls back into view just shows. The slide is the
- * tile's own animation, not a style's: the page listens for the events that a style's animation sends
- * as it starts and ends, and each of them costs the frame it falls in.
- */
+/** Tiles slide in as their page arrives; a tile that scrolls back into view just shows. */
 const ENTER_MS = 400
-const TILE_ENTER: Keyframe[] = [
-  { opacity: 0, transform: 'translateY(50px)' },
-  { opacity: 1, transform: 'none' },
-]
-const TILE_ENTER_TIMING: KeyframeAnimationOptions = { duration: 300, easing: 'ease', fill: 'backwards' }
-const slidIn = new WeakSet<Element>()
-const slideIn = (item: object) => (el: HTMLDivElement | null) => {
-  if (!el || slidIn.has(el) || typeof el.animate !== 'function') return
-  // A tile drawn again while it slides keeps its slide.
-  slidIn.add(el)
-  if (performance.now() - rowOf(item).arrived < ENTER_MS) el.animate(TILE_ENTER, TILE_ENTER_TIMING)
-}
+const tileClass = (item: object) =>
+  performance.now() - rowOf(item).arrived < ENTER_MS ? 'home-tile home-tile-enter' : 'home-tile'
 
 /** The feed's banner row keeps its carousel while scrolled away: building it again costs a long frame. */
 const keepCarousel = (row: ListRow) => row.kind === 'feed' && row.item.homeType === HomeType.banner
@@ -368,7 +354,7 @@ function HomeContent() {
         openHomeImages,
       }
       return (
-        <div className="home-tile" ref={slideIn(row.kind === 'goods' ? row.goods : row.item)}>
+        <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)}>
           {row.kind === 'goods' ? (
             <ActivityGoodsCard goods={row.goods} onTap={() => logic.onActiveiGoods(row.goods)} />
           ) : (

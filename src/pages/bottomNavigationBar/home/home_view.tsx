@@ -118,15 +118,10 @@ const TopBanners = memo(function TopBanners({ logic }: { logic: HomeLogic }) {
 function entranceCell(entry: BannerRecord, onTap: () => void, key: number): ReactNode {
   return (
     <button key={key} type="button" data-testid="home-entrance" onClick={onTap} className="home-entrance">
-      {/* The icon is its own box; only an icon with the "预览" badge beside it needs one around it. */}
-      {entry.preview ? (
-        <span className="home-entrance-icon">
-          <ImageLoad image={entry.image} width={40} height={40} fit="contain" size={120} />
-          <span className="home-entrance-preview">预览</span>
-        </span>
-      ) : (
-        <ImageLoad image={entry.image} width={40} height={40} fit="contain" size={120} className="home-entrance-icon" />
-      )}
+      <span className="home-entrance-icon">
+        <ImageLoad image={entry.image} width={40} height={40} fit="contain" size={120} />
+        {entry.preview && <span className="home-entrance-preview">预览</span>}
+      </span>
       <span className="home-entrance-name">{entry.name}</span>
     </button>
   )

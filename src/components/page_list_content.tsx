@@ -419,23 +419,27 @@ function postTask(fn: () => void): () => void {
 }
 
 /**
- * The reading of the header's height and the measuring of the list's first rows (its first drawing,
- * or those that take the placeholder's place), in one go and under one layout of the page, before the
- * frame that draws them, so that it has only to draw them where they belong. Measured where they are
- * built, the task that built them would lay out the whole page, header and all, on top of its own work.
+ * The reading of the header's height and the measuring of the rows that came with the list's items
+ * (its first rows, those that take the placeholder's place, those of a page that came while the list
+ * was at rest), in one go and under one layout of the page, before the frame that draws them, so that
+ * it has only to draw them where they belong. Measured where they are built, the task that built them
+ * (most often the answer that brought the items) would lay out the whole page on top of its own work.
  * The page is laid out in a task of its own, and the rows measured from that layout and placed in the
- * next; a frame that comes before either does what is left of both. Rows built later are measured
- * where they are built. Answers the rows' ref, and the function that asks for the header to be read.
+ * next; a frame that comes before either does what is left of both. Rows built by a scroll are
+ * measured where they are built. Answers the rows' ref, and the function that asks for the header to
+ * be read.
  */
 function useFirstLayout(
   headerRef: React.RefObject<HTMLDivElement | null>,
   setHeaderHeight: (height: number) => void,
   measureElement: (node: HTMLElement | null) => void,
   builtCount: number,
-): { measure: (node: HTMLElement | null) => void; readHeader: () => void } {
+  newItems: boolean,
+): { measure: (node: HTMLElement | null) => void; readHeader: () => void; deferred: boolean } {
   const hadRows = useRef(false)
-  const firstRows = useRef(false)
-  firstRows.current = !hadRows.current && builtCount > 0
+  const deferred = (!hadRows.current && builtCount > 0) || newItems
+  const deferring = useRef(false)
+  deferring.current = deferred
   useLayoutEffect(() => {
     if (builtCount > 0) hadRows.current = true
   })
@@ -448,7 +452,7 @@ function useFirstLayout(
     },
     [],
   )
-  return useMemo(() => {
+  const handles = useMemo(() => {
     const place = () => {
       stop.current = null
       const nodes = waiting.current.splice(0)
@@ -472,7 +476,7 @@ function useFirstLayout(
       stop.current ??= beforeNextFrame(layOut)
     }
     const measure = (node: HTMLElement | null) => {
-      if (node === null || !firstRows.current) {
+      if (node === null || !deferring.current) {
         measureElement(node)
         return
       }
@@ -481,6 +485,7 @@ function useFirstLayout(
     }
     return { measure, readHeader }
   }, [headerRef, setHeaderHeight, measureElement])
+  return { ...handles, deferred }
 }
 
 /** The header and the rows near the screen, each measured where it lands. */
@@ -533,17 +538,18 @@ function VirtualRows<T>({
   })
   const rows = virtualizer.getVirtualItems()
   const drawnItems = useRef(items)
-  const built = useBuiltRows(
-    rows,
-    virtualizer.scrollOffset ?? 0,
-    virtualizer.scrollRect?.height ?? 0,
-    lanes,
-    drawnItems.current !== items && !virtualizer.isScrolling,
-  )
+  const newItems = drawnItems.current !== items && !virtualizer.isScrolling
+  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes, newItems)
   useLayoutEffect(() => {
     drawnItems.current = items
   })
-  const { measure, readHeader } = useFirstLayout(headerRef, setHeaderHeight, virtualizer.measureElement, built.size)
+  const { measure, readHeader, deferred } = useFirstLayout(
+    headerRef,
+    setHeaderHeight,
+    virtualizer.measureElement,
+    built.size,
+    newItems,
+  )
   useLayoutEffect(() => {
     const el = headerRef.current
     if (!el) return
@@ -564,15 +570,14 @@ function VirtualRows<T>({
       observer.disconnect()
     }
   }, [readHeader])
-  // Rows that came into the page are laid out in the task that built them, not in the next frame
-  // (which then has only to draw them). The list's first rows are measured at the frame instead.
+  // Rows that a scroll brought into the page are laid out in the task that built them, not in the next
+  // frame (which then has only to draw them). Those that came with the items are laid out before it.
   const shownKeys = useRef('')
   const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {
     if (keys === shownKeys.current) return
-    const first = shownKeys.current.replaceAll(',', '') === ''
     shownKeys.current = keys
-    if (!first) void scrollRef.current?.scrollHeight
+    if (!deferred) void scrollRef.current?.scrollHeight
   })
   return (
     <>

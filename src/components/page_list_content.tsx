@@ -376,7 +376,7 @@ function useSteadyRange<T>(
  * it) or in the next frame's animation callbacks, whichever comes first; so it always runs before
  * that frame is drawn. `fn` learns which of the two it runs in. Answers the function that calls it off.
  */
-export function beforeNextFrame(fn: (inFrame: boolean) => void): () => void {
+function beforeNextFrame(fn: (inFrame: boolean) => void): () => void {
   let open = true
   const stop = () => {
     open = false
@@ -429,7 +429,7 @@ function postTask(fn: () => void): () => void {
  * measured where they are built. Answers the rows' ref, and the function that asks for the header to
  * be read.
  */
-function useFirstLayout(
+function useLayoutBeforeFrame(
   headerRef: React.RefObject<HTMLDivElement | null>,
   setHeaderHeight: (height: number) => void,
   measureElement: (node: HTMLElement | null) => void,
@@ -543,7 +543,7 @@ function VirtualRows<T>({
   useLayoutEffect(() => {
     drawnItems.current = items
   })
-  const { measure, readHeader, deferred } = useFirstLayout(
+  const { measure, readHeader, deferred } = useLayoutBeforeFrame(
     headerRef,
     setHeaderHeight,
     virtualizer.measureElement,

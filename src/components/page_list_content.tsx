@@ -556,19 +556,12 @@ function VirtualRows<T>({
     // The header's height is read before the next frame, not in the task that drew the list: there the
     // reading would lay out the whole page once more.
     readHeader()
-    // A header that took in new parts (a carousel, a row of entrances) is read again the same way.
-    const grown = typeof MutationObserver === 'undefined' ? null : new MutationObserver(readHeader)
-    grown?.observe(el, { childList: true, subtree: true })
-    if (typeof ResizeObserver === 'undefined') return () => grown?.disconnect()
-    // The rows below a header that changed its size otherwise (a picture came) are placed again before
-    // the frame is drawn, not in a later task: one frame with them in the wrong place would also build
-    // none that came on screen.
+    if (typeof ResizeObserver === 'undefined') return
+    // The rows below a header that changed its size are placed again before the frame is drawn, not
+    // in a later task: one frame with them in the wrong place would also build none that came on screen.
     const observer = new ResizeObserver(() => flushSync(() => setHeaderHeight(el.offsetHeight)))
     observer.observe(el)
-    return () => {
-      grown?.disconnect()
-      observer.disconnect()
-    }
+    return () => observer.disconnect()
   }, [readHeader])
   // Rows that a scroll brought into the page are laid out in the task that built them, not in the next
   // frame (which then has only to draw them). Those that came with the items are laid out before it.

@@ -349,6 +349,112 @@ describe('PageListContent gestures', () => {
   })
 })
 
+/**
+ * The browser's frames and posted tasks, run when the test says: the frame's callbacks, and the tasks
+ * posted through `scheduler.postTask`, in order.
+ */
+function heldTiming() {
+  const frames = new Map<number, FrameRequestCallback>()
+  const tasks: { fn: () => void; signal: AbortSignal }[] = []
+  let next = 1
+  vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
+    frames.set(next, fn)
+    return next++
+  })
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => frames.delete(id))
+  vi.stubGlobal('scheduler', {
+    postTask: (fn: () => void, { signal }: { signal: AbortSignal }) => {
+      tasks.push({ fn, signal })
+      return new Promise(() => {})
+    },
+  })
+  return {
+    waitingTasks: () => tasks.filter((t) => !t.signal.aborted).length,
+    waitingFrames: () => frames.size,
+    frame: () =>
+      act(() => {
+        const due = [...frames.values()]
+        frames.clear()
+        for (const fn of due) fn(0)
+      }),
+    /** Runs the posted tasks, and those they post, as the browser would when no frame is due. */
+    tasks: () =>
+      act(() => {
+        for (let task = tasks.shift(); task; task = tasks.shift()) if (!task.signal.aborted) task.fn()
+      }),
+  }
+}
+
+describe('PageListContent placing the rows that came with the items', () => {
+  // Every row (and the header) is 80 high; until measured, a row counts as 200.
+  const goods = Array.from({ length: 6 }, (_, i) => `商品 ${i}`)
+  const view = (items: string[]) => (
+    <div style={{ height: 600 }}>
+      <PageListContent
+        items={items}
+        itemBuilder={(r) => <p>{r}</p>}
+        itemKey={(r) => r}
+        estimateSize={200}
+        header={<h2>猜你喜欢</h2>}
+        hasData
+      />
+    </div>
+  )
+  const top = (container: HTMLElement, i: number) =>
+    (container.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform
+
+  it.each([
+    ['the first rows', 'the posted tasks'],
+    ['the first rows', 'the frame'],
+    ['the rows of a page that came at rest', 'the posted tasks'],
+    ['the rows of a page that came at rest', 'the frame'],
+  ])('lays out and places %s before the frame, with %s first', async (rowsOf, first) => {
+    const restore = fakeLayout()
+    const timing = heldTiming()
+    try {
+      const later = rowsOf !== 'the first rows'
+      const { container, rerender } = render(view(later ? goods.slice(0, 3) : goods))
+      if (later) {
+        await timing.tasks()
+        await timing.frame()
+        rerender(view(goods))
+      }
+      // Built in the task that brought them, at the places their estimate gives.
+      expect(top(container, 4)).toBe(later ? 'translateY(440px)' : 'translateY(800px)')
+      if (first === 'the frame') await timing.frame()
+      else await timing.tasks()
+      expect(top(container, 4)).toBe('translateY(320px)')
+      expect(top(container, 5)).toBe('translateY(400px)')
+      // Whichever came second has nothing left to do.
+      expect(timing.waitingTasks()).toBe(0)
+      await timing.frame()
+      expect(top(container, 5)).toBe('translateY(400px)')
+    } finally {
+      vi.unstubAllGlobals()
+      restore()
+    }
+  })
+
+  it('does nothing when the list is taken down while its layout waits', async () => {
+    const restore = fakeLayout()
+    const timing = heldTiming()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      const { unmount } = render(view(goods))
+      expect(timing.waitingTasks()).toBe(1)
+      unmount()
+      expect(timing.waitingTasks()).toBe(0)
+      await timing.tasks()
+      await timing.frame()
+      expect(errors).not.toHaveBeenCalled()
+    } finally {
+      errors.mockRestore()
+      vi.unstubAllGlobals()
+      restore()
+    }
+  })
+})
+
 describe('Pulltorefresh', () => {
   it('leaves completion to the page and shows the feed texts', async () => {
     const controller = new RefreshController()

@@ -372,46 +372,120 @@ function useSteadyRange<T>(
 }
 
 /**
- * The measuring of the rows. The list's first rows (its first drawing, or those that take the
- * placeholder's place) are measured at the next frame, before it is drawn, all in one go: measured
- * where they are built, the task that built them would lay out the whole page, header and all, which
- * the frame does anyway. Rows built later are measured where they are built.
+ * Calls `fn` once, in a task of its own posted now (ahead of other tasks where the browser can tell
+ * it) or in the next frame's animation callbacks, whichever comes first; so it always runs before
+ * that frame is drawn. `fn` learns which of the two it runs in. Answers the function that calls it off.
  */
-function useFirstRowsMeasure(
+function beforeNextFrame(fn: (inFrame: boolean) => void): () => void {
+  let open = true
+  const stop = () => {
+    open = false
+    if (frame !== null) cancelAnimationFrame(frame)
+    stopTask()
+  }
+  const run = (inFrame: boolean) => {
+    if (!open) return
+    stop()
+    fn(inFrame)
+  }
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run(true)) : null
+  const stopTask = postTask(() => run(false))
+  return stop
+}
+
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>
+}
+
+/** Posts `fn` as a task of its own; answers the function that takes it back. */
+function postTask(fn: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler
+  if (typeof scheduler?.postTask === 'function') {
+    const abort = new AbortController()
+    scheduler.postTask(fn, { priority: 'user-blocking', signal: abort.signal }).catch(() => {})
+    return () => abort.abort()
+  }
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      fn()
+    }
+    channel.port2.postMessage(null)
+    return () => channel.port1.close()
+  }
+  const timer = setTimeout(fn, 0)
+  return () => clearTimeout(timer)
+}
+
+/**
+ * The reading of the header's height and the measuring of the rows that came with the list's items
+ * (its first rows, those that take the placeholder's place, those of a page that came while the list
+ * was at rest), in one go and under one layout of the page, before the frame that draws them, so that
+ * it has only to draw them where they belong. Measured where they are built, the task that built them
+ * (most often the answer that brought the items) would lay out the whole page on top of its own work.
+ * The page is laid out in a task of its own, and the rows measured from that layout and placed in the
+ * next; a frame that comes before either does what is left of both. Rows built by a scroll are
+ * measured where they are built. Answers the rows' ref, and the function that asks for the header to
+ * be read.
+ */
+function useLayoutBeforeFrame(
+  headerRef: React.RefObject<HTMLDivElement | null>,
+  setHeaderHeight: (height: number) => void,
   measureElement: (node: HTMLElement | null) => void,
   builtCount: number,
-): (node: HTMLElement | null) => void {
+  newItems: boolean,
+): { measure: (node: HTMLElement | null) => void; readHeader: () => void; deferred: boolean } {
   const hadRows = useRef(false)
-  const firstRows = useRef(false)
-  firstRows.current = !hadRows.current && builtCount > 0
+  const deferred = (!hadRows.current && builtCount > 0) || newItems
+  const deferring = useRef(false)
+  deferring.current = deferred
   useLayoutEffect(() => {
     if (builtCount > 0) hadRows.current = true
   })
   const waiting = useRef<HTMLElement[]>([])
-  const frame = useRef<number | null>(null)
+  const stop = useRef<(() => void) | null>(null)
   useEffect(
     () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current)
+      stop.current?.()
+      stop.current = null
     },
     [],
   )
-  return useMemo(
-    () => (node: HTMLElement | null) => {
-      if (node === null || !firstRows.current || typeof requestAnimationFrame !== 'function') {
+  const handles = useMemo(() => {
+    const place = () => {
+      stop.current = null
+      const nodes = waiting.current.splice(0)
+      const header = headerRef.current
+      // Every reading comes before the rows are placed again, so one layout serves them all.
+      flushSync(() => {
+        if (header) setHeaderHeight(header.offsetHeight)
+        for (const el of nodes) if (el.isConnected) measureElement(el)
+      })
+    }
+    const layOut = (inFrame: boolean) => {
+      const header = headerRef.current
+      if (inFrame || header === null) {
+        place()
+        return
+      }
+      void header.offsetHeight
+      stop.current = beforeNextFrame(place)
+    }
+    const readHeader = () => {
+      stop.current ??= beforeNextFrame(layOut)
+    }
+    const measure = (node: HTMLElement | null) => {
+      if (node === null || !deferring.current) {
         measureElement(node)
         return
       }
       waiting.current.push(node)
-      frame.current ??= requestAnimationFrame(() => {
-        frame.current = null
-        const nodes = waiting.current.splice(0)
-        flushSync(() => {
-          for (const el of nodes) if (el.isConnected) measureElement(el)
-        })
-      })
-    },
-    [measureElement],
-  )
+      readHeader()
+    }
+    return { measure, readHeader }
+  }, [headerRef, setHeaderHeight, measureElement])
+  return { ...handles, deferred }
 }
 
 /** The header and the rows near the screen, each measured where it lands. */
@@ -428,23 +502,6 @@ function VirtualRows<T>({
 }: RowsProps<T>) {
   const headerRef = useRef<HTMLDivElement>(null)
   const [headerHeight, setHeaderHeight] = useState(0)
-  useLayoutEffect(() => {
-    const el = headerRef.current
-    if (!el) return
-    // The header's height is read at the next frame, before it is drawn, and not in the task that drew
-    // the list: there the reading would lay out the whole page once more.
-    const read = () => flushSync(() => setHeaderHeight(el.offsetHeight))
-    const frame = requestAnimationFrame(read)
-    if (typeof ResizeObserver === 'undefined') return () => cancelAnimationFrame(frame)
-    // The rows below a header that changed its size are placed again before the frame is drawn, not
-    // in a later task: one frame with them in the wrong place would also build none that came on screen.
-    const observer = new ResizeObserver(read)
-    observer.observe(el)
-    return () => {
-      cancelAnimationFrame(frame)
-      observer.disconnect()
-    }
-  }, [])
   // A new row builder means the page drew again: every row follows it.
   const drawn = useRef({ builder: itemBuilder, version: 0 })
   if (drawn.current.builder !== itemBuilder)
@@ -481,26 +538,39 @@ function VirtualRows<T>({
   })
   const rows = virtualizer.getVirtualItems()
   const drawnItems = useRef(items)
-  const built = useBuiltRows(
-    rows,
-    virtualizer.scrollOffset ?? 0,
-    virtualizer.scrollRect?.height ?? 0,
-    lanes,
-    drawnItems.current !== items && !virtualizer.isScrolling,
-  )
+  const newItems = drawnItems.current !== items && !virtualizer.isScrolling
+  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes, newItems)
   useLayoutEffect(() => {
     drawnItems.current = items
   })
-  const measure = useFirstRowsMeasure(virtualizer.measureElement, built.size)
-  // Rows that came into the page are laid out in the task that built them, not in the next frame
-  // (which then has only to draw them). The list's first rows are measured at the frame instead.
+  const { measure, readHeader, deferred } = useLayoutBeforeFrame(
+    headerRef,
+    setHeaderHeight,
+    virtualizer.measureElement,
+    built.size,
+    newItems,
+  )
+  useLayoutEffect(() => {
+    const el = headerRef.current
+    if (!el) return
+    // The header's height is read before the next frame, not in the task that drew the list: there the
+    // reading would lay out the whole page once more.
+    readHeader()
+    if (typeof ResizeObserver === 'undefined') return
+    // The rows below a header that changed its size are placed again before the frame is drawn, not
+    // in a later task: one frame with them in the wrong place would also build none that came on screen.
+    const observer = new ResizeObserver(() => flushSync(() => setHeaderHeight(el.offsetHeight)))
+    observer.observe(el)
+    return () => observer.disconnect()
+  }, [readHeader])
+  // Rows that a scroll brought into the page are laid out in the task that built them, not in the next
+  // frame (which then has only to draw them). Those that came with the items are laid out before it.
   const shownKeys = useRef('')
   const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {
     if (keys === shownKeys.current) return
-    const first = shownKeys.current.replaceAll(',', '') === ''
     shownKeys.current = keys
-    if (!first) void scrollRef.current?.scrollHeight
+    if (!deferred) void scrollRef.current?.scrollHeight
   })
   return (
     <>

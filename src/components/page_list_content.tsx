@@ -5,7 +5,7 @@
 import { type Key, type Range, useVirtualizer } from '@tanstack/react-virtual'
 import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
-import { afterNextFrame } from '../framework/controller'
+import { afterNextFrame, postTask } from '../framework/controller'
 import { type ListAnswer, type PagedList, PageListController } from '../ui/paged_list'
 import { alpha, colors, fontSizes } from '../ui/tokens'
 import { su } from '../util/screen'
@@ -391,31 +391,6 @@ function beforeNextFrame(fn: (inFrame: boolean) => void): () => void {
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => run(true)) : null
   const stopTask = postTask(() => run(false))
   return stop
-}
-
-interface TaskScheduler {
-  postTask(fn: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>
-}
-
-/** Posts `fn` as a task of its own; answers the function that takes it back. */
-function postTask(fn: () => void): () => void {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler
-  if (typeof scheduler?.postTask === 'function') {
-    const abort = new AbortController()
-    scheduler.postTask(fn, { priority: 'user-blocking', signal: abort.signal }).catch(() => {})
-    return () => abort.abort()
-  }
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      fn()
-    }
-    channel.port2.postMessage(null)
-    return () => channel.port1.close()
-  }
-  const timer = setTimeout(fn, 0)
-  return () => clearTimeout(timer)
 }
 
 /**

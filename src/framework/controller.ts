@@ -2,17 +2,24 @@ import { Disposer } from './disposer'
 
 type Listener = () => void
 
-type PostTask = (fn: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>
+interface TaskScheduler {
+  postTask(fn: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<unknown>
+}
 
 /**
- * Runs `fn` in a task of its own, after the task that asks it; each call is its own task, in order. Where
- * the browser can post a task of a priority, it goes ahead of the answers and timers already waiting, so
- * that each update shows before the next one comes.
+ * Runs `fn` in a task of its own, posted now; each call is its own task, in order. Where the browser
+ * can post a task of a priority, it goes ahead of the answers and timers already waiting (elsewhere it
+ * is a 0 ms timer). Answers the function that takes it back.
  */
-function nextTask(fn: () => void): void {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(fn, { priority: 'user-blocking' })
-  else globalThis.setTimeout(fn, 0)
+export function postTask(fn: () => void): () => void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler
+  if (typeof scheduler?.postTask === 'function') {
+    const abort = new AbortController()
+    scheduler.postTask(fn, { priority: 'user-blocking', signal: abort.signal }).catch(() => {})
+    return () => abort.abort()
+  }
+  const timer = globalThis.setTimeout(fn, 0)
+  return () => globalThis.clearTimeout(timer)
 }
 
 /** True while a user's input (a tap, a key, typing) is being handled: its updates show in the same task. */
@@ -96,7 +103,7 @@ export abstract class Controller {
     if (this._waiting.has(key)) return
     this._waiting.add(key)
     const copy = ids === undefined ? undefined : [...ids]
-    nextTask(() => {
+    postTask(() => {
       if (!this._waiting.delete(key) || this._closed) return
       this.deliver(copy)
     })

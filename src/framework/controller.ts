@@ -15,7 +15,11 @@ export function postTask(fn: () => void): () => void {
   const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler
   if (typeof scheduler?.postTask === 'function') {
     const abort = new AbortController()
-    scheduler.postTask(fn, { priority: 'user-blocking', signal: abort.signal }).catch(() => {})
+    // A task taken back ends its promise in an abort; any other failure is the task's own, and is
+    // reported as one thrown from a timer would be.
+    scheduler.postTask(fn, { priority: 'user-blocking', signal: abort.signal }).catch((e: unknown) => {
+      if (!abort.signal.aborted) reportError(e)
+    })
     return () => abort.abort()
   }
   const timer = globalThis.setTimeout(fn, 0)

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Controller } from './controller'
+import { Controller, postTask } from './controller'
 import { useController } from './hooks'
 import { locator } from './locator'
 
@@ -130,5 +130,42 @@ describe('updates in their own task', () => {
       c.update(['a'])
     })
     expect(view.container.textContent).toBe(shown)
+  })
+})
+
+describe('postTask', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // A scheduler that runs the posted task at once, as the browser's would, with its promise.
+  const scheduler = {
+    postTask: (fn: () => void, { signal }: { signal: AbortSignal }) =>
+      new Promise<void>((resolve, reject) => {
+        if (signal.aborted) {
+          reject(new DOMException('taken back', 'AbortError'))
+          return
+        }
+        fn()
+        resolve()
+      }),
+  }
+
+  it.each([
+    ['a task that fails is reported, not swallowed', false, 1],
+    ['a task taken back is no failure', true, 0],
+  ])('%s', async (_name, takenBack, reports) => {
+    const reportError = vi.fn()
+    vi.stubGlobal('reportError', reportError)
+    let post = scheduler.postTask
+    if (takenBack) {
+      // The task is taken back before the scheduler runs it.
+      post = (fn, options) => Promise.resolve().then(() => scheduler.postTask(fn, options))
+    }
+    vi.stubGlobal('scheduler', { postTask: post })
+    const takeBack = postTask(() => {
+      throw new Error('失败')
+    })
+    if (takenBack) takeBack()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(reportError).toHaveBeenCalledTimes(reports)
   })
 })

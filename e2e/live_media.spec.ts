@@ -25,12 +25,8 @@ for (const [kind, room] of [
     page,
     request,
   }) => {
-    const workers: string[] = []
-    page.on('worker', (worker) => workers.push(worker.url()))
     await enterRoom(page, request, room)
     await expect(stream(page)).toHaveAttribute('data-state', '3', { timeout: 20_000 })
-    // HLS fragments are demuxed in hls.js's worker, off the page's thread.
-    if (kind === 'HLS') expect(workers.filter((url) => /\/hls\.worker[^/]*\.js$/.test(url))).toHaveLength(1)
     // The picture covers the 375 × 911 room at 9:16: the full height, wider than the screen.
     await expect(stream(page)).toHaveAttribute('data-player-box', '512x911')
     // The room starts without sound (phones refuse sound that starts without a tap) until the tap.

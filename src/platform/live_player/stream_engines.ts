@@ -2,7 +2,6 @@
 // for FLV streams over HTTP, the element itself for plain files (and for HLS where the browser plays
 // it natively without Media Source Extensions). Each library loads only when an address needs it.
 
-import { hlsWorkerPath } from '../hls_worker'
 import type { LivePlayerConfig } from './live_player'
 
 /** A running engine; `destroy` detaches it from the element and stops its downloads. */
@@ -66,7 +65,6 @@ export const loadHlsEngine: EngineLoader = async () => {
     const maxBuffer = seconds(Math.max(config.mMaxBufferDuration, 1000))
     const hls = new Hls({
       enableWorker: true,
-      workerPath: hlsWorkerPath,
       lowLatencyMode: false,
       maxBufferLength: maxBuffer,
       maxMaxBufferLength: maxBuffer,

@@ -1,7 +1,6 @@
 // Both players over one <video> element each. HLS addresses play natively where the browser can,
 // else through hls.js, which loads only when such an address comes. The element belongs to the
 // player, not to a view: a view only shows it, so playback survives the view being rebuilt.
-import { hlsWorkerPath } from '../hls_worker'
 import type {
   BasicVideoController,
   BasicVideoOptions,
@@ -84,7 +83,7 @@ class VideoElementDriver {
             v.src = url
             return
           }
-          const hls = new Hls({ enableWorker: true, workerPath: hlsWorkerPath })
+          const hls = new Hls({ enableWorker: true })
           hls.on(Hls.Events.ERROR, (_e, data) => {
             if (data.fatal) this.emit('error')
           })

@@ -526,6 +526,13 @@ export async function startTrace(cdp, { profile = true } = {}) {
   }
 }
 
+/** The function that a trace's call event ran, where the trace names it: " [name file:line:column]". */
+function callee(e) {
+  const data = e.args?.data
+  if (!data?.url) return ''
+  return ` [${data.functionName || '(anonymous)'} ${data.url.split('/').pop()}:${data.lineNumber}:${data.columnNumber}]`
+}
+
 function longTaskBreakdown(events, profile) {
   const mine = mainThreadEvents(events)
   // BENCH_LIST=<ms> lists the tasks over that many milliseconds instead.
@@ -575,7 +582,8 @@ function longTaskBreakdown(events, profile) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, 12)
     // What the task ran, in order: the events directly inside it (a timer, a frame's callbacks, a
-    // network callback, the frame's style and layout) with their durations.
+    // network callback, the frame's style and layout) with their durations, and the function that
+    // each call ran where the trace names it.
     const parts = []
     let reached = task.ts
     for (const e of inside)
@@ -584,7 +592,7 @@ function longTaskBreakdown(events, profile) {
         e.dur >= 1000 &&
         (WORK_OF_EVENT[e.name] || /^(XHR|v8\.|Timer|Fire|Resize|Intersection|Schedule)/.test(e.name))
       ) {
-        parts.push(`${e.name} ${(e.dur / 1000).toFixed(1)}`)
+        parts.push(`${e.name} ${(e.dur / 1000).toFixed(1)}${callee(e)}`)
         reached = e.ts + e.dur
       }
     return { ms: task.dur / 1000, kinds, top, ts: task.ts, parts }

@@ -153,7 +153,8 @@ describe('compiledWhole', () => {
     { name: 'tab_shell', isEntry: false, ids: ['/app/src/pages/bottomNavigationBar/home/home_view.tsx'], want: true },
     { name: 'mqtt.esm', isEntry: false, ids: ['/app/node_modules/mqtt/dist/mqtt.esm.js'], want: true },
     { name: 'app_start', isEntry: false, ids: ['/app/src/app_start.tsx', '/app/src/router.ts'], want: true },
-    { name: 'hls.light', isEntry: false, ids: ['/app/node_modules/hls.js/dist/hls.light.mjs'], want: false },
+    { name: 'hls.light', isEntry: false, ids: ['/app/node_modules/hls.js/dist/hls.light.mjs'], want: true },
+    { name: 'mpegts', isEntry: false, ids: ['/app/node_modules/mpegts.js/dist/mpegts.js'], want: false },
     {
       name: 'good_detail_view',
       isEntry: false,

@@ -197,15 +197,16 @@ export function screenStylesLast(html: string, hrefs: ReadonlySet<string>): stri
 
 /**
  * The chunks whose functions nearly all run as soon as they load: the entry with its own chunk and the
- * app's code that it loads next, the screens' chunks, and the live-room client's library, which sets
+ * app's code that it loads next, the screens' chunks, the live-room client's library, which sets
  * itself up whole when it loads once the first screen is idle (compiled function by function on the
- * page's thread, it ran as one long task).
+ * page's thread, it ran as one long task), and the HLS player, which runs its whole demuxer and
+ * remuxer on the first fragment it is handed (the home's live card loads it once the page is idle).
  */
 export function compiledWhole(chunk: { isEntry: boolean; name: string; moduleIds: readonly string[] }): boolean {
   if (chunk.isEntry || [ENTRY_CHUNK, STARTUP_CHUNK, TAB_SHELL_CHUNK].includes(chunk.name)) return true
   const paths = chunk.moduleIds.map((id) => id.replaceAll('\\', '/'))
   if (paths.some((id) => entryStages.some((stage) => id.endsWith(`/${stage}`)))) return true
-  return paths.some((id) => id.includes('/node_modules/mqtt/dist/'))
+  return paths.some((id) => id.includes('/node_modules/mqtt/dist/') || id.includes('/node_modules/hls.js/dist/'))
 }
 
 export function startupPreload(): Plugin {

@@ -455,6 +455,69 @@ describe('PageListContent placing the rows that came with the items', () => {
   })
 })
 
+describe('PageListContent under a header that changes its height', () => {
+  // The screen is 600 high, every row 80; the header's height is the test's.
+  const goods = Array.from({ length: 30 }, (_, i) => `商品 ${i}`)
+  const view = (items: string[]) => (
+    <div style={{ height: 600 }}>
+      <PageListContent
+        items={items}
+        itemBuilder={(r) => <p>{r}</p>}
+        itemKey={(r) => r}
+        header={<h2>头部</h2>}
+        hasData
+      />
+    </div>
+  )
+
+  it('builds the rows that a shrinking header brings on screen in its own callback, before the frame', async () => {
+    let headerHeight = 760
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        if (this.firstElementChild?.tagName === 'H2') return headerHeight
+        return this.hasAttribute('data-index') ? 80 : 600
+      }),
+    ]
+    const observers = new Map<Element, () => void>()
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe(el: Element) {
+          observers.set(el, this.callback)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    const timing = heldTiming()
+    // Under a header of 760 no row is on screen (the first two are built ahead); under one of 80, seven.
+    const built = (i: number) => screen.queryByText(`商品 ${i}`) !== null
+    try {
+      // The header is read before the rows come.
+      const { rerender } = render(view([]))
+      await timing.tasks()
+      await timing.frame()
+      rerender(view(goods))
+      await timing.tasks()
+      await timing.frame()
+      expect(built(6)).toBe(false)
+      headerHeight = 80
+      const header = screen.getByText('头部').parentElement as HTMLElement
+      let inCallback = false
+      act(() => {
+        observers.get(header)?.()
+        inCallback = built(6)
+      })
+      expect(inCallback).toBe(true)
+    } finally {
+      vi.unstubAllGlobals()
+      for (const spy of spies) spy.mockRestore()
+    }
+  })
+})
+
 describe('Pulltorefresh', () => {
   it('leaves completion to the page and shows the feed texts', async () => {
     const controller = new RefreshController()

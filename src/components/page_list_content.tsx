@@ -477,6 +477,9 @@ function VirtualRows<T>({
 }: RowsProps<T>) {
   const headerRef = useRef<HTMLDivElement>(null)
   const [headerHeight, setHeaderHeight] = useState(0)
+  // The header's height as the list last drew it.
+  const heldHeader = useRef(headerHeight)
+  heldHeader.current = headerHeight
   // A new row builder means the page drew again: every row follows it.
   const drawn = useRef({ builder: itemBuilder, version: 0 })
   if (drawn.current.builder !== itemBuilder)
@@ -532,9 +535,17 @@ function VirtualRows<T>({
     // reading would lay out the whole page once more.
     readHeader()
     if (typeof ResizeObserver === 'undefined') return
-    // The rows below a header that changed its size are placed again before the frame is drawn, not
-    // in a later task: one frame with them in the wrong place would also build none that came on screen.
-    const observer = new ResizeObserver(() => flushSync(() => setHeaderHeight(el.offsetHeight)))
+    // The rows sit below the header in the page, so they move with it whatever height the list holds
+    // for it; that height only tells the list which rows are on screen. A header that shrank brings rows
+    // on screen: they are chosen and built before the frame is drawn, not in a later task, which would
+    // show the place of each without its content for a frame. A header that grew takes rows off
+    // screen, which may stay built until the next task: the frame that draws the grown header then
+    // does not also build and lay out the list once more.
+    const observer = new ResizeObserver(() => {
+      const height = el.offsetHeight
+      if (height < heldHeader.current) flushSync(() => setHeaderHeight(height))
+      else setHeaderHeight(height)
+    })
     observer.observe(el)
     return () => observer.disconnect()
   }, [readHeader])

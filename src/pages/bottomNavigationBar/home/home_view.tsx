@@ -33,7 +33,7 @@ import { HomeLogic } from './home_logic'
 import { HomeIds } from './home_state'
 import { entranceBackground, themeColor, useAfterFirstIdle } from './home_theme'
 import { GuaranteeWidget } from './widget/guarantee_widget'
-import { ActivityGoodsCard, type CardHandlers, card, goodsCardColors } from './widget/home_cards'
+import { ActivityGoodsCard, type CardHandlers, card, goodsCardColors, goodsCorner } from './widget/home_cards'
 
 const KingKongSwiper = lazy(() => import('./widget/home_swipers').then((m) => ({ default: m.KingKongSwiper })))
 const FilterDrawer = lazy(() => import('./widget/filter_drawer').then((m) => ({ default: m.FilterDrawer })))
@@ -338,15 +338,15 @@ function HomeContent() {
     [status, tabIndex, homeV5DataList, homeGoodsList],
   )
   // One row builder while what the cards show stays the same: the rows on screen are not drawn again
-  // when the page is (a new page of the feed, the footer's state).
-  const { openHomeBg, openHomeImages } = state
+  // when the page is (a new page of the feed, the footer's state, a configuration that leaves the
+  // cards' corner picture as it was).
+  const corner = goodsCorner(state.openHomeBg, state.openHomeImages)
   const itemBuilder = useCallback(
     (row: ListRow) => {
       const handlers: CardHandlers = {
         onListTap: (item) => logic.onListTap(item),
         onBannerTap: (banner) => logic.onNewBannerTap(null, banner),
-        openHomeBg,
-        openHomeImages,
+        corner,
       }
       return (
         <div className={tileClass(row.kind === 'goods' ? row.goods : row.item)}>
@@ -358,7 +358,7 @@ function HomeContent() {
         </div>
       )
     },
-    [logic, openHomeBg, openHomeImages],
+    [logic, corner],
   )
   let listState: ReactNode = null
   if (status === 'loading') listState = listPlaceholder()

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LiveRoom, newBannerKey } from '../../../../models/home/home_feed'
-import { LiveCard, SwiperCard } from './home_cards'
+import { goodsCorner, LiveCard, SwiperCard } from './home_cards'
 
 const players = vi.hoisted(() => ({ made: 0, fail: false }))
 
@@ -131,5 +131,15 @@ describe('banner card', () => {
     expect(screen.getByTestId('feed-swiper')).toHaveAttribute('data-autoplay', 'true')
     unmount()
     expect(observers.every((o) => o.disconnected)).toBe(true)
+  })
+})
+
+describe('goods cards corner picture', () => {
+  it.each([
+    [true, ['/bg1.png', '/bg2.png', '/corner.png'], '/corner.png'],
+    [false, ['/bg1.png', '/bg2.png', '/corner.png'], null],
+    [true, ['/bg1.png', '/bg2.png'], null],
+  ])('with the home background %s and the pictures %j, is %s', (on, pictures, corner) => {
+    expect(goodsCorner(on, pictures)).toBe(corner)
   })
 })

@@ -96,18 +96,15 @@ function goodsCard(
   )
 }
 
-export function GoodCard({
-  item,
-  openHomeBg,
-  openHomeImages,
-  onTap,
-}: {
-  item: Good
-  openHomeBg: boolean
-  openHomeImages: readonly string[]
-  onTap: () => void
-}) {
-  const corner = openHomeBg && openHomeImages.length >= 3 ? openHomeImages[2] : null
+/**
+ * The picture in the goods cards' corner: the third of the home's background pictures, while the home
+ * background is on; none otherwise.
+ */
+export function goodsCorner(openHomeBg: boolean, openHomeImages: readonly string[]): string | null {
+  return openHomeBg && openHomeImages.length >= 3 ? openHomeImages[2] : null
+}
+
+export function GoodCard({ item, corner, onTap }: { item: Good; corner: string | null; onTap: () => void }) {
   return goodsCard('goods', item.img ?? '', item.title ?? '', cardPrice(item.price, item.originalPrice), corner, onTap)
 }
 
@@ -288,8 +285,8 @@ export function TodaySpecialCard({ item, onTap }: { item: TodaySpecial; onTap: (
 export interface CardHandlers {
   onListTap: (item: HomeFeedEntry) => void
   onBannerTap: (banner: BannerRecord) => void
-  openHomeBg: boolean
-  openHomeImages: readonly string[]
+  /** The goods cards' corner picture (`goodsCorner`). */
+  corner: string | null
 }
 
 /** The card of a feed item by its kind; a kind the feed does not know takes an empty tile. */
@@ -301,7 +298,7 @@ export function card(item: HomeFeedEntry, h: CardHandlers): ReactNode {
     case HomeType.special:
       return <SpecialCard item={item as Special} onTap={tap} />
     case HomeType.good:
-      return <GoodCard item={item as Good} openHomeBg={h.openHomeBg} openHomeImages={h.openHomeImages} onTap={tap} />
+      return <GoodCard item={item as Good} corner={h.corner} onTap={tap} />
     case HomeType.banner:
       return item instanceof newBannerKey ? <SwiperCard item={item} onTap={h.onBannerTap} /> : null
     case HomeType.todaySpecial:

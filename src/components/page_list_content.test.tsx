@@ -456,7 +456,7 @@ describe('PageListContent placing the rows that came with the items', () => {
 })
 
 describe('PageListContent under a header that changes its height', () => {
-  // The screen is 600 high, every row 80; the header's height is the test's.
+  // The screen is 600 high, every row 80 (200 until measured); the header's height is the test's.
   const goods = Array.from({ length: 30 }, (_, i) => `商品 ${i}`)
   const view = (items: string[]) => (
     <div style={{ height: 600 }}>
@@ -464,6 +464,7 @@ describe('PageListContent under a header that changes its height', () => {
         items={items}
         itemBuilder={(r) => <p>{r}</p>}
         itemKey={(r) => r}
+        estimateSize={200}
         header={<h2>头部</h2>}
         hasData
       />
@@ -494,6 +495,8 @@ describe('PageListContent under a header that changes its height', () => {
     const timing = heldTiming()
     // Under a header of 760 no row is on screen (the first two are built ahead); under one of 80, seven.
     const built = (i: number) => screen.queryByText(`商品 ${i}`) !== null
+    const top = (i: number) =>
+      (document.querySelector(`[data-index="${i}"]`) as HTMLElement | null)?.style.transform ?? ''
     try {
       // The header is read before the rows come.
       const { rerender } = render(view([]))
@@ -505,12 +508,13 @@ describe('PageListContent under a header that changes its height', () => {
       expect(built(6)).toBe(false)
       headerHeight = 80
       const header = screen.getByText('头部').parentElement as HTMLElement
-      let inCallback = false
+      // Built and measured in the callback: the frame that reports the resize draws them in place.
+      let inCallback: [boolean, string] = [false, '']
       act(() => {
         observers.get(header)?.()
-        inCallback = built(6)
+        inCallback = [built(6), top(6)]
       })
-      expect(inCallback).toBe(true)
+      expect(inCallback).toEqual([true, 'translateY(480px)'])
     } finally {
       vi.unstubAllGlobals()
       for (const spy of spies) spy.mockRestore()

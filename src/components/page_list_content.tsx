@@ -276,8 +276,12 @@ function useBuiltRows(
   height: number,
   lanes: number,
   newItems: boolean,
-): ReadonlySet<Key> {
+): { built: ReadonlySet<Key>; building: boolean } {
   const built = useRef<Set<Key> | null>(null)
+  // Whether this drawing is one of the builds after a frame.
+  const ownBuild = useRef(false)
+  const building = ownBuild.current
+  ownBuild.current = false
   const waiting = useRef<RowPlace[]>([])
   const [, buildNext] = useState(0)
   const placed = useRef<ReadonlySet<Key>>(new Set())
@@ -313,6 +317,7 @@ function useBuiltRows(
       const next = waiting.current.slice(0, BUILT_PER_TASK * lanes)
       if (!alive.current || next.length === 0) return
       for (const row of next) built.current?.add(row.key)
+      ownBuild.current = true
       buildNext((n) => n + 1)
     })
   })
@@ -322,7 +327,7 @@ function useBuiltRows(
       alive.current = false
     }
   }, [])
-  return now
+  return { built: now, building }
 }
 
 /** Rows on either side of the screen, per column, that the page keeps before it takes in more. */
@@ -394,25 +399,34 @@ function beforeNextFrame(fn: (inFrame: boolean) => void): () => void {
 }
 
 /**
- * The reading of the header's height and the measuring of the rows that came with the list's items
- * (its first rows, those that take the placeholder's place, those of a page that came while the list
- * was at rest), in one go and under one layout of the page, before the frame that draws them, so that
- * it has only to draw them where they belong. Measured where they are built, the task that built them
- * (most often the answer that brought the items) would lay out the whole page on top of its own work.
- * The page is laid out in a task of its own, and the rows measured from that layout and placed in the
- * next; a frame that comes before either does what is left of both. Rows built by a scroll are
- * measured where they are built. Answers the rows' ref, and the function that asks for the header to
- * be read.
+ * The reading of the header's height and the measuring of the rows that a drawing of the list at rest
+ * built (its first rows, those that take the placeholder's place, those of a page that came, those that
+ * the page drawing again brought near the screen), in one go and under one layout of the page, before
+ * the frame that draws them, so that it has only to draw them where they belong. Measured where they
+ * are built, the task that built them (most often the answer that brought the items, or the update of
+ * the page) would lay out the whole page on top of its own work. The page is laid out in a task of its
+ * own, and the rows measured from that layout and placed in the next; a frame that comes before either
+ * does what is left of both, and measures at once the rows that placing them brings. Rows built by a
+ * scroll, and the few built after each frame, are measured where they are built. Answers the rows'
+ * ref, and the function that asks for the header to be read.
  */
 function useLayoutBeforeFrame(
   headerRef: React.RefObject<HTMLDivElement | null>,
   setHeaderHeight: (height: number) => void,
   measureElement: (node: HTMLElement | null) => void,
   builtCount: number,
-  newItems: boolean,
-): { measure: (node: HTMLElement | null) => void; readHeader: () => void; deferred: boolean } {
+  /** Whether the drawing is one at rest whose rows wait for the layout before the frame. */
+  atRest: boolean,
+): {
+  measure: (node: HTMLElement | null) => void
+  readHeader: () => void
+  drawInFrame: (draw: () => void) => void
+  deferred: boolean
+} {
   const hadRows = useRef(false)
-  const deferred = (!hadRows.current && builtCount > 0) || newItems
+  // Rows that a placing in the frame itself brings are measured where they are built: that frame draws them.
+  const inFrame = useRef(false)
+  const deferred = ((!hadRows.current && builtCount > 0) || atRest) && !inFrame.current
   const deferring = useRef(false)
   deferring.current = deferred
   useLayoutEffect(() => {
@@ -428,20 +442,25 @@ function useLayoutBeforeFrame(
     [],
   )
   const handles = useMemo(() => {
-    const place = () => {
+    const place = (framed: boolean) => {
       stop.current = null
       const nodes = waiting.current.splice(0)
       const header = headerRef.current
       // Every reading comes before the rows are placed again, so one layout serves them all.
-      flushSync(() => {
-        if (header) setHeaderHeight(header.offsetHeight)
-        for (const el of nodes) if (el.isConnected) measureElement(el)
-      })
+      inFrame.current = framed
+      try {
+        flushSync(() => {
+          if (header) setHeaderHeight(header.offsetHeight)
+          for (const el of nodes) if (el.isConnected) measureElement(el)
+        })
+      } finally {
+        inFrame.current = false
+      }
     }
-    const layOut = (inFrame: boolean) => {
+    const layOut = (framed: boolean) => {
       const header = headerRef.current
-      if (inFrame || header === null) {
-        place()
+      if (framed || header === null) {
+        place(framed)
         return
       }
       void header.offsetHeight
@@ -458,7 +477,16 @@ function useLayoutBeforeFrame(
       waiting.current.push(node)
       readHeader()
     }
-    return { measure, readHeader }
+    // A drawing in the frame itself (a resize that the frame reports): its rows are measured at once.
+    const drawInFrame = (draw: () => void) => {
+      inFrame.current = true
+      try {
+        flushSync(draw)
+      } finally {
+        inFrame.current = false
+      }
+    }
+    return { measure, readHeader, drawInFrame }
   }, [headerRef, setHeaderHeight, measureElement])
   return { ...handles, deferred }
 }
@@ -517,16 +545,23 @@ function VirtualRows<T>({
   const rows = virtualizer.getVirtualItems()
   const drawnItems = useRef(items)
   const newItems = drawnItems.current !== items && !virtualizer.isScrolling
-  const built = useBuiltRows(rows, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0, lanes, newItems)
+  const { built, building } = useBuiltRows(
+    rows,
+    virtualizer.scrollOffset ?? 0,
+    virtualizer.scrollRect?.height ?? 0,
+    lanes,
+    newItems,
+  )
   useLayoutEffect(() => {
     drawnItems.current = items
   })
-  const { measure, readHeader, deferred } = useLayoutBeforeFrame(
+  const { measure, readHeader, drawInFrame, deferred } = useLayoutBeforeFrame(
     headerRef,
     setHeaderHeight,
     virtualizer.measureElement,
     built.size,
-    newItems,
+    // At rest: new items, or a drawing other than a scroll's and the builds after each frame.
+    newItems || (!virtualizer.isScrolling && !building),
   )
   useLayoutEffect(() => {
     const el = headerRef.current
@@ -543,14 +578,14 @@ function VirtualRows<T>({
     // does not also build and lay out the list once more.
     const observer = new ResizeObserver(() => {
       const height = el.offsetHeight
-      if (height < heldHeader.current) flushSync(() => setHeaderHeight(height))
+      if (height < heldHeader.current) drawInFrame(() => setHeaderHeight(height))
       else setHeaderHeight(height)
     })
     observer.observe(el)
     return () => observer.disconnect()
-  }, [readHeader])
+  }, [readHeader, drawInFrame])
   // Rows that a scroll brought into the page are laid out in the task that built them, not in the next
-  // frame (which then has only to draw them). Those that came with the items are laid out before it.
+  // frame (which then has only to draw them). Those that a drawing at rest built are laid out before it.
   const shownKeys = useRef('')
   const keys = rows.map((r) => (built.has(r.key) ? r.key : '')).join()
   useLayoutEffect(() => {

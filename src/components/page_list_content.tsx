@@ -442,20 +442,24 @@ function useLayoutBeforeFrame(
     [],
   )
   const handles = useMemo(() => {
+    /** Draws the list at once; in the frame, the rows the drawing brings are measured at once too. */
+    const drawNow = (framed: boolean, draw: () => void) => {
+      inFrame.current = framed
+      try {
+        flushSync(draw)
+      } finally {
+        inFrame.current = false
+      }
+    }
     const place = (framed: boolean) => {
       stop.current = null
       const nodes = waiting.current.splice(0)
       const header = headerRef.current
       // Every reading comes before the rows are placed again, so one layout serves them all.
-      inFrame.current = framed
-      try {
-        flushSync(() => {
-          if (header) setHeaderHeight(header.offsetHeight)
-          for (const el of nodes) if (el.isConnected) measureElement(el)
-        })
-      } finally {
-        inFrame.current = false
-      }
+      drawNow(framed, () => {
+        if (header) setHeaderHeight(header.offsetHeight)
+        for (const el of nodes) if (el.isConnected) measureElement(el)
+      })
     }
     const layOut = (framed: boolean) => {
       const header = headerRef.current
@@ -477,15 +481,8 @@ function useLayoutBeforeFrame(
       waiting.current.push(node)
       readHeader()
     }
-    // A drawing in the frame itself (a resize that the frame reports): its rows are measured at once.
-    const drawInFrame = (draw: () => void) => {
-      inFrame.current = true
-      try {
-        flushSync(draw)
-      } finally {
-        inFrame.current = false
-      }
-    }
+    // A drawing in the frame itself (a resize that the frame reports).
+    const drawInFrame = (draw: () => void) => drawNow(true, draw)
     return { measure, readHeader, drawInFrame }
   }, [headerRef, setHeaderHeight, measureElement])
   return { ...handles, deferred }

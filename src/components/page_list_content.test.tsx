@@ -385,21 +385,23 @@ function heldTiming() {
   }
 }
 
+/** A list of `items` under a header, whose rows count as 200 high until measured. */
+const headedList = (items: string[]) => (
+  <div style={{ height: 600 }}>
+    <PageListContent
+      items={items}
+      itemBuilder={(r) => <p>{r}</p>}
+      itemKey={(r) => r}
+      estimateSize={200}
+      header={<h2>猜你喜欢</h2>}
+      hasData
+    />
+  </div>
+)
+
 describe('PageListContent placing the rows that came with the items', () => {
   // Every row (and the header) is 80 high; until measured, a row counts as 200.
   const goods = Array.from({ length: 6 }, (_, i) => `商品 ${i}`)
-  const view = (items: string[]) => (
-    <div style={{ height: 600 }}>
-      <PageListContent
-        items={items}
-        itemBuilder={(r) => <p>{r}</p>}
-        itemKey={(r) => r}
-        estimateSize={200}
-        header={<h2>猜你喜欢</h2>}
-        hasData
-      />
-    </div>
-  )
   const top = (container: HTMLElement, i: number) =>
     (container.querySelector(`[data-index="${i}"]`) as HTMLElement).style.transform
 
@@ -413,11 +415,11 @@ describe('PageListContent placing the rows that came with the items', () => {
     const timing = heldTiming()
     try {
       const later = rowsOf !== 'the first rows'
-      const { container, rerender } = render(view(later ? goods.slice(0, 3) : goods))
+      const { container, rerender } = render(headedList(later ? goods.slice(0, 3) : goods))
       if (later) {
         await timing.tasks()
         await timing.frame()
-        rerender(view(goods))
+        rerender(headedList(goods))
       }
       // Built in the task that brought them, at the places their estimate gives.
       expect(top(container, 4)).toBe(later ? 'translateY(440px)' : 'translateY(800px)')
@@ -440,7 +442,7 @@ describe('PageListContent placing the rows that came with the items', () => {
     const timing = heldTiming()
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
     try {
-      const { unmount } = render(view(goods))
+      const { unmount } = render(headedList(goods))
       expect(timing.waitingTasks()).toBe(1)
       unmount()
       expect(timing.waitingTasks()).toBe(0)
@@ -458,18 +460,6 @@ describe('PageListContent placing the rows that came with the items', () => {
 describe('PageListContent under a header that changes its height', () => {
   // The screen is 600 high, every row 80 (200 until measured); the header's height is the test's.
   const goods = Array.from({ length: 30 }, (_, i) => `商品 ${i}`)
-  const view = (items: string[]) => (
-    <div style={{ height: 600 }}>
-      <PageListContent
-        items={items}
-        itemBuilder={(r) => <p>{r}</p>}
-        itemKey={(r) => r}
-        estimateSize={200}
-        header={<h2>头部</h2>}
-        hasData
-      />
-    </div>
-  )
 
   it('builds the rows that a shrinking header brings on screen in its own callback, before the frame', async () => {
     let headerHeight = 760
@@ -499,15 +489,15 @@ describe('PageListContent under a header that changes its height', () => {
       (document.querySelector(`[data-index="${i}"]`) as HTMLElement | null)?.style.transform ?? ''
     try {
       // The header is read before the rows come.
-      const { rerender } = render(view([]))
+      const { rerender } = render(headedList([]))
       await timing.tasks()
       await timing.frame()
-      rerender(view(goods))
+      rerender(headedList(goods))
       await timing.tasks()
       await timing.frame()
       expect(built(6)).toBe(false)
       headerHeight = 80
-      const header = screen.getByText('头部').parentElement as HTMLElement
+      const header = screen.getByText('猜你喜欢').parentElement as HTMLElement
       // Built and measured in the callback: the frame that reports the resize draws them in place.
       let inCallback: [boolean, string] = [false, '']
       act(() => {

@@ -463,13 +463,13 @@ describe('PageListContent under a header that changes its height', () => {
 
   it('builds the rows that a shrinking header brings on screen in its own callback, before the frame', async () => {
     let headerHeight = 760
-    const spies = [
-      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600),
-      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-        if (this.firstElementChild?.tagName === 'H2') return headerHeight
-        return this.hasAttribute('data-index') ? 80 : 600
-      }),
-    ]
+    const restore = fakeLayout()
+    const sized = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      if (this.firstElementChild?.tagName === 'H2') return headerHeight
+      return this.hasAttribute('data-index') ? 80 : 600
+    })
     const observers = new Map<Element, () => void>()
     vi.stubGlobal(
       'ResizeObserver',
@@ -507,7 +507,8 @@ describe('PageListContent under a header that changes its height', () => {
       expect(inCallback).toEqual([true, 'translateY(480px)'])
     } finally {
       vi.unstubAllGlobals()
-      for (const spy of spies) spy.mockRestore()
+      sized.mockRestore()
+      restore()
     }
   })
 })
